@@ -1,0 +1,62 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { startStub } from '../../stub/server.mjs';
+
+export type { Stub } from '../../stub/server.mjs';
+import type { Stub } from '../../stub/server.mjs';
+
+/** Where the app's compiled settings point by default; rerouted to this test's stub. */
+const DEFAULT_STUB_ORIGIN = 'http://127.0.0.1:4318';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  stub: Stub;
+  /** Page errors, console errors and failed responses seen so far. */
+  problems: string[];
+  open(hash?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A phone-sized Chromium page against a stub of its own. */
+export async function startSession(): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const stub = await startStub();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // Nothing but loopback: the default stub address goes to this test's stub, anything else is refused.
+  await context.route(
+    (url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href),
+    (route) => route.abort(),
+  );
+  await context.route(`${DEFAULT_STUB_ORIGIN}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(DEFAULT_STUB_ORIGIN, stub.url) }),
+  );
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('[E]')) problems.push(`console: ${m.text()}`);
+  });
+  const appUrl = inject('appUrl');
+  return {
+    browser,
+    context,
+    page,
+    stub,
+    problems,
+    async open(hash = '') {
+      await page.goto(`${appUrl}${hash ? `#${hash}` : ''}`);
+    },
+    async close() {
+      await browser.close();
+      await stub.close();
+    },
+  };
+}

@@ -1,0 +1,82 @@
+// `npm test`: installs what is missing, then type check, lint, unit tests, the test
+// build and the end-to-end suite in Chromium. Ends with one "N passed, N failed" line.
+import { spawnSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensure_deps.mjs';
+import { findChromium } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'e2e-out');
+mkdirSync(out, { recursive: true });
+
+ensureDeps(root);
+
+function ensureChromium() {
+  if (findChromium()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log('Chromium not found: installing Debian\'s chromium …');
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    if (findChromium()) return;
+  }
+  console.error(
+    'Chromium was not found on PATH. Install it (Debian/Ubuntu: sudo apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable, then run npm test again.',
+  );
+  process.exit(1);
+}
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const results = [];
+let passed = 0;
+let failed = 0;
+
+function step(name, cmd, args, env = {}) {
+  const started = Date.now();
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  results.push({ name, ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+  return ok;
+}
+
+function vitestCounts(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numTotalTests === 0 ? 1 : 0) };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+
+function count(ok) {
+  if (ok) passed += 1;
+  else failed += 1;
+}
+
+count(step('Type check (tsc --noEmit)', bin('tsc'), ['--noEmit']));
+count(step('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']));
+
+const unitReport = path.join(out, 'unit.json');
+step('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unit = vitestCounts(unitReport);
+passed += unit.passed;
+failed += unit.failed;
+
+ensureChromium();
+const built = step('Test build (vite build → dist-e2e)', bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { VITE_TEST_HOOKS: 'true' });
+count(built);
+if (built) {
+  const e2eReport = path.join(out, 'e2e.json');
+  step('End-to-end tests (Chromium)', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`]);
+  const e2e = vitestCounts(e2eReport);
+  passed += e2e.passed;
+  failed += e2e.failed;
+}
+
+console.log('\nSummary');
+for (const r of results) console.log(`  ${r.ok ? '✓' : '✗'} ${r.name} (${r.seconds} s)`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

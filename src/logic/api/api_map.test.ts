@@ -1,0 +1,83 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuilloraApi, setApiBaseUrl, apiBaseUrl } from './api_map';
+import { isSomeTimerActive, cancelRequestWatchdog } from './request_watchdog';
+import { setConnectivity } from '#/config/platform/connectivity';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import * as feedback from '#/ui/helpers/feedback';
+
+let server: http.Server;
+let base = '';
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    if (req.url === '/drop') return req.socket.destroy();
+    const status = Number(req.url?.slice(1)) || 200;
+    res.writeHead(status, { 'content-type': 'application/json', 'x-request-id': 'req-42' });
+    res.end(JSON.stringify({ status }));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+let logged: string[];
+let banner: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(CustomLogger, 'e').mockImplementation((m) => void logged.push(String(m)));
+  banner = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);
+  setConnectivity({ isOnline: () => Promise.resolve(true) });
+  setApiBaseUrl(base);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cancelRequestWatchdog();
+});
+
+const get = async (path: string) => (await new QuilloraApi().getClient()).get(path);
+
+describe('QuilloraApi client', () => {
+  it('every status is an answer; 404 and 5xx are logged with method, URL and request id', async () => {
+    expect((await get('/401')).status).toBe(401);
+    expect((await get('/499')).status).toBe(499);
+    expect(logged).toEqual([]);
+    expect((await get('/404')).status).toBe(404);
+    expect(logged).toEqual([
+      ['Quillora API Error', 'Status: 404', 'Request method: GET', `Request URL: ${base}/404`, 'x-request-id: req-42'].join('\n'),
+    ]);
+    await get('/500');
+    await get('/503');
+    expect(logged.filter((l) => l.includes('API Error'))).toHaveLength(3);
+  });
+
+  it('a dropped connection while online gives 555 and no banner', async () => {
+    const answer = await get('/drop');
+    expect(answer.status).toBe(555);
+    expect(answer.data).toBeUndefined();
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('a failure while offline gives 556 and the banner', async () => {
+    setConnectivity({ isOnline: () => Promise.resolve(false) });
+    const answer = await get('/drop');
+    expect(answer.status).toBe(556);
+    expect(banner).toHaveBeenCalledWith('No internet connection. Check your network and try again.');
+  });
+
+  it('the base address is read when the client is built, and loses one trailing slash', async () => {
+    const client = await new QuilloraApi().getClient();
+    setApiBaseUrl('http://127.0.0.1:1/');
+    expect(apiBaseUrl()).toBe('http://127.0.0.1:1');
+    expect((await client.get('/200')).status).toBe(200);
+  });
+
+  it('an answer cancels the watchdog set', async () => {
+    const client = await new QuilloraApi().getClient();
+    const pending = client.get('/200');
+    await pending;
+    expect(isSomeTimerActive()).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { connectivity } from '#/config/platform/connectivity';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
+
+export const STATUS_NO_ANSWER = 555;
+export const STATUS_OFFLINE = 556;
+
+let _apiBaseUrl = '';
+
+/** The API base address, read whenever a client is built; clients already built keep theirs. */
+export const apiBaseUrl = (): string => _apiBaseUrl;
+
+/** Set from the version check's "api_url", less one trailing "/". */
+export function setApiBaseUrl(url: string): void {
+  _apiBaseUrl = url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+export type StatusValidator = (status?: number) => boolean;
+
+/** Every answer that carries a status is an answer; only failures without one reach the error chain. */
+export const defaultStatusValidation: StatusValidator = (status) => status !== undefined && status !== null;
+
+/** The proxy hook: receives every new client and changes nothing. */
+export const CustomProxy = {
+  checkForProxy(_client: AxiosInstance): Promise<void> {
+    return Promise.resolve();
+  },
+};
+
+const headerText = (value: unknown): string =>
+  Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function logFailedAnswer(response: AxiosResponse): void {
+  const status = response.status ?? 0;
+  if (status !== 404 && status < 500) return;
+  const config = response.config;
+  const headerValue = (response.headers as Record<string, unknown> | undefined)?.['x-request-id'];
+  const lines = [
+    `${Localize.s('companyName')} API Error`,
+    `Status: ${status}`,
+    `Request method: ${(config?.method ?? 'get').toUpperCase()}`,
+    `Request URL: ${config ? axios.getUri(config) : ''}`,
+    `x-request-id: ${headerText(headerValue)}`,
+  ];
+  CustomLogger.e(lines.join('\n'));
+}
+
+function syntheticAnswer(config: InternalAxiosRequestConfig | undefined, status: number): AxiosResponse {
+  return { data: undefined, status, statusText: '', headers: {}, config: config ?? ({ headers: {} } as InternalAxiosRequestConfig) };
+}
+
+/** The interceptor pair every client carries: the watchdog, failed-answer logging, and 555/556. */
+export function attachBaseInterceptors(client: AxiosInstance): void {
+  client.interceptors.request.use((config) => {
+    startRequestWatchdog(config.url ?? '');
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      cancelRequestWatchdog();
+      logFailedAnswer(response);
+      return response;
+    },
+    async (error: unknown) => {
+      cancelRequestWatchdog();
+      const online = await connectivity().isOnline();
+      const axiosError = error instanceof AxiosError ? error : undefined;
+      if (online) {
+        // An answer the validator refused (an authenticated client's 401) goes on to the next layer.
+        if (axiosError?.response?.status !== undefined) throw error;
+        return syntheticAnswer(axiosError?.config, STATUS_NO_ANSWER);
+      }
+      showErrorNotification(Localize.s('noInternetConnection'));
+      return syntheticAnswer(axiosError?.config, STATUS_OFFLINE);
+    },
+  );
+}
+
+/**
+ * Base of the two API bases. Each call builds a new client with `getClient`,
+ * sends one request and drops it; nothing above the base catches HTTP errors.
+ */
+export abstract class ApiMap {
+  protected abstract readonly validateStatus: StatusValidator;
+
+  protected abstract getOptions(): Promise<CreateAxiosDefaults>;
+
+  async getClient(): Promise<AxiosInstance> {
+    const options = await this.getOptions();
+    const validate = this.validateStatus;
+    const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
+    await CustomProxy.checkForProxy(client);
+    attachBaseInterceptors(client);
+    return client;
+  }
+}
+
+/** The unauthenticated base. */
+export class QuilloraApi extends ApiMap {
+  protected readonly validateStatus = defaultStatusValidation;
+
+  protected getOptions(): Promise<CreateAxiosDefaults> {
+    return Promise.resolve({ baseURL: apiBaseUrl() });
+  }
+}

@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type CubitClass<C extends Cubit<any>> = abstract new (...args: any[]) => C;
+
+interface Scope {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly holders: ReadonlyMap<CubitClass<any>, Cubit<any>>;
+  readonly parent: Scope | undefined;
+}
+
+const ScopeContext = createContext<Scope | undefined>(undefined);
+
+interface ProviderProps<C extends Cubit<unknown>> {
+  type: CubitClass<C>;
+  /** Creates the holder once for the provider's lifetime. */
+  create?: () => C;
+  /** Provides an existing holder; the provider then does not close it. */
+  value?: C;
+  children: ReactNode;
+}
+
+/** Places a state holder in the tree. A created holder is closed when the provider unmounts. */
+export function CubitProvider<C extends Cubit<unknown>>({ type, create, value, children }: ProviderProps<C>) {
+  const parent = useContext(ScopeContext);
+  const [owned] = useState(() => (value ? undefined : create?.()));
+  const cubit = value ?? owned;
+  if (!cubit) throw new Error('CubitProvider needs create or value');
+  useEffect(() => () => owned?.close(), [owned]);
+  const scope = useMemo<Scope>(() => ({ holders: new Map([[type, cubit]]), parent }), [type, cubit, parent]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** The nearest provided holder of the given class. */
+export function useCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  const nearest = useContext(ScopeContext);
+  for (let scope = nearest; scope; scope = scope.parent) {
+    const found = scope.holders.get(type);
+    if (found) return found as C;
+  }
+  throw new Error(`No ${type.name} provided above this component`);
+}
+
+/** The holder's current state; the component re-renders on every new state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+  );
+}

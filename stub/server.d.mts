@@ -1,0 +1,55 @@
+export interface StubRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization?: string;
+  at: number;
+}
+
+export interface StubAnswer {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  contentType?: string;
+}
+
+export interface StubContext {
+  url: URL;
+  body: unknown;
+  query: Record<string, string>;
+  params: Record<string, string>;
+  store: Record<string, unknown>;
+  baseUrl: string;
+  headers: Record<string, string | string[] | undefined>;
+  stub: Stub;
+}
+
+export interface StubScript {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** Destroys the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests this answers; every one when absent. */
+  times?: number;
+  /** A named handler ("area.name") instead of a fixed answer. */
+  handler?: string;
+}
+
+export interface Stub {
+  url: string;
+  log: StubRequest[];
+  store: Record<string, unknown>;
+  script(entry: StubScript): void;
+  clearScripts(): void;
+  reset(): void;
+  requests(method: string, path: string): StubRequest[];
+  close(): Promise<void>;
+}
+
+export function startStub(options?: { port?: number; host?: string; seedDir?: string; quiet?: boolean }): Promise<Stub>;
