@@ -50,6 +50,9 @@ export function setAuthFailureHandlers(next: Partial<AuthFailureHandlers>): void
   handlers = { ...handlers, ...next };
 }
 
+/** The handlers in force (start-up signs out through them too). */
+export const authFailureHandlers = (): AuthFailureHandlers => handlers;
+
 export function resetAuthFailureHandlers(): void {
   handlers = defaultHandlers;
 }
