@@ -177,10 +177,8 @@ function onError(jwt: JwtService, client: AxiosInstance) {
   return async (error: unknown): Promise<AxiosResponse> => {
     const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
     if (!(error instanceof AxiosError) || error.response?.status !== 401 || !config || config._quilloraReplayed) throw error;
-    let token: string | undefined;
-    if (refreshing) token = await refreshing;
-    else if ((config._quilloraRound ?? refreshRound) < refreshRound) token = lastRefreshToken;
-    else token = await refreshOnce(jwt);
+    const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
+    const token = sentBeforeLastRefresh && !refreshing ? lastRefreshToken : await refreshOnce(jwt);
     if (!token) throw error;
     addToRetryMap(config.url ?? '');
     config._quilloraReplayed = true;
