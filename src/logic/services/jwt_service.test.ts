@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startStub, type Stub } from '../../../stub/server.mjs';
 import { MemoryErrorReporter, setErrorReporter } from '#/config/error_reporting';
 import { setConnectivity } from '#/config/platform/connectivity';
@@ -26,7 +26,7 @@ afterAll(() => stub.close());
 const secure = createMemorySecureStore();
 let reporter: MemoryErrorReporter;
 let infoLogs: string[];
-let errorLogs: ReturnType<typeof vi.spyOn>;
+let errorLogs: MockInstance<(typeof CustomLogger)['e']>;
 
 beforeEach(() => {
   stub.reset();
