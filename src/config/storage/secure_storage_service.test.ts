@@ -31,7 +31,7 @@ async function rawBrowserStorage(): Promise<string> {
     for (const store of db.objectStoreNames) dump.push(await db.getAll(store), await db.getAllKeys(store));
     db.close();
   }
-  return JSON.stringify(dump, (_k, v: unknown) => (v instanceof Uint8Array ? new TextDecoder().decode(v) : v));
+  return JSON.stringify(dump, (_k, v: unknown) => (ArrayBuffer.isView(v) ? Buffer.from(v.buffer, v.byteOffset, v.byteLength).toString('latin1') : v));
 }
 
 describe('browser secure store', () => {
@@ -146,7 +146,9 @@ describe('one-time move from the old boxes', () => {
     await config.put(HiveConsts.locale, 'ru-RU');
     await config.put(HiveConsts.ipCountry, 'KZ');
     await config.put(HiveConsts.markAgreementHomePageDateTime, new Date('2024-05-01T10:00:00Z'));
-    expect(await rawBrowserStorage()).not.toContain('old-secret');
+    const raw = await rawBrowserStorage();
+    expect(raw).toContain('KZ'); // the plain box is readable, so the dump sees boxes
+    expect(raw).not.toContain('old-secret');
 
     await HiveConfig.init();
     expect(secure.values.get(K.deviceUuid)).toBe('old-uuid');
