@@ -121,12 +121,28 @@ describe('401: one refresh for a burst, one replay per request', () => {
     expect(refreshes()).toHaveLength(1);
   });
 
+  it('the replay carries the same method, path, query and body', async () => {
+    route = (req) => (req.url === '/auth/refresh' ? refreshOk(0) : onlyNewToken(req, undefined));
+    const client = await new ItemsApi().getClient();
+    const answer = await client.post('/items/save', { title: 'Post', tags: ['a'] }, { params: { draft: 1 } });
+    expect(answer.status).toBe(200);
+    const sent = items().map(({ method, path, body }) => ({ method, path, body }));
+    expect(sent).toEqual([
+      { method: 'POST', path: '/items/save?draft=1', body: { title: 'Post', tags: ['a'] } },
+      { method: 'POST', path: '/items/save?draft=1', body: { title: 'Post', tags: ['a'] } },
+    ]);
+  });
+
   it('a replay answered 401 again fails with that 401 and starts no second refresh', async () => {
     route = (req) => (req.url === '/auth/refresh' ? refreshOk(0) : { status: 401, body: { message: 'still no' } });
     const failure = await new ItemsApi().get().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(401);
     expect(items().map((s) => s.authorization)).toEqual(['Bearer null', 'Bearer new']);
+    // What the caller may log holds no token.
+    const seenByCaller = JSON.stringify((failure as AxiosError).toJSON()) + JSON.stringify((failure as AxiosError).response?.config.headers);
+    expect(seenByCaller).not.toContain('Bearer new');
+    expect((failure as AxiosError).response?.data).toEqual({ message: 'still no' });
     expect(refreshes()).toHaveLength(1);
     expect(retryMap.get('/items')).toEqual({ count: 1 });
   });

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
 import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
@@ -161,6 +161,23 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
   return response;
 }
 
+/**
+ * The failure handed to the caller, minus the bearer token: callers log failures,
+ * and the token must not reach a log. The request object (which holds the raw
+ * headers) is left out for the same reason.
+ */
+function withoutToken(error: AxiosError): AxiosError {
+  const redact = <T extends { headers?: unknown } | undefined>(config: T): T => {
+    if (!config) return config;
+    const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+    if (headers.has('Authorization')) headers.set('Authorization', 'Bearer [hidden]');
+    return { ...config, headers };
+  };
+  const config = redact(error.config);
+  const response = error.response && { ...error.response, config: redact(error.response.config), request: undefined };
+  return new AxiosError(error.message, error.code, config, undefined, response);
+}
+
 /** Marks each request with the round in which its client picked the token it carries. */
 const noteRound = (round: number) => (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
   (config as ReplayConfig)._quilloraRound ??= round;
@@ -176,10 +193,11 @@ const noteRound = (round: number) => (config: InternalAxiosRequestConfig): Inter
 function onError(jwt: JwtService, client: AxiosInstance) {
   return async (error: unknown): Promise<AxiosResponse> => {
     const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
-    if (!(error instanceof AxiosError) || error.response?.status !== 401 || !config || config._quilloraReplayed) throw error;
+    if (!(error instanceof AxiosError)) throw error;
+    if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
     const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
     const token = sentBeforeLastRefresh && !refreshing ? lastRefreshToken : await refreshOnce(jwt);
-    if (!token) throw error;
+    if (!token) throw withoutToken(error);
     addToRetryMap(config.url ?? '');
     config._quilloraReplayed = true;
     config.headers.Authorization = `Bearer ${token}`;
