@@ -7,7 +7,7 @@ import { sl } from '#/config/service_locator';
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { jwtService } from '#/logic/services/jwt_service';
+import { JwtService, jwtService } from '#/logic/services/jwt_service';
 import * as feedback from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { setApiBaseUrl } from './api_map';
@@ -150,6 +150,7 @@ describe('401: one refresh for a burst, one replay per request', () => {
   it('a rejected refresh: one logout with its message, one new identifier, every request fails with its 401', async () => {
     const logout = vi.fn(() => Promise.resolve());
     setAuthFailureHandlers({ logout });
+    const uuidCalls = vi.spyOn(JwtService.prototype, 'getOrCreateDeviceUuid');
     route = (req) =>
       req.url === '/auth/refresh' ? { status: 401, body: { success: false, message: 'Session ended' }, delayMs: 50 } : { status: 401 };
     const results = await Promise.all(Array.from({ length: 20 }, () => new ItemsApi().get().catch((e: unknown) => e)));
@@ -158,6 +159,7 @@ describe('401: one refresh for a burst, one replay per request', () => {
     expect(refreshes()).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith({ showForcedLogoutMessage: true, forcedLogoutMessage: 'Session ended' });
+    expect(uuidCalls.mock.calls.filter(([o]) => o?.forceCreate)).toHaveLength(1);
     expect(secure.values.get('deviceUuid')).not.toBe('uuid-1');
     expect(items()).toHaveLength(20);
   });
