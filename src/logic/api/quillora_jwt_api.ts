@@ -4,6 +4,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ApiMap, apiBaseUrl, type StatusValidator } from './api_map';
+import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
 
 export { JwtServiceToken };
@@ -98,7 +99,7 @@ export function resetJwtClientState(): void {
 function refreshOnce(jwt: JwtService): Promise<string | undefined> {
   refreshing ??= (async () => {
     try {
-      let rejection: ApiErrResponseLike | undefined;
+      let rejection: ApiErrResponse | undefined;
       const token = await jwt.refreshToken((error) => {
         rejection = error;
       });
@@ -122,7 +123,6 @@ function refreshOnce(jwt: JwtService): Promise<string | undefined> {
   return refreshing;
 }
 
-type ApiErrResponseLike = { readonly data?: Readonly<Record<string, unknown>> };
 type ReplayConfig = InternalAxiosRequestConfig & { _quilloraReplayed?: boolean; _quilloraRound?: number };
 
 const bodyMap = (data: unknown): Record<string, unknown> | undefined =>
