@@ -4,4 +4,5 @@ export enum SecureStorageConsts {
   refreshToken = 'refreshToken',
   user = 'user',
   locale = 'locale',
+  ipCountry = 'ipCountry',
 }

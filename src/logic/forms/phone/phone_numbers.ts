@@ -1,5 +1,4 @@
 import { AsYouType, getCountries, getCountryCallingCode, getExampleNumber, isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/min';
-import type { CountryCode } from 'libphonenumber-js/min';
 import examples from 'libphonenumber-js/mobile/examples';
 import metadata from 'libphonenumber-js/min/metadata';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -140,6 +139,6 @@ export function regionCodeOf(text: string): string | undefined {
 
 /** "+" and the calling code of a country, for prefilling an empty phone field. */
 export function callingCodePrefix(isoCode: string): string | undefined {
-  const country = countryByIsoCode(isoCode as CountryCode);
+  const country = countryByIsoCode(isoCode);
   return country ? `+${country.phoneCode}` : undefined;
 }
