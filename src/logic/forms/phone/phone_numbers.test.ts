@@ -23,6 +23,8 @@ describe('phone masks', () => {
 
   it('empties digits that begin with no calling code', () => {
     expect(formatPhone('0')).toBe('');
+    expect(formatPhone('999')).toBe('');
+    expect(formatPhone('3')).toBe('+3');
     expect(formatPhone('')).toBe('');
   });
 

@@ -108,8 +108,13 @@ export function correctTypedDigits(digits: string): string {
 export function formatPhone(text: string, { correct = false } = {}): string {
   let digits = digitsOf(text);
   if (correct) digits = correctTypedDigits(digits);
+  if (!digits) return '';
   const country = countryByDigits(digits);
-  if (!country) return '';
+  if (!country) {
+    // The first digits of a longer calling code ("3" of "375") stay while the user types.
+    countries();
+    return prefixes.some((p) => p.prefix.startsWith(digits)) ? `+${digits}` : '';
+  }
   const byLength = [...country.altMasks].sort((a, b) => maskDigits(a) - maskDigits(b));
   const fitting = [country.mask, ...byLength].find((m) => maskDigits(m) >= digits.length);
   return fitting ? fill(fitting, digits) : new AsYouType().input(`+${digits}`);
