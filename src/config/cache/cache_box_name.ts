@@ -4,4 +4,8 @@ export enum CacheBoxName {
   localization = 'localization',
   regions = 'regions',
   main = 'main',
+  /** Raw catalogue answers, one record per catalogue key. */
+  catalogs = 'catalogs',
+  /** One record: catalogue key to the time of its last save (ms since the epoch). */
+  catalogsUpdatedAt = 'catalogsUpdatedAt',
 }
