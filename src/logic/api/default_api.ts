@@ -1,20 +1,13 @@
 import { format } from 'date-fns';
+import { emptyDict, type Dict } from '#/logic/services/localization_service';
 import { left, right, type Result } from '#/utils/result';
 import { ApiErrResponse } from './api_err_response';
 import { QuilloraJwtApi } from './quillora_jwt_api';
-
-/** A dictionary value: a text, or plural forms chosen by a count. */
-export type PluralForms = { zero?: string; one?: string; few?: string; many?: string; other?: string };
-export type DictValue = string | PluralForms;
-export type Dict = Record<string, DictValue>;
 
 const PER_PAGE = 10000;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A map without a prototype, so that keys such as "constructor" or "__proto__" are plain entries. */
-export const emptyDict = (): Dict => Object.create(null) as Dict;
 
 /** The general authenticated calls. */
 export class DefaultApi extends QuilloraJwtApi {

@@ -5,11 +5,16 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { sl, token } from '#/config/service_locator';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
-import { DefaultApi, emptyDict, type Dict, type DictValue, type PluralForms } from '#/logic/api/default_api';
 import { localeLanguage, setAppLocale } from '#/utils/formatting/app_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
-export type { Dict, DictValue, PluralForms };
+/** A dictionary value: a text, or plural forms chosen by a count. */
+export type PluralForms = { zero?: string; one?: string; few?: string; many?: string; other?: string };
+export type DictValue = string | PluralForms;
+export type Dict = Record<string, DictValue>;
+
+/** A map without a prototype, so that keys such as "constructor" or "__proto__" are plain entries. */
+export const emptyDict = (): Dict => Object.create(null) as Dict;
 
 export const DEFAULT_LOCALE = 'en-EN';
 
@@ -152,6 +157,8 @@ export class LocalizationService {
       return true;
     }
     const updateTime = new Date();
+    // Loaded on use: the HTTP layer itself looks texts up here, so a static import would be circular.
+    const { DefaultApi } = await import('#/logic/api/default_api');
     const result = await new DefaultApi().getLocaleDict(cached?.lastUpdate, locale);
     if (result.isLeft()) {
       CustomLogger.e(`Get localization error (status: ${result.error.statusCode}): ${result.error.error}`);
