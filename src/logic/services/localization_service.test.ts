@@ -68,6 +68,7 @@ describe('lookup', () => {
 
 describe('getDictionary against the back-end', () => {
   let stub: Stub;
+  let log: { mock: { calls: unknown[][] } };
   const enEntries = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`key${i}`, `text ${i}`]));
   const locales = () => (stub.store as { locales: Record<string, { updatedAt: string; dict: Record<string, unknown>; builtIn?: boolean }> }).locales;
 
@@ -80,7 +81,7 @@ describe('getDictionary against the back-end', () => {
     stub.reset();
     await CacheManager.clearAllCacheData();
     await SecureStorageService.deleteSecuredString(SecureStorageConsts.locale);
-    vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    log = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -135,7 +136,7 @@ describe('getDictionary against the back-end', () => {
     const before = service.remoteDictionary;
     expect(await service.getDictionary()).toBe(false);
     expect(service.remoteDictionary).toBe(before);
-    expect(vi.mocked(CustomLogger.e)).toHaveBeenCalledWith('Get localization error (status: 500): server');
+    expect(log).toHaveBeenCalledWith('Get localization error (status: 500): server');
   });
 
   it('with localOnly uses the cache and the built-in dictionary without a request', async () => {
@@ -150,6 +151,6 @@ describe('getDictionary against the back-end', () => {
     const service = new LocalizationService();
     await service._fetchLocalDictionary('de-DE');
     expect(service.getLocalString('retry')).toBe('Retry');
-    expect(vi.mocked(CustomLogger.e).mock.calls[0]?.[0]).toBe('Error with getting/parsing local dictionary by path: assets/localizations/de-DE.json');
+    expect(log.mock.calls[0]?.[0]).toBe('Error with getting/parsing local dictionary by path: assets/localizations/de-DE.json');
   });
 });
