@@ -16,6 +16,12 @@ interface Job {
 }
 
 let worker: Worker | null | undefined;
+let enabled = true;
+
+/** Parsing on the worker can be switched off (measurements compare both ways). */
+export function setBackgroundParsing(on: boolean): void {
+  enabled = on;
+}
 let nextId = 1;
 const pending = new Map<number, Job>();
 
@@ -70,7 +76,7 @@ function theWorker(): Worker | undefined {
 export function parseInBackground<N extends BackgroundReaderName>(reader: N, raw: unknown): Promise<BackgroundResult<N>> {
   return new Promise<BackgroundResult<N>>((resolve, reject) => {
     const job: Job = { reader, raw, resolve: resolve as (items: unknown) => void, reject };
-    const target = theWorker();
+    const target = enabled ? theWorker() : undefined;
     if (!target) return runHere(job);
     const id = nextId++;
     pending.set(id, job);
