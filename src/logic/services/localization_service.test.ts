@@ -56,6 +56,9 @@ describe('lookup', () => {
     expect(s.getString('localOnly', 3)).toBe('local 3');
     expect(log.mock.calls.map((c) => c[0])).toEqual(['Missing remote translate for dictionary key: localOnly']);
     expect(s.getString('remoteOnly')).toBe('remote');
+    log.mockClear();
+    expect(serviceWith('en-EN', undefined, { localOnly: 'local' }).getString('localOnly')).toBe('local');
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('treats keys that name object members as plain keys', () => {

@@ -102,7 +102,8 @@ export class LocalizationService {
         CustomLogger.e(`Missing translate for dictionary key: ${key}`);
         return key;
       }
-      CustomLogger.e(`Missing remote translate for dictionary key: ${key}`);
+      // Only a loaded remote dictionary can miss a key; before the first load every text is built-in.
+      if (this.remoteDictionary) CustomLogger.e(`Missing remote translate for dictionary key: ${key}`);
     }
     return this.resolve(key, value, count, true);
   }
