@@ -1,12 +1,30 @@
+import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
+import { initAnalytics } from './config/analytics';
+import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
 import { StartScreen } from './ui/screens/start/start_screen';
+import { NavigatorView } from './utils/navigation/navigator_view';
+import { CustomRouter } from './utils/navigation/router';
+
+/*
+ * Development-only pages opened by address hash (for example "#/style-test") register here,
+ * before the first render, with `CustomRouter.registerDevelopmentRoute(name, page)`; production
+ * builds ignore the registration. The page named by the hash at start is pushed over "/".
+ */
+const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
+const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 
 /** The root widget: the app's page stack under one overlay host for banners, toasts and the preloader. */
 export function App() {
+  const service = navigationService();
+  useEffect(() => {
+    // The vendors' SDKs load after the first screen is up.
+    void initAnalytics();
+  }, []);
   return (
     <IonApp>
-      <StartScreen />
+      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
       <FeedbackHost />
     </IonApp>
   );
