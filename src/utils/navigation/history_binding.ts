@@ -20,8 +20,10 @@ export function bindBrowserHistory(navigator: AppNavigator, win: Window = window
   const unsubscribe = navigator.subscribe(mirror);
 
   const onPopState = (event: PopStateEvent) => {
+    // Any entry of ours counts: Chromium may skip entries added without a user gesture and
+    // land on an older "top" entry, which is still one step back.
     const mark = (event.state as Record<string, unknown> | null)?.[MARK];
-    if (mark === 'base') {
+    if (mark === 'base' || mark === 'top') {
       navigator.maybePop();
       win.history.pushState({ [MARK]: 'top' }, '', url());
     } else {

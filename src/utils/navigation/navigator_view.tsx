@@ -135,7 +135,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEnt
     return bindSheetDrag(handle, sheet.current, () => navigator.maybePop());
   }, [kind, navigator]);
 
-  const className = ['nav-layer', `nav-${kind}`, hidden ? 'nav-hidden' : '', leaving ? 'nav-leaving' : ''].filter(Boolean).join(' ');
+  const className = ['nav-layer', `nav-kind-${kind}`, hidden ? 'nav-hidden' : '', leaving ? 'nav-leaving' : ''].filter(Boolean).join(' ');
   const page = (
     <Suspense fallback={<PageLoading />}>
       <RouteContext.Provider value={scope}>{entry.route.element}</RouteContext.Provider>
