@@ -30,8 +30,8 @@ export const Is = {
 };
 
 /** Throws the type error of a wrong or missing argument; answers the argument to hand on. */
-export function checkArgument(routeName: string, spec: ArgSpec, argument: unknown): unknown {
-  switch (spec.kind) {
+export function checkArgument(routeName: string, accepted: ArgSpec, argument: unknown): unknown {
+  switch (accepted.kind) {
     case 'none':
       return undefined;
     case 'any':
@@ -41,11 +41,11 @@ export function checkArgument(routeName: string, spec: ArgSpec, argument: unknow
       break;
     case 'required':
       if (argument === undefined || argument === null) {
-        throw new TypeError(`Route "${routeName}" needs an argument of type ${spec.type}`);
+        throw new TypeError(`Route "${routeName}" needs an argument of type ${accepted.type}`);
       }
       break;
   }
-  if (!spec.check(argument)) throw new TypeError(`Route "${routeName}" takes ${spec.type}, not ${describe(argument)}`);
+  if (!accepted.check(argument)) throw new TypeError(`Route "${routeName}" takes ${accepted.type}, not ${describe(argument)}`);
   return argument;
 }
 

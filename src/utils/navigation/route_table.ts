@@ -21,7 +21,7 @@ export type Feature =
   | 'support'
   | 'internalTools';
 
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly feature: Feature;
   /** The page type; `pageFor` may choose another one from the argument. */
   readonly page: string;
@@ -53,15 +53,15 @@ export function reworkPageFor(argument: unknown): string {
   return 'ProjectReworkAccountPage';
 }
 
-type Row = readonly [name: string, page: string, extras?: Omit<RouteSpec, 'feature' | 'page' | 'arg'> & { arg?: ArgSpec }];
+type Row = readonly [name: string, page: string, extras?: Omit<RouteDefinition, 'feature' | 'page' | 'arg'> & { arg?: ArgSpec }];
 
-function rows(feature: Feature, list: readonly Row[]): [string, RouteSpec][] {
+function rows(feature: Feature, list: readonly Row[]): [string, RouteDefinition][] {
   return list.map(([name, page, extras]) => [name, { feature, page, arg: Arg.none, ...extras }]);
 }
 
 const rework = data('ProjectReworkPageData');
 
-export const routeTable: ReadonlyMap<string, RouteSpec> = new Map<string, RouteSpec>([
+export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, RouteDefinition>([
   ...rows('shell', [
     [R.app, 'App'],
     [R.error, 'SomethingWentWrongPage', { arg: data('SomethingWentWrongPageData') }],

@@ -25,13 +25,13 @@ export const CustomRouter = {
     if (Development) {
       return { settings, kind: 'page', page: name, element: <Development routeName={name} page={name} argument={settings.arguments} /> };
     }
-    const spec = routeTable.get(name);
-    if (!spec || name === RouteNames.app) return appRoute(settings);
-    const argument = checkArgument(name, spec.arg, settings.arguments);
-    spec.onOpen?.(argument);
-    const page = spec.pageFor?.(argument) ?? spec.page;
-    const kind: RouteKind = typeof spec.kind === 'function' ? spec.kind(argument) : (spec.kind ?? 'page');
-    const element = <RoutePage feature={spec.feature} routeName={name} page={page} argument={argument} {...spec.props?.(argument)} />;
+    const definition = routeTable.get(name);
+    if (!definition || name === RouteNames.app) return appRoute(settings);
+    const argument = checkArgument(name, definition.arg, settings.arguments);
+    definition.onOpen?.(argument);
+    const page = definition.pageFor?.(argument) ?? definition.page;
+    const kind: RouteKind = typeof definition.kind === 'function' ? definition.kind(argument) : (definition.kind ?? 'page');
+    const element = <RoutePage feature={definition.feature} routeName={name} page={page} argument={argument} {...definition.props?.(argument)} />;
     return { settings, kind, page, element };
   },
 

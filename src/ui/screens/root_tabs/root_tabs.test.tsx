@@ -4,7 +4,9 @@ import { sl } from '#/config/service_locator';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { barCounters } from '#/ui/components/bottom_bar/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
+import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { CustomRouter } from '#/utils/navigation/router';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 import RootTabs, { resetLaunchLinkForTests } from './root_tabs';
 import { resetRootTabsDependencies, setAppLinkSource, setRootTabsDependencies } from './root_tabs_dependencies';
@@ -112,6 +114,25 @@ describe('root tabs', () => {
     act(() => barCounters.set({ notificationsUnread: -2 }));
     expect(screen.queryByTestId('bottom_bar.notifications.badge')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('bottom_bar.menu.dot')).toBeNull());
+  });
+});
+
+describe('separate bottom bar', () => {
+  it('on a page above the root tabs, a tap returns to the root tabs on that tab, the selected one too', () => {
+    const service = mount();
+    const tapped = vi.fn();
+    const pushBarPage = () =>
+      act(() => void service.navigator.pushRoute(CustomRouter.buildRoute(<BrandSeparateBottomNavigationBar onChange={tapped} />, { settings: { name: '/wallet' } })));
+    pushBarPage();
+    expect(screen.getAllByTestId('bottom_bar.tools.tab')).toHaveLength(2);
+    fireEvent.click(screen.getAllByTestId('bottom_bar.tools.tab')[1]!);
+    expect(tapped).toHaveBeenCalledWith(RootTab.tools);
+    expect(service.navigator.routes.map((e) => e.name)).toEqual(['/']);
+    expect(selected()).toBe('tools');
+    pushBarPage();
+    fireEvent.click(screen.getAllByTestId('bottom_bar.tools.tab')[1]!);
+    expect(service.navigator.routes).toHaveLength(1);
+    expect(selected()).toBe('tools');
   });
 });
 
