@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { initAnalytics } from './config/analytics';
+import { settings } from './config/settings';
 import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
 import { StartScreen } from './ui/screens/start/start_screen';
@@ -8,10 +9,13 @@ import { NavigatorView } from './utils/navigation/navigator_view';
 import { CustomRouter } from './utils/navigation/router';
 
 /*
- * Development-only pages opened by address hash (for example "#/style-test") register here,
- * before the first render, with `CustomRouter.registerDevelopmentRoute(name, page)`; production
- * builds ignore the registration. The page named by the hash at start is pushed over "/".
+ * Development-only pages, opened by address hash (for example "#/form-demo"). They register
+ * here before the first render; production builds ignore the registration. The page named by
+ * the hash at start is pushed over "/". A style page would go here as "/style-test".
  */
+if (settings.isDevBuild) {
+  CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('./ui/screens/form_demo/form_demo_page')));
+}
 const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
 const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 

@@ -1,3 +1,4 @@
+import { advertisingId } from '#/config/platform/advertising_id';
 import { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 
 /** The platform's advertising identity. Each read may fail; failures count as "nothing known". */
@@ -8,14 +9,14 @@ export interface AdvertisingIdSource {
   isLimitAdTrackingEnabled(): Promise<boolean | undefined>;
 }
 
-/** A browser has no advertising identifier. */
-export const webAdvertisingIdSource = {
+/** The platform's identifier; nothing here reports tracking authorisation or limiting yet. */
+export const platformAdvertisingIdSource = {
   trackingStatus: () => Promise.resolve('notSupported'),
-  advertisingId: () => Promise.resolve(undefined),
+  advertisingId: () => advertisingId().read(),
   isLimitAdTrackingEnabled: () => Promise.resolve(false),
 } satisfies AdvertisingIdSource;
 
-let source: AdvertisingIdSource = webAdvertisingIdSource;
+let source: AdvertisingIdSource = platformAdvertisingIdSource;
 export const setAdvertisingIdSource = (next: AdvertisingIdSource): void => {
   source = next;
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEventName, AppsflyerEvent, eventName } from './analytics_events';
 import { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 import { AppsflyerService } from './appsflyer_service';
-import { AD_TRACKING_LIMITED, setAdvertisingIdSource, setAdvId, webAdvertisingIdSource } from './advertising_id';
+import { AD_TRACKING_LIMITED, setAdvertisingIdSource, setAdvId, platformAdvertisingIdSource } from './advertising_id';
 import { MemoryAnalyticsSink, memoryAttributionClient, memoryProductClient, type ProductAnalyticsClient } from './analytics_clients';
 
 let sink: MemoryAnalyticsSink;
@@ -12,7 +12,7 @@ beforeEach(() => {
   AppsflyerService.resetForTests(() => memoryAttributionClient(sink));
 });
 afterEach(() => {
-  setAdvertisingIdSource(webAdvertisingIdSource);
+  setAdvertisingIdSource(platformAdvertisingIdSource);
   vi.restoreAllMocks();
 });
 

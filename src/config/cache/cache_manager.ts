@@ -1,37 +1,89 @@
-import type { CacheBoxName } from './cache_box_name';
+import { closeAllBoxes, openBox } from '#/config/storage/box_store';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { CACHE_BOX_NAMES, CacheBoxNameExt, type CacheBoxName } from './cache_box_name';
 
-// Contract placeholder: in memory. The storage issue backs it with IndexedDB boxes,
-// lifetime stamps and the seven-day clean-up.
-const boxes = new Map<string, Map<string, string>>();
-const recordKey = (id?: string | number) => (id === undefined ? 'data' : `data_${id}`);
+export const LIFETIME_BOX = 'cache_data_lifetime';
+/** Seven days. */
+export const CACHE_LIFETIME_MS = 604_800_000;
 
-/** Cached answers by box, each record JSON text. */
+type Id = string | number;
+
+const recordKey = (id?: Id) => (id === undefined ? 'data' : `data_${id}`);
+const lifetimeKey = (box: CacheBoxName, key: string) => `${CacheBoxNameExt.str(box)}|${key}`;
+const boxOf = (box: CacheBoxName) => openBox(CacheBoxNameExt.hiveBoxName(box));
+
+/** Cached answers by box, each record JSON text, each save stamped for the seven-day clean-up. */
 export const CacheManager = {
-  init(): Promise<void> {
-    return Promise.resolve();
+  async init(): Promise<void> {
+    await openBox(LIFETIME_BOX);
+    await CacheManager.clearOutdatedCacheData();
   },
-  getData<T = unknown>(box: CacheBoxName, { id, raw = false }: { id?: string | number; raw?: boolean } = {}): Promise<T | undefined> {
-    const text = boxes.get(box)?.get(recordKey(id));
-    if (text === undefined) return Promise.resolve(undefined);
+
+  async getData<T = unknown>(box: CacheBoxName, { id, raw = false }: { id?: Id; raw?: boolean } = {}): Promise<T | undefined> {
+    const key = recordKey(id);
     try {
-      return Promise.resolve((raw ? text : JSON.parse(text)) as T);
-    } catch {
-      return Promise.resolve(undefined);
+      const value = await (await boxOf(box)).get(key);
+      if (typeof value !== 'string') return (value ?? undefined) as T | undefined;
+      return (raw ? value : JSON.parse(value)) as T;
+    } catch (error) {
+      CustomLogger.e(`Cache data parsing error. Key: "${key}"`, { error });
+      return undefined;
     }
   },
-  saveData(box: CacheBoxName, value: unknown, { id }: { id?: string | number } = {}): Promise<void> {
-    const records = boxes.get(box) ?? new Map<string, string>();
-    boxes.set(box, records);
-    if (value === undefined || value === null) records.delete(recordKey(id));
-    else records.set(recordKey(id), JSON.stringify(value));
-    return Promise.resolve();
+
+  /** Saving nothing deletes the record and its stamp. */
+  async saveData(box: CacheBoxName, value: unknown, { id }: { id?: Id } = {}): Promise<void> {
+    const key = recordKey(id);
+    const [records, lifetime] = await Promise.all([boxOf(box), openBox(LIFETIME_BOX)]);
+    if (value === undefined || value === null) {
+      await Promise.all([records.delete(key), lifetime.delete(lifetimeKey(box, key))]);
+      return;
+    }
+    await Promise.all([records.put(key, JSON.stringify(value)), lifetime.put(lifetimeKey(box, key), new Date().toISOString())]);
   },
-  clearData(box: CacheBoxName): Promise<void> {
-    boxes.delete(box);
-    return Promise.resolve();
+
+  async clearData(box: CacheBoxName): Promise<void> {
+    try {
+      await (await boxOf(box)).clear();
+    } catch (error) {
+      CustomLogger.e('Cache data deleting error.', { error });
+    }
   },
-  clearAllCacheData(): Promise<void> {
-    boxes.clear();
-    return Promise.resolve();
+
+  /** Completes only once every box is empty, so a read right after it sees nothing. */
+  async clearAllCacheData(): Promise<void> {
+    await Promise.all(CACHE_BOX_NAMES.map((box) => CacheManager.clearData(box)));
+    await (await openBox(LIFETIME_BOX)).clear();
   },
+
+  async getDataKeys(box: CacheBoxName): Promise<string[] | undefined> {
+    try {
+      return await (await boxOf(box)).keys();
+    } catch (error) {
+      CustomLogger.e('Cache data getting keys error', { error });
+      return undefined;
+    }
+  },
+
+  /** Drops every record saved seven days ago or earlier; records without a stamp stay. */
+  async clearOutdatedCacheData(): Promise<void> {
+    const now = Date.now();
+    const lifetime = await openBox(LIFETIME_BOX);
+    const keys = await lifetime.keys();
+    await Promise.all(
+      keys.map(async (stampKey) => {
+        const stamp = await lifetime.get(stampKey);
+        const savedAt = typeof stamp === 'string' ? Date.parse(stamp) : stamp instanceof Date ? stamp.getTime() : NaN;
+        // A stamp that cannot be read gives the record no age to keep it by.
+        if (!Number.isNaN(savedAt) && now - savedAt < CACHE_LIFETIME_MS) return;
+        const cut = stampKey.indexOf('|');
+        const box = CacheBoxNameExt.fromString(cut < 0 ? stampKey : stampKey.slice(0, cut));
+        if (box && cut >= 0) await (await boxOf(box)).delete(stampKey.slice(cut + 1));
+        await lifetime.delete(stampKey);
+      }),
+    );
+  },
+
+  /** Closes the open boxes (tests reopen them over a fresh database). */
+  close: closeAllBoxes,
 };

@@ -1,27 +1,228 @@
-import type { CreateAxiosDefaults } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
+import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_service';
+import { Localize } from '#/logic/services/localization_service';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ApiMap, apiBaseUrl, type StatusValidator } from './api_map';
-import { JwtService } from '#/logic/services/jwt_service';
-import { sl, token } from '#/config/service_locator';
+import type { ApiErrResponse } from './api_err_response';
+import { DeviceApi } from './device_api';
 
-export const JwtServiceToken = token<JwtService>('JwtService');
+export { JwtServiceToken };
 
 /** Every status but 401 is an answer; a 401 goes to the token-refresh layer. */
 export const jwtStatusValidation: StatusValidator = (status) => status !== undefined && status !== 401;
 
-// Contract placeholder: the device-identity issue adds the refresh layer (401, 403, 409).
-/** Base of every authenticated API class. */
+/** What the error page of a maintenance answer shows. */
+export interface MaintenancePageData {
+  title: string;
+  buttonText: string;
+  /** The button: true when the back-end is out of maintenance (start-up then runs again). */
+  onRetry(): Promise<boolean>;
+}
+
+/**
+ * What the client cannot do itself: signing out and the maintenance page belong to
+ * the authentication and navigation layers, which install their own handlers.
+ */
+export interface AuthFailureHandlers {
+  /** Signs the user out to the sign-in page; resolves when done. */
+  logout(options: { showForcedLogoutMessage: boolean; forcedLogoutMessage?: string }): Promise<void>;
+  /** Opens "/error" with the maintenance texts; resolves when the page is closed. */
+  openMaintenance(page: MaintenancePageData): Promise<void>;
+  /** After maintenance: back to the root, start-up again, app-wide holders reset. */
+  restartAfterMaintenance(): Promise<void>;
+}
+
+// Until those layers are built, a forced logout at least forgets the rejected
+// session, so the next start creates the device afresh.
+const defaultHandlers: AuthFailureHandlers = {
+  async logout() {
+    const jwt = jwtService();
+    jwt.accessToken = undefined;
+    await jwt.setRefreshToken(undefined);
+  },
+  openMaintenance: () => Promise.resolve(),
+  restartAfterMaintenance: () => Promise.resolve(),
+};
+
+let handlers: AuthFailureHandlers = defaultHandlers;
+
+export function setAuthFailureHandlers(next: Partial<AuthFailureHandlers>): void {
+  handlers = { ...handlers, ...next };
+}
+
+/** The handlers in force (start-up signs out through them too). */
+export const authFailureHandlers = (): AuthFailureHandlers => handlers;
+
+export function resetAuthFailureHandlers(): void {
+  handlers = defaultHandlers;
+}
+
+/** How often a path was replayed after a refresh since its last 200. */
+export interface RetryInfo {
+  count: number;
+}
+export const retryMap = new Map<string, RetryInfo>();
+export function addToRetryMap(path: string): void {
+  const info = retryMap.get(path);
+  if (info) info.count += 1;
+  else retryMap.set(path, { count: 1 });
+}
+export function removeFromRetryMap(path: string): void {
+  retryMap.delete(path);
+}
+
+let maintenancePageAllowed = true;
+export const isMaintenancePageAllowed = (): boolean => maintenancePageAllowed;
+
+/** The refresh that is running, shared by every 401 that arrives meanwhile. */
+let refreshing: Promise<string | undefined> | undefined;
+export const canRefreshToken = (): boolean => refreshing === undefined;
+/** Counts finished refreshes; each request notes the count it was sent under. */
+let refreshRound = 0;
+/** The outcome of the last finished refresh (nothing when it was rejected). */
+let lastRefreshToken: string | undefined;
+
+/** Clears the app-wide flags and records (tests start each case afresh). */
+export function resetJwtClientState(): void {
+  retryMap.clear();
+  maintenancePageAllowed = true;
+  refreshing = undefined;
+  refreshRound = 0;
+  lastRefreshToken = undefined;
+}
+
+/**
+ * One refresh for however many 401s: the first starts it, the rest wait for it.
+ * A rejected refresh renews the device identifier and signs out once, not per request.
+ */
+function refreshOnce(jwt: JwtService): Promise<string | undefined> {
+  refreshing ??= (async () => {
+    try {
+      let rejection: ApiErrResponse | undefined;
+      const token = await jwt.refreshToken((error) => {
+        rejection = error;
+      });
+      if (token) return (lastRefreshToken = token);
+      lastRefreshToken = undefined;
+      await jwt.getOrCreateDeviceUuid({ forceCreate: true });
+      const message = rejection?.data?.message;
+      await handlers.logout({
+        showForcedLogoutMessage: rejection !== undefined,
+        forcedLogoutMessage: typeof message === 'string' ? message : undefined,
+      });
+      return undefined;
+    } catch (error) {
+      CustomLogger.e('Token refresh failed', { error });
+      return (lastRefreshToken = undefined);
+    } finally {
+      refreshRound += 1;
+      refreshing = undefined;
+    }
+  })();
+  return refreshing;
+}
+
+type ReplayConfig = InternalAxiosRequestConfig & { _quilloraReplayed?: boolean; _quilloraRound?: number };
+
+const bodyMap = (data: unknown): Record<string, unknown> | undefined =>
+  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+
+export async function maintenanceRetry(): Promise<boolean> {
+  showPreloader();
+  const answer = await new DeviceApi().checkUpdate().finally(hidePreloader);
+  if (!answer || answer.maintenanceMode) return false;
+  maintenancePageAllowed = true;
+  await handlers.restartAfterMaintenance();
+  return true;
+}
+
+async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
+  const path = response.config?.url ?? '';
+  const body = bodyMap(response.data);
+  if (response.status === 409) {
+    if (maintenancePageAllowed) {
+      maintenancePageAllowed = false;
+      await handlers.openMaintenance({
+        title: Localize.s('maintenanceModeTitle'),
+        buttonText: Localize.s('retry'),
+        onRetry: maintenanceRetry,
+      });
+    }
+  } else if (response.status === 403) {
+    const message = typeof body?.message === 'string' ? body.message : undefined;
+    if (message !== undefined) showErrorNotification(message, { durationMs: 5000 });
+    if (body?.error === 'unauthorized') {
+      await handlers.logout({ showForcedLogoutMessage: true, forcedLogoutMessage: message });
+    }
+  } else if (response.status === 200) {
+    removeFromRetryMap(path);
+  }
+  return response;
+}
+
+/**
+ * The failure handed to the caller, minus the bearer token: callers log failures,
+ * and the token must not reach a log. The request object (which holds the raw
+ * headers) is left out for the same reason.
+ */
+function withoutToken(error: AxiosError): AxiosError {
+  const redact = <T extends { headers?: unknown } | undefined>(config: T): T => {
+    if (!config) return config;
+    const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+    if (headers.has('Authorization')) headers.set('Authorization', 'Bearer [hidden]');
+    return { ...config, headers };
+  };
+  const config = redact(error.config);
+  const response = error.response && { ...error.response, config: redact(error.response.config), request: undefined };
+  return new AxiosError(error.message, error.code, config, undefined, response);
+}
+
+/** Marks each request with the round in which its client picked the token it carries. */
+const noteRound = (round: number) => (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  (config as ReplayConfig)._quilloraRound ??= round;
+  return config;
+};
+
+/**
+ * A 401 is replayed once with a fresh token. Every 401 of a burst belongs to one
+ * refresh: those arriving while it runs wait for it, and those of requests sent
+ * before it finished take its outcome instead of starting another. A replay
+ * answered 401 again fails with that 401.
+ */
+function onError(jwt: JwtService, client: AxiosInstance) {
+  return async (error: unknown): Promise<AxiosResponse> => {
+    const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
+    if (!(error instanceof AxiosError)) throw error;
+    if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
+    const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
+    const token = sentBeforeLastRefresh && !refreshing ? lastRefreshToken : await refreshOnce(jwt);
+    if (!token) throw withoutToken(error);
+    addToRetryMap(config.url ?? '');
+    config._quilloraReplayed = true;
+    config.headers.Authorization = `Bearer ${token}`;
+    return client.request(config);
+  };
+}
+
+/** Base of every authenticated API class: the bearer header and the refresh layer. */
 export class QuilloraJwtApi extends ApiMap {
   protected readonly validateStatus = jwtStatusValidation;
-
-  protected get jwtService(): JwtService {
-    return sl.maybe(JwtServiceToken) ?? new JwtService();
-  }
+  protected readonly jwtService: JwtService = jwtService();
 
   protected getOptions(): Promise<CreateAxiosDefaults> {
-    const accessToken = this.jwtService.accessToken;
+    // Without a token the header reads "Bearer null": the back-end answers 401 and the refresh runs.
     return Promise.resolve({
       baseURL: apiBaseUrl(),
-      headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
+      headers: { Authorization: `Bearer ${this.jwtService.accessToken ?? 'null'}` },
     });
+  }
+
+  override async getClient(): Promise<AxiosInstance> {
+    const round = refreshRound;
+    const client = await super.getClient();
+    client.interceptors.request.use(noteRound(round));
+    client.interceptors.response.use(onAnswer, onError(this.jwtService, client));
+    return client;
   }
 }

@@ -1,5 +1,118 @@
-// Contract placeholder: the device-identity issue adds device creation, refresh and storage.
-/** The device's identity and tokens; the access token lives in memory only. */
+import { errorReporter } from '#/config/error_reporting';
+import { secureStore } from '#/config/platform/secure_store';
+import { sl, token } from '#/config/service_locator';
+import { CacheBoxName } from '#/config/cache/cache_box_name';
+import { CacheManager } from '#/config/cache/cache_manager';
+import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import type { ApiErrResponse } from '#/logic/api/api_err_response';
+import { DeviceApi } from '#/logic/api/device_api';
+import { CustomLogger, REPORT_TAG_DEVICE, REPORT_TAG_USER, setReportIdentitySource } from '#/utils/logger/custom_logger';
+
+/**
+ * The device's identity and tokens; the access token lives in memory only. The
+ * identifier and the refresh token are read and written in the platform store
+ * directly (not through the storage facade's memory copy), so a renewal is seen
+ * at once everywhere.
+ */
 export class JwtService {
   accessToken: string | undefined;
+
+  constructor(readonly deviceApi: DeviceApi = new DeviceApi()) {}
+
+  async getOrCreateDeviceUuid({ forceCreate = false }: { forceCreate?: boolean } = {}): Promise<string> {
+    const store = secureStore();
+    if (!forceCreate) {
+      const stored = await store.read(SecureStorageConsts.deviceUuid);
+      if (stored) return stored;
+    }
+    const uuid = crypto.randomUUID();
+    await store.write(SecureStorageConsts.deviceUuid, uuid);
+    return uuid;
+  }
+
+  /** Creates the device; a 400 or 401 is retried once under a fresh identifier. */
+  async createDevice({ isRepeated = false }: { isRepeated?: boolean } = {}): Promise<string | undefined> {
+    const uuid = await this.getOrCreateDeviceUuid();
+    const answer = await this.deviceApi.createDevice(uuid);
+    if (answer.isRight()) {
+      await this.setRefreshToken(answer.value.refreshToken);
+      this.accessToken = answer.value.accessToken;
+      return this.accessToken;
+    }
+    this.accessToken = undefined;
+    await this.setRefreshToken(undefined);
+    await this.getOrCreateDeviceUuid({ forceCreate: true });
+    const status = answer.error.statusCode;
+    if ((status === 400 || status === 401) && !isRepeated) this.accessToken = await this.createDevice({ isRepeated: true });
+    return this.accessToken;
+  }
+
+  /** A new access token, or nothing: without a stored refresh token nothing is sent. */
+  async refreshToken(onFailure: (error: ApiErrResponse) => unknown): Promise<string | undefined> {
+    const uuid = await this.getOrCreateDeviceUuid();
+    const refreshToken = await this.getRefreshToken();
+    if (!refreshToken) return undefined;
+    const userId = await this.getUserId();
+    CustomLogger.i(`Current device UUID: ${uuid}`);
+    errorReporter().setTags({ [REPORT_TAG_USER]: userId === undefined ? 'null' : String(userId), [REPORT_TAG_DEVICE]: uuid });
+    const answer = await this.deviceApi.refreshToken(uuid, refreshToken, userId);
+    if (answer.isLeft()) {
+      // Started, not awaited: the caller decides what a rejected refresh means.
+      try {
+        void Promise.resolve(onFailure(answer.error)).catch((error: unknown) =>
+          CustomLogger.e('Token refresh failure handler failed', { error }),
+        );
+      } catch (error) {
+        CustomLogger.e('Token refresh failure handler failed', { error });
+      }
+      return undefined;
+    }
+    await this.setRefreshToken(answer.value.refreshToken);
+    this.accessToken = answer.value.accessToken;
+    return this.accessToken;
+  }
+
+  /** Writing nothing deletes the stored refresh token. */
+  async setRefreshToken(value: string | undefined): Promise<void> {
+    await secureStore().write(SecureStorageConsts.refreshToken, value);
+  }
+
+  async getRefreshToken(): Promise<string | undefined> {
+    return (await secureStore().read(SecureStorageConsts.refreshToken)) || undefined;
+  }
+
+  /** The signed-in user's id from the stored user JSON (moved once from the old cache box). */
+  async getUserId(): Promise<number | undefined> {
+    let text = await SecureStorageService.getSecuredString(SecureStorageConsts.user);
+    if (!text) {
+      const old = await CacheManager.getData(CacheBoxName.user);
+      if (old !== undefined && old !== null) {
+        text = JSON.stringify(old);
+        await SecureStorageService.setSecuredString(SecureStorageConsts.user, text);
+      }
+    }
+    if (!text) return undefined;
+    try {
+      const id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+      return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const JwtServiceToken = token<JwtService>('JwtService');
+
+/** The registered token service; registered on first use, with error reports tagged by it. */
+export function jwtService(): JwtService {
+  const existing = sl.maybe(JwtServiceToken);
+  if (existing) return existing;
+  const service = new JwtService();
+  sl.register(JwtServiceToken, service);
+  setReportIdentitySource(async () => ({
+    userId: await service.getUserId(),
+    deviceUuid: await secureStore().read(SecureStorageConsts.deviceUuid),
+  }));
+  return service;
 }

@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
+// Holders are invariant in their state type, so the tree stores them untyped.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CubitClass<C extends Cubit<any>> = abstract new (...args: any[]) => C;
 
@@ -12,7 +15,7 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | undefined>(undefined);
 
-interface ProviderProps<C extends Cubit<unknown>> {
+interface ProviderProps<C extends AnyCubit> {
   type: CubitClass<C>;
   /** Creates the holder once for the provider's lifetime. */
   create?: () => C;
@@ -22,7 +25,7 @@ interface ProviderProps<C extends Cubit<unknown>> {
 }
 
 /** Places a state holder in the tree. A created holder is closed when the provider unmounts. */
-export function CubitProvider<C extends Cubit<unknown>>({ type, create, value, children }: ProviderProps<C>) {
+export function CubitProvider<C extends AnyCubit>({ type, create, value, children }: ProviderProps<C>) {
   const parent = useContext(ScopeContext);
   const [owned] = useState(() => (value ? undefined : create?.()));
   const cubit = value ?? owned;
@@ -33,7 +36,7 @@ export function CubitProvider<C extends Cubit<unknown>>({ type, create, value, c
 }
 
 /** The nearest provided holder of the given class. */
-export function useCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   const nearest = useContext(ScopeContext);
   for (let scope = nearest; scope; scope = scope.parent) {
     const found = scope.holders.get(type);

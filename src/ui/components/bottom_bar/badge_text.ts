@@ -1,3 +1,5 @@
+import { IntExt } from '#/utils/extensions/number_ext';
+
 export interface BadgeTextInput {
   text?: string | null;
   count?: number | null;
@@ -12,10 +14,6 @@ export interface BadgeTextInput {
 export const DEFAULT_COUNT_MAX = 10000;
 export const DEFAULT_COUNT_COMPACT_LIMIT = 100000;
 
-/** 1234 → "1 234". */
-export const groupThousands = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-
-const compact = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
 /** What a badge shows; undefined when it has neither a count nor a text. */
 export function badgeText({ text, count, countMax, countCompactLimit, formatNumber }: BadgeTextInput): string | undefined {
@@ -25,7 +23,7 @@ export function badgeText({ text, count, countMax, countCompactLimit, formatNumb
   const over = max !== null && count > max;
   const isCompact = max === null && compactLimit !== null && count >= compactLimit;
   const shown = over ? max - 1 : count;
-  const formatted = (formatNumber ?? true) ? (isCompact ? compact.format(shown) : groupThousands(shown)) : String(shown);
+  const formatted = (formatNumber ?? true) ? (isCompact ? IntExt.toCompactString(shown) : IntExt.toFormattedString(shown)) : String(shown);
   return over ? `${formatted}+` : formatted;
 }
 

@@ -1,0 +1,46 @@
+import { format } from 'date-fns';
+import { emptyDict, type Dict } from '#/logic/services/localization_service';
+import { left, right, type Result } from '#/utils/result';
+import { ApiErrResponse } from './api_err_response';
+import { QuilloraJwtApi } from './quillora_jwt_api';
+
+const PER_PAGE = 10000;
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The general authenticated calls. */
+export class DefaultApi extends QuilloraJwtApi {
+  /**
+   * The dictionary of a locale, page after page (10 000 keys each), merged over `loadedData`.
+   * With `lastUpdate` only the entries changed since then come back. Paging ends when the
+   * merged map reaches the announced total, when a page adds no new key, or at the latest
+   * when the page number reaches the total, so an answer that never adds up cannot loop.
+   */
+  async getLocaleDict(
+    lastUpdate: Date | undefined,
+    locale: string,
+    { page = 1, loadedData }: { page?: number; loadedData?: Dict } = {},
+  ): Promise<Result<ApiErrResponse, Dict>> {
+    const merged = Object.assign(emptyDict(), loadedData);
+    let size = Object.keys(merged).length;
+    for (let current = page; ; current += 1) {
+      const client = await this.getClient();
+      const response = await client.get<unknown>(`/locales/${encodeURIComponent(locale)}`, {
+        params: {
+          per: PER_PAGE,
+          page: current,
+          ...(lastUpdate ? { last_update: format(lastUpdate, 'yyyy-MM-dd HH:mm:ss') } : {}),
+        },
+      });
+      if (response.status !== 200) return left(ApiErrResponse.parse(response));
+      const body = isMap(response.data) ? response.data : {};
+      Object.assign(merged, isMap(body.data) ? body.data : {});
+      const before = size;
+      size = Object.keys(merged).length;
+      const total = isMap(body.meta) ? body.meta.total : undefined;
+      const more = typeof total === 'number' && Number.isInteger(total) && size < total;
+      if (!more || size === before || current >= total) return right(merged);
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import {
+  differenceInMinutes,
+  format,
+  isSameDay,
+  lastDayOfMonth,
+  startOfMonth,
+} from 'date-fns';
+import { Localize } from '#/logic/services/localization_service';
+import { intlLocale } from '#/utils/formatting/app_locale';
+import { dateFnsLocale } from '#/utils/formatting/date_locale';
+import { IntExt } from './number_ext';
+
+const pad = IntExt.toStringWithZero;
+/** The year from its third character on (2024 gives 24). */
+const yy = (date: Date) => String(date.getFullYear()).slice(2);
+const pattern = (date: Date, p: string) => format(date, p, { locale: dateFnsLocale() });
+const skeleton = (date: Date, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(intlLocale(), options).format(date);
+
+const MS_PER_DAY = 86_400_000;
+
+/** The app's date and time texts; patterns and month names follow the app locale. */
+export const DateTimeExt = {
+  toJsonYMD: (date: Date): string => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+  toStringDMY: (date: Date): string => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`,
+  toStringDMYShort: (date: Date): string => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${yy(date)}`,
+  toStringDMYWithZero: (date: Date): string => `${date.getDate()}.${pad(date.getMonth() + 1)}.${yy(date)}`,
+  toStringDM: (date: Date): string => `${date.getDate()}.${pad(date.getMonth() + 1)}`,
+  toStringHMWithZero: (date: Date): string => `${pad(date.getHours())}:${pad(date.getMinutes())}`,
+  toStringDMYHM: (date: Date): string => `${DateTimeExt.toStringDMYWithZero(date)}, ${DateTimeExt.toStringHMWithZero(date)}`,
+  toStringDMYYHM: (date: Date): string => pattern(date, 'd.MM.yyyy HH:mm'),
+  toStringDAbbrMYHM: (date: Date): string => pattern(date, 'd MMM yyyy, HH:mm'),
+  toStringOnlyMonth: (date: Date): string => skeleton(date, { month: 'long' }),
+  toStringNamedMonthWithOutDay: (date: Date): string => `${DateTimeExt.toStringOnlyMonth(date)} ${date.getFullYear()}`,
+  toStringNamedMonthWithOutDayShortWithApostrophe: (date: Date): string => `${DateTimeExt.toStringOnlyMonth(date)}\u2019${yy(date)}`,
+  dayMonthInString: (date: Date): string => skeleton(date, { month: 'long', day: 'numeric' }),
+  toStringNamedMonth: (date: Date): string => `${DateTimeExt.dayMonthInString(date)} ${date.getFullYear()}`,
+  dayMonthInStringShort: (date: Date): string => skeleton(date, { month: 'short', day: 'numeric' }),
+  toStringNamedMonthShort: (date: Date): string => `${DateTimeExt.dayMonthInStringShort(date)} ${date.getFullYear()}`,
+
+  /** "today", else day and month, with the year when it is not the current one. */
+  appealDateToString(date: Date, now = new Date()): string {
+    if (isSameDay(date, now)) return Localize.s('today');
+    return pattern(date, date.getFullYear() === now.getFullYear() ? 'd MMMM' : 'd MMMM yyyy');
+  },
+
+  /** A relative text: "justNow", minutes ago, the time of day, "yesterday", days ago or the date. */
+  humanizeDate(date: Date, now = new Date()): string {
+    const days = Math.trunc((now.getTime() - date.getTime()) / MS_PER_DAY);
+    if (days > 0) {
+      if (days === 1) return Localize.s('yesterday');
+      if (days > 6) return pattern(date, 'd MMMM');
+      return `${Localize.s('holdDaysPlural', days)} ${Localize.s('ago')}`;
+    }
+    const minutes = differenceInMinutes(now, date);
+    if (minutes < 60) {
+      if (minutes < 1) return Localize.s('justNow');
+      return `${minutes} ${Localize.s('minute', minutes)} ${Localize.s('ago')}`;
+    }
+    return `${date.getHours()}:${pad(date.getMinutes())}`;
+  },
+
+  /** The instant whose UTC reading equals this date shifted by the device's current offset. */
+  fromMskToCurrent(date: Date, now = new Date()): Date {
+    return new Date(date.getTime() - now.getTimezoneOffset() * 60_000);
+  },
+};
+
+export interface DateTimeRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+export const DateTimeRangeExt = {
+  toJson: (range: DateTimeRange): string => `${DateTimeExt.toJsonYMD(range.start)} - ${DateTimeExt.toJsonYMD(range.end)}`,
+  dateTimeRangeToString: (range: DateTimeRange | null | undefined): string => (range ? DateTimeRangeExt.toJson(range) : ''),
+  /** The current month, first to last day, both without time. */
+  defaultRandge(now = new Date()): DateTimeRange {
+    return { start: startOfMonth(now), end: lastDayOfMonth(now) };
+  },
+};
