@@ -1,24 +1,34 @@
+import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { initAnalytics } from './config/analytics';
 import { settings } from './config/settings';
+import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
 import { StartScreen } from './ui/screens/start/start_screen';
+import { NavigatorView } from './utils/navigation/navigator_view';
+import { CustomRouter } from './utils/navigation/router';
 
-// Development and test builds only: the form elements page, until the router gives it a route.
-const FormDemoPage = settings.isDevBuild ? lazy(() => import('./ui/screens/form_demo/form_demo_page')) : undefined;
+/*
+ * Development-only pages, opened by address hash (for example "#/form-demo"). They register
+ * here before the first render; production builds ignore the registration. The page named by
+ * the hash at start is pushed over "/". A style page would go here as "/style-test".
+ */
+if (settings.isDevBuild) {
+  CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('./ui/screens/form_demo/form_demo_page')));
+}
+const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
+const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 
 /** The root widget: the app's page stack under one overlay host for banners, toasts and the preloader. */
 export function App() {
-  const demo = FormDemoPage && window.location.hash === '#/form-demo';
+  const service = navigationService();
+  useEffect(() => {
+    // The vendors' SDKs load after the first screen is up.
+    void initAnalytics();
+  }, []);
   return (
     <IonApp>
-      {demo ? (
-        <Suspense fallback={null}>
-          <FormDemoPage />
-        </Suspense>
-      ) : (
-        <StartScreen />
-      )}
+      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
       <FeedbackHost />
     </IonApp>
   );

@@ -1,0 +1,47 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { Localize } from '#/logic/services/localization_service';
+import { RootTab } from '#/logic/services/navigation_service';
+import { registerTabScroller } from '#/ui/components/bottom_bar/tab_scrollers';
+import { NotAvailableBody } from '#/ui/screens/not_available/not_available_page';
+
+const titles: Record<RootTab, string> = {
+  [RootTab.home]: 'main',
+  [RootTab.projects]: 'projects',
+  [RootTab.notifications]: 'notifications',
+  [RootTab.tools]: 'tools',
+  [RootTab.menu]: 'menu',
+};
+
+/**
+ * A root tab whose feature is not in the app yet (home, projects, the notification centre,
+ * tools, the menu). Each feature replaces its entry in `rootTabPages` with its own page.
+ */
+function TabPlaceholder({ tab }: { tab: RootTab }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(
+    () => registerTabScroller(tab, { scrollToTop: (ms) => void content.current?.scrollToTop(ms) }),
+    [tab],
+  );
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{Localize.s(titles[tab])}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="root-tab-content">
+        <NotAvailableBody routeName={RootTab[tab]} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The five tab pages in tab order. */
+export const rootTabPages: Record<RootTab, () => React.ReactElement> = {
+  [RootTab.home]: () => <TabPlaceholder tab={RootTab.home} />,
+  [RootTab.projects]: () => <TabPlaceholder tab={RootTab.projects} />,
+  [RootTab.notifications]: () => <TabPlaceholder tab={RootTab.notifications} />,
+  [RootTab.tools]: () => <TabPlaceholder tab={RootTab.tools} />,
+  [RootTab.menu]: () => <TabPlaceholder tab={RootTab.menu} />,
+};

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { navigationService, RootTab, type RootTabsState } from '#/logic/services/navigation_service';
+import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
+import { useBackHandler } from '#/utils/navigation/route_context';
+import { tutorialGate } from '#/utils/navigation/tutorial_gate';
+import { appLinkSource, rootTabsDependencies } from './root_tabs_dependencies';
+import { rootTabPages } from './root_tab_pages';
+import './root_tabs.css';
+
+const tabs = [RootTab.home, RootTab.projects, RootTab.notifications, RootTab.tools, RootTab.menu] as const;
+
+/** Any index outside the five tabs counts as home. */
+export const tabOfIndex = (index: number): RootTab => tabs.find((tab) => Number(tab) === index) ?? RootTab.home;
+
+/** The link that launched the app is routed once per process, not again after a re-initialisation. */
+let launchLinkRouted = false;
+export const resetLaunchLinkForTests = (): void => {
+  launchLinkRouted = false;
+};
+
+/** The main screen of a signed-in user: five tabs under the branded bottom bar. */
+export default function RootTabs() {
+  const [index, setIndex] = useState<RootTab>(RootTab.home);
+  // Read by code outside the tree (the navigation service) and by the back handler.
+  const current = useRef(index);
+  useEffect(() => {
+    current.current = index;
+  }, [index]);
+  // Tabs are drawn once first opened and then kept, so each keeps its scroll and state.
+  const [opened, setOpened] = useState<ReadonlySet<RootTab>>(() => new Set([RootTab.home]));
+
+  const changeTab = useCallback((tab: RootTab) => {
+    current.current = tab;
+    setIndex(tab);
+    setOpened((set) => (set.has(tab) ? set : new Set(set).add(tab)));
+  }, []);
+
+  const state = useMemo<RootTabsState>(
+    () => ({
+      changeTab,
+      get currentTab() {
+        return tabOfIndex(current.current);
+      },
+    }),
+    [changeTab],
+  );
+
+  useEffect(() => {
+    const service = navigationService();
+    service.rootTabsKey.current = state;
+    return () => {
+      if (service.rootTabsKey.current === state) service.rootTabsKey.current = undefined;
+    };
+  }, [state]);
+
+  // After the first frame: the app is ready, a waiting push route runs, then app links.
+  useEffect(() => {
+    const service = navigationService();
+    service.isAppReady = true;
+    const pending = service.pendingPushRoute;
+    service.pendingPushRoute = undefined;
+    pending?.();
+    let live = true;
+    let stopListening: (() => void) | undefined;
+    void (async () => {
+      const deps = rootTabsDependencies();
+      if (!launchLinkRouted) {
+        launchLinkRouted = true;
+        const link = await appLinkSource().launchLink();
+        if (link) await deps.routeFromAppLink(link);
+      }
+      if (!live) return;
+      stopListening = appLinkSource().listen((link) => void rootTabsDependencies().routeFromAppLink(link));
+    })();
+    return () => {
+      live = false;
+      stopListening?.();
+    };
+  }, []);
+
+  // The root tabs never leave by going back: back returns to home, when the tutorials allow it.
+  useBackHandler(() => {
+    if (tutorialGate().isRootNavAllowed && current.current !== RootTab.home) changeTab(RootTab.home);
+  });
+
+  const onBarChange = (tapped: number) => {
+    const tab = tabOfIndex(tapped);
+    if (tab === RootTab.projects) {
+      rootTabsDependencies().checkLinkedAccounts(() => changeTab(RootTab.projects));
+      return;
+    }
+    const gate = tutorialGate();
+    if (gate.isWelcomeTutorialRunning || gate.isAttentionTutorialRunning) return;
+    if (tab === RootTab.notifications) rootTabsDependencies().reloadNotices();
+    changeTab(tab);
+  };
+
+  return (
+    <div className="root-tabs" data-testid="root_tabs" data-tab={RootTab[index]}>
+      {tabs.map((tab) =>
+        opened.has(tab) ? (
+          <div
+            key={tab}
+            className={`root-tab-panel${tab === index ? ' root-tab-panel-active' : ''}`}
+            role="tabpanel"
+            data-testid={`root_tabs.${RootTab[tab]}.panel`}
+            hidden={tab !== index}
+          >
+            {rootTabPages[tab]()}
+          </div>
+        ) : null,
+      )}
+      <BrandBottomNavigationBar currentIndex={index} onChange={onBarChange} />
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { sl } from '#/config/service_locator';
+import { navigationService } from '#/logic/services/navigation_service';
+import { AppNavigator, type RouteAware } from './app_navigator';
+import type { AppRoute } from './app_route';
+import { bindHardwareBack } from './hardware_back';
+import { bindBrowserHistory } from './history_binding';
+import { CustomRouter } from './router';
+
+const route = (name: string): AppRoute => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') });
+const make = () => new AppNavigator((name) => route(name), '/');
+const names = (nav: AppNavigator) => nav.routes.map((e) => e.name);
+
+afterEach(() => sl.reset());
+
+describe('push and pop', () => {
+  it('a push completes with the value its route is popped with', async () => {
+    const nav = make();
+    const answer = nav.push<string>('/a');
+    expect(nav.pop('chosen')).toBe(true);
+    await expect(answer).resolves.toBe('chosen');
+    const none = nav.push('/b');
+    nav.pop();
+    await expect(none).resolves.toBeUndefined();
+  });
+
+  it('the first route is never popped', () => {
+    const nav = make();
+    expect(nav.pop('x')).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('push replacement completes the replaced route with the given result and keeps depth', async () => {
+    const nav = make();
+    const first = nav.push('/a');
+    const second = nav.pushReplacement('/b', undefined, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['/', '/b']);
+    nav.pop(5);
+    await expect(second).resolves.toBe(5);
+  });
+
+  it('pop-until stops at a name, at a predicate, or at the first route', async () => {
+    const nav = make();
+    const a = nav.push('/a');
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popUntil('/a');
+    expect(names(nav)).toEqual(['/', '/a']);
+    void nav.push('/d');
+    nav.popUntil((e) => e.name === 'missing');
+    expect(names(nav)).toEqual(['/']);
+    await expect(a).resolves.toBeUndefined();
+    void nav.push('/e');
+    nav.popUntilRoot();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a wrong argument throws at the push and leaves the stack as it was', () => {
+    const nav = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), '/');
+    expect(() => nav.push('/project', 'not data')).toThrow(TypeError);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('the observer tells routes when they are covered and uncovered', () => {
+    const nav = make();
+    const seen: string[] = [];
+    const aware = (tag: string): RouteAware => ({
+      didPush: () => seen.push(`${tag}:push`),
+      didPushNext: () => seen.push(`${tag}:pushNext`),
+      didPopNext: () => seen.push(`${tag}:popNext`),
+      didPop: () => seen.push(`${tag}:pop`),
+    });
+    nav.observer.subscribe(nav.top, aware('root'));
+    void nav.push('/a');
+    nav.observer.subscribe(nav.top, aware('a'));
+    nav.pop();
+    expect(seen).toEqual(['root:push', 'root:pushNext', 'a:push', 'a:pop', 'root:popNext']);
+  });
+});
+
+describe('back requests', () => {
+  it('a refusing route runs its handler and stays; code can still pop it', () => {
+    const nav = make();
+    void nav.push('/guarded');
+    const handler = vi.fn();
+    nav.top.setBackHandler(handler);
+    expect(nav.maybePop()).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/', '/guarded']);
+    nav.pop();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.maybePop()).toBe(false);
+  });
+
+  it('the Android back button pops, is refused, or closes the app with nothing to pop', () => {
+    const nav = make();
+    const exit = vi.fn();
+    const unbind = bindHardwareBack(nav, exit);
+    const press = () => {
+      const handlers: (() => void)[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_p: number, h: () => void) => handlers.push(h) } }));
+      handlers.forEach((h) => h());
+    };
+    void nav.push('/a');
+    press();
+    expect(names(nav)).toEqual(['/']);
+    const refuse = vi.fn();
+    nav.top.setBackHandler(refuse);
+    press();
+    expect(refuse).toHaveBeenCalledOnce();
+    expect(exit).not.toHaveBeenCalled();
+    nav.top.setBackHandler(undefined);
+    press();
+    expect(exit).toHaveBeenCalledOnce();
+    unbind();
+  });
+
+  it('popNPages stops once only the first route is left', () => {
+    const nav = make();
+    navigationService().attachNavigator(nav);
+    void nav.push('/a');
+    CustomRouter.popNPages(3);
+    expect(names(nav)).toEqual(['/']);
+    navigationService().attachNavigator(undefined);
+    expect(() => CustomRouter.pop()).not.toThrow();
+  });
+});
+
+describe('address hash', () => {
+  it('mirrors the top route and turns browser back into a back request', async () => {
+    const nav = make();
+    const unbind = bindBrowserHistory(nav);
+    expect(location.hash).toBe('#/');
+    void nav.push('/singin');
+    expect(location.hash).toBe('#/singin');
+    void nav.push('profile/change-communication-method');
+    expect(location.hash).toBe('#profile/change-communication-method');
+
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+    expect(names(nav)).toEqual(['/', '/singin']);
+    expect(location.hash).toBe('#/singin');
+    unbind();
+  });
+});

@@ -1,0 +1,195 @@
+import type { AppRoute } from './app_route';
+
+/** Told when routes come and go; pages that react to being covered or uncovered subscribe here. */
+export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
+/** Route observer: a map from route entry to its subscribers. */
+export class RouteObserver {
+  private readonly subscribers = new Map<number, Set<RouteAware>>();
+
+  subscribe(entry: RouteEntry, aware: RouteAware): () => void {
+    const set = this.subscribers.get(entry.id) ?? new Set<RouteAware>();
+    set.add(aware);
+    this.subscribers.set(entry.id, set);
+    aware.didPush?.();
+    return () => {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(entry.id);
+    };
+  }
+
+  /** @internal called by the navigator */
+  notify(entry: RouteEntry | undefined, event: keyof RouteAware): void {
+    if (!entry) return;
+    for (const aware of [...(this.subscribers.get(entry.id) ?? [])]) aware[event]?.();
+  }
+}
+
+let nextId = 1;
+
+/** One route on the stack, with the promise its push returned. */
+export class RouteEntry {
+  readonly id = nextId++;
+  private refusal: (() => void) | undefined;
+  private settle!: (result: unknown) => void;
+  readonly popped: Promise<unknown>;
+
+  constructor(readonly route: AppRoute) {
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** Set while the page on this route refuses a back request; it runs instead of the pop. */
+  get backHandler(): (() => void) | undefined {
+    return this.refusal;
+  }
+
+  setBackHandler(handler: (() => void) | undefined): void {
+    this.refusal = handler;
+  }
+
+  get name(): string | undefined {
+    return this.route.settings.name;
+  }
+
+  /** @internal */
+  complete(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+export type RouteFactory = (name: string, argument: unknown) => AppRoute;
+export type RoutePredicate = (entry: RouteEntry) => boolean;
+
+/**
+ * The app's page stack. Pages are pushed by name (the route factory turns a name and its
+ * argument into a route) and popped with an optional result, which completes the promise
+ * the push returned. The stack never becomes empty: the first route stays.
+ */
+export class AppNavigator {
+  private stack: RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  readonly observer: RouteObserver;
+
+  constructor(
+    private readonly factory: RouteFactory,
+    initialRoute: string,
+    observer: RouteObserver = new RouteObserver(),
+  ) {
+    this.observer = observer;
+    this.stack = [new RouteEntry(factory(initialRoute, undefined))];
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry {
+    return this.stack[this.stack.length - 1]!;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Pushes a named route. A wrong or missing argument throws here, at the caller, and pushes
+   * nothing. The promise completes with the value the route is popped with (undefined if none).
+   */
+  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.factory(name, argument));
+  }
+
+  pushRoute<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    const entry = new RouteEntry(route);
+    const below = this.top;
+    this.stack = [...this.stack, entry];
+    this.observer.notify(below, 'didPushNext');
+    this.emit();
+    return entry.popped as Promise<T | undefined>;
+  }
+
+  /** Replaces the top route; the replaced route's push completes with `result`. */
+  pushReplacement<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceRoute<T>(this.factory(name, argument), result);
+  }
+
+  replaceRoute<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const entry = new RouteEntry(route);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    old.complete(result);
+    this.observer.notify(old, 'didPop');
+    this.emit();
+    return entry.popped as Promise<T | undefined>;
+  }
+
+  /** Pops the top route with an optional result; false (and nothing happens) on the first route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.removeTop(result);
+    this.emit();
+    return true;
+  }
+
+  /**
+   * A back request (system back, browser back, a barrier tap): a route whose page refuses it
+   * runs its handler instead; otherwise pops when there is something to pop.
+   * Answers whether the request was handled (false: nothing to pop, nothing refused).
+   */
+  maybePop(result?: unknown): boolean {
+    const handler = this.top.backHandler;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop(result);
+  }
+
+  /** Pops until the top route satisfies the predicate (or has the name), or only the first is left. */
+  popUntil(until: RoutePredicate | string): void {
+    const matches = typeof until === 'string' ? (e: RouteEntry) => e.name === until : until;
+    let changed = false;
+    while (this.canPop() && !matches(this.top)) {
+      this.removeTop(undefined);
+      changed = true;
+    }
+    if (changed) this.emit();
+  }
+
+  popUntilRoot(): void {
+    const first = this.stack[0];
+    this.popUntil((e) => e === first);
+  }
+
+  isFirst(entry: RouteEntry): boolean {
+    return this.stack[0] === entry;
+  }
+
+  isCurrent(entry: RouteEntry): boolean {
+    return this.top === entry;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private removeTop(result: unknown): void {
+    const entry = this.top;
+    this.stack = this.stack.slice(0, -1);
+    entry.complete(result);
+    this.observer.notify(entry, 'didPop');
+    this.observer.notify(this.top, 'didPopNext');
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

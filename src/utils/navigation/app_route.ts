@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+
+/** The name and the argument a route was pushed with. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/**
+ * How a route enters and what stays visible below it:
+ * - page: the standard page transition, covers the page below;
+ * - fade: the page fades in, covers the page below;
+ * - sheet: a modal bottom sheet over a dimmed barrier; the page below stays visible;
+ * - overlayFade: fades in and is not opaque, so the page below stays visible.
+ */
+export type RouteKind = 'page' | 'fade' | 'sheet' | 'overlayFade';
+
+export interface AppRoute {
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  /** The page type this route shows (for tests and logs). */
+  readonly page: string;
+  readonly element: ReactElement;
+}
+
+export const isOpaque = (route: AppRoute): boolean => route.kind === 'page' || route.kind === 'fade';

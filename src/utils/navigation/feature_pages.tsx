@@ -1,0 +1,57 @@
+import { createContext, createElement, lazy, useContext, type ComponentType } from 'react';
+import type { Feature } from './route_table';
+
+/** What every routed page receives: its route's name, its argument and the route's extra inputs. */
+export interface PageProps {
+  readonly routeName: string;
+  readonly page: string;
+  readonly argument: unknown;
+  readonly [extra: string]: unknown;
+}
+
+/** A feature's page module: its pages by page type. Pages it does not have yet open the placeholder. */
+export interface FeaturePageModule {
+  readonly pages: Readonly<Partial<Record<string, ComponentType<PageProps>>>>;
+}
+
+/**
+ * Where each feature's pages live. Every module is its own chunk, loaded the first time one of
+ * its pages opens. A feature that is not built yet has no entry, and its routes show the
+ * shared "not available yet" page.
+ */
+const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {};
+
+const NotAvailablePage = lazy(() => import('#/ui/screens/not_available/not_available_page'));
+
+function featureComponent(feature: Feature): ComponentType<PageProps> {
+  const load = featureModules[feature];
+  if (!load) return NotAvailablePage;
+  return lazy(async () => {
+    const module = await load();
+    return { default: (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props) };
+  });
+}
+
+/** One component per feature, made once: a feature's chunk loads the first time one of its pages opens. */
+const featureComponents = new Map<Feature, ComponentType<PageProps>>();
+const componentOf = (feature: Feature): ComponentType<PageProps> => {
+  let component = featureComponents.get(feature);
+  if (!component) {
+    component = featureComponent(feature);
+    featureComponents.set(feature, component);
+  }
+  return component;
+};
+
+/** The page of a route, from its feature's page module. */
+export function RoutePage({ feature, ...props }: PageProps & { feature: Feature }) {
+  return createElement(componentOf(feature), props);
+}
+
+/** What route "/" shows; the root widget decides (the start-up state later). */
+export const AppRootContext = createContext<ComponentType | undefined>(undefined);
+
+export function AppRootOutlet() {
+  const Root = useContext(AppRootContext);
+  return Root ? createElement(Root) : null;
+}

@@ -1,0 +1,193 @@
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createGesture, IonSpinner } from '@ionic/react';
+import { AppNavigator, type RouteEntry, type RouteObserver } from './app_navigator';
+import { isOpaque } from './app_route';
+import { AppRootContext } from './feature_pages';
+import { bindHardwareBack } from './hardware_back';
+import { bindBrowserHistory } from './history_binding';
+import { RouteContext, type RouteScope } from './route_context';
+import { RouteNames } from './route_names';
+import { CustomRouter } from './router';
+import { animationsEnabled, routeTransition } from './transitions';
+import './navigator.css';
+
+interface NavigatorViewProps {
+  /** Receives the navigator while it is mounted, and undefined after. */
+  onAttach: (navigator: AppNavigator | undefined) => void;
+  observer: RouteObserver;
+  /** What route "/" shows. */
+  rootPage: ComponentType;
+  /** A route pushed over "/" at start (development pages opened by address). */
+  initialPush?: string;
+}
+
+/** The app's page stack: every route as a layer, the top one entering and popped ones leaving. */
+export function NavigatorView({ onAttach, observer, rootPage, initialPush }: NavigatorViewProps) {
+  const [navigator] = useState(() => {
+    const created = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), RouteNames.app, observer);
+    if (initialPush) void created.push(initialPush);
+    onAttach(created);
+    return created;
+  });
+  const entries = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+  );
+
+  useEffect(() => {
+    onAttach(navigator);
+    const unbindHistory = bindBrowserHistory(navigator);
+    const unbindBack = bindHardwareBack(navigator);
+    return () => {
+      unbindHistory();
+      unbindBack();
+      onAttach(undefined);
+    };
+  }, [navigator, onAttach]);
+
+  // Routes that left the stack stay drawn until their leave transition ends.
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const gone = previous.current.filter((e) => !entries.includes(e));
+    previous.current = entries;
+    if (gone.length > 0 && animationsEnabled()) setLeaving((list) => [...list, ...gone]);
+  }, [entries]);
+
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
+  const markEntered = useMemo(() => (id: number) => setEntered((set) => new Set(set).add(id)), []);
+  const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => list.filter((e) => e !== entry)), []);
+
+  const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
+  const top = entries[entries.length - 1];
+
+  return (
+    <AppRootContext.Provider value={rootPage}>
+      <div className="nav-stack" data-testid="navigator">
+        {layers.map((entry) => {
+          const isLeaving = leaving.includes(entry);
+          const index = entries.indexOf(entry);
+          const coveredBy = entries.slice(index + 1);
+          const covered = !isLeaving && coveredBy.length > 0;
+          const hidden = covered && coveredBy.some((above) => isOpaque(above.route) && entered.has(above.id));
+          return (
+            <RouteLayer
+              key={entry.id}
+              navigator={navigator}
+              entry={entry}
+              leaving={isLeaving}
+              covered={covered}
+              hidden={hidden}
+              current={entry === top}
+              onEntered={markEntered}
+              onLeft={markLeft}
+            />
+          );
+        })}
+      </div>
+    </AppRootContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  leaving: boolean;
+  covered: boolean;
+  hidden: boolean;
+  current: boolean;
+  onEntered: (id: number) => void;
+  onLeft: (entry: RouteEntry) => void;
+}
+
+function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEntered, onLeft }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const scope = useMemo<RouteScope>(() => ({ navigator, entry }), [navigator, entry]);
+  const { kind } = entry.route;
+
+  useLayoutEffect(() => {
+    const el = layer.current;
+    // The first route and routes drawn without animations are in place at once.
+    if (!el || !animationsEnabled() || navigator.isFirst(entry)) {
+      onEntered(entry.id);
+      return;
+    }
+    const animation = routeTransition(kind, { layer: el, sheet: sheet.current, barrier: barrier.current }, false);
+    animation.onFinish(() => onEntered(entry.id));
+    void animation.play();
+    return () => animation.destroy();
+  }, [entry, kind, navigator, onEntered]);
+
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!leaving || !el) return;
+    const animation = routeTransition(kind, { layer: el, sheet: sheet.current, barrier: barrier.current }, true);
+    animation.onFinish(() => onLeft(entry));
+    void animation.play();
+    return () => animation.destroy();
+  }, [leaving, entry, kind, onLeft]);
+
+  useEffect(() => {
+    const handle = sheet.current?.querySelector<HTMLElement>('.nav-sheet-handle');
+    if (kind !== 'sheet' || !handle || !sheet.current) return;
+    return bindSheetDrag(handle, sheet.current, () => navigator.maybePop());
+  }, [kind, navigator]);
+
+  const className = ['nav-layer', `nav-kind-${kind}`, hidden ? 'nav-hidden' : '', leaving ? 'nav-leaving' : ''].filter(Boolean).join(' ');
+  const page = (
+    <Suspense fallback={<PageLoading />}>
+      <RouteContext.Provider value={scope}>{entry.route.element}</RouteContext.Provider>
+    </Suspense>
+  );
+  return (
+    <div
+      ref={layer}
+      className={className}
+      data-route={entry.name ?? ''}
+      data-current={current ? 'true' : undefined}
+      aria-hidden={covered || leaving ? true : undefined}
+      inert={covered || leaving}
+    >
+      {kind === 'sheet' ? (
+        <>
+          <div ref={barrier} className="nav-sheet-barrier" data-testid="navigator.sheet.barrier" onClick={() => navigator.maybePop()} />
+          <div ref={sheet} className="nav-sheet" role="dialog" aria-modal="true">
+            <div className="nav-sheet-handle" aria-hidden="true" />
+            {page}
+          </div>
+        </>
+      ) : (
+        page
+      )}
+    </div>
+  );
+}
+
+function PageLoading() {
+  return (
+    <div className="nav-page-loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** Dragging the sheet's handle down follows the finger; far or fast enough closes the sheet. */
+function bindSheetDrag(handle: HTMLElement, sheet: HTMLElement, dismiss: () => void): () => void {
+  const gesture = createGesture({
+    el: handle,
+    gestureName: 'route-sheet-drag',
+    direction: 'y',
+    threshold: 4,
+    onMove: (detail) => {
+      sheet.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
+    },
+    onEnd: (detail) => {
+      sheet.style.transform = '';
+      if (detail.deltaY > sheet.offsetHeight * 0.3 || detail.velocityY > 0.5) dismiss();
+    },
+  });
+  gesture.enable(true);
+  return () => gesture.destroy();
+}

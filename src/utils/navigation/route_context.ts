@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppNavigator, RouteEntry } from './app_navigator';
+
+export interface RouteScope {
+  readonly navigator: AppNavigator;
+  readonly entry: RouteEntry;
+}
+
+export const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+/** The route holding this component, or undefined outside every route. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteContext)?.entry;
+}
+
+/** The navigator holding this component's route. */
+export function useNavigator(): AppNavigator {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useNavigator outside a route');
+  return scope.navigator;
+}
+
+/**
+ * While `handler` is given, this route refuses back requests (system back, browser back,
+ * barrier taps) and runs the handler instead. Code can still pop the route.
+ */
+export function useBackHandler(handler: (() => void) | undefined): void {
+  const entry = useContext(RouteContext)?.entry;
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== undefined;
+  useEffect(() => {
+    if (!entry || !active) return;
+    const run = () => latest.current?.();
+    entry.setBackHandler(run);
+    return () => {
+      if (entry.backHandler === run) entry.setBackHandler(undefined);
+    };
+  }, [entry, active]);
+}
