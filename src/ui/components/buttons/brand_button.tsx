@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
@@ -64,7 +64,7 @@ export function BrandButton(props: BrandButtonProps) {
     borderRadius,
     testId,
   } = props;
-  const firstAlignment = useRef(alignment);
+  const [firstAlignment] = useState(alignment);
   const active = !loading && !disabled;
   const label = textStyle ?? { ...BrandTypography.buttonText, color: textColor, fontWeight };
   const button = (
@@ -109,7 +109,7 @@ export function BrandButton(props: BrandButtonProps) {
   );
   // A change of alignment cross-fades the old layout into the new one (the key restarts the fade).
   return (
-    <div className={alignment === firstAlignment.current ? undefined : 'brand-button-switcher'} key={alignment ?? 'fill'} style={alignment ? { display: 'flex', justifyContent: justify[alignment] } : undefined}>
+    <div className={alignment === firstAlignment ? undefined : 'brand-button-switcher'} key={alignment ?? 'fill'} style={alignment ? { display: 'flex', justifyContent: justify[alignment] } : undefined}>
       {button}
     </div>
   );

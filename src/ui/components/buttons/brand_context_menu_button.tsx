@@ -22,8 +22,6 @@ export interface BrandContextMenuButtonProps<T> {
 export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelected, loading = false, loadingValue, radius = 6, label, testId }: BrandContextMenuButtonProps<T>) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
-  const loadingNow = useRef(loading);
-  loadingNow.current = loading;
   const enabled = !disabled && !loading;
 
   useEffect(() => {
@@ -59,7 +57,8 @@ export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelec
                 role="menuitem"
                 onClick={() => {
                   setOpen(false);
-                  if (!loadingNow.current) onSelected(entry.value);
+                  // The handler belongs to the latest render, so `loading` is the current flag.
+                  if (!loading) onSelected(entry.value);
                 }}
               >
                 {entry.label}

@@ -6,5 +6,5 @@ export const ModalCloseContext = createContext<CloseModal<unknown> | undefined>(
 /** Inside a sheet, dialog or modal route: closes it, answering `value` to whoever opened it. */
 export function useModalClose<T>(): CloseModal<T> {
   const close = useContext(ModalCloseContext);
-  return (close ?? (() => undefined)) as CloseModal<T>;
+  return (close ?? (() => undefined));
 }
