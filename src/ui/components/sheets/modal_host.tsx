@@ -68,7 +68,10 @@ export function ModalHost() {
   return (
     <>
       {entries.map((entry) => (
-        <HostedModal key={entry.id} entry={entry} />
+        // Ionic moves a presented modal's element; React removes only this wrapper of its own.
+        <div key={entry.id} className="brand-modal-slot">
+          <HostedModal entry={entry} />
+        </div>
       ))}
     </>
   );

@@ -73,9 +73,13 @@ class ModalStore {
     this.resolvers.delete(id);
     this.dismissers.delete(id);
     this.pendingClose.delete(id);
-    this.list = this.list.filter((e) => e.id !== id);
-    this.emit();
     resolve?.(value);
+    // Ionic tears its overlay down in the same event; unmounting it in that turn breaks React's
+    // removal, so the entry leaves the list on the next task.
+    setTimeout(() => {
+      this.list = this.list.filter((e) => e.id !== id);
+      this.emit();
+    }, 0);
   }
 
   /** Closes every open modal without a value (used on sign-out and in tests). */
