@@ -27,8 +27,9 @@ async function snapSections(theme: string): Promise<void> {
   await s.page.getByTestId('style_screen.section.typography').evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
-// Screenshots for review are checked in under e2e/snapshots; the run rewrites them.
-const snap = (name: string) => s.page.screenshot({ path: `e2e/snapshots/${name}.png` });
+// Screenshots go to e2e-out; with UPDATE_SNAPSHOTS=1 they refresh the reviewed set in e2e/snapshots.
+const snapDir = process.env.UPDATE_SNAPSHOTS === '1' ? 'e2e/snapshots' : 'e2e-out';
+const snap = (name: string) => s.page.screenshot({ path: `${snapDir}/${name}.png` });
 
 describe('style page', () => {
   it('follows the system theme and renders in light and dark', async () => {

@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setFeedbackEnabled(false);
-  act(() => {
+  void act(() => {
     vi.runOnlyPendingTimers();
     overlayStore.reset();
   });
@@ -34,10 +34,10 @@ describe('silent until start-up switches feedback on', () => {
 
   it('switching off again hides a shown preloader', () => {
     setFeedbackEnabled(true);
-    act(() => showPreloader());
+    void act(() => showPreloader());
     expect(preloaders()).toHaveLength(1);
-    act(() => setFeedbackEnabled(false));
-    act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    void act(() => setFeedbackEnabled(false));
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(preloaders()).toHaveLength(0);
   });
 });
@@ -46,36 +46,36 @@ describe('overlay entries', () => {
   beforeEach(() => setFeedbackEnabled(true));
 
   it('a new banner replaces the shown one, which fades out for 300 ms', () => {
-    act(() => showErrorNotification('first'));
-    act(() => showErrorNotification('second'));
+    void act(() => showErrorNotification('first'));
+    void act(() => showErrorNotification('second'));
     expect(banners().map((b) => b.parentElement?.className)).toEqual([expect.stringContaining('fb-out'), expect.stringContaining('fb-in')]);
-    act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(banners().map((b) => b.textContent)).toEqual(['second']);
   });
 
   it('a banner hides itself after the appear animation plus its duration', () => {
-    act(() => showErrorNotification('x'.repeat(10))); // 2.5 s
-    act(() => vi.advanceTimersByTime(200 + 2500 - 1));
+    void act(() => showErrorNotification('x'.repeat(10))); // 2.5 s
+    void act(() => vi.advanceTimersByTime(200 + 2500 - 1));
     expect(banners()[0]?.parentElement?.className).toContain('fb-in');
-    act(() => vi.advanceTimersByTime(1));
+    void act(() => vi.advanceTimersByTime(1));
     expect(banners()[0]?.parentElement?.className).toContain('fb-out');
   });
 
   it('a zero-duration banner has no progress bar, stays, and resolves true at once', async () => {
     let done: boolean | undefined;
-    act(() => void showNotification('stay', { durationMs: 0 }).then((v) => (done = v)));
+    void act(() => void showNotification('stay', { durationMs: 0 }).then((v) => (done = v)));
     await act(() => Promise.resolve());
     expect(done).toBe(true);
-    act(() => vi.advanceTimersByTime(60_000));
+    void act(() => vi.advanceTimersByTime(60_000));
     expect(banners()).toHaveLength(1);
     expect(screen.queryByTestId('brand_progress_bar')).toBeNull();
   });
 
   it('a tap runs onTap and slides the banner out', () => {
     const onTap = vi.fn();
-    act(() => showErrorNotification('tap me', { onTap }));
+    void act(() => showErrorNotification('tap me', { onTap }));
     const banner = banners()[0]!;
-    act(() => {
+    void act(() => {
       banner.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 10 }));
       banner.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientX: 10 }));
     });
@@ -84,7 +84,7 @@ describe('overlay entries', () => {
   });
 
   it('an error toast without an icon shows the error mark', () => {
-    act(() => showToast('failed', { isError: true }));
+    void act(() => showToast('failed', { isError: true }));
     const toast = screen.getByTestId('feedback.toast');
     expect(toast.querySelector('ion-icon')).not.toBeNull();
     expect(toast.querySelector('.fb-toast-error')).not.toBeNull();
@@ -93,7 +93,7 @@ describe('overlay entries', () => {
   it('two overlapping preloader calls: one preloader, gone when the first finishes', async () => {
     let finishFirst!: () => void;
     let first!: Promise<void | undefined>;
-    act(() => {
+    void act(() => {
       first = showPreloaderWhile(() => new Promise<void>((r) => (finishFirst = r)));
       void showPreloaderWhile(() => new Promise<void>(() => undefined));
     });
@@ -102,14 +102,14 @@ describe('overlay entries', () => {
       finishFirst();
       await first;
     });
-    act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(preloaders()).toHaveLength(0);
   });
 
   it('failing work is logged, answers undefined and leaves no preloader', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = await act(() => showPreloaderWhile(() => Promise.reject(new Error('boom'))));
-    act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(result).toBeUndefined();
     expect(preloaders()).toHaveLength(0);
     expect(logged).toHaveBeenCalled();

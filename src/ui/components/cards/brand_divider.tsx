@@ -6,7 +6,8 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 type Margin = CSSProperties['margin'];
 
 function SimpleDivider({ color = BrandColors.separator, margin }: { color?: string; margin?: Margin }) {
-  return <div role="separator" style={{ height: 0.5, background: color, margin }} />;
+  // A hairline border survives fractional positions where a 0.5 px box can vanish.
+  return <div role="separator" style={{ borderTop: `0.5px solid ${color}`, margin }} />;
 }
 
 function OptionDivider({ margin }: { margin?: Margin }) {
