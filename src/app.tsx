@@ -11,10 +11,14 @@ import { CustomRouter } from './utils/navigation/router';
 /*
  * Development-only pages, opened by address hash (for example "#/form-demo"). They register
  * here before the first render; production builds ignore the registration. The page named by
- * the hash at start is pushed over "/". A style page would go here as "/style-test".
+ * the hash at start is pushed over "/".
  */
 if (settings.isDevBuild) {
   CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('./ui/screens/form_demo/form_demo_page')));
+  CustomRouter.registerDevelopmentRoute(
+    '/style-test',
+    lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
+  );
 }
 const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
 const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;

@@ -1,4 +1,7 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
 export const OverlayKeys = {
@@ -31,21 +34,29 @@ export interface BannerProps {
   title: string;
   subtitle?: string;
   variant: 'plain' | 'error';
+  /** The leading icon; absent draws the default tile of the variant. */
+  icon?: ReactNode;
+  /** Colour of the progress bar. */
   color?: string;
+  titleStyle: TextStyle;
+  padding?: BannerPadding;
   durationMs: number;
-  onTap?: () => void;
-  onDismiss?: () => void;
+  onTap: () => void;
+  onDismiss: () => void;
 }
 
 export interface ToastProps {
   message: string;
   isError: boolean;
   position: ToastPosition;
-  icon?: string;
+  prependIcon?: string;
   durationMs: number;
 }
 
+export type BannerPadding = Pick<CSSProperties, 'paddingLeft' | 'paddingTop' | 'paddingRight'>;
+
 const DEFAULT_DURATION_MS = 2000;
+const APPEAR_MS = 200;
 
 /** The default banner time grows with the text: 2 s plus 0.5 s per 10 characters, at most 5 s. */
 export function errorBannerDurationMs(message: string, durationMs = DEFAULT_DURATION_MS): number {
@@ -54,55 +65,70 @@ export function errorBannerDurationMs(message: string, durationMs = DEFAULT_DURA
   return tens > 6 ? 5000 : 2000 + 500 * tens;
 }
 
+const plainTitleStyle: TextStyle = { ...BrandTypography.text15, letterSpacing: -0.23, fontWeight: 600, lineHeight: 1.2 };
+const errorTitleStyle: TextStyle = { ...BrandTypography.text15, letterSpacing: -0.23, lineHeight: 1.2 };
+
 let bannerEntry: OverlayEntry | undefined;
 
 export interface NotificationOptions {
+  icon?: ReactNode;
   color?: string;
   durationMs?: number;
   subtitle?: string;
+  titleStyle?: TextStyle;
+  padding?: BannerPadding;
   onTap?: () => void;
   onDismiss?: () => void;
   variant?: 'plain' | 'error';
 }
 
+/** The banner at the top. Resolves false at once while banners are off, else true after its duration. */
 export async function showNotification(title: string, options: NotificationOptions = {}): Promise<boolean> {
   if (!feedbackSwitches.notificationsEnabled) return false;
   const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
+  const variant = options.variant ?? 'plain';
   const props: BannerProps = {
     title,
     subtitle: options.subtitle,
-    variant: options.variant ?? 'plain',
+    variant,
+    icon: options.icon,
     color: options.color,
+    titleStyle: options.titleStyle ?? (variant === 'error' ? errorTitleStyle : plainTitleStyle),
+    padding: options.padding,
     durationMs,
     onTap: () => {
       options.onTap?.();
       bannerEntry?.dismiss(true);
     },
+    // A swipe removes the banner at once: it has already left the screen under the finger.
     onDismiss: () => {
       options.onDismiss?.();
       bannerEntry?.dismiss(false);
     },
   };
-  bannerEntry = overlayStore.show(OverlayKeys.notification, props, { durationMs, appearMs: 200 });
+  bannerEntry = overlayStore.show(OverlayKeys.notification, props, { durationMs, appearMs: APPEAR_MS });
   if (durationMs > 0) await new Promise((resolve) => setTimeout(resolve, durationMs));
   return true;
 }
 
+/** The red banner; its default time follows the message length. Does not wait. */
 export function showErrorNotification(
   message: string,
   options: { durationMs?: number; onTap?: () => void; onDismiss?: () => void } = {},
 ): void {
   void showNotification(message, {
-    ...options,
+    onTap: options.onTap,
+    onDismiss: options.onDismiss,
     variant: 'error',
-    color: '#FF3B30',
+    color: BrandColors.error,
+    titleStyle: errorTitleStyle,
     durationMs: errorBannerDurationMs(message, options.durationMs),
   });
 }
 
 export function showToast(
   message: string,
-  options: { durationMs?: number; isError?: boolean; position?: ToastPosition; icon?: string } = {},
+  options: { durationMs?: number; isError?: boolean; position?: ToastPosition; prependIcon?: string } = {},
 ): void {
   if (!feedbackSwitches.toastsEnabled) return;
   const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
@@ -110,28 +136,37 @@ export function showToast(
     message,
     isError: options.isError ?? false,
     position: options.position ?? ToastPosition.top,
-    icon: options.icon,
+    prependIcon: options.prependIcon,
     durationMs,
   };
-  overlayStore.show(OverlayKeys.toast, props, { durationMs, appearMs: 200 });
+  overlayStore.show(OverlayKeys.toast, props, { durationMs, appearMs: APPEAR_MS });
 }
 
 let preloaderEntry: OverlayEntry | undefined;
 
+/** Blocks the screen until hidden (or for the duration when one is given). */
 export function showPreloader(durationMs = 0): void {
   if (!feedbackSwitches.preloaderEnabled) return;
   preloaderEntry = overlayStore.show(OverlayKeys.preloader, {}, { durationMs });
 }
 
+/** Hides the preloader shown last; harmless when there is none. */
 export function hidePreloader(): void {
   preloaderEntry?.dismiss(true);
   preloaderEntry = undefined;
 }
 
-/** Blocks the screen while the work runs; a failure is logged and gives undefined. */
+/**
+ * Blocks the screen while the work runs; a failure is logged and gives undefined. There is one
+ * preloader, not a count: the first overlapping call to finish unblocks the screen.
+ */
 export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T | undefined> {
+  let own: OverlayEntry | undefined;
+  let drawn = false;
   if (feedbackSwitches.preloaderEnabled) {
-    preloaderEntry = overlayStore.show(OverlayKeys.preloader, {}, { durationMs: 0 });
+    drawn = overlayStore.mounted;
+    own = overlayStore.show(OverlayKeys.preloader, {}, { durationMs: 0 });
+    preloaderEntry = own;
   }
   let value: T | undefined;
   try {
@@ -140,7 +175,13 @@ export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T |
     CustomLogger.e(error, { error, stackTrace: error instanceof Error ? error.stack : undefined });
     value = undefined;
   }
-  (overlayStore.current(OverlayKeys.preloader) ?? preloaderEntry)?.dismiss(true);
+  if (drawn && own) {
+    // While our preloader is still on screen (even fading out after a replacement), unblock
+    // whichever preloader is registered now; once ours is gone there is nothing of ours to hide.
+    if (overlayStore.isPresent(own.id)) overlayStore.current(OverlayKeys.preloader)?.dismiss(true);
+  } else {
+    preloaderEntry?.dismiss(true);
+  }
   preloaderEntry = undefined;
   return value;
 }

@@ -51,6 +51,11 @@ class OverlayStore {
     return entry;
   }
 
+  /** True while the entry is on screen, including its disappear animation. */
+  isPresent(id: number): boolean {
+    return this.leaving.has(id) || [...this.entries.values()].some((e) => e.id === id);
+  }
+
   /** The entry registered under a key at this moment. */
   current(key: string): OverlayEntry | undefined {
     return this.entries.get(key);

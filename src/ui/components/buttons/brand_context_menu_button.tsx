@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
+
+export interface ContextMenuEntry<T> {
+  value: T;
+  label: ReactNode;
+}
+
+export interface BrandContextMenuButtonProps<T> {
+  icon: ReactNode;
+  disabled: boolean;
+  itemBuilder: () => ContextMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  loading?: boolean;
+  loadingValue?: number | null;
+  radius?: number;
+  label?: string;
+  testId?: string;
+}
+
+/** An icon button that opens a popup menu; a choice made while loading is dropped. */
+export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelected, loading = false, loadingValue, radius = 6, label, testId }: BrandContextMenuButtonProps<T>) {
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const enabled = !disabled && !loading;
+
+  useEffect(() => {
+    if (!open) return;
+    const outside = (e: PointerEvent) => {
+      if (!root.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, [open]);
+
+  return (
+    <div className="brand-context-menu" ref={root} style={{ opacity: disabled ? 0.6 : 1 }}>
+      <button
+        type="button"
+        className="brand-square-button"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-disabled={!enabled || undefined}
+        data-testid={testId}
+        onClick={enabled ? () => setOpen((o) => !o) : undefined}
+        style={{ width: 36, height: 36, borderRadius: radius, background: 'transparent' }}
+      >
+        {loading ? <BrandSpinner size={18} strokeWidth={2} value={loadingValue} /> : icon}
+      </button>
+      {open && enabled ? (
+        <ul className="brand-context-menu-list" role="menu">
+          {itemBuilder().map((entry, i) => (
+            <li key={i} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setOpen(false);
+                  // The handler belongs to the latest render, so `loading` is the current flag.
+                  if (!loading) onSelected(entry.value);
+                }}
+              >
+                {entry.label}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}

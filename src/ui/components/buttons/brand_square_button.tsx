@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
+
+export interface BrandSquareButtonProps {
+  icon: ReactNode;
+  onTap?: () => void;
+  color?: string;
+  disabled?: boolean;
+  loading?: boolean;
+  loadingValue?: number | null;
+  radius?: number;
+  size?: number;
+  label?: string;
+  testId?: string;
+}
+
+/** A square icon button; while loading an accent spinner replaces the icon whatever the colour. */
+export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled = false, loading = false, loadingValue, radius = 6, size = 36, label, testId }: BrandSquareButtonProps) {
+  const active = !disabled && !loading;
+  return (
+    <button
+      type="button"
+      className="brand-square-button"
+      aria-label={label}
+      aria-disabled={!active || undefined}
+      aria-busy={loading || undefined}
+      data-testid={testId}
+      onClick={active ? onTap : undefined}
+      style={{ width: size, height: size, borderRadius: radius, background: color, opacity: disabled ? 0.6 : 1 }}
+    >
+      {loading ? <BrandSpinner size={size / 2} strokeWidth={2} value={loadingValue} /> : icon}
+    </button>
+  );
+}

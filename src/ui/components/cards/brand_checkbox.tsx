@@ -1,0 +1,37 @@
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
+
+export interface BrandCheckboxProps {
+  value: boolean;
+  bordered?: boolean;
+  fillColor?: string;
+  disabled?: boolean;
+  checkMarkOnly?: boolean;
+  size?: number;
+}
+
+/** The drawn check box; its parent handles taps. */
+export function BrandCheckbox({ value, bordered = false, fillColor = BrandColors.white, disabled = false, checkMarkOnly = false, size = 22 }: BrandCheckboxProps) {
+  const a11y = { role: 'checkbox' as const, 'aria-checked': value, 'aria-disabled': disabled || undefined, 'data-testid': 'brand_checkbox' };
+  if (checkMarkOnly) {
+    return <span {...a11y} style={{ display: 'inline-flex', width: size, height: size }}>{value ? <BrandIcon icon={BrandIcons.checkmark} size={size} color={BrandColors.accent} /> : null}</span>;
+  }
+  return (
+    <span
+      {...a11y}
+      style={{
+        display: 'inline-grid',
+        placeItems: 'center',
+        flex: '0 0 auto',
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: size,
+        background: value ? (disabled ? BrandColors.placeholderGrey : BrandColors.accent) : fillColor,
+        border: !value && bordered ? `1.75px solid ${BrandColors.lightGrey}` : undefined,
+      }}
+    >
+      {value ? <BrandIcon icon={BrandIcons.checkmark} size={size / 2} color={BrandColors.white} /> : null}
+    </span>
+  );
+}

@@ -1,0 +1,83 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Localize } from '#/logic/services/localization_service';
+import { showToast } from '#/ui/helpers/feedback';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { openUrlOutside } from '#/utils/open_url';
+import './cards.css';
+
+/** The value shown by the link cards. */
+export interface UrlLink {
+  url: string;
+}
+
+/** Copies the link and says so in a toast. */
+export async function copyLink(link: UrlLink): Promise<void> {
+  try {
+    await Clipboard.write({ string: link.url });
+    showToast(Localize.s('linkCopied'));
+  } catch (error) {
+    CustomLogger.e('Could not copy a link', { error, sendToSentry: false });
+  }
+}
+
+export interface BrandLinkCardProps {
+  link: UrlLink;
+  title?: string;
+  showOpenButton?: boolean;
+  onTap?: (link: UrlLink) => void;
+}
+
+/** One link with a copy icon; a tap copies it unless the caller handles it. */
+export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: BrandLinkCardProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="link_card">
+      {title ? <div style={{ ...BrandTypography.text15, fontWeight: 400, lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 6 }}>{title}</div> : null}
+      <div
+        className="link-card-box"
+        role="button"
+        tabIndex={0}
+        aria-label={`${Localize.s('copy')} ${link.url}`}
+        onClick={() => (onTap ? onTap(link) : void copyLink(link))}
+        style={{ borderRadius: 10, background: 'var(--brand-tertiary)' }}
+      >
+        <BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.accent} />
+        <span style={{ width: 10 }} />
+        <span className="link-card-url" style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey }}>
+          {link.url}
+        </span>
+        <span style={{ width: 10 }} />
+        {showOpenButton ? (
+          <button
+            type="button"
+            className="link-card-open"
+            aria-label={Localize.s('open')}
+            onClick={(e) => {
+              e.stopPropagation();
+              void openUrlOutside(link.url);
+            }}
+          >
+            <BrandIcon icon={BrandIcons.arrowUpRight} size={20} color={BrandColors.lightGrey} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** The newer link card: a tap anywhere copies the link. */
+export function BrandLinkNewCard({ link, backgroundColor = 'var(--brand-tertiary)' }: { link: UrlLink; backgroundColor?: string }) {
+  return (
+    <div className="link-card-box" role="button" tabIndex={0} aria-label={`${Localize.s('copy')} ${link.url}`} onClick={() => void copyLink(link)} style={{ borderRadius: 8, background: backgroundColor }} data-testid="link_new_card">
+      <BrandIcon icon={BrandGlyph.link} size={20} color={BrandColors.lightGrey} />
+      <span style={{ width: 10 }} />
+      <span className="link-card-url" style={BrandTypography.text17}>
+        {link.url}
+      </span>
+      <span style={{ width: 10 }} />
+      <BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.accent} />
+    </div>
+  );
+}

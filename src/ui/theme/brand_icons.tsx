@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import {
+  add,
+  alertCircle,
+  arrowDown,
+  arrowUp,
+  chatbubble,
+  checkmark,
+  chevronDown,
+  chevronForward,
+  close,
+  closeCircle,
+  copyOutline,
+  ellipsisHorizontal,
+  linkOutline,
+  notifications,
+  openOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+/**
+ * The app's own glyphs are addressed by code point (the private-use range U+E801 to U+E88D).
+ * The artwork is not ours to ship, so each glyph in use maps to a maintained ionicons icon.
+ */
+export const BrandGlyph = {
+  /** U+E810: the error mark of error banners, error toasts and red alerts. */
+  error: 59408,
+  /** The turning chevron of expandable sections. */
+  chevron: 59403,
+  /** The remove cross of chips. */
+  remove: 59413,
+  /** The link mark of the link card. */
+  link: 59451,
+} as const;
+
+const glyphIcons: Readonly<Record<number, string>> = {
+  [BrandGlyph.error]: alertCircle,
+  [BrandGlyph.chevron]: chevronDown,
+  [BrandGlyph.remove]: close,
+  [BrandGlyph.link]: linkOutline,
+};
+
+/** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */
+export function glyphIcon(codePoint: number): string {
+  return glyphIcons[codePoint] ?? ellipsisHorizontal;
+}
+
+/** Named icons of the platform icon set that the kit uses. */
+export const BrandIcons = {
+  bell: notifications,
+  clear: closeCircle,
+  close,
+  exclamationCircleFilled: alertCircle,
+  warningTriangle: warningOutline,
+  copy: copyOutline,
+  arrowUpRight: openOutline,
+  chevronRight: chevronForward,
+  chevronDown,
+  arrowDown,
+  arrowUp,
+  checkmark,
+  speechBubble: chatbubble,
+  add,
+} as const;
+
+export interface BrandIconProps {
+  /** An icon from `BrandIcons` (or any ionicons icon), or a glyph code point. */
+  icon: string | number;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+  label?: string;
+}
+
+/** One icon at a size and colour; decorative unless given a label. */
+export function BrandIcon({ icon, size = 24, color, style, className, label }: BrandIconProps) {
+  return (
+    <IonIcon
+      icon={typeof icon === 'number' ? glyphIcon(icon) : icon}
+      className={className}
+      aria-hidden={label ? undefined : true}
+      aria-label={label}
+      style={{ fontSize: size, width: size, height: size, color, flex: '0 0 auto', ...style }}
+    />
+  );
+}

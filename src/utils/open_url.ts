@@ -1,0 +1,49 @@
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** Schemes the app hands to other applications; anything else (javascript:, data:, file:, intent:…) is refused. */
+export const OUTSIDE_URL_SCHEMES: readonly string[] = ['https:', 'http:', 'mailto:', 'tel:', 'tg:'];
+
+type Opener = (url: string) => void | Promise<void>;
+
+// In the app's web view a new window for an outside address goes to the system's handler.
+let opener: Opener = (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+/** Tests replace how an address is handed over. */
+export function setUrlOpener(next: Opener): void {
+  opener = next;
+}
+
+function schemeOf(raw: string): string {
+  const match = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(raw);
+  return match?.[1]?.toLowerCase() ?? 'none';
+}
+
+/** True when the address may be opened outside the app. */
+export function isOpenableOutside(raw: string): boolean {
+  try {
+    return OUTSIDE_URL_SCHEMES.includes(new URL(raw.trim()).protocol.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one way the app opens an address in another application. Refused addresses are logged
+ * and answer false; nothing is opened for them.
+ */
+export async function openUrlOutside(raw: string): Promise<boolean> {
+  if (!isOpenableOutside(raw)) {
+    // Only the scheme is logged: the address itself may carry tokens.
+    CustomLogger.e(`Refused to open an address outside the app (scheme ${schemeOf(raw)})`, { sendToSentry: false });
+    return false;
+  }
+  try {
+    await opener(new URL(raw.trim()).href);
+    return true;
+  } catch (error) {
+    CustomLogger.e('Could not open an address outside the app', { error, sendToSentry: false });
+    return false;
+  }
+}
