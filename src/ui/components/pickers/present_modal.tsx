@@ -4,9 +4,9 @@ import { IonModal } from '@ionic/react';
 
 export interface ModalControls<T> {
   /** Closes the modal; the promise completes with the value. */
-  answer(value: T): void;
+  answer: (value: T) => void;
   /** Closes the modal without a value. */
-  close(): void;
+  close: () => void;
 }
 
 export interface PresentOptions {
@@ -44,13 +44,11 @@ function ModalHost<T>({ render, options, onAnswer, onGone }: {
 }) {
   const [open, setOpen] = useState(true);
   const [controls] = useState<ModalControls<T>>(() => ({
-    answer(value) {
+    answer: (value) => {
       onAnswer(value);
       setOpen(false);
     },
-    close() {
-      setOpen(false);
-    },
+    close: () => setOpen(false),
   }));
   const sheet = options.sheetHeight;
   return (
