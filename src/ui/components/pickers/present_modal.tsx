@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import './pickers.css';
 
 export interface ModalControls<T> {
   /** Closes the modal; the promise completes with the value. */
@@ -61,7 +62,16 @@ function ModalHost<T>({ render, options, onAnswer, onGone }: {
       initialBreakpoint={sheet}
       handle={sheet ? false : undefined}
     >
-      {open ? render(controls) : null}
+      {open ? (
+        // A sheet's wrapper is as tall as the screen and shifted down; the content takes only the shown part.
+        sheet ? (
+          <div className="brand-sheet-content" style={{ height: `${sheet * 100}%` }}>
+            {render(controls)}
+          </div>
+        ) : (
+          render(controls)
+        )
+      ) : null}
     </IonModal>
   );
 }

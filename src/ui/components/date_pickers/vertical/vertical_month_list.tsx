@@ -31,15 +31,33 @@ export function VerticalMonthList(p: MonthListProps) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    return p.controller.attach({
+    // A list inside an opening modal is not laid out yet: the scroll waits for a size.
+    let pending: (() => void) | undefined;
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
+      if (el.clientHeight > 0 && pending) {
+        const run = pending;
+        pending = undefined;
+        run();
+      }
+    });
+    observer?.observe(el);
+    const detach = p.controller.attach({
       scrollToMonth(year, month, alignment) {
         const target = months.find((m) => m.year === year && m.month === month);
         if (!target) return;
-        el.scrollTop = Math.max(0, target.top - alignment * el.clientHeight);
-        setView({ top: el.scrollTop, height: el.clientHeight || 800 });
+        const run = () => {
+          el.scrollTop = Math.max(0, target.top - alignment * el.clientHeight);
+          setView({ top: el.scrollTop, height: el.clientHeight || 800 });
+        };
+        if (el.clientHeight > 0 || !observer) run();
+        else pending = run;
       },
       listHeight: () => el.clientHeight,
     });
+    return () => {
+      observer?.disconnect();
+      detach();
+    };
   }, [p.controller, months]);
 
   useEffect(() => {
