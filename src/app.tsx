@@ -16,6 +16,10 @@ import { CustomRouter } from './utils/navigation/router';
 if (settings.isDevBuild) {
   CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('./ui/screens/form_demo/form_demo_page')));
   CustomRouter.registerDevelopmentRoute(
+    '/pickers-demo',
+    lazy(() => import('./ui/screens/pickers_demo/pickers_demo_screen').then((m) => ({ default: m.PickersDemoScreen }))),
+  );
+  CustomRouter.registerDevelopmentRoute(
     '/style-test',
     lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );

@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { PickersDemoPage } from './pages/pickers_demo_page';
+
+let s: AppSession;
+let demo: PickersDemoPage;
+
+beforeAll(async () => {
+  s = await startSession();
+  // A fixed "now" (20 March 2026, a Friday); timers keep running so the animations do.
+  await s.page.clock.setFixedTime(new Date(2026, 2, 20, 10));
+  await s.open(PickersDemoPage.hash);
+  demo = new PickersDemoPage(s.page);
+  await demo.waitReady();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+describe('date pages', () => {
+  it('picks a period on the paged range page', async () => {
+    await demo.open('demo.period', 'range_calendar_page');
+    await demo.id('date_picker_range.start.day.2026-3-5').click();
+    await demo.id('date_picker_range.end.day.2026-3-12').click();
+    await s.page.screenshot({ path: 'e2e-out/pickers-range-page.png' });
+    await demo.id('range_calendar_page.apply.button').click();
+    await demo.gone('range_calendar_page');
+    await expect.poll(() => demo.value('period').textContent()).toBe('2026-03-05 - 2026-03-12');
+    await expect.poll(() => demo.id('demo.period.value').textContent()).toBe('March 5 - March 12');
+  });
+
+  it('a preset chip then "reset" answers the initial period again', async () => {
+    await demo.open('demo.period', 'range_calendar_page');
+    await demo.id('date_picker_range.tags.last7days').click();
+    await demo.id('range_calendar_page.reset.button').click();
+    await demo.id('range_calendar_page.apply.button').click();
+    await demo.gone('range_calendar_page');
+    await expect.poll(() => demo.value('period').textContent()).toBe('2026-03-05 - 2026-03-12');
+  });
+
+  it('picks a period on the vertical page: a tap starts it, a second earlier tap swaps the ends', async () => {
+    await demo.open('demo.vertical_period', 'vertical_range_calendar_page');
+    // The month list opens on the start's month (December 2025); English weeks start on Sunday.
+    await expect.poll(() => demo.id('vertical_weekdays').textContent()).toBe('SunMonTueWedThuFriSat');
+    await demo.id('vertical_range_picker.day.2025-12-20').click();
+    await expect.poll(() => demo.id('endDateSelect').textContent()).toContain('...');
+    await demo.id('vertical_range_picker.day.2025-12-10').click();
+    await s.page.screenshot({ path: 'e2e-out/pickers-vertical-range-page.png' });
+    await demo.id('vertical_range_calendar_page.ready.button').click();
+    await demo.gone('vertical_range_calendar_page');
+    await expect.poll(() => demo.value('vertical_period').textContent()).toBe('2025-12-10 - 2025-12-20');
+  });
+
+  it('picks a single day with "apply2", and going back keeps the value', async () => {
+    await demo.open('demo.planned', 'single_date_calendar_page');
+    await demo.id('date_picker_single.day.2026-3-25').click();
+    await s.page.screenshot({ path: 'e2e-out/pickers-single-page.png' });
+    await demo.id('single_date_calendar_page.apply.button').click();
+    await demo.gone('single_date_calendar_page');
+    await expect.poll(() => demo.value('planned').textContent()).toBe('2026-03-25');
+
+    await demo.open('demo.planned', 'single_date_calendar_page');
+    await demo.id('date_picker_single.day.2026-3-2').click();
+    await demo.id('single_date_calendar_page.back.button').click();
+    await demo.gone('single_date_calendar_page');
+    await expect.poll(() => demo.value('planned').textContent()).toBe('2026-03-25');
+  });
+
+  it('the immediate vertical page with a maximum of today refuses tomorrow and answers on "ready"', async () => {
+    await demo.open('demo.published', 'vertical_date_calendar_page');
+    await expect(demo.id('vertical_single_picker.day.2026-3-21').isDisabled()).resolves.toBe(true);
+    await demo.id('vertical_single_picker.day.2026-3-3').click();
+    await s.page.screenshot({ path: 'e2e-out/pickers-vertical-single-page.png' });
+    await demo.id('vertical_date_calendar_page.ready.button').click();
+    await demo.gone('vertical_date_calendar_page');
+    await expect.poll(() => demo.value('published').textContent()).toBe('2026-03-03');
+  });
+});
+
+describe('pickers', () => {
+  it('picks two items with search in the multiple picker and applies them with "ready"', async () => {
+    await demo.open('demo.regions', 'multiple_picker_page');
+    await demo.id('multiple_picker_page.search.input').fill('MOS');
+    await expect.poll(() => s.page.locator('[data-testid^="multiple_picker_page.item."]').count()).toBe(2);
+    await demo.id('multiple_picker_page.item.Moscow').click();
+    await demo.id('multiple_picker_page.item.Moscow region').click();
+    await demo.id('multiple_picker_page.search.clear').click();
+    await expect.poll(() => s.page.locator('[data-testid^="multiple_picker_page.item."]').count()).toBe(7);
+    // Nothing reaches the form before "ready".
+    await expect.poll(() => demo.value('regions').textContent()).toBe('-');
+    await demo.id('multiple_picker_page.search.input').blur();
+    await s.page.screenshot({ path: 'e2e-out/pickers-multiple-page.png' });
+    await demo.id('multiple_picker_page.ready.button').click();
+    await demo.gone('multiple_picker_page');
+    await expect.poll(() => demo.value('regions').textContent()).toBe('msk,mo');
+    await expect.poll(() => demo.id('demo.regions.badge').textContent()).toBe('2');
+    await expect.poll(() => demo.id('demo.regions.value').textContent()).toBe('Moscow, Moscow region');
+  });
+
+  it('the single page picker writes and closes on a tap; an unsupported region is refused', async () => {
+    await demo.open('demo.region', 'picker_list_page');
+    await demo.id('picker_list_page.item.Far Away Land').click();
+    await s.page.getByText('Got it').click();
+    await demo.id('picker_list_page.item.Kazan').click();
+    await demo.gone('picker_list_page');
+    await expect.poll(() => demo.value('region').textContent()).toBe('kzn');
+  });
+
+  it('the sheet with an apply button writes only on apply', async () => {
+    await demo.open('demo.sheet_region', 'picker_list_sheet');
+    await demo.id('picker_list_sheet.item.Novosibirsk').click();
+    await s.page.screenshot({ path: 'e2e-out/pickers-list-sheet.png' });
+    await demo.id('picker_list_sheet.close.button').click();
+    await demo.gone('picker_list_sheet');
+    await expect.poll(() => demo.id('demo.sheet_region.value').textContent()).toBe('Moscow');
+    await demo.open('demo.sheet_region', 'picker_list_sheet');
+    await demo.id('picker_list_sheet.item.Novosibirsk').click();
+    await demo.id('picker_list_sheet.apply.button').click();
+    await demo.gone('picker_list_sheet');
+    await expect.poll(() => demo.id('demo.sheet_region.value').textContent()).toBe('Novosibirsk');
+    await s.page.screenshot({ path: 'e2e-out/pickers-demo.png' });
+    expect(s.problems).toEqual([]);
+  });
+});
