@@ -27,7 +27,7 @@ describe('FileUploaded', () => {
     ['"error" not a truth value', { value: { k: 'v' }, error: 'yes' }],
     ['"url" not text', { value: { k: 'v' }, url: 5 }],
   ])('refuses a record with %s', (_, json) => {
-    expect(() => FileUploaded.fromJson(json as Record<string, unknown>)).toThrow(TypeError);
+    expect(() => FileUploaded.fromJson(json)).toThrow(TypeError);
   });
 
   it('compares by value on all three fields', () => {

@@ -50,15 +50,14 @@ export function BrandAppBarInnerWithAnimatedTitle(props: BrandAppBarInnerWithAni
   // Re-attaches whenever the watched element or the offset changes; detaches on removal.
   useEffect(() => {
     const listener = () => setTitleVisible((visible) => nextTitleVisible(visible, scrollEl?.scrollTop ?? 0, showTitleOffset));
-    if (!scrollEl) {
-      if (showTitleOffset === 0) setTitleVisible(true);
-      return;
-    }
+    if (!scrollEl) return;
     listener();
     scrollEl.addEventListener('scroll', listener, { passive: true });
     return () => scrollEl.removeEventListener('scroll', listener);
   }, [scrollEl, showTitleOffset]);
 
+  // An offset of 0 shows the title whatever the scroll.
+  const showTitle = showTitleOffset === 0 || titleVisible;
   const { left, right } = animatedAppBarSideWidths({ sideWidth: props.sideWidth, isTextBack, backText, hasTrailing: trailing !== undefined, showBack });
   const background = props.backgroundColor ?? 'rgba(var(--ion-background-color-rgb, 255, 255, 255), 0.5)';
 
@@ -94,7 +93,7 @@ export function BrandAppBarInnerWithAnimatedTitle(props: BrandAppBarInnerWithAni
         <div className="app-bar-left" style={{ width: left, paddingLeft: back && isTextBack !== true ? 6 : 0 }}>
           {back}
         </div>
-        <div className={`app-bar-middle centred app-bar-animated-title${titleVisible ? ' visible' : ''}`} data-testid={`${testId}.title`} data-visible={titleVisible}>
+        <div className={`app-bar-middle centred app-bar-animated-title${showTitle ? ' visible' : ''}`} data-testid={`${testId}.title`} data-visible={showTitle}>
           {title !== undefined ? <AppBarTitle title={title} maxLines={titleMaxLines} max={16} min={10} className="app-bar-title h4" /> : null}
         </div>
         <div className="app-bar-right end" style={{ width: right }}>

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { BrandTab } from './brand_tab';
 import { tabTypography, type TabTextStyle } from './brand_tab_bar_style';
@@ -9,14 +8,17 @@ import { useScrollActiveIntoView, useTabController } from './use_tab_controller'
 import './tab_bars.css';
 
 /** Places a label-wide underline under the active tab. */
-function useUnderline(row: RefObject<HTMLDivElement | null>, bar: RefObject<HTMLSpanElement | null>, index: number, deps: unknown[]) {
+function useUnderline(index: number, tabs: readonly BrandTab[]) {
+  const row = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const tab = row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
-    if (!tab || !bar.current) return;
-    bar.current.style.transform = `translateX(${tab.offsetLeft}px)`;
-    bar.current.style.width = `${tab.offsetWidth}px`;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [row, bar, index, ...deps]);
+    const line = bar.current;
+    if (!tab || !line) return;
+    line.style.transform = `translateX(${tab.offsetLeft}px)`;
+    line.style.width = `${tab.offsetWidth}px`;
+  }, [index, tabs]);
+  return { row, bar };
 }
 
 export interface BrandTabBarProps {
@@ -36,11 +38,9 @@ export interface BrandTabBarProps {
 /** A scrollable underlined bar whose label looks switch at once; counts follow the title as text. */
 export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, paddingRight = 16, showLine = false, backgroundColor = '#FFFFFF', selectedTextStyle = tabTypography.text16, selectedColor = '#000000', unselectedTextStyle = tabTypography.text16, testId = 'brand_tab_bar' }: BrandTabBarProps) {
   useTabController(controller);
-  const row = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLSpanElement>(null);
   const index = controller.index;
+  const { row, bar } = useUnderline(index, tabs);
   useScrollActiveIntoView(row, index, true);
-  useUnderline(row, bar, index, [tabs]);
   return (
     <div className={`plain-tab-bar${showLine ? ' line' : ''}`} style={{ background: backgroundColor, '--line-left': `${paddingLeft}px` } as CSSProperties} data-testid={testId}>
       <div ref={row} role="tablist" className="plain-tab-row scrollable" style={{ paddingLeft, paddingRight }}>
@@ -69,10 +69,8 @@ export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, padding
 /** Equal-width tabs with a black underline; only the style page shows it. */
 export function BrandTabBarUnscrollable({ controller, tabs, testId = 'unscrollable_tab_bar' }: { controller: TabController; tabs: readonly BrandTab[]; testId?: string }) {
   useTabController(controller);
-  const row = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLSpanElement>(null);
   const index = controller.index;
-  useUnderline(row, bar, index, [tabs]);
+  const { row, bar } = useUnderline(index, tabs);
   return (
     <div className="plain-tab-bar line unscrollable" data-testid={testId}>
       <div ref={row} role="tablist" className="plain-tab-row">
