@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { appBarSideWidths } from './app_bar_helpers';
 import { BackIcon } from './back_icon';
+import { BackLabel } from './back_label';
 import { popCurrentRoute } from './back_navigation';
 import { useFitText } from './use_fit_text';
 import './app_bars.css';
@@ -67,7 +68,7 @@ export function BrandAppBarInner(props: BrandAppBarInnerProps) {
           <span style={{ width: 2 }} />
           {showBackArrow ? <BackIcon color="#1270FF" /> : null}
           <span style={{ width: showBackArrow ? 5 : 8 }} />
-          <span className="app-bar-text-back-label">{backText ?? Localize.s('back')}</span>
+          <BackLabel text={backText ?? Localize.s('back')} />
           <span style={{ width: 6 }} />
         </button>
       );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { animatedAppBarSideWidths, animateScrollTop, nextTitleVisible } from './app_bar_helpers';
 import { BackIcon } from './back_icon';
+import { BackLabel } from './back_label';
 import { popCurrentRoute } from './back_navigation';
 import { AppBarTitle } from './brand_app_bar_inner';
 import './app_bars.css';
@@ -69,7 +70,7 @@ export function BrandAppBarInnerWithAnimatedTitle(props: BrandAppBarInnerWithAni
           <span style={{ width: 2 }} />
           <BackIcon color="#1270FF" />
           <span style={{ width: 5 }} />
-          <span className="app-bar-text-back-label">{backText ?? Localize.s('back')}</span>
+          <BackLabel text={backText ?? Localize.s('back')} />
           <span style={{ width: 10 }} />
         </button>
       ) : (

@@ -62,8 +62,10 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
   const boxStyle: CSSProperties = { width: size(width), height: size(height), background: bgColor, ...(withContainer ? shape : {}) };
 
   if (!hasImageUrl(url)) {
+    // The social-network fallbacks are 40 × 40 when no size is given; the box takes their size.
+    const box = fallbackBox(props);
     return (
-      <div className="brand-network-image" style={boxStyle} data-testid={testId}>
+      <div className="brand-network-image" style={{ ...boxStyle, width: size(box.width), height: size(box.height) }} data-testid={testId}>
         <Fallback {...props} />
       </div>
     );

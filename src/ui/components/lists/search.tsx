@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
+import { debouncer } from './debounce';
 import './lists.css';
 
 export interface SearchDecoration {
@@ -34,8 +35,13 @@ export interface SearchProps {
 /** The grey rounded search field of lists and pickers. */
 export function Search({ value, onChange, onSearch, debounceMs = 500, suffix, decoration, inputRef, testId = 'search' }: SearchProps) {
   const look = { ...defaultSearchDecoration(), ...decoration };
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // The latest onSearch is read when the pause ends, so a re-render never restarts the wait.
+  const latest = useRef(onSearch);
+  useEffect(() => {
+    latest.current = onSearch;
+  });
+  const pause = useRef<ReturnType<typeof debouncer<string>> | undefined>(undefined);
+  useEffect(() => () => pause.current?.cancel(), []);
   return (
     <div className="brand-search" style={{ background: look.fillColor }} data-testid={testId}>
       <span className="brand-search-prefix" style={{ minWidth: look.prefixMinWidth }}>
@@ -55,9 +61,8 @@ export function Search({ value, onChange, onSearch, debounceMs = 500, suffix, de
         onIonInput={(e) => {
           const text = String(e.detail.value ?? '');
           onChange(text);
-          if (!onSearch) return;
-          clearTimeout(timer.current);
-          timer.current = setTimeout(() => onSearch(text), debounceMs);
+          pause.current ??= debouncer<string>(debounceMs, (t) => latest.current?.(t));
+          pause.current.call(text);
         }}
         data-testid={`${testId}.input`}
       />

@@ -70,7 +70,13 @@ export function BrandStyleableTabBar({ controller, tabs, onTap, onChanged, isScr
       bar.style.width = `${width}px`;
     };
     place();
-    return controller.addAnimationListener(place);
+    const off = controller.addAnimationListener(place);
+    const observer = typeof ResizeObserver === 'undefined' || !row.current ? undefined : new ResizeObserver(place);
+    if (row.current) observer?.observe(row.current);
+    return () => {
+      off();
+      observer?.disconnect();
+    };
   }, [controller, tabs, style, index]);
 
   const outline = style.showLine

@@ -12,11 +12,18 @@ function useUnderline(index: number, tabs: readonly BrandTab[]) {
   const row = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const tab = row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
-    const line = bar.current;
-    if (!tab || !line) return;
-    line.style.transform = `translateX(${tab.offsetLeft}px)`;
-    line.style.width = `${tab.offsetWidth}px`;
+    const place = () => {
+      const tab = row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+      const line = bar.current;
+      if (!tab || !line) return;
+      line.style.transform = `translateX(${tab.offsetLeft}px)`;
+      line.style.width = `${tab.offsetWidth}px`;
+    };
+    place();
+    // The tabs may be laid out only after the page shows (and again on every resize).
+    const observer = typeof ResizeObserver === 'undefined' || !row.current ? undefined : new ResizeObserver(place);
+    if (row.current) observer?.observe(row.current);
+    return () => observer?.disconnect();
   }, [index, tabs]);
   return { row, bar };
 }
