@@ -1,9 +1,24 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BrandAppBarAvatarBg } from '#/ui/components/headers/brand_app_bar_avatar_bg';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
-import { makeRows, mediaUrl } from './chrome_demo_data';
+import { makeRows, mediaUrl, type DemoRow } from './chrome_demo_data';
+
+// Rows are memoised: a loaded page re-renders only the new rows, not the thousand before it.
+const Row = memo(function Row({ row }: { row: DemoRow }) {
+  return (
+    <div className="chrome-demo-row">
+      <span className="chrome-demo-row-avatar" aria-hidden="true">
+        {row.title.slice(-1)}
+      </span>
+      <span className="chrome-demo-row-text">
+        <strong>{row.title}</strong>
+        <small>{row.subtitle}</small>
+      </span>
+    </div>
+  );
+});
 
 const FIRST_PAGE = 1000;
 const PAGE = 100;
@@ -47,15 +62,7 @@ export function ChromeDemoList() {
         />
         <div className="chrome-demo-rows" data-testid="chrome_demo.rows" data-count={rows.length}>
           {rows.map((row) => (
-            <div key={row.id} className="chrome-demo-row">
-              <span className="chrome-demo-row-avatar" aria-hidden="true">
-                {row.title.slice(-1)}
-              </span>
-              <span className="chrome-demo-row-text">
-                <strong>{row.title}</strong>
-                <small>{row.subtitle}</small>
-              </span>
-            </div>
+            <Row key={row.id} row={row} />
           ))}
         </div>
         <BrandLoadMore state={load} onLoadMore={loadMore} />
