@@ -102,13 +102,15 @@ describe('1,000-row list', () => {
     await s.page.screenshot({ path: 'e2e-out/chrome-demo-8-list.png' });
 
     // Long tasks from here on: scrolling, loading more and refreshing, not the first render.
+    const now = () => s.page.evaluate(() => performance.now());
     await s.page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
       w.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(Math.round(entry.duration));
+        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: Math.round(e.duration) });
       }).observe({ type: 'longtask', buffered: false });
     });
+    const phases: [string, number][] = [['scroll', await now()]];
     const content = s.page.getByTestId(ids.list);
     const box = (await content.boundingBox())!;
     await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -116,6 +118,7 @@ describe('1,000-row list', () => {
       await s.page.mouse.wheel(0, 1200);
       await s.page.waitForTimeout(16);
     }
+    phases.push(['load more', await now()]);
     await expect.poll(() => rows.getAttribute('data-count'), { timeout: 10_000 }).toBe('1100');
     await s.page.screenshot({ path: 'e2e-out/chrome-demo-9-list-end.png' });
 
@@ -125,16 +128,19 @@ describe('1,000-row list', () => {
       await content.scrollToTop(0);
     });
     await s.page.waitForTimeout(200);
+    phases.push(['refresh', await now()]);
     await s.page.mouse.move(box.x + box.width / 2, box.y + 200);
     await s.page.mouse.down();
     for (let y = 200; y <= 420; y += 20) await s.page.mouse.move(box.x + box.width / 2, box.y + y);
     await s.page.mouse.up();
     await expect.poll(() => content.getAttribute('data-refreshes'), { timeout: 5000 }).toBe('1');
     expect(await rows.getAttribute('data-count')).toBe('1000');
+    await s.page.waitForTimeout(700);
 
-    const longTasks = await s.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const worst = longTasks.length ? Math.max(...longTasks) : 0;
-    console.log(`[long tasks] scroll + load more + refresh of the 1,000-row list: ${longTasks.length} task(s) over 50 ms${longTasks.length ? `, longest ${worst} ms (${longTasks.join(', ')} ms)` : ''}`);
+    const longTasks = await s.page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks);
+    const phaseOf = (start: number) => [...phases].reverse().find(([, at]) => start >= at)?.[0] ?? 'scroll';
+    const detail = longTasks.map((t) => `${t.duration} ms during ${phaseOf(t.start)}`).join(', ');
+    console.log(`[long tasks] 1,000-row list, scroll + load more + refresh: ${longTasks.length} main-thread task(s) of 50 ms or more${detail ? ` (${detail})` : ''}`);
     expect(s.problems).toEqual([]);
   });
 });

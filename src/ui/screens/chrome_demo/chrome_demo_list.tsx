@@ -5,7 +5,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
 import { makeRows, mediaUrl, type DemoRow } from './chrome_demo_data';
 
-// Rows are memoised: a loaded page re-renders only the new rows, not the thousand before it.
+// Rows are memoised by content: a loaded page or a refresh with the same data re-renders only what changed.
 const Row = memo(function Row({ row }: { row: DemoRow }) {
   return (
     <div className="chrome-demo-row">
@@ -18,7 +18,7 @@ const Row = memo(function Row({ row }: { row: DemoRow }) {
       </span>
     </div>
   );
-});
+}, (a, b) => a.row.id === b.row.id && a.row.title === b.row.title && a.row.subtitle === b.row.subtitle);
 
 const FIRST_PAGE = 1000;
 const PAGE = 100;
