@@ -1,4 +1,5 @@
 import type { AuthKind, ResumeUser } from './app_init_deps';
+import { authFailureHandlers } from '#/logic/api/quillora_jwt_api';
 
 /** What start-up and the error page need of the authentication holder. */
 export interface AuthGateway {
@@ -18,7 +19,7 @@ const guest: AuthGateway = {
   kind: () => 'notAuthenticated',
   user: () => undefined,
   silentLogin: () => Promise.resolve(),
-  logoutToSignIn: () => Promise.resolve(),
+  logoutToSignIn: () => authFailureHandlers().logout({ showForcedLogoutMessage: false }),
   silentLogout: () => Promise.resolve(),
   subscribe: () => () => undefined,
 };

@@ -6,7 +6,7 @@ import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } 
 import { appInitDeps } from '#/logic/bloc/app_init/app_init_wiring';
 import { authGateway } from '#/logic/bloc/app_init/auth_gateway';
 import { navigationService } from '#/logic/services/navigation_service';
-import { RoutePage } from '#/utils/navigation/feature_pages';
+import { preloadFeature, RoutePage } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
@@ -14,7 +14,8 @@ import { SomethingWentWrongScreen } from '#/ui/screens/crash/something_went_wron
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
-const RootTabs = lazy(() => import('#/ui/screens/root_tabs/root_tabs'));
+const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs');
+const RootTabs = lazy(loadRootTabs);
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
@@ -59,14 +60,16 @@ export function AppState() {
     () => authGateway().kind() === 'authenticated',
   );
   const current = child(state, signedIn);
-  const [leaving, setLeaving] = useState<{ key: string; node: React.ReactNode } | undefined>();
-  const [shown, setShown] = useState(current);
-  if (shown.key !== current.key) {
-    setLeaving(shown);
-    setShown(current);
-  } else if (shown.node !== current.node) {
-    setShown(current);
+  // The previous child fades out while the new one fades in; only a change of kind cross-fades.
+  // The last input is kept (not the element), so the leaving page shows its last look.
+  const [last, setLast] = useState({ state, signedIn });
+  const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
+  if (last.state !== state || last.signedIn !== signedIn) {
+    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
+    setLast({ state, signedIn });
   }
+  const shown = current;
+  const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
 
   useEffect(() => {
     if (!leaving) return;
@@ -78,6 +81,9 @@ export function AppState() {
     const service = navigationService();
     service.setReInitHandler(({ withJwt, withLocalization }) => cubit.reInit(withLocalization, { withJwt }));
     const stop = watchLifecycle();
+    // Both first screens load while start-up talks to the back-end.
+    preloadFeature('auth');
+    void loadRootTabs().catch(() => undefined);
     return () => {
       stop();
       service.setReInitHandler(undefined);
@@ -86,9 +92,9 @@ export function AppState() {
 
   return (
     <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
-      {leaving ? (
-        <div className="app-state-layer app-state-leaving" key={leaving.key} aria-hidden="true">
-          {leaving.node}
+      {leavingChild && leavingChild.key !== shown.key ? (
+        <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
+          {leavingChild.node}
         </div>
       ) : null}
       <div className="app-state-layer app-state-entering" key={shown.key}>
