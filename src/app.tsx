@@ -19,6 +19,8 @@ if (settings.isDevBuild) {
     '/pickers-demo',
     lazy(() => import('./ui/screens/pickers_demo/pickers_demo_screen').then((m) => ({ default: m.PickersDemoScreen }))),
   );
+  const chromeDemo = lazy(() => import('./ui/screens/chrome_demo/chrome_demo_screen'));
+  for (const name of ['/chrome-demo', '/chrome-demo/list', '/chrome-demo/stats']) CustomRouter.registerDevelopmentRoute(name, chromeDemo);
   CustomRouter.registerDevelopmentRoute(
     '/style-test',
     lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),

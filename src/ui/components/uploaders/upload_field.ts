@@ -1,0 +1,18 @@
+import { Cubit } from '#/logic/bloc/base/cubit';
+
+/** The part of a form's field holder an uploader needs: a list value it reads, replaces and watches. */
+export interface UploadField<T> {
+  readonly state: readonly T[];
+  setValue(next: readonly T[]): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A plain list field, for forms that hold their files outside a form holder. */
+export class ListFieldCubit<T> extends Cubit<readonly T[]> implements UploadField<T> {
+  constructor(initial: readonly T[] = []) {
+    super(initial);
+  }
+  setValue(next: readonly T[]): void {
+    this.setState(next);
+  }
+}
