@@ -1,6 +1,8 @@
 import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { initAnalytics } from './config/analytics';
+import { AuthCubit, authCubit } from './logic/bloc/auth/auth_cubit';
+import { CubitProvider } from './logic/bloc/base/cubit_react';
 import { settings } from './config/settings';
 import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
@@ -38,7 +40,9 @@ export function App() {
   }, []);
   return (
     <IonApp>
-      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
+      <CubitProvider type={AuthCubit} value={authCubit()}>
+        <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
+      </CubitProvider>
       <FeedbackHost />
     </IonApp>
   );

@@ -19,7 +19,9 @@ export interface FeaturePageModule {
  * its pages opens. A feature that is not built yet has no entry, and its routes show the
  * shared "not available yet" page.
  */
-const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {};
+const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {
+  auth: () => import('#/ui/screens/auth/auth_pages'),
+};
 
 const NotAvailablePage = lazy(() => import('#/ui/screens/not_available/not_available_page'));
 

@@ -15,6 +15,8 @@ export class SignInFormCubit extends FormCubit {
   readonly login = new FieldCubit('', [new RequiredTextValidation(Localize.s('thisFieldIsRequired'))]);
   readonly password = new FieldCubit('', [new RequiredTextValidation(Localize.s('thisFieldIsRequired'))]);
   readonly obscureText = new FieldCubit(true);
+  /** The hand-over to the authentication holder after a successful answer; the page waits on it to close. */
+  signedIn: Promise<void> | undefined;
 
   constructor(
     private readonly authCubit: Pick<AuthCubit, 'login'>,
@@ -33,8 +35,8 @@ export class SignInFormCubit extends FormCubit {
       jwt.accessToken = credentials.accessToken;
       await jwt.setRefreshToken(credentials.refreshToken);
       if (firstOnDevice) await createNoticeChannels(user.noticeOptions);
-      // Not awaited: the page follows the holder's state.
-      void this.authCubit.login(user);
+      // Not awaited: the form is done once the answer is in.
+      this.signedIn = this.authCubit.login(user);
       return true;
     }
     const error = answer.error;
