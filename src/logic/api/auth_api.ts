@@ -8,6 +8,7 @@ import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { left, right, type Result } from '#/utils/result';
 import type { AxiosResponse } from 'axios';
 import { ApiErrResponse } from './api_err_response';
+import { answerOf } from './answer_of';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 type Json = Record<string, unknown>;
@@ -35,7 +36,7 @@ export class AuthApi extends QuilloraJwtApi {
   /** The "user" of the answer is stored as it came before the caller sees the value. */
   async signIn(password: string, login: string): Promise<Result<ApiErrResponse, UserWithCredentialsResponse>> {
     const client = await this.getClient();
-    const response = await client.post<unknown>('/signin', { email_or_phone: login, password });
+    const response = await answerOf(client.post<unknown>('/signin', { email_or_phone: login, password }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = dataOf(response);
     await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(asJsonObject(data.user, 'answer "data.user"')));
@@ -44,13 +45,13 @@ export class AuthApi extends QuilloraJwtApi {
 
   async signUp(email: string, password: string): Promise<Result<ApiErrResponse, void>> {
     const client = await this.getClient();
-    return voidOf(await client.post<unknown>('/signup', { email, password, confirm_pda: true }));
+    return voidOf(await answerOf(client.post<unknown>('/signup', { email, password, confirm_pda: true })));
   }
 
   /** The caller passes the phone in API form. */
   async signUpByPhone(phone: string): Promise<Result<ApiErrResponse, void>> {
     const client = await this.getClient();
-    return voidOf(await client.post<unknown>('/signup', { phone, phone_registration: true }));
+    return voidOf(await answerOf(client.post<unknown>('/signup', { phone, phone_registration: true })));
   }
 
   /** The personal-data step of a registration; members without a value go as null. */
@@ -67,13 +68,13 @@ export class AuthApi extends QuilloraJwtApi {
       is_mailing_allowed: args.isMailingAllowed,
     };
     const client = await this.getClient();
-    const response = await client.post<unknown>('/signup', body, { params: { step: 2 } });
+    const response = await answerOf(client.post<unknown>('/signup', body, { params: { step: 2 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     return right(_$UserWithCredentialsResponseFromJson(dataOf(response)));
   }
 
   async signOut(): Promise<Result<ApiErrResponse, void>> {
     const client = await this.getClient();
-    return voidOf(await client.post<unknown>('/signout'));
+    return voidOf(await answerOf(client.post<unknown>('/signout')));
   }
 }

@@ -3,6 +3,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { _$UserFromJson, type User } from '#/logic/models/user/user';
 import { asJsonObject } from '#/logic/models/catalogs/json_read';
 import { HttpException, left, right, type Result } from '#/utils/result';
+import { answerOf } from './answer_of';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** The profile's calls that sign-in needs. */
@@ -10,7 +11,7 @@ export class ProfileApi extends QuilloraJwtApi {
   /** The signed-in user; the raw JSON is stored under "user". Other statuses: the status as the message. */
   async getProfile(): Promise<Result<HttpException, User>> {
     const client = await this.getClient();
-    const response = await client.get<unknown>('/profile');
+    const response = await answerOf(client.get<unknown>('/profile'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     try {
       const json = asJsonObject((response.data as Record<string, unknown> | undefined)?.data, 'answer "data"');

@@ -58,16 +58,18 @@ export class TutorialService {
     this.initialised = true;
     this.isWelcomeTutorialRunning.addListener(() => this.increaseTutorialUpdateIndex());
     this.isAttentionTutorialRunning.addListener(() => this.increaseTutorialUpdateIndex());
-    const service = this;
+    const running = (flag: ValueNotifier<boolean>) => () => flag.value;
+    const welcome = running(this.isWelcomeTutorialRunning);
+    const attention = running(this.isAttentionTutorialRunning);
     setTutorialGate({
       get isWelcomeTutorialRunning() {
-        return service.isWelcomeTutorialRunning.value;
+        return welcome();
       },
       get isAttentionTutorialRunning() {
-        return service.isAttentionTutorialRunning.value;
+        return attention();
       },
       get isRootNavAllowed() {
-        return service.isRootNavAllowed;
+        return !welcome() && !attention();
       },
     });
   }

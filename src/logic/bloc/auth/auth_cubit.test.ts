@@ -25,6 +25,7 @@ let prefs: ReturnType<typeof createMemoryPreferencesStore>;
 let getProfile: Mock<() => Promise<Result<HttpException, User>>>;
 let signOut: Mock<() => Promise<Result<never, void>>>;
 let reset: Mock<() => void>;
+let clearAll: Mock<() => Promise<void>>;
 
 function makeCubit(): AuthCubit {
   return new AuthCubit({
@@ -54,7 +55,7 @@ beforeEach(async () => {
   signOut = vi.fn(() => Promise.resolve(right<void, never>(undefined)));
   reset = vi.fn();
   setGlobalCubitsReset(reset);
-  vi.spyOn(CacheManager, 'clearAllCacheData').mockResolvedValue();
+  clearAll = vi.spyOn(CacheManager, 'clearAllCacheData').mockResolvedValue();
   vi.spyOn(CacheManager, 'clearData').mockResolvedValue();
 });
 
@@ -186,7 +187,7 @@ describe('logout', () => {
 
   it('releases the guard when a step throws, so the next sign-out runs', async () => {
     const cubit = await signedIn();
-    vi.mocked(CacheManager.clearAllCacheData).mockRejectedValueOnce(new Error('disk gone'));
+    clearAll.mockRejectedValueOnce(new Error('disk gone'));
     await cubit.logout();
     expect(cubit.state).toBeInstanceOf(Authentificated);
     expect(isLogoutInProgress()).toBe(false);
@@ -201,7 +202,7 @@ describe('logout', () => {
     expect(signOut).not.toHaveBeenCalled();
     expect(SecureStorageService.getBoolSync(K.catalogsUpdateNeeded)).toBe(false);
     expect(analyticsSink.records.slice(before)).toContainEqual({ vendor: 'amplitude', kind: 'event', name: 'logout', properties: undefined });
-    expect(CacheManager.clearAllCacheData).toHaveBeenCalled();
+    expect(clearAll).toHaveBeenCalled();
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
     expect(reset).toHaveBeenCalledOnce();
   });
@@ -292,9 +293,9 @@ describe('the app-wide instance', () => {
     expect(Currency.fromSlug('nope')).toEqual(Currency.fromSlug('eur'));
     const reInit = vi.fn();
     navigationService().setReInitHandler(reInit);
-    vi.spyOn(cubit, 'logout').mockResolvedValue();
+    const logout = vi.spyOn(cubit, 'logout').mockResolvedValue();
     await authFailureHandlers().logout({ showForcedLogoutMessage: false });
-    expect(cubit.logout).toHaveBeenCalledWith(undefined, { sendToLogin: true, showForcedLogoutMessage: false });
+    expect(logout).toHaveBeenCalledWith(undefined, { sendToLogin: true, showForcedLogoutMessage: false });
   });
 });
 

@@ -9,11 +9,11 @@ export type AuthContext = AppNavigator | undefined;
  */
 export interface GlobalCubitsHooks {
   /** Puts accounts, main data, the project lists, notifications, appeals and wallet back to their initial states. */
-  reset(context: AuthContext): void;
+  readonly reset: (context: AuthContext) => void;
   /** The signed-in user's currency changed: reload main data, accounts, balance; reset available projects. */
-  refreshForCurrency(): void;
+  readonly refreshForCurrency: () => void;
   /** Reloads the home data (after a language change). */
-  updateMainInfo(): void;
+  readonly updateMainInfo: () => void;
 }
 
 const noHooks: GlobalCubitsHooks = { reset: () => undefined, refreshForCurrency: () => undefined, updateMainInfo: () => undefined };

@@ -84,7 +84,7 @@ describe('re-send countdown', () => {
     form.close();
   });
 
-  it('a form closed while waiting leaves no timer running', async () => {
+  it('a form closed while waiting leaves no timer running', () => {
     const form = make(60);
     form.close();
     expect(vi.getTimerCount()).toBe(0);
