@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -38,7 +39,11 @@ export function InitialPage() {
           <div className="initial-page-flex" />
           <BrandButton.accentReversed text={Localize.s('singIn')} onTap={() => void navigator.push(RouteNames.singin)} testId="initial_page.sign_in.button" />
           <div style={{ height: 12 }} />
-          <BrandButton.accent
+          {/* The accent fill alone would vanish on the accent page: a light outline keeps it a button. */}
+          <BrandButton
+            bgColor={BrandColors.accent}
+            textColor={BrandColors.white}
+            border="1px solid #FFFFFF99"
             text={Localize.s('register')}
             onTap={() => {
               void AmplitudeAnalyticsService.log(AnalyticsEventName.viewSignup1Start);
