@@ -1,12 +1,13 @@
 import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { initAnalytics } from './config/analytics';
-import { AuthCubit, authCubit } from './logic/bloc/auth/auth_cubit';
-import { CubitProvider } from './logic/bloc/base/cubit_react';
 import { settings } from './config/settings';
 import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
-import { StartScreen } from './ui/screens/start/start_screen';
+import { AppState } from './ui/screens/app/app_state';
+import { registerBlocAndProviderConfig } from './config/bloc_and_provider_config';
+import { wireAuth } from './logic/bloc/auth/auth_wiring';
+import { wireShellHandlers } from './ui/screens/app/shell_wiring';
 import { NavigatorView } from './utils/navigation/navigator_view';
 import { CustomRouter } from './utils/navigation/router';
 
@@ -28,6 +29,21 @@ if (settings.isDevBuild) {
     lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
+wireAuth();
+registerBlocAndProviderConfig();
+wireShellHandlers();
+
+/** A tap outside the focused field closes the keyboard. */
+function closeKeyboardOnOutsideTap(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (focused.contains(event.target as Node)) return;
+  if (!focused.matches('input, textarea, [contenteditable="true"]')) return;
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, button, a, [role="button"], ion-input, ion-textarea')) return;
+  focused.blur();
+}
+
 const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
 const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 
@@ -37,12 +53,12 @@ export function App() {
   useEffect(() => {
     // The vendors' SDKs load after the first screen is up.
     void initAnalytics();
+    document.addEventListener('pointerdown', closeKeyboardOnOutsideTap);
+    return () => document.removeEventListener('pointerdown', closeKeyboardOnOutsideTap);
   }, []);
   return (
     <IonApp>
-      <CubitProvider type={AuthCubit} value={authCubit()}>
-        <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
-      </CubitProvider>
+      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} initialPush={initialPush} />
       <FeedbackHost />
     </IonApp>
   );

@@ -28,8 +28,12 @@ export class InitialPage {
     return top(this.page).getByTestId(InitialPage.ids.language);
   }
 
+  signInButton() {
+    return top(this.page).getByTestId(InitialPage.ids.signIn);
+  }
+
   async tapSignIn(): Promise<void> {
-    await top(this.page).getByTestId(InitialPage.ids.signIn).click();
+    await this.signInButton().click();
   }
 }
 
@@ -91,4 +95,3 @@ export class ChooseLanguagePage {
 /** What the authentication holder says, through the test hooks. */
 export const authState = (page: Page) => page.evaluate(() => window.__quilloraTest!.auth());
 export const requestSignOuts = (page: Page, times: number) => page.evaluate((n) => window.__quilloraTest!.logout(n), times);
-export const loadCatalogs = (page: Page) => page.evaluate(() => window.__quilloraTest!.loadCatalogs());
