@@ -61,5 +61,10 @@ export function verifyConfirm(ctx) {
   const subject = String(ctx.body?.email_or_phone ?? '');
   const blogger = bloggers(ctx).find((b) => b.login.includes(subject));
   if (!blogger || ctx.body?.code !== blogger.code) return { status: 403, body: { success: false, error: 'wrong_code' } };
+  // A confirmed address or number closes that registration step.
+  if (ctx.body?.action === 'confirm' && blogger.user.registration_status) {
+    const flag = subject.includes('@') ? 'email_confirmation_required' : 'phone_confirmation_required';
+    blogger.user.registration_status = { ...blogger.user.registration_status, [flag]: false };
+  }
   return { status: 200, body: { success: true } };
 }

@@ -125,21 +125,31 @@ export class SignupProfileFormCubit extends FormCubit {
       this.hasMinLength.setValue(flags.minLength);
       this.hasMaxLength.setValue(flags.maxLength);
     });
-    this.telegramContact.subscribe((state) => {
+    // Showing errors re-delivers a field's state: only a change of value counts as a change here.
+    this.onValueChange(this.telegramContact, (value) => {
       // The at sign always stays in front: clearing the input leaves it alone.
-      if (state.value === '' || !state.value.startsWith(AT)) {
-        this.telegramContact.copyWith({ value: withAt(state.value), error: undefined });
+      if (value === '' || !value.startsWith(AT)) {
+        this.telegramContact.copyWith({ value: withAt(value), error: undefined });
         return;
       }
-      if (state.value !== AT && this.showsContactError(this.whatsappContact)) this.whatsappContact.copyWith({ error: undefined });
+      if (value !== AT && this.showsContactError(this.whatsappContact)) this.whatsappContact.copyWith({ error: undefined });
     });
-    this.whatsappContact.subscribe((state) => {
-      if (state.value !== '' && this.showsContactError(this.telegramContact)) this.telegramContact.copyWith({ error: undefined });
+    this.onValueChange(this.whatsappContact, (value) => {
+      if (value !== '' && this.showsContactError(this.telegramContact)) this.telegramContact.copyWith({ error: undefined });
     });
-    this.communicationMethod.subscribe((state) => {
-      if (state.value === CommunicationMethod.whatsapp && this.whatsappContact.value === '') {
+    this.onValueChange(this.communicationMethod, (value) => {
+      if (value === CommunicationMethod.whatsapp && this.whatsappContact.value === '') {
         this.whatsappContact.copyWith({ value: this.user?.phone ?? '', error: undefined });
       }
+    });
+  }
+
+  private onValueChange<T>(field: FieldCubit<T>, react: (value: T) => void): void {
+    let last = field.value;
+    field.subscribe(({ value }) => {
+      if (value === last) return;
+      last = value;
+      react(value);
     });
   }
 

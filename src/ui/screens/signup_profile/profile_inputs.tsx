@@ -18,6 +18,8 @@ import { AgreementCheckbox, MailingCheckbox } from './consent_lines';
 export const profileId = (part: string) => `signup_profile.${part}`;
 const GREY = '#8A8A8E';
 const regionName = (region: Region) => region.name;
+// A choice closes the list at once; the page redraws from the field.
+const closeList = () => undefined;
 
 /** The rule chips; the maximum-length chip appears only for a password that is too long, always unmet. */
 export function PasswordRuleChips({ form }: { form: SignupProfileFormCubit }) {
@@ -71,6 +73,7 @@ export function ProfileInputs({ form, onContinue }: { form: SignupProfileFormCub
         style={BrandFakeInputStyle.smallInputWithLabelInside}
         needErrorBorder={false}
         onFakeInputTapAdditionalAction={dropFocus}
+        onSuccess={closeList}
         testId={profileId('region')}
       />
       <BrandPasswordTextField
