@@ -3,7 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
-import { InitialPage, SignInPage, authState } from './pages/auth_pages';
+import { InitialPage, SignInPage, authState, requestSignOuts } from './pages/auth_pages';
 import { RegistrationPages as R } from './pages/registration_pages';
 
 /** Seeded in stub/seed/signup.json: a blogger who signed up by phone and stopped there, and one with a stale password. */
@@ -26,8 +26,15 @@ function scriptSignedInHome(): void {
 }
 
 /** Signs in on the sign-in page, then starts the app again so that start-up resumes the registration. */
-async function signInAndRestart(login: string, password: string): Promise<void> {
+/** Starts the app and waits until start-up has shown the start page or the root tabs. */
+async function openApp(): Promise<void> {
   await s.open();
+  await s.page.locator(`[data-testid="${StartPage.ids.ready}"], [data-testid="${StartPage.ids.tabs}"]`).first().waitFor();
+}
+
+async function signInAndRestart(login: string, password: string): Promise<void> {
+  await openApp();
+  if ((await authState(s.page)).state === 'Authentificated') await requestSignOuts(s.page, 1);
   await start.waitReady();
   await new InitialPage(s.page).tapSignIn();
   await new SignInPage(s.page).signIn(login, password);
@@ -217,6 +224,9 @@ describe('password reset by e-mail', () => {
 
 describe('permission pages', () => {
   it('"next" on the notifications page asks, logs the answer, remembers it and restarts; back does nothing', async () => {
+    // The browser's own question is answered here as a user would answer it.
+    await s.context.grantPermissions(['notifications']);
+    await openApp();
     nav.push('/notifications-permission').catch(() => undefined);
     await reg.onTop(R.ids.notificationsPermissionPage).waitFor();
     await shot('notifications-permission');
@@ -224,7 +234,9 @@ describe('permission pages', () => {
     expect((await nav.routeNames()).at(-1)).toBe('/notifications-permission');
     await reg.tap('notifications_permission_page.next.button');
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
-    expect(await nav.analyticsEventNames('amplitude')).toContain('notifications_push_request');
+    const records = await s.page.evaluate(() => window.__quilloraTest!.analytics());
+    const answers = records.flatMap((r) => (r.kind === 'event' && r.name === 'notifications_push_request' ? [r.properties] : []));
+    expect(answers).toEqual([{ result: true }]);
     expect(await s.page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstLaunch'))).toBe('false');
   });
 
