@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { App } from './app';
 import { initErrorReporting } from './config/error_reporting';
 import { installTestHooks } from './config/test_hooks';
+import { installAppLinkRouting } from './utils/app_links/app_link_source';
 import { CustomLogger } from './utils/logger/custom_logger';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -24,6 +25,7 @@ window.addEventListener('unhandledrejection', (event) => {
 
 setupIonicReact({ mode: 'md' });
 initErrorReporting();
+installAppLinkRouting();
 installTestHooks();
 
 const root = document.getElementById('root');

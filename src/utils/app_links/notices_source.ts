@@ -4,7 +4,7 @@
  */
 export interface NoticesSource {
   /** Whether the notices are loaded, and then the category with slug "all", if the totals hold one. */
-  loadedAllCategory(): { loaded: false } | { loaded: true; category: unknown };
+  loadedAllCategory(): { loaded: boolean; category?: unknown };
 }
 
 const notLoaded: NoticesSource = { loadedAllCategory: () => ({ loaded: false }) };

@@ -1,3 +1,5 @@
+import { BrandGlyph } from '#/ui/theme/brand_icons';
+
 /** The file kinds the app draws with their own icon and colours. */
 export enum FileExtension {
   png = 'png',
@@ -11,9 +13,9 @@ export enum FileExtension {
 
 /** Glyphs of the app's icon font for the file kinds. */
 export const FileGlyph = {
-  document: 59464,
-  pdf: 59465,
-  image: 59469,
+  document: BrandGlyph.fileDocument,
+  pdf: BrandGlyph.filePdf,
+  image: BrandGlyph.fileImage,
 } as const;
 
 interface KindLook {
