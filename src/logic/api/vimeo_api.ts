@@ -28,6 +28,8 @@ const canSetReferer = (): boolean => Capacitor.isNativePlatform();
 
 /** The video host's player configuration: which files of a video can be played. */
 export class VimeoApi {
+  constructor(private readonly playerHost: string = settings.vimeoPlayerHost) {}
+
   async getStreamableVideoURL(id: string): Promise<Result<HttpException, VimeoFile[]>> {
     const client = axios.create({
       headers: canSetReferer() ? { referer: settings.webDashboardUrl } : {},
@@ -35,7 +37,7 @@ export class VimeoApi {
     });
     let response;
     try {
-      response = await client.get<unknown>(`${settings.vimeoPlayerHost}/video/${encodeURIComponent(id)}/config`);
+      response = await client.get<unknown>(`${this.playerHost}/video/${encodeURIComponent(id)}/config`);
     } catch (error) {
       const message = error instanceof AxiosError || error instanceof Error ? error.message : '';
       return left(new HttpException(message || String(error)));
