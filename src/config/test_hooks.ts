@@ -7,6 +7,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { CustomRouter } from '#/utils/navigation/router';
+import { emitAppLink } from '#/utils/app_links/app_link_source';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LocalizationServiceToken, Localize, initLocalizationService } from '#/logic/services/localization_service';
 
@@ -109,7 +110,7 @@ export function installTestHooks(): void {
       (platform as import('#/config/push/fcm_platform').LocalFcm).deliver(kind, { data, notification });
     },
     deliverAppLink(link) {
-      void import('#/utils/app_links/app_link_source').then(({ emitAppLink }) => emitAppLink(link));
+      emitAppLink(link);
     },
     setNoticesLoaded(category) {
       void import('#/utils/app_links/notices_source').then(({ setNoticesSource }) =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '#/logic/services/navigation_service';
 import { memoryFileSystem, setFileSystem } from '#/utils/files/file_system';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -7,6 +7,7 @@ import { memoryLocalNotifications, setLocalNotifications } from './local_notific
 import { NotificationsService } from './notifications_service';
 import { textHash } from './text_hash';
 
+let logged: MockInstance<typeof CustomLogger.e>;
 let local: ReturnType<typeof memoryLocalNotifications>;
 const show = (data: Record<string, unknown>, { id = 1, body = 'Body', title = 'Title', groupId = undefined as string | undefined } = {}) =>
   NotificationsService.showNotification(undefined, groupId, undefined, id, data, body, title);
@@ -16,7 +17,7 @@ beforeEach(() => {
   local = memoryLocalNotifications();
   setLocalNotifications(local.platform);
   setFileSystem(memoryFileSystem());
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+  logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,7 +38,7 @@ describe('showing a message', () => {
 
   it('a badge that is no text is logged; a message without title and body shows nothing but sets its badge', async () => {
     await show({ badge: 3 });
-    expect(CustomLogger.e).toHaveBeenCalledWith('can not parse badge num', expect.anything());
+    expect(logged).toHaveBeenCalledWith('can not parse badge num', expect.anything());
     await NotificationsService.showNotification(undefined, undefined, undefined, 2, { badge: '4' }, undefined, undefined);
     await settle();
     expect(local.state.badge).toBe(4);
@@ -86,7 +87,7 @@ describe('dismissing and tapping', () => {
     await NotificationsService.init();
     local.state.onTap(JSON.stringify({ id: '15' }));
     local.state.onTap(undefined);
-    expect(CustomLogger.e).toHaveBeenCalledWith('Notification payload is null');
+    expect(logged).toHaveBeenCalledWith('Notification payload is null');
     local.state.launch = { payload: JSON.stringify({ link: 'kb' }) };
     await NotificationsService.checkNotifsOnAppLauch();
     expect(routed.mock.calls).toEqual([[{ id: '15' }], [{ link: 'kb' }]]);
@@ -98,6 +99,6 @@ describe('dismissing and tapping', () => {
     setLocalNotifications({ ...local.platform, createChannel: () => Promise.reject(new Error('no')), listChannels: () => Promise.reject(new Error('no')) });
     await NotificationsService.setNotificationChannel('x', 'X');
     expect(await NotificationsService.getChannels()).toBeUndefined();
-    expect(CustomLogger.e).toHaveBeenCalledWith('Can not set notification channel', expect.anything());
+    expect(logged).toHaveBeenCalledWith('Can not set notification channel', expect.anything());
   });
 });

@@ -148,7 +148,7 @@ describe('the video host', () => {
   ])('a configuration with %s', async (_case, files, expected) => {
     stub.script({ method: 'GET', path: '/video/42/config', status: 200, body: config(files) });
     const result = await new VimeoApi(stub.url).getStreamableVideoURL('42');
-    expect(result.fold(() => 'error', (v) => v)).toEqual(expected);
+    expect(result.fold<unknown>(() => 'error', (v) => v)).toEqual(expected);
   });
 
   it('an answer other than 200 gives its status; no answer gives the failure\'s message', async () => {

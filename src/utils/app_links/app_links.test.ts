@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { analyticsSink } from '#/config/analytics';
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
@@ -9,6 +9,7 @@ import { routeFromAppLink } from './app_links';
 import { resetNoticesSource, setNoticesSource } from './notices_source';
 import { NOTICES_RETRIES, NOTICES_RETRY_MS, routeByPayload } from './payload_routing';
 
+let logged: MockInstance<typeof CustomLogger.e>;
 let nav: AppNavigator;
 let tabs: RootTab[];
 
@@ -24,7 +25,7 @@ beforeEach(() => {
   service.isAppReady = true;
   service.pendingPushRoute = undefined;
   analyticsSink.clear();
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+  logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -103,7 +104,7 @@ describe('app links', () => {
     });
     expect((await route('project/5/leads?dateview_from=2024-01-01')).pushed?.argument).toEqual({ projectId: 5, bloggerId: undefined });
     expect((await route('project/5/leads?dateview_from=2024-01-01&dateview_to=soon')).pushed?.argument).toEqual({ projectId: 5, bloggerId: undefined });
-    expect(CustomLogger.e).toHaveBeenCalledWith('Leads date filters from uri can not be parsed!', expect.anything());
+    expect(logged).toHaveBeenCalledWith('Leads date filters from uri can not be parsed!', expect.anything());
   });
 
   it('hands the next-news callbacks to the news page of an "entries" link', async () => {

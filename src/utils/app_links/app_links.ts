@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -28,10 +27,13 @@ function segmentsOf(url: URL): string[] {
     });
 }
 
+/** A "yyyy-MM-dd" day at local midnight; nothing for another shape or a day the calendar lacks. */
 function parseDay(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const day = parse(text, 'yyyy-MM-dd', new Date());
-  return isValid(day) ? day : undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
 /** The blogger and period of a project-leads link's query. */

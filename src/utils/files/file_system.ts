@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** The app's directories. */
@@ -69,6 +70,16 @@ function base64ToBlob(data: string): Blob {
 
 const notFound = (error: unknown): boolean => /not exist|does not exist|not found|no such/i.test(String((error as Error)?.message ?? error));
 
+async function readCapacitorFile(file: AppFile): Promise<Blob | undefined> {
+  try {
+    const result = await Filesystem.readFile({ directory: capacitorDirectory[file.directory], path: file.path });
+    return typeof result.data === 'string' ? base64ToBlob(result.data) : result.data;
+  } catch (error) {
+    if (notFound(error)) return undefined;
+    throw error;
+  }
+}
+
 /** Capacitor's file system: the device's folders on Android, IndexedDB in a browser. */
 export const capacitorFileSystem = {
   async write(file, data) {
@@ -79,16 +90,10 @@ export const capacitorFileSystem = {
       recursive: true,
     });
   },
-  async read(file) {
-    try {
-      const result = await Filesystem.readFile({ directory: capacitorDirectory[file.directory], path: file.path });
-      return typeof result.data === 'string' ? base64ToBlob(result.data) : result.data;
-    } catch (error) {
-      if (notFound(error)) return undefined;
-      throw error;
-    }
-  },
+  read: readCapacitorFile,
   async size(file) {
+    // In a browser the plugin keeps the base64 text and reports its length; the bytes count here.
+    if (!Capacitor.isNativePlatform()) return (await readCapacitorFile(file).catch(() => undefined))?.size;
     try {
       const stat = await Filesystem.stat({ directory: capacitorDirectory[file.directory], path: file.path });
       return stat.type === 'file' ? stat.size : undefined;
