@@ -91,5 +91,23 @@ describe('uploads and downloads', () => {
   it('downloads a document to the temporary folder; a missing one is no file', async () => {
     expect(await outside.download(`${STUB}/files/act-2024-05.pdf`)).toEqual({ path: 'act-2024-05.pdf', size: 42 });
     expect(await outside.download(`${STUB}/files/missing.pdf`)).toEqual({});
+    // The browser reports the expected 404 of the missing file; nothing else went wrong.
+    expect(s.problems).toEqual(['console: Failed to load resource: the server responded with a status of 404 (Not Found)']);
+    s.problems.length = 0;
+  });
+});
+
+describe('the storage permission sheet', () => {
+  it('explains the permission and offers the settings', async () => {
+    await outside.showPermissionSheet();
+    const sheet = s.page.getByTestId('permission_sheet');
+    await sheet.getByText('Access to your files is required').waitFor();
+    await expect.poll(() => sheet.getByTestId('permission_sheet.text').textContent()).toBe('Please allow access to photos and files in the app settings.');
+    await s.page.getByRole('button', { name: 'Open settings' }).waitFor();
+    await s.page.waitForTimeout(450); // the sheet's entrance
+    await s.page.screenshot({ path: 'e2e-out/permission-sheet.png' });
+    await s.page.getByRole('button', { name: 'Open settings' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(s.problems).toEqual([]);
   });
 });

@@ -22,6 +22,10 @@ export class PushLinksPage {
     return this.page.evaluate(([f, t]) => window.__quilloraTest!.upload(f, t), [files, type] as const);
   }
 
+  showPermissionSheet(): Promise<void> {
+    return this.page.evaluate(() => window.__quilloraTest!.showPermissionSheet());
+  }
+
   download(url: string) {
     return this.page.evaluate((u) => window.__quilloraTest!.download(u), url);
   }

@@ -46,6 +46,8 @@ export interface TestHooks {
   setNoticesLoaded(category: Record<string, unknown> | null): void;
   /** Uploads text files as the uploaders do; answers the stored names or the error. */
   upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens the sheet that explains the storage permission (not awaited). */
+  showPermissionSheet(): Promise<void>;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
   download(url: string): Promise<{ path?: string; size?: number }>;
 }
@@ -125,6 +127,10 @@ export function installTestHooks(): void {
         (error) => ({ ok: false, error: error.message }),
         (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
       );
+    },
+    async showPermissionSheet() {
+      const { showPermissionNeededBottomSheet } = await import('#/utils/permissions/permission_sheet');
+      void showPermissionNeededBottomSheet();
     },
     async download(url) {
       const { DownloadUtil } = await import('#/utils/files/download_util');
