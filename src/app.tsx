@@ -4,7 +4,9 @@ import { initAnalytics } from './config/analytics';
 import { settings } from './config/settings';
 import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
-import { StartScreen } from './ui/screens/start/start_screen';
+import { AppState } from './ui/screens/app/app_state';
+import { registerBlocAndProviderConfig } from './config/bloc_and_provider_config';
+import { wireShellHandlers } from './ui/screens/app/shell_wiring';
 import { NavigatorView } from './utils/navigation/navigator_view';
 import { CustomRouter } from './utils/navigation/router';
 
@@ -19,11 +21,27 @@ if (settings.isDevBuild) {
     '/pickers-demo',
     lazy(() => import('./ui/screens/pickers_demo/pickers_demo_screen').then((m) => ({ default: m.PickersDemoScreen }))),
   );
+  const chromeDemo = lazy(() => import('./ui/screens/chrome_demo/chrome_demo_screen'));
+  for (const name of ['/chrome-demo', '/chrome-demo/list', '/chrome-demo/stats']) CustomRouter.registerDevelopmentRoute(name, chromeDemo);
   CustomRouter.registerDevelopmentRoute(
     '/style-test',
     lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
+registerBlocAndProviderConfig();
+wireShellHandlers();
+
+/** A tap outside the focused field closes the keyboard. */
+function closeKeyboardOnOutsideTap(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  if (focused.contains(event.target as Node)) return;
+  if (!focused.matches('input, textarea, [contenteditable="true"]')) return;
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, button, a, [role="button"], ion-input, ion-textarea')) return;
+  focused.blur();
+}
+
 const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
 const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 
@@ -33,10 +51,12 @@ export function App() {
   useEffect(() => {
     // The vendors' SDKs load after the first screen is up.
     void initAnalytics();
+    document.addEventListener('pointerdown', closeKeyboardOnOutsideTap);
+    return () => document.removeEventListener('pointerdown', closeKeyboardOnOutsideTap);
   }, []);
   return (
     <IonApp>
-      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={StartScreen} initialPush={initialPush} />
+      <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} initialPush={initialPush} />
       <FeedbackHost />
     </IonApp>
   );

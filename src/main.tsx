@@ -1,9 +1,17 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { App } from './app';
 import { initErrorReporting } from './config/error_reporting';
 import { installTestHooks } from './config/test_hooks';
-import { installAppLinkRouting } from './utils/app_links/app_link_source';
+import { initStorage } from './config/storage/hive_config';
+import { CustomProxy } from './logic/api/api_map';
+import { navigationService } from './logic/services/navigation_service';
+import { jwtService } from './logic/services/jwt_service';
+import { initLocalizationService } from './logic/services/localization_service';
+import { initCatalogService } from './logic/services/catalog_service';
+import { runStartupServices } from './config/startup_services';
+import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,22 +19,37 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme/variables.css';
 
-// Every uncaught error is logged with its stack trace.
-window.addEventListener('error', (event) => {
-  CustomLogger.e(event.message, { error: event.error, stackTrace: (event.error as Error | undefined)?.stack });
-});
-window.addEventListener('unhandledrejection', (event) => {
-  const reason: unknown = event.reason;
-  CustomLogger.e(reason instanceof Error ? reason.message : reason, {
+const logUncaught = (reason: unknown, message?: string) =>
+  CustomLogger.e(message ?? (reason instanceof Error ? reason.message : reason), {
     error: reason,
     stackTrace: reason instanceof Error ? reason.stack : undefined,
   });
-});
 
-setupIonicReact({ mode: 'md' });
-initErrorReporting();
-installAppLinkRouting();
-installTestHooks();
+// Every uncaught error, also one thrown in a timer or a listener, is logged and the app goes on.
+window.addEventListener('error', (event) => logUncaught(event.error ?? event.message, event.message));
+window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+wirePushAndLinks();
+
+/** Start-up, in its fixed order; each step is awaited unless it says otherwise. */
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await CustomProxy.checkForProxy();
+  await initStorage();
+  await runStartupServices('push');
+  void runStartupServices('uploads');
+  await runStartupServices('notifications');
+  navigationService();
+  jwtService();
+  await initLocalizationService();
+  await initCatalogService();
+  await runStartupServices('tutorials');
+  // Portrait only; a browser that cannot lock simply keeps its orientation.
+  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  initErrorReporting();
+  installTestHooks();
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App />);
+}
+
+main().catch((error: unknown) => logUncaught(error, 'Can not start the app'));

@@ -6,6 +6,8 @@ export interface StubRequest {
   body: unknown;
   authorization?: string;
   at: number;
+  /** When the answer was sent. */
+  doneAt?: number;
 }
 
 export interface StubAnswer {
@@ -52,4 +54,5 @@ export interface Stub {
   close(): Promise<void>;
 }
 
-export function startStub(options?: { port?: number; host?: string; seedDir?: string; quiet?: boolean }): Promise<Stub>;
+/** `latencyMs` delays every answer, as a slow network would. */
+export function startStub(options?: { port?: number; host?: string; seedDir?: string; quiet?: boolean; latencyMs?: number }): Promise<Stub>;

@@ -90,7 +90,7 @@ const CORS = {
  * Starts a stub. Tests script answers with `stub.script({ method, path, status, body,
  * delayMs, drop, times })`, read `stub.log`, and reach `stub.store` for seeded data.
  */
-export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.join(here, 'seed'), quiet = true } = {}) {
+export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.join(here, 'seed'), quiet = true, latencyMs = 0 } = {}) {
   const seeds = loadSeeds(seedDir);
   const handlers = await loadHandlers(path.join(here, 'handlers'));
   const store = structuredClone(seeds.data);
@@ -164,6 +164,8 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
       };
       log.push(entry);
       if (!quiet) console.log(`${method} ${url.pathname}${url.search}`);
+      res.on('finish', () => (entry.doneAt = Date.now()));
+      if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
 
       const ctx = { req, url, body, query: entry.query, store, stub, params: {}, baseUrl: stub.url, headers: req.headers };
       let answer;

@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 
-/** The first screen. */
+/** Route "/" while start-up runs and once it is done. */
 export class StartPage {
   static readonly ids = {
-    ready: 'start_screen.ready',
-    failed: 'start_screen.failed',
-    retry: 'start_screen.retry.button',
+    /** Start-up finished for a guest: the initial page. */
+    ready: 'app_state.initial',
+    tabs: 'app_state.tabs',
+    launch: 'launch_screen',
+    failed: 'error_page',
+    errorTitle: 'error_page.title',
+    retry: 'error_page.retry.button',
+    logOut: 'error_page.logout.button',
     banner: 'feedback.banner',
   } as const;
 
@@ -13,6 +18,18 @@ export class StartPage {
 
   async waitReady(): Promise<void> {
     await this.page.getByTestId(StartPage.ids.ready).waitFor();
+  }
+
+  async waitFailed(): Promise<void> {
+    await this.page.getByTestId(StartPage.ids.failed).waitFor();
+  }
+
+  errorTitle() {
+    return this.page.getByTestId(StartPage.ids.errorTitle);
+  }
+
+  async retry(): Promise<void> {
+    await this.page.getByTestId(StartPage.ids.retry).click();
   }
 
   banner() {

@@ -52,6 +52,8 @@ export async function startSession(): Promise<AppSession> {
     stub,
     problems,
     async open(hash = '') {
+      // A change of hash alone would not reload the app: start from a blank page each time.
+      if (page.url() !== 'about:blank') await page.goto('about:blank');
       await page.goto(`${appUrl}${hash ? `#${hash}` : ''}`);
     },
     async close() {

@@ -31,7 +31,7 @@ export const defaultStatusValidation: StatusValidator = (status) => status !== u
 
 /** The proxy hook: receives every new client and changes nothing. */
 export const CustomProxy = {
-  checkForProxy(_client: AxiosInstance): Promise<void> {
+  checkForProxy(_client?: AxiosInstance): Promise<void> {
     return Promise.resolve();
   },
 };

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { emptyDict, type Dict } from '#/logic/services/localization_service';
-import { left, right, type Result } from '#/utils/result';
+import { HttpException, left, right, type Result } from '#/utils/result';
+import { CacheManager } from '#/config/cache/cache_manager';
+import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { ApiErrResponse } from './api_err_response';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
@@ -42,5 +44,18 @@ export class DefaultApi extends QuilloraJwtApi {
       const more = typeof total === 'number' && Number.isInteger(total) && size < total;
       if (!more || size === before || current >= total) return right(merged);
     }
+  }
+
+  /** The signed-in user's home data: the cached copy to `onCached` first, then the network's. */
+  async main(onCached?: (json: unknown) => void): Promise<Result<HttpException, unknown>> {
+    if (onCached) {
+      const cached = await CacheManager.getData(CacheBoxName.main);
+      if (cached !== undefined) onCached(cached);
+    }
+    const client = await this.getClient();
+    const response = await client.get<unknown>('/main');
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    await CacheManager.saveData(CacheBoxName.main, response.data);
+    return right(response.data);
   }
 }

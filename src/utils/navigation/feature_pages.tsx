@@ -19,9 +19,18 @@ export interface FeaturePageModule {
  * its pages opens. A feature that is not built yet has no entry, and its routes show the
  * shared "not available yet" page.
  */
-const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {};
+const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {
+  shell: () => import('#/ui/screens/shell_pages'),
+};
 
-const NotAvailablePage = lazy(() => import('#/ui/screens/not_available/not_available_page'));
+const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page');
+const NotAvailablePage = lazy(loadNotAvailable);
+
+/** Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads). */
+export function preloadFeature(feature: Feature): void {
+  const load = featureModules[feature];
+  void (load ? load() : loadNotAvailable()).catch(() => undefined);
+}
 
 function featureComponent(feature: Feature): ComponentType<PageProps> {
   const load = featureModules[feature];

@@ -15,6 +15,13 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | undefined>(undefined);
 
+// The app-wide holders sit above every route and are created on first look-up, so they are
+// found through a resolver rather than a provider per holder.
+let globalResolver: ((type: CubitClass<AnyCubit>) => AnyCubit | undefined) | undefined;
+export function setGlobalCubitResolver(resolver: typeof globalResolver): void {
+  globalResolver = resolver;
+}
+
 interface ProviderProps<C extends AnyCubit> {
   type: CubitClass<C>;
   /** Creates the holder once for the provider's lifetime. */
@@ -42,6 +49,8 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
     const found = scope.holders.get(type);
     if (found) return found as C;
   }
+  const global = globalResolver?.(type);
+  if (global) return global as C;
   throw new Error(`No ${type.name} provided above this component`);
 }
 

@@ -24,6 +24,11 @@ export class FieldState<T> extends Equatable {
     return valueEquals(this.value, this.initialValue);
   }
 
+  /** Whether the form has decided to show errors (read by pickers and date fields). */
+  get showError(): boolean {
+    return this.isErrorShown;
+  }
+
   /** Whether an element should show the error now. */
   get showsError(): boolean {
     return this.isErrorShown && this.error !== undefined;

@@ -6,6 +6,7 @@ import { AnimationsSection, ButtonsSection, SocialSection } from './style_button
 import { AlertsSection, CardsSection, FakeInputsSection, HtmlSection } from './style_content_sections';
 import { ColoursSection, TypographySection } from './style_foundation_sections';
 import { OverlaysSection, SheetsSection } from './style_overlay_sections';
+import { MoreShowcasesSection } from './style_more_section';
 import './style_screen.css';
 
 const MODES: ThemeMode[] = ['system', 'light', 'dark'];
@@ -51,6 +52,7 @@ export function StyleScreen() {
           <AlertsSection />
           <CardsSection />
           <FakeInputsSection />
+          <MoreShowcasesSection />
         </div>
       </IonContent>
     </IonPage>

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { StartPage } from './pages/start_page';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const CHECK = '/app/devices/check-version';
+const calls = () => s.stub.log.filter((r) => r.path !== '/devices' && !r.path.startsWith('/media')).map((r) => `${r.method} ${r.path}`);
+
+describe('start-up', () => {
+  it('a fresh device goes through the steps in order and reaches the initial page', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    expect(calls()).toEqual([`GET ${CHECK}`, 'PUT /devices/create', 'GET /catalogs/all', 'GET /catalogs/regions', 'GET /locales/en-EN']);
+    // Device registration runs beside start-up, with the bearer token of the new device.
+    await expect.poll(() => s.stub.requests('POST', '/devices').length).toBe(1);
+    expect(s.stub.requests('POST', '/devices')[0]?.authorization).toMatch(/^Bearer .+/);
+    expect(s.problems).toEqual([]);
+  });
+
+  it('a version check answered 409 shows the maintenance page even with "result" true', async () => {
+    s.stub.script({ method: 'GET', path: CHECK, status: 409, body: { result: true, maintenance_mode: false, api_url: '{{baseUrl}}' } });
+    await s.open();
+    const start = new StartPage(s.page);
+    await start.waitFailed();
+    expect(await start.errorTitle().textContent()).toBe('Technical maintenance is under way');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/startup-maintenance.png' });
+    expect(s.stub.requests('PUT', '/devices/create')).toHaveLength(0);
+  });
+
+  it('a failing catalogue step shows the error page with log-out; retry resumes at the catalogues', async () => {
+    s.stub.script({ method: 'GET', path: '/catalogs/all', status: 500, body: { success: false }, times: 1 });
+    await s.open();
+    const start = new StartPage(s.page);
+    await start.waitFailed();
+    await s.page.getByTestId(StartPage.ids.logOut).waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/startup-error.png' });
+    await start.retry();
+    await start.waitReady();
+    expect(s.stub.requests('GET', CHECK)).toHaveLength(1);
+    expect(s.stub.requests('PUT', '/devices/create')).toHaveLength(1);
+    expect(s.stub.requests('GET', '/catalogs/all')).toHaveLength(2);
+  });
+
+  it('"api_url" with a trailing "/" is used without it', async () => {
+    s.stub.script({
+      method: 'GET',
+      path: CHECK,
+      body: { result: true, maintenance_mode: false, api_url: '{{baseUrl}}/', ip_info: { country_code: 'RU' }, store: null },
+    });
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    expect(s.stub.log.some((r) => r.path.startsWith('//'))).toBe(false);
+    expect(s.stub.requests('PUT', '/devices/create')).toHaveLength(1);
+  });
+
+  it('the launch screen shows progress with the step text', async () => {
+    s.stub.script({ method: 'GET', path: '/catalogs/all', delayMs: 1500, handler: 'catalogs.all' });
+    await s.open();
+    const label = s.page.getByTestId('launch_screen.label');
+    await expect.poll(() => label.textContent(), { timeout: 5000 }).toBe('Loading important data…');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/startup-launch.png' });
+    await new StartPage(s.page).waitReady();
+  });
+});

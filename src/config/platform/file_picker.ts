@@ -1,0 +1,131 @@
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** A file the user picked, waiting for upload. */
+export interface PickedFile {
+  /** The file name with its extension. */
+  readonly name: string;
+  /** Address an image element can show it from (an object URL, or the WebView's file address). */
+  readonly src: string;
+  /** The bytes, where the platform hands them over (browser picks). */
+  readonly blob?: Blob;
+  /** The native file path, where there is one. */
+  readonly path?: string;
+}
+
+export type PhotoPermission = 'granted' | 'prompt' | 'permanentlyDenied';
+
+/** Picking, keeping and opening the files of upload fields. */
+export interface FilePicker {
+  photoPermission(): Promise<PhotoPermission>;
+  openAppSettings(): Promise<void>;
+  /** One image from the gallery; undefined when cancelled. */
+  pickImage(): Promise<PickedFile | undefined>;
+  /** One file of any type; undefined when cancelled or when the pick has no file. */
+  pickFile(): Promise<PickedFile | undefined>;
+  /** The same file under another name (extension included). */
+  rename(file: PickedFile, name: string): Promise<PickedFile>;
+  /** Keeps a copy in the uploading folder under the same name, replacing an older one. */
+  copyToUploading(file: PickedFile): Promise<PickedFile>;
+  /** The uploading folder's file of that name. */
+  findUploading(name: string): Promise<PickedFile | undefined>;
+  openFile(file: PickedFile): Promise<void>;
+  /** Opens an address outside the app. */
+  openUrl(url: string): Promise<void>;
+  /** Drops the file's decoded image and deletes the file itself. */
+  release(file: PickedFile): Promise<void>;
+}
+
+/** Shows the browser's file dialog for one file; resolves undefined when it is cancelled. */
+function chooseWithInput(accept: string): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    const done = (file: PickedFile | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done(file ? { name: file.name, src: URL.createObjectURL(file), blob: file } : undefined);
+    });
+    input.addEventListener('cancel', () => done(undefined));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+const uploading = new Map<string, PickedFile>();
+
+/** The browser: a file input for both picks, object URLs, and an in-memory uploading folder. */
+export const webFilePicker = {
+  photoPermission: () => Promise.resolve<PhotoPermission>('granted'),
+  openAppSettings: () => Promise.resolve(),
+  pickImage: () => chooseWithInput('image/*'),
+  pickFile: () => chooseWithInput(''),
+  rename(file, name) {
+    const blob = file.blob ? new File([file.blob], name, { type: file.blob.type }) : undefined;
+    return Promise.resolve({ ...file, name, blob });
+  },
+  copyToUploading(file) {
+    uploading.set(file.name, file);
+    return Promise.resolve(file);
+  },
+  findUploading: (name) => Promise.resolve(uploading.get(name)),
+  openFile(file) {
+    window.open(file.src, '_blank', 'noopener');
+    return Promise.resolve();
+  },
+  async openUrl(url) {
+    await Browser.open({ url });
+  },
+  release(file) {
+    if (file.src.startsWith('blob:')) URL.revokeObjectURL(file.src);
+    return Promise.resolve();
+  },
+} satisfies FilePicker;
+
+const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** Android: the gallery through the camera plugin; other files still through the WebView's file input. */
+export const capacitorFilePicker = {
+  ...webFilePicker,
+  async photoPermission() {
+    // The plugin answers "denied" only once the system will no longer ask ("don't ask again").
+    const { photos } = await Camera.checkPermissions();
+    if (photos === 'denied') return 'permanentlyDenied';
+    return photos === 'granted' || photos === 'limited' ? 'granted' : 'prompt';
+  },
+  openAppSettings() {
+    // No installed plugin opens the app's system settings page; the user is told by the system prompt.
+    CustomLogger.i('Photo access is permanently denied; the app settings must be opened by hand');
+    return Promise.resolve();
+  },
+  async pickImage() {
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri });
+      const path = photo.path ?? photo.webPath ?? '';
+      const name = lastSegment(path) || `image.${photo.format}`;
+      return { name, src: photo.webPath ?? Capacitor.convertFileSrc(path), path: photo.path };
+    } catch (error) {
+      // The plugin rejects a cancelled pick with this message; everything else is a real failure.
+      if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
+      throw error;
+    }
+  },
+  async release(file) {
+    if (file.path) await Filesystem.deleteFile({ path: file.path }).catch(() => undefined);
+    await webFilePicker.release(file);
+  },
+} satisfies FilePicker;
+
+let current: FilePicker = Capacitor.isNativePlatform() ? capacitorFilePicker : webFilePicker;
+export const filePicker = (): FilePicker => current;
+export const setFilePicker = (next: FilePicker): void => {
+  current = next;
+};

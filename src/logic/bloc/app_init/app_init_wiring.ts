@@ -1,0 +1,158 @@
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { CacheManager } from '#/config/cache/cache_manager';
+import { CacheBoxName } from '#/config/cache/cache_box_name';
+import { settings } from '#/config/settings';
+import { deviceFacts } from '#/config/platform/device_facts';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { AmplitudeAnalyticsService, AnalyticsEventName, setAdvId } from '#/config/analytics';
+import { setApiBaseUrl } from '#/logic/api/api_map';
+import { DeviceApi } from '#/logic/api/device_api';
+import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
+import { buildDeviceInfo } from '#/logic/models/device/device_info';
+import { jwtService } from '#/logic/services/jwt_service';
+import { Localize, localizationService } from '#/logic/services/localization_service';
+import { catalogs } from '#/logic/services/catalog_service';
+import { Device } from '@capacitor/device';
+import { navigationService } from '#/logic/services/navigation_service';
+import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { AccsReady } from '#/logic/bloc/accounts/accs_state';
+import { needToFillAccount } from '#/logic/models/accounts/account';
+import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
+import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
+import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
+import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
+import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
+import { setFeedbackEnabled } from '#/ui/helpers/feedback';
+import { checkUpdate } from '#/ui/screens/app/check_update';
+import { isVpnEnabled } from '#/utils/vpn';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { authGateway } from './auth_gateway';
+import type { AppInitDeps } from './app_init_deps';
+
+/** What the push layer contributes to device registration; filled in by the push service. */
+export interface PushRegistration {
+  init(): Promise<void>;
+  fcmToken(): Promise<string | undefined>;
+  hmsToken(): string | undefined;
+  checkNotificationsOnLaunch(): void;
+}
+
+let push: PushRegistration = {
+  init: () => Promise.resolve(),
+  fcmToken: () => Promise.resolve(undefined),
+  hmsToken: () => undefined,
+  checkNotificationsOnLaunch: () => undefined,
+};
+export const setPushRegistration = (next: PushRegistration): void => {
+  push = next;
+};
+
+/** Hook for the network-image feature's disk cache, emptied with the caches on a new version. */
+let clearImageCache: () => Promise<void> = () => Promise.resolve();
+export const setImageCacheClearer = (next: () => Promise<void>): void => {
+  clearImageCache = next;
+};
+
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+
+async function registerDevice(): Promise<boolean> {
+  await push.init();
+  const locale = await localizationService().getCurrentLocale();
+  const deviceInfo = await buildDeviceInfo({ locale });
+  const fcmToken = await push.fcmToken();
+  return new DeviceJwtApi().setDeviceInfo({ deviceInfo, fcmToken, hmsToken: push.hmsToken() });
+}
+
+/** Start-up's view of the real services. */
+export function appInitDeps(): AppInitDeps {
+  let localeName = '';
+  void deviceFacts()
+    .read()
+    .then((facts) => (localeName = facts.localeName))
+    .catch(() => undefined);
+  return {
+    // A browser has no API level, so the permission pages are never needed there.
+    androidApiLevel: () => Device.getInfo().then((info) => info.androidSDKVersion ?? 0, () => 0),
+    deviceLocaleName: () => localeName || (typeof navigator === 'undefined' ? '' : navigator.language.replaceAll('-', '_')),
+    appVersion: () => settings.appVersion,
+    isVpnEnabled,
+    text: (key) => Localize.s(key),
+    localization: {
+      getDictionary: (options) => localizationService().getDictionary(options),
+      getCurrentLocale: () => localizationService().getCurrentLocale(),
+      setCurrentLocale: (code) => localizationService().setCurrentLocale(code),
+    },
+    checkVersion: () => new DeviceApi().checkUpdate(),
+    setApiBaseUrl,
+    offerOptionalUpdate: checkUpdate,
+    storage: {
+      getSecuredString: (key) => SecureStorageService.getSecuredString(key),
+      setSecuredString: (key, value) => SecureStorageService.setSecuredString(key, value),
+      deleteSecuredString: (key) => SecureStorageService.deleteSecuredString(key),
+      getBoolSync: (key, options) => SecureStorageService.getBoolSync(key, options),
+      setBool: (key, value) => SecureStorageService.setBool(key, value),
+    },
+    jwt: {
+      getRefreshToken: () => jwtService().getRefreshToken(),
+      createDevice: () => jwtService().createDevice(),
+      refreshToken: (onFailure) => jwtService().refreshToken(onFailure),
+    },
+    registerDevice,
+    setDeviceLanguage: (language) => new DeviceJwtApi().setDeviceInfo({ language }),
+    cache: {
+      clearAllCacheData: () => CacheManager.clearAllCacheData(),
+      clearBoxes: async (names) => {
+        for (const name of names) {
+          const box = (CacheBoxName as Record<string, CacheBoxName | undefined>)[name];
+          if (box) await CacheManager.clearData(box);
+        }
+      },
+      clearImageCache: () => clearImageCache(),
+    },
+    catalogs: {
+      getCatalogs: () => catalogs().getCatalogs(),
+      languageSlugs: () => catalogs().languages.map((language: { slug: string }) => language.slug),
+    },
+    auth: {
+      kind: () => authGateway().kind(),
+      user: () => authGateway().user(),
+      silentLogin: (onFailure) => authGateway().silentLogin(onFailure),
+      logoutToSignIn: () => authGateway().logoutToSignIn(),
+    },
+    accounts: {
+      fetchAccounts: () => globalCubit(AccsCubit).fetchAccounts(),
+      fetchReplyBotAccounts: () => globalCubit(ReplyBotAccsCubit).fetchAccounts(),
+      summary: () => {
+        const state = globalCubit(AccsCubit).state;
+        if (!(state instanceof AccsReady)) return undefined;
+        const needsFilling = state.accounts.some(needToFillAccount);
+        const incomplete = state.accounts.find((account) => account.isAccountNotFull);
+        return { count: state.accounts.length, accountToComplete: needsFilling ? incomplete : undefined };
+      },
+    },
+    home: {
+      setNotificationOptions: (user) => {
+        const options = (user as { notice_options?: unknown }).notice_options;
+        globalCubit(NotificationsSettingsCubit).setOptions(Array.isArray(options) ? options : []);
+      },
+      initMainInfo: () => globalCubit(MainCubit).initMainInfo(),
+      getStories: () => globalCubit(ImportantStoriesCubit).getStories(),
+      getNotices: () => void globalCubit(NotificationsCubit).getNotices({ loadAll: true }),
+      getAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals(),
+    },
+    pushRoute: (name, argument) => void navigationService().maybeNavigator?.push(name, argument),
+    logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),
+    setAnalyticsDeviceId: async () => {
+      await setAdvId();
+    },
+    enableFeedback: () => setFeedbackEnabled(true),
+    checkNotificationsOnLaunch: () => push.checkNotificationsOnLaunch(),
+    logError: (message, error) =>
+      CustomLogger.e(message, { error, stackTrace: error instanceof Error ? error.stack : undefined, attachScreenshot: true }),
+    nextFrame,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    now: () => Date.now(),
+  };
+}

@@ -1,0 +1,35 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { Localize } from '#/logic/services/localization_service';
+import './loading_states.css';
+
+export interface BrandLoadingStateWidgetProps {
+  isLoading: boolean;
+  isFailed: boolean;
+  errorText?: string;
+  onRetry?: () => void;
+  /** Space above the spinner; 64 on nearly every screen. */
+  topPadding?: number;
+  testId?: string;
+}
+
+/** The body of a list or page while it loads (spinner) or after loading failed (message and retry). */
+export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetry, topPadding = 64, testId = 'loading_state' }: BrandLoadingStateWidgetProps) {
+  if (isLoading) {
+    return (
+      <div className="brand-loading-state loading" style={{ paddingTop: topPadding }} data-testid={`${testId}.loading`}>
+        <IonSpinner name="circular" className="brand-preloader-60" aria-label={Localize.s('loading')} />
+      </div>
+    );
+  }
+  if (!isFailed) return null;
+  return (
+    <div className="brand-loading-state failed" role="alert" data-testid={`${testId}.failed`}>
+      <IonIcon icon={alertCircle} className="brand-loading-state-icon" aria-hidden="true" />
+      <p className="brand-loading-state-text">{errorText}</p>
+      <IonButton className="brand-button-accent-light" expand="block" onClick={onRetry} data-testid={`${testId}.retry.button`}>
+        {Localize.s('retry')}
+      </IonButton>
+    </div>
+  );
+}

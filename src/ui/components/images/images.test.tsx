@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrandLoadingStateWidget } from './brand_loading_state_widget';
+import { BrandNetworkImage } from './brand_network_image';
+import { CacheDataUpdateLoader, CLOSE_DELAY_MS } from './cache_data_update_loader';
+import { fallbackBox } from './network_image_helpers';
+
+afterEach(() => vi.useRealTimers());
+
+describe('network image fallbacks', () => {
+  it.each([
+    ['the black icon wins', { isBlackIcon: true, isSocialNetworkPicture: true }, { kind: 'blackSocialNetwork', width: 40, circle: true, background: '#000000' }],
+    ['the black icon is a third of the width', { isBlackIcon: true, width: 30, height: 30 }, { iconSize: 10 }],
+    ['social network picture: accent, 40 by default', { isSocialNetworkPicture: true }, { kind: 'socialNetwork', width: 40, height: 40, background: '#1270FF' }],
+    ['dummy picture on light blue', { showDummyImageOnError: true }, { kind: 'error', background: '#CDDFFF', showDummy: true }],
+    ['a circle ignores the radius', { isCircle: true, borderRadius: 8 }, { circle: true, borderRadius: undefined, background: '#FFE0DE' }],
+  ])('%s', (_, input, expected) => {
+    expect(fallbackBox(input)).toMatchObject(expected);
+  });
+
+  it('a blank address shows the fallback at once and requests nothing', () => {
+    const { container } = render(<BrandNetworkImage url="   " testId="img" />);
+    expect(screen.getByTestId('img.fallback')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('a failing picture shows the dummy picture, never the red icon', () => {
+    const { container } = render(<BrandNetworkImage url="https://cdn.example/none.png" showDummyImageOnError testId="img" />);
+    expect(screen.getByTestId('img').dataset.phase).toBe('loading');
+    act(() => void fireEvent.error(container.querySelector('img')!));
+    expect(screen.getByTestId('img.fallback').querySelector('img.brand-network-image-dummy')).not.toBeNull();
+    expect(screen.getByTestId('img.fallback').querySelector('ion-icon')).toBeNull();
+  });
+});
+
+describe('loading states', () => {
+  it('takes no space with both flags off and shows the spinner when both are on', () => {
+    const { container, rerender } = render(<BrandLoadingStateWidget isLoading={false} isFailed={false} />);
+    expect(container.childElementCount).toBe(0);
+    rerender(<BrandLoadingStateWidget isLoading isFailed errorText="x" />);
+    expect(screen.getByTestId('loading_state.loading')).toBeTruthy();
+    expect(screen.queryByTestId('loading_state.failed')).toBeNull();
+  });
+
+  it('the cache strip opens with the fetch, finishes, and folds 700 ms after it ends', () => {
+    vi.useFakeTimers();
+    const { rerender, unmount } = render(<CacheDataUpdateLoader isUpdating={false} />);
+    const strip = () => screen.getByTestId('cache_data_update_loader');
+    expect(strip().dataset.open).toBe('false');
+    rerender(<CacheDataUpdateLoader isUpdating />);
+    expect(strip().dataset.open).toBe('true');
+    rerender(<CacheDataUpdateLoader isUpdating={false} />);
+    expect(strip().className).toContain('finished');
+    act(() => void vi.advanceTimersByTime(CLOSE_DELAY_MS - 1));
+    expect(strip().dataset.open).toBe('true');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(strip().dataset.open).toBe('false');
+    rerender(<CacheDataUpdateLoader isUpdating />);
+    rerender(<CacheDataUpdateLoader isUpdating={false} />);
+    unmount();
+    act(() => void vi.advanceTimersByTime(CLOSE_DELAY_MS));
+  });
+});

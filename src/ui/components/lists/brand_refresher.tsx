@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { alertCircle, checkmarkCircle, refresh } from 'ionicons/icons';
+import { Localize } from '#/logic/services/localization_service';
+import './lists.css';
+
+export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type LoadState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+/** How long the completion mark stays after a successful refresh. */
+export const REFRESH_COMPLETED_MS = 600;
+
+/** What the pull-to-refresh header shows in each state of the refresh. */
+export function BrandSmartRefresherHeader({ state }: { state: RefreshState }) {
+  return (
+    <div className="smart-refresher-header" data-testid="refresher.header" data-state={state}>
+      {state === 'idle' ? (
+        <span className="smart-refresher-drop">
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </span>
+      ) : null}
+      {state === 'refreshing' ? <IonSpinner name="circular" className="brand-refresher-spinner" aria-label={Localize.s('loading')} /> : null}
+      {state === 'completed' ? <IonIcon icon={checkmarkCircle} className="smart-refresher-done" aria-hidden="true" /> : null}
+      {state === 'failed' ? (
+        <span className="smart-refresher-failed" role="alert">
+          {Localize.s('errorOccurred')}
+          <IonIcon icon={alertCircle} aria-hidden="true" />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export interface BrandSmartRefresherProps {
+  /** Resolves true when fresh data arrived, false when the refresh failed. */
+  onRefresh: () => Promise<boolean>;
+  /** The project lists' look: a floating circular indicator instead of the drop header. */
+  projectsStyle?: boolean;
+  disabled?: boolean;
+}
+
+/**
+ * Pull-to-refresh for an `IonContent`. The header stays at the top while the list moves back,
+ * showing the completion mark (or the failure) for 600 ms.
+ */
+export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled }: BrandSmartRefresherProps) {
+  const [state, setState] = useState<RefreshState>('idle');
+  const run = useRef(0);
+  if (projectsStyle) {
+    return (
+      <IonRefresher slot="fixed" pullMin={80} disabled={disabled} onIonRefresh={(e) => void onRefresh().finally(() => void e.detail.complete())} data-testid="refresher">
+        <IonRefresherContent />
+      </IonRefresher>
+    );
+  }
+  return (
+    <IonRefresher
+      slot="fixed"
+      disabled={disabled}
+      data-testid="refresher"
+      onIonRefresh={(e) => {
+        const mine = ++run.current;
+        setState('refreshing');
+        void onRefresh()
+          .catch(() => false)
+          .then((ok) => {
+            if (mine !== run.current) return;
+            setState(ok ? 'completed' : 'failed');
+            // Ionic keeps the header in its completing state for 600 ms while the list moves back.
+            void e.detail.complete();
+            setTimeout(() => mine === run.current && setState('idle'), REFRESH_COMPLETED_MS);
+          });
+      }}
+    >
+      <BrandSmartRefresherHeader state={state} />
+    </IonRefresher>
+  );
+}
+
+/** The paged list's footer: a spinner while loading more, the error mark after a failure, else nothing. */
+export function BrandSmartRefresherFooter({ state }: { state: LoadState }) {
+  return (
+    <div className="smart-refresher-footer" data-testid="refresher.footer" data-state={state}>
+      {state === 'loading' ? <IonSpinner name="circular" className="brand-refresher-spinner" aria-label={Localize.s('loading')} /> : null}
+      {state === 'failed' ? <IonIcon icon={alertCircle} className="smart-refresher-footer-error" aria-label={Localize.s('errorOccurred')} /> : null}
+    </div>
+  );
+}
+
+export interface BrandLoadMoreProps {
+  /** Loads the next page; resolves to what the footer shows afterwards. */
+  onLoadMore: () => Promise<Exclude<LoadState, 'loading'>>;
+  state: LoadState;
+}
+
+/** Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left. */
+export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
+  return (
+    <IonInfiniteScroll
+      threshold="60px"
+      disabled={state === 'noMore' || state === 'loading'}
+      onIonInfinite={(e) => void onLoadMore().finally(() => void e.target.complete())}
+      data-testid="load_more"
+    >
+      <BrandSmartRefresherFooter state={state} />
+    </IonInfiniteScroll>
+  );
+}

@@ -1,0 +1,46 @@
+import { useRef, type ReactNode } from 'react';
+import './lists.css';
+
+/** Slide-out and collapse of a dismissed item, each 200 ms. */
+export const DISMISS_MS = 200;
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+async function dismiss(item: HTMLElement): Promise<void> {
+  const height = item.offsetHeight;
+  item.style.overflow = 'hidden';
+  await item.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], { duration: DISMISS_MS, easing: EASE, fill: 'forwards' }).finished;
+  await item.animate([{ height: `${height}px` }, { height: '0px' }], { duration: DISMISS_MS, easing: EASE, fill: 'forwards' }).finished;
+}
+
+export interface BrandSlidableActionProps {
+  flex?: number;
+  closeOnTap?: boolean;
+  dismissOnTap?: boolean;
+  /** Runs once the item has been closed and dismissed. */
+  onPressed: () => void;
+  children: ReactNode;
+  margin?: string;
+  testId?: string;
+}
+
+/**
+ * The white button revealed by swiping an `IonItemSliding`. A tap closes the item, slides it out
+ * and collapses it, and only then runs the action; outside a sliding item it does nothing.
+ */
+export function BrandSlidableAction({ flex = 1, closeOnTap = true, dismissOnTap = true, onPressed, children, margin = '0 0 0 8px', testId = 'slidable_action' }: BrandSlidableActionProps) {
+  const self = useRef<HTMLButtonElement>(null);
+  const handleTap = async () => {
+    const sliding = self.current?.closest('ion-item-sliding');
+    if (!sliding) return;
+    if (closeOnTap) await sliding.close();
+    if (dismissOnTap) await dismiss(sliding);
+    onPressed();
+  };
+  return (
+    <div className="slidable-action" style={{ flex, margin }}>
+      <button ref={self} type="button" className="slidable-action-button" onClick={() => void handleTap()} data-testid={testId}>
+        {children}
+      </button>
+    </div>
+  );
+}

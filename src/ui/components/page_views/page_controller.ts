@@ -1,0 +1,57 @@
+type Listener = () => void;
+
+/** Follows a horizontal snapping scroller: its page is the scroll offset in page widths. */
+export class PageController {
+  private el: HTMLElement | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly onScroll = () => this.notify();
+  private disposed = false;
+
+  constructor(readonly initialPage = 0) {}
+
+  /** The page in view as a real number; undefined until a scroller with a width is attached. */
+  get page(): number | undefined {
+    if (!this.el || this.el.clientWidth === 0) return undefined;
+    return this.el.scrollLeft / this.el.clientWidth;
+  }
+
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
+  attach(el: HTMLElement | null): void {
+    if (this.el === el || this.disposed) return;
+    this.el?.removeEventListener('scroll', this.onScroll);
+    this.el = el;
+    if (el) {
+      el.addEventListener('scroll', this.onScroll, { passive: true });
+      if (this.initialPage) el.scrollLeft = this.initialPage * el.clientWidth;
+    }
+    this.notify();
+  }
+
+  jumpToPage(page: number): void {
+    if (!this.el) return;
+    this.el.scrollLeft = page * this.el.clientWidth;
+    this.notify();
+  }
+
+  animateToPage(page: number): void {
+    this.el?.scrollTo({ left: page * this.el.clientWidth, behavior: 'smooth' });
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.attach(null);
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private notify() {
+    for (const l of [...this.listeners]) l();
+  }
+}

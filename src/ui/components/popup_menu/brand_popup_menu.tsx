@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { valueEquals } from '#/logic/bloc/base/equatable';
+import { initialMenuOffset, popupGeometry, POPUP_ITEM_HEIGHT } from './popup_geometry';
+import './popup_menu.css';
+
+/** Opening and closing animation. */
+export const POPUP_ANIMATION_MS = 200;
+
+export interface BrandPopupMenuProps<T> {
+  value?: T;
+  items: readonly T[];
+  labelBuilder: (item: T) => string;
+  onSelected: (item: T) => void;
+  onToggle?: (state: { isToggled: boolean }) => void;
+  /** Vertical gap between the anchor and the list (8 at its use). */
+  offsetY?: number;
+  screenPadding?: number;
+  width: number;
+  /** The input-like anchor. */
+  children: ReactNode;
+  testId?: string;
+}
+
+type Geometry = ReturnType<typeof popupGeometry>;
+
+/**
+ * A drop-down list anchored to an input-like child, under it or above it when there is no room.
+ * Choosing an item reports it and closes the list; a tap elsewhere or leaving the page closes it.
+ */
+export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onToggle, offsetY = 8, screenPadding = 72, width, children, testId = 'popup_menu' }: BrandPopupMenuProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  // The geometry is fixed when the list opens; undefined while closed.
+  const [geometry, setGeometry] = useState<Geometry | undefined>(undefined);
+  const [isOpen, setIsOpen] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
+  const toggle = useRef(onToggle);
+  useEffect(() => {
+    toggle.current = onToggle;
+  });
+
+  const show = () => {
+    if (isOpen || !anchor.current) return;
+    const r = anchor.current.getBoundingClientRect();
+    setGeometry(popupGeometry({ screen: { width: window.innerWidth, height: window.innerHeight }, anchor: { x: r.left, y: r.top, width: r.width, height: r.height }, gap: offsetY, screenPadding, itemCount: items.length, width }));
+    setIsOpen(true);
+    toggle.current?.({ isToggled: true });
+  };
+  const hide = () => {
+    if (!isOpen) return;
+    setIsOpen(false);
+    toggle.current?.({ isToggled: false });
+  };
+
+  // Leaving the page (back navigation) closes the list.
+  useEffect(() => {
+    if (!isOpen) return;
+    const close = () => {
+      setIsOpen(false);
+      toggle.current?.({ isToggled: false });
+    };
+    window.addEventListener('popstate', close);
+    window.addEventListener('hashchange', close);
+    return () => {
+      window.removeEventListener('popstate', close);
+      window.removeEventListener('hashchange', close);
+    };
+  }, [isOpen]);
+
+  // The chosen item starts at the top of the list when it can scroll that far.
+  useEffect(() => {
+    if (isOpen && list.current) list.current.scrollTop = initialMenuOffset(items, value, valueEquals);
+  }, [isOpen, items, value]);
+
+  // The entry stays until the closing animation has run.
+  useEffect(() => {
+    if (isOpen || !geometry) return;
+    const timer = setTimeout(() => setGeometry(undefined), POPUP_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen, geometry]);
+
+  return (
+    <>
+      <div ref={anchor} className="popup-anchor" onClick={show} data-testid={`${testId}.anchor`} aria-haspopup="listbox" aria-expanded={isOpen}>
+        {children}
+      </div>
+      {geometry
+        ? createPortal(
+            <div className="popup-overlay" data-testid={`${testId}.overlay`}>
+              <div
+                className="popup-barrier"
+                onClick={(e) => {
+                  // A tap on the anchor itself while open changes nothing.
+                  const r = anchor.current?.getBoundingClientRect();
+                  if (r && e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom) return;
+                  hide();
+                }}
+                data-testid={`${testId}.barrier`}
+              />
+              <div
+                ref={list}
+                role="listbox"
+                className={`popup-list${isOpen ? ' open' : ''}`}
+                style={{ top: geometry.top, left: geometry.left, width: geometry.width, height: geometry.height }}
+                data-testid={`${testId}.list`}
+              >
+                {items.map((item, i) => {
+                  const chosen = value !== undefined && valueEquals(item, value);
+                  return (
+                    <button
+                      key={i}
+                      type="button"
+                      role="option"
+                      aria-selected={chosen}
+                      className={`popup-item${chosen ? ' chosen' : ''}`}
+                      style={{ height: POPUP_ITEM_HEIGHT }}
+                      onClick={() => {
+                        onSelected(item);
+                        hide();
+                      }}
+                      data-testid={`${testId}.item.${i}`}
+                    >
+                      {labelBuilder(item)}
+                    </button>
+                  );
+                })}
+              </div>
+            </div>,
+            document.body,
+          )
+        : null}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { format, differenceInHours, parse, isValid } from 'date-fns';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { navigationService } from '#/logic/services/navigation_service';
+
+const PAUSED = 'pausedDateTime';
+const FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS000';
+
+/** The moment the app went to the background, as local date-time text. */
+export const pausedText = (at: Date): string => format(at, FORMAT);
+
+/** True when the app was away 24 hours or more; a clock set back counts as no pause. */
+export function longPause(stored: string | undefined, now: Date): boolean {
+  if (!stored) return false;
+  const paused = parse(stored, FORMAT, now);
+  if (!isValid(paused) || now <= paused) return false;
+  return differenceInHours(now, paused) > 23;
+}
+
+export async function onPaused(now = new Date()): Promise<void> {
+  await SecureStorageService.setSecuredString(PAUSED, pausedText(now));
+}
+
+/** Back after 24 hours or more: pop to "/" and start up again with a fresh device token. */
+export async function onResumed(now = new Date()): Promise<void> {
+  const stored = await SecureStorageService.getSecuredString(PAUSED);
+  await SecureStorageService.deleteSecuredString(PAUSED);
+  if (!longPause(stored, now)) return;
+  await SecureStorageService.deleteSecuredString(PAUSED);
+  navigationService().popUntilRootAndReInit({ withJwt: true });
+}
+
+/** Listens for pause and resume; answers how to stop listening. */
+export function watchLifecycle(): () => void {
+  const handle = App.addListener('appStateChange', ({ isActive }) => {
+    void (isActive ? onResumed() : onPaused());
+  });
+  return () => void handle.then((h) => h.remove()).catch(() => undefined);
+}

@@ -1,0 +1,105 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
+import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
+import { appInitDeps } from '#/logic/bloc/app_init/app_init_wiring';
+import { authGateway } from '#/logic/bloc/app_init/auth_gateway';
+import { navigationService } from '#/logic/services/navigation_service';
+import { preloadFeature, RoutePage } from '#/utils/navigation/feature_pages';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
+import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
+import { SomethingWentWrongScreen } from '#/ui/screens/crash/something_went_wrong_screen';
+import { watchLifecycle } from './app_lifecycle';
+import './app_state.css';
+
+const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs');
+const RootTabs = lazy(loadRootTabs);
+
+provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
+
+/** The error page's log-out: sign out quietly, then start up again. */
+async function logOutAndRestart(): Promise<void> {
+  await authGateway().silentLogout();
+  navigationService().popUntilRootAndReInit();
+}
+
+function child(state: AppInitState, signedIn: boolean): { key: string; node: React.ReactNode } {
+  if (state instanceof AppLoading) {
+    return { key: 'launch', node: <LaunchScreen value={state.loaderValue} label={state.loaderText} showVpnLabel={state.showVpnLabel} /> };
+  }
+  if (state instanceof ApiErrorOnInit) {
+    return {
+      key: 'error',
+      node: (
+        <SomethingWentWrongPage
+          data={{ title: state.title, text: '', buttonText: state.buttonText, onPressed: state.retry, showLogOut: state.showLogOut }}
+          onLogOut={() => void logOutAndRestart()}
+        />
+      ),
+    };
+  }
+  if (state instanceof AppCrashed) {
+    return { key: 'crash', node: <SomethingWentWrongScreen error={state.error} onRestart={() => navigationService().popUntilRootAndReInit()} /> };
+  }
+  if (state instanceof AppLoaded) {
+    return signedIn
+      ? { key: 'tabs', node: <RootTabs /> }
+      : { key: 'initial', node: <RoutePage feature="auth" routeName={RouteNames.initial} page="InitialPage" argument={undefined} /> };
+  }
+  return { key: 'launch', node: <LaunchScreen value={0} showVpnLabel={false} /> };
+}
+
+/** Route "/": whatever start-up says, cross-faded over 300 ms. */
+export function AppState() {
+  const cubit = globalCubit(AppInitCubit);
+  const state = useCubitState(cubit);
+  const signedIn = useSyncExternalStore(
+    (onChange) => authGateway().subscribe(onChange),
+    () => authGateway().kind() === 'authenticated',
+  );
+  const current = child(state, signedIn);
+  // The previous child fades out while the new one fades in; only a change of kind cross-fades.
+  // The last input is kept (not the element), so the leaving page shows its last look.
+  const [last, setLast] = useState({ state, signedIn });
+  const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
+  if (last.state !== state || last.signedIn !== signedIn) {
+    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
+    setLast({ state, signedIn });
+  }
+  const shown = current;
+  const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(undefined), 300);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  useEffect(() => {
+    const service = navigationService();
+    service.setReInitHandler(({ withJwt, withLocalization }) => cubit.reInit(withLocalization, { withJwt }));
+    const stop = watchLifecycle();
+    // Both first screens load while start-up talks to the back-end.
+    preloadFeature('auth');
+    void loadRootTabs().catch(() => undefined);
+    return () => {
+      stop();
+      service.setReInitHandler(undefined);
+    };
+  }, [cubit]);
+
+  return (
+    <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
+      {leavingChild && leavingChild.key !== shown.key ? (
+        <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
+          {leavingChild.node}
+        </div>
+      ) : null}
+      <div className="app-state-layer app-state-entering" key={shown.key}>
+        <Suspense fallback={null}>{shown.node}</Suspense>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { installReferrer } from '#/config/platform/install_referrer';
+import { inAppUpdate } from '#/config/platform/in_app_update';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { openUrlOutside } from '#/utils/open_url';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+const USER_REFUSED = /cancel|denied|refus/i;
+
+async function storePage(store: string | null): Promise<string> {
+  if (store) return store;
+  const installer = await installReferrer().store().catch(() => undefined);
+  return Localize.s(installer === 'androidHuaweiAppGallery' ? 'huaweiAppGalleryLink' : 'googlePlayLink');
+}
+
+/** The optional-update dialog; start-up waits until it is closed. Offered once per app version. */
+export async function checkUpdate(store: string | null): Promise<void> {
+  try {
+    if (SecureStorageService.getBoolSync('isUpdateChecked')) return;
+    if (!(await inAppUpdate().isUpdateAvailable())) return;
+    await SecureStorageService.setBool('isUpdateChecked', true);
+    await showBrandDialog<void>((close) => (
+      <BrandAlertDialog
+        title={Localize.s('updateAvailable')}
+        content={Localize.s('updateRightNowQuestion')}
+        testId="update_dialog"
+        actions={[
+          <BrandButton.lightGrey key="later" text={Localize.s('later')} textColor="#1270FF" radius={12} height={38} onTap={() => close()} />,
+          <BrandButton.accent
+            key="refresh"
+            text={Localize.s('refresh')}
+            radius={12}
+            height={38}
+            onTap={() => {
+              void inAppUpdate()
+                .performImmediateUpdate()
+                .catch(async (error: unknown) => {
+                  if (error instanceof Error && USER_REFUSED.test(error.message)) return;
+                  await openUrlOutside(await storePage(store));
+                })
+                .finally(() => close());
+            }}
+          />,
+        ]}
+      />
+    ));
+  } catch (error) {
+    CustomLogger.e('Can not update app', { error });
+  }
+}

@@ -1,0 +1,28 @@
+import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
+import { navigationService } from '#/logic/services/navigation_service';
+import { resetGlobalCubits } from '#/config/bloc_and_provider_config';
+import { RouteNames } from '#/utils/navigation/route_names';
+import type { SomethingWentWrongPageData } from '#/ui/screens/error/something_went_wrong_page';
+
+/** The authenticated client's maintenance page and the restart after it. */
+export function wireShellHandlers(): void {
+  setAuthFailureHandlers({
+    async openMaintenance(page) {
+      const navigator = navigationService().maybeNavigator;
+      if (!navigator) return;
+      const data: SomethingWentWrongPageData = {
+        title: page.title,
+        text: '',
+        buttonText: page.buttonText,
+        onPressed: () => void page.onRetry(),
+        showLogOut: false,
+      };
+      await navigator.push(RouteNames.error, data);
+    },
+    restartAfterMaintenance() {
+      resetGlobalCubits();
+      navigationService().popUntilRootAndReInit();
+      return Promise.resolve();
+    },
+  });
+}

@@ -1,0 +1,54 @@
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { Localize } from '#/logic/services/localization_service';
+import './something_went_wrong_page.css';
+
+/** What the error page shows; empty title and button text take the defaults. */
+export interface SomethingWentWrongPageData {
+  title: string;
+  text: string;
+  buttonText: string;
+  onPressed: () => void;
+  showLogOut: boolean;
+}
+
+export interface SomethingWentWrongPageProps {
+  data: SomethingWentWrongPageData;
+  /** Signs out quietly and runs start-up again. */
+  onLogOut?: () => void;
+}
+
+/** The start-up error and maintenance page; it cannot be left with the back gesture. */
+export function SomethingWentWrongPage({ data, onLogOut }: SomethingWentWrongPageProps) {
+  return (
+    <IonPage className="swr-page" data-testid="error_page">
+      <IonContent fullscreen className="brand-blue-content">
+        <div className="swr-scroll">
+          <div className="swr-picture" aria-hidden="true">
+            <div className="swr-circle swr-circle-a" />
+            <div className="swr-circle swr-circle-b" />
+            <div className="swr-mark">!</div>
+          </div>
+          <h1 className="swr-title" data-testid="error_page.title">
+            {data.title || Localize.s('itSeemsLikeSomethingWentWrong')}
+          </h1>
+          {data.text ? (
+            <div className="swr-alert" role="note">
+              {data.text}
+            </div>
+          ) : null}
+          <div className="swr-space" />
+        </div>
+      </IonContent>
+      <IonFooter className="swr-footer ion-no-border">
+        <IonButton expand="block" className="swr-button" data-testid="error_page.retry.button" onClick={data.onPressed}>
+          {data.buttonText || Localize.s('goBack')}
+        </IonButton>
+        {data.showLogOut ? (
+          <IonButton expand="block" className="swr-button" data-testid="error_page.logout.button" onClick={onLogOut}>
+            {Localize.s('logOut')}
+          </IonButton>
+        ) : null}
+      </IonFooter>
+    </IonPage>
+  );
+}

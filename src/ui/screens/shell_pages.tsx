@@ -1,0 +1,13 @@
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { SomethingWentWrongPage, type SomethingWentWrongPageData } from './error/something_went_wrong_page';
+import { useBackHandler } from '#/utils/navigation/route_context';
+
+/** "/error": the maintenance and error page; the back gesture cannot leave it. */
+function ErrorRoutePage({ argument }: PageProps) {
+  useBackHandler(() => undefined);
+  return <SomethingWentWrongPage data={argument as SomethingWentWrongPageData} />;
+}
+
+export const pages: FeaturePageModule['pages'] = {
+  SomethingWentWrongPage: ErrorRoutePage,
+};
