@@ -41,15 +41,13 @@ describe('device identity', () => {
     expect(s.problems).toEqual([]);
   });
 
-  it('a refresh the back-end rejects drops the session; the retry creates the device afresh', async () => {
+  it('a refresh the back-end rejects signs out, and start-up runs again with the device created afresh', async () => {
     const start = new StartPage(s.page);
     s.stub.script({ method: 'POST', path: '/auth/refresh', status: 401, body: { success: false, message: 'Expired' }, times: 1, delayMs: 300 });
     await s.page.reload();
-    await s.page.getByTestId(StartPage.ids.failed).waitFor();
-    await s.page.getByTestId(StartPage.ids.retry).click();
+    // The sign-out forgets the refresh token and re-runs start-up itself, over the error page.
     await start.waitReady();
-    const creates = s.stub.requests('PUT', '/devices/create');
-    expect(creates).toHaveLength(2);
+    await expect.poll(() => s.stub.requests('PUT', '/devices/create').length).toBe(2);
     expect(s.stub.requests('POST', '/auth/refresh')).toHaveLength(2);
   });
 });

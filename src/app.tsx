@@ -6,6 +6,7 @@ import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
 import { AppState } from './ui/screens/app/app_state';
 import { registerBlocAndProviderConfig } from './config/bloc_and_provider_config';
+import { wireAuth } from './logic/bloc/auth/auth_wiring';
 import { wireShellHandlers } from './ui/screens/app/shell_wiring';
 import { NavigatorView } from './utils/navigation/navigator_view';
 import { CustomRouter } from './utils/navigation/router';
@@ -28,6 +29,7 @@ if (settings.isDevBuild) {
     lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
+wireAuth();
 registerBlocAndProviderConfig();
 wireShellHandlers();
 

@@ -2,6 +2,9 @@ import { createElement, lazy, Suspense } from 'react';
 import { settings } from './settings';
 import { sl } from './service_locator';
 import { QuilloraApi } from '#/logic/api/api_map';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_state';
+import { jwtService } from '#/logic/services/jwt_service';
 import { analyticsSink, type SinkRecord } from '#/config/analytics';
 import { navigationService } from '#/logic/services/navigation_service';
 import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
@@ -50,6 +53,10 @@ export interface TestHooks {
   showPermissionSheet(): Promise<void>;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
   download(url: string): Promise<{ path?: string; size?: number }>;
+  /** The authentication holder's state class and user id, and whether a refresh token is stored. */
+  auth(): Promise<{ state: string; userId?: number; refreshTokenStored: boolean }>;
+  /** Asks for this many sign-outs to "/" at once, as quick taps on a sign-out button would. */
+  logout(times: number): Promise<void>;
 }
 
 declare global {
@@ -142,6 +149,17 @@ export function installTestHooks(): void {
       const { Region } = await import('#/logic/models/catalogs/region');
       const { checkRegionForUnsupported } = await import('#/logic/models/catalogs/check_region_for_unsupported');
       return checkRegionForUnsupported(new Region('us', 'United States', true));
+    },
+    async auth() {
+      const cubit = authCubit();
+      const { state } = cubit;
+      const name = state instanceof Authentificated ? 'Authentificated' : state instanceof NotAuthentificated ? 'NotAuthentificated' : 'AuthInitial';
+      return { state: name, userId: cubit.user?.id, refreshTokenStored: (await jwtService().getRefreshToken()) !== undefined };
+    },
+    async logout(times) {
+      const cubit = authCubit();
+      const context = navigationService().maybeNavigator;
+      await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },
   };
 }

@@ -1,0 +1,277 @@
+import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
+import { CacheBoxName } from '#/config/cache/cache_box_name';
+import { CacheManager } from '#/config/cache/cache_manager';
+import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { AuthApi } from '#/logic/api/auth_api';
+import { ProfileApi } from '#/logic/api/profile_api';
+import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
+import { VerifyApi } from '#/logic/api/verify_api';
+import { Cubit } from '#/logic/bloc/base/cubit';
+import { setSignedInUserCurrency } from '#/logic/models/catalogs/currency';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import type { User } from '#/logic/models/user/user';
+import { jwtService } from '#/logic/services/jwt_service';
+import { Localize, localizationService } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { tutorialService } from '#/logic/services/tutorial_service';
+import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
+import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
+import { showForcedLogoutBottomSheet } from './forced_logout_sheet';
+import { globalCubits, type AuthContext } from './global_cubits';
+
+export interface LogoutOptions {
+  /** Back to "/" with start-up run again (and the feedback helpers off until it has). */
+  sendToLogin?: boolean;
+  showForcedLogoutMessage?: boolean;
+  forcedLogoutMessage?: string;
+}
+
+/** The API classes, made new for each use; tests hand in fakes. */
+export interface AuthApis {
+  profileApi(): Pick<ProfileApi, 'getProfile'>;
+  authApi(): Pick<AuthApi, 'signOut'>;
+  verifyApi(): Pick<VerifyApi, 'request'>;
+}
+
+const defaultApis: AuthApis = {
+  profileApi: () => new ProfileApi(),
+  authApi: () => new AuthApi(),
+  verifyApi: () => new VerifyApi(),
+};
+
+/** Locales of English count as one: "en-US" of a user matches the app's "en-EN". */
+const comparableLocale = (locale: string): string => (locale.startsWith('en') ? 'en-EN' : locale);
+
+const setFlag = (key: K, value: boolean) => SecureStorageService.setBool(key, value);
+
+let logoutInProgress = false;
+/** True while a sign-out runs; a second one asked for meanwhile does nothing. */
+export const isLogoutInProgress = (): boolean => logoutInProgress;
+
+/** The one app-wide holder that says whether a blogger is signed in, and who. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(private readonly apis: AuthApis = defaultApis) {
+    super(new AuthInitial());
+  }
+
+  /** The signed-in user, or nothing. */
+  get user(): User | undefined {
+    return this.state instanceof Authentificated ? this.state.user : undefined;
+  }
+
+  /** Start-up: the stored sign-in is checked against the back-end; a failed profile load calls `onFailure`. */
+  async silentLogin(onFailure: () => void): Promise<void> {
+    if (!SecureStorageService.getBoolSync(K.isLoggedIn)) {
+      this.setState(new NotAuthentificated());
+      return;
+    }
+    const hadStoredUser = !!(await SecureStorageService.getSecuredString(K.user));
+    const answer = await this.apis.profileApi().getProfile();
+    if (answer.isLeft()) {
+      onFailure();
+      return;
+    }
+    const user = answer.value;
+    if (hadStoredUser) await this.syncPushSettings(user);
+    await this.checkUserLocale(user);
+  }
+
+  /** A channel switched off on the device switches the category's push off on the back-end too. */
+  private async syncPushSettings(user: User): Promise<void> {
+    try {
+      const device = authDeviceNotifications();
+      const options = [...user.noticeOptions];
+      for (const channel of await device.getChannels()) {
+        const i = options.findIndex((o) => o.category.slug === channel.id);
+        const option = options[i];
+        if (option) options[i] = option.copyWith({ push: channel.importance !== 'none' });
+      }
+      await device.updateNotifsSettings(options);
+    } catch (error) {
+      CustomLogger.e('Can not update notification settings', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    }
+  }
+
+  /** The user's language decides the locale: a different one is switched to and the catalogues marked for reload. */
+  async checkUserLocale(user: User): Promise<void> {
+    const localization = localizationService();
+    const appLocale = comparableLocale(await localization.getCurrentLocale());
+    const userLocale = comparableLocale(user.language.slug);
+    if (appLocale === userLocale) {
+      await AmplitudeAnalyticsService.setUserId(String(user.id));
+      await AppsflyerService.setUserId(String(user.id));
+      this.setState(new Authentificated(user));
+      return;
+    }
+    await localization.setCurrentLocale(userLocale);
+    await setFlag(K.catalogsUpdateNeeded, true);
+    this.setState(new AuthInitial());
+  }
+
+  /** After a successful sign-in, with the user of the answer. */
+  async login(user: User): Promise<void> {
+    await setFlag(K.catalogsUpdateNeeded, true);
+    await setFlag(K.isLoggedIn, true);
+    await AppsflyerService.log(AppsflyerEvent.loginSuccess);
+    await this.checkUserLocale(user);
+  }
+
+  /** Reloads the signed-in user; nothing on failure (the state then stays as it was). */
+  async fetchUser(): Promise<User | undefined> {
+    await setFlag(K.isLoggedIn, true);
+    const firstOnDevice = !(await SecureStorageService.getSecuredString(K.user));
+    const answer = await this.apis.profileApi().getProfile();
+    if (answer.isLeft()) return undefined;
+    const user = answer.value;
+    if (firstOnDevice) await createNoticeChannels(user.noticeOptions);
+    await this.checkUserLocale(user);
+    return user;
+  }
+
+  /** A changed user from a profile edit. A new language reloads the app in it; a new currency refreshes what shows money. */
+  updateUserInfo(context: AuthContext, user: User): void {
+    const previous = this.user;
+    void AmplitudeAnalyticsService.setUserId(String(user.id));
+    void AppsflyerService.setUserId(String(user.id));
+    this.setState(new Authentificated(user));
+    if (previous && previous.language.slug === user.language.slug) {
+      if (previous.currency.equals(user.currency)) return;
+      globalCubits().refreshForCurrency();
+      return;
+    }
+    void CacheManager.clearData(CacheBoxName.catalogsUpdatedAt);
+    void setFlag(K.catalogsUpdateNeeded, true);
+    context?.maybePop();
+    this.setState(new AuthInitial());
+    void localizationService().setCurrentLocale(user.language.slug);
+    navigationService().popUntilRootAndReInit({ withLocalization: true });
+    globalCubits().updateMainInfo();
+  }
+
+  /**
+   * Sign-out, one at a time, under the preloader. The guard is released however the sequence
+   * ends, so a failed sign-out never blocks the next one.
+   */
+  logout(options?: LogoutOptions): Promise<void>;
+  logout(context: AuthContext, options?: LogoutOptions): Promise<void>;
+  async logout(first?: AuthContext | LogoutOptions, second: LogoutOptions = {}): Promise<void> {
+    const context = first instanceof AppNavigator ? first : undefined;
+    const { sendToLogin = false, showForcedLogoutMessage = false, forcedLogoutMessage } = first instanceof AppNavigator || first === undefined ? second : first;
+    if (logoutInProgress) return;
+    logoutInProgress = true;
+    try {
+      await authDeviceNotifications().clearAppBadge();
+      await showPreloaderWhile(async () => {
+        await jwtService().setRefreshToken(undefined);
+        tutorialService().clearSignInMarks();
+        await setFlag(K.isLoggedIn, false);
+        if (this.state instanceof Authentificated) {
+          await setFlag(K.catalogsUpdateNeeded, true);
+          await this.tellBackEndSignedOut();
+        }
+        await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
+        await AmplitudeAnalyticsService.setUserId(undefined);
+        await CacheManager.clearAllCacheData();
+        this.setState(new NotAuthentificated());
+        this.resetGlobalCubits(context);
+        if (!sendToLogin) return;
+        // Off until start-up switches them on again; this also takes the preloader down.
+        setFeedbackEnabled(false);
+        if (showForcedLogoutMessage) await showForcedLogoutBottomSheet(forcedLogoutMessage);
+        navigationService().popUntilRootAndReInit({ withJwt: true });
+      });
+    } finally {
+      logoutInProgress = false;
+    }
+  }
+
+  /** A failed "/signout" changes nothing: the device forgets the session either way. */
+  private async tellBackEndSignedOut(): Promise<void> {
+    try {
+      await this.apis.authApi().signOut();
+    } catch (error) {
+      CustomLogger.i(`Sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Sign-out without guard, preloader or navigation (before a phone sign-up, the start-up error page). */
+  async silentLogout(context?: AuthContext): Promise<void> {
+    await authDeviceNotifications().clearAppBadge();
+    await setFlag(K.isLoggedIn, false);
+    if (this.state instanceof Authentificated) {
+      try {
+        await this.apis.authApi().signOut();
+        await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
+        await AmplitudeAnalyticsService.setUserId(undefined);
+      } catch (error) {
+        CustomLogger.i(`Silent sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    await CacheManager.clearAllCacheData();
+    this.setState(new NotAuthentificated());
+    this.resetGlobalCubits(context);
+  }
+
+  /** After the back-end accepted the deletion of the profile; the success page stays on top. */
+  async deleteProfileLogout(): Promise<void> {
+    await CacheManager.clearAllCacheData();
+    await setFlag(K.isLoggedIn, false);
+    this.setState(new NotAuthentificated());
+  }
+
+  resetGlobalCubits(context?: AuthContext): void {
+    globalCubits().reset(context);
+  }
+
+  /** The first code of a phone confirmation from the profile. */
+  async sendPhoneVerificationCode(): Promise<void> {
+    const phone = this.user?.phone ?? '';
+    await this.sendVerificationCode(formatPhoneForApi(phone) ?? '', { forceSms: true }, RouteNames.profilePhoneConfirm, { phone }, 'phoneConfirmationError');
+  }
+
+  /** The first code of an e-mail confirmation from the profile. */
+  async sendEmailVerificationCode(): Promise<void> {
+    const email = this.user?.email ?? '';
+    await this.sendVerificationCode(email, {}, RouteNames.profileEmailConfirm, { email }, 'emailConfirmationError');
+  }
+
+  private async sendVerificationCode(subject: string, flags: { forceSms?: boolean }, route: string, data: Record<string, string>, errorKey: string): Promise<void> {
+    const answer = await showPreloaderWhile(() => this.apis.verifyApi().request(subject, VerifyType.confirm, flags));
+    if (!answer) return;
+    if (answer.isRight()) {
+      void navigationService().maybeNavigator?.push(route, { ...data, seconds: answer.value.wait ?? 60 });
+      return;
+    }
+    showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));
+  }
+}
+
+let instance: AuthCubit | undefined;
+
+/**
+ * The app's one authentication holder, made on first use. Making it plugs it into the
+ * authenticated client (a rejected session signs out to "/") and into the currency lookup.
+ */
+export function authCubit(): AuthCubit {
+  if (!instance) {
+    const cubit = new AuthCubit();
+    instance = cubit;
+    setAuthFailureHandlers({
+      logout: (options) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true, ...options }),
+    });
+    setSignedInUserCurrency(() => (cubit.state instanceof Authentificated ? { currency: cubit.state.user.currency } : undefined));
+  }
+  return instance;
+}
+
+/** Forgets the app's instance (tests start each case afresh). */
+export function resetAuthCubitForTests(): void {
+  instance = undefined;
+  logoutInProgress = false;
+}

@@ -1,0 +1,65 @@
+// Sign-in, sign-out, the profile and verification codes for the seeded bloggers
+// (seed/auth.json). A sign-in gives the calling device a user token pair; the
+// device's later requests act for that user until it signs out.
+import { randomUUID } from 'node:crypto';
+
+const pair = () => ({ access_token: `access-${randomUUID()}`, refresh_token: `refresh-${randomUUID()}` });
+
+const bearer = (ctx) => {
+  const header = String(ctx.headers.authorization ?? '');
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+};
+
+const deviceOf = (ctx) => {
+  const token = bearer(ctx);
+  return Object.values(ctx.store.devices ?? {}).find((d) => d.access_token === token);
+};
+
+const bloggers = (ctx) => ctx.store.bloggers ?? [];
+const bloggerById = (ctx, id) => bloggers(ctx).find((b) => b.user.id === id);
+const required = (name) => ({ [name]: [{ error: 'required', message: `The ${name.replaceAll('_', ' ')} field is required.` }] });
+const unauthenticated = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
+
+export function signIn(ctx) {
+  const device = deviceOf(ctx);
+  if (!device) return unauthenticated;
+  const login = String(ctx.body?.email_or_phone ?? '').trim();
+  const password = String(ctx.body?.password ?? '');
+  const missing = { ...(login ? {} : required('email_or_phone')), ...(password ? {} : required('password')) };
+  if (Object.keys(missing).length > 0) return { status: 422, body: { success: false, errors: { validation: missing } } };
+  const blogger = bloggers(ctx).find((b) => b.login.some((l) => l.toLowerCase() === login.toLowerCase()));
+  // No "message": the client shows its own text under the password field.
+  if (!blogger || blogger.password !== password) return { status: 403, body: { success: false, error: 'wrong_credentials' } };
+  Object.assign(device, pair(), { userId: blogger.user.id });
+  return {
+    status: 200,
+    body: { success: true, data: { credentials: { access_token: device.access_token, refresh_token: device.refresh_token }, user: blogger.user } },
+  };
+}
+
+export function signOut(ctx) {
+  const device = deviceOf(ctx);
+  if (!device) return unauthenticated;
+  delete device.userId;
+  return { status: 200, body: { success: true } };
+}
+
+export function profile(ctx) {
+  const blogger = bloggerById(ctx, deviceOf(ctx)?.userId);
+  if (!blogger) return unauthenticated;
+  return { status: 200, body: { success: true, data: blogger.user } };
+}
+
+export function verifyRequest(ctx) {
+  if (!deviceOf(ctx)) return unauthenticated;
+  if (!ctx.body?.email_or_phone) return { status: 422, body: { success: false, errors: { validation: required('email_or_phone') } } };
+  return { status: 200, body: { success: true, wait: 60 } };
+}
+
+export function verifyConfirm(ctx) {
+  if (!deviceOf(ctx)) return unauthenticated;
+  const subject = String(ctx.body?.email_or_phone ?? '');
+  const blogger = bloggers(ctx).find((b) => b.login.includes(subject));
+  if (!blogger || ctx.body?.code !== blogger.code) return { status: 403, body: { success: false, error: 'wrong_code' } };
+  return { status: 200, body: { success: true } };
+}
