@@ -10,6 +10,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { CustomRouter } from '#/utils/navigation/router';
+import { emitAppLink } from '#/utils/app_links/app_link_source';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LocalizationServiceToken, Localize, initLocalizationService } from '#/logic/services/localization_service';
 
@@ -40,6 +41,18 @@ export interface TestHooks {
   loadCatalogs(options?: { sameThread?: boolean }): Promise<CatalogLoadReport>;
   /** Offers an unsupported region to the region check (its dialog opens). */
   pickUnsupportedRegion(): Promise<boolean>;
+  /** Starts the push side as start-up does and hands it a message, as Firebase would. */
+  deliverPush(data: Record<string, string>, kind: 'foreground' | 'background' | 'tapped', notification?: { title?: string; body?: string }): Promise<void>;
+  /** Hands an app link to the app, as the platform does when a link opens it. */
+  deliverAppLink(link: string): void;
+  /** Makes the notification centre's notices count as loaded, with this "all" category (none: null). */
+  setNoticesLoaded(category: Record<string, unknown> | null): void;
+  /** Uploads text files as the uploaders do; answers the stored names or the error. */
+  upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens the sheet that explains the storage permission (not awaited). */
+  showPermissionSheet(): Promise<void>;
+  /** Downloads an address into the temporary folder; answers the saved path and its size. */
+  download(url: string): Promise<{ path?: string; size?: number }>;
   /** The authentication holder's state class and user id, and whether a refresh token is stored. */
   auth(): Promise<{ state: string; userId?: number; refreshTokenStored: boolean }>;
   /** Asks for this many sign-outs to "/" at once, as quick taps on a sign-out button would. */
@@ -94,6 +107,43 @@ export function installTestHooks(): void {
       } finally {
         setBackgroundParsing(true);
       }
+    },
+    async deliverPush(data, kind, notification) {
+      const { fcmPlatform } = await import('#/config/push/fcm_platform');
+      const { FcmService } = await import('#/config/push/fcm_service');
+      const { NotificationsService } = await import('#/config/notifications/notifications_service');
+      await NotificationsService.init();
+      await FcmService.init();
+      const platform = fcmPlatform();
+      if (!('deliver' in platform)) throw new Error('Messages are delivered by the platform here');
+      (platform as import('#/config/push/fcm_platform').LocalFcm).deliver(kind, { data, notification });
+    },
+    deliverAppLink(link) {
+      emitAppLink(link);
+    },
+    setNoticesLoaded(category) {
+      void import('#/utils/app_links/notices_source').then(({ setNoticesSource }) =>
+        setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) }),
+      );
+    },
+    async upload(files, type) {
+      const { UploadsApi } = await import('#/logic/api/uploads_api');
+      const picked = files.map((f) => new File([f.text], f.name, { type: 'text/plain' }));
+      const result = await new UploadsApi().uploadFiles(picked, type);
+      return result.fold<{ ok: boolean; names?: string[]; error?: string }>(
+        (error) => ({ ok: false, error: error.message }),
+        (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
+      );
+    },
+    async showPermissionSheet() {
+      const { showPermissionNeededBottomSheet } = await import('#/utils/permissions/permission_sheet');
+      void showPermissionNeededBottomSheet();
+    },
+    async download(url) {
+      const { DownloadUtil } = await import('#/utils/files/download_util');
+      const { fileSystem } = await import('#/utils/files/file_system');
+      const saved = await new DownloadUtil().downloadFile(undefined, url);
+      return saved ? { path: saved.path, size: await fileSystem().size(saved) } : {};
     },
     async pickUnsupportedRegion() {
       const { Region } = await import('#/logic/models/catalogs/region');
