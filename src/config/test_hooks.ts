@@ -13,6 +13,18 @@ import { CustomRouter } from '#/utils/navigation/router';
 import { emitAppLink } from '#/utils/app_links/app_link_source';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LocalizationServiceToken, Localize, initLocalizationService } from '#/logic/services/localization_service';
+import { CatalogServiceToken, initCatalogService } from '#/logic/services/catalog_service';
+import { setBackgroundParsing } from '#/logic/models/catalogs/background_parser';
+import { type LocalFcm, fcmPlatform } from '#/config/push/fcm_platform';
+import { FcmService } from '#/config/push/fcm_service';
+import { NotificationsService } from '#/config/notifications/notifications_service';
+import { UploadsApi } from '#/logic/api/uploads_api';
+import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { DownloadUtil } from '#/utils/files/download_util';
+import { fileSystem } from '#/utils/files/file_system';
+import { Region } from '#/logic/models/catalogs/region';
+import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
+import { setNoticesSource } from '#/utils/app_links/notices_source';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -93,8 +105,6 @@ export function installTestHooks(): void {
       return { ok, texts: keys.map((key) => Localize.s(key)) };
     },
     async loadCatalogs({ sameThread = false } = {}) {
-      const { CatalogServiceToken, initCatalogService } = await import('#/logic/services/catalog_service');
-      const { setBackgroundParsing } = await import('#/logic/models/catalogs/background_parser');
       const service = sl.maybe(CatalogServiceToken) ?? (await initCatalogService());
       setBackgroundParsing(!sameThread);
       const started = performance.now();
@@ -109,25 +119,19 @@ export function installTestHooks(): void {
       }
     },
     async deliverPush(data, kind, notification) {
-      const { fcmPlatform } = await import('#/config/push/fcm_platform');
-      const { FcmService } = await import('#/config/push/fcm_service');
-      const { NotificationsService } = await import('#/config/notifications/notifications_service');
       await NotificationsService.init();
       await FcmService.init();
       const platform = fcmPlatform();
       if (!('deliver' in platform)) throw new Error('Messages are delivered by the platform here');
-      (platform as import('#/config/push/fcm_platform').LocalFcm).deliver(kind, { data, notification });
+      (platform as LocalFcm).deliver(kind, { data, notification });
     },
     deliverAppLink(link) {
       emitAppLink(link);
     },
     setNoticesLoaded(category) {
-      void import('#/utils/app_links/notices_source').then(({ setNoticesSource }) =>
-        setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) }),
-      );
+      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) });
     },
     async upload(files, type) {
-      const { UploadsApi } = await import('#/logic/api/uploads_api');
       const picked = files.map((f) => new File([f.text], f.name, { type: 'text/plain' }));
       const result = await new UploadsApi().uploadFiles(picked, type);
       return result.fold<{ ok: boolean; names?: string[]; error?: string }>(
@@ -135,20 +139,16 @@ export function installTestHooks(): void {
         (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
       );
     },
-    async showPermissionSheet() {
-      const { showPermissionNeededBottomSheet } = await import('#/utils/permissions/permission_sheet');
+    showPermissionSheet() {
       void showPermissionNeededBottomSheet();
+      return Promise.resolve();
     },
     async download(url) {
-      const { DownloadUtil } = await import('#/utils/files/download_util');
-      const { fileSystem } = await import('#/utils/files/file_system');
       const saved = await new DownloadUtil().downloadFile(undefined, url);
       return saved ? { path: saved.path, size: await fileSystem().size(saved) } : {};
     },
-    async pickUnsupportedRegion() {
-      const { Region } = await import('#/logic/models/catalogs/region');
-      const { checkRegionForUnsupported } = await import('#/logic/models/catalogs/check_region_for_unsupported');
-      return checkRegionForUnsupported(new Region('us', 'United States', true));
+    pickUnsupportedRegion() {
+      return Promise.resolve(checkRegionForUnsupported(new Region('us', 'United States', true)));
     },
     async auth() {
       const cubit = authCubit();
