@@ -49,6 +49,13 @@ export class PhoneInputFormCubit extends FormCubit {
     }
   }
 
+  /** The number to call of the last answer, handed out once. */
+  takeNumberToCall(): string | undefined {
+    const number = this.numberToCall;
+    this.numberToCall = undefined;
+    return number;
+  }
+
   /** Lets the page wait for the next answer after it has acted on this one. */
   setUnsubmitted(): void {
     this.setState(this.state.copyWith({ isSubmitted: false }));

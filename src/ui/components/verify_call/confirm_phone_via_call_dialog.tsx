@@ -37,34 +37,35 @@ const id = (part: string) => `call_dialog.${part}`;
 
 /** Confirms a phone by an outgoing call to the number the back-end named. */
 export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps) {
-  const [countdown] = useState(() => new CallCountdown(props.waitTime));
-  const [verifyCubit] = useState(
-    () =>
-      new VerifyOnCallCubit({
-        verifyType: props.verifyType,
-        phone: props.phone,
-        countDownController: countdown,
-        onCallConfirmed: () => {
-          props.close();
-          props.onCallConfirmed();
-        },
-        onSmsRequested: (seconds) => {
-          props.close();
-          props.onSmsRequested(seconds);
-        },
-      }),
-  );
+  const [{ countdown, verifyCubit }] = useState(() => {
+    const ring = new CallCountdown(props.waitTime);
+    const cubit = new VerifyOnCallCubit({
+      verifyType: props.verifyType,
+      phone: props.phone,
+      countDownController: ring,
+      onCallConfirmed: () => {
+        props.close();
+        props.onCallConfirmed();
+      },
+      onSmsRequested: (seconds) => {
+        props.close();
+        props.onSmsRequested(seconds);
+      },
+    });
+    ring.onComplete = () => cubit.setTimerExpired();
+    return { countdown: ring, verifyCubit: cubit };
+  });
   const state = useCubitState(verifyCubit);
   const initial = state instanceof VerifyOnCallInitial;
   const failed = state instanceof VerifyOnCallFailed;
 
-  useEffect(() => {
-    countdown.onComplete = () => verifyCubit.setTimerExpired();
-    return () => {
+  useEffect(
+    () => () => {
       verifyCubit.close();
       countdown.close();
-    };
-  }, [countdown, verifyCubit]);
+    },
+    [countdown, verifyCubit],
+  );
   // The ring runs by itself while the number is offered.
   useEffect(() => {
     if (initial) countdown.start();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, type FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -37,40 +37,39 @@ function PhoneInputView() {
   const navigator = useNavigator();
   const state = useCubitState(form);
   const timer = useCubitState(form.timerController).value;
-  const [shouldOpenCodePage, setShouldOpenCodePage] = useState(false);
+  // Set by a tap on "getCode" until the page has acted on the answer to it.
+  const shouldOpenCodePage = useRef(false);
   // Start-up can open this step with nothing beneath it but the launch screen: back asks to log out.
   const askLogout = useCallback(() => void logout(navigationService().maybeNavigator), []);
   useBackHandler(askLogout);
 
-  const openCodePage = useCallback(
-    (seconds: number) => {
+  useEffect(() => {
+    const openCodePage = (seconds: number) => {
       const data: SignUpPhoneSeparateValidationPageData = { phone: form.phone.value, timerDelaySeconds: seconds };
       void navigator.push(RouteNames.signupPhoneValidationSeparate, data).then(dropFocus);
-    },
-    [form, navigator],
-  );
-
-  useEffect(() => {
-    if (!state.isSubmitted || !shouldOpenCodePage) return;
-    setShouldOpenCodePage(false);
-    const numberToCall = form.numberToCall;
-    if (!numberToCall) {
-      openCodePage(form.timerDelaySeconds);
-      return;
-    }
-    showConfirmPhoneViaCallDialog(
-      navigationService().maybeNavigator,
-      true,
-      numberToCall,
-      () => void toNextRegistrationStep({ withPreloader: true }),
-      openCodePage,
-      form.phone.value,
-      VerifyType.confirm,
-      form.timerDelaySeconds,
-    );
-    form.numberToCall = undefined;
-    form.setUnsubmitted();
-  }, [state.isSubmitted, shouldOpenCodePage, form, openCodePage]);
+    };
+    return form.subscribe((next) => {
+      if (!next.isSubmitted || !shouldOpenCodePage.current) return;
+      shouldOpenCodePage.current = false;
+      const numberToCall = form.takeNumberToCall();
+      if (!numberToCall) {
+        openCodePage(form.timerDelaySeconds);
+        return;
+      }
+      showConfirmPhoneViaCallDialog(
+        navigationService().maybeNavigator,
+        true,
+        numberToCall,
+        () => void toNextRegistrationStep({ withPreloader: true }),
+        openCodePage,
+        form.phone.value,
+        VerifyType.confirm,
+        form.timerDelaySeconds,
+      );
+      // A new tap on "getCode" then waits for its own answer.
+      form.setUnsubmitted();
+    });
+  }, [form, navigator]);
 
   const getCode = (event?: FormEvent) => {
     event?.preventDefault();
@@ -78,7 +77,7 @@ function PhoneInputView() {
     // The page acts on the answer to this tap, not on one it already handled.
     form.setUnsubmitted();
     void form.submit();
-    setShouldOpenCodePage(true);
+    shouldOpenCodePage.current = true;
   };
 
   const getCodeButton = (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, pencil } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
@@ -39,38 +39,38 @@ async function toNextStep(): Promise<void> {
   await toNextRegistrationStep({ withPreloader: true });
 }
 
+/** The page's form: a call offer opens the call dialog, which checks the number the code goes to now. */
+function createForm(phone: string, onCodeRequested: () => void): SignupPhoneVerificationFormCubit {
+  const form: SignupPhoneVerificationFormCubit = new SignupPhoneVerificationFormCubit(phone, apiPhone, undefined, {
+    onCodeRequested,
+    onCallOffered: ({ numberToCall, waitTime }) =>
+      showConfirmPhoneViaCallDialog(
+        navigationService().maybeNavigator,
+        true,
+        numberToCall,
+        () => {
+          if (!(authCubit().state instanceof Authentificated)) return;
+          markPhoneConfirmed();
+          void toNextStep();
+        },
+        (seconds) => form.setTimer(seconds),
+        form.formattedSubject,
+        VerifyType.confirm,
+        waitTime,
+        { solidColorBackground: true },
+      ),
+    onSuccess: markPhoneConfirmed,
+  });
+  return form;
+}
+
 /** The phone confirmation that start-up resumes at: it sends the code itself when it opens. */
 export function SignUpPhoneValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneValidationPageData;
   const navigator = useNavigator();
   const [phoneCubit] = useState(() => new FieldCubit(data.phone));
   const [isCodeRequested, setCodeRequested] = useState(false);
-  const formRef = useRef<SignupPhoneVerificationFormCubit>(undefined);
-  const [form] = useState(() => {
-    const created = new SignupPhoneVerificationFormCubit(data.phone, apiPhone, undefined, {
-      onCodeRequested: () => setCodeRequested(true),
-      onCallOffered: ({ numberToCall, waitTime }) =>
-        showConfirmPhoneViaCallDialog(
-          navigationService().maybeNavigator,
-          true,
-          numberToCall,
-          () => {
-            if (!(authCubit().state instanceof Authentificated)) return;
-            markPhoneConfirmed();
-            void toNextStep();
-          },
-          (seconds) => formRef.current?.setTimer(seconds),
-          // The number the code goes to now, also after a change of number.
-          formRef.current?.formattedSubject ?? apiPhone(data.phone),
-          VerifyType.confirm,
-          waitTime,
-          { solidColorBackground: true },
-        ),
-      onSuccess: markPhoneConfirmed,
-    });
-    formRef.current = created;
-    return created;
-  });
+  const [form] = useState(() => createForm(data.phone, () => setCodeRequested(true)));
   useEffect(
     () => () => {
       form.close();
