@@ -76,7 +76,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
 
   return (
     <div className={`call-dialog-backdrop${props.solidColorBackground ? ' is-solid' : ''}`}>
-      <div className="call-dialog-card" role="dialog" aria-modal="true" aria-label={Localize.s('phoneConfirmation')} data-testid="call_dialog" data-state={state.constructor.name}>
+      <div className="call-dialog-card" role="dialog" aria-modal="true" aria-label={Localize.s('phoneConfirmation')} data-testid="call_dialog" data-state={initial ? 'initial' : failed ? 'failed' : 'expired'}>
         <button type="button" className="call-dialog-close" aria-label={Localize.s('close')} onClick={onClose} data-testid={id('close.button')}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
