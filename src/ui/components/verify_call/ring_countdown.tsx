@@ -21,7 +21,7 @@ export function RingCountdown({ controller, failed, testId }: { controller: Call
           cy={SIZE / 2}
           r={RADIUS}
           fill="none"
-          stroke={BrandColors.accent}
+          stroke={failed ? BrandColors.error : BrandColors.accent}
           strokeWidth={STROKE}
           strokeDasharray={LENGTH}
           strokeDashoffset={LENGTH * (1 - fraction)}
