@@ -1,7 +1,21 @@
 import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { SignupChangePhone } from '#/ui/screens/signup_phone/signup_change_phone_page';
+import { SignUpPhoneInputPage } from '#/ui/screens/signup_phone/signup_phone_input_page';
+import { SignUpPhonePage } from '#/ui/screens/signup_phone/signup_phone_page';
+import { SignUpPhoneSeparateValidationPage } from '#/ui/screens/signup_phone/signup_phone_separate_validation_page';
+import { SignUpPhoneValidationPage } from '#/ui/screens/signup_phone/signup_phone_validation_page';
 import { ChooseLanguagePage } from './choose_language_page';
 import { InitialPage } from './initial_page';
 import { SingInPage } from './sign_in_page';
 
 /** The authentication pages by page type; the other routes of the feature show the placeholder. */
-export const pages: FeaturePageModule['pages'] = { InitialPage, SingInPage, ChooseLanguagePage };
+export const pages: FeaturePageModule['pages'] = {
+  InitialPage,
+  SingInPage,
+  ChooseLanguagePage,
+  SignUpPhonePage,
+  SignUpPhoneInputPage,
+  SignUpPhoneValidationPage,
+  SignUpPhoneSeparateValidationPage,
+  SignupChangePhone,
+};
