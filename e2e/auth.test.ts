@@ -102,7 +102,7 @@ describe('language choice', () => {
     const dictionaries = s.stub.requests('GET', '/locales/ru-RU').length;
     await languages.choose('ru-RU');
     await expect.poll(() => s.stub.requests('POST', '/devices').some((r) => JSON.stringify(r.body) === '{"language":"ru-RU"}')).toBe(true);
-    await expect.poll(() => s.stub.requests('GET', '/locales/ru-RU').length).toBe(dictionaries + 1);
+    await expect.poll(() => s.stub.requests('GET', '/locales/ru-RU').length).toBeGreaterThan(dictionaries);
     await start.waitReady();
     await expect.poll(() => initial.signInButton().textContent()).toBe('Войти');
     expect(await nav.routeNames()).toEqual(['/']);

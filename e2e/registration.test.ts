@@ -5,9 +5,9 @@ import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { InitialPage, SignInPage, authState, requestSignOuts } from './pages/auth_pages';
 import { RegistrationPages as R } from './pages/registration_pages';
+import { LogoutDialog, PhoneCodePage, SignUpPhonePage } from './pages/signup_phone_pages';
 
-/** Seeded in stub/seed/signup.json: a blogger who signed up by phone and stopped there, and one with a stale password. */
-const NEWBIE = { login: '+79990000002', password: 'Start-pass1' };
+/** Seeded in stub/seed/signup.json: a blogger with a stale password. */
 const STALE = { login: 'stale@quillora.test', password: 'Stale-pass1' };
 const DEMO = { login: 'demo@quillora.test', password: 'Demo-pass1' };
 const CONTACT_ERROR = 'Give at least one way to reach you: Telegram or WhatsApp';
@@ -16,16 +16,9 @@ let s: AppSession;
 let nav: NavigatorPage;
 let start: StartPage;
 let reg: R;
+/** The profile steps sent (the phone sign-up goes to the same path without "step"). */
+const profileSends = () => s.stub.requests('POST', '/signup').filter((r) => r.query.step === '2');
 
-/** What a signed-in start-up loads beside the profile; other areas' data, answered here. */
-function scriptSignedInHome(): void {
-  s.stub.script({ method: 'GET', path: '/accounts', status: 200, body: { success: true, data: [{ id: 7, blog_type: 'personal', tags: ['travel'], languages: ['ru'] }] } });
-  s.stub.script({ method: 'GET', path: '/reply-bot/get-accounts', status: 200, body: { success: true, data: [] } });
-  s.stub.script({ method: 'GET', path: '/main', status: 200, body: { success: true, data: {} } });
-  s.stub.script({ method: 'GET', path: '/stories/important', status: 200, body: { success: true, data: [] } });
-}
-
-/** Signs in on the sign-in page, then starts the app again so that start-up resumes the registration. */
 /** Starts the app and waits until start-up has shown the start page or the root tabs. */
 async function openApp(): Promise<void> {
   await s.open();
@@ -54,25 +47,29 @@ beforeAll(async () => {
   reg = new R(s.page);
   // Fail at the step that hangs, well inside the test's own limit.
   s.page.setDefaultTimeout(10_000);
-  const store = s.stub.store as { bloggers: unknown[]; registrationBloggers: unknown[] };
+  const store = s.stub.store as { bloggers: unknown[]; registrationBloggers: unknown[]; phoneSignup: { newUser: Record<string, unknown> } };
   store.bloggers.push(...structuredClone(store.registrationBloggers));
-  scriptSignedInHome();
+  // A blogger who did not come from the app: the invitation-code step is part of the road.
+  Object.assign(store.phoneSignup.newUser, { has_app: false, from_app: false });
 });
 afterAll(async () => {
   await s.close();
 });
 
 describe('completing a registration', () => {
-  it('start-up resumes at the profile page, whose back opens the log-out question', async () => {
-    await signInAndRestart(NEWBIE.login, NEWBIE.password);
+  it('a phone sign-up leads to the profile page, whose back opens the log-out question', async () => {
+    await openApp();
+    await new InitialPage(s.page).root().getByTestId(InitialPage.ids.register).click();
+    await new SignUpPhonePage(s.page).signUp('+7 (999) 123-45-67');
     await reg.onTop(R.ids.profilePage).waitFor();
-    expect(await nav.routeNames()).toEqual(['/', '/signup/profile']);
+    expect(await nav.routeNames()).toEqual(['/', '/signup/phone', '/signup/profile']);
+    await expect.poll(() => reg.input('signup_profile.phone').inputValue()).toContain('999');
     await shot('profile');
     await reg.tap('signup_profile.app_bar.back');
     await reg.id(R.ids.logoutDialog).waitFor();
-    await reg.tap('logout_dialog.cancel.button');
+    await new LogoutDialog(s.page).cancel();
     await reg.id(R.ids.logoutDialog).waitFor({ state: 'detached' });
-    expect(await nav.routeNames()).toEqual(['/', '/signup/profile']);
+    expect(await nav.routeNames()).toEqual(['/', '/signup/phone', '/signup/profile']);
   });
 
   it('the profile sub-step needs the policies; the contacts need at least one way to reach the blogger', async () => {
@@ -92,7 +89,7 @@ describe('completing a registration', () => {
     // Both contacts carry the error; the page shows the Telegram input with it.
     await expect.poll(() => reg.id('signup_profile.telegram.error').textContent()).toBe(CONTACT_ERROR);
     expect(await reg.input('signup_profile.telegram').inputValue()).toBe('@');
-    expect(s.stub.requests('POST', '/signup')).toHaveLength(0);
+    expect(profileSends()).toHaveLength(0);
     await shot('contacts-error');
   });
 
@@ -110,7 +107,7 @@ describe('completing a registration', () => {
     await reg.id(R.ids.profileStep).waitFor();
     await expect.poll(() => reg.banner().textContent()).toContain('The email has already been taken.');
     await reg.id('signup_profile.email.error_icon').waitFor();
-    expect(s.stub.requests('POST', '/signup')).toHaveLength(1);
+    expect(profileSends()).toHaveLength(1);
   });
 
   it('the profile step sends exactly its members and start-up resumes at the e-mail confirmation', async () => {
@@ -119,7 +116,7 @@ describe('completing a registration', () => {
     await reg.id(R.ids.contactsStep).waitFor();
     await reg.tap('signup_profile.register.button');
     await reg.onTop(R.ids.emailValidationPage).waitFor();
-    const sent = s.stub.requests('POST', '/signup').at(-1)!;
+    const sent = profileSends().at(-1)!;
     expect(sent.query).toEqual({ step: '2' });
     expect(sent.body).toEqual({
       name: 'Nina',
@@ -137,9 +134,14 @@ describe('completing a registration', () => {
     await shot('email-validation');
   });
 
-  it('the right code confirms the e-mail; start-up then asks for the invitation code', async () => {
+  it('the right code confirms the e-mail; start-up then asks to confirm the phone, then for the invitation code', async () => {
     await reg.typeCode('signup_email_validation.code', '123456');
     await reg.tap('signup_email_validation.continue.button');
+    const phoneCode = new PhoneCodePage(s.page, 'phone_validation_page');
+    await phoneCode.root().waitFor();
+    expect(await nav.routeNames()).toEqual(['/', '/signup/phone/validation']);
+    await phoneCode.enterCode('123456');
+    await reg.tap('phone_validation_page.submit.button');
     await reg.onTop(R.ids.referrerPage).waitFor();
     expect(await nav.routeNames()).toEqual(['/', '/signup/referrer-code']);
     await shot('referrer');
@@ -257,7 +259,7 @@ describe('permission pages', () => {
     await shot('success');
     await s.page.goBack().catch(() => undefined);
     await reg.id(R.ids.logoutDialog).waitFor();
-    await reg.tap('logout_dialog.cancel.button');
+    await new LogoutDialog(s.page).cancel();
     expect((await nav.routeNames()).at(-1)).toBe('/signup/success');
   });
 });

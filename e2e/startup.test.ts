@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
+import { InitialPage, SignInPage } from './pages/auth_pages';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -70,5 +71,26 @@ describe('start-up', () => {
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/startup-launch.png' });
     await new StartPage(s.page).waitReady();
+  });
+
+  it('a signed-in blogger starts again into the root tabs, loading accounts and home data', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    await new InitialPage(s.page).tapSignIn();
+    await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    s.stub.log.length = 0;
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    // Signing in asked for fresh catalogues, so common data runs once more before the accounts;
+    // the home data and the stories load side by side.
+    const seen = calls();
+    expect(seen.slice(0, -2)).toEqual([
+      `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
+      'GET /catalogs/all', 'GET /catalogs/regions', 'GET /profile', 'GET /accounts', 'GET /reply-bot/get-accounts',
+    ]);
+    expect(seen.slice(-2).sort()).toEqual(['GET /main', 'GET /stories/important']);
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/startup-signed-in.png' });
   });
 });

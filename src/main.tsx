@@ -11,6 +11,7 @@ import { jwtService } from './logic/services/jwt_service';
 import { initLocalizationService } from './logic/services/localization_service';
 import { initCatalogService } from './logic/services/catalog_service';
 import { runStartupServices } from './config/startup_services';
+import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,6 +28,8 @@ const logUncaught = (reason: unknown, message?: string) =>
 // Every uncaught error, also one thrown in a timer or a listener, is logged and the app goes on.
 window.addEventListener('error', (event) => logUncaught(event.error ?? event.message, event.message));
 window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
+
+wirePushAndLinks();
 
 /** Start-up, in its fixed order; each step is awaited unless it says otherwise. */
 async function main(): Promise<void> {

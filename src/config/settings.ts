@@ -18,6 +18,10 @@ export const settings = {
   /** Version name and build number of this build. */
   appVersion: text(env.VITE_APP_VERSION) || '1.0.0',
   buildNumber: text(env.VITE_BUILD_NUMBER) || '1',
+  /** The video host's player address, where a video's playable files are described. */
+  vimeoPlayerHost: text(env.VITE_VIMEO_PLAYER_HOST) || 'https://player.vimeo.com',
+  /** The platform's web dashboard, sent as "referer" to the video host where the platform lets a request set it. */
+  webDashboardUrl: text(env.VITE_WEB_DASHBOARD_URL) || 'https://app.quillora.com',
   /** Development and test builds expose hooks the end-to-end tests drive. */
   isDevBuild: env.DEV || text(env.VITE_TEST_HOOKS) === 'true',
 } as const;

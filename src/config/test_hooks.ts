@@ -10,8 +10,21 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { CustomRouter } from '#/utils/navigation/router';
+import { emitAppLink } from '#/utils/app_links/app_link_source';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LocalizationServiceToken, Localize, initLocalizationService } from '#/logic/services/localization_service';
+import { CatalogServiceToken, initCatalogService } from '#/logic/services/catalog_service';
+import { setBackgroundParsing } from '#/logic/models/catalogs/background_parser';
+import { type LocalFcm, fcmPlatform } from '#/config/push/fcm_platform';
+import { FcmService } from '#/config/push/fcm_service';
+import { NotificationsService } from '#/config/notifications/notifications_service';
+import { UploadsApi } from '#/logic/api/uploads_api';
+import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { DownloadUtil } from '#/utils/files/download_util';
+import { fileSystem } from '#/utils/files/file_system';
+import { Region } from '#/logic/models/catalogs/region';
+import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
+import { setNoticesSource } from '#/utils/app_links/notices_source';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -40,6 +53,18 @@ export interface TestHooks {
   loadCatalogs(options?: { sameThread?: boolean }): Promise<CatalogLoadReport>;
   /** Offers an unsupported region to the region check (its dialog opens). */
   pickUnsupportedRegion(): Promise<boolean>;
+  /** Starts the push side as start-up does and hands it a message, as Firebase would. */
+  deliverPush(data: Record<string, string>, kind: 'foreground' | 'background' | 'tapped', notification?: { title?: string; body?: string }): Promise<void>;
+  /** Hands an app link to the app, as the platform does when a link opens it. */
+  deliverAppLink(link: string): void;
+  /** Makes the notification centre's notices count as loaded, with this "all" category (none: null). */
+  setNoticesLoaded(category: Record<string, unknown> | null): void;
+  /** Uploads text files as the uploaders do; answers the stored names or the error. */
+  upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens the sheet that explains the storage permission (not awaited). */
+  showPermissionSheet(): Promise<void>;
+  /** Downloads an address into the temporary folder; answers the saved path and its size. */
+  download(url: string): Promise<{ path?: string; size?: number }>;
   /** The authentication holder's state class and user id, and whether a refresh token is stored. */
   auth(): Promise<{ state: string; userId?: number; refreshTokenStored: boolean }>;
   /** Asks for this many sign-outs to "/" at once, as quick taps on a sign-out button would. */
@@ -80,8 +105,6 @@ export function installTestHooks(): void {
       return { ok, texts: keys.map((key) => Localize.s(key)) };
     },
     async loadCatalogs({ sameThread = false } = {}) {
-      const { CatalogServiceToken, initCatalogService } = await import('#/logic/services/catalog_service');
-      const { setBackgroundParsing } = await import('#/logic/models/catalogs/background_parser');
       const service = sl.maybe(CatalogServiceToken) ?? (await initCatalogService());
       setBackgroundParsing(!sameThread);
       const started = performance.now();
@@ -95,10 +118,37 @@ export function installTestHooks(): void {
         setBackgroundParsing(true);
       }
     },
-    async pickUnsupportedRegion() {
-      const { Region } = await import('#/logic/models/catalogs/region');
-      const { checkRegionForUnsupported } = await import('#/logic/models/catalogs/check_region_for_unsupported');
-      return checkRegionForUnsupported(new Region('us', 'United States', true));
+    async deliverPush(data, kind, notification) {
+      await NotificationsService.init();
+      await FcmService.init();
+      const platform = fcmPlatform();
+      if (!('deliver' in platform)) throw new Error('Messages are delivered by the platform here');
+      (platform as LocalFcm).deliver(kind, { data, notification });
+    },
+    deliverAppLink(link) {
+      emitAppLink(link);
+    },
+    setNoticesLoaded(category) {
+      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) });
+    },
+    async upload(files, type) {
+      const picked = files.map((f) => new File([f.text], f.name, { type: 'text/plain' }));
+      const result = await new UploadsApi().uploadFiles(picked, type);
+      return result.fold<{ ok: boolean; names?: string[]; error?: string }>(
+        (error) => ({ ok: false, error: error.message }),
+        (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
+      );
+    },
+    showPermissionSheet() {
+      void showPermissionNeededBottomSheet();
+      return Promise.resolve();
+    },
+    async download(url) {
+      const saved = await new DownloadUtil().downloadFile(undefined, url);
+      return saved ? { path: saved.path, size: await fileSystem().size(saved) } : {};
+    },
+    pickUnsupportedRegion() {
+      return Promise.resolve(checkRegionForUnsupported(new Region('us', 'United States', true)));
     },
     async auth() {
       const cubit = authCubit();

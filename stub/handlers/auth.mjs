@@ -2,6 +2,7 @@
 // (seed/auth.json). A sign-in gives the calling device a user token pair; the
 // device's later requests act for that user until it signs out.
 import { randomUUID } from 'node:crypto';
+import { callOffer, isCallCheck } from './signup_phone.mjs';
 
 const pair = () => ({ access_token: `access-${randomUUID()}`, refresh_token: `refresh-${randomUUID()}` });
 
@@ -53,18 +54,28 @@ export function profile(ctx) {
 export function verifyRequest(ctx) {
   if (!deviceOf(ctx)) return unauthenticated;
   if (!ctx.body?.email_or_phone) return { status: 422, body: { success: false, errors: { validation: required('email_or_phone') } } };
-  return { status: 200, body: { success: true, wait: 60 } };
+  return callOffer(ctx, String(ctx.body.email_or_phone)) ?? { status: 200, body: { success: true, wait: 60 } };
 }
 
 export function verifyConfirm(ctx) {
-  if (!deviceOf(ctx)) return unauthenticated;
+  const device = deviceOf(ctx);
+  if (!device) return unauthenticated;
   const subject = String(ctx.body?.email_or_phone ?? '');
-  const blogger = bloggers(ctx).find((b) => b.login.includes(subject));
-  if (!blogger || ctx.body?.code !== blogger.code) return { status: 403, body: { success: false, error: 'wrong_code' } };
-  // A confirmed address or number closes that registration step.
-  if (ctx.body?.action === 'confirm' && blogger.user.registration_status) {
-    const flag = subject.includes('@') ? 'email_confirmation_required' : 'phone_confirmation_required';
-    blogger.user.registration_status = { ...blogger.user.registration_status, [flag]: false };
+  const confirming = ctx.body?.action === 'confirm';
+  // A signed-in user may confirm a number that is not yet theirs (the phone step).
+  const blogger = bloggers(ctx).find((b) => b.login.includes(subject)) ?? (confirming ? bloggerById(ctx, device.userId) : undefined);
+  const code = ctx.body?.code;
+  if (!blogger || (code !== blogger.code && !isCallCheck(ctx, subject, code))) return { status: 403, body: { success: false, error: 'wrong_code' } };
+  if (confirming && subject.startsWith('+')) confirmPhone(blogger, subject);
+  // A confirmed address closes the e-mail step of a registration.
+  if (confirming && subject.includes('@') && blogger.user.registration_status) {
+    blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: false };
   }
   return { status: 200, body: { success: true } };
+}
+
+function confirmPhone(blogger, phone) {
+  if (!blogger.login.includes(phone)) blogger.login.push(phone);
+  Object.assign(blogger.user, { phone, phone_confirmed: true });
+  blogger.user.registration_status = { ...blogger.user.registration_status, phone_confirmation_required: false };
 }

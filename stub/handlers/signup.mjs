@@ -2,6 +2,7 @@
 // the invitation code, the password reset and the password change. The bloggers of
 // seed/signup.json's "registrationBloggers" join the signed-in bloggers when a test adds them.
 import { randomUUID } from 'node:crypto';
+import { signUp as signUpByPhone } from './signup_phone.mjs';
 
 const pair = () => ({ access_token: `access-${randomUUID()}`, refresh_token: `refresh-${randomUUID()}` });
 const unauthenticated = { status: 401, body: { success: false, message: 'Unauthenticated.' } };
@@ -27,9 +28,9 @@ const invalid = (fields, message) => ({
 const text = (v) => (typeof v === 'string' ? v : '');
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,32}$/;
 
-/** POST "/signup": only the personal-data step ("step" 2) is spoken here. */
+/** POST "/signup": the personal-data step ("step" 2) here, the phone sign-up in its own area. */
 export function signup(ctx) {
-  if (String(ctx.query.step ?? '') !== '2') return { status: 404, body: { success: false, message: 'Only the profile step is served by this stub area' } };
+  if (String(ctx.query.step ?? '') !== '2') return signUpByPhone(ctx);
   const device = deviceOf(ctx);
   const blogger = signedIn(ctx);
   if (!device || !blogger) return unauthenticated;

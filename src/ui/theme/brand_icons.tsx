@@ -11,7 +11,10 @@ import {
   close,
   closeCircle,
   copyOutline,
+  documentOutline,
+  documentTextOutline,
   ellipsisHorizontal,
+  imageOutline,
   linkOutline,
   notifications,
   openOutline,
@@ -32,6 +35,10 @@ export const BrandGlyph = {
   remove: 59413,
   /** The link mark of the link card. */
   link: 59451,
+  /** The file-kind icons: text documents, PDF files and pictures. */
+  fileDocument: 59464,
+  filePdf: 59465,
+  fileImage: 59469,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -39,6 +46,9 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.chevron]: chevronDown,
   [BrandGlyph.remove]: close,
   [BrandGlyph.link]: linkOutline,
+  [BrandGlyph.fileDocument]: documentTextOutline,
+  [BrandGlyph.filePdf]: documentOutline,
+  [BrandGlyph.fileImage]: imageOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { AppNavigator } from './app_navigator';
 
@@ -15,7 +16,7 @@ interface BackButtonDetail {
  */
 export function bindHardwareBack(
   navigator: AppNavigator,
-  exitApp: () => void = () => void import('@capacitor/app').then(({ App }) => App.exitApp()),
+  exitApp: () => void = () => void App.exitApp(),
   doc: Document = document,
 ): () => void {
   const onBack = (event: Event) => {
@@ -29,12 +30,10 @@ export function bindHardwareBack(
   let handle: PluginListenerHandle | undefined;
   let unbound = false;
   if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/app')
-      .then(({ App }) => App.addListener('backButton', () => undefined))
-      .then((h) => {
-        if (unbound) void h.remove();
-        else handle = h;
-      });
+    void App.addListener('backButton', () => undefined).then((h) => {
+      if (unbound) void h.remove();
+      else handle = h;
+    });
   }
   return () => {
     unbound = true;

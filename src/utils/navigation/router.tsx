@@ -6,6 +6,7 @@ import { routeTable } from './route_table';
 import { RouteNames } from './route_names';
 import { AppRootOutlet, RoutePage, type PageProps } from './feature_pages';
 import { navigationService } from '#/logic/services/navigation_service';
+import { routeByPayload, type PushPayload } from '#/utils/app_links/payload_routing';
 
 const developmentRoutes = new Map<string, ComponentType<PageProps>>();
 
@@ -38,6 +39,11 @@ export const CustomRouter = {
   /** A route for a page built by the caller: fading in, or the standard page transition. */
   buildRoute(element: ReactElement, { settings = {}, useFadeAnim = false }: { settings?: RouteSettings; useFadeAnim?: boolean } = {}): AppRoute {
     return { settings, kind: useFadeAnim ? 'fade' : 'page', page: 'custom', element };
+  },
+
+  /** Routes a tapped push message's data (its link, or its notice), once the app can navigate. */
+  routeByPayload(payload: PushPayload): void {
+    routeByPayload(payload);
   },
 
   /** Pops the root navigator once, when it can pop. */

@@ -1,5 +1,4 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
-import { DefaultApi } from '#/logic/api/default_api';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { MainInitial, MainLoaded, MainLoading, MainLoadingFailed, type MainState } from './main_state';
@@ -29,6 +28,8 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   async updateMainInfo(): Promise<boolean> {
+    // Loaded on use, as the dictionary does: the API module sits in a cycle with the text lookup.
+    const { DefaultApi } = await import('#/logic/api/default_api');
     const answer = await new DefaultApi().main();
     return answer.fold(
       () => {

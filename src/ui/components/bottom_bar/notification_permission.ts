@@ -1,3 +1,5 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+
 /** Whether the user lets the app show notifications (the menu tab's dot asks until they do). */
 export interface NotificationPermission {
   isGranted(): Promise<boolean>;
@@ -7,7 +9,6 @@ export interface NotificationPermission {
 export const capacitorNotificationPermission = {
   async isGranted() {
     try {
-      const { LocalNotifications } = await import('@capacitor/local-notifications');
       return (await LocalNotifications.checkPermissions()).display === 'granted';
     } catch {
       return false;

@@ -1,12 +1,11 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { valueEquals } from '#/logic/bloc/base/equatable';
 import { Localize } from '#/logic/services/localization_service';
-import { LocalPickerField, usePickerFieldState, type PickerField } from './picker_field';
-import { filterItems } from './picker_lists';
-import { NothingFound, SearchField, SelectableRow, useKeyboardShown } from './list_parts';
-import { checkRegionForUnsupported } from './unsupported_region';
+import type { PickerField } from './picker_field';
+import { NothingFound, SearchField, SelectableRow } from './list_parts';
+import { useSingleChoice } from './use_single_choice';
 import './pickers.css';
 
 export interface PickerListBottomSheetProps<V, T extends V> {
@@ -31,33 +30,7 @@ const ID = 'picker_list_sheet';
 
 /** The single-choice list in a modal sheet: a header with a close button, search, rows, an optional apply button. */
 export function PickerListBottomSheet<V, T extends V>(p: PickerListBottomSheetProps<V, T>) {
-  const [working] = useState(() => new LocalPickerField<V>(p.field.state.value));
-  const { value } = usePickerFieldState(working);
-  const [search, setSearch] = useState('');
-  const searchRef = useRef<HTMLInputElement>(null);
-  const [keyboardShown, focusHandlers] = useKeyboardShown();
-  const filtered = filterItems(p.items, p.itemLabel, search);
-
-  const toggle = (item: T) => {
-    if (checkRegionForUnsupported(item)) return;
-    working.setValue(item);
-    if (p.applyOnButton) return;
-    p.field.setValue(item);
-    if (p.onSuccess) {
-      p.onSuccess();
-      p.onClose();
-    }
-  };
-  const close = () => {
-    if (!p.applyOnButton) p.field.setValue(working.state.value);
-    p.onClose();
-  };
-  const apply = () => {
-    p.field.setValue(working.state.value);
-    p.onSuccess?.();
-    p.onClose();
-  };
-  const showApply = p.applyOnButton && !keyboardShown;
+  const { value, search, setSearch, searchRef, focusHandlers, filtered, toggle, leave: close, apply, showApply } = useSingleChoice(p);
 
   return (
     <div className="picker-sheet" data-testid={ID} {...focusHandlers}>

@@ -10,6 +10,11 @@ import { SignUpEmailValidationPage } from '#/ui/screens/signup_email_validation/
 import { SignUpProfilePage } from '#/ui/screens/signup_profile/signup_profile_page';
 import { SignupReferrerCodePage } from '#/ui/screens/signup_referrer/signup_referrer_code_page';
 import { SignUpSuccessfulPage } from '#/ui/screens/signup_success/signup_successful_page';
+import { SignupChangePhone } from '#/ui/screens/signup_phone/signup_change_phone_page';
+import { SignUpPhoneInputPage } from '#/ui/screens/signup_phone/signup_phone_input_page';
+import { SignUpPhonePage } from '#/ui/screens/signup_phone/signup_phone_page';
+import { SignUpPhoneSeparateValidationPage } from '#/ui/screens/signup_phone/signup_phone_separate_validation_page';
+import { SignUpPhoneValidationPage } from '#/ui/screens/signup_phone/signup_phone_validation_page';
 import { ChooseLanguagePage } from './choose_language_page';
 import { InitialPage } from './initial_page';
 import { SingInPage } from './sign_in_page';
@@ -32,4 +37,9 @@ export const pages: FeaturePageModule['pages'] = {
   SignupReferrerCodePage,
   NewPermissionNotificationsPage,
   NewPermissionDataTrackingPage,
+  SignUpPhonePage,
+  SignUpPhoneInputPage,
+  SignUpPhoneValidationPage,
+  SignUpPhoneSeparateValidationPage,
+  SignupChangePhone,
 };

@@ -1,11 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { valueEquals } from '#/logic/bloc/base/equatable';
 import { Localize } from '#/logic/services/localization_service';
-import { LocalPickerField, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
-import { filterItems } from '#/ui/components/pickers/picker_lists';
-import { NothingFound, PageBar, SearchField, SelectableRow, useKeyboardShown } from '#/ui/components/pickers/list_parts';
-import { checkRegionForUnsupported } from '#/ui/components/pickers/unsupported_region';
+import type { PickerField } from '#/ui/components/pickers/picker_field';
+import { NothingFound, PageBar, SearchField, SelectableRow } from '#/ui/components/pickers/list_parts';
+import { useSingleChoice } from '#/ui/components/pickers/use_single_choice';
 import '#/ui/components/pickers/pickers.css';
 
 export interface SingleChoiceListOptions<V, T extends V> {
@@ -41,40 +40,13 @@ const ID = 'picker_list_page';
  * form's field: at every tap unless the choice waits for the apply button.
  */
 export function SingleChoiceListPage<V, T extends V>(p: SingleChoiceListPageProps<V, T>) {
-  const [working] = useState(() => new LocalPickerField<V>(p.field.state.value));
-  const { value } = usePickerFieldState(working);
-  const [search, setSearch] = useState('');
-  const searchRef = useRef<HTMLInputElement>(null);
-  const [keyboardShown, focusHandlers] = useKeyboardShown();
-  const filtered = filterItems(p.items, p.itemLabel, search);
-
-  const toggle = (item: T) => {
-    if (checkRegionForUnsupported(item)) return;
-    working.setValue(item);
-    if (p.applyOnButton) return;
-    p.field.setValue(item);
-    if (p.onSuccess) {
-      p.onSuccess();
-      p.onClose();
-    }
-  };
-  const back = () => {
-    if (!p.applyOnButton) p.field.setValue(working.state.value);
-    p.onClose();
-  };
+  const { working, value, search, setSearch, searchRef, focusHandlers, filtered, toggle, leave: back, apply, showApply } = useSingleChoice(p);
   const reset = () => {
     working.setValue(p.field.initialValue);
     if (p.applyOnButton) return;
     p.field.setValue(p.field.initialValue);
     p.onClose();
   };
-  const apply = () => {
-    p.field.setValue(working.state.value);
-    p.onSuccess?.();
-    p.onClose();
-  };
-
-  const showApply = p.applyOnButton && !keyboardShown;
   return (
     <IonPage className={`picker-page${p.inBottomSheet ? ' picker-page--sheet' : ''}`} data-testid={ID} {...focusHandlers}>
       <div style={{ padding: p.titleTopPadding }}>

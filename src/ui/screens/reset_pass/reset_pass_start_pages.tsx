@@ -3,14 +3,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ResetPassEmailFormCubit } from '#/logic/forms/reset_pass/reset_pass_email_form_cubit';
-import { ResetPassPhoneFormCubit } from '#/logic/forms/reset_pass/reset_pass_phone_form_cubit';
-import type { ResetPassEmailValidationPageData, ResetPassPhoneValidationPageData } from '#/logic/models/reset_pass/reset_pass_page_data';
+import { PhoneInputFormCubit } from '#/logic/forms/signup_phone/phone_input_form_cubit';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import type { ResetPassEmailValidationPageData, ResetPassPhoneValidationPageData, ResetPassSettingPageData } from '#/logic/models/reset_pass/reset_pass_page_data';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandPhoneTextField } from '#/ui/components/form_elements/brand_phone_text_field';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
+import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confirm_phone_via_call_dialog';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './reset_pass.css';
@@ -39,22 +42,44 @@ const switchButton = (key: string, onTap: () => void, testId: string) => (
 /** "/reset-pass/phone": the phone of the account; a code by SMS follows. */
 export function ResetPassPhonePage() {
   return (
-    <CubitProvider type={ResetPassPhoneFormCubit} create={() => new ResetPassPhoneFormCubit(authCubit().user?.phone ?? '')}>
+    <CubitProvider type={PhoneInputFormCubit} create={() => new PhoneInputFormCubit(authCubit(), VerifyType.resetPassword)}>
       <ResetPassPhoneView />
     </CubitProvider>
   );
 }
 
 function ResetPassPhoneView() {
-  const form = useCubit(ResetPassPhoneFormCubit);
+  const form = useCubit(PhoneInputFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
   const navigator = useNavigator();
   useEffect(() => {
     if (!isSubmitted) return;
-    // Confirmation by call is offered by the call dialog of the phone sign-up; until that is
-    // wired here, a code page is shown either way and its re-send asks for an SMS.
-    const data: ResetPassPhoneValidationPageData = { phone: form.phone.value, timerDelaySeconds: form.timerDelaySeconds };
-    void navigator.pushReplacement(RouteNames.resetPassPhoneValidation, data);
+    const phone = form.phone.value;
+    const toCodePage = (seconds: number) => {
+      const data: ResetPassPhoneValidationPageData = { phone, timerDelaySeconds: seconds };
+      void navigator.pushReplacement(RouteNames.resetPassPhoneValidation, data);
+    };
+    const numberToCall = form.takeNumberToCall();
+    if (!numberToCall) {
+      toCodePage(form.timerDelaySeconds);
+      return;
+    }
+    showConfirmPhoneViaCallDialog(
+      navigator,
+      false,
+      numberToCall,
+      () => {
+        // After a call the proof is the phone itself, as the field shows it.
+        const data: ResetPassSettingPageData = { code: phone, emailOrPhone: formatPhoneForApi(phone) ?? '' };
+        void navigator.pushReplacement(RouteNames.resetPassSetting, data);
+      },
+      toCodePage,
+      phone,
+      VerifyType.resetPassword,
+      form.timerDelaySeconds,
+    );
+    // A closed dialog leaves the page: a later "next" must be seen again.
+    form.setUnsubmitted();
   }, [isSubmitted, form, navigator]);
   return (
     <ResetStartLayout hintKey="enterThePhoneNumberAssociatedWithYourAccount" testId="reset_pass_phone_page">

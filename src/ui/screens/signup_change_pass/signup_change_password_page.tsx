@@ -8,11 +8,11 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { showLogoutConfirmation } from '#/ui/screens/auth/logout_confirmation';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { ChangePasswordForm } from './change_password_form';
 
-const openLogout = () => void showLogoutConfirmation();
+const openLogout = () => void logout(navigationService().maybeNavigator);
 
 function PasswordStaleWarningBanner() {
   return (

@@ -12,7 +12,8 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
 import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
-import { showLogoutConfirmation } from '#/ui/screens/auth/logout_confirmation';
+import { navigationService } from '#/logic/services/navigation_service';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
@@ -23,7 +24,7 @@ import './signup_email_validation.css';
 
 /** The countdown of this page is always a minute, whatever the router hands in. */
 const RESEND_SECONDS = 60;
-const openLogout = () => void showLogoutConfirmation();
+const openLogout = () => void logout(navigationService().maybeNavigator);
 
 /** What the change page gets: the address shown here and this page's code form. */
 export interface SignupChangeEmailData {

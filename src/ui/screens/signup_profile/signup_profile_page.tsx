@@ -15,7 +15,7 @@ import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visi
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { dropFocus } from '#/ui/components/form_elements/use_bound_input';
 import { hidePreloader, showPreloader } from '#/ui/helpers/feedback';
-import { showLogoutConfirmation } from '#/ui/screens/auth/logout_confirmation';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ContactsInputs } from './contacts_inputs';
@@ -68,7 +68,7 @@ function SignUpProfileView() {
 
   const toPrevPage = useCallback(() => {
     if (step === 1) setStep(0);
-    else void showLogoutConfirmation();
+    else void logout(navigationService().maybeNavigator);
   }, [step]);
   useBackHandler(toPrevPage);
 

@@ -10,13 +10,13 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
-import { showLogoutConfirmation } from '#/ui/screens/auth/logout_confirmation';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './signup_referrer.css';
 
 const id = (part: string) => `signup_referrer.${part}`;
-const openLogout = () => void showLogoutConfirmation();
+const openLogout = () => void logout(navigationService().maybeNavigator);
 
 /**
  * The user now counts as having the app; start-up's resume step runs again on the user as held

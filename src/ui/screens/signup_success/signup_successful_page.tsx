@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { showLogoutConfirmation } from '#/ui/screens/auth/logout_confirmation';
+import { navigationService } from '#/logic/services/navigation_service';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -10,7 +11,7 @@ import { MorphingBlob } from './morphing_blob';
 import { SuccessPicture } from './success_picture';
 import './signup_success.css';
 
-const openLogout = () => void showLogoutConfirmation();
+const openLogout = () => void logout(navigationService().maybeNavigator);
 
 /** "/signup/success": the personal data are in, now an account to link. Only linking or signing out leaves it. */
 export function SignUpSuccessfulPage() {

@@ -1,0 +1,35 @@
+import { registerStartupService } from '#/config/startup_services';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { NotificationsService } from '#/config/notifications/notifications_service';
+import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
+import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
+import { FileService } from '#/logic/localDataSource/file_service';
+import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { FcmService } from './fcm_service';
+import { HmsService } from './hms_service';
+import { setPushDependencies } from './push_dependencies';
+
+/**
+ * Plugs push messages, local notifications, the upload clean-up and app links into start-up.
+ * Runs once, before the entry point's start-up sequence.
+ */
+export function wirePushAndLinks(): void {
+  // Capacitor's push plugin reads its options from the native project; nothing to pass here.
+  registerStartupService('push', () => Promise.resolve());
+  registerStartupService('uploads', () => FileService.removeUploading());
+  registerStartupService('notifications', () => NotificationsService.init());
+  setPushRegistration({
+    async init() {
+      await HmsService.init();
+      await FcmService.init();
+    },
+    fcmToken: () => FcmService.getFcmToken(),
+    hmsToken: () => HmsService.token,
+    checkNotificationsOnLaunch: () => {
+      NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
+    },
+  });
+  setPushDependencies({ reloadAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals() });
+  installAppLinkRouting();
+}

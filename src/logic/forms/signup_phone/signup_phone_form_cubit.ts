@@ -1,0 +1,78 @@
+import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
+import { AuthApi } from '#/logic/api/auth_api';
+import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
+import { Authentificated } from '#/logic/bloc/auth/auth_state';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { FormCubit } from '#/logic/forms/base/form_cubit';
+import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
+import { PhoneValidation } from '#/logic/forms/fields_validatiors/own_validations';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import { RouteNames } from '#/utils/navigation/route_names';
+
+type Auth = Pick<AuthCubit, 'silentLogout' | 'fetchUser' | 'state'>;
+
+/** Where the form goes once the new user is loaded; the page's navigator in the app, a fake in tests. */
+export interface SignupPhoneNavigation {
+  toProfileStep(): void;
+  /** The user's language differs from the app's: start-up runs again in it (and resumes at the profile step). */
+  reInitInUserLanguage(): void;
+}
+
+const appNavigation: SignupPhoneNavigation = {
+  toProfileStep: () => void navigationService().maybeNavigator?.push(RouteNames.signupProfile),
+  reInitInUserLanguage: () => navigationService().popUntilRootAndReInit({ withLocalization: true }),
+};
+
+/** The first step of a registration: a phone number, for which the back-end creates an account. */
+export class SignupPhoneFormCubit extends FormCubit {
+  readonly phone = new FieldCubit('', [new RequiredTextValidation(Localize.s('thisFieldIsRequired')), new PhoneValidation(Localize.s('incorrectPhoneNumber'))]);
+  /**
+   * The number the back-end has already accepted. When loading the new user failed, a new tap
+   * only loads the user again: a second sign-up of the same number would be refused as taken.
+   */
+  private registeredPhone: string | undefined;
+
+  constructor(
+    readonly authCubit: Auth,
+    private readonly authApi: () => Pick<AuthApi, 'signUpByPhone'> = () => new AuthApi(),
+    private readonly navigation: SignupPhoneNavigation = appNavigation,
+  ) {
+    super();
+    this.addFields([this.phone]);
+  }
+
+  protected async asyncValidation(): Promise<boolean> {
+    if (this.phone.state.error !== undefined) return false;
+    const phone = formatPhoneForApi(this.phone.value) ?? '';
+    if (this.registeredPhone === phone) return true;
+    // No earlier user may stay signed in on the device while a new account is made.
+    await this.authCubit.silentLogout(navigationService().maybeNavigator);
+    const answer = await this.authApi().signUpByPhone(phone);
+    if (answer.isRight()) {
+      this.registeredPhone = phone;
+      return true;
+    }
+    const error = answer.error;
+    if (error.statusCode === 422) {
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { phone_is_already_in_the_system: this.phone.value } });
+      this.phone.setServerError(error.fieldErrors?.get('phone')?.message || Localize.s('phoneNumberAlreadyUsed'));
+    } else {
+      showErrorNotification(Localize.s('authError'));
+    }
+    this.reEnableOnNextTurn();
+    return false;
+  }
+
+  protected override async onSubmit(): Promise<void> {
+    const user = await this.authCubit.fetchUser();
+    if (!user) {
+      showErrorNotification(Localize.s('errorOccurred'));
+      return;
+    }
+    if (this.authCubit.state instanceof Authentificated) this.navigation.toProfileStep();
+    else this.navigation.reInitInUserLanguage();
+  }
+}

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, pencil } from 'ionicons/icons';
+import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { Authentificated } from '#/logic/bloc/auth/auth_state';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { formatPhone } from '#/logic/forms/phone/phone_numbers';
+import { SignupPhoneVerificationFormCubit } from '#/logic/forms/signup_phone/signup_phone_verification_form_cubit';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import type { SignUpPhoneValidationPageData, SignupChangePhoneData } from '#/logic/models/signup_phone/signup_phone_page_data';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
+import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
+import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
+import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confirm_phone_via_call_dialog';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { ResendArea } from './counter_widget';
+import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
+import './signup_phone.css';
+
+const id = (part: string) => `phone_validation_page.${part}`;
+const apiPhone = (phone: string) => formatPhoneForApi(phone) ?? phone;
+
+async function toNextStep(): Promise<void> {
+  await AmplitudeAnalyticsService.log(AnalyticsEventName.mobileSuccessfullyVerified);
+  await AppsflyerService.log(AppsflyerEvent.mobileSuccessfullyVerified);
+  await toNextRegistrationStep({ withPreloader: true });
+}
+
+/** The page's form: a call offer opens the call dialog, which checks the number the code goes to now. */
+function createForm(phone: string, onCodeRequested: () => void): SignupPhoneVerificationFormCubit {
+  const form: SignupPhoneVerificationFormCubit = new SignupPhoneVerificationFormCubit(phone, apiPhone, undefined, {
+    onCodeRequested,
+    onCallOffered: ({ numberToCall, waitTime }) =>
+      showConfirmPhoneViaCallDialog(
+        navigationService().maybeNavigator,
+        true,
+        numberToCall,
+        () => {
+          if (!(authCubit().state instanceof Authentificated)) return;
+          markPhoneConfirmed();
+          void toNextStep();
+        },
+        (seconds) => form.setTimer(seconds),
+        form.formattedSubject,
+        VerifyType.confirm,
+        waitTime,
+        { solidColorBackground: true },
+      ),
+    onSuccess: markPhoneConfirmed,
+  });
+  return form;
+}
+
+/** The phone confirmation that start-up resumes at: it sends the code itself when it opens. */
+export function SignUpPhoneValidationPage({ argument }: PageProps) {
+  const data = argument as SignUpPhoneValidationPageData;
+  const navigator = useNavigator();
+  const [phoneCubit] = useState(() => new FieldCubit(data.phone));
+  const [isCodeRequested, setCodeRequested] = useState(false);
+  const [form] = useState(() => createForm(data.phone, () => setCodeRequested(true)));
+  useEffect(
+    () => () => {
+      form.close();
+      phoneCubit.close();
+    },
+    [form, phoneCubit],
+  );
+  const askLogout = useCallback(() => void logout(navigationService().maybeNavigator), []);
+  // Start-up opened this page over the launch screen: there is nothing to go back to.
+  useBackHandler(askLogout);
+  useEffect(() => {
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.mobileConfirmationPage);
+  });
+
+  const { isSubmitted, isSubmitting } = useCubitState(form);
+  useEffect(() => {
+    if (isSubmitted) void toNextStep();
+  }, [isSubmitted]);
+
+  const changePhone = () => {
+    if (!(authCubit().state instanceof Authentificated)) return;
+    showUserPhone(data.phone);
+    const change: SignupChangePhoneData = { phoneCubit, formCubit: form };
+    void navigator.push(RouteNames.signupPhoneChange, change);
+  };
+
+  if (!isCodeRequested) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="signup-phone-step" style={{ justifyContent: 'center' }} data-testid={id('preloader')}>
+            <BrandPreloader size={60} strokeWidth={3} />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage>
+      <BrandAppBarInner title={Localize.s('singUp')} onBack={askLogout} testId={id('app_bar')} />
+      <IonContent>
+        <div className="signup-phone-step" data-testid="phone_validation_page">
+          <div style={{ height: 24 }} />
+          <h1 className="signup-phone-title" style={BrandTypography.pageTitle}>
+            {Localize.s('phoneConfirmation')}
+          </h1>
+          <div style={{ height: 12 }} />
+          <p style={{ ...BrandTypography.text15, margin: 0 }}>{Localize.s('weSentCodeToNumber')}</p>
+          <div style={{ height: 16 }} />
+          <ShownPhone phoneCubit={phoneCubit} onTap={changePhone} />
+          <div style={{ height: 24 }} />
+          <p style={{ ...BrandTypography.text15, margin: 0 }}>{Localize.s('enterCodeFromSms')}</p>
+          <div style={{ height: 16 }} />
+          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} autoFocus={false} testId={id('code')} />
+          <div style={{ height: 24 }} />
+          <BrandButton.accent text={Localize.s('toContinue')} loading={isSubmitting} onTap={() => void form.submit()} testId={id('submit.button')} />
+          <div style={{ height: 20 }} />
+          <ResendArea form={form} prefix="canGetRepeatCodeVia" buttonKey="getARepeatCode" testId={id('resend')} />
+          <div style={{ height: 32 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ShownPhone({ phoneCubit, onTap }: { phoneCubit: FieldCubit<string>; onTap: () => void }) {
+  const { value } = useCubitState(phoneCubit);
+  const isDark = useIsDarkTheme();
+  return (
+    <BrandFakeInputLargeWithIcon
+      value={formatPhone(value) || value}
+      inputColor="var(--brand-surface, #fff)"
+      boxShadows={BrandShadows.getPrimary(isDark)}
+      onTap={onTap}
+      label={undefined}
+      leading={
+        <span className="signup-phone-badge" aria-hidden="true">
+          <IonIcon icon={call} />
+        </span>
+      }
+      trailing={<IonIcon icon={pencil} style={{ color: '#AEAEB2', fontSize: 20 }} aria-label={Localize.s('changePhone')} />}
+      testId={id('phone')}
+    />
+  );
+}

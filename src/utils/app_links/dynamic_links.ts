@@ -1,0 +1,74 @@
+import { PLATFORM_WEB_HOSTS } from '#/ui/components/html/link_handling';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { openUrlOutside } from '#/utils/open_url';
+import type { AppLinkSource } from '#/ui/screens/root_tabs/root_tabs_dependencies';
+import { onAppResume, platformAppLinks } from './app_link_source';
+
+/** What leaving the app for a web page needs of the platform. */
+export interface DynamicLinkPlatform {
+  links: AppLinkSource;
+  onResume(run: () => void): () => void;
+  /** Opens the address in another application; false when it was refused. */
+  open(url: string): Promise<boolean>;
+}
+
+const defaultPlatform: DynamicLinkPlatform = { links: platformAppLinks, onResume: onAppResume, open: openUrlOutside };
+let platform = defaultPlatform;
+export const setDynamicLinkPlatform = (next: DynamicLinkPlatform | undefined): void => {
+  platform = next ?? defaultPlatform;
+};
+
+export interface LaunchDynamicLinkOptions {
+  /** The path of the link that brings the user back ("/auth/oauth/callback"). */
+  returnPath: string;
+  /** The longest wait for the way back; the web flows expire long before. */
+  timeoutMs?: number;
+  /** After the app comes back without a link, how long the link may still take to arrive. */
+  resumeGraceMs?: number;
+}
+
+const trimSlash = (path: string): string => (path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);
+
+/** Whether a link is the app's own return link: https, one of the platform's hosts, the expected path. */
+export function isReturnLink(link: string, returnPath: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && PLATFORM_WEB_HOSTS.includes(url.hostname.toLowerCase()) && trimSlash(url.pathname) === trimSlash(returnPath);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web address outside the app (a sign-in or payment page) and waits for the app link
+ * that brings the user back. Answers that link, or nothing when the user came back without one,
+ * the time ran out, or the address could not be opened. Other links are left to the root tabs.
+ */
+export async function launchDynamicLink(
+  url: string,
+  { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions,
+): Promise<string | undefined> {
+  // The launch link is asked for and dropped, so it is not taken for the way back.
+  await platform.links.launchLink().catch(() => undefined);
+  let finish: (link: string | undefined) => void = () => undefined;
+  const returned = new Promise<string | undefined>((resolve) => {
+    finish = resolve;
+  });
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const stopLinks = platform.links.listen((link) => {
+    if (isReturnLink(link, returnPath)) finish(link);
+    else CustomLogger.i('A link that is not the expected return link was ignored');
+  });
+  const stopResume = platform.onResume(() => {
+    timers.push(setTimeout(() => finish(undefined), resumeGraceMs));
+  });
+  timers.push(setTimeout(() => finish(undefined), timeoutMs));
+  try {
+    if (!(await platform.open(url))) return undefined;
+    return await returned;
+  } finally {
+    stopLinks();
+    stopResume();
+    for (const timer of timers) clearTimeout(timer);
+  }
+}

@@ -1,0 +1,19 @@
+/**
+ * What payload routing asks of the notification centre's app-wide holder. The notification
+ * centre plugs itself in when it is built; until then its notices never count as loaded.
+ */
+export interface NoticesSource {
+  /** Whether the notices are loaded, and then the category with slug "all", if the totals hold one. */
+  loadedAllCategory(): { loaded: boolean; category?: unknown };
+}
+
+const notLoaded: NoticesSource = { loadedAllCategory: () => ({ loaded: false }) };
+
+let source: NoticesSource = notLoaded;
+export const noticesSource = (): NoticesSource => source;
+export const setNoticesSource = (next: NoticesSource): void => {
+  source = next;
+};
+export const resetNoticesSource = (): void => {
+  source = notLoaded;
+};
