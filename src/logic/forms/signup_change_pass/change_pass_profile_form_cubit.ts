@@ -35,7 +35,11 @@ export class ChangePassProfileFormCubit extends FormCubit {
     this.addFields([this.oldPassword, this.newPassword, this.obscureTextOldPassword, this.obscureTextNewPassword, ...this.rules.all]);
     this.rules.follow(this.newPassword);
     // The rule compares with the current password, so a change there re-checks the new one.
-    this.oldPassword.subscribe(() => {
+    // Only a new value counts: showing errors re-delivers the state and must keep a server error.
+    let old = this.oldPassword.value;
+    this.oldPassword.subscribe(({ value }) => {
+      if (value === old) return;
+      old = value;
       if (this.newPassword.value !== '') this.newPassword.recheck();
     });
   }
