@@ -35,7 +35,7 @@ export class Question extends Equatable {
   }
 
   static fromJson(json: Json): Question {
-    return new Question(readInt(json, 'id', 'Question'), readText(json, 'title', 'Question'), readList(json.answers, 'Question.answers', Answer.fromJson));
+    return new Question(readInt(json, 'id', 'Question'), readText(json, 'title', 'Question'), readList(json.answers, 'Question.answers', (answer) => Answer.fromJson(answer)));
   }
 }
 
@@ -53,7 +53,7 @@ export class Poll extends Equatable {
   }
 
   static fromJson(json: Json): Poll {
-    return new Poll(readText(json, 'alias', 'Poll'), readList(json.questions, 'Poll.questions', Question.fromJson));
+    return new Poll(readText(json, 'alias', 'Poll'), readList(json.questions, 'Poll.questions', (question) => Question.fromJson(question)));
   }
 }
 

@@ -1,8 +1,23 @@
 import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
 import { AfterSignupPoll } from '#/ui/screens/after_signup_poll/after_signup_poll';
+import { OnboardingPage } from '#/ui/screens/onboarding/onboarding_page';
+import { SignUpPage } from '#/ui/screens/signup/signup_page';
+import { SignUpEmailPage } from '#/ui/screens/signup_email/signup_email_page';
+import { SignUpEmailInputPage } from '#/ui/screens/signup_email_input/signup_email_input_page';
+import { SignUpEmailSeparateValidationPage } from '#/ui/screens/signup_email_input/signup_email_separate_validation_page';
 import { ChooseLanguagePage } from './choose_language_page';
 import { InitialPage } from './initial_page';
 import { SingInPage } from './sign_in_page';
 
 /** The authentication pages by page type; the other routes of the feature show the placeholder. */
-export const pages: FeaturePageModule['pages'] = { InitialPage, SingInPage, ChooseLanguagePage, AfterSignupPoll };
+export const pages: FeaturePageModule['pages'] = {
+  InitialPage,
+  SingInPage,
+  ChooseLanguagePage,
+  SignUpPage,
+  SignUpEmailPage,
+  SignUpEmailInputPage,
+  SignUpEmailSeparateValidationPage,
+  OnboardingPage,
+  AfterSignupPoll,
+};
