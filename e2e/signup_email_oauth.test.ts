@@ -22,6 +22,8 @@ afterAll(async () => {
 });
 
 const banner = () => s.page.getByTestId(StartPage.ids.banner);
+/** Screenshots wait for an earlier banner to go. */
+const bannerGone = () => expect.poll(() => banner().count(), { timeout: 8000 }).toBe(0);
 
 describe('web OAuth through the browser', () => {
   it('opens the provider in a new tab and answers the parameters of the link it returns on', async () => {
@@ -161,7 +163,7 @@ describe('separate e-mail step', () => {
     await step().inputPage().waitFor();
     await expect.poll(() => step().countdown().textContent()).toMatch(/^You can get a code in 0:2\d$/);
     expect(await step().getCodeButton().count()).toBe(0);
-    await s.page.waitForTimeout(300);
+    await bannerGone();
     await s.page.screenshot({ path: 'e2e-out/email-input-countdown.png' });
     await nav.pop();
   });
@@ -178,6 +180,7 @@ describe('separate e-mail step', () => {
     const requests = s.stub.requests('POST', '/verify/request');
     expect(requests.at(-1)?.body).toEqual({ update_email: true, action: 'confirm', email_or_phone: 'demo@quillora.test' });
     expect(await step().address().textContent()).toBe('demo@quillora.test');
+    await bannerGone();
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/email-separate-validation.png' });
 
@@ -197,6 +200,7 @@ describe('onboarding', () => {
     await onboarding().root().waitFor();
     await expect.poll(async () => (await nav.analyticsEventNames('amplitude')).filter((n) => n === 'view_onboarding_screen').length).toBe(before + 1);
     expect(await nav.analyticsEventNames('appsflyer')).toContain('view_onboarding_success');
+    await bannerGone();
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/onboarding-step-0.png' });
 
@@ -214,5 +218,25 @@ describe('onboarding', () => {
     await expect.poll(() => onboarding().isOnboardingPassed()).toEqual(['true']);
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
     await new StartPage(s.page).waitReady();
+  });
+});
+
+describe('a successful e-mail sign-up', () => {
+  it('fetches the new user and runs start-up again, which leaves the sign-up pages behind', async () => {
+    const form = new SignUpEmailPage(s.page);
+    pushAndForget(s.page, '/signup/email');
+    await form.root().waitFor();
+    const user = (s.stub.store.bloggers as { user: Record<string, unknown> }[])[0]!.user;
+    s.stub.script({ method: 'POST', path: '/signup', status: 200, body: { success: true }, times: 1 });
+    s.stub.script({ method: 'GET', path: '/profile', status: 200, body: { success: true, data: { ...user, email: 'fresh@quillora.test' } } });
+    const profilesBefore = s.stub.requests('GET', '/profile').length;
+    await form.fill('fresh@quillora.test', 'Fresh-pass1');
+    await form.tapAgree();
+    await form.tapRegister();
+    await expect.poll(() => s.stub.requests('GET', '/profile').length).toBeGreaterThan(profilesBefore);
+    await expect.poll(async () => (await nav.routeNames()).includes('/signup/email')).toBe(false);
+    expect(s.stub.requests('POST', '/signup').at(-1)?.body).toEqual({ email: 'fresh@quillora.test', password: 'Fresh-pass1', confirm_pda: true });
+    expect((await nav.routeNames())[0]).toBe('/');
+    s.stub.clearScripts();
   });
 });
