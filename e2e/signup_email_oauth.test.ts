@@ -115,6 +115,7 @@ describe('sign-up chooser and sign-up by e-mail', () => {
     pushAndForget(s.page, '/signup');
     await chooser().root().waitFor();
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_signup_1_start');
+    await bannerGone();
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/signup-chooser.png' });
     await chooser().tapEmail();
