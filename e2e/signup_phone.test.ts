@@ -118,7 +118,7 @@ describe('the separate phone step and the call dialog', () => {
 
     await code.enterCode('123456');
     await expect.poll(() => bodies('POST', '/verify/confirm').at(-1)).toEqual({ action: 'confirm', email_or_phone: CALL_PHONE, code: '123456' });
-    // Personal data are still open: start-up runs again from "/" and resumes at the profile step.
+    // Personal data are still open: start-up runs again from "/" and resumes at them.
     await expect.poll(() => nav.routeNames()).toEqual(['/', '/signup/profile']);
   });
 });

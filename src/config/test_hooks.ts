@@ -69,6 +69,12 @@ export interface TestHooks {
   auth(): Promise<{ state: string; userId?: number; refreshTokenStored: boolean }>;
   /** Asks for this many sign-outs to "/" at once, as quick taps on a sign-out button would. */
   logout(times: number): Promise<void>;
+  /** Loads the home data into the app-wide home holder; answers whether it loaded. */
+  loadMainInfo(): Promise<boolean>;
+  /** Runs a web sign-in through the browser; answers the returning link's parameters, or null. */
+  launchWebOauth(url: string): Promise<Record<string, string> | null>;
+  /** The same trip for a token; answers the returning link's "token", or null. */
+  launchFBWebOauth(url: string): Promise<string | null>;
 }
 
 declare global {
@@ -160,6 +166,19 @@ export function installTestHooks(): void {
       const cubit = authCubit();
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
+    },
+    async loadMainInfo() {
+      const { globalCubit } = await import('#/config/bloc_and_provider_config');
+      const { MainCubit } = await import('#/logic/bloc/main/main_cubit');
+      return globalCubit(MainCubit).updateMainInfo();
+    },
+    async launchWebOauth(url) {
+      const { launchWebOauth } = await import('#/utils/oauth');
+      return (await launchWebOauth(url))?.params ?? null;
+    },
+    async launchFBWebOauth(url) {
+      const { launchFBWebOauth } = await import('#/utils/oauth');
+      return (await launchFBWebOauth(url)) ?? null;
     },
   };
 }

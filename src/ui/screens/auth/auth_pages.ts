@@ -15,6 +15,12 @@ import { SignUpPhoneInputPage } from '#/ui/screens/signup_phone/signup_phone_inp
 import { SignUpPhonePage } from '#/ui/screens/signup_phone/signup_phone_page';
 import { SignUpPhoneSeparateValidationPage } from '#/ui/screens/signup_phone/signup_phone_separate_validation_page';
 import { SignUpPhoneValidationPage } from '#/ui/screens/signup_phone/signup_phone_validation_page';
+import { AfterSignupPoll } from '#/ui/screens/after_signup_poll/after_signup_poll';
+import { OnboardingPage } from '#/ui/screens/onboarding/onboarding_page';
+import { SignUpPage } from '#/ui/screens/signup/signup_page';
+import { SignUpEmailPage } from '#/ui/screens/signup_email/signup_email_page';
+import { SignUpEmailInputPage } from '#/ui/screens/signup_email_input/signup_email_input_page';
+import { SignUpEmailSeparateValidationPage } from '#/ui/screens/signup_email_input/signup_email_separate_validation_page';
 import { ChooseLanguagePage } from './choose_language_page';
 import { InitialPage } from './initial_page';
 import { SingInPage } from './sign_in_page';
@@ -42,4 +48,10 @@ export const pages: FeaturePageModule['pages'] = {
   SignUpPhoneValidationPage,
   SignUpPhoneSeparateValidationPage,
   SignupChangePhone,
+  SignUpPage,
+  SignUpEmailPage,
+  SignUpEmailInputPage,
+  SignUpEmailSeparateValidationPage,
+  OnboardingPage,
+  AfterSignupPoll,
 };

@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { catalogs } from '#/logic/models/catalogs/catalog_source';
+import { Localize } from '#/logic/services/localization_service';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { openUrlOutside } from '#/utils/open_url';
+
+export type PolicySlug = 'gdpr' | 'oferta';
+
+/** The address of the first legal document with the slug; none when the catalogue lacks it. */
+export function policyUrl(slug: PolicySlug): string | undefined {
+  try {
+    return catalogs().pdfs.find((pdf) => pdf.slug === slug)?.url;
+  } catch (error) {
+    CustomLogger.e('Legal documents are not loaded', { error, sendToSentry: false });
+    return undefined;
+  }
+}
+
+/**
+ * A link to a legal document, opened outside the app. Without the document in the catalogue the
+ * words stay, as plain text.
+ */
+export function PolicyLink({ slug, textKey, style, testId }: { slug: PolicySlug; textKey: string; style?: CSSProperties; testId?: string }) {
+  const url = policyUrl(slug);
+  const text = Localize.s(textKey);
+  if (!url) return <span data-testid={testId}>{text}</span>;
+  return (
+    <a
+      href={url}
+      style={style}
+      data-testid={testId}
+      onClick={(event) => {
+        event.preventDefault();
+        event.stopPropagation();
+        void openUrlOutside(url);
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
+/** "privacyPolicy" and "offerPolicy" links with "and" between them. */
+export function PolicyLinks({ linkStyle, testId }: { linkStyle: CSSProperties; testId: string }) {
+  return (
+    <>
+      <PolicyLink slug="gdpr" textKey="privacyPolicy" style={linkStyle} testId={`${testId}.privacy`} /> {Localize.s('and')}{' '}
+      <PolicyLink slug="oferta" textKey="offerPolicy" style={linkStyle} testId={`${testId}.offer`} />
+    </>
+  );
+}

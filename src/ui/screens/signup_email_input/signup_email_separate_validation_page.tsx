@@ -1,0 +1,141 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { AccsReady } from '#/logic/bloc/accounts/accs_state';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { Authentificated } from '#/logic/bloc/auth/auth_state';
+import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandFakeInput } from '#/ui/components/fake_inputs/brand_fake_input';
+import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
+import type { AppNavigator } from '#/utils/navigation/app_navigator';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useNavigator } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { CounterWidget } from './counter_widget';
+import './signup_email_input.css';
+
+export interface SignUpEmailSeparateValidationPageData {
+  /** The address as typed on the input page. */
+  email: string;
+  /** The length of the first countdown. */
+  timerDelaySeconds: number;
+}
+
+const id = (part: string) => `email_separate_validation.${part}`;
+
+/** The e-mail is confirmed: the signed-in user's registration status no longer asks for it. */
+function confirmEmail(navigator: AppNavigator): void {
+  const auth = authCubit();
+  const user = auth.user;
+  if (!user) return;
+  auth.updateUserInfo(navigator, user.copyWith({ registrationStatus: user.registrationStatus.copyWith({ emailConfirmationRequired: false }) }));
+}
+
+/** Where a confirmed code leads: the phone step for a guest, otherwise start-up, after a refresh where it helps. */
+async function toNextStep(navigator: AppNavigator): Promise<void> {
+  const auth = authCubit();
+  const user = auth.user;
+  if (!(auth.state instanceof Authentificated) || !user) {
+    navigator.popUntil(RouteNames.app);
+    void navigator.push(RouteNames.signupPhoneInput);
+    return;
+  }
+  const status = user.registrationStatus;
+  const accounts = globalCubit(AccsCubit).state;
+  if (!status.personalInfoFillingRequired && !status.phoneConfirmationRequired && (!(accounts instanceof AccsReady) || accounts.accounts.length > 0)) {
+    await auth.fetchUser();
+    await globalCubit(MainCubit).updateMainInfo();
+  }
+  navigationService().popUntilRootAndReInit();
+}
+
+/** The code of the separate e-mail step; the input page has already sent it. */
+export function SignUpEmailSeparateValidationPage({ argument }: Partial<PageProps>) {
+  const data = argument as SignUpEmailSeparateValidationPageData;
+  const navigator = useNavigator();
+  return (
+    <CubitProvider
+      type={PincodeFormCubit}
+      create={() => new PincodeFormCubit(data.timerDelaySeconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmEmail(navigator) })}
+    >
+      <SeparateValidationView data={data} />
+    </CubitProvider>
+  );
+}
+
+function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationPageData }) {
+  const form = useCubit(PincodeFormCubit);
+  const state = useCubitState(form);
+  const countdown = useCubitState(form.timerController).value;
+  const resending = useCubitState(form.isCodeResending).value;
+  const navigator = useNavigator();
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    // Once: the form keeps its submitted flag afterwards.
+    if (!state.isSubmitted || leaving.current) return;
+    leaving.current = true;
+    void toNextStep(navigator);
+  }, [state.isSubmitted, navigator]);
+
+  const changeAddress = () => {
+    const auth = authCubit();
+    const user = auth.user;
+    if (!user) return;
+    auth.updateUserInfo(navigator, user.copyWith({ email: data.email }));
+    const seconds = form.secondsLeft;
+    navigator.popUntil(RouteNames.app);
+    void navigator.push(RouteNames.signupEmailInput, seconds > 0 ? seconds : undefined);
+  };
+
+  return (
+    <IonPage>
+      <BrandAppBarInner title={Localize.s('emailConfirmation')} testId="email_separate_validation_page.app_bar" />
+      <IonContent>
+        <div className="email-step-page" data-testid="email_separate_validation_page">
+          <div style={{ height: 24 }} />
+          <h1 className="email-step-title" style={BrandTypography.pageTitle}>
+            {Localize.s('emailConfirmation')}
+          </h1>
+          <div style={{ height: 24 }} />
+          <BrandFakeInput
+            label={Localize.s('email')}
+            value={data.email}
+            height={50}
+            inputColor="#EAEAEA"
+            suffix={<BrandSvgIcon image={SvgImage.checkMark} width={16} height={16} />}
+            onTap={changeAddress}
+            testId={id('email')}
+          />
+          <div style={{ height: 32 }} />
+          <h2 className="email-step-title" style={BrandTypography.pageTitle}>
+            {Localize.s('enterCode')}
+          </h2>
+          <div style={{ height: 24 }} />
+          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} onCompleted={() => void form.submit()} testId={id('code')} />
+          <div style={{ height: 14 }} />
+          <p className="email-step-sent-to" style={BrandTypography.text14}>
+            {Localize.s('weSentCodeTo')}
+            <span style={{ height: 5, display: 'block' }} />
+            <strong>{data.email}</strong>
+          </p>
+          <div style={{ height: 10 }} />
+          <CounterWidget controller={countdown} prefix={Localize.s('canGetRepeatCodeVia')} testId={id('countdown')}>
+            <BrandButton.text text={Localize.s('getNewCode')} loading={resending} onTap={() => void form.resentCode()} testId={id('resend.button')} />
+          </CounterWidget>
+          <div style={{ height: 32 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
