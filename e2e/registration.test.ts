@@ -197,7 +197,7 @@ describe('password reset by e-mail', () => {
     s.stub.script({ method: 'POST', path: '/verify/request', status: 403, times: 1, body: { success: false, error: 'not_found' } });
     await reg.fill('reset_pass_email.email', 'nobody@example.test');
     await reg.tap('reset_pass_email.next.button');
-    await expect.poll(() => reg.id('reset_pass_email.email.error').textContent()).toBe('No account with this e-mail address');
+    await expect.poll(() => reg.id('reset_pass_email.email.error').textContent()).toBe('This e-mail address was not found');
     expect(await reg.banner().count()).toBe(0);
   });
 
