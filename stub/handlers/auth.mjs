@@ -67,6 +67,10 @@ export function verifyConfirm(ctx) {
   const code = ctx.body?.code;
   if (!blogger || (code !== blogger.code && !isCallCheck(ctx, subject, code))) return { status: 403, body: { success: false, error: 'wrong_code' } };
   if (confirming && subject.startsWith('+')) confirmPhone(blogger, subject);
+  // A confirmed address closes the e-mail step of a registration.
+  if (confirming && subject.includes('@') && blogger.user.registration_status) {
+    blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: false };
+  }
   return { status: 200, body: { success: true } };
 }
 

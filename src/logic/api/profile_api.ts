@@ -3,10 +3,11 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { _$UserFromJson, type User } from '#/logic/models/user/user';
 import { asJsonObject } from '#/logic/models/catalogs/json_read';
 import { HttpException, left, right, type Result } from '#/utils/result';
+import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
-/** The profile's calls that sign-in needs. */
+/** The profile's calls that sign-in and the password pages need. */
 export class ProfileApi extends QuilloraJwtApi {
   /** The signed-in user; the raw JSON is stored under "user". Other statuses: the status as the message. */
   async getProfile(): Promise<Result<HttpException, User>> {
@@ -21,5 +22,19 @@ export class ProfileApi extends QuilloraJwtApi {
     } catch (error) {
       return left(new HttpException(error instanceof Error ? error.message : String(error)));
     }
+  }
+
+  /** A new password for a login whose ownership `code` proves; nothing comes back on success. */
+  async resetPassword(code: string, newPassword: string, emailOrPhone: string): Promise<Result<ApiErrResponse, void>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/profile/password-reset', { code, new_password: newPassword, email_or_phone: emailOrPhone }));
+    return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
+  }
+
+  /** The signed-in user's password change. */
+  async updatePassword(oldPassword: string, newPassword: string): Promise<Result<ApiErrResponse, void>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/profile/password-update', { old_password: oldPassword, new_password: newPassword }));
+    return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
   }
 }

@@ -246,4 +246,18 @@ describe('AppInitCubit', () => {
     expect(t.pushed[0]?.route).toBe(route);
     expect(t.states.at(-1) instanceof AppLoaded).toBe(route === undefined);
   });
+
+  it('resuming after a step the back-end is not told of reads the user as held now and loads nothing again', async () => {
+    const scenario: Scenario = { user: { ...DONE_USER, has_app: false } };
+    const t = setup(scenario);
+    await settle();
+    expect(t.pushed.map((p) => p.route)).toEqual(['/signup/referrer-code']);
+    const callsBefore = t.calls.length;
+    scenario.user = { ...DONE_USER, has_app: true };
+    t.cubit.resumeRegistration();
+    await settle();
+    expect(t.calls.slice(callsBefore)).toEqual([]);
+    expect(t.pushed).toHaveLength(1);
+    expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
+  });
 });

@@ -70,6 +70,20 @@ export class AppInitCubit extends Cubit<AppInitState> {
     void this.deps.nextFrame().then(() => this.deps.checkNotificationsOnLaunch());
   }
 
+  /**
+   * Opens the next open registration step, or the root tabs, for the user as the app holds it
+   * now, without loading anything again. A step the back-end is not told about (a skipped
+   * invitation code) needs this: a full re-run would read the old user back and reopen it.
+   */
+  resumeRegistration(): void {
+    if (!this.commonDataDone) {
+      this.reInit(false);
+      return;
+    }
+    this.startTime = this.deps.now();
+    void this._initHomePage();
+  }
+
   resetLoader(): void {
     this.loader = { text: undefined, value: 0 };
   }

@@ -1,4 +1,15 @@
 import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { NewPermissionDataTrackingPage } from '#/ui/screens/permissions/permission_data_tracking_page';
+import { NewPermissionNotificationsPage } from '#/ui/screens/permissions/permission_notifications_page';
+import { ResetPassEmailValidationPage, ResetPassPhoneValidationPage } from '#/ui/screens/reset_pass/reset_pass_code_pages';
+import { ResetPassSettingPage } from '#/ui/screens/reset_pass/reset_pass_setting_page';
+import { ResetPassEmailPage, ResetPassPhonePage } from '#/ui/screens/reset_pass/reset_pass_start_pages';
+import { SignupChangePasswordPage } from '#/ui/screens/signup_change_pass/signup_change_password_page';
+import { SignupChangeEmail } from '#/ui/screens/signup_email_validation/signup_change_email';
+import { SignUpEmailValidationPage } from '#/ui/screens/signup_email_validation/signup_email_validation_page';
+import { SignUpProfilePage } from '#/ui/screens/signup_profile/signup_profile_page';
+import { SignupReferrerCodePage } from '#/ui/screens/signup_referrer/signup_referrer_code_page';
+import { SignUpSuccessfulPage } from '#/ui/screens/signup_success/signup_successful_page';
 import { SignupChangePhone } from '#/ui/screens/signup_phone/signup_change_phone_page';
 import { SignUpPhoneInputPage } from '#/ui/screens/signup_phone/signup_phone_input_page';
 import { SignUpPhonePage } from '#/ui/screens/signup_phone/signup_phone_page';
@@ -19,6 +30,19 @@ export const pages: FeaturePageModule['pages'] = {
   InitialPage,
   SingInPage,
   ChooseLanguagePage,
+  SignUpProfilePage,
+  SignUpSuccessfulPage,
+  SignUpEmailValidationPage,
+  SignupChangeEmail,
+  ResetPassPhonePage,
+  ResetPassEmailPage,
+  ResetPassPhoneValidationPage,
+  ResetPassEmailValidationPage,
+  ResetPassSettingPage,
+  SignupChangePasswordPage,
+  SignupReferrerCodePage,
+  NewPermissionNotificationsPage,
+  NewPermissionDataTrackingPage,
   SignUpPhonePage,
   SignUpPhoneInputPage,
   SignUpPhoneValidationPage,

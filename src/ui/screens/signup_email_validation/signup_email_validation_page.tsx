@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { mail, pencil } from 'ionicons/icons';
+import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
+import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
+import { navigationService } from '#/logic/services/navigation_service';
+import { logout } from '#/ui/components/verify_call/logout_confirmation';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { CodeCountdown } from './code_countdown';
+import { continueAfterEmailConfirmed, markEmailConfirmed } from './email_confirmation_step';
+import './signup_email_validation.css';
+
+/** The countdown of this page is always a minute, whatever the router hands in. */
+const RESEND_SECONDS = 60;
+const openLogout = () => void logout(navigationService().maybeNavigator);
+
+/** What the change page gets: the address shown here and this page's code form. */
+export interface SignupChangeEmailData {
+  readonly emailCubit: FieldCubit<string>;
+  readonly formCubit: PincodeFormCubit;
+}
+
+/** "/signup/email/validation": a code goes to the address at once; the right code confirms it. */
+export function SignUpEmailValidationPage({ argument }: PageProps) {
+  const email = typeof argument === 'string' ? argument : '';
+  const [emailCubit] = useState(() => new FieldCubit(email));
+  useEffect(() => () => emailCubit.close(), [emailCubit]);
+  return (
+    <CubitProvider
+      type={PincodeFormCubit}
+      create={() => {
+        const form = new PincodeFormCubit(RESEND_SECONDS, email, undefined, VerifyType.confirm, { onSuccess: markEmailConfirmed });
+        // The first code goes out as the page opens; a failure only restarts the countdown.
+        void form.sentCode();
+        return form;
+      }}
+    >
+      <SignUpEmailValidationView email={email} emailCubit={emailCubit} />
+    </CubitProvider>
+  );
+}
+
+function SignUpEmailValidationView({ email, emailCubit }: { email: string; emailCubit: FieldCubit<string> }) {
+  const form = useCubit(PincodeFormCubit);
+  const { isSubmitted } = useCubitState(form);
+  const shown = useCubitState(emailCubit).value;
+  const navigator = useNavigator();
+  const left = useRef(false);
+  useBackHandler(openLogout);
+
+  useEffect(() => {
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.emailConfirmationPage);
+  });
+
+  useEffect(() => {
+    if (!isSubmitted || left.current) return;
+    left.current = true;
+    void continueAfterEmailConfirmed();
+  }, [isSubmitted]);
+
+  const changeAddress = () => {
+    const auth = authCubit();
+    const user = auth.user;
+    if (!user) return;
+    auth.updateUserInfo(undefined, user.copyWith({ email }));
+    void navigator.push(RouteNames.signupEmailChange, { emailCubit, formCubit: form } satisfies SignupChangeEmailData);
+  };
+
+  return (
+    <IonPage>
+      <BrandAppBarInner title={Localize.s('singUp')} onBack={openLogout} testId="signup_email_validation.app_bar" />
+      <IonContent>
+        <div className="code-page" data-testid="signup_email_validation_page">
+          <h1 className="code-page-title" style={{ ...BrandTypography.text26, fontWeight: 700 }}>
+            {Localize.s('emailConfirmation')}
+          </h1>
+          <p style={BrandTypography.body}>{Localize.s('weSentConfirmationCodeToEmail')}</p>
+          <BrandFakeInputLargeWithIcon
+            value={shown}
+            inputColor="var(--brand-tertiary)"
+            leading={
+              <span className="code-page-mail-badge">
+                <IonIcon icon={mail} />
+              </span>
+            }
+            trailing={<IonIcon icon={pencil} style={{ color: '#AEAEB2', fontSize: 20 }} />}
+            onTap={changeAddress}
+            testId="signup_email_validation.address"
+          />
+          <p style={{ ...BrandTypography.bodyBold, marginBottom: 0 }}>{Localize.s('enterCode')}</p>
+          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} testId="signup_email_validation.code" />
+          <BrandButton.accent text={Localize.s('toContinue')} onTap={() => void form.submit()} testId="signup_email_validation.continue.button" />
+          <CodeCountdown form={form} buttonKey="getARepeatCode" testId="signup_email_validation" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
