@@ -25,6 +25,8 @@ import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { MainCubit } from '#/logic/bloc/main/main_cubit';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -167,9 +169,7 @@ export function installTestHooks(): void {
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },
-    async loadMainInfo() {
-      const { globalCubit } = await import('#/config/bloc_and_provider_config');
-      const { MainCubit } = await import('#/logic/bloc/main/main_cubit');
+    loadMainInfo() {
       return globalCubit(MainCubit).updateMainInfo();
     },
     async launchWebOauth(url) {
