@@ -36,6 +36,23 @@ export function verifyErrorMessage(error: ApiErrResponse): string | undefined {
   return typeof message === 'string' && message ? message : undefined;
 }
 
+/**
+ * What every code check does with a refused code: a wrong code (403) lands on the field; too
+ * many tries (429) is a banner and waits for the code to change; anything else is a banner
+ * and the form can be sent again on the next turn.
+ */
+export function showCodeCheckError(error: ApiErrResponse, code: FieldCubit<string>, reEnableOnNextTurn: () => void): void {
+  const message = verifyErrorMessage(error);
+  if (error.statusCode === 403) {
+    code.setServerError(message ?? Localize.s('wrongCode'));
+  } else if (error.statusCode === 429) {
+    showErrorNotification(message ?? Localize.s('tooManyRequestsError'));
+  } else {
+    showErrorNotification(message ?? Localize.s('checkingCodeError'));
+    reEnableOnNextTurn();
+  }
+}
+
 /** Status 429 has its own text on every code-sending path. */
 export const sendCodeErrorKey = (error: ApiErrResponse): string => (error.statusCode === 429 ? 'tooManyRequestsError' : 'sendCodeError');
 
@@ -124,17 +141,7 @@ export class PincodeFormCubit extends FormCubit {
     const answer = await showPreloaderWhile(() => this.api().isValid(this.code.value, this.formattedSubject, this.type));
     if (!answer) return false;
     if (answer.isRight()) return true;
-    const error = answer.error;
-    const message = verifyErrorMessage(error);
-    if (error.statusCode === 403) {
-      this.code.setServerError(message ?? Localize.s('wrongCode'));
-    } else if (error.statusCode === 429) {
-      // Submittable again once the code changes, not on the next turn.
-      showErrorNotification(message ?? Localize.s('tooManyRequestsError'));
-    } else {
-      showErrorNotification(message ?? Localize.s('checkingCodeError'));
-      this.reEnableOnNextTurn();
-    }
+    showCodeCheckError(answer.error, this.code, () => this.reEnableOnNextTurn());
     return false;
   }
 

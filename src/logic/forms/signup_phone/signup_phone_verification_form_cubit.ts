@@ -1,7 +1,7 @@
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { VerifyApi } from '#/logic/api/verify_api';
 import { CountdownController } from '#/logic/forms/auth/countdown_controller';
-import { CODE_LENGTH, DEFAULT_RESEND_SECONDS, sendCodeErrorKey, verifyErrorMessage, type CodeTextController } from '#/logic/forms/auth/pincode_form_cubit';
+import { CODE_LENGTH, DEFAULT_RESEND_SECONDS, sendCodeErrorKey, showCodeCheckError, type CodeTextController } from '#/logic/forms/auth/pincode_form_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
@@ -136,16 +136,7 @@ export class SignupPhoneVerificationFormCubit extends FormCubit {
     const answer = await showPreloaderWhile(() => this.api().isValid(this.code.value, this.formattedSubject, VerifyType.confirm));
     if (!answer) return false;
     if (answer.isRight()) return true;
-    const error = answer.error;
-    const message = verifyErrorMessage(error);
-    if (error.statusCode === 403) {
-      this.code.setServerError(message ?? Localize.s('wrongCode'));
-    } else if (error.statusCode === 429) {
-      showErrorNotification(message ?? Localize.s('tooManyRequestsError'));
-    } else {
-      showErrorNotification(message ?? Localize.s('checkingCodeError'));
-      this.reEnableOnNextTurn();
-    }
+    showCodeCheckError(answer.error, this.code, () => this.reEnableOnNextTurn());
     return false;
   }
 

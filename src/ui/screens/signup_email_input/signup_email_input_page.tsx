@@ -11,7 +11,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { CounterWidget } from './counter_widget';
+import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { confirmLogout } from './logout_confirmation';
 import type { SignUpEmailSeparateValidationPageData } from './signup_email_separate_validation_page';
 import './signup_email_input.css';

@@ -21,7 +21,7 @@ import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { CounterWidget } from './counter_widget';
+import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import './signup_email_input.css';
 
 export interface SignUpEmailSeparateValidationPageData {

@@ -16,7 +16,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { CounterWidget } from './counter_widget';
+import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { dropFocus, toNextRegistrationStep } from './next_step';
 import './signup_phone.css';
 

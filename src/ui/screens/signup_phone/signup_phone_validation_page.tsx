@@ -26,7 +26,7 @@ import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { ResendArea } from './counter_widget';
+import { ResendArea } from '#/ui/components/counter/counter_widget';
 import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
 import './signup_phone.css';
 
