@@ -27,6 +27,7 @@ import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { MainReady } from '#/logic/bloc/main/main_state';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -169,8 +170,9 @@ export function installTestHooks(): void {
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },
-    loadMainInfo() {
-      return globalCubit(MainCubit).updateMainInfo();
+    async loadMainInfo() {
+      await globalCubit(MainCubit).updateMainInfo();
+      return globalCubit(MainCubit).state instanceof MainReady;
     },
     async launchWebOauth(url) {
       const { launchWebOauth } = await import('#/utils/oauth');

@@ -97,7 +97,8 @@ export abstract class ApiMap {
   async getClient(): Promise<AxiosInstance> {
     const options = await this.getOptions();
     const validate = this.validateStatus;
-    const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
+    // A list in the query repeats its key per element ("tabs[]=a&tabs[]=b"); an empty list sends nothing.
+    const client = axios.create({ paramsSerializer: { indexes: null }, ...options, validateStatus: (status) => validate(status) });
     await CustomProxy.checkForProxy(client);
     attachBaseInterceptors(client);
     return client;

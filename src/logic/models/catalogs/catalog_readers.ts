@@ -4,6 +4,9 @@ import { parseJsonRegions, Region } from './region';
 import { parseJsonSubjectTags, SubjectTag } from '#/logic/models/subject_tag';
 import { parseJsonMediaSocialLinks, SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import { parseJsonSocialMediaNetworks, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { parseJsonUserBalance, UserBalance } from '#/logic/models/user_balance/user_balance';
+import { parseJsonUserAnalytics, UserAnalytics } from '#/logic/models/user/user_analytics';
+import { Contest, parseJsonContestsWithValidEntryId } from '#/logic/models/contest/contest';
 
 // The readers of the large catalogues. They depend on their argument alone, so the
 // parsing worker runs them; this module must stay free of the HTTP and UI layers.
@@ -14,6 +17,10 @@ export const backgroundReaders = {
   languages: parseJsonLanguages,
   ages: parseJsonAgeGroups,
   networks: parseJsonSocialMediaNetworks,
+  // The home data's three large members; the single blocks travel as one-element lists.
+  userBalance: (raw: unknown) => [parseJsonUserBalance(raw)],
+  userAnalytics: (raw: unknown) => [parseJsonUserAnalytics(raw)],
+  homeContests: parseJsonContestsWithValidEntryId,
 } as const;
 
 export type BackgroundReaderName = keyof typeof backgroundReaders;
@@ -26,6 +33,9 @@ const models: Readonly<Record<BackgroundReaderName, { prototype: object }>> = {
   languages: Language,
   ages: AgeGroup,
   networks: SocialMediaNetwork,
+  userBalance: UserBalance,
+  userAnalytics: UserAnalytics,
+  homeContests: Contest,
 };
 
 export interface ParseRequest {
