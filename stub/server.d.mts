@@ -3,6 +3,8 @@ export interface StubRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The raw query text ("?a=1&b[]=2"), repeated keys and all. */
+  search: string;
   body: unknown;
   authorization?: string;
   at: number;

@@ -158,6 +158,7 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        search: url.search,
         body,
         authorization: req.headers.authorization,
         at: Date.now(),

@@ -86,6 +86,22 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
 }
 
 /**
+ * The query text: a list repeats its key, exactly as written, once per element ("tabs[]=a&tabs[]=b";
+ * an empty list sends nothing); any other value, also the empty text, is sent as key=value.
+ * Absent values are left out.
+ */
+export function serializeQuery(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  const text = (value: unknown): string => (value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean));
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) for (const item of value) query.append(key, text(item));
+    else query.append(key, text(value));
+  }
+  return query.toString();
+}
+
+/**
  * Base of the two API bases. Each call builds a new client with `getClient`,
  * sends one request and drops it; nothing above the base catches HTTP errors.
  */
@@ -97,8 +113,7 @@ export abstract class ApiMap {
   async getClient(): Promise<AxiosInstance> {
     const options = await this.getOptions();
     const validate = this.validateStatus;
-    // A list in the query repeats its key per element ("tabs[]=a&tabs[]=b"); an empty list sends nothing.
-    const client = axios.create({ paramsSerializer: { indexes: null }, ...options, validateStatus: (status) => validate(status) });
+    const client = axios.create({ paramsSerializer: { serialize: serializeQuery }, ...options, validateStatus: (status) => validate(status) });
     await CustomProxy.checkForProxy(client);
     attachBaseInterceptors(client);
     return client;
