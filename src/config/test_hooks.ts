@@ -27,7 +27,9 @@ import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
-import { MainReady } from '#/logic/bloc/main/main_state';
+import { MainLoading, MainLoadingFailed, MainReady } from '#/logic/bloc/main/main_state';
+import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
+import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -74,6 +76,8 @@ export interface TestHooks {
   logout(times: number): Promise<void>;
   /** Loads the home data into the app-wide home holder; answers whether it loaded. */
   loadMainInfo(): Promise<boolean>;
+  /** What the home data and the important stories hold now. */
+  homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null };
   /** Runs a web sign-in through the browser; answers the returning link's parameters, or null. */
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
@@ -169,6 +173,16 @@ export function installTestHooks(): void {
       const cubit = authCubit();
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
+    },
+    homeData() {
+      const main = globalCubit(MainCubit).state;
+      const important = globalCubit(ImportantStoriesCubit).state;
+      return {
+        state: main instanceof MainReady ? 'MainReady' : main instanceof MainLoadingFailed ? 'MainLoadingFailed' : main instanceof MainLoading ? 'MainLoading' : 'MainInitial',
+        contests: main instanceof MainReady ? main.contests.map((c) => c.id) : [],
+        stories: main instanceof MainReady ? (main.stories?.models.length ?? 0) : 0,
+        importantStories: important instanceof StoriesLoaded ? important.stories.map((s) => s.id) : null,
+      };
     },
     async loadMainInfo() {
       await globalCubit(MainCubit).updateMainInfo();

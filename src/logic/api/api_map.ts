@@ -92,7 +92,7 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
  */
 export function serializeQuery(params: Record<string, unknown>): string {
   const query = new URLSearchParams();
-  const text = (value: unknown): string => (value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean));
+  const text = (value: unknown): string => (value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value));
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) for (const item of value) query.append(key, text(item));

@@ -14,7 +14,6 @@ import { parseJsonRegions } from '#/logic/models/catalogs/region';
 import { parseJsonProfileDeleteReasons } from '#/logic/models/catalogs/profile_delete_reason';
 import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
 import { jwtService } from '#/logic/services/jwt_service';
-import type { CatalogService } from '#/logic/services/catalog_service';
 import { startStub, type Stub } from '../../../../stub/server.mjs';
 
 const stubDir = path.resolve(import.meta.dirname, '../../../../stub/seed');
@@ -28,7 +27,7 @@ export function registerHomeCatalogs(): void {
     networks: parseJsonSocialMediaNetworks(catalogs.networks),
     regions: parseJsonRegions(regions),
     profileDeleteReasons: parseJsonProfileDeleteReasons(catalogs['profile-delete-reasons']),
-  } as Partial<Parameters<CatalogService['assign']>[0]>);
+  });
 }
 
 /** A stub for one test file, with a device token, fresh stores and the catalogues in place. */
