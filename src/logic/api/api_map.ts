@@ -92,7 +92,12 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
  */
 export function serializeQuery(params: Record<string, unknown>): string {
   const query = new URLSearchParams();
-  const text = (value: unknown): string => (value instanceof Date ? value.toISOString() : typeof value === 'object' ? JSON.stringify(value) : String(value));
+  const text = (value: unknown): string => {
+    if (value instanceof Date) return value.toISOString();
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+    return JSON.stringify(value);
+  };
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) for (const item of value) query.append(key, text(item));
