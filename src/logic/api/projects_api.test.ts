@@ -8,6 +8,8 @@ import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/plat
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { StateReason } from '#/logic/models/catalogs/state_reason';
+import type { ProjectsResponse } from '#/logic/models/projects/project';
+import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { projectJson, projectsResponseJson, registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
@@ -49,7 +51,7 @@ describe('the cache rule', () => {
     ['one tag', 1, new ProjectsFilters({ type: ProjectsType.open, tags: [new SubjectTag(1, 't')] }), '', false],
     ['a search', 1, open(), 'ab', false],
   ])('%s → %s', (_case, page, filters, search, cached) => {
-    expect(checkShouldCacheProjects(filters, page, search as string)).toBe(cached);
+    expect(checkShouldCacheProjects(filters, page, search)).toBe(cached);
   });
 });
 
@@ -57,10 +59,10 @@ describe('ProjectsApi lists', () => {
   it('page 1 sends the list query, hands over the cached page first and stores the fresh one', async () => {
     const cached = projectsResponseJson([projectJson({ id: 1 })]);
     await CacheManager.saveData(CacheBoxName.openProjects, cached);
-    const onCached = vi.fn();
+    const onCached = vi.fn<(r: ProjectsResponse) => void>();
     const answer = await new ProjectsApi().getProjects(open(), onCached, 1, '');
     expect(onCached).toHaveBeenCalledTimes(1);
-    expect(onCached.mock.calls[0]?.[0].data[0].id).toBe(1);
+    expect(onCached.mock.calls[0]?.[0].data[0]?.id).toBe(1);
     expect(answer.isRight() && answer.value.data.length).toBe(21);
     expect(last().rawQuery).toBe(
       'type=open&load=1&filter%5Btag_ids%5D=&filter%5Bregion_ids%5D=&filter%5Bpayment_type%5D=&filter%5Bonly_with_contests%5D=false' +
@@ -140,7 +142,7 @@ describe('ProjectsApi actions', () => {
 
   it('one project: cached first, then fresh; its accounts need "success"', async () => {
     await CacheManager.saveData(CacheBoxName.project, { id: 1000, logo: 'l', name: 'Cached', status: 'active' }, { id: 1000 });
-    const onCached = vi.fn();
+    const onCached = vi.fn<(p: ProjectMain) => void>();
     const project = await new ProjectsApi().getProject(1000, onCached);
     expect(onCached.mock.calls[0]?.[0].name).toBe('Cached');
     expect(last().rawQuery).toBe('is_page_promocodes=true');
