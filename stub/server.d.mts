@@ -3,8 +3,10 @@ export interface StubRequest {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** The raw query text ("?a=1&b[]=2"), repeated keys and all. */
-  search: string;
+  /** The query text as sent, undecoded. */
+  rawQuery: string;
+  /** Every decoded pair in order, repeated keys included. */
+  queryPairs: [string, string][];
   body: unknown;
   authorization?: string;
   at: number;

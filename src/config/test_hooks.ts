@@ -26,6 +26,7 @@ import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
+import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import { MainLoading, MainLoadingFailed, MainReady } from '#/logic/bloc/main/main_state';
 import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
@@ -82,6 +83,8 @@ export interface TestHooks {
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
   launchFBWebOauth(url: string): Promise<string | null>;
+  /** The error reports kept in memory (none when reports go to the service). */
+  errorReports(): readonly ErrorReport[];
 }
 
 declare global {
@@ -195,6 +198,10 @@ export function installTestHooks(): void {
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
       return (await launchFBWebOauth(url)) ?? null;
+    },
+    errorReports() {
+      const sink = errorReporter();
+      return sink instanceof MemoryErrorReporter ? [...sink.reports] : [];
     },
   };
 }

@@ -39,6 +39,21 @@ export const CustomProxy = {
 const headerText = (value: unknown): string =>
   Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** Requests whose query carries the user's own texts; their failures are logged without it. */
+const privateQueryRequests: { method: string; path: RegExp }[] = [];
+
+export function logWithoutQuery(method: string, path: RegExp): void {
+  privateQueryRequests.push({ method: method.toLowerCase(), path });
+}
+
+function loggedUrl(config: InternalAxiosRequestConfig): string {
+  const url = axios.getUri(config);
+  const method = (config.method ?? 'get').toLowerCase();
+  const pathOf = (config.url ?? '').split('?')[0] ?? '';
+  const hidden = privateQueryRequests.some((r) => r.method === method && r.path.test(pathOf));
+  return hidden ? url.split('?')[0] ?? url : url;
+}
+
 function logFailedAnswer(response: AxiosResponse): void {
   const status = response.status ?? 0;
   if (status !== 404 && status < 500) return;
@@ -48,7 +63,7 @@ function logFailedAnswer(response: AxiosResponse): void {
     `${Localize.s('companyName')} API Error`,
     `Status: ${status}`,
     `Request method: ${(config?.method ?? 'get').toUpperCase()}`,
-    `Request URL: ${config ? axios.getUri(config) : ''}`,
+    `Request URL: ${config ? loggedUrl(config) : ''}`,
     `x-request-id: ${headerText(headerValue)}`,
   ];
   CustomLogger.e(lines.join('\n'));
@@ -86,27 +101,6 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
 }
 
 /**
- * The query text: a list repeats its key, exactly as written, once per element ("tabs[]=a&tabs[]=b";
- * an empty list sends nothing); any other value, also the empty text, is sent as key=value.
- * Absent values are left out.
- */
-export function serializeQuery(params: Record<string, unknown>): string {
-  const query = new URLSearchParams();
-  const text = (value: unknown): string => {
-    if (value instanceof Date) return value.toISOString();
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-    return JSON.stringify(value);
-  };
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    if (Array.isArray(value)) for (const item of value) query.append(key, text(item));
-    else query.append(key, text(value));
-  }
-  return query.toString();
-}
-
-/**
  * Base of the two API bases. Each call builds a new client with `getClient`,
  * sends one request and drops it; nothing above the base catches HTTP errors.
  */
@@ -118,7 +112,7 @@ export abstract class ApiMap {
   async getClient(): Promise<AxiosInstance> {
     const options = await this.getOptions();
     const validate = this.validateStatus;
-    const client = axios.create({ paramsSerializer: { serialize: serializeQuery }, ...options, validateStatus: (status) => validate(status) });
+    const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
     await CustomProxy.checkForProxy(client);
     attachBaseInterceptors(client);
     return client;

@@ -45,7 +45,7 @@ describe('ProfileApi', () => {
   ])('deleteProfile answered %i → %s', async (status, expected) => {
     stub.script({ method: 'DELETE', path: '/profile', status, body: status === 204 ? undefined : {} });
     expect(await api().deleteProfile(new ProfileDeleteReason('low-income', 'Low income'))).toBe(expected);
-    expect(stub.requests('DELETE', '/profile')[0]?.search).toBe('?reason_slug=low-income');
+    expect(stub.requests('DELETE', '/profile')[0]?.rawQuery).toBe('reason_slug=low-income');
   });
 
   it('reads one entry from the whole body, and refuses an id that is no integer', async () => {

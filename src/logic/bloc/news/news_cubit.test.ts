@@ -17,7 +17,7 @@ afterAll(() => stub.close());
 beforeEach(() => resetForTest(stub));
 
 const decoded = (search: string) => decodeURIComponent(search.replaceAll('+', ' '));
-const lastQuery = (path: string) => decoded(stub.log.filter((r) => r.path === path).at(-1)?.search ?? '');
+const lastQuery = (path: string) => decoded(`?${stub.log.filter((r) => r.path === path).at(-1)?.rawQuery ?? ''}`);
 
 function watch(cubit: NewsCubit) {
   const states: NewsState[] = [];
