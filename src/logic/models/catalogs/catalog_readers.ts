@@ -4,13 +4,10 @@ import { parseJsonRegions, Region } from './region';
 import { parseJsonSubjectTags, SubjectTag } from '#/logic/models/subject_tag';
 import { parseJsonMediaSocialLinks, SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import { parseJsonSocialMediaNetworks, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
-<<<<<<< HEAD
 import { parseJsonUserBalance, UserBalance } from '#/logic/models/user_balance/user_balance';
 import { parseJsonUserAnalytics, UserAnalytics } from '#/logic/models/user/user_analytics';
 import { Contest, parseJsonContestsWithValidEntryId } from '#/logic/models/contest/contest';
-=======
 import { parseJsonAppealComments, reviveAppealComments } from '#/logic/models/support/appeal_comment';
->>>>>>> main
 
 // The readers of the large catalogues. They depend on their argument alone, so the
 // parsing worker runs them; this module must stay free of the HTTP and UI layers.
@@ -21,14 +18,11 @@ export const backgroundReaders = {
   languages: parseJsonLanguages,
   ages: parseJsonAgeGroups,
   networks: parseJsonSocialMediaNetworks,
-<<<<<<< HEAD
   // The home data's three large members; the single blocks travel as one-element lists.
   userBalance: (raw: unknown) => [parseJsonUserBalance(raw)],
   userAnalytics: (raw: unknown) => [parseJsonUserAnalytics(raw)],
   homeContests: parseJsonContestsWithValidEntryId,
-=======
   appealComments: parseJsonAppealComments,
->>>>>>> main
 } as const;
 
 export type BackgroundReaderName = keyof typeof backgroundReaders;
