@@ -6,6 +6,7 @@ import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { readSeed, resetForTest, startHomeStub } from '#/logic/models/home/home_test_support';
 import { NewsItem } from '#/logic/models/news/news_item';
+import { Project } from '#/logic/models/projects/project';
 import type { Stub } from '../../../../stub/server.mjs';
 import { MainCubit, setHideBalanceQuestions } from './main_cubit';
 import { MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
@@ -175,6 +176,8 @@ describe('other operations', () => {
     expect(ready(cubit).contests).not.toBe(before.contests);
     cubit.replaceOpenProjects(undefined);
     expect(ready(cubit).openProjects).toEqual([]);
+    cubit.replaceMyProjects([Project.fromProjectId(9)]);
+    expect(ready(cubit).myProjects.map((p) => p.id)).toEqual([9]);
   });
 
   it('the new-blogger card: always before the welcome tutorial is done, never without videos', async () => {

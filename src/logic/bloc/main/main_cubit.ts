@@ -8,6 +8,8 @@ import { asJsonObject, readBool, readOptInt, readOptText, readOptTextList, type 
 import { parseJsonPolls } from '#/logic/models/after_signup_poll/poll';
 import { parseJsonContestWinners } from '#/logic/models/contest_winner/contest_winner';
 import { Attention, BloggersSchool, parseJsonContactNetworks, parseJsonHomeProjectCategories, parseJsonVideosV2 } from '#/logic/models/home/home_models';
+import type { Project } from '#/logic/models/projects/project';
+import { parseProjectsToProjectsPreviews } from '#/logic/models/projects/project_preview';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { _$ReferalProgramFromJson } from '#/logic/models/referral/referal_program';
 import { HomeStories } from '#/logic/models/story/story';
@@ -15,7 +17,7 @@ import { UserAnalytics } from '#/logic/models/user/user_analytics';
 import { UserBalance } from '#/logic/models/user_balance/user_balance';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type HomeProjectPreview, type MainState } from './main_state';
+import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
 
 export type HideBalanceSettingEnableDialogResult = 'cancel' | 'enable';
 
@@ -117,14 +119,14 @@ export class MainCubit extends Cubit<MainState> {
     this.setState(new MainInitial());
   }
 
-  replaceMyProjects(projects: readonly HomeProjectPreview[] | undefined): void {
+  replaceMyProjects(projects: readonly Project[] | undefined): void {
     const state = this.state;
-    if (state instanceof MainReady && projects) this.setState(state.copyWith({ myProjects: [...projects] }));
+    if (state instanceof MainReady && projects) this.setState(state.copyWith({ myProjects: parseProjectsToProjectsPreviews(projects) }));
   }
 
-  replaceOpenProjects(projects: readonly HomeProjectPreview[] | undefined): void {
+  replaceOpenProjects(projects: readonly Project[] | undefined): void {
     const state = this.state;
-    if (state instanceof MainReady && projects) this.setState(state.copyWith({ openProjects: [...projects] }));
+    if (state instanceof MainReady && projects) this.setState(state.copyWith({ openProjects: parseProjectsToProjectsPreviews(projects) }));
   }
 
   /** After a participation the home carousel shows it at once. */

@@ -4,6 +4,7 @@ import type { Contest } from '#/logic/models/contest/contest';
 import type { ContestWinner } from '#/logic/models/contest_winner/contest_winner';
 import type { Attention, ContactNetwork, HomePageVideo, HomeProjectCategory } from '#/logic/models/home/home_models';
 import type { ReferalProgram } from '#/logic/models/referral/referal_program';
+import type { ProjectPreview } from '#/logic/models/projects/project_preview';
 import type { HomeStories } from '#/logic/models/story/story';
 import type { UserAnalytics } from '#/logic/models/user/user_analytics';
 import type { UserBalance } from '#/logic/models/user_balance/user_balance';
@@ -25,15 +26,13 @@ export class MainLoadingFailed extends MainState {
   }
 }
 
-/** A project card of the home page, as the project lists hand it over. */
-export type HomeProjectPreview = unknown;
 
 export interface MainReadyFields {
   isCacheData: boolean;
   balance: UserBalance;
   analytics: UserAnalytics;
-  openProjects: readonly HomeProjectPreview[];
-  myProjects: readonly HomeProjectPreview[];
+  openProjects: readonly ProjectPreview[];
+  myProjects: readonly ProjectPreview[];
   contests: readonly Contest[];
   networks: readonly ContactNetwork[];
   newCount: number;
@@ -54,8 +53,8 @@ export class MainReady extends MainState implements MainReadyFields {
   readonly isCacheData!: boolean;
   readonly balance!: UserBalance;
   readonly analytics!: UserAnalytics;
-  readonly openProjects!: readonly HomeProjectPreview[];
-  readonly myProjects!: readonly HomeProjectPreview[];
+  readonly openProjects!: readonly ProjectPreview[];
+  readonly myProjects!: readonly ProjectPreview[];
   readonly contests!: readonly Contest[];
   readonly networks!: readonly ContactNetwork[];
   readonly newCount!: number;

@@ -10,6 +10,7 @@ import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { registerStubCatalogs } from '#/logic/bloc/auth/auth_test_support';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
+import { parseJsonProjectTypes } from '#/logic/models/catalogs/project_type';
 import { parseJsonRegions } from '#/logic/models/catalogs/region';
 import { parseJsonProfileDeleteReasons } from '#/logic/models/catalogs/profile_delete_reason';
 import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
@@ -27,6 +28,7 @@ export function registerHomeCatalogs(): void {
     networks: parseJsonSocialMediaNetworks(catalogs.networks),
     regions: parseJsonRegions(regions),
     profileDeleteReasons: parseJsonProfileDeleteReasons(catalogs['profile-delete-reasons']),
+    projectTypes: parseJsonProjectTypes(catalogs['project-types']),
   });
 }
 
