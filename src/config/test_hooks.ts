@@ -78,7 +78,9 @@ export interface TestHooks {
   /** Loads the home data into the app-wide home holder; answers whether it loaded. */
   loadMainInfo(): Promise<boolean>;
   /** What the home data and the important stories hold now. */
-  homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null };
+  homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null; hideBalance: boolean | null };
+  /** The home balance card's eye button; resolves when the question and the tip have closed. */
+  toggleHideBalance(): Promise<void>;
   /** Runs a web sign-in through the browser; answers the returning link's parameters, or null. */
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
@@ -185,7 +187,11 @@ export function installTestHooks(): void {
         contests: main instanceof MainReady ? main.contests.map((c) => c.id) : [],
         stories: main instanceof MainReady ? (main.stories?.models.length ?? 0) : 0,
         importantStories: important instanceof StoriesLoaded ? important.stories.map((s) => s.id) : null,
+        hideBalance: main instanceof MainReady ? main.hideBalance : null,
       };
+    },
+    toggleHideBalance() {
+      return globalCubit(MainCubit).toggleHideBalance();
     },
     async loadMainInfo() {
       await globalCubit(MainCubit).updateMainInfo();

@@ -31,10 +31,10 @@ export function showHideBalanceSettingEnableDialog(): Promise<HideBalanceSetting
 export async function showHideBalanceSettingTipDialog(): Promise<void> {
   await showBrandBottomSheet(
     [
-      <p key="tip" style={{ ...BrandTypography.body, margin: '0 16px 24px' }} data-testid="hide_balance_tip.text">
+      <p key="tip" style={{ ...BrandTypography.body, margin: '8px 0 24px' }} data-testid="hide_balance_tip.text">
         {Localize.s('hideBalanceOnStartTip')}
       </p>,
     ],
-    { title: Localize.s('hideBalanceOnStart'), titleIcon: <IonIcon icon={eyeOffOutline} aria-hidden="true" />, showCloseBtn: true, testId: 'hide_balance_tip' },
+    { title: Localize.s('hideBalanceOnStart'), titleIcon: <IonIcon icon={eyeOffOutline} aria-hidden="true" />, showCloseBtn: true, addHorizontalPadding: true, testId: 'hide_balance_tip' },
   );
 }
