@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import type { Account } from '#/logic/models/accounts/account';
+import { LinkAndGetAccsError } from '#/logic/models/link_and_get_accs_error';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import * as feedback from '#/ui/helpers/feedback';
@@ -159,7 +160,7 @@ describe('OAuth', () => {
     const reload = vi.fn(() => Promise.resolve());
     const { cubit } = makeCubit({ updateOauthProviders: reload });
     const answer = await cubit.linkOauthAccount(OAuthParams.fromUri('https://quillora.com/oauth/callback/vk?code=x'), { onOauthError });
-    expect(answer.isLeft() && answer.error).toEqual({ message: 'Refused', offerRetry: false });
+    expect(answer.isLeft() && answer.error).toEqual(new LinkAndGetAccsError('Refused', false));
     expect(onOauthError).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +173,7 @@ describe('OAuth', () => {
     const { cubit } = makeCubit(deps);
     const answer = await cubit.linkAndGetRelatedAccounts(vk(), () => undefined);
     feedback.hidePreloader();
-    expect(answer.isLeft() && answer.error).toEqual({ message: 'errorGettingAccountsData', offerRetry: true });
+    expect(answer.isLeft() && answer.error).toEqual(new LinkAndGetAccsError(Localize.s('errorGettingAccountsData'), true));
   });
 
   it('linkAccountByOauth links every related account and gives the first', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountJson, registerAccountCatalogs } from '#/logic/bloc/accounts/accounts_test_support';
 import { getSocialMediaByNetworkSlugs } from '#/logic/models/social_media/social_media_network';
 import { SubjectTag, subjectTagsToJson } from '#/logic/models/subject_tag';
+import { Localize } from '#/logic/services/localization_service';
 import { _$AccountFromJson, Account, parseJsonAccounts, parseJsonMapAccounts } from './account';
 import { parseAccountsValidationsMap } from './account_validation';
 import { parseJsonRelatedAccounts } from './related_account';
@@ -65,8 +66,8 @@ describe('Account reader', () => {
   it('insights texts depend on canConnectInsights first', () => {
     const text = (changes: Record<string, unknown>) => _$AccountFromJson({ ...minimal, ...changes }).insightsStatusText;
     expect(text({ can_connect_insights: false, has_insights_oauth: true, has_insights_token: true })).toBe('');
-    expect(text({ can_connect_insights: true, has_insights_oauth: true, has_insights_token: true })).toBe('connected');
-    expect(text({ can_connect_insights: true, has_insights_oauth: true })).toBe('notConnected');
+    expect(text({ can_connect_insights: true, has_insights_oauth: true, has_insights_token: true })).toBe(Localize.s('connected'));
+    expect(text({ can_connect_insights: true, has_insights_oauth: true })).toBe(Localize.s('notConnected'));
   });
 
   it('confirmAccount gives a confirmed copy and toJsonList the ids as texts', () => {
