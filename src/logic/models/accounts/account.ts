@@ -23,48 +23,11 @@ import { removeUnknownNetworks } from './related_account';
 
 const WHAT = 'Account';
 
-/** The members of an account, in declaration order. */
-export interface AccountFields {
-  readonly id: number;
-  readonly network: SocialMediaNetwork;
-  readonly username: string;
-  readonly status: AccountStatus;
-  readonly fullName: string | undefined;
-  readonly profilePicture: string | undefined;
-  readonly profileLink: string;
-  readonly subscribers: number;
-  readonly postCount: number;
-  readonly isHidden: boolean;
-  readonly isConfirmed: boolean;
-  readonly completed: number;
-  readonly blogType: BlogType | undefined;
-  readonly tags: readonly SubjectTag[];
-  readonly malePercent: number;
-  readonly languages: readonly Language[];
-  readonly personalPresence: boolean;
-  readonly regions: readonly Region[];
-  readonly ages: readonly AgeGroup[];
-  readonly screenGender: readonly string[];
-  readonly screenAge: readonly string[];
-  readonly screenGeo: readonly string[];
-  readonly screenPostCoverage: readonly string[];
-  readonly screenStoriesCoverage: readonly string[];
-  readonly screenPostCoverageExpire: number | undefined;
-  readonly screenStoriesCoverageExpire: number | undefined;
-  readonly canConnectInsights: boolean;
-  readonly canConnectInsightsAtReg: boolean;
-  readonly hasInsightsOauth: boolean;
-  readonly hasInsightsToken: boolean;
-  readonly createdAt: Date | undefined;
-  readonly isAccountNotFull: boolean;
-  readonly scoutContacts: AccountScoutContacts | undefined;
-}
-
 /**
  * One linked account as the back-end describes it. Immutable and compared by identity:
  * two readings of one account are two objects, so lists find accounts by `id`.
  */
-export class Account implements AccountFields {
+export class Account {
   readonly id!: number;
   readonly network!: SocialMediaNetwork;
   readonly username!: string;
@@ -134,6 +97,12 @@ export class Account implements AccountFields {
     return accounts.map((account) => String(account.id));
   }
 }
+
+type DerivedKeys = 'needToFillAccount' | 'insightsStatusText' | 'insightsStatusDescription';
+type DataKeys = { [K in keyof Account]: Account[K] extends (...args: never[]) => unknown ? never : K }[keyof Account];
+
+/** The members of an account, in declaration order (the stored ones, not the derived getters). */
+export type AccountFields = Pick<Account, Exclude<DataKeys, DerivedKeys>>;
 
 /** Kept for callers that hold a function rather than an account. */
 export const needToFillAccount = (account: Account): boolean => account.needToFillAccount;
