@@ -2,6 +2,7 @@
 // has no list for has none. OAuth links, related accounts, the statistics authorisation and
 // screenshot uploads answer from the same store, so a test sees what the app changed.
 import { randomUUID } from 'node:crypto';
+import { images as ticketImages } from './support.mjs';
 
 const bearer = (ctx) => {
   const header = String(ctx.headers.authorization ?? '');
@@ -167,12 +168,22 @@ export const verify = (ctx) =>
 /** The file names of a multipart body, in order. */
 const fileNames = (multipart) => [...String(multipart ?? '').matchAll(/name="fileName\[\]"; filename="([^"]*)"/g)].map((m) => m[1]);
 
-/** POST /images (any "type"): one stored URL per file, under the name it was sent with. */
+/** The "type" part of a multipart body. */
+const typeOf = (multipart) => /name="type"\r\n\r\n([^\r]*)/.exec(String(multipart ?? ''))?.[1];
+
+/**
+ * POST /images, any "type": one stored image per file, under the name it was sent with. Appeal
+ * attachments ("ticket") are kept by the support area, which reads them back.
+ */
 export function images(ctx) {
+  if (typeOf(ctx.body?.multipart) === 'ticket') return ticketImages(ctx);
   if (userIdOf(ctx) === undefined) return unauthenticated;
   const names = fileNames(ctx.body?.multipart);
   if (names.length === 0) return { status: 200, body: { success: false, message: 'fileName[] is required' } };
-  const data = names.map((name) => ({ orig_name: name, src: `${ctx.baseUrl}/media/photo.svg?upload=${encodeURIComponent(randomUUID().slice(0, 8))}-${encodeURIComponent(name)}` }));
+  const data = names.map((name) => {
+    const filename = `${randomUUID()}-${name}`;
+    return { orig_name: name, filename, src: `${ctx.baseUrl}/media/photo.svg?upload=${encodeURIComponent(filename)}` };
+  });
   (ctx.store.accounts.images ??= []).push(...data);
   return { status: 200, body: { success: true, data } };
 }
