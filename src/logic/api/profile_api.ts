@@ -85,7 +85,6 @@ export class ProfileApi extends QuilloraJwtApi {
     return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
   }
 
-<<<<<<< HEAD
   /** The edited user, read from the whole body; nothing is stored. A malformed user throws. */
   async updateProfile(update: ProfileUpdate): Promise<Result<ApiErrResponse, User>> {
     const client = await this.getClient();
@@ -173,12 +172,11 @@ export class ProfileApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     return right(ContestCompilationResponse.fromJson(bodyOf(response.data).data));
   }
-=======
+
   /** PUT "/profile/verify-account": true on a 200, false on anything else. */
   async verifyAccount(): Promise<boolean> {
     const client = await this.getClient();
     const response = await answerOf(client.put<unknown>('/profile/verify-account'));
     return response.status === 200;
   }
->>>>>>> main
 }
