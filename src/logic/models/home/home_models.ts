@@ -1,7 +1,6 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { isJsonObject, readInt, readList, readOptInt, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
-import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 
 /** A project category of the home page with its pictures for the light and the dark theme. */
 export class HomeProjectCategory extends Equatable {
@@ -79,9 +78,7 @@ export class ContactNetwork extends Equatable {
   }
 
   static fromJson(json: Json): ContactNetwork {
-    const slug = readOptText(json, 'slug', 'ContactNetwork');
-    const network = slug === undefined ? undefined : catalogs().networks.find((n) => n.slug === slug);
-    return new ContactNetwork(network, readText(json, 'link', 'ContactNetwork'));
+    return new ContactNetwork(SocialMediaNetwork.fromSlug(readOptText(json, 'slug', 'ContactNetwork')), readText(json, 'link', 'ContactNetwork'));
   }
 }
 

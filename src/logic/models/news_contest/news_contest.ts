@@ -1,18 +1,10 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { asJsonArray, readBool, readInt, readList, readOptBool, readOptInt, readOptText, readOptTextList, type Json } from '#/logic/models/catalogs/json_read';
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
-import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { readDateTime, readOptDateTime } from '#/logic/models/news/json_dates';
 import type { NewsItem, NewsProject } from '#/logic/models/news/news_item';
 
 const WHAT = 'NewsContest';
-
-/** The catalogue networks of the slugs, in order; unknown slugs are skipped. */
-export function networksBySlugs(slugs: readonly string[] | undefined): SocialMediaNetwork[] {
-  if (!slugs) return [];
-  const all = catalogs().networks;
-  return slugs.flatMap((slug) => all.filter((n) => n.slug === slug).slice(0, 1));
-}
 
 /** The contest block of a news entry: dates, participation and, for compilations, the projects. */
 export class NewsContest extends Equatable {
@@ -60,7 +52,7 @@ export class NewsContest extends Equatable {
       readOptText(json, 'image', WHAT),
       optList('entries', readEntry),
       readOptInt(json, 'participants_count', WHAT),
-      networksBySlugs(readOptTextList(json, 'networks', WHAT)),
+      getSocialMediaByNetworkSlugs(readOptTextList(json, 'networks', WHAT)),
       readOptBool(json, 'is_compilation', WHAT) ?? false,
       optList('compilation_projects', readProject),
       readOptBool(json, 'has_pending_post', WHAT) ?? false,
