@@ -40,13 +40,13 @@ describe('ArticlesApi', () => {
     const first = await new ArticlesApi().getArticlesWithCategories((c) => seen.push(c.kb.length));
     expect(seen).toEqual([]);
     expect(first.fold(() => -1, (c) => c.kb.length)).toBe(6);
-    expect(await CacheManager.getData(CacheBoxName.faqArticlesWithCategories)).toMatchObject({ kb: expect.any(Array) });
+    expect(await CacheManager.getData(CacheBoxName.faqArticlesWithCategories)).toHaveProperty('kb.length', 6);
 
     stub.script({ method: 'GET', path: '/kb/get-all', status: 500, body: {}, times: 1 });
     const failed = await new ArticlesApi().getArticlesWithCategories((c) => seen.push(c.kb.length));
     expect(seen).toEqual([6]);
     expect(errorOf(failed)).toBe('500');
-    expect(await CacheManager.getData(CacheBoxName.faqArticlesWithCategories)).toMatchObject({ kb: expect.any(Array) });
+    expect(await CacheManager.getData(CacheBoxName.faqArticlesWithCategories)).toHaveProperty('kb.length', 6);
   });
 
   it('stores an article under its id also without a callback, and hands the copy only to a caller that asks', async () => {

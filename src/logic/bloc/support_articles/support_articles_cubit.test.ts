@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArticlesApi } from '#/logic/api/articles_api';
 import { Article } from '#/logic/models/article';
 import { ArticlesCategory, ArticlesWithCategoriesResponse } from '#/logic/models/articles_with_categories_response';
-import { HttpException, left, right } from '#/utils/result';
+import { HttpException, left, right, type Result } from '#/utils/result';
 import { FaqArticleCubit, FORCED_LOADING_WAIT_MS } from './faq_article_cubit/faq_article_cubit';
 import { FaqArticleLoaded, FaqArticleLoading, FaqArticleLoadingFailure } from './faq_article_cubit/faq_article_state';
 import { SupportArticlesCubit } from './support_articles_cubit';
@@ -11,10 +11,10 @@ import { SupportArticlesFailed, SupportArticlesLoaded, SupportArticlesLoading } 
 const article = (id: number, likes = 0) => new Article(id, `Article ${id}`, undefined, undefined, 'Cat', false, false, [], likes, 0, undefined);
 const catalogue = (ids: number[], categories?: ArticlesCategory[]) => new ArticlesWithCategoriesResponse(ids.map((id) => article(id)), categories);
 
-type Answer<T> = ReturnType<typeof right<T, HttpException>>;
+type Answer<T> = Result<HttpException, T>;
 
 /** An API whose reads hand `cached` to the callback (when given) and answer `answer`. */
-function fakeApi<T>(cached: T | undefined, answer: Answer<T> | ReturnType<typeof left<HttpException, T>>) {
+function fakeApi<T>(cached: T | undefined, answer: Answer<T>) {
   const call = (onCached?: (value: T) => void) => {
     if (cached !== undefined) onCached?.(cached);
     return Promise.resolve(answer);

@@ -1,0 +1,68 @@
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
+import { SupportArticlesLoaded } from '#/logic/bloc/support_articles/support_articles_state';
+import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
+import { useRouteEntry } from '#/utils/navigation/route_context';
+import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
+import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
+import { FAQArticlesSearchPage } from './components/faq_articles_search_filters';
+import { FAQ_SEARCH_HERO, heroLand } from './components/faq_search_hero';
+import { searchArticles } from './faq_helpers';
+import './faq.css';
+
+/** After the field has landed, the keyboard opens this much later. */
+const FOCUS_DELAY_MS = 50;
+
+/** The search page: every article whose title holds the query, at any level. */
+export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticlesCubit }) {
+  const state = useCubitState(articlesCubit);
+  const owner = useRouteEntry();
+  const [text, setText] = useState('');
+  const focusNode = useRef<HTMLIonInputElement | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    void heroLand(bar.current).then(() => {
+      if (live) timer = setTimeout(() => void focusNode.current?.setFocus(), FOCUS_DELAY_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // The field answers every key at once; a long list follows as soon as it can.
+  const query = useDeferredValue(text);
+  const found = useMemo(() => (state instanceof SupportArticlesLoaded ? searchArticles(state.articles, query) : undefined), [state, query]);
+
+  return (
+    <IonPage>
+      <div className="faq-picker" data-testid="article_picker">
+        <div style={{ height: 10 }} />
+        <div ref={bar} data-hero={FAQ_SEARCH_HERO}>
+          <FAQArticlesSearchPage controller={{ text, setText }} focusNodeRef={focusNode} onCancel={popCurrentRoute} />
+        </div>
+        <div style={{ height: 10 }} />
+        {found ? (
+          <div className="faq-picker-list" data-testid="article_picker.list" data-query={query}>
+            {found.map((article) => (
+              <FAQArticleListTile
+                key={article.id}
+                icon={FaqTileIcons.article}
+                title={article.title}
+                withPadding
+                withDivider
+                onTap={() => showArticleDetailsBottomSheet(owner, { title: article.title, articlesCubit, article })}
+                testId={`article_picker.article.${article.id}`}
+              />
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,31 @@
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { FaqArticleCubit } from '#/logic/bloc/support_articles/faq_article_cubit/faq_article_cubit';
+import { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { ArticlePicker } from './article_picker';
+import { ArticlesList, type ArticlesListData } from './articles_list';
+import { FAQPage, type FAQPageData } from './faq_page';
+import { NewFaqPage } from './new_faq_page';
+
+/** The route's own knowledge base, read as soon as the route makes it. */
+function startedArticlesCubit(): SupportArticlesCubit {
+  const cubit = new SupportArticlesCubit();
+  void cubit.getArticles();
+  return cubit;
+}
+
+/** The knowledge-base pages by page type. */
+export const faqPages: FeaturePageModule['pages'] = {
+  NewFaqPage: ({ argument }: PageProps) => (
+    <CubitProvider type={SupportArticlesCubit} create={startedArticlesCubit}>
+      <NewFaqPage standalone={argument as boolean} />
+    </CubitProvider>
+  ),
+  ArticlesList: ({ argument }: PageProps) => <ArticlesList data={argument as ArticlesListData} />,
+  ArticlePicker: ({ argument }: PageProps) => <ArticlePicker articlesCubit={argument as SupportArticlesCubit} />,
+  FAQPage: ({ argument }: PageProps) => (
+    <CubitProvider type={FaqArticleCubit} create={() => new FaqArticleCubit()}>
+      <FAQPage data={argument as FAQPageData} />
+    </CubitProvider>
+  ),
+};
