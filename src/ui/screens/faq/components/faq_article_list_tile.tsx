@@ -1,12 +1,18 @@
-import { chevronForward, documentText, folder } from 'ionicons/icons';
+import { documentText, folder } from 'ionicons/icons';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
-import { BrandIcon } from '#/ui/theme/brand_icons';
 import '../faq.css';
 
 /** The two looks of a knowledge-base row: a category, or an article. */
 export const FaqTileIcons = { category: folder, article: documentText } as const;
 
-const GREY = '#AEAEB2';
+/**
+ * The row's icon as a tinted mask of the icon's picture: lists hold a thousand rows, and a plain
+ * element costs far less to add and remove than an icon component.
+ */
+function TileIcon({ icon }: { icon: string }) {
+  const mask = `url("${icon}")`;
+  return <span className="faq-tile-icon" style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />;
+}
 
 export interface FAQArticleListTileProps {
   onTap: () => void;
@@ -24,10 +30,10 @@ export function FAQArticleListTile({ onTap, icon, title, withPadding, withDivide
   return (
     <button type="button" className={`faq-tile${withPadding ? ' padded' : ''}`} onClick={onTap} data-testid={testId}>
       <span className="faq-tile-row">
-        <BrandIcon icon={icon} size={20} color={GREY} />
+        <TileIcon icon={icon} />
         <span className="faq-tile-title">{title}</span>
         <span className="faq-tile-spacer" />
-        <BrandIcon icon={chevronForward} size={20} color={GREY} />
+        <span className="faq-tile-chevron" aria-hidden="true" />
       </span>
       {withDivider ? (
         <span className="faq-tile-divider">
