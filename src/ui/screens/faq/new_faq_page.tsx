@@ -15,9 +15,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useRouteEntry } from '#/utils/navigation/route_context';
-import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
-import { openCategory } from './articles_list';
-import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
+import { FaqLevelRows } from './components/faq_level_rows';
 import { FAQ_SEARCH_HERO, heroTakeOff } from './components/faq_search_hero';
 import { levelOf } from './faq_helpers';
 import './faq.css';
@@ -96,28 +94,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
         />
         {level ? (
           <div data-testid="new_faq_page.list">
-            {level.categories.map((category) => (
-              <FAQArticleListTile
-                key={`c${category.id}`}
-                icon={FaqTileIcons.category}
-                title={category.name}
-                withPadding
-                withDivider
-                onTap={() => openCategory(category, articlesCubit)}
-                testId={`new_faq_page.category.${category.id}`}
-              />
-            ))}
-            {level.articles.map((article) => (
-              <FAQArticleListTile
-                key={`a${article.id}`}
-                icon={FaqTileIcons.article}
-                title={article.title}
-                withPadding
-                withDivider
-                onTap={() => showArticleDetailsBottomSheet(owner, { title: article.title, articlesCubit, article })}
-                testId={`new_faq_page.article.${article.id}`}
-              />
-            ))}
+            <FaqLevelRows level={level} articlesCubit={articlesCubit} owner={owner} testId="new_faq_page" />
           </div>
         ) : (
           <BrandLoadingStateWidget
