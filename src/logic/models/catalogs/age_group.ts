@@ -1,16 +1,10 @@
-import { Catalog, readBaseList } from './catalog';
+import { Catalog, itemsBySlugs, readBaseList } from './catalog';
 import { catalogs } from './catalog_source';
 
 export class AgeGroup extends Catalog {
-  /** Age groups by slug, in the given order; one unknown slug fails the whole lookup. */
+  /** Age groups by slug, in the given order; an unknown slug is skipped (and logged once). */
   static agesBySlugs(slugs: readonly string[] | null | undefined): AgeGroup[] {
-    if (!slugs) return [];
-    const list = catalogs().ageGroups;
-    return slugs.map((slug) => {
-      const found = list.find((a) => a.slug === slug);
-      if (!found) throw new RangeError(`No element: age group "${slug}"`);
-      return found;
-    });
+    return slugs ? itemsBySlugs(catalogs().ageGroups, slugs, 'age group') : [];
   }
 }
 
