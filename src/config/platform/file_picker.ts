@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { allowedOutsideUrl } from '#/utils/open_url';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -81,8 +82,10 @@ export const webFilePicker = {
     window.open(file.src, '_blank', 'noopener');
     return Promise.resolve();
   },
-  async openUrl(url) {
-    await Browser.open({ url });
+  async openUrl(raw) {
+    // A server's file address passes the same scheme check as every address the app opens.
+    const url = allowedOutsideUrl(raw);
+    if (url !== undefined) await Browser.open({ url });
   },
   release(file) {
     if (file.src.startsWith('blob:')) URL.revokeObjectURL(file.src);

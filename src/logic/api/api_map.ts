@@ -9,6 +9,7 @@ import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { addressForReports } from '#/utils/report_address';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
@@ -39,6 +40,16 @@ export const CustomProxy = {
 const headerText = (value: unknown): string =>
   Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/**
+ * The address of a request as the log shows it. API calls name a path under the base address;
+ * a request that names a whole address (a file download) loses its query, which can hold signed
+ * tokens.
+ */
+function reportedUri(config: InternalAxiosRequestConfig): string {
+  const uri = axios.getUri(config);
+  return /^[a-z][a-z0-9+.-]*:/i.test(config.url ?? '') ? addressForReports(uri) : uri;
+}
+
 function logFailedAnswer(response: AxiosResponse): void {
   const status = response.status ?? 0;
   if (status !== 404 && status < 500) return;
@@ -48,7 +59,7 @@ function logFailedAnswer(response: AxiosResponse): void {
     `${Localize.s('companyName')} API Error`,
     `Status: ${status}`,
     `Request method: ${(config?.method ?? 'get').toUpperCase()}`,
-    `Request URL: ${config ? axios.getUri(config) : ''}`,
+    `Request URL: ${config ? reportedUri(config) : ''}`,
     `x-request-id: ${headerText(headerValue)}`,
   ];
   CustomLogger.e(lines.join('\n'));

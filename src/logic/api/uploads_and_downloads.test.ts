@@ -96,8 +96,8 @@ describe('downloads', () => {
     expect(progress.at(-1)).toBeGreaterThan(0);
   });
 
-  it('a failed download leaves no file and is never opened or saved', async () => {
-    const url = `${stub.url}/files/missing.pdf`;
+  it('a failed download leaves no file and is never opened or saved; its report has no query', async () => {
+    const url = `${stub.url}/files/missing.pdf?signature=secret-token#p2`;
     expect(await new DownloadUtil().downloadFile(undefined, url)).toBeUndefined();
 
     const open = loading();
@@ -111,6 +111,9 @@ describe('downloads', () => {
     expect(save.values).toEqual([true, false]);
     expect(banners).toEqual([Localize.s('fileOpenError'), Localize.s('fileDownloadError')]);
     expect(fs.files.size).toBe(0);
+    const reports = vi.mocked(CustomLogger.e).mock.calls.map((call) => String(call[0]));
+    expect(reports.some((r) => r.includes(`url: ${stub.url}/files/missing.pdf`))).toBe(true);
+    expect(reports.join('\n')).not.toContain('secret-token');
   });
 
   it('a download that fails before any answer: the phone-storage save shows its banner, opening shows none', async () => {
