@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { allowedOutsideUrl } from '#/utils/open_url';
+import { openAppSystemSettings } from './native_settings';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** A file the user picked, waiting for upload. */
 export interface PickedFile {
@@ -104,10 +104,8 @@ export const capacitorFilePicker = {
     if (photos === 'denied') return 'permanentlyDenied';
     return photos === 'granted' || photos === 'limited' ? 'granted' : 'prompt';
   },
-  openAppSettings() {
-    // No installed plugin opens the app's system settings page; the user is told by the system prompt.
-    CustomLogger.i('Photo access is permanently denied; the app settings must be opened by hand');
-    return Promise.resolve();
+  async openAppSettings() {
+    await openAppSystemSettings();
   },
   async pickImage() {
     try {

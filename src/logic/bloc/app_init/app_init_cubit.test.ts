@@ -54,6 +54,10 @@ function setup(s: Scenario = {}) {
     },
     setApiBaseUrl: (u) => void calls.push(`base ${u}`),
     offerOptionalUpdate: () => Promise.resolve(),
+    startRequiredUpdate: () => {
+      calls.push('required-update');
+      return Promise.resolve();
+    },
     storage: {
       getSecuredString: (k) => Promise.resolve(secure.get(k)),
       setSecuredString: (k, v) => {
@@ -188,6 +192,7 @@ describe('AppInitCubit', () => {
     const t = setup({ version: { ...GOOD_VERSION, result: false } });
     await settle();
     expect(t.states.some((s) => s instanceof AppNeedUpdate)).toBe(true);
+    expect(t.calls).toContain('required-update');
     expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
   });
 

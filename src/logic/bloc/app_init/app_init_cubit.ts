@@ -194,7 +194,10 @@ export class AppInitCubit extends Cubit<AppInitState> {
           return false;
         }
         if (answer.result) await deps.offerOptionalUpdate(answer.store);
-        else this.setState(new AppNeedUpdate());
+        else {
+          this.setState(new AppNeedUpdate());
+          void deps.startRequiredUpdate(answer.store);
+        }
         this.versionChecked = true;
       }
 
