@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { InitialPage, SignInPage } from './pages/auth_pages';
+import { NavigatorPage } from './pages/navigator_page';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -73,6 +74,28 @@ describe('start-up', () => {
     await new StartPage(s.page).waitReady();
   });
 
+  it('a page whose code cannot be fetched shows the error page with "retry", logged; retry loads it', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    const errors: string[] = [];
+    s.page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // The network is gone for the app's code, as after a new deploy or in a tunnel.
+    const offline = (route: { abort(): Promise<void> }) => route.abort();
+    await s.context.route(/\.js(\?|$)/, offline);
+    const nav = new NavigatorPage(s.page);
+    void nav.push('/wallet');
+    const page = new StartPage(s.page);
+    await expect.poll(() => nav.top().getByTestId(StartPage.ids.retry).textContent()).toBe('Retry');
+    expect(errors.some((e) => e.startsWith('[E] Could not load the pages of'))).toBe(true);
+    await s.page.waitForTimeout(350);
+    await s.page.screenshot({ path: 'e2e-out/startup-chunk-error.png' });
+    await s.context.unroute(/\.js(\?|$)/, offline);
+    await nav.top().getByTestId(StartPage.ids.retry).click();
+    await nav.placeholderOnTop().waitFor();
+    expect(await page.errorTitle().count()).toBe(0);
+    s.problems.length = 0;
+  });
+
   it('a signed-in blogger starts again into the root tabs, loading accounts and home data', async () => {
     await s.open();
     await new StartPage(s.page).waitReady();
@@ -80,14 +103,17 @@ describe('start-up', () => {
     await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
     s.stub.log.length = 0;
+    const profile = s.page.waitForResponse((r) => new URL(r.url()).pathname === '/profile');
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-    // Signing in asked for fresh catalogues, so common data runs once more before the accounts;
-    // the home data and the stories load side by side.
+    // The user is the whole body of the profile answer.
+    expect(await (await profile).json()).toMatchObject({ id: 1001, email: 'demo@quillora.test' });
+    // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
+    // restart runs common data once, then the accounts; home data and stories load side by side.
     const seen = calls();
     expect(seen.slice(0, -2)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
-      'GET /catalogs/all', 'GET /catalogs/regions', 'GET /profile', 'GET /accounts', 'GET /reply-bot/get-accounts',
+      'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
     expect(seen.slice(-2).sort()).toEqual(['GET /main', 'GET /stories/important']);
     await s.page.waitForTimeout(400);
