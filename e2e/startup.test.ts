@@ -83,16 +83,19 @@ describe('start-up', () => {
     const offline = (route: { abort(): Promise<void> }) => route.abort();
     await s.context.route(/\.js(\?|$)/, offline);
     const nav = new NavigatorPage(s.page);
-    void nav.push('/wallet');
-    const page = new StartPage(s.page);
-    await expect.poll(() => nav.top().getByTestId(StartPage.ids.retry).textContent()).toBe('Retry');
-    expect(errors.some((e) => e.startsWith('[E] Could not load the pages of'))).toBe(true);
+    // The maintenance page's code is not needed at start, so it is fetched only now.
+    const pushed = nav.push('/error', { title: 'Planned works', text: '', buttonText: '', showLogOut: false });
+    const top = () => nav.top();
+    await expect.poll(() => top().getByTestId(StartPage.ids.retry).textContent()).toBe('Try again');
+    expect(await top().getByTestId(StartPage.ids.errorTitle).textContent()).not.toBe('Planned works');
+    expect(errors.some((e) => e.startsWith('[E] Could not load the pages of "shell"'))).toBe(true);
     await s.page.waitForTimeout(350);
     await s.page.screenshot({ path: 'e2e-out/startup-chunk-error.png' });
     await s.context.unroute(/\.js(\?|$)/, offline);
-    await nav.top().getByTestId(StartPage.ids.retry).click();
-    await nav.placeholderOnTop().waitFor();
-    expect(await page.errorTitle().count()).toBe(0);
+    await top().getByTestId(StartPage.ids.retry).click();
+    await expect.poll(() => top().getByTestId(StartPage.ids.errorTitle).textContent()).toBe('Planned works');
+    await nav.pop();
+    await pushed;
     s.problems.length = 0;
   });
 
