@@ -112,13 +112,14 @@ describe('start-up', () => {
     // The user is the whole body of the profile answer.
     expect(await (await profile).json()).toMatchObject({ id: 1001, email: 'demo@quillora.test' });
     // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
-    // restart runs common data once, then the accounts; home data and stories load side by side.
+    // restart runs common data once, then the accounts; home data, stories and support appeals
+    // load side by side.
     const seen = calls();
-    expect(seen.slice(0, -2)).toEqual([
+    expect(seen.slice(0, -3)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
       'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
-    expect(seen.slice(-2).sort()).toEqual(['GET /main', 'GET /stories/important']);
+    expect(seen.slice(-3).sort()).toEqual(['GET /main', 'GET /stories/important', 'GET /tickets']);
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/startup-signed-in.png' });
   });

@@ -158,6 +158,9 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        // The query as sent: repeated keys ("filter[types][]") and their order survive here.
+        rawQuery: url.search.replace(/^\?/, ''),
+        queryPairs: [...url.searchParams],
         body,
         authorization: req.headers.authorization,
         at: Date.now(),
@@ -197,6 +200,10 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
       if (answer?.body === undefined) {
         res.writeHead(status, headers);
         return res.end();
+      }
+      if (Buffer.isBuffer(answer.body)) {
+        res.writeHead(status, { 'content-type': answer.contentType ?? 'application/octet-stream', ...headers });
+        return res.end(answer.body);
       }
       if (typeof answer.body === 'string') {
         res.writeHead(status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8', ...headers });

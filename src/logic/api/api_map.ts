@@ -40,14 +40,25 @@ export const CustomProxy = {
 const headerText = (value: unknown): string =>
   Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** Requests whose query carries the user's own texts; their failures are logged without it. */
+const privateQueryRequests: { method: string; path: RegExp }[] = [];
+
+export function logWithoutQuery(method: string, path: RegExp): void {
+  privateQueryRequests.push({ method: method.toLowerCase(), path });
+}
+
 /**
  * The address of a request as the log shows it. API calls name a path under the base address;
  * a request that names a whole address (a file download) loses its query, which can hold signed
- * tokens.
+ * tokens, and so do the API calls registered as private.
  */
-function reportedUri(config: InternalAxiosRequestConfig): string {
-  const uri = axios.getUri(config);
-  return /^[a-z][a-z0-9+.-]*:/i.test(config.url ?? '') ? addressForReports(uri) : uri;
+function loggedUrl(config: InternalAxiosRequestConfig): string {
+  const url = axios.getUri(config);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(config.url ?? '')) return addressForReports(url);
+  const method = (config.method ?? 'get').toLowerCase();
+  const pathOf = (config.url ?? '').split('?')[0] ?? '';
+  const hidden = privateQueryRequests.some((r) => r.method === method && r.path.test(pathOf));
+  return hidden ? url.split('?')[0] ?? url : url;
 }
 
 function logFailedAnswer(response: AxiosResponse): void {
@@ -59,7 +70,7 @@ function logFailedAnswer(response: AxiosResponse): void {
     `${Localize.s('companyName')} API Error`,
     `Status: ${status}`,
     `Request method: ${(config?.method ?? 'get').toUpperCase()}`,
-    `Request URL: ${config ? reportedUri(config) : ''}`,
+    `Request URL: ${config ? loggedUrl(config) : ''}`,
     `x-request-id: ${headerText(headerValue)}`,
   ];
   CustomLogger.e(lines.join('\n'));
