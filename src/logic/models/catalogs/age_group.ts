@@ -1,10 +1,16 @@
-import { Catalog, itemsBySlugs, readBaseList } from './catalog';
+import { Catalog, readBaseList } from './catalog';
 import { catalogs } from './catalog_source';
 
 export class AgeGroup extends Catalog {
-  /** Age groups by slug, in the given order; an unknown slug is skipped (and logged once). */
+  /** Age groups by slug, in the given order; one unknown slug fails the whole lookup. */
   static agesBySlugs(slugs: readonly string[] | null | undefined): AgeGroup[] {
-    return slugs ? itemsBySlugs(catalogs().ageGroups, slugs, 'age group') : [];
+    if (!slugs) return [];
+    const list = catalogs().ageGroups;
+    return slugs.map((slug) => {
+      const found = list.find((a) => a.slug === slug);
+      if (!found) throw new RangeError(`No element: age group "${slug}"`);
+      return found;
+    });
   }
 }
 

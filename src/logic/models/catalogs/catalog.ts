@@ -1,5 +1,4 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 import { readList, readText, slugText, type Json } from './json_read';
 
 /** The base of most catalogue items: equal (and alike) when their slugs are equal. */
@@ -31,27 +30,6 @@ export class Catalog extends Equatable {
   static toJsonList(list: readonly Catalog[]): string[] {
     return list.map((item) => item.slug);
   }
-}
-
-const reportedUnknownSlugs = new Set<string>();
-
-/**
- * Items of a catalogue by slug, in the given order. A slug the catalogue lacks (one the
- * back-end added after the catalogue was loaded) is skipped, and logged once per process,
- * so one new item never fails a whole answer.
- */
-export function itemsBySlugs<T extends Catalog>(list: readonly T[], slugs: readonly string[] | null | undefined, what: string): T[] {
-  if (!slugs) return [];
-  return slugs.flatMap((slug) => {
-    const found = list.find((item) => item.slug === slug);
-    if (found) return [found];
-    const key = `${what}\u0000${slug}`;
-    if (!reportedUnknownSlugs.has(key)) {
-      reportedUnknownSlugs.add(key);
-      CustomLogger.e(`Unknown ${what} "${slug}" skipped`, { sendToSentry: false });
-    }
-    return [];
-  });
 }
 
 /** Slugs joined with "," and no blanks. */

@@ -89,19 +89,11 @@ describe('slug lookups and their fallbacks', () => {
   it.each([
     ['TicketStatus of a slug the catalogue lacks', () => TicketStatus.fromSlug('open')],
     ['getPostTypeBySlug of an unknown slug', () => getPostTypeBySlug('nope')],
+    ['languagesBySlugs with one unknown slug', () => languagesBySlugs(['ru', 'xx'])],
+    ['agesBySlugs with one unknown slug', () => AgeGroup.agesBySlugs(['18-24', 'xx'])],
     ['ProjectStatusConverter of "Active"', () => ProjectStatusConverter.fromJson('Active')],
   ])('%s fails', (_name, lookup) => {
     expect(lookup).toThrow();
-  });
-
-  it('list lookups skip a slug the catalogue lacks and log it once, keeping the known ones in order', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(languagesBySlugs(['xx', 'ru', 'xx']).map((l) => l.slug)).toEqual(['ru']);
-    expect(AgeGroup.agesBySlugs(['18-24', 'yy']).map((a) => a.slug)).toEqual(['18-24']);
-    expect(AgeGroup.agesBySlugs(['yy']).map((a) => a.slug)).toEqual([]);
-    const messages = logged.mock.calls.map((call) => String(call[1]));
-    expect(messages).toEqual(['Unknown account language "xx" skipped', 'Unknown age group "yy" skipped']);
-    logged.mockRestore();
   });
 
   it('Currency: a known slug never asks for the user; an unknown one gives the user\'s currency, else the first', () => {

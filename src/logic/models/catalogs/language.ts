@@ -1,4 +1,4 @@
-import { Catalog, itemsBySlugs, readBaseList } from './catalog';
+import { Catalog, readBaseList } from './catalog';
 import { catalogs } from './catalog_source';
 
 /** A language: of an account's publications ("account-languages") or of the interface ("languages"). */
@@ -15,7 +15,13 @@ export class Language extends Catalog {
 export const parseJsonLanguages = (raw: unknown): Language[] =>
   readBaseList(raw, 'languages', (slug, name) => new Language(slug, name));
 
-/** Account languages by slug, in the given order; an unknown slug is skipped (and logged once). */
+/** Account languages by slug, in the given order; one unknown slug fails the whole lookup. */
 export function languagesBySlugs(slugs: readonly string[] | null | undefined): Language[] {
-  return slugs ? itemsBySlugs(catalogs().accountLanguages, slugs, 'account language') : [];
+  if (!slugs) return [];
+  const list = catalogs().accountLanguages;
+  return slugs.map((slug) => {
+    const found = list.find((l) => l.slug === slug);
+    if (!found) throw new RangeError(`No element: account language "${slug}"`);
+    return found;
+  });
 }
