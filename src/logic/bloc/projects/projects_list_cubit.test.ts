@@ -14,7 +14,7 @@ import { HttpException, left, right } from '#/utils/result';
 import { AllProjectsCubit } from './all_projects_cubit';
 import { AllProjectsLoaded } from './all_projects_state';
 import { AvailableProjectsCubit } from './available_projects_cubit';
-import { AvailableProjectsLoaded, AvailableProjectsLoading, AvailableProjectsLoadingFailure } from './available_projects_state';
+import { AvailableProjectsLoaded, AvailableProjectsLoadingFailure } from './available_projects_state';
 import { MyProjectsCubit } from './my_projects_cubit';
 import { MyProjectsLoaded } from './my_projects_state';
 import { OfferProjectsCubit } from './offer_projects_cubit';
