@@ -70,6 +70,11 @@ export class ProjectFiltersFormCubit extends FormCubit {
     this.init();
   }
 
+  /** Whether a change starts a count request (the page lowers it while a list is open). */
+  setCountUpdateEnabled(enabled: boolean): void {
+    this.isCountUpdateEnabled = enabled;
+  }
+
   get f(): ProjectFiltersFields {
     return this.fieldSet;
   }
