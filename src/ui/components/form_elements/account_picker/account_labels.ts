@@ -1,20 +1,7 @@
 import type { Account } from '#/logic/models/accounts/account';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** An account as pickers name it: its full name, else its user name. */
-export function accountTitle(account: Account): string {
-  const json = account.json;
-  return text(json.full_name) ?? text(json.username) ?? text(json.name) ?? text(json.login) ?? String(account.id);
-}
-
-/** The network slug of an account, as the back-end sends it. */
-export function accountNetworkSlug(account: Account): string | undefined {
-  const network = account.json.network;
-  if (typeof network === 'string') return network;
-  if (typeof network === 'object' && network !== null) return text((network as Record<string, unknown>).slug);
-  return undefined;
-}
+export const accountTitle = (account: Account): string => account.fullName || account.username;
 
 /**
  * The field's text: the chosen accounts' names joined by ", " in list mode, the chosen

@@ -5,11 +5,10 @@ import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsFailed, AccsInitial, AccsLoading, AccsReady } from '#/logic/bloc/accounts/accs_state';
 import type { Account } from '#/logic/models/accounts/account';
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { PageBar, SelectableRow } from '#/ui/components/pickers/list_parts';
 import type { PickerField } from '#/ui/components/pickers/picker_field';
-import { accountNetworkSlug, accountTitle } from './account_labels';
+import { accountTitle } from './account_labels';
 import './account_picker.css';
 
 /** The field an account picker writes: one account (or none), or a list of accounts. */
@@ -39,9 +38,7 @@ export function NetworkImage({ src }: { src: string }) {
 }
 
 function NetworkIcon({ account }: { account: Account }) {
-  const slug = accountNetworkSlug(account);
-  const network = slug ? catalogs().networks.find((n) => n.slug === slug) : undefined;
-  return network ? <NetworkImage src={network.icon} /> : <span className="account-picker-network" />;
+  return <NetworkImage src={account.network.icon} />;
 }
 
 /**

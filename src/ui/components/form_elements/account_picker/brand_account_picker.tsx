@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import type { Account } from '#/logic/models/accounts/account';
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { presentModal } from '#/ui/components/pickers/present_modal';
 import { Chevron, ErrorMark, PickerFakeInput } from '#/ui/components/pickers/picker_fake_input';
 import { errorShown, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
-import { accountNetworkSlug, accountPickerInputText } from './account_labels';
+import { accountPickerInputText } from './account_labels';
 import { AccountsListPage, AccountsPickerListBottomSheet, NetworkImage, type AccountPickerValue, type AccountsListOptions } from './accounts_list_page';
 
 export interface BrandAccountPickerProps {
@@ -32,16 +31,14 @@ export interface BrandAccountPickerProps {
 
 function LeadingIcon({ value }: { value: AccountPickerValue }) {
   const single = Array.isArray(value) ? undefined : (value as Account | undefined);
-  const slug = single ? accountNetworkSlug(single) : undefined;
-  const network = slug ? catalogs().networks.find((n) => n.slug === slug) : undefined;
-  if (!network) {
+  if (!single) {
     return (
       <span className="account-picker-person">
         <IonIcon icon={personOutline} aria-hidden="true" />
       </span>
     );
   }
-  return <NetworkImage src={network.icon} />;
+  return <NetworkImage src={single.network.icon} />;
 }
 
 /** Opens the accounts list as a page or a sheet; completes when it has closed. */
