@@ -1,3 +1,4 @@
+/* global getComputedStyle, innerHeight */
 // Runs in the page: true once the element is painted, fully opaque and on top at its centre,
 // with no launch screen still showing anywhere (a fading one counts as showing).
 export function shownOnTop({ selector, cover }) {
