@@ -1,5 +1,6 @@
-import { createContext, createElement, lazy, useContext, type ComponentType } from 'react';
+import { createContext, createElement, useContext, type ComponentType } from 'react';
 import type { Feature } from './route_table';
+import { preloadable, type Preloadable } from './preloadable';
 
 /** What every routed page receives: its route's name, its argument and the route's extra inputs. */
 export interface PageProps {
@@ -24,38 +25,34 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   auth: () => import('#/ui/screens/auth/auth_pages'),
 };
 
-const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page');
-const NotAvailablePage = lazy(loadNotAvailable);
+const notAvailable = preloadable<PageProps>(() => import('#/ui/screens/not_available/not_available_page').then((m) => m.default));
+const NotAvailablePage = notAvailable.Component;
+
+/** Each feature's pages, loaded once; a page that has loaded renders without suspending. */
+const features = new Map<Feature, Preloadable<PageProps>>();
+function featureOf(feature: Feature): Preloadable<PageProps> {
+  let entry = features.get(feature);
+  if (!entry) {
+    const load = featureModules[feature];
+    entry = load
+      ? preloadable(async () => {
+          const module = await load();
+          return (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props);
+        })
+      : notAvailable;
+    features.set(feature, entry);
+  }
+  return entry;
+}
 
 /** Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads). */
 export function preloadFeature(feature: Feature): void {
-  const load = featureModules[feature];
-  void (load ? load() : loadNotAvailable()).catch(() => undefined);
+  void featureOf(feature).preload().catch(() => undefined);
 }
-
-function featureComponent(feature: Feature): ComponentType<PageProps> {
-  const load = featureModules[feature];
-  if (!load) return NotAvailablePage;
-  return lazy(async () => {
-    const module = await load();
-    return { default: (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props) };
-  });
-}
-
-/** One component per feature, made once: a feature's chunk loads the first time one of its pages opens. */
-const featureComponents = new Map<Feature, ComponentType<PageProps>>();
-const componentOf = (feature: Feature): ComponentType<PageProps> => {
-  let component = featureComponents.get(feature);
-  if (!component) {
-    component = featureComponent(feature);
-    featureComponents.set(feature, component);
-  }
-  return component;
-};
 
 /** The page of a route, from its feature's page module. */
 export function RoutePage({ feature, ...props }: PageProps & { feature: Feature }) {
-  return createElement(componentOf(feature), props);
+  return createElement(featureOf(feature).Component, props);
 }
 
 /** What route "/" shows; the root widget decides (the start-up state later). */
