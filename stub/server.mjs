@@ -172,6 +172,9 @@ export async function startStub({
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        // The query as sent: repeated keys ("filter[types][]") and their order survive here.
+        rawQuery: url.search.replace(/^\?/, ''),
+        queryPairs: [...url.searchParams],
         body,
         authorization: req.headers.authorization,
         at: Date.now(),
@@ -211,6 +214,10 @@ export async function startStub({
       if (answer?.body === undefined) {
         res.writeHead(status, headers);
         return res.end();
+      }
+      if (Buffer.isBuffer(answer.body)) {
+        res.writeHead(status, { 'content-type': answer.contentType ?? 'application/octet-stream', ...headers });
+        return res.end(answer.body);
       }
       if (typeof answer.body === 'string') {
         res.writeHead(status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8', ...headers });

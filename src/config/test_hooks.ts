@@ -26,6 +26,7 @@ import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
+import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 
 export interface CatalogLoadReport {
@@ -77,6 +78,8 @@ export interface TestHooks {
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
   launchFBWebOauth(url: string): Promise<string | null>;
+  /** The error reports kept in memory (none when reports go to the service). */
+  errorReports(): readonly ErrorReport[];
 }
 
 declare global {
@@ -179,6 +182,10 @@ export function installTestHooks(): void {
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
       return (await launchFBWebOauth(url)) ?? null;
+    },
+    errorReports() {
+      const sink = errorReporter();
+      return sink instanceof MemoryErrorReporter ? [...sink.reports] : [];
     },
   };
 }

@@ -1,9 +1,43 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
-/** One line of text that shrinks by steps of 1 px from `max` down to `min` until it fits its width. */
-export function FitText({ children, style, max, min }: { children: ReactNode; style: CSSProperties; max: number; min: number }) {
+/**
+ * Texts that share one font size: every member finds the largest size at which it fits on
+ * its own, and all of them draw at the smallest of those.
+ */
+export class FitTextGroup {
+  private readonly sizes = new Map<object, number>();
+  private readonly listeners = new Set<() => void>();
+
+  /** The shared size, or `fallback` while no member has measured. */
+  size(fallback: number): number {
+    return this.sizes.size === 0 ? fallback : Math.min(...this.sizes.values());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  report(member: object, size: number | undefined): void {
+    const before = this.size(Infinity);
+    if (size === undefined) this.sizes.delete(member);
+    else this.sizes.set(member, size);
+    if (this.size(Infinity) !== before) this.listeners.forEach((l) => l());
+  }
+}
+
+const noGroup = () => () => undefined;
+
+/**
+ * One line of text that shrinks by steps of 1 px from `max` down to `min` until it fits its
+ * width; past `min` an ellipsis cuts it. In a group it draws at the group's shared size.
+ */
+export function FitText({ children, style, max, min, group }: { children: ReactNode; style: CSSProperties; max: number; min: number; group?: FitTextGroup }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(max);
+  const [member] = useState(() => ({}));
+  const [own, setOwn] = useState(max);
+  const shared = useSyncExternalStore(group?.subscribe ?? noGroup, () => group?.size(max) ?? max);
+  const size = group ? shared : own;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -13,8 +47,12 @@ export function FitText({ children, style, max, min }: { children: ReactNode; st
       s -= 1;
       el.style.fontSize = `${s}px`;
     }
-    setSize(s);
-  }, [children, max, min]);
+    // Measuring changed the element behind React's back: put back what was rendered.
+    el.style.fontSize = `${size}px`;
+    setOwn(s);
+    group?.report(member, s);
+  }, [children, max, min, group, member, size]);
+  useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (
     <span ref={ref} style={{ ...style, fontSize: size, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {children}

@@ -11,7 +11,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { preloadable } from '#/utils/navigation/preloadable';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
-import { SomethingWentWrongScreen } from '#/ui/screens/crash/something_went_wrong_screen';
+// In the entry chunk on purpose: the survey must show even when nothing more can be loaded.
+import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
@@ -52,7 +53,7 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
     };
   }
   if (state instanceof AppCrashed) {
-    return { key: 'crash', node: <SomethingWentWrongScreen error={state.error} onRestart={() => navigationService().popUntilRootAndReInit()} /> };
+    return { key: 'crash', node: <SomethingWentWrongScreen error={state.error} /> };
   }
   if (state instanceof AppLoaded) {
     return signedIn

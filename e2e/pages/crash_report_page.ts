@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+
+/** The crash survey and the help screen after it. */
+export class CrashReportPage {
+  static readonly ids = {
+    survey: 'crash_survey',
+    header: 'crash_survey.header',
+    list: 'crash_survey.list',
+    send: 'crash_survey.send.button',
+    device: 'crash_survey.device',
+    help: 'crash_help',
+    helpDevice: 'crash_help.device',
+  } as const;
+
+  constructor(private readonly page: Page) {}
+
+  /** Opens the survey as the route table allows, with an error as its argument. */
+  async openSurvey(error: string): Promise<void> {
+    await this.page.evaluate((e) => void window.__quilloraTest!.push('/something_went_wrong', { message: e }), error);
+    await this.page.getByTestId(CrashReportPage.ids.survey).waitFor();
+  }
+
+  byId(id: keyof typeof CrashReportPage.ids) {
+    return this.page.getByTestId(CrashReportPage.ids[id]);
+  }
+
+  answer(index: number) {
+    return this.page.getByTestId(`crash_survey.answer.${index}`);
+  }
+
+  async isListOpen(): Promise<boolean> {
+    return (await this.byId('list').getAttribute('data-open')) === 'true';
+  }
+
+  errorReports() {
+    return this.page.evaluate(() => window.__quilloraTest!.errorReports());
+  }
+
+  /** Android's back button, as Ionic hands it to the app. */
+  async hardwareBack(): Promise<void> {
+    await this.page.evaluate(() => {
+      const handlers: { p: number; h: () => void }[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
+      handlers.sort((a, b) => b.p - a.p)[0]?.h();
+    });
+  }
+}
