@@ -1,4 +1,5 @@
-import { createContext, createElement, useContext, type ComponentType } from 'react';
+import { createContext, createElement, useContext, useState, type ComponentType } from 'react';
+import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
 import type { Feature } from './route_table';
 import { preloadable, type Preloadable } from './preloadable';
 
@@ -28,8 +29,9 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
 };
 
-const notAvailable = preloadable<PageProps>(() => import('#/ui/screens/not_available/not_available_page').then((m) => m.default));
-const NotAvailablePage = notAvailable.Component;
+const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);
+let notAvailable = preloadable<PageProps>(loadNotAvailable);
+const NotAvailablePage = (props: PageProps) => createElement(notAvailable.Component, props);
 
 /** Each feature's pages, loaded once; a page that has loaded renders without suspending. */
 const features = new Map<Feature, Preloadable<PageProps>>();
@@ -42,7 +44,7 @@ function featureOf(feature: Feature): Preloadable<PageProps> {
           const module = await load();
           return (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props);
         })
-      : notAvailable;
+      : { Component: NotAvailablePage, preload: () => notAvailable.preload() };
     features.set(feature, entry);
   }
   return entry;
@@ -53,9 +55,23 @@ export function preloadFeature(feature: Feature): void {
   void featureOf(feature).preload().catch(() => undefined);
 }
 
-/** The page of a route, from its feature's page module. */
+/**
+ * The page of a route, from its feature's page module. A module that fails to load (no
+ * network, or a new deploy that removed the old chunk) shows the error page; its retry loads
+ * the module afresh.
+ */
 export function RoutePage({ feature, ...props }: PageProps & { feature: Feature }) {
-  return createElement(featureOf(feature).Component, props);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    features.delete(feature);
+    notAvailable = preloadable<PageProps>(loadNotAvailable);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <ChunkErrorBoundary key={attempt} what={`the pages of "${feature}"`} onRetry={retry}>
+      {createElement(featureOf(feature).Component, props)}
+    </ChunkErrorBoundary>
+  );
 }
 
 /** What route "/" shows; the root widget decides (the start-up state later). */
