@@ -101,3 +101,23 @@ describe('checkLinkedAccounts', () => {
     expect(banner).toHaveBeenCalledWith(Localize.s('requestError'));
   });
 });
+
+describe('showAccountUnavailableForScanningSheet', () => {
+  it.each([
+    ['a link to copy: "copyLink"', { link_to_copy: 'https://x.example/l' }, 'unavailable_scan.copy.button', null],
+    ['no link, no description: "setIntegration" and the network\'s name', {}, 'unavailable_scan.integrate.button', `${Localize.s('setIntegrationDescription')} Instagram.`],
+    ['the scan entry\'s own description', { unavailable_description: 'Private profile' }, 'unavailable_scan.integrate.button', 'Private profile'],
+  ])('%s', async (_case, scan, button, text) => {
+    const { showAccountUnavailableForScanningSheet } = await import('./account_unavailable_parsing_bottom_sheet');
+    const { _$PublicationsScanInfoFromJson } = await import('#/logic/models/publications_scanner/publications_scan_info');
+    let nodes: React.ReactNode[] = [];
+    vi.spyOn(sheets, 'showBrandBottomSheet').mockImplementation((content) => {
+      nodes = typeof content === 'function' ? content(() => undefined) : content;
+      return Promise.resolve(undefined);
+    });
+    await showAccountUnavailableForScanningSheet(account(), _$PublicationsScanInfoFromJson({ id: 7, is_scanning: false, can_parsed: false, ...scan }));
+    render(<>{nodes}</>);
+    expect(screen.getByTestId(button)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
