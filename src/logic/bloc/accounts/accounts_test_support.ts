@@ -7,10 +7,8 @@ import { parseJsonBlogTypes } from '#/logic/models/catalogs/blog_type';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { parseJsonLanguages } from '#/logic/models/catalogs/language';
 import { parseJsonPostTypes } from '#/logic/models/catalogs/post_types';
-import { Account, type AccountFields } from '#/logic/models/accounts/account';
-import { AccountStatus } from '#/logic/models/accounts/account_status';
 import { parseJsonMediaSocialLinks } from '#/logic/models/social_media/social_media_link';
-import { parseJsonSocialMediaNetworks, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
 import { parseJsonSubjectTags } from '#/logic/models/subject_tag';
 
 export type Json = Record<string, unknown>;
@@ -42,19 +40,3 @@ export function seededAccountsJson(): Json[] {
 /** One complete account's JSON with the given changes. */
 export const accountJson = (changes: Json = {}): Json => ({ ...seededAccountsJson()[0]!, ...changes });
 
-const testNetwork = new SocialMediaNetwork(
-  'instagram', false, 'Instagram', 0, undefined, 'icon', 'circle', 'colored', undefined, undefined, undefined, undefined,
-  undefined, true, true, true, true, ['post'], undefined, undefined, undefined, undefined, undefined,
-);
-
-/** A complete account without catalogues: for tests that only need an account object. */
-export const testAccount = (changes: Partial<AccountFields> = {}): Account =>
-  new Account({
-    id: 1, network: testNetwork, username: 'user', status: AccountStatus.active, fullName: undefined, profilePicture: undefined,
-    profileLink: 'https://instagram.example/user', subscribers: 0, postCount: 0, isHidden: false, isConfirmed: true, completed: 0,
-    blogType: undefined, tags: [], malePercent: 50, languages: [], personalPresence: false, regions: [], ages: [],
-    screenGender: [], screenAge: [], screenGeo: [], screenPostCoverage: [], screenStoriesCoverage: [],
-    screenPostCoverageExpire: undefined, screenStoriesCoverageExpire: undefined, canConnectInsights: false,
-    canConnectInsightsAtReg: false, hasInsightsOauth: false, hasInsightsToken: false, createdAt: undefined,
-    isAccountNotFull: false, scoutContacts: undefined, ...changes,
-  });
