@@ -83,13 +83,13 @@ describe('start-up', () => {
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
     // Signing in asked for fresh catalogues, so common data runs once more before the accounts;
-    // the home data and the stories load side by side.
+    // the home data, the stories and the support appeals load side by side.
     const seen = calls();
-    expect(seen.slice(0, -2)).toEqual([
+    expect(seen.slice(0, -3)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
       'GET /catalogs/all', 'GET /catalogs/regions', 'GET /profile', 'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
-    expect(seen.slice(-2).sort()).toEqual(['GET /main', 'GET /stories/important']);
+    expect(seen.slice(-3).sort()).toEqual(['GET /main', 'GET /stories/important', 'GET /tickets']);
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/startup-signed-in.png' });
   });

@@ -198,6 +198,10 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
         res.writeHead(status, headers);
         return res.end();
       }
+      if (Buffer.isBuffer(answer.body)) {
+        res.writeHead(status, { 'content-type': answer.contentType ?? 'application/octet-stream', ...headers });
+        return res.end(answer.body);
+      }
       if (typeof answer.body === 'string') {
         res.writeHead(status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8', ...headers });
         return res.end(answer.body);

@@ -1,24 +1,7 @@
 // Uploads arrive as multipart forms: "type" and one "fileName[]" part per file. The stub keeps
 // what it received in store.uploads and answers each stored file as the back-end does.
 import { randomUUID } from 'node:crypto';
-
-/** The parts of a multipart body read as latin1 text: name, file name and content of each. */
-function parts(text) {
-  const boundary = /^--([^\r\n]+)/.exec(text)?.[1];
-  if (!boundary) return [];
-  return text
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      const content = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      return {
-        name: /name="([^"]*)"/.exec(head)?.[1],
-        filename: /filename="([^"]*)"/.exec(head)?.[1],
-        content,
-      };
-    });
-}
+import { parts } from '../multipart.mjs';
 
 export function upload(ctx) {
   const list = parts(ctx.body?.multipart ?? '');

@@ -39,6 +39,21 @@ export const CustomProxy = {
 const headerText = (value: unknown): string =>
   Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** Requests whose query carries the user's own texts; their failures are logged without it. */
+const privateQueryRequests: { method: string; path: RegExp }[] = [];
+
+export function logWithoutQuery(method: string, path: RegExp): void {
+  privateQueryRequests.push({ method: method.toLowerCase(), path });
+}
+
+function loggedUrl(config: InternalAxiosRequestConfig): string {
+  const url = axios.getUri(config);
+  const method = (config.method ?? 'get').toLowerCase();
+  const pathOf = (config.url ?? '').split('?')[0] ?? '';
+  const hidden = privateQueryRequests.some((r) => r.method === method && r.path.test(pathOf));
+  return hidden ? url.split('?')[0] ?? url : url;
+}
+
 function logFailedAnswer(response: AxiosResponse): void {
   const status = response.status ?? 0;
   if (status !== 404 && status < 500) return;
@@ -48,7 +63,7 @@ function logFailedAnswer(response: AxiosResponse): void {
     `${Localize.s('companyName')} API Error`,
     `Status: ${status}`,
     `Request method: ${(config?.method ?? 'get').toUpperCase()}`,
-    `Request URL: ${config ? axios.getUri(config) : ''}`,
+    `Request URL: ${config ? loggedUrl(config) : ''}`,
     `x-request-id: ${headerText(headerValue)}`,
   ];
   CustomLogger.e(lines.join('\n'));

@@ -4,6 +4,7 @@ import { parseJsonRegions, Region } from './region';
 import { parseJsonSubjectTags, SubjectTag } from '#/logic/models/subject_tag';
 import { parseJsonMediaSocialLinks, SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import { parseJsonSocialMediaNetworks, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { parseJsonAppealComments, reviveAppealComments } from '#/logic/models/support/appeal_comment';
 
 // The readers of the large catalogues. They depend on their argument alone, so the
 // parsing worker runs them; this module must stay free of the HTTP and UI layers.
@@ -14,12 +15,13 @@ export const backgroundReaders = {
   languages: parseJsonLanguages,
   ages: parseJsonAgeGroups,
   networks: parseJsonSocialMediaNetworks,
+  appealComments: parseJsonAppealComments,
 } as const;
 
 export type BackgroundReaderName = keyof typeof backgroundReaders;
 export type BackgroundResult<N extends BackgroundReaderName> = ReturnType<(typeof backgroundReaders)[N]>;
 
-const models: Readonly<Record<BackgroundReaderName, { prototype: object }>> = {
+const models: Readonly<Record<Exclude<BackgroundReaderName, 'appealComments'>, { prototype: object }>> = {
   regions: Region,
   oauthProviders: SocialMediaLink,
   tags: SubjectTag,
@@ -50,7 +52,9 @@ export function handleParseRequest({ id, reader, raw }: ParseRequest): ParseRepl
 
 /** Models lose their class in a structured clone; this gives it back without re-reading. */
 export function reviveItems<N extends BackgroundReaderName>(reader: N, items: readonly object[]): BackgroundResult<N> {
-  const proto = models[reader].prototype;
+  // Appeal comments nest models and dates, so they are rebuilt member by member.
+  if (reader === 'appealComments') return reviveAppealComments(items) as BackgroundResult<N>;
+  const proto = models[reader as Exclude<N, 'appealComments'>].prototype;
   return items.map((item) => Object.assign(Object.create(proto) as object, item)) as BackgroundResult<N>;
 }
 
