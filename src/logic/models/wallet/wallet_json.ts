@@ -1,4 +1,5 @@
 import { asJsonArray, asJsonObject, isJsonObject, readList, type Json } from '#/logic/models/catalogs/json_read';
+import { memberOrder } from '#/utils/ordered_json';
 
 export type { Json };
 
@@ -59,9 +60,10 @@ export function parseDateTime(text: string, what: string): Date {
   return date;
 }
 
-/** The members of an object in the order they arrived, each value an object. */
+/** The members of an object in the order the answer wrote them, each value an object. */
 export function readObjectValues<T>(raw: unknown, what: string, read: (json: Json, name: string) => T): T[] {
-  return Object.entries(asJsonObject(raw, what)).map(([name, value]) => read(asJsonObject(value, `${what}.${name}`), name));
+  const object = asJsonObject(raw, what);
+  return memberOrder(object).map((name) => read(asJsonObject(object[name], `${what}.${name}`), name));
 }
 
 export { isJsonObject, asJsonObject, asJsonArray };
