@@ -3,6 +3,10 @@ export interface StubRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query text as sent, undecoded. */
+  rawQuery: string;
+  /** Every decoded pair in order, repeated keys included. */
+  queryPairs: [string, string][];
   body: unknown;
   authorization?: string;
   at: number;

@@ -158,6 +158,9 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
         method,
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        // The query as sent: repeated keys ("filter[types][]") and their order survive here.
+        rawQuery: url.search.replace(/^\?/, ''),
+        queryPairs: [...url.searchParams],
         body,
         authorization: req.headers.authorization,
         at: Date.now(),

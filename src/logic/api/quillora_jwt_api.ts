@@ -6,6 +6,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ApiMap, apiBaseUrl, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
+import { writeQuery } from './query_writer';
 
 export { JwtServiceToken };
 
@@ -215,6 +216,8 @@ export class QuilloraJwtApi extends ApiMap {
     return Promise.resolve({
       baseURL: apiBaseUrl(),
       headers: { Authorization: `Bearer ${this.jwtService.accessToken ?? 'null'}` },
+      // The back-end's own query form (repeated list keys, bare null keys), not axios's brackets.
+      paramsSerializer: { serialize: writeQuery },
     });
   }
 

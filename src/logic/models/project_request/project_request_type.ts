@@ -1,0 +1,13 @@
+/** How a blogger applies to a project. */
+export enum ProjectRequestType {
+  request = 'request',
+  promo = 'promo',
+  none = 'none',
+}
+
+/** Only the three written forms are kinds of applying; anything else fails the read. */
+export function projectRequestTypeFromJson(value: unknown): ProjectRequestType {
+  const found = Object.values(ProjectRequestType).find((t) => t === value);
+  if (found === undefined) throw new TypeError(`Unknown request button type: ${String(value)}`);
+  return found;
+}

@@ -1,0 +1,237 @@
+// The projects catalogue (seed/projects.json): about two hundred generated projects of every
+// type, category, region and status, spread over the available, at-work and offer lists,
+// filtered by the query keys the app sends and paged by 21 (page 0 is the first page too).
+
+const PER = 21;
+const ok = (body) => ({ status: 200, body });
+const fail = (status, message) => ({ status, body: { success: false, message } });
+
+const logo = (id) => `https://picsum.photos/seed/project-${id}/96`;
+const description = () => ({
+  goals: [],
+  about: {},
+  bonus: { subscribers: ['from 1,000'], subscribers_bonuses: [], subscribers_bonuses_objects: [{ text: '+5% for 10,000 subscribers', is_new: false }] },
+});
+
+/** Which list each generated project sits in: most are open, then at work, then offers. */
+function listOf(i) {
+  if (i % 5 === 3) return 'my';
+  if (i % 10 === 4) return 'requests';
+  return 'open';
+}
+
+function generate(seed) {
+  const projects = [];
+  for (let i = 0; i < seed.count; i++) {
+    const id = 1000 + i;
+    const kind = i % seed.subcategories.length;
+    const list = listOf(i);
+    const project = {
+      id,
+      logo: logo(id),
+      name: `${seed.names[i % seed.names.length]} ${seed.kinds[kind]} ${id}`,
+      fee: i % 3 === 0 ? `up to ${(i % 9) + 1} 000 ₽` : `${(i % 7) + 2}%`,
+      fee_info: i % 4 === 0 ? '<p>Paid for every <b>confirmed</b> order.</p>' : null,
+      type: seed.types[i % seed.types.length],
+      status: seed.statuses[i % seed.statuses.length],
+      description: description(),
+      categories: seed.kinds[kind],
+      results: list === 'my' ? { hits: i * 3, goals: i % 11, posts: i % 4 } : null,
+      is_my_project: list === 'my',
+      is_hidden: false,
+      badges_v2: i % 6 === 0 ? [{ text: 'New', bg_color: 0xff1270ff, fg_color: 0xffffffff }] : [],
+      alerts: null,
+      request_status: list === 'requests' ? 'clarification' : null,
+      account_id: list === 'requests' ? seed.accountIds[i % seed.accountIds.length] : null,
+      is_low_income: false,
+      has_promocodes: i % 2 === 0,
+      // What the filters look at; never sent.
+      _list: list,
+      _subcategory: seed.subcategories[kind],
+      _cpa: seed.cpaTypes[i % seed.cpaTypes.length],
+      _region: seed.regions[i % seed.regions.length],
+      _networks: [seed.networks[i % seed.networks.length], seed.networks[(i + 2) % seed.networks.length]],
+      _hidden: i % 25 === 0,
+      _new: i % 7 === 0,
+      _top: i % 9 === 0,
+      _contests: i % 8 === 0,
+      _postModeration: i % 2 === 0,
+      _bloggerModeration: i % 3 === 0,
+      _highConversion: list === 'my' && i % 2 === 1,
+      _highIncome: i % 4 === 1,
+      _accounts: list === 'open' ? [] : [seed.accountIds[i % seed.accountIds.length]],
+    };
+    projects.push(project);
+  }
+  return projects;
+}
+
+/** The store's projects, generated on first use (and again after a reset). */
+export function projectsOf(store) {
+  store.projects ??= generate(store.projectsSeed);
+  return store.projects;
+}
+
+const visible = (project) => Object.fromEntries(Object.entries(project).filter(([k]) => !k.startsWith('_')));
+
+const truthy = (v) => v === 'true' || v === '1' || v === 'yes';
+const commaList = (v) => (v ? v.split(',').filter(Boolean) : []);
+
+/** Every filter of the query except the list kind and the name. */
+function filterBy(url) {
+  const q = url.searchParams;
+  const all = (key) => q.getAll(key);
+  const subcategories = all('filter[subcategory_id][]').map(Number);
+  const types = all('filter[types][]');
+  const cpa = all('filter[cpa_types][]');
+  const statuses = all('filter[statuses][]');
+  const networks = all('filter[networks_list][]');
+  const regions = commaList(q.get('filter[region_ids]'));
+  const account = q.get('filter[account_id]');
+  const name = (q.get('filter[name]') ?? '').trim().toLowerCase();
+  return (p) =>
+    (subcategories.length === 0 || subcategories.includes(p._subcategory)) &&
+    (types.length === 0 || types.includes(p.type)) &&
+    (cpa.length === 0 || cpa.includes(p._cpa)) &&
+    (statuses.length === 0 || statuses.includes(p.status)) &&
+    (networks.length === 0 || networks.some((n) => p._networks.includes(n))) &&
+    (regions.length === 0 || regions.includes(p._region)) &&
+    (!account || p._accounts.includes(Number(account))) &&
+    (q.get('show_hidden') === 'true' ? true : !p._hidden) &&
+    (!truthy(q.get('filter[only_with_contests]')) || p._contests) &&
+    (!truthy(q.get('filter[is_new_project]')) || p._new) &&
+    (!truthy(q.get('filter[is_top]')) || p._top) &&
+    (q.get('filter[moderation_post]') !== 'false' || !p._postModeration) &&
+    (q.get('filter[moderation_blogger]') !== 'false' || !p._bloggerModeration) &&
+    (!truthy(q.get('filter[avg_income_per_post_info]')) || p._highIncome) &&
+    (!name || p.name.toLowerCase().includes(name));
+}
+
+function inList(type) {
+  if (type === 'high-conversion') return (p) => p._highConversion;
+  if (type === 'has-requests') return (p) => p._list !== 'open';
+  if (type === 'all' || !type) return () => true;
+  return (p) => p._list === type;
+}
+
+function meta(total, page) {
+  const current = Math.max(1, page);
+  const from = (current - 1) * PER;
+  return { total, per_page: PER, from: total === 0 ? 0 : from + 1, current_page: current, to: Math.min(total, from + PER), page_count: Math.ceil(total / PER) };
+}
+
+function categoriesOf(store, projects) {
+  const ids = [...new Set(projects.map((p) => p._subcategory))];
+  const catalogue = store.catalogs?.['project-subcategories'] ?? [];
+  return catalogue.filter((c) => ids.includes(c.id));
+}
+
+/**
+ * GET /projects: a page of one list kind with "totals" and "categories"; without "per" and
+ * "page" it is the count, whose "meta" "total" holds the count per list kind.
+ */
+export function list({ store, url }) {
+  const q = url.searchParams;
+  const matching = projectsOf(store).filter(filterBy(url));
+  const totals = { open: 0, my: 0, requests: 0 };
+  for (const p of matching) if (p._list in totals) totals[p._list] += 1;
+  if (!q.has('per') && !q.has('page')) return ok({ success: true, data: [], meta: { total: totals } });
+  const rows = matching.filter(inList(q.get('type')));
+  const page = Number(q.get('page') ?? 1);
+  const per = Number(q.get('per') ?? PER);
+  const start = (Math.max(1, page) - 1) * per;
+  return ok({
+    success: true,
+    data: rows.slice(start, start + per).map(visible),
+    meta: { ...meta(rows.length, page), per_page: per },
+    categories: categoriesOf(store, rows),
+    totals,
+  });
+}
+
+/** GET /projects/search: name hits of the list kind asked for (all kinds without one). */
+export function search({ store, url }) {
+  const q = url.searchParams;
+  const rows = projectsOf(store).filter(filterBy(url)).filter(inList(q.get('type')));
+  const page = Number(q.get('page') ?? 0);
+  const start = (Math.max(1, page) - 1) * PER;
+  return ok({
+    success: true,
+    data: rows.slice(start, start + PER).map((p) => ({ id: p.id, name: p.name, is_my_project: p.is_my_project, type: p.type })),
+    meta: meta(rows.length, page),
+  });
+}
+
+const findProject = (store, id) => projectsOf(store).find((p) => p.id === Number(id));
+
+/** GET /projects/:id: the project itself, no "data" wrapper. */
+export function one({ store, params }) {
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  return ok({
+    ...visible(project),
+    request_button_type: project.type === 'cpp' ? 'request' : 'promo',
+    allow_create_posts: true,
+    show_scout_modal: false,
+    has_post_moderation: project._postModeration,
+    is_hidden: project._hidden,
+  });
+}
+
+/** GET /projects/:id/promocodes: the blogger's accounts in the project. */
+export function promocodes({ store, params }) {
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  return ok({ success: true, data: project._accounts.map((id) => ({ id, request_status: project.request_status })), last_published: {} });
+}
+
+export function toggleHide({ store, params }) {
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  project._hidden = !project._hidden;
+  return ok({ success: true });
+}
+
+export function highConvToggleHide({ store, params }) {
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  project._highConversion = false;
+  return ok({ success: true });
+}
+
+/** POST /projects/:id/feedback {"slug"} or {"comment"}: kept in "projectFeedback". */
+export function feedback({ store, params, body }) {
+  if (!findProject(store, params.id)) return fail(404, 'Project not found.');
+  store.projectFeedback.push({ projectId: Number(params.id), ...(body && typeof body === 'object' ? body : {}) });
+  return ok({ success: true });
+}
+
+function clarify(store, params, url, status) {
+  const project = findProject(store, params.id);
+  const accountId = Number(url.searchParams.get('account_id'));
+  if (!project || !project._accounts.includes(accountId)) return fail(404, 'No such offer.');
+  project.request_status = status;
+  if (status === 'active') project._list = 'my';
+  return ok({ success: true, data: { id: accountId, request_status: status } });
+}
+
+export const approveClarification = ({ store, params, url }) => clarify(store, params, url, 'active');
+export const rejectClarification = ({ store, params, url }) => clarify(store, params, url, 'refused');
+
+export function requestSend({ store, params, body }) {
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  const ids = Array.isArray(body?.account_ids) ? body.account_ids : [];
+  return ok({ success: true, accounts: ids.map((id) => ({ id, request_status: 'request' })) });
+}
+
+/** POST /projects/:id/requests/:accountId: the second id is the account's. */
+export function requestUpdate({ store, params, body }) {
+  const project = findProject(store, params.id);
+  const accountId = Number(params.accountId);
+  if (!project || !project._accounts.includes(accountId)) return fail(404, 'No such request.');
+  store.projectRequestUpdates.push({ projectId: project.id, accountId, body });
+  return ok({ id: accountId, request_status: 'request' });
+}
+
+export const rate = () => ok({ success: true });
