@@ -19,14 +19,14 @@ import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
 import { logWithoutQuery } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
-import { withQuery, type QueryValue } from './wallet_query';
+import type { QueryObject, QueryParam } from './query_writer';
 
 export type WalletResult<V> = Result<ApiErrResponse, V>;
 
 /** One entered value of a payment-method page, as the save sends it. */
 export interface PmInput {
   readonly id: string;
-  readonly value: QueryValue;
+  readonly value: string | number | boolean | null;
 }
 
 // The save carries card, account and identity details in its query: its failures are logged without it.
@@ -60,14 +60,14 @@ export class WalletApi extends QuilloraJwtApi {
     return client;
   }
 
-  private async send(method: 'get' | 'post' | 'delete', url: string, body?: unknown): Promise<AxiosResponse<unknown>> {
+  private async send(method: 'get' | 'post' | 'delete', url: string, body?: unknown, params?: QueryObject): Promise<AxiosResponse<unknown>> {
     const client = await this.getClient();
-    return answerOf(method === 'post' ? client.post<unknown>(url, body) : client.request<unknown>({ method, url }));
+    return answerOf(client.request<unknown>({ method, url, params, data: body }));
   }
 
   /** 200 reads the value (a body that does not fit the model is an error too); anything else is the parsed error. */
-  private async read<V>(what: string, method: 'get' | 'post' | 'delete', url: string, reader: (body: Json) => V, options: { fromData?: boolean; body?: unknown } = {}): Promise<WalletResult<V>> {
-    const response = await this.send(method, url, options.body);
+  private async read<V>(what: string, method: 'get' | 'post' | 'delete', url: string, reader: (body: Json) => V, options: { fromData?: boolean; body?: unknown; params?: QueryObject } = {}): Promise<WalletResult<V>> {
+    const response = await this.send(method, url, options.body, options.params);
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     try {
       const body = response.data;
@@ -96,20 +96,20 @@ export class WalletApi extends QuilloraJwtApi {
   }
 
   getTransactionsTable(page: number): Promise<WalletResult<PayoutTransactionsTable>> {
-    return this.read('transactions', 'get', withQuery('/wallet/tables/transactions', [['page', page]]), PayoutTransactionsTable.fromJson);
+    return this.read('transactions', 'get', '/wallet/tables/transactions', PayoutTransactionsTable.fromJson, { params: { page } });
   }
 
   getInProgressTable(page: number, search: string): Promise<WalletResult<PayoutInProgressTable>> {
-    const query: [string, QueryValue][] = [['page', page]];
-    if (search !== '') query.push(['search', search]);
-    return this.read('in-progress', 'get', withQuery('/wallet/tables/in-progress', query), PayoutInProgressTable.fromJson);
+    const params: Record<string, QueryParam> = { page };
+    if (search !== '') params.search = search;
+    return this.read('in-progress', 'get', '/wallet/tables/in-progress', PayoutInProgressTable.fromJson, { params });
   }
 
   getPaidTable(page: number, start?: Date, end?: Date): Promise<WalletResult<PayoutPaidTable>> {
-    const query: [string, QueryValue][] = [['page', page]];
-    if (start) query.push(['date_start', DateTimeExt.toJsonYMD(start)]);
-    if (end) query.push(['date_end', DateTimeExt.toJsonYMD(end)]);
-    return this.read('paid', 'get', withQuery('/wallet/tables/paid', query), PayoutPaidTable.fromJson);
+    const params: Record<string, QueryParam> = { page };
+    if (start) params.date_start = DateTimeExt.toJsonYMD(start);
+    if (end) params.date_end = DateTimeExt.toJsonYMD(end);
+    return this.read('paid', 'get', '/wallet/tables/paid', PayoutPaidTable.fromJson, { params });
   }
 
   getPms(): Promise<WalletResult<PmsData>> {
@@ -130,9 +130,9 @@ export class WalletApi extends QuilloraJwtApi {
 
   /** Saves a bound method: no body, the inputs go in the query as params[i][id] and params[i][value]. */
   updatePm(id: number, inputs: readonly PmInput[], nextStepData?: string): Promise<WalletResult<PmWidgetsData>> {
-    const query: [string, QueryValue][] = [['params', inputs.map(({ id: input, value }) => ({ id: input, value }))]];
-    if (nextStepData !== undefined) query.push(['next_step_data', nextStepData]);
-    return this.read('pm save', 'post', withQuery(idPath('/wallet/pms/', id), query), PmWidgetsData.fromJson, { fromData: true });
+    const params: Record<string, QueryParam> = { params: inputs.map(({ id: input, value }) => ({ id: input, value })) };
+    if (nextStepData !== undefined) params.next_step_data = nextStepData;
+    return this.read('pm save', 'post', idPath('/wallet/pms/', id), PmWidgetsData.fromJson, { fromData: true, params });
   }
 
   setPrimaryPm(id: number): Promise<WalletResult<ApiPmData>> {
@@ -182,16 +182,16 @@ export class WalletApi extends QuilloraJwtApi {
 
   signAct(ids: readonly number[]): Promise<WalletResult<ActSignData>> {
     ids.forEach((id) => idPath('', id));
-    return this.read('sign', 'post', withQuery('/wallet/transactions/sign', [['ids', ids]]), ActSignData.fromJson);
+    return this.read('sign', 'post', '/wallet/transactions/sign', ActSignData.fromJson, { params: { 'ids[]': ids } });
   }
 
   getCurrencies(currencies: readonly Currency[]): Promise<WalletResult<WalletRatesData>> {
-    const query: [string, QueryValue][] = [
-      ['page', 0],
-      ['per', 20],
-      ['filter[codes]', currencies.map((c) => c.slug)],
-      ['filter[date]', DateTimeRangeExt.toJson(DateTimeRangeExt.defaultRandge())],
-    ];
-    return this.read('currencies', 'get', withQuery('/wallet/currencies', query), WalletRatesData.fromJson);
+    const params: QueryObject = {
+      page: 0,
+      per: 20,
+      'filter[codes][]': currencies.map((c) => c.slug),
+      'filter[date]': DateTimeRangeExt.toJson(DateTimeRangeExt.defaultRandge()),
+    };
+    return this.read('currencies', 'get', '/wallet/currencies', WalletRatesData.fromJson, { params });
   }
 }

@@ -26,7 +26,7 @@ export class PostAlert {
     readonly type: string,
   ) {}
 
-  static fromJson(json: Json): PostAlert {
+  static fromJson(this: void, json: Json): PostAlert {
     return _$PostAlertFromJson(json);
   }
 

@@ -8,7 +8,7 @@ export class BalanceAlert {
     readonly type: string,
   ) {}
 
-  static fromJson(json: Json): BalanceAlert {
+  static fromJson(this: void, json: Json): BalanceAlert {
     return new BalanceAlert(readText(json, 'text', 'BalanceAlert'), readText(json, 'type', 'BalanceAlert'));
   }
 }
@@ -24,7 +24,7 @@ export class WalletUserBalance {
     readonly alerts: readonly BalanceAlert[] | undefined,
   ) {}
 
-  static fromJson(json: Json): WalletUserBalance {
+  static fromJson(this: void, json: Json): WalletUserBalance {
     const what = 'WalletUserBalance';
     return new WalletUserBalance(
       readText(json, 'balance', what),

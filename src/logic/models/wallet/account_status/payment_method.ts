@@ -18,7 +18,7 @@ export class PaymentMethod extends Equatable {
   get props() {
     return [this.type, this.status, this.comment, this.number];
   }
-  static fromJson(json: Json): PaymentMethod {
+  static fromJson(this: void, json: Json): PaymentMethod {
     const w = 'PaymentMethod';
     return new PaymentMethod(PmTypes.fromSlug(readOptText(json, 'type', w)), PmStatuses.fromSlug(readOptText(json, 'status', w)), readOptText(json, 'comment', w), readText(json, 'number', w));
   }

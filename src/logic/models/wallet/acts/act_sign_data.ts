@@ -37,7 +37,7 @@ export class ActSignData extends Equatable {
   get props() {
     return [this.success, this.data];
   }
-  static fromJson(json: Json): ActSignData {
+  static fromJson(this: void, json: Json): ActSignData {
     return new ActSignData(readBool(json, 'success', 'ActSignData'), _dataFromJson(json.data));
   }
 }

@@ -28,7 +28,7 @@ export class WalletActs extends Equatable {
     return [this.id, this.status, this.amount, this.requestMonth, this.dateUser, this.dateModerator, this.finishedAt, this.payoutsCnt, this.hasError, this.alert, this.file];
   }
 
-  static fromJson(json: Json): WalletActs {
+  static fromJson(this: void, json: Json): WalletActs {
     const w = 'WalletActs';
     return new WalletActs(
       readInt(json, 'id', w),

@@ -50,7 +50,7 @@ export class PayoutDetails extends Equatable {
     ];
   }
 
-  static fromJson(json: Json): PayoutDetails {
+  static fromJson(this: void, json: Json): PayoutDetails {
     const w = 'PayoutDetails';
     const t = (k: string) => readText(json, k, w);
     const o = (k: string) => readOptText(json, k, w);

@@ -23,7 +23,7 @@ export class AvaliablePm extends Equatable {
   get props() {
     return [this.pmTypeSlug, this.name, this.icon, this.description, this.minSum, this.instructionText, this.tfa];
   }
-  static fromJson(json: Json): AvaliablePm {
+  static fromJson(this: void, json: Json): AvaliablePm {
     const w = 'AvaliablePm';
     const t = (k: string) => readText(json, k, w);
     return new AvaliablePm(t('pm_type_slug'), t('name'), t('icon'), t('description'), readOptText(json, 'notice', w), t('min_sum'), t('instruction_text'), readBool(json, 'tfa', w));
@@ -56,7 +56,7 @@ export class BoundPm extends Equatable {
     return [this.pmTypeSlug, this.name, this.icon, this.description, this.minSum, this.instructionText, this.id, this.statusRightType, this.statusRight, this.statusLeft, this.identifier, this.actions, this.dateFrom];
   }
 
-  static fromJson(json: Json): BoundPm {
+  static fromJson(this: void, json: Json): BoundPm {
     const w = 'BoundPm';
     const t = (k: string) => readText(json, k, w);
     return new BoundPm(
@@ -100,7 +100,7 @@ export class PmsData extends Equatable {
   get props() {
     return [this.available, this.bound];
   }
-  static fromJson(json: Json): PmsData {
+  static fromJson(this: void, json: Json): PmsData {
     return new PmsData(readObjList(json, 'available', 'PmsData', AvaliablePm.fromJson), readObjList(json, 'bound', 'PmsData', BoundPm.fromJson));
   }
 }
@@ -116,7 +116,7 @@ export class ApiPmData extends Equatable {
   get props() {
     return [this.success, this.message];
   }
-  static fromJson(json: Json): ApiPmData {
+  static fromJson(this: void, json: Json): ApiPmData {
     return new ApiPmData(readBool(json, 'success', 'ApiPmData'), readOptText(json, 'message', 'ApiPmData'));
   }
 }

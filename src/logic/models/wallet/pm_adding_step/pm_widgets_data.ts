@@ -88,7 +88,7 @@ export class PmWidgetsData extends Equatable {
     return this.page.some((e) => e instanceof JsonRedirect);
   }
 
-  static fromJson(json: Json): PmWidgetsData {
+  static fromJson(this: void, json: Json): PmWidgetsData {
     const floating = json.floating_button;
     return new PmWidgetsData(
       _fieldsFromJson(json.page),

@@ -15,7 +15,7 @@ export class WalletCurrency extends Equatable {
   get props() {
     return [this.code, this.rate, this.date];
   }
-  static fromJson(json: Json): WalletCurrency {
+  static fromJson(this: void, json: Json): WalletCurrency {
     const w = 'WalletCurrency';
     return new WalletCurrency(readText(json, 'code', w), readNum(json, 'rate', w), parseDateTime(readText(json, 'date', w), `${w}.date`));
   }
@@ -34,7 +34,7 @@ export class WalletRatesData extends Equatable {
   get props() {
     return [this.data, this.meta];
   }
-  static fromJson(json: Json): WalletRatesData {
+  static fromJson(this: void, json: Json): WalletRatesData {
     return new WalletRatesData(readObjList(json, 'data', 'WalletRatesData', WalletCurrency.fromJson), readObj(json, 'meta', 'WalletRatesData', _$ApiPagerMetaFromJson));
   }
 }

@@ -17,7 +17,7 @@ export class PayoutInProgress extends Equatable {
   get props() {
     return [this.id, this.title, this.logo, this.sum, this.error, this.hasError];
   }
-  static fromJson(json: Json): PayoutInProgress {
+  static fromJson(this: void, json: Json): PayoutInProgress {
     const w = 'PayoutInProgress';
     return new PayoutInProgress(readInt(json, 'id', w), readText(json, 'title', w), readText(json, 'logo', w), readText(json, 'sum', w), readOptText(json, 'error', w), readBool(json, 'has_error', w));
   }
@@ -45,7 +45,7 @@ export class PayoutInProgressGroup extends Equatable {
   joined(payouts: readonly PayoutInProgress[]): PayoutInProgressGroup {
     return new PayoutInProgressGroup(this.id, this.title, this.totalTitle, this.sum, this.totalSum, payouts, true);
   }
-  static fromJson(json: Json): PayoutInProgressGroup {
+  static fromJson(this: void, json: Json): PayoutInProgressGroup {
     const w = 'PayoutInProgressGroup';
     const t = (k: string) => readText(json, k, w);
     return new PayoutInProgressGroup(t('id'), t('title'), t('total_title'), t('sum'), t('total_sum'), readObjList(json, 'payouts', w, PayoutInProgress.fromJson), readOptBool(json, 'is_merged', w) ?? false);
@@ -63,7 +63,7 @@ export class PayoutInProgressTotals extends Equatable {
   get props() {
     return [this.count, this.sum, this.hasErroneousPayouts];
   }
-  static fromJson(json: Json): PayoutInProgressTotals {
+  static fromJson(this: void, json: Json): PayoutInProgressTotals {
     const w = 'PayoutInProgressTotals';
     return new PayoutInProgressTotals(readInt(json, 'count', w), readText(json, 'sum', w), readBool(json, 'has_erroneous_payouts', w));
   }
@@ -82,7 +82,7 @@ export class PayoutInProgressTable extends Equatable {
   get props() {
     return [this.data, this.meta, this.searchPlaceholder, this.totals];
   }
-  static fromJson(json: Json): PayoutInProgressTable {
+  static fromJson(this: void, json: Json): PayoutInProgressTable {
     const w = 'PayoutInProgressTable';
     return new PayoutInProgressTable(
       readObjList(json, 'data', w, PayoutInProgressGroup.fromJson),

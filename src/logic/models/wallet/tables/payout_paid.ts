@@ -18,7 +18,7 @@ export class PayoutPaid extends Equatable {
   get props() {
     return [this.sum, this.title, this.isForProject, this.postsCount, this.leadsCount];
   }
-  static fromJson(json: Json): PayoutPaid {
+  static fromJson(this: void, json: Json): PayoutPaid {
     const w = 'PayoutPaid';
     return new PayoutPaid(readInt(json, 'id', w), readText(json, 'sum', w), readText(json, 'title', w), readBool(json, 'is_for_project', w), readOptInt(json, 'posts_count', w), readOptInt(json, 'leads_count', w));
   }
@@ -39,7 +39,7 @@ export class PayoutPaidAccount extends Equatable {
   get props() {
     return [this.name, this.hint, this.logo, this.network, this.sum, this.payouts];
   }
-  static fromJson(json: Json): PayoutPaidAccount {
+  static fromJson(this: void, json: Json): PayoutPaidAccount {
     const w = 'PayoutPaidAccount';
     return new PayoutPaidAccount(readText(json, 'name', w), readText(json, 'hint', w), readText(json, 'logo', w), readOptText(json, 'network', w), readText(json, 'sum', w), readObjList(json, 'payouts', w, PayoutPaid.fromJson));
   }
@@ -59,7 +59,7 @@ export class PayoutPaidGroup extends Equatable {
   get props() {
     return [this.logo, this.title, this.pmInfo, this.sum, this.accounts];
   }
-  static fromJson(json: Json): PayoutPaidGroup {
+  static fromJson(this: void, json: Json): PayoutPaidGroup {
     const w = 'PayoutPaidGroup';
     return new PayoutPaidGroup(readText(json, 'logo', w), readText(json, 'title', w), readText(json, 'pm_info', w), readText(json, 'sum', w), readObjList(json, 'accounts', w, PayoutPaidAccount.fromJson));
   }
@@ -75,7 +75,7 @@ export class PayoutPaidReferral extends Equatable {
   get props() {
     return [this.name, this.sum];
   }
-  static fromJson(json: Json): PayoutPaidReferral {
+  static fromJson(this: void, json: Json): PayoutPaidReferral {
     return new PayoutPaidReferral(readText(json, 'name', 'PayoutPaidReferral'), readText(json, 'sum', 'PayoutPaidReferral'));
   }
 }
@@ -94,7 +94,7 @@ export class PayoutPaidReferralGroup extends Equatable {
   get props() {
     return [this.logo, this.title, this.referrals];
   }
-  static fromJson(json: Json): PayoutPaidReferralGroup {
+  static fromJson(this: void, json: Json): PayoutPaidReferralGroup {
     const w = 'PayoutPaidReferralGroup';
     return new PayoutPaidReferralGroup(readText(json, 'logo', w), readText(json, 'title', w), readText(json, 'pm_info', w), readText(json, 'sum', w), readObjList(json, 'referrals', w, PayoutPaidReferral.fromJson));
   }
@@ -112,7 +112,7 @@ export class PayoutPaidDay extends Equatable {
   get props() {
     return [this.title, this.sum, this.groups, this.referralGroup];
   }
-  static fromJson(json: Json): PayoutPaidDay {
+  static fromJson(this: void, json: Json): PayoutPaidDay {
     const w = 'PayoutPaidDay';
     return new PayoutPaidDay(readText(json, 'title', w), readText(json, 'sum', w), readObjList(json, 'groups', w, PayoutPaidGroup.fromJson), readOptObj(json, 'referral_group', w, PayoutPaidReferralGroup.fromJson));
   }
@@ -141,7 +141,7 @@ export class PayoutPaidMonth extends Equatable {
   get children(): readonly PayoutPaidDay[] {
     return this.days;
   }
-  static fromJson(json: Json): PayoutPaidMonth {
+  static fromJson(this: void, json: Json): PayoutPaidMonth {
     const w = 'PayoutPaidMonth';
     const t = (k: string) => readText(json, k, w);
     return new PayoutPaidMonth(t('id'), t('sum'), t('total_sum'), t('title'), t('total_title'), readObjList(json, 'days', w, PayoutPaidDay.fromJson), readOptBool(json, 'is_merged', w) ?? false);
@@ -160,7 +160,7 @@ export class PayoutPaidTotals extends Equatable {
   get props() {
     return [this.sum, this.title, this.startDate, this.endDate];
   }
-  static fromJson(json: Json): PayoutPaidTotals {
+  static fromJson(this: void, json: Json): PayoutPaidTotals {
     const w = 'PayoutPaidTotals';
     return new PayoutPaidTotals(readText(json, 'sum', w), readText(json, 'title', w), readOptText(json, 'start_date', w), readOptText(json, 'end_date', w));
   }
@@ -173,7 +173,7 @@ export class PayoutPaidTable {
     readonly meta: ApiPagerMeta,
     readonly totals: PayoutPaidTotals,
   ) {}
-  static fromJson(json: Json): PayoutPaidTable {
+  static fromJson(this: void, json: Json): PayoutPaidTable {
     const w = 'PayoutPaidTable';
     return new PayoutPaidTable(readObjList(json, 'data', w, PayoutPaidMonth.fromJson), readObj(json, 'meta', w, _$ApiPagerMetaFromJson), readObj(json, 'totals', w, PayoutPaidTotals.fromJson));
   }

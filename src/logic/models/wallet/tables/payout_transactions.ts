@@ -22,7 +22,7 @@ export class PayoutTransactionsGroup extends Equatable {
   joined(transactions: readonly WalletActs[]): PayoutTransactionsGroup {
     return new PayoutTransactionsGroup(this.id, this.title, transactions);
   }
-  static fromJson(json: Json): PayoutTransactionsGroup {
+  static fromJson(this: void, json: Json): PayoutTransactionsGroup {
     const w = 'PayoutTransactionsGroup';
     return new PayoutTransactionsGroup(readText(json, 'id', w), readText(json, 'title', w), readObjList(json, 'transactions', w, WalletActs.fromJson));
   }
@@ -38,7 +38,7 @@ export class PayoutTransactionsTotals extends Equatable {
   get props() {
     return [this.newCount, this.hasErroneousTransactions];
   }
-  static fromJson(json: Json): PayoutTransactionsTotals {
+  static fromJson(this: void, json: Json): PayoutTransactionsTotals {
     const w = 'PayoutTransactionsTotals';
     return new PayoutTransactionsTotals(readInt(json, 'new_count', w), readBool(json, 'has_erroneous_transactions', w));
   }
@@ -56,7 +56,7 @@ export class PayoutTransactionsTable extends Equatable {
   get props() {
     return [this.groups, this.meta, this.totals];
   }
-  static fromJson(json: Json): PayoutTransactionsTable {
+  static fromJson(this: void, json: Json): PayoutTransactionsTable {
     const w = 'PayoutTransactionsTable';
     return new PayoutTransactionsTable(readObjList(json, 'groups', w, PayoutTransactionsGroup.fromJson), readObj(json, 'meta', w, _$ApiPagerMetaFromJson), readObj(json, 'totals', w, PayoutTransactionsTotals.fromJson));
   }

@@ -8,7 +8,7 @@ export class JsonButton extends IJsonWidget {
   constructor(readonly id: string, readonly label: string, readonly url: string) {
     super();
   }
-  static fromJson(json: Json): JsonButton {
+  static fromJson(this: void, json: Json): JsonButton {
     return new JsonButton(readText(json, 'id', 'button'), readText(json, 'label', 'button'), readText(json, 'url', 'button'));
   }
 }

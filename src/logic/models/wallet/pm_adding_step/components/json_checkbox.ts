@@ -8,7 +8,7 @@ export class JsonCheckbox extends IJsonWidget {
   constructor(readonly id: string, readonly label: string, readonly value: boolean, readonly required: boolean) {
     super();
   }
-  static fromJson(json: Json): JsonCheckbox {
+  static fromJson(this: void, json: Json): JsonCheckbox {
     const w = 'checkbox';
     return new JsonCheckbox(readText(json, 'id', w), readText(json, 'label', w), readBool(json, 'value', w), readBool(json, 'required', w));
   }

@@ -10,7 +10,7 @@ export class JsonCopyableTextList extends IJsonWidget {
   constructor(readonly id: string, readonly texts: readonly (readonly [label: string, value: string])[], readonly title: string | undefined, readonly disabled: boolean) {
     super();
   }
-  static fromJson(json: Json): JsonCopyableTextList {
+  static fromJson(this: void, json: Json): JsonCopyableTextList {
     const w = 'copyable_text_list';
     const object = asJsonObject(json.texts, `${w}.texts`);
     const texts = memberOrder(object).map((label) => {

@@ -8,7 +8,7 @@ export class JsonDescriptionCard extends IJsonWidget {
   constructor(readonly id: string, readonly title: string | undefined, readonly text: string | undefined) {
     super();
   }
-  static fromJson(json: Json): JsonDescriptionCard {
+  static fromJson(this: void, json: Json): JsonDescriptionCard {
     const w = 'description_card';
     return new JsonDescriptionCard(readText(json, 'id', w), readOptText(json, 'title', w), readOptText(json, 'text', w));
   }

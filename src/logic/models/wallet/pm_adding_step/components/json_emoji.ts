@@ -8,7 +8,7 @@ export class JsonEmoji extends IJsonWidget {
   constructor(readonly id: string, readonly kind: string) {
     super();
   }
-  static fromJson(json: Json): JsonEmoji {
+  static fromJson(this: void, json: Json): JsonEmoji {
     return new JsonEmoji(readText(json, 'id', 'emoji'), readText(json, 'kind', 'emoji'));
   }
 }

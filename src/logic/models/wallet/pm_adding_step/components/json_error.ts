@@ -9,7 +9,7 @@ export class JsonError extends IJsonWidget {
   constructor(readonly id: string, readonly text: string, readonly isWarning: boolean, readonly title: string | undefined) {
     super();
   }
-  static fromJson(json: Json): JsonError {
+  static fromJson(this: void, json: Json): JsonError {
     const w = 'error';
     return new JsonError(readText(json, 'id', w), readText(json, 'text', w), optBool(json, 'is_warning', w, false), readOptText(json, 'title', w));
   }

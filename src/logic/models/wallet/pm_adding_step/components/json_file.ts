@@ -8,7 +8,7 @@ export class JsonFile extends IJsonWidget {
   constructor(readonly id: string, readonly label: string, readonly url: string) {
     super();
   }
-  static fromJson(json: Json): JsonFile {
+  static fromJson(this: void, json: Json): JsonFile {
     return new JsonFile(readText(json, 'id', 'file'), readText(json, 'label', 'file'), readText(json, 'url', 'file'));
   }
   override toJson(): Json {

@@ -22,7 +22,7 @@ export function readFileCollection(json: Json, what: string): FileCollectionMemb
     id: readText(json, 'id', what),
     label: readText(json, 'label', what),
     labelDescription: readText(json, 'label_description', what),
-    files: readObjList(json, 'files', what, FileUploaded.fromJson),
+    files: readObjList(json, 'files', what, (file) => FileUploaded.fromJson(file)),
     allowEdit: readBool(json, 'allow_edit', what),
     error: readOptText(json, 'error', what),
     maxFiles: readOptInt(json, 'max_files', what),
@@ -49,7 +49,7 @@ export class JsonFileCollection extends IJsonWidget {
     super();
     this.id = members.id;
   }
-  static fromJson(json: Json): JsonFileCollection {
+  static fromJson(this: void, json: Json): JsonFileCollection {
     return new JsonFileCollection(readFileCollection(json, 'file_collection'));
   }
   override toJson(): Json {

@@ -4,7 +4,7 @@ import { JsonFileCollection, readFileCollection } from './json_file_collection';
 /** The same collection as a vertical list of images. */
 export class JsonFileCollectionVertical extends JsonFileCollection {
   override readonly type = 'file_collection_vertical';
-  static override fromJson(json: Json): JsonFileCollectionVertical {
+  static override fromJson(this: void, json: Json): JsonFileCollectionVertical {
     return new JsonFileCollectionVertical(readFileCollection(json, 'file_collection_vertical'));
   }
 }

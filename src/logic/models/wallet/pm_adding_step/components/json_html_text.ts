@@ -9,7 +9,7 @@ export class JsonHtmlText extends IJsonWidget {
   constructor(readonly id: string, readonly text: string, readonly isBlack: boolean, readonly size: number) {
     super();
   }
-  static fromJson(json: Json): JsonHtmlText {
+  static fromJson(this: void, json: Json): JsonHtmlText {
     const w = 'html_text';
     return new JsonHtmlText(readText(json, 'id', w), readText(json, 'text', w), optBool(json, 'is_black', w, false), optNum(json, 'size', w, 16));
   }

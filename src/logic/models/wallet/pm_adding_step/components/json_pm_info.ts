@@ -8,7 +8,7 @@ export class JsonPmInfo extends IJsonWidget {
   constructor(readonly id: string, readonly pmSlug: string) {
     super();
   }
-  static fromJson(json: Json): JsonPmInfo {
+  static fromJson(this: void, json: Json): JsonPmInfo {
     return new JsonPmInfo(readText(json, 'id', 'pm_info'), readText(json, 'pm_slug', 'pm_info'));
   }
   override toJson(): Json {

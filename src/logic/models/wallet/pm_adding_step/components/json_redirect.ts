@@ -8,7 +8,7 @@ export class JsonRedirect extends IJsonWidget {
   constructor(readonly id: string, readonly url: string, readonly exitQuery: Json | undefined) {
     super();
   }
-  static fromJson(json: Json): JsonRedirect {
+  static fromJson(this: void, json: Json): JsonRedirect {
     return new JsonRedirect(readText(json, 'id', 'redirect'), readText(json, 'url', 'redirect'), readOptObj(json, 'exit_query', 'redirect', (j) => j));
   }
 }

@@ -12,7 +12,7 @@ export class JsonSelectableCardList extends IJsonWidget {
   constructor(readonly id: string, readonly cards: readonly JsonSelectableCard[]) {
     super();
   }
-  static fromJson(json: Json): JsonSelectableCardList {
+  static fromJson(this: void, json: Json): JsonSelectableCardList {
     const w = 'selectable_card_list';
     return new JsonSelectableCardList(readText(json, 'id', w), readObjList(json, 'cards', w, (card) => JsonPmCard.fromJson(card, `${w}.cards`)));
   }

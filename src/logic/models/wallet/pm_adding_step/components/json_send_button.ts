@@ -8,7 +8,7 @@ export class JsonSendButton extends IJsonWidget {
   constructor(readonly id: string, readonly label: string) {
     super();
   }
-  static fromJson(json: Json): JsonSendButton {
+  static fromJson(this: void, json: Json): JsonSendButton {
     return new JsonSendButton(readText(json, 'id', 'send_button'), readText(json, 'label', 'send_button'));
   }
 }

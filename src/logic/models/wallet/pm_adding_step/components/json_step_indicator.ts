@@ -8,7 +8,7 @@ export class JsonStepIndicator extends IJsonWidget {
   constructor(readonly id: string, readonly stepsCount: number, readonly currentStep: number) {
     super();
   }
-  static fromJson(json: Json): JsonStepIndicator {
+  static fromJson(this: void, json: Json): JsonStepIndicator {
     const w = 'step_indicator';
     return new JsonStepIndicator(readText(json, 'id', w), readInt(json, 'steps_count', w), readInt(json, 'current_step', w));
   }

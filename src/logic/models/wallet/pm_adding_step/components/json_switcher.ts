@@ -8,7 +8,7 @@ export class JsonSwitcher extends IJsonWidget {
   constructor(readonly id: string, readonly label: string, readonly value: boolean | undefined, readonly required: boolean, readonly description: string) {
     super();
   }
-  static fromJson(json: Json): JsonSwitcher {
+  static fromJson(this: void, json: Json): JsonSwitcher {
     const w = 'switch';
     return new JsonSwitcher(readText(json, 'id', w), readText(json, 'label', w), readOptBool(json, 'value', w), readBool(json, 'required', w), readText(json, 'description', w));
   }

@@ -9,7 +9,7 @@ export class JsonText extends IJsonWidget {
   constructor(readonly id: string, readonly text: string, readonly size: number, readonly isBlack: boolean) {
     super();
   }
-  static fromJson(json: Json): JsonText {
+  static fromJson(this: void, json: Json): JsonText {
     return new JsonText(readText(json, 'id', 'text'), readText(json, 'text', 'text'), optNum(json, 'size', 'text', 16), optBool(json, 'is_black', 'text', false));
   }
   override toJson(): Json {

@@ -10,7 +10,7 @@ export class JsonTextFieldWithSwitcher extends IJsonWidget {
   constructor(readonly id: string, readonly textfield: JsonTextfield, readonly switcher: JsonSwitcher) {
     super();
   }
-  static fromJson(json: Json): JsonTextFieldWithSwitcher {
+  static fromJson(this: void, json: Json): JsonTextFieldWithSwitcher {
     const w = 'textfield_with_switcher';
     return new JsonTextFieldWithSwitcher(readText(json, 'id', w), readObj(json, 'textfield', w, JsonTextfield.fromJson), readObj(json, 'switcher', w, JsonSwitcher.fromJson));
   }

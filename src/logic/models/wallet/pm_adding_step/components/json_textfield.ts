@@ -24,7 +24,7 @@ export class JsonTextfield extends IJsonWidget {
     super();
   }
 
-  static fromJson(json: Json): JsonTextfield {
+  static fromJson(this: void, json: Json): JsonTextfield {
     const w = 'input';
     const keyboard = readOptText(json, 'keyboard_type', w);
     return new JsonTextfield(

@@ -11,7 +11,7 @@ export class JsonTitle extends IJsonWidget {
   constructor(readonly id: string, readonly label: string, readonly align: TitleAlign, readonly size: number) {
     super();
   }
-  static fromJson(json: Json): JsonTitle {
+  static fromJson(this: void, json: Json): JsonTitle {
     const w = 'title';
     const align = readOptText(json, 'align', w);
     return new JsonTitle(readText(json, 'id', w), readText(json, 'label', w), align === 'center' || align === 'right' ? align : 'left', optNum(json, 'size', w, 22));
