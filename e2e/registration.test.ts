@@ -51,6 +51,9 @@ beforeAll(async () => {
   store.bloggers.push(...structuredClone(store.registrationBloggers));
   // A blogger who did not come from the app: the invitation-code step is part of the road.
   Object.assign(store.phoneSignup.newUser, { has_app: false, from_app: false });
+  // The phone sign-up's new blogger (id 2001) has linked an account, so the road goes on to the e-mail steps.
+  const accounts = (s.stub.store as unknown as { accounts: { byUser: Record<string, unknown[]> } }).accounts.byUser;
+  accounts['2001'] = structuredClone(accounts['1003']!);
 });
 afterAll(async () => {
   await s.close();

@@ -37,4 +37,11 @@ export class ProfileApi extends QuilloraJwtApi {
     const response = await answerOf(client.post<unknown>('/profile/password-update', { old_password: oldPassword, new_password: newPassword }));
     return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
   }
+
+  /** PUT "/profile/verify-account": true on a 200, false on anything else. */
+  async verifyAccount(): Promise<boolean> {
+    const client = await this.getClient();
+    const response = await answerOf(client.put<unknown>('/profile/verify-account'));
+    return response.status === 200;
+  }
 }

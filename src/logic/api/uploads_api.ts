@@ -48,6 +48,34 @@ async function blobOf(file: AnyFile): Promise<Blob> {
   return data;
 }
 
+/** One file of an upload and the name it is sent under. */
+export interface UploadPart {
+  readonly file: AnyFile;
+  readonly name: string;
+}
+
+/** The safe base names of the files; a name met again in the same upload gets " (2)", " (3)"… before its extension. */
+export function uniqueUploadNames(files: readonly AnyFile[]): string[] {
+  const taken = new Set<string>();
+  return files.map((file) => {
+    const base = safeFileName(getFileName(file));
+    const dot = base.lastIndexOf('.');
+    const [stem, ext] = dot > 0 ? [base.slice(0, dot), base.slice(dot)] : [base, ''];
+    let name = base;
+    for (let n = 2; taken.has(name); n += 1) name = `${stem} (${n})${ext}`;
+    taken.add(name);
+    return name;
+  });
+}
+
+/** The multipart form of every upload: "type", then one "fileName[]" part per file, in order. */
+export async function buildUploadForm(type: string, parts: readonly UploadPart[]): Promise<FormData> {
+  const form = new FormData();
+  form.append('type', type);
+  for (const part of parts) form.append('fileName[]', await blobOf(part.file), part.name);
+  return form;
+}
+
 /** Uploads of picked files; the answer names the stored files. */
 export class UploadsApi extends QuilloraJwtApi {
   /**
@@ -55,9 +83,7 @@ export class UploadsApi extends QuilloraJwtApi {
    * Only a 200 with "success" true counts; anything else gives the status code as the error.
    */
   async uploadFiles(files: readonly AnyFile[], type: string): Promise<Result<HttpException, UploadedFile[]>> {
-    const form = new FormData();
-    form.append('type', type);
-    for (const file of files) form.append('fileName[]', await blobOf(file), safeFileName(getFileName(file)));
+    const form = await buildUploadForm(type, files.map((file) => ({ file, name: safeFileName(getFileName(file)) })));
     const client = await this.getClient();
     const response = await client.post<unknown>('/uploads/files', form);
     const body = isMap(response.data) ? response.data : {};

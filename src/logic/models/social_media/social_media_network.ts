@@ -1,4 +1,5 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
+import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import {
   asJsonArray,
   asJsonObject,
@@ -79,6 +80,25 @@ export class SocialMediaNetwork extends Equatable {
     ];
   }
 
+  /** The catalogue's network of that slug; none for no slug or an unknown one. */
+  static fromSlug(slug: string | null | undefined): SocialMediaNetwork | undefined {
+    if (slug === null || slug === undefined) return undefined;
+    return catalogs().networks.find((network) => network.slug === slug);
+  }
+
+  /** As `fromSlug`, but a slug without a catalogue network is an error. */
+  static fromSlugNotNull(slug: string): SocialMediaNetwork {
+    const network = SocialMediaNetwork.fromSlug(slug);
+    if (!network) throw new RangeError(`No network "${slug}" in the catalogue`);
+    return network;
+  }
+
+  /** True when the item's "network" is missing or names no catalogue network. */
+  static notExistSm(item: unknown): boolean {
+    const slug = typeof item === 'object' && item !== null ? (item as Json).network : undefined;
+    return typeof slug !== 'string' || SocialMediaNetwork.fromSlug(slug) === undefined;
+  }
+
   static fromJson(json: Json): SocialMediaNetwork {
     // Required by the reader although the model keeps none of them.
     readBool(json, 'project', WHAT);
@@ -119,3 +139,13 @@ export class SocialMediaNetwork extends Equatable {
 /** Reads the "networks" catalogue; standalone so that it can run on a background worker. */
 export const parseJsonSocialMediaNetworks = (raw: unknown): SocialMediaNetwork[] =>
   readList(raw, 'networks', (json) => SocialMediaNetwork.fromJson(json));
+
+/** The catalogue networks of the slugs, in the slugs' order (a repeated slug repeats, unknown ones are skipped). */
+export function getSocialMediaByNetworkSlugs(slugs: readonly string[] | null | undefined): SocialMediaNetwork[] {
+  if (!slugs) return [];
+  const networks = catalogs().networks;
+  return slugs.flatMap((slug) => networks.filter((network) => network.slug === slug));
+}
+
+/** The slugs of the networks, in order, as list filters send them. */
+export const socialMediaToFiltersList = (networks: readonly SocialMediaNetwork[]): string[] => networks.map((n) => n.slug);
