@@ -26,7 +26,7 @@ export type WalletResult<V> = Result<ApiErrResponse, V>;
 /** One entered value of a payment-method page, as the save sends it. */
 export interface PmInput {
   readonly id: string;
-  readonly value: string | number | boolean | null;
+  readonly value: QueryParam;
 }
 
 // The save carries card, account and identity details in its query: its failures are logged without it.

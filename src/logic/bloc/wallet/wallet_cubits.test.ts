@@ -12,6 +12,7 @@ import { PayoutTransactionsTable } from '#/logic/models/wallet/tables/payout_tra
 import { WalletUserBalance } from '#/logic/models/wallet/wallet_user_balance';
 import { registerWalletTestCatalogs } from '#/logic/models/wallet/wallet_test_catalogs';
 import { left, right } from '#/utils/result';
+import { Localize } from '#/logic/services/localization_service';
 import { SearchTextController } from './search_text_controller';
 import { WalletBalanceCubit } from './wallet_balance_cubit';
 import { WalletBalanceInitial, WalletBalanceLoaded } from './wallet_balance_state';
@@ -226,7 +227,7 @@ describe('the payment methods', () => {
     const cubit = new WalletPmsCubit(apiOf({ deletePm }));
     await cubit.deletePM(1);
     await cubit.deletePM(1);
-    expect(banner.mock.calls.map((c) => c[0])).toEqual(['pm_in_use', 'failToDeletPm']);
+    expect(banner.mock.calls.map((c) => c[0])).toEqual(['pm_in_use', Localize.s('failToDeletPm')]);
   });
 });
 
