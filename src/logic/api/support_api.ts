@@ -53,9 +53,12 @@ const ticket = (id: number) => `/tickets/${id}`;
 
 /** Support appeals: the list, one appeal's messages, creating, replying, closing, reading, rating. */
 export class SupportApi extends QuilloraJwtApi {
-  /** The cached list first (when there is one), then GET "/tickets?per=10000" read from the whole body. */
-  async getAppeals(onCached: (appeals: Appeal[]) => void): Promise<Result<ApiErrResponse, SupportAppealsResponse>> {
-    await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, onCached);
+  /**
+   * The cached list first (when there is one), then GET "/tickets?per=10000" read from the whole
+   * body. Without a callback the cached copy is not even read.
+   */
+  async getAppeals(onCached?: (appeals: Appeal[]) => void): Promise<Result<ApiErrResponse, SupportAppealsResponse>> {
+    if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, onCached);
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/tickets', { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));

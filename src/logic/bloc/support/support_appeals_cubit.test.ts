@@ -26,8 +26,8 @@ interface Fake {
 
 function holder(fake: Fake) {
   const api = {
-    getAppeals: vi.fn(async (onCached: (list: Appeal[]) => void) => {
-      if (fake.cached) onCached(fake.cached);
+    getAppeals: vi.fn(async (onCached?: (list: Appeal[]) => void) => {
+      if (fake.cached) onCached?.(fake.cached);
       return fake.list ? fake.list() : right(new SupportAppealsResponse([]));
     }),
     closeAppeal: vi.fn(() => (fake.close ? fake.close() : Promise.resolve(right(true)))),

@@ -39,11 +39,14 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
     }
     if (!silent) this.setState(new SupportAppealsLoading());
     try {
-      const result = await this.api().getAppeals((cached) => {
-        if (silent) return;
-        if (this.unreadAppealsCount === 0) this.unreadAppealsCount = this.loadedUnreadAppealsCount({ customList: cached });
-        this.setState(new SupportAppealsLoaded(cached, undefined, true));
-      });
+      // A silent reload shows no cached copy, so it does not read one.
+      const onCached = silent
+        ? undefined
+        : (cached: Appeal[]) => {
+            if (this.unreadAppealsCount === 0) this.unreadAppealsCount = this.loadedUnreadAppealsCount({ customList: cached });
+            this.setState(new SupportAppealsLoaded(cached, undefined, true));
+          };
+      const result = await this.api().getAppeals(onCached);
       if (result.isLeft()) return this.setState(new SupportAppealsLoadingFailed());
       const { data, totals } = result.value;
       this.unreadAppealsCount = totals ? totals.unread : this.loadedUnreadAppealsCount({ customList: data });

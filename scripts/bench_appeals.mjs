@@ -1,0 +1,136 @@
+/* global MessageChannel */
+// `npm run bench:appeals`: signs the demo blogger in against a stub holding 1,000 appeals,
+// opens the support page and switches its three tabs, and reports the longest main-thread
+// task meanwhile. Target: no task over 50 ms.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+import { startStub } from '../stub/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const COUNT = Number(process.env.BENCH_APPEALS ?? 1000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TARGET_MS = 50;
+const outDir = 'dist-bench';
+
+/** The seeded appeals copied to COUNT, with distinct ids, statuses and titles. */
+function scaleAppeals(store) {
+  const seeded = store.supportAppeals;
+  store.supportAppeals = Array.from({ length: COUNT }, (_, i) => {
+    const base = seeded[i % seeded.length];
+    return { ...structuredClone(base), id: 10_000 + i, title: `${base.title} #${i + 1}` };
+  });
+}
+
+console.log('Building the app with test hooks …');
+const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...(process.env.BENCH_PROFILE ? ['--minify', 'false'] : [])], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_TEST_HOOKS: 'true' },
+});
+if (build.status !== 0) process.exit(1);
+
+const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+const appUrl = server.resolvedUrls?.local[0];
+const stub = await startStub();
+scaleAppeals(stub.store);
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+let exitCode;
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href), (route) => route.abort());
+  await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('initial_page.sign_in.button').click();
+  await page.getByTestId('sign_in_form.login.input').fill('demo@quillora.test');
+  await page.getByTestId('sign_in_form.password.input').fill('Demo-pass1');
+  await page.getByTestId('sign_in_form.submit.button').click();
+  await page.getByTestId('app_state.tabs').waitFor();
+  // Start-up loads the appeals too; the runs start once that list is in.
+  await page.waitForTimeout(1500);
+
+  const top = page.locator('.nav-layer[data-current="true"]');
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.evaluate(() => {
+      const probe = { longTasks: [], widest: 0, running: true, gaps: [], t0: performance.now() };
+      window.__appealsBench = probe;
+      new PerformanceObserver((list) => probe.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+      // A ping-pong of messages: the widest gap between two pings is the longest task in between.
+      const channel = new MessageChannel();
+      let last = performance.now();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        probe.widest = Math.max(probe.widest, now - last);
+        if (now - last > 30) probe.gaps.push([Math.round(last - probe.t0), Math.round(now - last)]);
+        last = now;
+        if (probe.running) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    });
+    const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const started = Date.now();
+    const listsBefore = stub.requests('GET', '/tickets').length;
+    page.evaluate(() => window.__quilloraTest.push('/support/new')).catch(() => undefined);
+    await top.getByTestId('support_list.all.cards').waitFor();
+    // The page's silent reload of the whole list.
+    while (stub.requests('GET', '/tickets').length === listsBefore) await page.waitForTimeout(20);
+    await page.waitForTimeout(400);
+    const mark = (what) => page.evaluate((w) => window.__appealsBench.gaps.push([Math.round(performance.now() - window.__appealsBench.t0), w]), what);
+    await mark('tabs');
+    for (const title of ['Open', 'Closed', 'All']) {
+      await mark(title);
+      await top.getByTestId('support_page.tabs').getByText(title, { exact: true }).click();
+      await page.waitForTimeout(450);
+    }
+    const openMs = Date.now() - started;
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const dt = profile.timeDeltas;
+      profile.samples.forEach((id, i) => {
+        const n = byId.get(id);
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      });
+      console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
+    }
+    const probe = await page.evaluate(async () => {
+      const p = window.__appealsBench;
+      p.running = false;
+      await new Promise((r) => setTimeout(r, 50));
+      return { longTasks: p.longTasks, widest: p.widest, gaps: p.gaps };
+    });
+    const drawn = await top.getByTestId('support_list.all.cards').locator('[role="button"]').count();
+    runs.push({ ...probe, openMs, drawn });
+    if (process.env.BENCH_GAPS) console.log(JSON.stringify(probe.gaps));
+    await page.evaluate(() => window.__quilloraTest.pop());
+    await page.waitForTimeout(500);
+  }
+  const longest = Math.max(...runs.map((r) => Math.max(r.widest, ...r.longTasks)));
+  console.log(`\n${COUNT} appeals, ${RUNS} runs of: open the support page, its silent reload, switch to every tab`);
+  for (const [i, r] of runs.entries()) {
+    console.log(`  run ${i + 1}: longest task ${Math.max(r.widest, ...r.longTasks).toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks.length}, cards drawn ${r.drawn}`);
+  }
+  const ok = longest <= TARGET_MS;
+  console.log(`${ok ? 'PASS' : 'FAIL'}: longest main-thread task ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);
+  exitCode = ok ? 0 : 1;
+} finally {
+  await browser.close();
+  await stub.close();
+  await server.close();
+}
+process.exit(exitCode);
