@@ -19,6 +19,8 @@ import { type LocalFcm, fcmPlatform } from '#/config/push/fcm_platform';
 import { FcmService } from '#/config/push/fcm_service';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { UploadsApi } from '#/logic/api/uploads_api';
+import { FileUploaded } from '#/logic/models/files/file_uploaded';
+import { openUploaded } from '#/ui/components/uploaders/open_file';
 import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileSystem } from '#/utils/files/file_system';
@@ -28,6 +30,8 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import type { ProjectsType } from '#/logic/models/projects/projects_type';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -64,6 +68,8 @@ export interface TestHooks {
   setNoticesLoaded(category: Record<string, unknown> | null): void;
   /** Uploads text files as the uploaders do; answers the stored names or the error. */
   upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens an uploaded file of a file field as a tap on its card does. */
+  openUploadedFile(json: Record<string, unknown>): Promise<void>;
   /** Opens the sheet that explains the storage permission (not awaited). */
   showPermissionSheet(): Promise<void>;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
@@ -80,6 +86,12 @@ export interface TestHooks {
   launchFBWebOauth(url: string): Promise<string | null>;
   /** The error reports kept in memory (none when reports go to the service). */
   errorReports(): readonly ErrorReport[];
+  /**
+   * Opens "/projectFilters" on a new filters form of a list kind ("open", "my", "requests") with
+   * counting enabled, its stored filters having the given flags set; resolves with the query of
+   * the filters it pops with, or null.
+   */
+  openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -150,6 +162,9 @@ export function installTestHooks(): void {
         (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
       );
     },
+    openUploadedFile(json) {
+      return openUploaded(FileUploaded.fromJson(json));
+    },
     showPermissionSheet() {
       void showPermissionNeededBottomSheet();
       return Promise.resolve();
@@ -182,6 +197,16 @@ export function installTestHooks(): void {
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
       return (await launchFBWebOauth(url)) ?? null;
+    },
+    async openProjectFilters(type, initialCount = 10, flags = {}) {
+      const { ProjectFiltersFormCubit } = await import('#/logic/forms/projects/project_filters_form_cubit');
+      const form = new ProjectFiltersFormCubit(
+        new ProjectsFilters({ ...flags, type: type as ProjectsType }),
+        initialCount,
+      );
+      form.isCountUpdateEnabled = true;
+      const result = await navigator().push(RouteNames.projectFilters, form);
+      return result instanceof ProjectsFilters ? result.toJson() : null;
     },
     errorReports() {
       const sink = errorReporter();
