@@ -7,13 +7,12 @@ import { MinLengthValidation } from '#/logic/forms/fields_validatiors/generic_va
 import type { Appeal } from '#/logic/models/support/appeal';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import type { TextInputElement } from '#/ui/components/form_elements/use_bound_input';
-import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
+import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { openOwnedSheet, SendSheetAppBar } from './owned_sheet';
 import './support.css';
 
 const MIN_FEEDBACK_LENGTH = 10;
@@ -43,18 +42,15 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
 
   return (
     <div className="field-for-feedback" data-testid="field_for_feedback">
-      <BrandAppBarInner
+      <SendSheetAppBar
         title={Localize.s('feedback')}
-        isTextBack
-        showBackArrow={false}
-        backText={Localize.s('close')}
-        onBack={() => {
+        onClose={() => {
           focus.current?.blur();
           close();
         }}
-        backgroundColor="var(--brand-surface)"
-        trailing={<BrandButton.text text={Localize.s('send')} loading={appealsState instanceof SupportAppealsLoading} onTap={() => void send()} testId="field_for_feedback.send" />}
-        testId="field_for_feedback.app_bar"
+        onSend={() => void send()}
+        sending={appealsState instanceof SupportAppealsLoading}
+        testId="field_for_feedback"
       />
       <div className="field-for-feedback-body">
         <BrandTextField
@@ -72,10 +68,5 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
 
 /** Opens the feedback sheet over the chat; it closes with the chat. */
 export function showFieldForFeedbackBottomSheet(owner: RouteEntry | undefined, appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number): void {
-  void modalStore.open<never>((close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, {
-    kind: 'routeSheet',
-    testId: 'field_for_feedback_sheet',
-  });
-  const sheet = modalStore.entries[modalStore.entries.length - 1];
-  void owner?.popped.then(() => sheet?.close());
+  void openOwnedSheet(owner, (close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, 'field_for_feedback_sheet');
 }

@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { SupportChatFormCubit } from '#/logic/forms/support/support_chat_form_cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
-import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
+import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { BrandUploadImagesListView } from '#/ui/components/uploaders/brand_upload_images_list_view';
 import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
 import { withOpacity } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { imageName, nextImageNumber } from './image_names';
+import { openOwnedSheet, SendSheetAppBar } from './owned_sheet';
 import './support.css';
 
 const INITIAL_SPACER = 200;
@@ -48,16 +47,7 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
 
   return (
     <div className="field-for-message" data-testid="field_for_message">
-      <BrandAppBarInner
-        title={Localize.s('newMessage')}
-        isTextBack
-        showBackArrow={false}
-        backText={Localize.s('close')}
-        onBack={() => close()}
-        backgroundColor="var(--brand-surface)"
-        trailing={<BrandButton.text text={Localize.s('send')} loading={formState.isSubmitting} onTap={send} testId="field_for_message.send" />}
-        testId="field_for_message.app_bar"
-      />
+      <SendSheetAppBar title={Localize.s('newMessage')} onClose={() => close()} onSend={send} sending={formState.isSubmitting} testId="field_for_message" />
       <div className="field-for-message-body">
         <div className="field-for-message-input">
           <BrandTextField
@@ -87,8 +77,5 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
 
 /** Opens the reply sheet over the chat; resolves once it has closed. It closes with the chat. */
 export function showFieldForMessageBottomSheet(owner: RouteEntry | undefined, form: SupportChatFormCubit): Promise<void> {
-  const closed = modalStore.open<never>((close) => <FieldForMessage form={form} close={close} />, { kind: 'routeSheet', testId: 'field_for_message_sheet' });
-  const sheet = modalStore.entries[modalStore.entries.length - 1];
-  void owner?.popped.then(() => sheet?.close());
-  return closed.then(() => undefined);
+  return openOwnedSheet(owner, (close) => <FieldForMessage form={form} close={close} />, 'field_for_message_sheet');
 }
