@@ -56,7 +56,7 @@ describe('push messages and app links', () => {
   it('app links that arrive later open their page or tab; unknown ones change nothing', async () => {
     await outside.deliverAppLink('https://quillora.com/kb/12');
     await expect.poll(() => nav.routeNames()).toEqual(['/', '/support/faq']);
-    await nav.placeholderOnTop().waitFor();
+    await nav.top().getByTestId('faq_page.title').waitFor();
     await s.page.screenshot({ path: 'e2e-out/app-link-article.png' });
     await nav.pop();
 

@@ -28,6 +28,8 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import type { ProjectsType } from '#/logic/models/projects/projects_type';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -80,6 +82,12 @@ export interface TestHooks {
   launchFBWebOauth(url: string): Promise<string | null>;
   /** The error reports kept in memory (none when reports go to the service). */
   errorReports(): readonly ErrorReport[];
+  /**
+   * Opens "/projectFilters" on a new filters form of a list kind ("open", "my", "requests") with
+   * counting enabled, its stored filters having the given flags set; resolves with the query of
+   * the filters it pops with, or null.
+   */
+  openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -182,6 +190,16 @@ export function installTestHooks(): void {
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
       return (await launchFBWebOauth(url)) ?? null;
+    },
+    async openProjectFilters(type, initialCount = 10, flags = {}) {
+      const { ProjectFiltersFormCubit } = await import('#/logic/forms/projects/project_filters_form_cubit');
+      const form = new ProjectFiltersFormCubit(
+        new ProjectsFilters({ ...flags, type: type as ProjectsType }),
+        initialCount,
+      );
+      form.isCountUpdateEnabled = true;
+      const result = await navigator().push(RouteNames.projectFilters, form);
+      return result instanceof ProjectsFilters ? result.toJson() : null;
     },
     errorReports() {
       const sink = errorReporter();

@@ -46,7 +46,7 @@ async function route(link: string) {
 describe('app links', () => {
   it.each([
     ['kb', '/support/newFaq', true],
-    ['https://quillora.com/kb/12', '/support/faq', { articleId: 12 }],
+    ['https://quillora.com/kb/12', '/support/faq', { id: 12 }],
     ['kb/intro', '/support/newFaq', true],
     ['results', '/statistics', undefined],
     ['reply-bot', '/menu/replyBot', undefined],
@@ -177,6 +177,6 @@ describe('payload routing', () => {
     routeByPayload({ link: 'kb/2' });
     service.pendingPushRoute?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(nav.routes.map((e) => e.route.settings.arguments)).toEqual([undefined, { articleId: 2 }]);
+    expect(nav.routes.map((e) => e.route.settings.arguments)).toEqual([undefined, { id: 2 }]);
   });
 });

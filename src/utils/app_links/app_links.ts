@@ -99,7 +99,7 @@ export async function routeFromAppLink(link: string, { onNextNews, nextNewsBuild
   switch (first) {
     case 'kb':
       if (lastId === undefined) await push(RouteNames.supportNewFaq, true);
-      else await push(RouteNames.supportFaq, { articleId: lastId });
+      else await push(RouteNames.supportFaq, { id: lastId });
       return true;
     case 'projects':
       navigationService().changeRootTab(RootTab.projects);

@@ -45,14 +45,16 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
     };
   }, [navigator, onAttach]);
 
-  // Routes that left the stack stay drawn until their leave transition ends.
+  // Routes that left the stack stay drawn until their leave transition ends. They join the
+  // leaving list in the same render in which they leave the stack: a render without them would
+  // unmount their pages and the next one mount them afresh, re-running what their pages start.
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
-  const previous = useRef(entries);
-  useLayoutEffect(() => {
-    const gone = previous.current.filter((e) => !entries.includes(e));
-    previous.current = entries;
+  const [previous, setPrevious] = useState(entries);
+  if (previous !== entries) {
+    const gone = previous.filter((e) => !entries.includes(e));
+    setPrevious(entries);
     if (gone.length > 0 && animationsEnabled()) setLeaving((list) => [...list, ...gone]);
-  }, [entries]);
+  }
 
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
   const markEntered = useMemo(() => (id: number) => setEntered((set) => new Set(set).add(id)), []);

@@ -288,7 +288,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     [R.supportNewFaq, 'NewFaqPage', { arg: Arg.required('boolean', Is.boolean), provides: ['SupportArticlesCubit'] }],
     [R.supportNewFaqArticlePicker, 'ArticlePicker', { arg: form('SupportArticlesCubit') }],
     [R.supportNewFaqArticlesList, 'ArticlesList', { arg: data('ArticlesListData') }],
-    [R.supportFaq, 'FAQPage', { arg: data('FAQPageData'), provides: ['FaqArticleCubit'] }],
+    [R.supportFaq, 'FAQPage', { arg: Arg.required('FAQPageData', Is.dataWithInteger('id')), provides: ['FaqArticleCubit'] }],
   ]),
   ...rows('internalTools', [
     [R.debug, 'DebugPage'],

@@ -1,0 +1,114 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { library } from 'ionicons/icons';
+import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
+import { SupportArticlesFailed, SupportArticlesLoaded, SupportArticlesLoading } from '#/logic/bloc/support_articles/support_articles_state';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
+import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
+import { Search } from '#/ui/components/lists/search';
+import { ThemeColors } from '#/ui/theme/brand_colors';
+import { BrandIcon } from '#/ui/theme/brand_icons';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteEntry } from '#/utils/navigation/route_context';
+import { FaqLevelRows } from './components/faq_level_rows';
+import { FAQ_SEARCH_HERO, heroTakeOff } from './components/faq_search_hero';
+import { levelOf } from './faq_helpers';
+import './faq.css';
+
+/** The title shows in the bar once the content has scrolled past this. */
+const TITLE_OFFSET = 40;
+
+/**
+ * One line from 30 px down until it fits. Measured again whenever its box changes: the page
+ * may still be unlaid when it first renders.
+ */
+function useOneLineFit(text: string, max: number, min: number) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let size = max;
+      el.style.fontSize = `${size}px`;
+      while (size > min && el.scrollWidth > el.clientWidth) el.style.fontSize = `${(size -= 1)}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el.parentElement ?? el);
+    return () => observer.disconnect();
+  }, [text, max, min]);
+  return ref;
+}
+
+function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
+  const title = Localize.s('knowledgeBase');
+  const heading = useOneLineFit(title, 30, 10);
+  return (
+    <div className="faq-header" style={{ minHeight: 94 }}>
+      <div className="faq-header-title-row">
+        <BrandIcon icon={library} size={36} color={ThemeColors.onSurface} />
+        <h1 ref={heading} className="faq-header-title" style={{ ...BrandTypography.h1, fontSize: 30, color: ThemeColors.onSurface }} data-testid="new_faq_page.title">
+          {title}
+        </h1>
+      </div>
+      <button
+        type="button"
+        className="faq-search-tap"
+        data-hero={FAQ_SEARCH_HERO}
+        aria-label={Localize.s('search')}
+        data-testid="new_faq_page.search"
+        onClick={(e) => onSearch(e.currentTarget)}
+      >
+        <Search value="" onChange={() => undefined} decoration={{ label: Localize.s('search'), fillColor: ThemeColors.tertiary }} testId="new_faq_page.search.field" />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The knowledge base's main page: top-level categories and the articles filed in none. Standing
+ * in for a root tab (not `standalone`) it has the tab bar and no back button.
+ */
+export function NewFaqPage({ standalone }: { standalone: boolean }) {
+  const articlesCubit = useCubit(SupportArticlesCubit);
+  const state = useCubitState(articlesCubit);
+  const owner = useRouteEntry();
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const level = state instanceof SupportArticlesLoaded ? levelOf(state.articles, state.categories, undefined) : undefined;
+
+  return (
+    <IonPage>
+      <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)} data-testid="new_faq_page" data-standalone={standalone}>
+        <BrandAppBarInnerWithAnimatedTitle title={Localize.s('knowledgeBase')} showTitleOffset={TITLE_OFFSET} scrollElement={scrollEl} showBack={standalone} testId="new_faq_page.app_bar" />
+        <Header
+          onSearch={(field) => {
+            heroTakeOff(field);
+            void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit);
+          }}
+        />
+        {level ? (
+          <div data-testid="new_faq_page.list">
+            <FaqLevelRows level={level} articlesCubit={articlesCubit} owner={owner} testId="new_faq_page" />
+          </div>
+        ) : (
+          <BrandLoadingStateWidget
+            isLoading={state instanceof SupportArticlesLoading}
+            isFailed={state instanceof SupportArticlesFailed}
+            errorText={Localize.s('getArticlesError')}
+            onRetry={() => void articlesCubit.getArticles()}
+            topPadding={64}
+            testId="new_faq_page.loading"
+          />
+        )}
+        <div style={{ height: 24 }} />
+      </IonContent>
+      {standalone ? null : <BrandSeparateBottomNavigationBar />}
+    </IonPage>
+  );
+}
