@@ -1,4 +1,5 @@
-import { createContext, createElement, lazy, useContext, type ComponentType } from 'react';
+import { createContext, createElement, lazy, useContext, useState, type ComponentType } from 'react';
+import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
 import type { Feature } from './route_table';
 
 /** What every routed page receives: its route's name, its argument and the route's extra inputs. */
@@ -28,7 +29,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page');
-const NotAvailablePage = lazy(loadNotAvailable);
+let NotAvailablePage = lazy(loadNotAvailable);
 
 /** Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads). */
 export function preloadFeature(feature: Feature): void {
@@ -38,7 +39,7 @@ export function preloadFeature(feature: Feature): void {
 
 function featureComponent(feature: Feature): ComponentType<PageProps> {
   const load = featureModules[feature];
-  if (!load) return NotAvailablePage;
+  if (!load) return (props: PageProps) => createElement(NotAvailablePage, props);
   return lazy(async () => {
     const module = await load();
     return { default: (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props) };
@@ -56,9 +57,23 @@ const componentOf = (feature: Feature): ComponentType<PageProps> => {
   return component;
 };
 
-/** The page of a route, from its feature's page module. */
+/**
+ * The page of a route, from its feature's page module. A module that fails to load (no
+ * network, or a new deploy that removed the old chunk) shows the error page; its retry loads
+ * the module afresh.
+ */
 export function RoutePage({ feature, ...props }: PageProps & { feature: Feature }) {
-  return createElement(componentOf(feature), props);
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    featureComponents.delete(feature);
+    NotAvailablePage = lazy(loadNotAvailable);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <ChunkErrorBoundary key={attempt} what={`the pages of "${feature}"`} onRetry={retry}>
+      {createElement(componentOf(feature), props)}
+    </ChunkErrorBoundary>
+  );
 }
 
 /** What route "/" shows; the root widget decides (the start-up state later). */

@@ -24,7 +24,7 @@ import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cub
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
-import { checkUpdate } from '#/ui/screens/app/check_update';
+import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { isVpnEnabled } from '#/utils/vpn';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { authGateway } from './auth_gateway';
@@ -87,6 +87,7 @@ export function appInitDeps(): AppInitDeps {
     checkVersion: () => new DeviceApi().checkUpdate(),
     setApiBaseUrl,
     offerOptionalUpdate: checkUpdate,
+    startRequiredUpdate,
     storage: {
       getSecuredString: (key) => SecureStorageService.getSecuredString(key),
       setSecuredString: (key, value) => SecureStorageService.setSecuredString(key, value),

@@ -10,13 +10,28 @@ import { preloadFeature, RoutePage } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
+import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
 // In the entry chunk on purpose: the survey must show even when nothing more can be loaded.
 import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
 const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs');
-const RootTabs = lazy(loadRootTabs);
+let RootTabs = lazy(loadRootTabs);
+
+/** The root tabs; a chunk that fails to load shows the error page, whose retry loads it afresh. */
+function RootTabsLoader() {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    RootTabs = lazy(loadRootTabs);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <ChunkErrorBoundary key={attempt} what="the root tabs" onRetry={retry}>
+      <RootTabs />
+    </ChunkErrorBoundary>
+  );
+}
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
@@ -46,7 +61,7 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
   }
   if (state instanceof AppLoaded) {
     return signedIn
-      ? { key: 'tabs', node: <RootTabs /> }
+      ? { key: 'tabs', node: <RootTabsLoader /> }
       : { key: 'initial', node: <RoutePage feature="auth" routeName={RouteNames.initial} page="InitialPage" argument={undefined} /> };
   }
   return { key: 'launch', node: <LaunchScreen value={0} showVpnLabel={false} /> };
