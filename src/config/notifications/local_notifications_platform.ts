@@ -99,8 +99,12 @@ export const capacitorLocalNotifications = {
   async listChannels() {
     return (await LocalNotifications.listChannels()).channels.map((c) => ({ ...c }));
   },
-  // Android launchers count the app's notifications themselves; the plugin sets no number.
-  setBadge: () => Promise.resolve(),
+  // The app-icon number; 0 removes it.
+  async setBadge(count) {
+    const { Badge } = await import('@capawesome/capacitor-badge');
+    if (count === 0) await Badge.clear();
+    else await Badge.set({ count });
+  },
   launchTap: () => Promise.resolve(undefined),
 } satisfies LocalNotificationsPlatform;
 

@@ -5,6 +5,7 @@ import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { FileService } from '#/logic/localDataSource/file_service';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
+import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { FcmService } from './fcm_service';
 import { HmsService } from './hms_service';
@@ -32,4 +33,5 @@ export function wirePushAndLinks(): void {
   });
   setPushDependencies({ reloadAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals() });
   installAppLinkRouting();
+  installNotificationCentre();
 }

@@ -135,7 +135,7 @@ describe('arguments', () => {
   });
 
   it('"/notifications" is the pushed notification centre', () => {
-    expect(CustomRouter.generateRoute({ name: '/notifications' }).element.props).toMatchObject({ isPushed: true });
+    expect(CustomRouter.generateRoute({ name: '/notifications' }).element.props).toMatchObject({ withBackButton: true });
   });
 });
 

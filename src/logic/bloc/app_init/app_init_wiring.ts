@@ -22,6 +22,7 @@ import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
+import { NoticeOption } from '#/logic/models/user/notice_option';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
@@ -134,10 +135,8 @@ export function appInitDeps(): AppInitDeps {
       },
     },
     home: {
-      setNotificationOptions: (user) => {
-        const options = (user as { notice_options?: unknown }).notice_options;
-        globalCubit(NotificationsSettingsCubit).setOptions(Array.isArray(options) ? options : []);
-      },
+      // The raw user's "notice_options" is a map keyed by category slug.
+      setNotificationOptions: (user) => globalCubit(NotificationsSettingsCubit).setOptions(NoticeOption.parseList((user as { notice_options?: unknown }).notice_options)),
       initMainInfo: () => globalCubit(MainCubit).initMainInfo(),
       getStories: () => globalCubit(ImportantStoriesCubit).getStories(),
       getNotices: () => void globalCubit(NotificationsCubit).getNotices({ loadAll: true }),

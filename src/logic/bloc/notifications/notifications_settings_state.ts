@@ -1,4 +1,5 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
+import type { NoticeOption } from '#/logic/models/user/notice_option';
 
 export abstract class NotificationsSettingsState extends Equatable {}
 export class NotificationsSettingsInitial extends NotificationsSettingsState {
@@ -6,11 +7,21 @@ export class NotificationsSettingsInitial extends NotificationsSettingsState {
     return [];
   }
 }
+export class NotificationsSettingsLoading extends NotificationsSettingsState {
+  get props() {
+    return [];
+  }
+}
 export class NotificationsSettingsLoaded extends NotificationsSettingsState {
-  constructor(readonly options: readonly unknown[]) {
+  constructor(readonly noticeOptions: readonly NoticeOption[]) {
     super();
   }
   get props() {
-    return [this.options];
+    return [this.noticeOptions];
+  }
+}
+export class NotificationsSettingsLoadingFailed extends NotificationsSettingsState {
+  get props() {
+    return [];
   }
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { RootTab } from '#/logic/services/navigation_service';
 import { registerTabScroller } from '#/ui/components/bottom_bar/tab_scrollers';
@@ -37,11 +37,21 @@ function TabPlaceholder({ tab }: { tab: RootTab }) {
   );
 }
 
+// The notification centre's chunk loads when its tab is first shown.
+const NotificationsTab = lazy(async () => {
+  const { NotificationsPage } = await import('#/ui/screens/notification/notifications_page');
+  return { default: () => <NotificationsPage withBackButton={false} /> };
+});
+
 /** The five tab pages in tab order. */
 export const rootTabPages: Record<RootTab, () => React.ReactElement> = {
   [RootTab.home]: () => <TabPlaceholder tab={RootTab.home} />,
   [RootTab.projects]: () => <TabPlaceholder tab={RootTab.projects} />,
-  [RootTab.notifications]: () => <TabPlaceholder tab={RootTab.notifications} />,
+  [RootTab.notifications]: () => (
+    <Suspense fallback={null}>
+      <NotificationsTab />
+    </Suspense>
+  ),
   [RootTab.tools]: () => <TabPlaceholder tab={RootTab.tools} />,
   [RootTab.menu]: () => <TabPlaceholder tab={RootTab.menu} />,
 };
