@@ -3,13 +3,8 @@
 // notice settings of GET and POST "/profile/notices".
 const PER_PAGE_DEFAULT = 20;
 
-const CATEGORY_ICONS = {
-  all: 'https://cdn.quillora.test/notices/all.svg',
-  projects: 'https://cdn.quillora.test/notices/projects.svg',
-  payments: 'https://cdn.quillora.test/notices/payments.svg',
-  news: 'https://cdn.quillora.test/notices/news.svg',
-  system: 'https://cdn.quillora.test/notices/system.png',
-};
+// Served by the stub's own media route, so pictures load without leaving loopback.
+const CATEGORY_ICONS = { all: 'photo.svg', projects: 'banner.svg', payments: 'avatar.svg', system: 'photo.svg' };
 const NAMES = { all: 'All', projects: 'Projects', payments: 'Payments', news: 'News', system: 'System' };
 
 /** The seeded notices, newest first, made once per stub from the seeded counts. */
@@ -95,7 +90,7 @@ export function totals(ctx) {
     body: {
       tabs: { notification: tab('notification'), contest: tab('contest'), news: tab('news') },
       categories: slugs.map((slug) => ({
-        slug, name: NAMES[slug], icon: CATEGORY_ICONS[slug],
+        slug, name: NAMES[slug], icon: `${ctx.baseUrl}/media/${CATEGORY_ICONS[slug]}`,
         new_count: unread(all.filter((n) => n.tab === 'notification' && (slug === 'all' || n.category === slug))),
       })),
       all_unread_count: allUnread(ctx.store),

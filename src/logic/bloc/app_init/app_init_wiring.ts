@@ -21,8 +21,8 @@ import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
-import { NoticeOption } from '#/logic/models/user/notice_option';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
@@ -135,8 +135,8 @@ export function appInitDeps(): AppInitDeps {
       },
     },
     home: {
-      // The raw user's "notice_options" is a map keyed by category slug.
-      setNotificationOptions: (user) => globalCubit(NotificationsSettingsCubit).setOptions(NoticeOption.parseList((user as { notice_options?: unknown }).notice_options)),
+      // The signed-in user's options as read (the raw "notice_options" is a map, not a list).
+      setNotificationOptions: () => globalCubit(NotificationsSettingsCubit).setOptions(authCubit().user?.noticeOptions ?? []),
       initMainInfo: () => globalCubit(MainCubit).initMainInfo(),
       getStories: () => globalCubit(ImportantStoriesCubit).getStories(),
       getNotices: () => void globalCubit(NotificationsCubit).getNotices({ loadAll: true }),

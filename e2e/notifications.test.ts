@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { StartPage } from './pages/start_page';
+import { InitialPage, SignInPage } from './pages/auth_pages';
+import { RootTabsPage } from './pages/root_tabs_page';
+import { NotificationsPages } from './pages/notifications_pages';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const raw = (path: string) => s.stub.log.filter((r) => r.path === path).map((r) => decodeURIComponent(r.rawQuery));
+
+/** Signs in and starts once more as a signed-in blogger (the start after sign-in refreshes the catalogues). */
+async function signedInStart(): Promise<void> {
+  await s.open();
+  await new StartPage(s.page).waitReady();
+  await new InitialPage(s.page).tapSignIn();
+  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+  s.stub.log.length = 0;
+  await s.page.reload();
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+}
+
+describe('notification centre', () => {
+  it('start loads the totals of three tabs, then 20 notices; the tab badge shows all unread', async () => {
+    await signedInStart();
+    const tabs = new RootTabsPage(s.page);
+    await expect.poll(() => tabs.badge('notificationsBadge').textContent()).toBe('10');
+    expect(raw('/notifications/totals')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest');
+    expect(raw('/notifications')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
+    const seq = (path: string) => s.stub.log.filter((r) => r.path === path).at(-1)!.seq;
+    expect(seq('/notifications/totals')).toBeLessThan(seq('/notifications'));
+  });
+
+  it('a category sends "type_category"; a card loses its dot at once; leaving reads the category', async () => {
+    await signedInStart();
+    const tabs = new RootTabsPage(s.page);
+    const n = new NotificationsPages(s.page);
+    const ids = NotificationsPages.ids;
+    await tabs.tap('notifications');
+    await n.id(ids.category('payments')).waitFor();
+    await expect.poll(() => n.id(ids.categoryBadge('payments')).textContent()).toBe('2');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/notifications-tab.png' });
+    await n.id(ids.category('payments')).click();
+    await n.id(ids.list).waitFor();
+    expect(raw('/notifications').at(-1)).toBe('per=20&type_category=payments');
+    const [first] = await n.cardIds();
+    await n.id(ids.unread(first!)).waitFor();
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/notifications-category.png' });
+    s.stub.script({ method: 'POST', path: '/notifications/read', delayMs: 800, handler: 'notifications.read', times: 1 });
+    await n.id(ids.card(first!)).click();
+    await expect.poll(() => n.id(ids.unread(first!)).count(), { timeout: 700 }).toBe(0);
+    await expect.poll(() => s.stub.requests('POST', '/notifications/read').map((r) => r.body)).toEqual([{ id: [first] }]);
+    await n.id(ids.close).click();
+    await n.id(ids.page).waitFor();
+    await expect.poll(() => raw('/notifications/read-all')).toEqual(['type_category=payments', 'type_category=payments']);
+    expect(s.problems).toEqual([]);
+  });
+});
