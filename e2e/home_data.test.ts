@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
-import { InitialPage, SignInPage } from './pages/auth_pages';
-import { HomeDataPage } from './pages/home_data_page';
+import { HomeDataPage, signInDemo } from './pages/home_data_page';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -14,13 +13,7 @@ afterEach(async () => {
 
 const count = (path: string) => s.stub.log.filter((r) => r.method === 'GET' && r.path === path).length;
 
-async function signIn(): Promise<void> {
-  await s.open();
-  await new StartPage(s.page).waitReady();
-  await new InitialPage(s.page).tapSignIn();
-  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
-  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-}
+const signIn = () => signInDemo(s);
 
 describe('home data at start-up', () => {
   it('a signed-in start asks for the profile, the home data and the important stories once each', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
-import { StartPage } from './pages/start_page';
-import { InitialPage, SignInPage } from './pages/auth_pages';
+import { signInDemo } from './pages/home_data_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { NotificationsPages } from './pages/notifications_pages';
 
@@ -15,17 +14,7 @@ afterEach(async () => {
 
 const raw = (path: string) => s.stub.log.filter((r) => r.path === path).map((r) => decodeURIComponent(r.rawQuery));
 
-/** Signs in and starts once more as a signed-in blogger (the start after sign-in refreshes the catalogues). */
-async function signedInStart(): Promise<void> {
-  await s.open();
-  await new StartPage(s.page).waitReady();
-  await new InitialPage(s.page).tapSignIn();
-  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
-  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-  s.stub.log.length = 0;
-  await s.page.reload();
-  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-}
+const signedInStart = () => signInDemo(s, { restart: true, clearLog: true });
 
 describe('notification centre', () => {
   it('start loads the totals of three tabs, then 20 notices; the tab badge shows all unread', async () => {
@@ -48,6 +37,8 @@ describe('notification centre', () => {
     await expect.poll(() => n.id(ids.categoryBadge('payments')).textContent()).toBe('2');
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/notifications-tab.png' });
+    // Push messages are on for the demo blogger: no prompt to turn them on.
+    expect(await s.page.getByTestId('feedback.banner').count()).toBe(0);
     await n.id(ids.category('payments')).click();
     await n.id(ids.list).waitFor();
     expect(raw('/notifications').at(-1)).toBe('per=20&type_category=payments');

@@ -38,7 +38,7 @@ describe('push messages and app links', () => {
 
     await outside.setNoticesLoaded({ slug: 'all', name: 'All' });
     await expect.poll(() => nav.routeNames()).toEqual(['/', '/notifications/category']);
-    await nav.placeholderOnTop().waitFor();
+    await nav.top().getByTestId('notifications_category_page').waitFor();
     expect(await topRoute()).toBe('/notifications/category');
     await s.page.screenshot({ path: 'e2e-out/push-notice-category.png' });
     expect(await nav.analyticsEventNames('amplitude')).toContain('push_notification_route');

@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import type { AppSession } from '../support/app_session';
+import { InitialPage, SignInPage } from './auth_pages';
+import { StartPage } from './start_page';
 
 /** The app-wide home data as the test hooks report it. */
 export class HomeDataPage {
@@ -19,4 +22,20 @@ export class HomeDataPage {
   state() {
     return this.page.evaluate(() => window.__quilloraTest!.homeData());
   }
+}
+
+/**
+ * Signs the demo blogger in; with `restart`, starts the app once more, as a signed-in blogger
+ * would (the start right after sign-in refreshes the catalogues).
+ */
+export async function signInDemo(s: AppSession, { restart = false, clearLog = false } = {}): Promise<void> {
+  await s.open();
+  await new StartPage(s.page).waitReady();
+  await new InitialPage(s.page).tapSignIn();
+  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+  if (!restart) return;
+  if (clearLog) s.stub.log.length = 0;
+  await s.page.reload();
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
 }
