@@ -52,9 +52,36 @@ export function profile(ctx) {
   return { status: 200, body: blogger.user };
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const fieldError = (name, error, message) => ({ status: 422, body: { success: false, message, errors: { validation: { [name]: [{ error, message }] } } } });
+
+/**
+ * A change of the signed-in blogger's address ("update_email"): a malformed or taken address
+ * is refused with a field error; otherwise the address becomes the blogger's, unconfirmed.
+ */
+function changeEmail(ctx, address) {
+  const blogger = bloggerById(ctx, deviceOf(ctx)?.userId);
+  if (!blogger) return unauthenticated;
+  const email = address.trim().toLowerCase();
+  if (!EMAIL.test(email)) return fieldError('email_or_phone', 'email', 'The email must be a valid email address.');
+  const taken = bloggers(ctx).some((other) => other !== blogger && other.login.some((l) => l.toLowerCase() === email));
+  if (taken) return fieldError('email_or_phone', 'unique', 'The email has already been taken.');
+  const old = blogger.user.email;
+  blogger.login = blogger.login.filter((l) => l !== old);
+  if (!blogger.login.includes(email)) blogger.login.push(email);
+  blogger.user.email = email;
+  blogger.user.email_confirmed = false;
+  blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: true };
+  return undefined;
+}
+
 export function verifyRequest(ctx) {
   if (!deviceOf(ctx)) return unauthenticated;
   if (!ctx.body?.email_or_phone) return { status: 422, body: { success: false, errors: { validation: required('email_or_phone') } } };
+  if (ctx.body.update_email === true) {
+    const refused = changeEmail(ctx, String(ctx.body.email_or_phone));
+    if (refused) return refused;
+  }
   return callOffer(ctx, String(ctx.body.email_or_phone)) ?? { status: 200, body: { success: true, wait: 60 } };
 }
 
