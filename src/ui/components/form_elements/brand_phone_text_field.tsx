@@ -61,7 +61,7 @@ function typedNumber(next: string, previous: string): string {
 export function phoneInputFormatter(onCountry: (isoCode: string | undefined) => void): InputFormatter {
   return (next, previous) => {
     let digits = digitsOf(typedNumber(next, previous));
-    if (next.length < previous.length && digits === digitsOf(previous)) digits = digits.slice(0, -1);
+    if (next.length === previous.length - 1 && digits === digitsOf(previous)) digits = digits.slice(0, -1);
     const formatted = digits ? formatTypedPhone(digits) : '';
     onCountry(formatted ? countryByDigits(formatted)?.isoCode : undefined);
     return formatted;

@@ -30,7 +30,8 @@ describe('the phone input keeps what is typed', () => {
     expect(format(start + pasted, start)).toBe('+7 (999) 123-45-67');
   });
 
-  it('deleting a dash takes the digit before it', () => {
+  it('deleting a dash takes the digit before it; a whole new value of the same digits is kept', () => {
     expect(format('+7 (999) 123-45', '+7 (999) 123-45-')).toBe('+7 (999) 123-4');
+    expect(format('79991234567', '+7 (999) 123-45-67')).toBe('+7 (999) 123-45-67');
   });
 });
