@@ -23,6 +23,7 @@ export interface FeaturePageModule {
 const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {
   shell: () => import('#/ui/screens/shell_pages'),
   auth: () => import('#/ui/screens/auth/auth_pages'),
+  accounts: () => import('#/ui/screens/accounts/accounts_pages'),
   projects: () => import('#/ui/screens/projects/projects_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
