@@ -56,14 +56,15 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const fieldError = (name, error, message) => ({ status: 422, body: { success: false, message, errors: { validation: { [name]: [{ error, message }] } } } });
 
 /**
- * A change of the signed-in blogger's address ("update_email"): a malformed or taken address
- * is refused with a field error; otherwise the address becomes the blogger's, unconfirmed.
+ * An address sent with "update_email": a malformed or taken one is refused with a field error;
+ * otherwise it becomes the signed-in blogger's address, unconfirmed.
  */
 function changeEmail(ctx, address) {
   const blogger = bloggerById(ctx, deviceOf(ctx)?.userId);
-  if (!blogger) return unauthenticated;
   const email = address.trim().toLowerCase();
   if (!EMAIL.test(email)) return fieldError('email_or_phone', 'email', 'The email must be a valid email address.');
+  // A guest (the separate e-mail step before a sign-up) only has the form of the address checked.
+  if (!blogger) return undefined;
   const taken = bloggers(ctx).some((other) => other !== blogger && other.login.some((l) => l.toLowerCase() === email));
   if (taken) return fieldError('email_or_phone', 'unique', 'The email has already been taken.');
   const old = blogger.user.email;
