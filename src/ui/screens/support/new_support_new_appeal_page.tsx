@@ -126,7 +126,7 @@ function confirmAppealAdded(): void {
       </p>,
       <BrandButton.accent key="ok" text={Localize.s('everythingIsClear')} onTap={() => close(undefined)} testId="appeal_added.ok" />,
     ],
-    { title: Localize.s('appealAddedTitle'), testId: 'appeal_added' },
+    { title: Localize.s('appealAddedTitle'), addHorizontalPadding: true, testId: 'appeal_added' },
   );
 }
 
@@ -156,7 +156,7 @@ function NewAppealPage({ data }: { data: SupportNewAppealData }) {
   return (
     <IonPage data-testid="new_appeal_page">
       <BrandAppBarInner title={Localize.s('newAppeal')} showBack testId="new_appeal_page.app_bar" />
-      <IonContent className="new-appeal-content" data-valid={state.isFormValid}>
+      <IonContent className="new-appeal-content" data-valid={String(state.isFormValid)}>
         <div className="new-appeal-column">
           <FaqCard />
           <Pickers form={form} owner={owner} />
