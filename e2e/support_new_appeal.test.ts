@@ -62,7 +62,7 @@ describe('a new appeal', () => {
     expect(multipart).toContain('name="fileName[]"; filename="image_000.png"');
     const put = s.stub.requests('PUT', '/tickets')[0]!;
     expect(put.body).toBeUndefined();
-    const query = put.query as Record<string, string>;
+    const query = put.query;
     const stored = Object.keys(query).find((k) => k.startsWith('files['));
     expect(query).toEqual({ title: 'Hello', category: 'others', comment: 'My question to support, again', [stored!]: 'image_000.png' });
     expect(await nav.routeNames()).toEqual(['/', '/support/new']);
