@@ -116,9 +116,11 @@ describe('start-up', () => {
     // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
     // restart runs common data once, then the accounts; home data, stories and support appeals
     // load side by side.
-    const seen = calls();
+    // The silent sign-in sends the options back as the device's channels have them; the
+    // notification centre loads beside the rest, unawaited.
+    const seen = calls().filter((c) => !c.startsWith('GET /notifications'));
     expect(seen.slice(0, -3)).toEqual([
-      `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
+      `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'POST /profile/notices', 'GET /locales/en-EN',
       'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
     expect(seen.slice(-3).sort()).toEqual(['GET /main', 'GET /stories/important', 'GET /tickets']);
