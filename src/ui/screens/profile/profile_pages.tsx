@@ -4,6 +4,7 @@ import type { NotificationsCategoryData } from '#/logic/models/notifications/not
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { NotificationsCategoryPage } from '#/ui/screens/notification/notifications_category_page';
 import { NotificationsPage } from '#/ui/screens/notification/notifications_page';
+import { ProfileSettingsNotificationsPage } from '#/ui/screens/notification/profile_settings_notifications_page';
 
 /** The profile feature's pages by page type (the notification centre among them). */
 export const pages: FeaturePageModule['pages'] = {
@@ -13,4 +14,5 @@ export const pages: FeaturePageModule['pages'] = {
       <NotificationsCategoryPage data={argument as NotificationsCategoryData} />
     </CubitProvider>
   ),
+  ProfileSettingsNotificationsPage: () => <ProfileSettingsNotificationsPage />,
 };
