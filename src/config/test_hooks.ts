@@ -19,6 +19,8 @@ import { type LocalFcm, fcmPlatform } from '#/config/push/fcm_platform';
 import { FcmService } from '#/config/push/fcm_service';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { UploadsApi } from '#/logic/api/uploads_api';
+import { FileUploaded } from '#/logic/models/files/file_uploaded';
+import { openUploaded } from '#/ui/components/uploaders/open_file';
 import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileSystem } from '#/utils/files/file_system';
@@ -66,6 +68,8 @@ export interface TestHooks {
   setNoticesLoaded(category: Record<string, unknown> | null): void;
   /** Uploads text files as the uploaders do; answers the stored names or the error. */
   upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens an uploaded file of a file field as a tap on its card does. */
+  openUploadedFile(json: Record<string, unknown>): Promise<void>;
   /** Opens the sheet that explains the storage permission (not awaited). */
   showPermissionSheet(): Promise<void>;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
@@ -157,6 +161,9 @@ export function installTestHooks(): void {
         (error) => ({ ok: false, error: error.message }),
         (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
       );
+    },
+    openUploadedFile(json) {
+      return openUploaded(FileUploaded.fromJson(json));
     },
     showPermissionSheet() {
       void showPermissionNeededBottomSheet();

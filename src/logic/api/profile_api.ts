@@ -9,13 +9,16 @@ import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** The profile's calls that sign-in and the password pages need. */
 export class ProfileApi extends QuilloraJwtApi {
-  /** The signed-in user; the raw JSON is stored under "user". Other statuses: the status as the message. */
+  /**
+   * The signed-in user, which is the whole body (no "data" member); the raw JSON is stored
+   * under "user" once it has been read. Other statuses: the status as the message.
+   */
   async getProfile(): Promise<Result<HttpException, User>> {
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/profile'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     try {
-      const json = asJsonObject((response.data as Record<string, unknown> | undefined)?.data, 'answer "data"');
+      const json = asJsonObject(response.data, 'profile answer');
       const user = _$UserFromJson(json);
       await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(json));
       return right(user);

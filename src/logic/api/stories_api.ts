@@ -8,7 +8,9 @@ export class StoriesApi extends QuilloraJwtApi {
     const client = await this.getClient();
     const response = await client.get<{ data?: unknown }>('/stories/important');
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    // The body is the story list answer itself: its "data" member is the list and is required.
     const data = response.data?.data;
-    return right(Array.isArray(data) ? data : []);
+    if (!Array.isArray(data)) return left(new ApiErrResponse(response.status, undefined, 'unreadable'));
+    return right(data);
   }
 }

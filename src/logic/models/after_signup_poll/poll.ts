@@ -58,13 +58,12 @@ export class Poll extends Equatable {
 }
 
 /**
- * The polls of a home-data answer ({"data": {"polls": {...}}}): the non-null member values of
+ * The polls of a home-data answer (the whole body, {"polls": {...}, ...}): the non-null member values of
  * "polls", in member order. A poll that does not read, or has no question, is left out (and
  * logged) rather than failing the others; no "polls" gives none.
  */
 export function pollsFromHomeData(homeData: unknown): Poll[] {
-  const data = isJsonObject(homeData) && isJsonObject(homeData.data) ? homeData.data : undefined;
-  const polls = data?.polls;
+  const polls = isJsonObject(homeData) ? homeData.polls : undefined;
   if (!isJsonObject(polls)) return [];
   const read: Poll[] = [];
   for (const [key, value] of Object.entries(polls)) {
