@@ -37,12 +37,16 @@ describe('the projects tab', () => {
   });
 
   it('load-more asks page 2 and stops at the total', async () => {
-    await tab.scrollToBottom();
-    await expect.poll(() => lists('open').some((r) => r.query.page === '2')).toBe(true);
+    // Each page is asked once the list has grown and is scrolled to its end again.
+    const asked = (page: number) => async () => {
+      await tab.scrollToBottom();
+      return lists('open').some((r) => r.query.page === String(page));
+    };
+    await expect.poll(asked(2)).toBe(true);
     await expect.poll(() => tab.cards().count()).toBe(42);
     for (let page = 3; page <= 7; page++) {
-      await tab.scrollToBottom();
-      await expect.poll(() => lists('open').some((r) => r.query.page === String(page))).toBe(true);
+      await expect.poll(asked(page)).toBe(true);
+      await expect.poll(() => tab.cards().count()).toBe(Math.min(132, page * 21));
     }
     await expect.poll(() => tab.cards().count()).toBe(132);
     await tab.scrollToBottom();
