@@ -24,7 +24,14 @@ import { convertSubscribers } from '#/utils/extensions/number_ext';
 import '#/ui/components/form_elements/form_elements.css';
 import './reply_bot.css';
 
-const networkOf = (slug: string): SocialMediaNetwork | undefined => sl.maybe(CatalogServiceToken)?.networks.find((n) => n.slug === slug);
+/** The catalogue's network of that slug; none while the catalogues are not loaded yet. */
+function networkOf(slug: string): SocialMediaNetwork | undefined {
+  try {
+    return sl.maybe(CatalogServiceToken)?.networks.find((n) => n.slug === slug);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The network's icon on a 40 px tile; a network the catalogue lacks gets a neutral tile. */
 function NetworkTile({ slug }: { slug: string }) {
