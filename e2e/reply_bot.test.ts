@@ -92,6 +92,15 @@ describe('choosing the accounts the reply bot serves', () => {
     await bot.id(ids.unlinkConfirm).click();
     await bot.card(9003).waitFor({ state: 'detached' });
     expect(botCalls()).toEqual(['POST /reply-bot/update-account {"id":9002,"name":"  Food page "}', 'POST /reply-bot/delete {"id":9003}']);
+
+    // The problem banner's article opens in the article sheet, without similar articles.
+    await bot.card(9004, 'alert.article').click();
+    const sheet = s.page.getByTestId('article_details.sheet');
+    await sheet.getByTestId('article_details.yes.button').waitFor();
+    expect(await sheet.getByTestId('article_details.similar.title').count()).toBe(0);
+    expect(s.stub.requests('GET', '/kb/12')).toHaveLength(1);
+    await sheet.getByTestId('article_details.app_bar.back').click();
+    await sheet.waitFor({ state: 'detached' });
     expect(s.problems).toEqual([]);
   });
 });

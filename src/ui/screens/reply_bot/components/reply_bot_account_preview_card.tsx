@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { alertCircle, pencil, warning } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
 import { globalCubit } from '#/config/bloc_and_provider_config';
@@ -56,15 +57,17 @@ function ProblemBanner({ alert, isWarning, owner, testId }: { alert: ReplyBotAle
         bottomWidgets={
           kb
             ? [
-                <FAQArticleListTile
-                  key="kb"
-                  icon={FaqTileIcons.article}
-                  title={kb.title}
-                  withPadding={false}
-                  withDivider={false}
-                  onTap={() => showArticleDetailsBottomSheet(owner, { title: kb.title, article: kb })}
-                  testId={`${testId}.alert.article`}
-                />,
+                // The banner's ground is light in both themes: its row reads in black like its text.
+                <div key="kb" style={{ '--brand-on-surface': BrandColors.black } as CSSProperties}>
+                  <FAQArticleListTile
+                    icon={FaqTileIcons.article}
+                    title={kb.title}
+                    withPadding={false}
+                    withDivider={false}
+                    onTap={() => showArticleDetailsBottomSheet(owner, { title: kb.title, article: kb })}
+                    testId={`${testId}.alert.article`}
+                  />
+                </div>,
               ]
             : []
         }
