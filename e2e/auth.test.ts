@@ -73,6 +73,10 @@ describe('start and sign-in pages', () => {
     await s.page.getByTestId(RootTabsPage.ids.screen).waitFor();
     expect(await nav.routeNames()).toEqual(['/']);
     expect(s.stub.requests('POST', '/signin').length).toBe(before + 1);
+    // Start-up's signed-in steps ran without a reload: the user's data is there.
+    const signedInAt = s.stub.requests('POST', '/signin').at(-1)!.seq;
+    const after = s.stub.log.filter((r) => r.seq > signedInAt).map((r) => `${r.method} ${r.path}`);
+    expect(after).toEqual(expect.arrayContaining(['GET /accounts', 'GET /reply-bot/get-accounts', 'GET /main', 'GET /stories/important']));
     expect(await nav.analyticsEventNames('appsflyer')).toContain('login_success');
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/auth-signed-in-tabs.png' });

@@ -88,6 +88,27 @@ describe('uploads and downloads', () => {
     expect(await outside.upload([{ name: 'a.png', text: 'x' }], 'avatar')).toEqual({ ok: false, error: '200' });
   });
 
+  it('an uploaded file opens at a web address; a "javascript:" or "data:" address is refused and logged by scheme only', async () => {
+    const errors: string[] = [];
+    const onConsole = (m: { type(): string; text(): string }) => void (m.type() === 'error' && errors.push(m.text()));
+    s.page.on('console', onConsole);
+    const popups: string[] = [];
+    s.page.context().on('page', (p) => popups.push(p.url()));
+    for (const url of ['javascript:alert(document.cookie)', 'data:text/html;base64,PHNjcmlwdD4=']) {
+      await outside.openUploadedFile({ value: { 'x.pdf': 'Act.pdf' }, url });
+    }
+    await s.page.waitForTimeout(200);
+    expect(popups).toEqual([]);
+    expect(errors).toEqual([
+      '[E] Refused to open an address outside the app (scheme javascript:)',
+      '[E] Refused to open an address outside the app (scheme data:)',
+    ]);
+    await outside.openUploadedFile({ value: { 'x.pdf': 'Act.pdf' }, url: `${STUB}/files/act-2024-05.pdf` });
+    await expect.poll(() => popups.length).toBe(1);
+    s.page.off('console', onConsole);
+    for (const page of s.page.context().pages()) if (page !== s.page) await page.close();
+  });
+
   it('downloads a document to the temporary folder; a missing one is no file', async () => {
     expect(await outside.download(`${STUB}/files/act-2024-05.pdf`)).toEqual({ path: 'act-2024-05.pdf', size: 42 });
     expect(await outside.download(`${STUB}/files/missing.pdf`)).toEqual({});

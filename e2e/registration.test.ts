@@ -25,14 +25,14 @@ async function openApp(): Promise<void> {
   await s.page.locator(`[data-testid="${StartPage.ids.ready}"], [data-testid="${StartPage.ids.tabs}"]`).first().waitFor();
 }
 
-async function signInAndRestart(login: string, password: string): Promise<void> {
+/** Signs in on the start page; start-up's signed-in steps run without a reload. */
+async function signInAs(login: string, password: string): Promise<void> {
   await openApp();
   if ((await authState(s.page)).state === 'Authentificated') await requestSignOuts(s.page, 1);
   await start.waitReady();
   await new InitialPage(s.page).tapSignIn();
   await new SignInPage(s.page).signIn(login, password);
   await expect.poll(() => authState(s.page).then((a) => a.state)).toBe('Authentificated');
-  await s.open();
 }
 
 const shot = async (name: string) => {
@@ -167,8 +167,8 @@ describe('completing a registration', () => {
 });
 
 describe('password change step', () => {
-  it('equal passwords send nothing; a new one signs out to the start page', async () => {
-    await signInAndRestart(STALE.login, STALE.password);
+  it('signing in leads straight to the change page; equal passwords send nothing; a new one signs out to the start page', async () => {
+    await signInAs(STALE.login, STALE.password);
     await reg.onTop(R.ids.changePasswordPage).waitFor();
     expect(await nav.routeNames()).toEqual(['/', '/signup/change-pass']);
     await reg.fill('change_password_form.old_password', STALE.password);

@@ -56,7 +56,7 @@ describe('web OAuth through the browser', () => {
 });
 
 describe('after-sign-up poll', () => {
-  const homeWithSeededPolls = () => s.stub.script({ method: 'GET', path: '/main', status: 200, body: { success: true, data: { polls: s.stub.store.polls } } });
+  const homeWithSeededPolls = () => s.stub.script({ method: 'GET', path: '/main', status: 200, body: { ...(s.stub.store.home as object), polls: s.stub.store.polls } });
 
   it('answers question by question, keeps a question whose answer failed, and closes after the last poll', async () => {
     homeWithSeededPolls();
@@ -98,7 +98,7 @@ describe('after-sign-up poll', () => {
   });
 
   it('closes at once when the home data holds no poll', async () => {
-    s.stub.script({ method: 'GET', path: '/main', status: 200, body: { success: true, data: {} } });
+    s.stub.script({ method: 'GET', path: '/main', status: 200, body: { ...(s.stub.store.home as object), polls: null } });
     expect(await poll.loadHomeData()).toBe(true);
     // The push completes when the page pops itself.
     await nav.push('/after_signup_poll');
@@ -162,7 +162,7 @@ describe('separate e-mail step', () => {
     await nav.pop();
     step().openInput(25);
     await step().inputPage().waitFor();
-    await expect.poll(() => step().countdown().textContent()).toMatch(/^You can get a code in 0:2\d$/);
+    await expect.poll(() => step().countdown().textContent()).toMatch(/^You can get a code in 00:2\d$/);
     expect(await step().getCodeButton().count()).toBe(0);
     await bannerGone();
     await s.page.screenshot({ path: 'e2e-out/email-input-countdown.png' });
@@ -229,7 +229,7 @@ describe('a successful e-mail sign-up', () => {
     await form.root().waitFor();
     const user = (s.stub.store.bloggers as { user: Record<string, unknown> }[])[0]!.user;
     s.stub.script({ method: 'POST', path: '/signup', status: 200, body: { success: true }, times: 1 });
-    s.stub.script({ method: 'GET', path: '/profile', status: 200, body: { success: true, data: { ...user, email: 'fresh@quillora.test' } } });
+    s.stub.script({ method: 'GET', path: '/profile', status: 200, body: { ...user, email: 'fresh@quillora.test' } });
     const profilesBefore = s.stub.requests('GET', '/profile').length;
     await form.fill('fresh@quillora.test', 'Fresh-pass1');
     await form.tapAgree();

@@ -69,7 +69,7 @@ describe('the separate phone step and the call dialog', () => {
     void nav.push('/signup/phone-input', 2).catch(() => undefined);
     await input().root().waitFor();
     expect(await input().phone().inputValue()).toBe('+7 (999) 123-45-67');
-    await expect.poll(() => input().countdown().textContent()).toMatch(/^You can get a code in 0:0[12]$/);
+    await expect.poll(() => input().countdown().textContent()).toMatch(/^You can get a code in 00:0[12]$/);
     expect(await input().getCodeButton().count()).toBe(0);
     await input().getCodeButton().waitFor();
 
@@ -112,7 +112,7 @@ describe('the separate phone step and the call dialog', () => {
     await code.root().waitFor();
     expect(bodies('POST', '/verify/request').at(-1)).toEqual({ force_sms: true, action: 'confirm', email_or_phone: CALL_PHONE });
     await expect.poll(() => dialog.root().count()).toBe(0);
-    await expect.poll(() => code.countdown().textContent()).toMatch(/^You can get a new code in 1:00|0:59$/);
+    await expect.poll(() => code.countdown().textContent()).toMatch(/^You can get a new code in (01:00|00:59)$/);
     await settle();
     await s.page.screenshot({ path: 'e2e-out/signup-phone-separate-code.png' });
 
@@ -132,7 +132,7 @@ describe('the phone confirmation start-up resumes at', () => {
     void nav.push('/signup/phone/validation', { phone: '+79991234567', timerDelaySeconds: 60 }).catch(() => undefined);
     await page().root().waitFor();
     expect(bodies('POST', '/verify/request').at(-1)).toEqual({ action: 'confirm', email_or_phone: '+79991234567' });
-    await expect.poll(() => page().countdown().textContent()).toMatch(/^You can get a new code in 0:0[12]$/);
+    await expect.poll(() => page().countdown().textContent()).toMatch(/^You can get a new code in 00:0[12]$/);
     expect(await page().resendButton().count()).toBe(0);
     await settle();
     await s.page.screenshot({ path: 'e2e-out/signup-phone-validation.png' });

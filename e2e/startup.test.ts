@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { InitialPage, SignInPage } from './pages/auth_pages';
+import { NavigatorPage } from './pages/navigator_page';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -73,6 +74,31 @@ describe('start-up', () => {
     await new StartPage(s.page).waitReady();
   });
 
+  it('a page whose code cannot be fetched shows the error page with "retry", logged; retry loads it', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    const errors: string[] = [];
+    s.page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    // The network is gone for the app's code, as after a new deploy or in a tunnel.
+    const offline = (route: { abort(): Promise<void> }) => route.abort();
+    await s.context.route(/\.js(\?|$)/, offline);
+    const nav = new NavigatorPage(s.page);
+    // The maintenance page's code is not needed at start, so it is fetched only now.
+    const pushed = nav.push('/error', { title: 'Planned works', text: '', buttonText: '', showLogOut: false });
+    const top = () => nav.top();
+    await expect.poll(() => top().getByTestId(StartPage.ids.retry).textContent()).toBe('Try again');
+    expect(await top().getByTestId(StartPage.ids.errorTitle).textContent()).not.toBe('Planned works');
+    expect(errors.some((e) => e.startsWith('[E] Could not load the pages of "shell"'))).toBe(true);
+    await s.page.waitForTimeout(350);
+    await s.page.screenshot({ path: 'e2e-out/startup-chunk-error.png' });
+    await s.context.unroute(/\.js(\?|$)/, offline);
+    await top().getByTestId(StartPage.ids.retry).click();
+    await expect.poll(() => top().getByTestId(StartPage.ids.errorTitle).textContent()).toBe('Planned works');
+    await nav.pop();
+    await pushed;
+    s.problems.length = 0;
+  });
+
   it('a signed-in blogger starts again into the root tabs, loading accounts and home data', async () => {
     await s.open();
     await new StartPage(s.page).waitReady();
@@ -80,14 +106,18 @@ describe('start-up', () => {
     await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
     s.stub.log.length = 0;
+    const profile = s.page.waitForResponse((r) => new URL(r.url()).pathname === '/profile');
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-    // Signing in asked for fresh catalogues, so common data runs once more before the accounts;
-    // the home data, the stories and the support appeals load side by side.
+    // The user is the whole body of the profile answer.
+    expect(await (await profile).json()).toMatchObject({ id: 1001, email: 'demo@quillora.test' });
+    // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
+    // restart runs common data once, then the accounts; home data, stories and support appeals
+    // load side by side.
     const seen = calls();
     expect(seen.slice(0, -3)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',
-      'GET /catalogs/all', 'GET /catalogs/regions', 'GET /profile', 'GET /accounts', 'GET /reply-bot/get-accounts',
+      'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
     expect(seen.slice(-3).sort()).toEqual(['GET /main', 'GET /stories/important', 'GET /tickets']);
     await s.page.waitForTimeout(400);

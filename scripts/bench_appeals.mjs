@@ -1,7 +1,8 @@
 /* global MessageChannel */
 // `npm run bench:appeals`: signs the demo blogger in against a stub holding 1,000 appeals,
 // opens the support page and switches its three tabs, and reports the longest main-thread
-// task meanwhile. Target: no task over 50 ms.
+// task meanwhile. `npm run bench:chat` (argument "chat"): one appeal with 1,000 messages,
+// opened from the list and scrolled to its end. Target: no task over 50 ms.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,8 @@ import { findChromium } from './chromium.mjs';
 import { startStub } from '../stub/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const COUNT = Number(process.env.BENCH_APPEALS ?? 1000);
+const CHAT = process.argv[2] === 'chat';
+const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TARGET_MS = 50;
 const outDir = 'dist-bench';
@@ -22,6 +24,15 @@ function scaleAppeals(store) {
   store.supportAppeals = Array.from({ length: COUNT }, (_, i) => {
     const base = seeded[i % seeded.length];
     return { ...structuredClone(base), id: 10_000 + i, title: `${base.title} #${i + 1}` };
+  });
+}
+
+/** Appeal 7's seeded messages copied to COUNT, newest first as the back-end lists them. */
+function scaleMessages(store) {
+  const seeded = store.supportComments['7'];
+  store.supportComments['7'] = Array.from({ length: COUNT }, (_, i) => {
+    const base = seeded[i % seeded.length];
+    return { ...structuredClone(base), comment: `<p>${i % 3 ? 'A longer message that wraps over a couple of lines in the card, ' : ''}message #${COUNT - i}</p>`, created_at: new Date(Date.now() - i * 60_000).toISOString() };
   });
 }
 
@@ -36,7 +47,8 @@ if (build.status !== 0) process.exit(1);
 const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
 const appUrl = server.resolvedUrls?.local[0];
 const stub = await startStub();
-scaleAppeals(stub.store);
+if (CHAT) scaleMessages(stub.store);
+else scaleAppeals(stub.store);
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -55,6 +67,10 @@ try {
   await page.getByTestId('app_state.tabs').waitFor();
   // Start-up loads the appeals too; the runs start once that list is in.
   await page.waitForTimeout(1500);
+  if (CHAT) {
+    page.evaluate(() => window.__quilloraTest.push('/support/new')).catch(() => undefined);
+    await page.locator('.nav-layer[data-current="true"]').getByTestId('new_appeal_card.7').waitFor();
+  }
 
   const top = page.locator('.nav-layer[data-current="true"]');
   const runs = [];
@@ -82,18 +98,35 @@ try {
       await cdp.send('Profiler.start');
     }
     const started = Date.now();
-    const listsBefore = stub.requests('GET', '/tickets').length;
-    page.evaluate(() => window.__quilloraTest.push('/support/new')).catch(() => undefined);
-    await top.getByTestId('support_list.all.cards').waitFor();
-    // The page's silent reload of the whole list.
-    while (stub.requests('GET', '/tickets').length === listsBefore) await page.waitForTimeout(20);
-    await page.waitForTimeout(400);
     const mark = (what) => page.evaluate((w) => window.__appealsBench.gaps.push([Math.round(performance.now() - window.__appealsBench.t0), w]), what);
-    await mark('tabs');
-    for (const title of ['Open', 'Closed', 'All']) {
-      await mark(title);
-      await top.getByTestId('support_page.tabs').getByText(title, { exact: true }).click();
-      await page.waitForTimeout(450);
+    if (CHAT) {
+      const commentsBefore = stub.requests('GET', '/tickets/7/comments').length;
+      await top.getByTestId('new_appeal_card.7').click();
+      await top.getByTestId('support_chat_page.messages').waitFor();
+      while (stub.requests('GET', '/tickets/7/comments').length === commentsBefore) await page.waitForTimeout(20);
+      await page.waitForTimeout(600);
+      await mark('scroll');
+      // Down to the end in steps, as a reader's flings would go.
+      for (let step = 1; step <= 12; step += 1) {
+        await top.getByTestId('support_chat_page.content').evaluate(async (el, f) => {
+          const scroller = await el.getScrollElement();
+          scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * f;
+        }, step / 12);
+        await page.waitForTimeout(120);
+      }
+    } else {
+      const listsBefore = stub.requests('GET', '/tickets').length;
+      page.evaluate(() => window.__quilloraTest.push('/support/new')).catch(() => undefined);
+      await top.getByTestId('support_list.all.cards').waitFor();
+      // The page's silent reload of the whole list.
+      while (stub.requests('GET', '/tickets').length === listsBefore) await page.waitForTimeout(20);
+      await page.waitForTimeout(400);
+      await mark('tabs');
+      for (const title of ['Open', 'Closed', 'All']) {
+        await mark(title);
+        await top.getByTestId('support_page.tabs').getByText(title, { exact: true }).click();
+        await page.waitForTimeout(450);
+      }
     }
     const openMs = Date.now() - started;
     if (cdp) {
@@ -114,16 +147,16 @@ try {
       await new Promise((r) => setTimeout(r, 50));
       return { longTasks: p.longTasks, widest: p.widest, gaps: p.gaps };
     });
-    const drawn = await top.getByTestId('support_list.all.cards').locator('[role="button"]').count();
+    const drawn = CHAT ? await top.locator('[data-testid^="chat_message."][data-from-blogger]').count() : await top.getByTestId('support_list.all.cards').locator('[role="button"]').count();
     runs.push({ ...probe, openMs, drawn });
     if (process.env.BENCH_GAPS) console.log(JSON.stringify(probe.gaps));
     await page.evaluate(() => window.__quilloraTest.pop());
     await page.waitForTimeout(500);
   }
   const longest = Math.max(...runs.map((r) => Math.max(r.widest, ...r.longTasks)));
-  console.log(`\n${COUNT} appeals, ${RUNS} runs of: open the support page, its silent reload, switch to every tab`);
+  console.log(CHAT ? `\n${COUNT} messages, ${RUNS} runs of: open the chat from the list, scroll to the end` : `\n${COUNT} appeals, ${RUNS} runs of: open the support page, its silent reload, switch to every tab`);
   for (const [i, r] of runs.entries()) {
-    console.log(`  run ${i + 1}: longest task ${Math.max(r.widest, ...r.longTasks).toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks.length}, cards drawn ${r.drawn}`);
+    console.log(`  run ${i + 1}: longest task ${Math.max(r.widest, ...r.longTasks).toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks.length}, ${CHAT ? 'messages' : 'cards'} drawn ${r.drawn}`);
   }
   const ok = longest <= TARGET_MS;
   console.log(`${ok ? 'PASS' : 'FAIL'}: longest main-thread task ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);

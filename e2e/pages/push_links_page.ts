@@ -22,6 +22,10 @@ export class PushLinksPage {
     return this.page.evaluate(([f, t]) => window.__quilloraTest!.upload(f, t), [files, type] as const);
   }
 
+  openUploadedFile(json: Record<string, unknown>): Promise<void> {
+    return this.page.evaluate((j) => window.__quilloraTest!.openUploadedFile(j), json);
+  }
+
   showPermissionSheet(): Promise<void> {
     return this.page.evaluate(() => window.__quilloraTest!.showPermissionSheet());
   }

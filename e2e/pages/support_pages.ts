@@ -68,3 +68,62 @@ export class SupportPage {
     await top(this.page).getByTestId('support_page.add').click();
   }
 }
+
+/** "/support/appeal": one appeal's conversation, its sheets and the attachment viewer. */
+export class SupportChatPage {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return top(this.page).getByTestId('support_chat_page');
+  }
+
+  /** The message texts, top to bottom. */
+  messages(): Promise<string[]> {
+    return top(this.page).locator('[data-testid="chat_message.text"]').allInnerTexts();
+  }
+
+  async reply(text: string, image?: { name: string; buffer: Buffer }): Promise<void> {
+    await top(this.page).getByTestId('support_chat_page.reply').click();
+    await this.page.getByTestId('field_for_message').waitFor();
+    if (image) {
+      const chooser = this.page.waitForEvent('filechooser');
+      await this.page.getByTestId('field_for_message.images').getByRole('button', { name: 'Add' }).click();
+      await (await chooser).setFiles({ name: image.name, mimeType: 'image/png', buffer: image.buffer });
+      await this.page.getByTestId('field_for_message.images').locator('img').first().waitFor();
+    }
+    await this.page.getByTestId('field_for_message.message.input').fill(text);
+    await this.page.getByTestId('field_for_message.send').click();
+  }
+
+  replySheet() {
+    return this.page.getByTestId('field_for_message');
+  }
+
+  async closeAppeal(): Promise<void> {
+    await top(this.page).getByTestId('support_chat_page.close').click();
+  }
+
+  ratingCard() {
+    return top(this.page).getByTestId('card_for_mark');
+  }
+
+  async rate(stars: number, comment: string): Promise<void> {
+    await top(this.page).getByTestId(`card_for_mark.star.${stars}`).click();
+    await top(this.page).getByTestId('card_for_mark.wishes').click();
+    await this.page.getByTestId('field_for_feedback.comment.input').fill(comment);
+    await this.page.getByTestId('field_for_feedback.send').click();
+  }
+
+  feedbackSheet() {
+    return this.page.getByTestId('field_for_feedback');
+  }
+
+  async openAttachment(index = 0): Promise<void> {
+    await top(this.page).getByTestId(`chat_message.file.${index}`).first().click();
+    await top(this.page).getByTestId('attachment_screen').waitFor();
+  }
+
+  async saveAttachment(): Promise<void> {
+    await top(this.page).getByTestId('attachment_screen.download').click();
+  }
+}

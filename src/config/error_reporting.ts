@@ -29,6 +29,23 @@ export class MemoryErrorReporter implements ErrorReporter {
 
 type SentryModule = typeof import('@sentry/react');
 
+interface Crumb {
+  category?: string;
+  data?: Record<string, unknown>;
+}
+
+/**
+ * HTTP breadcrumbs lose their query: some requests carry card and account details there
+ * (the payment-method save), and a report must not.
+ */
+export function withoutQuery<C extends Crumb>(breadcrumb: C): C {
+  const url = breadcrumb.data?.url;
+  if ((breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') && typeof url === 'string') {
+    return { ...breadcrumb, data: { ...breadcrumb.data, url: url.split('?')[0] } };
+  }
+  return breadcrumb;
+}
+
 /** Sentry, loaded on demand so that builds without a DSN never fetch or run it. */
 class SentryErrorReporter implements ErrorReporter {
   private sentry: SentryModule | undefined;
@@ -38,7 +55,7 @@ class SentryErrorReporter implements ErrorReporter {
     void (async () => {
       const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
       capacitor.init(
-        { dsn, environment: 'prod', tracesSampleRate: 0.5, enableNative: Capacitor.isNativePlatform() },
+        { dsn, environment: 'prod', tracesSampleRate: 0.5, enableNative: Capacitor.isNativePlatform(), beforeBreadcrumb: withoutQuery },
         react.init,
       );
       this.sentry = react;

@@ -19,6 +19,8 @@ import { type LocalFcm, fcmPlatform } from '#/config/push/fcm_platform';
 import { FcmService } from '#/config/push/fcm_service';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { UploadsApi } from '#/logic/api/uploads_api';
+import { FileUploaded } from '#/logic/models/files/file_uploaded';
+import { openUploaded } from '#/ui/components/uploaders/open_file';
 import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileSystem } from '#/utils/files/file_system';
@@ -28,6 +30,11 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { MainLoading, MainLoadingFailed, MainReady } from '#/logic/bloc/main/main_state';
+import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
+import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
+import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import type { ProjectsType } from '#/logic/models/projects/projects_type';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -64,6 +71,8 @@ export interface TestHooks {
   setNoticesLoaded(category: Record<string, unknown> | null): void;
   /** Uploads text files as the uploaders do; answers the stored names or the error. */
   upload(files: { name: string; text: string }[], type: string): Promise<{ ok: boolean; names?: string[]; error?: string }>;
+  /** Opens an uploaded file of a file field as a tap on its card does. */
+  openUploadedFile(json: Record<string, unknown>): Promise<void>;
   /** Opens the sheet that explains the storage permission (not awaited). */
   showPermissionSheet(): Promise<void>;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
@@ -74,12 +83,22 @@ export interface TestHooks {
   logout(times: number): Promise<void>;
   /** Loads the home data into the app-wide home holder; answers whether it loaded. */
   loadMainInfo(): Promise<boolean>;
+  /** What the home data and the important stories hold now. */
+  homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null; hideBalance: boolean | null };
+  /** The home balance card's eye button; resolves when the question and the tip have closed. */
+  toggleHideBalance(): Promise<void>;
   /** Runs a web sign-in through the browser; answers the returning link's parameters, or null. */
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
   launchFBWebOauth(url: string): Promise<string | null>;
   /** The error reports kept in memory (none when reports go to the service). */
   errorReports(): readonly ErrorReport[];
+  /**
+   * Opens "/projectFilters" on a new filters form of a list kind ("open", "my", "requests") with
+   * counting enabled, its stored filters having the given flags set; resolves with the query of
+   * the filters it pops with, or null.
+   */
+  openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -150,6 +169,9 @@ export function installTestHooks(): void {
         (stored) => ({ ok: true, names: stored.map((f) => f.filename) }),
       );
     },
+    openUploadedFile(json) {
+      return openUploaded(FileUploaded.fromJson(json));
+    },
     showPermissionSheet() {
       void showPermissionNeededBottomSheet();
       return Promise.resolve();
@@ -172,8 +194,23 @@ export function installTestHooks(): void {
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },
-    loadMainInfo() {
-      return globalCubit(MainCubit).updateMainInfo();
+    homeData() {
+      const main = globalCubit(MainCubit).state;
+      const important = globalCubit(ImportantStoriesCubit).state;
+      return {
+        state: main instanceof MainReady ? 'MainReady' : main instanceof MainLoadingFailed ? 'MainLoadingFailed' : main instanceof MainLoading ? 'MainLoading' : 'MainInitial',
+        contests: main instanceof MainReady ? main.contests.map((c) => c.id) : [],
+        stories: main instanceof MainReady ? (main.stories?.models.length ?? 0) : 0,
+        importantStories: important instanceof StoriesLoaded ? important.stories.map((s) => s.id) : null,
+        hideBalance: main instanceof MainReady ? main.hideBalance : null,
+      };
+    },
+    toggleHideBalance() {
+      return globalCubit(MainCubit).toggleHideBalance();
+    },
+    async loadMainInfo() {
+      await globalCubit(MainCubit).updateMainInfo();
+      return globalCubit(MainCubit).state instanceof MainReady;
     },
     async launchWebOauth(url) {
       const { launchWebOauth } = await import('#/utils/oauth');
@@ -182,6 +219,16 @@ export function installTestHooks(): void {
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
       return (await launchFBWebOauth(url)) ?? null;
+    },
+    async openProjectFilters(type, initialCount = 10, flags = {}) {
+      const { ProjectFiltersFormCubit } = await import('#/logic/forms/projects/project_filters_form_cubit');
+      const form = new ProjectFiltersFormCubit(
+        new ProjectsFilters({ ...flags, type: type as ProjectsType }),
+        initialCount,
+      );
+      form.isCountUpdateEnabled = true;
+      const result = await navigator().push(RouteNames.projectFilters, form);
+      return result instanceof ProjectsFilters ? result.toJson() : null;
     },
     errorReports() {
       const sink = errorReporter();

@@ -30,17 +30,24 @@ export function isOpenableOutside(raw: string): boolean {
 }
 
 /**
+ * The address as it may be handed to another application, or nothing (and a log line naming
+ * only the scheme: the address itself may carry tokens) when its scheme is not allowed.
+ */
+export function allowedOutsideUrl(raw: string): string | undefined {
+  if (isOpenableOutside(raw)) return new URL(raw.trim()).href;
+  CustomLogger.e(`Refused to open an address outside the app (scheme ${schemeOf(raw)})`, { sendToSentry: false });
+  return undefined;
+}
+
+/**
  * The one way the app opens an address in another application. Refused addresses are logged
  * and answer false; nothing is opened for them.
  */
 export async function openUrlOutside(raw: string): Promise<boolean> {
-  if (!isOpenableOutside(raw)) {
-    // Only the scheme is logged: the address itself may carry tokens.
-    CustomLogger.e(`Refused to open an address outside the app (scheme ${schemeOf(raw)})`, { sendToSentry: false });
-    return false;
-  }
+  const url = allowedOutsideUrl(raw);
+  if (url === undefined) return false;
   try {
-    await opener(new URL(raw.trim()).href);
+    await opener(url);
     return true;
   } catch (error) {
     CustomLogger.e('Could not open an address outside the app', { error, sendToSentry: false });

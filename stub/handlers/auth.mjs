@@ -48,7 +48,8 @@ export function signOut(ctx) {
 export function profile(ctx) {
   const blogger = bloggerById(ctx, deviceOf(ctx)?.userId);
   if (!blogger) return unauthenticated;
-  return { status: 200, body: { success: true, data: blogger.user } };
+  // The user is the whole body, as the profile answer of the real back-end.
+  return { status: 200, body: blogger.user };
 }
 
 export function verifyRequest(ctx) {

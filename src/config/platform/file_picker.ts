@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { allowedOutsideUrl } from '#/utils/open_url';
+import { openAppSystemSettings } from './native_settings';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** A file the user picked, waiting for upload. */
 export interface PickedFile {
@@ -81,8 +82,10 @@ export const webFilePicker = {
     window.open(file.src, '_blank', 'noopener');
     return Promise.resolve();
   },
-  async openUrl(url) {
-    await Browser.open({ url });
+  async openUrl(raw) {
+    // A server's file address passes the same scheme check as every address the app opens.
+    const url = allowedOutsideUrl(raw);
+    if (url !== undefined) await Browser.open({ url });
   },
   release(file) {
     if (file.src.startsWith('blob:')) URL.revokeObjectURL(file.src);
@@ -101,10 +104,8 @@ export const capacitorFilePicker = {
     if (photos === 'denied') return 'permanentlyDenied';
     return photos === 'granted' || photos === 'limited' ? 'granted' : 'prompt';
   },
-  openAppSettings() {
-    // No installed plugin opens the app's system settings page; the user is told by the system prompt.
-    CustomLogger.i('Photo access is permanently denied; the app settings must be opened by hand');
-    return Promise.resolve();
+  async openAppSettings() {
+    await openAppSystemSettings();
   },
   async pickImage() {
     try {

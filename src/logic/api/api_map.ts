@@ -9,6 +9,7 @@ import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { addressForReports } from '#/utils/report_address';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
@@ -46,8 +47,14 @@ export function logWithoutQuery(method: string, path: RegExp): void {
   privateQueryRequests.push({ method: method.toLowerCase(), path });
 }
 
+/**
+ * The address of a request as the log shows it. API calls name a path under the base address;
+ * a request that names a whole address (a file download) loses its query, which can hold signed
+ * tokens, and so do the API calls registered as private.
+ */
 function loggedUrl(config: InternalAxiosRequestConfig): string {
   const url = axios.getUri(config);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(config.url ?? '')) return addressForReports(url);
   const method = (config.method ?? 'get').toLowerCase();
   const pathOf = (config.url ?? '').split('?')[0] ?? '';
   const hidden = privateQueryRequests.some((r) => r.method === method && r.path.test(pathOf));

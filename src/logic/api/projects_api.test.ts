@@ -150,24 +150,24 @@ describe('ProjectsApi actions', () => {
     const missing = await new ProjectsApi().getProject(1, () => undefined);
     expect(missing.isLeft() && missing.error.statusCode).toBe(404);
     stub.script({ path: '/projects/:id/promocodes', body: { success: false, data: [] }, times: 1 });
-    expect((await new ProjectsApi().getProjectAccounts(() => undefined, 1003)).isLeft()).toBe(true);
-    expect(await CacheManager.getData(CacheBoxName.projectAccounts, { id: 1003 })).toBeUndefined();
-    const accounts = await new ProjectsApi().getProjectAccounts(() => undefined, 1003);
+    expect((await new ProjectsApi().getProjectAccounts(() => undefined, 1004)).isLeft()).toBe(true);
+    expect(await CacheManager.getData(CacheBoxName.projectAccounts, { id: 1004 })).toBeUndefined();
+    const accounts = await new ProjectsApi().getProjectAccounts(() => undefined, 1004);
     expect(accounts.isRight() && accounts.value.map((a) => a.id)).toEqual([501]);
     await expect(new ProjectsApi().hideProject(1.5)).rejects.toThrow(RangeError);
   });
 
   it('request bodies: the CPP send, the reapply and the update keyed by the account', async () => {
-    await new ProjectsApi().projectCppRequestSend(501, null, 3, true, null, 50, null, 1003, false);
+    await new ProjectsApi().projectCppRequestSend(501, null, 3, true, null, 50, null, 1004, false);
     expect(last().body).toEqual({
       requests: { '501': { post_type: null, price_cash: null, prepayment_percent: 50, with_post_deleted: false, days_before_post_deleted: null, is_final_price: true, blogger_comment: null } },
       account_ids: [501],
       is_page_promocodes: true,
     });
-    await new ProjectsApi().projectCppRequestReapply(501, 1003);
+    await new ProjectsApi().projectCppRequestReapply(501, 1004);
     expect(last().body).toEqual({ requests: { '501': {} }, account_ids: [501], prices_from_user: {}, is_page_promocodes: true });
-    const updated = await new ProjectsApi().updateProjectRequestData(1003, 501, null, null);
-    expect(last().path).toBe('/projects/1003/requests/501');
+    const updated = await new ProjectsApi().updateProjectRequestData(1004, 501, null, null);
+    expect(last().path).toBe('/projects/1004/requests/501');
     expect(last().body).toEqual({ comment: null, is_page_promocodes: true });
     expect(updated.isRight() && updated.value.id).toBe(501);
   });

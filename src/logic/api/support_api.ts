@@ -1,4 +1,5 @@
 import { CacheBoxName } from '#/config/cache/cache_box_name';
+import type { PickedFile } from '#/config/platform/file_picker';
 import { CacheManager } from '#/config/cache/cache_manager';
 import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import { parseInBackground } from '#/logic/models/catalogs/background_parser';
@@ -42,12 +43,20 @@ export function supportQuery(params: readonly (readonly [string, QueryValue])[])
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-async function blobOf(file: AnyFile): Promise<Blob> {
+/** A file to upload: one the app keeps, a browser file, or a picked image. */
+export type ImageToUpload = AnyFile | PickedFile;
+
+const isPicked = (file: ImageToUpload): file is PickedFile => !(file instanceof Blob) && !isAppFile(file);
+
+async function blobOf(file: ImageToUpload): Promise<Blob> {
+  if (isPicked(file)) return file.blob ?? (await (await fetch(file.src)).blob());
   if (!isAppFile(file)) return file;
   const data = await fileSystem().read(file);
   if (!data) throw new Error(`The file to upload is missing: ${getFileName(file)}`);
   return data;
 }
+
+const nameOf = (file: ImageToUpload) => (isPicked(file) ? getFileName(file.name) : getFileName(file));
 
 const ticket = (id: number) => `/tickets/${id}`;
 
@@ -107,10 +116,10 @@ export class SupportApi extends QuilloraJwtApi {
   }
 
   /** POST "/images": "type"="ticket" and one "fileName[]" part per file, named after its path. */
-  async uploadImages(files: readonly AnyFile[]): Promise<Result<ApiErrResponse, Map<string, string>>> {
+  async uploadImages(files: readonly ImageToUpload[]): Promise<Result<ApiErrResponse, Map<string, string>>> {
     const form = new FormData();
     form.append('type', 'ticket');
-    for (const file of files) form.append('fileName[]', await blobOf(file), safeFileName(getFileName(file)));
+    for (const file of files) form.append('fileName[]', await blobOf(file), safeFileName(nameOf(file)));
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/images', form));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startStub, type Stub } from '../../../stub/server.mjs';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { jwtService } from '#/logic/services/jwt_service';
@@ -47,8 +47,9 @@ beforeEach(() => {
   };
   setFileHandoff(handoff);
   vi.spyOn(feedback, 'showErrorNotification').mockImplementation((title) => void banners.push(title));
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+  logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
 });
+let logged: MockInstance<typeof CustomLogger.e>;
 afterEach(() => {
   vi.restoreAllMocks();
   cancelRequestWatchdog();
@@ -96,8 +97,8 @@ describe('downloads', () => {
     expect(progress.at(-1)).toBeGreaterThan(0);
   });
 
-  it('a failed download leaves no file and is never opened or saved', async () => {
-    const url = `${stub.url}/files/missing.pdf`;
+  it('a failed download leaves no file and is never opened or saved; its report has no query', async () => {
+    const url = `${stub.url}/files/missing.pdf?signature=secret-token#p2`;
     expect(await new DownloadUtil().downloadFile(undefined, url)).toBeUndefined();
 
     const open = loading();
@@ -111,6 +112,9 @@ describe('downloads', () => {
     expect(save.values).toEqual([true, false]);
     expect(banners).toEqual([Localize.s('fileOpenError'), Localize.s('fileDownloadError')]);
     expect(fs.files.size).toBe(0);
+    const reports = logged.mock.calls.map((call) => String(call[0]));
+    expect(reports.some((r) => r.includes(`url: ${stub.url}/files/missing.pdf`))).toBe(true);
+    expect(reports.join('\n')).not.toContain('secret-token');
   });
 
   it('a download that fails before any answer: the phone-storage save shows its banner, opening shows none', async () => {

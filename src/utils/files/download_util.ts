@@ -3,6 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { settings } from '#/config/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { addressForReports } from '#/utils/report_address';
 import { fileHandoff } from './file_opener';
 import { AppDirectory, fileSystem, type AppFile } from './file_system';
 import { fileNameOfUrl, safeFileName } from './file_utils';
@@ -39,7 +40,7 @@ type Fetched = { ok: true; data: Blob } | { ok: false; answered: boolean };
 export class DownloadUtil extends QuilloraApi {
   /** Fetches the address; a status other than 200 is logged with its request id and fails. */
   protected async fetch(url: string, file: AppFile, onProgress?: DownloadProgress): Promise<Fetched> {
-    const where = `path: ${file.path}, url: ${url}`;
+    const where = `path: ${file.path}, url: ${addressForReports(url)}`;
     if (!isDownloadableUrl(url)) {
       CustomLogger.e(`Download file error, only https addresses are fetched, ${where}`);
       return { ok: false, answered: false };
@@ -104,7 +105,7 @@ export class DownloadUtil extends QuilloraApi {
       const saved = await fileHandoff()
         .saveToPhoneStorage(fileName, fetched.data)
         .catch((error: unknown) => {
-          CustomLogger.e(`Download file error, path: ${fileName}, url: ${url}`, { error });
+          CustomLogger.e(`Download file error, path: ${fileName}, url: ${addressForReports(url)}`, { error });
           return undefined;
         });
       if (saved) return saved;

@@ -2,16 +2,12 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { CustomLogger } from '#/utils/logger/custom_logger';
+import { openAppSystemSettings } from '#/config/platform/native_settings';
 
 /** Opens the app's page in the system settings. */
 export type AppSettingsOpener = () => Promise<boolean>;
 
-// No installed plugin opens the system's app settings; a platform that has one plugs it in.
-let openAppSettings: AppSettingsOpener = () => {
-  CustomLogger.i('The system settings of the app can not be opened on this platform');
-  return Promise.resolve(false);
-};
+let openAppSettings: AppSettingsOpener = openAppSystemSettings;
 export const setAppSettingsOpener = (next: AppSettingsOpener): void => {
   openAppSettings = next;
 };

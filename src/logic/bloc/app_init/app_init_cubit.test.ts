@@ -54,6 +54,10 @@ function setup(s: Scenario = {}) {
     },
     setApiBaseUrl: (u) => void calls.push(`base ${u}`),
     offerOptionalUpdate: () => Promise.resolve(),
+    startRequiredUpdate: () => {
+      calls.push('required-update');
+      return Promise.resolve();
+    },
     storage: {
       getSecuredString: (k) => Promise.resolve(secure.get(k)),
       setSecuredString: (k, v) => {
@@ -140,7 +144,8 @@ function setup(s: Scenario = {}) {
   const cubit = new AppInitCubit(deps);
   states.push(cubit.state);
   cubit.subscribe((st) => states.push(st));
-  return { cubit, states, calls, pushed, launchEvents, flags, secure, logError };
+  const setAuth = (kind: AuthKind) => void (auth = kind);
+  return { cubit, states, calls, pushed, launchEvents, flags, secure, logError, setAuth };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -188,6 +193,7 @@ describe('AppInitCubit', () => {
     const t = setup({ version: { ...GOOD_VERSION, result: false } });
     await settle();
     expect(t.states.some((s) => s instanceof AppNeedUpdate)).toBe(true);
+    expect(t.calls).toContain('required-update');
     expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
   });
 
@@ -245,6 +251,27 @@ describe('AppInitCubit', () => {
     await settle();
     expect(t.pushed[0]?.route).toBe(route);
     expect(t.states.at(-1) instanceof AppLoaded).toBe(route === undefined);
+  });
+
+  it('a sign-in on the start page runs the signed-in steps over the launch screen: data, then the open step', async () => {
+    const scenario: Scenario = { auth: 'notAuthenticated' };
+    const t = setup(scenario);
+    await settle();
+    expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
+    t.calls.length = 0;
+    t.states.length = 0;
+    // What the sign-in leaves behind: a signed-in user, whose password must change, and fresh catalogues wanted.
+    scenario.auth = 'authenticated';
+    t.setAuth('authenticated');
+    scenario.user = { ...DONE_USER, need_change_password: true };
+    t.flags.set('catalogsUpdateNeeded', true);
+    t.cubit.runSignedInSteps();
+    expect(t.states[0]).toBeInstanceOf(AppLoading);
+    await settle();
+    expect(t.calls).toEqual(['catalogs', 'sign-in', 'feedback on', 'accounts', 'main']);
+    expect(t.pushed.map((p) => p.route)).toEqual(['/signup/change-pass']);
+    expect(t.states.some((st) => st instanceof AppLoaded)).toBe(false);
+    expect(t.flags.get('catalogsUpdateNeeded')).toBe(false);
   });
 
   it('resuming after a step the back-end is not told of reads the user as held now and loads nothing again', async () => {

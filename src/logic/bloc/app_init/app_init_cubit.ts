@@ -84,6 +84,27 @@ export class AppInitCubit extends Cubit<AppInitState> {
     void this._initHomePage();
   }
 
+  /**
+   * After a sign-in on the start page: the steps a start-up runs for a signed-in user (fresh
+   * catalogues when asked for, accounts, home data, notices and appeals, then the first open
+   * registration step or the root tabs), over the launch screen. Common data is not loaded
+   * again unless it never finished.
+   */
+  runSignedInSteps(): void {
+    if (!this.commonDataDone) {
+      this.reInit(false);
+      return;
+    }
+    this.accountsLoaded = false;
+    this.mainDataLoaded = false;
+    this.mainDataLoading = false;
+    this.guestLoaded = false;
+    this.startTime = this.deps.now();
+    this.resetLoader();
+    this.setState(new AppLoading(0, '', this.vpnLabel));
+    void this._initHomePage();
+  }
+
   resetLoader(): void {
     this.loader = { text: undefined, value: 0 };
   }
@@ -173,7 +194,10 @@ export class AppInitCubit extends Cubit<AppInitState> {
           return false;
         }
         if (answer.result) await deps.offerOptionalUpdate(answer.store);
-        else this.setState(new AppNeedUpdate());
+        else {
+          this.setState(new AppNeedUpdate());
+          void deps.startRequiredUpdate(answer.store);
+        }
         this.versionChecked = true;
       }
 

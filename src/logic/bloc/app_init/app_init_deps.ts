@@ -46,6 +46,8 @@ export interface AppInitDeps {
   setApiBaseUrl(url: string): void;
   /** The optional-update dialog; resolves when it is closed (or at once when none is offered). */
   offerOptionalUpdate(store: string | null): Promise<void>;
+  /** Starts the required update where the platform has one; not awaited. */
+  startRequiredUpdate(store: string | null): Promise<void>;
 
   storage: {
     getSecuredString(key: string): Promise<string | undefined>;

@@ -6,7 +6,7 @@ import { deviceFacts } from '#/config/platform/device_facts';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AmplitudeAnalyticsService, AnalyticsEventName, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
-import { DeviceApi } from '#/logic/api/device_api';
+import { takeVersionCheck } from '#/config/early_version_check';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import { buildDeviceInfo } from '#/logic/models/device/device_info';
 import { jwtService } from '#/logic/services/jwt_service';
@@ -24,7 +24,7 @@ import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cub
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
-import { checkUpdate } from '#/ui/screens/app/check_update';
+import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { isVpnEnabled } from '#/utils/vpn';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { authGateway } from './auth_gateway';
@@ -84,9 +84,10 @@ export function appInitDeps(): AppInitDeps {
       getCurrentLocale: () => localizationService().getCurrentLocale(),
       setCurrentLocale: (code) => localizationService().setCurrentLocale(code),
     },
-    checkVersion: () => new DeviceApi().checkUpdate(),
+    checkVersion: takeVersionCheck,
     setApiBaseUrl,
     offerOptionalUpdate: checkUpdate,
+    startRequiredUpdate,
     storage: {
       getSecuredString: (key) => SecureStorageService.getSecuredString(key),
       setSecuredString: (key, value) => SecureStorageService.setSecuredString(key, value),

@@ -172,6 +172,7 @@ describe('logout', () => {
   it('runs once for two quick calls, and a later one works again', async () => {
     const cubit = await signedIn();
     await secure.write(K.refreshToken, 'refresh-1');
+    await SecureStorageService.setSecuredString(K.user, '{"id":1001}');
     const first = cubit.logout({ sendToLogin: true });
     const second = cubit.logout({ sendToLogin: true });
     expect(isLogoutInProgress()).toBe(true);
@@ -179,6 +180,8 @@ describe('logout', () => {
     expect(signOut).toHaveBeenCalledOnce();
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
     expect(await secure.read(K.refreshToken)).toBeUndefined();
+    // Later device refreshes must carry no user id of the signed-out user.
+    expect(await SecureStorageService.getSecuredString(K.user)).toBeUndefined();
     expect(SecureStorageService.getBoolSync(K.isLoggedIn)).toBe(false);
     expect(SecureStorageService.getBoolSync(K.catalogsUpdateNeeded)).toBe(true);
     expect(reset).toHaveBeenCalledOnce();
@@ -246,7 +249,9 @@ describe('silentLogout', () => {
   it('signs out without navigation, keeping the refresh token', async () => {
     const cubit = await signedIn();
     await secure.write(K.refreshToken, 'refresh-1');
+    await SecureStorageService.setSecuredString(K.user, '{"id":1001}');
     await cubit.silentLogout();
+    expect(await SecureStorageService.getSecuredString(K.user)).toBeUndefined();
     expect(signOut).toHaveBeenCalledOnce();
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
     expect(await secure.read(K.refreshToken)).toBe('refresh-1');

@@ -50,6 +50,12 @@ const comparableLocale = (locale: string): string => (locale.startsWith('en') ? 
 
 const setFlag = (key: K, value: boolean) => SecureStorageService.setBool(key, value);
 
+/**
+ * The stored user goes with the session: device refreshes read the user id from it, and
+ * none may speak for a user who has signed out.
+ */
+const forgetStoredUser = () => SecureStorageService.deleteSecuredString(K.user);
+
 let logoutInProgress = false;
 /** True while a sign-out runs; a second one asked for meanwhile does nothing. */
 export const isLogoutInProgress = (): boolean => logoutInProgress;
@@ -175,6 +181,7 @@ export class AuthCubit extends Cubit<AuthState> {
           await setFlag(K.catalogsUpdateNeeded, true);
           await this.tellBackEndSignedOut();
         }
+        await forgetStoredUser();
         await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         await AmplitudeAnalyticsService.setUserId(undefined);
         await CacheManager.clearAllCacheData();
@@ -213,6 +220,7 @@ export class AuthCubit extends Cubit<AuthState> {
         CustomLogger.i(`Silent sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
+    await forgetStoredUser();
     await CacheManager.clearAllCacheData();
     this.setState(new NotAuthentificated());
     this.resetGlobalCubits(context);
@@ -220,6 +228,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /** After the back-end accepted the deletion of the profile; the success page stays on top. */
   async deleteProfileLogout(): Promise<void> {
+    await forgetStoredUser();
     await CacheManager.clearAllCacheData();
     await setFlag(K.isLoggedIn, false);
     this.setState(new NotAuthentificated());

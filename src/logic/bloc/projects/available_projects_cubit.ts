@@ -1,17 +1,34 @@
-import { Cubit } from '#/logic/bloc/base/cubit';
-import { AvailableProjectsInitial, type AvailableProjectsState } from './available_projects_state';
+import { ProjectsType } from '#/logic/models/projects/projects_type';
+import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import { tutorialProject } from '#/utils/tutorials/tutorial_project';
+import {
+  AvailableProjectsInitial,
+  AvailableProjectsLoaded,
+  AvailableProjectsLoading,
+  AvailableProjectsLoadingFailure,
+  type AvailableProjectsState,
+} from './available_projects_state';
+import { ProjectsListCubit } from './projects_list_cubit';
 
-/** App-wide holder; its loading arrives with its feature. */
-export class AvailableProjectsCubit extends Cubit<AvailableProjectsState> {
+/** The projects open to the blogger, app-wide. */
+export class AvailableProjectsCubit extends ProjectsListCubit<AvailableProjectsState, AvailableProjectsLoaded> {
   constructor() {
-    super(new AvailableProjectsInitial());
+    super(ProjectsType.open, {
+      initial: AvailableProjectsInitial,
+      loading: AvailableProjectsLoading,
+      failure: AvailableProjectsLoadingFailure,
+      loaded: AvailableProjectsLoaded,
+    });
   }
 
-  refreshProjects(): Promise<void> {
-    return Promise.resolve();
+  protected tutorialState(): AvailableProjectsLoaded {
+    return this.tutorialLoaded([tutorialProject()]);
   }
 
-  reset(): void {
-    this.setState(new AvailableProjectsInitial());
+  protected ownFilters(filters: ProjectsFilters): ProjectsFilters {
+    return filters.copyWith({ type: ProjectsType.open, avgIncomePerPostInfo: false });
   }
+
+  /** The available list is never searched. */
+  override listenSearch(): void {}
 }

@@ -1,17 +1,19 @@
-import { Cubit } from '#/logic/bloc/base/cubit';
-import { MyProjectsInitial, type MyProjectsState } from './my_projects_state';
+import { ProjectsType } from '#/logic/models/projects/projects_type';
+import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import { MyProjectsInitial, MyProjectsLoaded, MyProjectsLoading, MyProjectsLoadingFailure, type MyProjectsState } from './my_projects_state';
+import { ProjectsListCubit } from './projects_list_cubit';
 
-/** App-wide holder; its loading arrives with its feature. */
-export class MyProjectsCubit extends Cubit<MyProjectsState> {
+/** The projects the blogger works in, app-wide. */
+export class MyProjectsCubit extends ProjectsListCubit<MyProjectsState, MyProjectsLoaded> {
   constructor() {
-    super(new MyProjectsInitial());
+    super(ProjectsType.my, { initial: MyProjectsInitial, loading: MyProjectsLoading, failure: MyProjectsLoadingFailure, loaded: MyProjectsLoaded });
   }
 
-  refreshProjects(): Promise<void> {
-    return Promise.resolve();
+  protected tutorialState(): MyProjectsLoaded {
+    return this.tutorialLoaded([]);
   }
 
-  reset(): void {
-    this.setState(new MyProjectsInitial());
+  protected ownFilters(filters: ProjectsFilters): ProjectsFilters {
+    return filters.copyWith({ type: ProjectsType.my, isNewProject: false });
   }
 }

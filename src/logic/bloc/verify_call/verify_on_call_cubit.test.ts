@@ -26,6 +26,7 @@ function make(seconds = 30) {
   const cubit = new VerifyOnCallCubit({
     verifyType: VerifyType.confirm,
     phone: '+7 (999) 555-44-33',
+    numberToCall: '+78005550000',
     countDownController: ring,
     onCallConfirmed: confirmed,
     onSmsRequested: smsRequested,
@@ -96,10 +97,12 @@ describe('VerifyOnCallCubit', () => {
   it.each([
     ['a number and "wait" 90 restart the ring at 90', new VerifyRequestResponse('+78005550101', 90), 90],
     ['a number without "wait" restarts it at 60', new VerifyRequestResponse('+78005550101'), 60],
-  ])('"retry" answered with %s and offers the number again', async (_case, answer, seconds) => {
+  ])('"retry" answered with %s and offers the new number', async (_case, answer, seconds) => {
     request.mockResolvedValue(right(answer));
     const { cubit, ring, states } = await failedOnce();
+    expect(cubit.numberToCall).toBe('+78005550000');
     await cubit.requestNewTry();
+    expect(cubit.numberToCall).toBe('+78005550101');
     expect(request).toHaveBeenCalledWith('+79995554433', VerifyType.confirm);
     expect(states).toEqual([
       ['VerifyOnCallFailed', false, false, true],

@@ -13,6 +13,8 @@ import { VerifyOnCallFailed, VerifyOnCallInitial, VerifyOnCallTimeExpired, type 
 export interface VerifyOnCallOptions {
   verifyType: VerifyType;
   phone: string;
+  /** The number the dialog opens with; a new call may come from another one. */
+  numberToCall?: string;
   countDownController: CallCountdown;
   onCallConfirmed: () => void;
   /** The back-end sends a code by SMS instead; the seconds to wait for it. */
@@ -27,6 +29,7 @@ export class VerifyOnCallCubit extends Cubit<VerifyOnCallState> {
   readonly verifyType: VerifyType;
   readonly phone: string;
   readonly countDownController: CallCountdown;
+  private _numberToCall: string;
   private readonly api: () => Pick<VerifyApi, 'request' | 'isValid'>;
 
   constructor(private readonly options: VerifyOnCallOptions) {
@@ -34,7 +37,13 @@ export class VerifyOnCallCubit extends Cubit<VerifyOnCallState> {
     this.verifyType = options.verifyType;
     this.phone = options.phone;
     this.countDownController = options.countDownController;
+    this._numberToCall = options.numberToCall ?? '';
     this.api = options.verifyApi ?? (() => new VerifyApi());
+  }
+
+  /** The number to call now: the one of the latest answer that named one. */
+  get numberToCall(): string {
+    return this._numberToCall;
   }
 
   private get apiPhone(): string {
@@ -79,10 +88,13 @@ export class VerifyOnCallCubit extends Cubit<VerifyOnCallState> {
       return;
     }
     const wait = answer.value.wait ?? DEFAULT_RESEND_SECONDS;
-    if (callNumberOf(answer.value) === undefined) {
+    const number = callNumberOf(answer.value);
+    if (number === undefined) {
       this.options.onSmsRequested(wait);
       return;
     }
+    // The new call may come from another number: the dialog shows the one just named.
+    this._numberToCall = number;
     this.countDownController.restart(wait);
     this.setState(new VerifyOnCallInitial());
   }

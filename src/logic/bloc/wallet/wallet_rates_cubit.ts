@@ -1,13 +1,26 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
-import { WalletRatesInitial, type WalletRatesState } from './wallet_rates_state';
+import { WalletApi } from '#/logic/api/wallet_api';
+import type { Currency } from '#/logic/models/catalogs/currency';
+import { WalletRatesError, WalletRatesInitial, WalletRatesLoaded, WalletRatesLoading, type WalletRatesState } from './wallet_rates_state';
 
-/** App-wide holder; its loading arrives with its feature. */
+/** Currency rates of the current month; loads once it is first read. */
 export class WalletRatesCubit extends Cubit<WalletRatesState> {
-  constructor() {
+  readonly page = 0;
+  readonly perPage = 20;
+  readonly currencies: readonly Currency[] = [];
+
+  constructor(private readonly api: () => WalletApi = () => new WalletApi()) {
     super(new WalletRatesInitial());
+    void this.getRates();
   }
 
-  reset(): void {
-    this.setState(new WalletRatesInitial());
+  async getRates(): Promise<void> {
+    this.setState(new WalletRatesLoading());
+    const result = await this.api().getCurrencies(this.currencies);
+    result.fold(
+      () => this.setState(new WalletRatesError()),
+      ({ data, meta }) => this.setState(new WalletRatesLoaded(data, meta.currentPage, meta.perPage > 0 ? Math.ceil(meta.total / meta.perPage) : 0, meta.perPage)),
+    );
   }
+
 }

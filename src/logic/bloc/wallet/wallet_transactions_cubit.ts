@@ -1,17 +1,43 @@
-import { Cubit } from '#/logic/bloc/base/cubit';
-import { WalletTransactionsInitial, type WalletTransactionsState } from './wallet_transactions_state';
+import { WalletApi } from '#/logic/api/wallet_api';
+import type { PayoutTransactionsGroup, PayoutTransactionsTable } from '#/logic/models/wallet/tables/payout_transactions';
+import { WalletTableCubit } from './wallet_table_cubit';
+import { WalletTransactionsError, WalletTransactionsInitial, WalletTransactionsLoaded, WalletTransactionsLoading, type WalletTransactionsState } from './wallet_transactions_state';
 
-/** App-wide holder; its loading arrives with its feature. */
-export class WalletTransactionsCubit extends Cubit<WalletTransactionsState> {
-  constructor() {
-    super(new WalletTransactionsInitial());
+/** The acts table, app-wide. */
+export class WalletTransactionsCubit extends WalletTableCubit<WalletTransactionsState, PayoutTransactionsGroup, PayoutTransactionsTable> {
+  newCount = 0;
+  hasErroneousTransactions = false;
+
+  constructor(private readonly api: () => WalletApi = () => new WalletApi()) {
+    super({
+      initial: () => new WalletTransactionsInitial(),
+      loading: () => new WalletTransactionsLoading(),
+      error: () => new WalletTransactionsError(),
+      loaded: (groups) => new WalletTransactionsLoaded(groups, false),
+      groupsOf: (state) => (state instanceof WalletTransactionsLoaded ? state.groups : undefined),
+      loadingMore: (state) => new WalletTransactionsLoaded((state as WalletTransactionsLoaded).groups, true),
+    });
   }
 
-  refreshTransactions(): Promise<void> {
-    return Promise.resolve();
+  protected request(page: number) {
+    return this.api().getTransactionsTable(page);
   }
 
-  reset(): void {
-    this.setState(new WalletTransactionsInitial());
+  protected groupsOfTable(table: PayoutTransactionsTable) {
+    return table.groups;
+  }
+
+  protected override takeTotals(table: PayoutTransactionsTable): void {
+    this.newCount = table.totals.newCount;
+    this.hasErroneousTransactions = table.totals.hasErroneousTransactions;
+  }
+
+  getTransactions({ isForceLoading = true }: { isForceLoading?: boolean } = {}): Promise<void> {
+    return this.load(isForceLoading);
+  }
+
+  async refreshTransactions(): Promise<void> {
+    this.page = 1;
+    await this.getTransactions();
   }
 }

@@ -157,4 +157,17 @@ describe('changeEmail', () => {
     expect(page.maybePop).toHaveBeenCalledOnce();
     form.close();
   });
+
+  it('a refused address keeps the shown one: re-sends and checks go there', async () => {
+    const page = { maybePop: vi.fn(() => true) };
+    const form = make(0);
+    request.mockResolvedValueOnce(left(error(422, { errors: { validation: { email: [{ error: 'taken', message: 'Taken' }] } } })));
+    expect(await form.changeEmail('taken@quillora.test', page)).toBe(false);
+    expect(page.maybePop).not.toHaveBeenCalled();
+    expect(form.subject).toBe('+7 999 000-00-01');
+    await pass(61);
+    await form.resentCode();
+    expect(request).toHaveBeenLastCalledWith('+7 999 000-00-01', VerifyType.confirm, { forceSms: true });
+    form.close();
+  });
 });

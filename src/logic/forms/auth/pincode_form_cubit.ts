@@ -112,18 +112,26 @@ export class PincodeFormCubit extends FormCubit {
     this.refreshCountdown(answer, (error) => showErrorNotification(Localize.s(sendCodeErrorKey(error))));
   }
 
-  /** A new address while the countdown runs is refused; otherwise a code goes to it and the change page closes. */
+  /**
+   * A new address while the countdown runs is refused; otherwise a code goes to it and the change
+   * page closes. A refused address gives the subject back, so that re-sends and checks keep going
+   * to the address the page shows.
+   */
   async changeEmail(email: string, changePage?: { maybePop(): boolean }): Promise<boolean> {
     if (this.secondsLeft >= 1) {
       showErrorNotification(Localize.s('tooManyRequestsError'));
       return false;
     }
+    const previous = this._subject;
     this._subject = email;
     this.isCodeResending.setValue(true);
     const answer = await this.api().request(this.formattedSubject, this.type, { updateEmail: true });
     this.isCodeResending.setValue(false);
     this.refreshCountdown(answer, (error) => showErrorNotification(Localize.s(sendCodeErrorKey(error))));
-    if (answer.isLeft()) return false;
+    if (answer.isLeft()) {
+      this._subject = previous;
+      return false;
+    }
     changePage?.maybePop();
     return true;
   }

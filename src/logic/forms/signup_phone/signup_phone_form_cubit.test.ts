@@ -85,7 +85,9 @@ describe('SignupPhoneFormCubit', () => {
     expect(form.phone.state.error).toBe(text);
     expect(banner).not.toHaveBeenCalled();
     const event = analyticsSink.records.filter((r) => r.kind === 'event' && r.name === 'signup_errors').at(-1);
-    expect(event?.kind === 'event' && event.properties).toEqual({ phone_is_already_in_the_system: '+7 (999) 000-00-01' });
+    // The kind of error, never the typed number.
+    expect(event?.kind === 'event' && event.properties).toEqual({ phone_is_already_in_the_system: true });
+    expect(JSON.stringify(analyticsSink.records)).not.toMatch(/999|000-00-01/);
     // Until the number is edited a tap sends nothing.
     await form.submit();
     expect(signUpByPhone).toHaveBeenCalledOnce();

@@ -57,7 +57,8 @@ export class SignupPhoneFormCubit extends FormCubit {
     }
     const error = answer.error;
     if (error.statusCode === 422) {
-      void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { phone_is_already_in_the_system: this.phone.value } });
+      // The kind of error only: a typed number is personal data and never an event property.
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { phone_is_already_in_the_system: true } });
       this.phone.setServerError(error.fieldErrors?.get('phone')?.message || Localize.s('phoneNumberAlreadyUsed'));
     } else {
       showErrorNotification(Localize.s('authError'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { analyticsSink } from '#/config/analytics';
 import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
@@ -18,10 +19,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let send: Mock<Pick<AuthApi, 'signupUpdateProfile'>['signupUpdateProfile']>;
 let banner: Mock<typeof feedback.showErrorNotification>;
 let updateUserInfo: Mock<(context: unknown, user: User) => void>;
-let refused: Mock<(email: string) => void>;
 
 function make(user: User = demoUser({ telegram: null, whatsapp: null, phone: null })) {
-  return new SignupProfileFormCubit({ user, updateUserInfo }, { authApi: () => ({ signupUpdateProfile: send }), logEmailRefused: refused });
+  return new SignupProfileFormCubit({ user, updateUserInfo }, { authApi: () => ({ signupUpdateProfile: send }) });
 }
 
 /** A form whose first sub-step is valid and consented. */
@@ -49,7 +49,6 @@ beforeEach(async () => {
   send = vi.fn(() => Promise.resolve(right({ user: demoUser(), credentials: { accessToken: 'a-2', refreshToken: 'r-2' } })));
   banner = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);
   updateUserInfo = vi.fn();
-  refused = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -140,13 +139,19 @@ describe('SignupProfileFormCubit', () => {
     ['no body at all: "updateProfileError"', {}, undefined, Localize.s('updateProfileError')],
   ])('a refusal: %s', async (_name, body, emailError, bannerText) => {
     send.mockResolvedValueOnce(refusal(body));
+    const eventsBefore = analyticsSink.records.length;
     const form = await filled();
     form.telegramContact.setValue('@nina_n');
     await settle();
     await form.submit();
     expect(form.email.state.error).toBe(emailError);
     expect(banner).toHaveBeenLastCalledWith(bannerText);
-    expect(refused).toHaveBeenCalledTimes(emailError ? 1 : 0);
+    const events = analyticsSink.records.slice(eventsBefore);
+    expect(events.filter((r) => r.kind === 'event' && r.name === 'signup_errors').map((r) => r.kind === 'event' && r.properties)).toEqual(
+      emailError ? [{ mail_is_already_in_the_system: true }] : [],
+    );
+    // Nothing the user typed reaches analytics.
+    expect(JSON.stringify(events)).not.toMatch(/nina|novak|Good-pass1/i);
     if (_name.startsWith('a member')) expect(form.name.state.error).toBe(Localize.s('thisFieldIsRequired'));
     expect(form.state.isSubmitted).toBe(false);
   });

@@ -31,7 +31,6 @@ export type SignupProfileAuth = Pick<AuthCubit, 'user' | 'updateUserInfo'>;
 
 export interface SignupProfileDeps {
   authApi?: () => Pick<AuthApi, 'signupUpdateProfile'>;
-  logEmailRefused?: (email: string) => void;
 }
 
 const withAt = (text: string): string => (text.startsWith(AT) ? text : `${AT}${text}`);
@@ -66,7 +65,6 @@ export class SignupProfileFormCubit extends FormCubit {
   private readonly user: User | undefined;
   private readonly contactError = Localize.s('youNeedToProvideAtLeastOneCommunicationMethod');
   private readonly authApi: () => Pick<AuthApi, 'signupUpdateProfile'>;
-  private readonly logEmailRefused: (email: string) => void;
 
   constructor(
     private readonly authCubit: SignupProfileAuth,
@@ -74,9 +72,6 @@ export class SignupProfileFormCubit extends FormCubit {
   ) {
     super();
     this.authApi = deps.authApi ?? (() => new AuthApi());
-    this.logEmailRefused =
-      deps.logEmailRefused ??
-      ((email) => void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { mail_is_already_in_the_system: email } }));
     // The page is only reached signed in; without a user the form simply starts empty.
     const user = authCubit.user;
     this.user = user;
@@ -243,7 +238,8 @@ export class SignupProfileFormCubit extends FormCubit {
       const field = targets[member.name];
       if (!field) continue;
       field.setServerError(member.message);
-      if (member.name === 'email') this.logEmailRefused(this.email.value);
+      // The kind of error only: the typed address is personal data and never an event property.
+      if (member.name === 'email') void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { mail_is_already_in_the_system: true } });
     }
     showErrorNotification(bannerMessage(members, error, Localize.s('updateProfileError')));
     // Not re-enabled here: the form becomes submittable again once a field changes.

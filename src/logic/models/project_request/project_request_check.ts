@@ -28,7 +28,7 @@ export class ProjectRequestCheck {
     readonly success: boolean,
   ) {}
 
-  static fromJson(json: Json): ProjectRequestCheck {
+  static fromJson(this: void, json: Json): ProjectRequestCheck {
     const source = json.accounts !== undefined ? json.accounts : json.data;
     const validation: Record<string, unknown> = {};
     const prices: Record<string, unknown> = {};

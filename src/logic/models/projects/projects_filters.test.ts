@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { writeQuery } from '#/logic/api/query_writer';
-import { _$AccountFromJson } from '#/logic/models/accounts/account';
+import type { Account } from '#/logic/models/accounts/account';
 import { CpaType } from '#/logic/models/catalogs/cpa_type';
 import { SubjectTag } from '#/logic/models/subject_tag';
 import { ProjectsFilters, SortFiltersItem, type ProjectsFiltersInit } from './projects_filters';
@@ -8,6 +8,7 @@ import { ProjectsType } from './projects_type';
 
 const sale = new CpaType('sale', 'Sale');
 const lead = new CpaType('lead', 'Lead');
+/** The filters read only an account's id. */
 const open = (changes: Partial<ProjectsFiltersInit> = {}) => new ProjectsFilters({ type: ProjectsType.open, ...changes });
 
 describe('the filters query', () => {
@@ -45,7 +46,7 @@ describe('the filters query', () => {
     ['two CPA types', { cpaTypes: [sale, lead] }, { 'filter[cpa_types][]': ['sale', 'lead'] }, false, 1],
     ['contests only', { onlyWithContests: true }, { 'filter[only_with_contests]': true }, false, 1],
     ['tags 12 and 40', { tags: [new SubjectTag(12, 'a'), new SubjectTag(40, 'b')] }, { 'filter[tag_ids]': '12,40' }, true, 1],
-    ['account 77', { account: _$AccountFromJson({ id: 77 }) }, { 'filter[account_id]': 77 }, true, 1],
+    ['account 77', { account: ({ id: 77 } as Account) }, { 'filter[account_id]': 77 }, true, 1],
     ['high income and new', { avgIncomePerPostInfo: true, isNewProject: true }, { 'filter[avg_income_per_post_info]': 1, 'filter[is_new_project]': 1 }, true, 2],
   ])('%s', (_case, changes, sent, notEmpty, count) => {
     const filters = open(changes);
@@ -81,6 +82,6 @@ describe('copies and equality', () => {
     const b = new ProjectsFilters({ ...a, type: ProjectsType.my, load: 0 });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(new ProjectsFilters({ ...a, showHidden: true }))).toBe(false);
-    expect(a.equals(new ProjectsFilters({ ...a, account: _$AccountFromJson({ id: 1 }) }))).toBe(false);
+    expect(a.equals(new ProjectsFilters({ ...a, account: ({ id: 1 } as Account) }))).toBe(false);
   });
 });

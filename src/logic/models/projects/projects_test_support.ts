@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { sl } from '#/config/service_locator';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
+import { FrontendInfo } from '#/logic/models/catalogs/frontend_info';
 import { CpaType } from '#/logic/models/catalogs/cpa_type';
 import { parseJsonPostTypes } from '#/logic/models/catalogs/post_types';
 import { ProjectType } from '#/logic/models/catalogs/project_type';
@@ -29,6 +30,7 @@ export function registerProjectCatalogs(): CatalogService {
     projectSubcategories: parseJsonProjectCategories(raw['project-subcategories']),
     cpaTypes: CpaType.parseList(raw['cpa-types']),
     stateReasonsData: StateReasonsData.fromJson(raw['state-reasons']),
+    frontendInfo: FrontendInfo.fromJson(raw['frontend-info']),
   });
   sl.register(CatalogServiceToken, service);
   return service;

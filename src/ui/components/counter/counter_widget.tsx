@@ -7,15 +7,29 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 
-/** "m:ss" of a number of seconds. */
-export const countdownText = (seconds: number): string => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The time left as text: "mm:ss", "hh:mm:ss" from an hour on, and from a day on the days
+ * (with the dictionary's plural of "day") before "hh:mm:ss".
+ */
+export function getTime(remainingSeconds: number): string {
+  const total = Math.max(0, Math.floor(remainingSeconds));
+  const days = Math.floor(total / 86400);
+  const hours = Math.floor(total / 3600) % 24;
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const dayPart = days === 0 ? '' : `${days} ${Localize.s('day', days)} `;
+  const hourPart = days === 0 && hours === 0 ? '' : `${twoDigits(hours)}:`;
+  return `${dayPart}${hourPart}${twoDigits(minutes)}:${twoDigits(seconds)}`.trim();
+}
 
 function Running({ controller, prefix, children, testId }: { controller: CountdownController; prefix: string; children: ReactNode; testId?: string }) {
   const remaining = useCubitState(controller);
   if (remaining <= 0) return <>{children}</>;
   return (
     <p style={{ ...BrandTypography.text13, fontWeight: 600, color: BrandColors.secondaryGrey, textAlign: 'center', margin: 0 }} data-testid={testId} role="timer">
-      {prefix} {countdownText(remaining)}
+      {prefix} {getTime(remaining)}
     </p>
   );
 }
@@ -29,6 +43,7 @@ export function CounterWidget({ controller, prefix, children, testId }: { contro
     </Running>
   );
 }
+CounterWidget.getTime = getTime;
 
 /** What a code form offers its re-send control. */
 export interface ResendForm {

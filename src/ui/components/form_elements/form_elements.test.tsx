@@ -11,6 +11,7 @@ import { BrandTextField } from './brand_text_field';
 import { ChipCubitWrap } from './chip_password_wrap';
 import { pasteCandidate, PinCodeView } from './pin_code_view';
 import { sanitizeHtml } from './sanitized_html';
+import { setUrlOpener } from '#/utils/open_url';
 
 const flush = () => act(() => Promise.resolve());
 
@@ -181,10 +182,30 @@ describe('helpers', () => {
     expect(obscurePhone('+7912').text).toBe('+7 *** *** ');
   });
 
-  it('sanitises server HTML and sends links outside', () => {
-    const html = sanitizeHtml('<a href="javascript:alert(1)">x</a><a href="https://ok.test">y</a><script>1</script>');
+  it('sanitises server HTML and keeps only addresses the app would open outside', () => {
+    const html = sanitizeHtml('<a href="javascript:alert(1)">x</a><a href="data:text/html,hi">z</a><a href="https://ok.test">y</a><script>1</script>');
     expect(html).not.toContain('javascript:');
+    expect(html).not.toContain('data:');
     expect(html).not.toContain('<script');
+    expect(html).toContain('href="https://ok.test"');
     expect(html).toContain('rel="noopener noreferrer"');
+  });
+
+  it('a tapped link in a field error is handed to the outside opener, not to the web view', async () => {
+    const opened: string[] = [];
+    setUrlOpener((url) => void opened.push(url));
+    const field = new FieldCubit('');
+    render(<BrandTextField fieldCubit={field} testId="g" />);
+    act(() => {
+      field.setServerError('See <a href="https://help.test/a">help</a>');
+      field.showError();
+    });
+    await flush();
+    const link = screen.getByTestId('g.error').querySelector('a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    await flush();
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://help.test/a']);
   });
 });

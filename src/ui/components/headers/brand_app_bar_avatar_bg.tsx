@@ -6,7 +6,10 @@ import { BackIcon } from '#/ui/components/app_bars/back_icon';
 import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
 import { avatarBgExtents, avatarBgGeometry, bellBadge } from './header_geometry';
 import { useShrinkOffset } from './use_shrink_offset';
+import { setStatusBarIcons, type StatusBarIcons } from '#/config/platform/status_bar';
 import './headers.css';
+
+const setStatusBarIconsLater = (icons: StatusBarIcons): void => void setStatusBarIcons(icons);
 
 export interface BrandAppBarAvatarBgProps {
   avatar: ReactNode;
@@ -19,12 +22,12 @@ export interface BrandAppBarAvatarBgProps {
   /** Shown only when there is a page to go back to. */
   canPop?: boolean;
   onBack?: () => void;
-  /** Status-bar icons to use under the header: light over the accent, dark once it is white. */
-  onStatusBarBrightness?: (brightness: 'light' | 'dark') => void;
+  /** Status-bar icons to use under the header: light over the accent, dark once it is white (the status bar by default). */
+  onStatusBarBrightness?: (brightness: StatusBarIcons) => void;
 }
 
 /** The profile header: avatar on an accent background that turns into a white bar as it collapses. */
-export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack = popCurrentRoute, onStatusBarBrightness }: BrandAppBarAvatarBgProps) {
+export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack = popCurrentRoute, onStatusBarBrightness = setStatusBarIconsLater }: BrandAppBarAvatarBgProps) {
   const { max, min } = avatarBgExtents(topInset);
   const s = useShrinkOffset(scrollElement, max - min);
   const g = avatarBgGeometry(s, topInset);

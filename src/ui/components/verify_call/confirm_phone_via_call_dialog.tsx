@@ -42,6 +42,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
     const cubit = new VerifyOnCallCubit({
       verifyType: props.verifyType,
       phone: props.phone,
+      numberToCall: props.numberToCall,
       countDownController: ring,
       onCallConfirmed: () => {
         props.close();
@@ -71,7 +72,8 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
     if (initial) countdown.start();
   }, [initial, countdown]);
 
-  const formattedNumber = formatPhone(props.numberToCall);
+  const numberToCall = verifyCubit.numberToCall;
+  const formattedNumber = formatPhone(numberToCall);
   const onClose = () => (props.logoutOnClose ? void logout(props.context) : props.close());
 
   return (
@@ -99,10 +101,10 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
               <p style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey }}>{Localize.s('callToResetPassDescription')}</p>
               <a
                 className="call-dialog-number"
-                href={`tel:${props.numberToCall}`}
+                href={`tel:${numberToCall}`}
                 onClick={(event) => {
                   event.preventDefault();
-                  void openUrlOutside(`tel:${props.numberToCall.replace(/[^\d+]/g, '')}`);
+                  void openUrlOutside(`tel:${numberToCall.replace(/[^\d+]/g, '')}`);
                 }}
                 data-testid={id('number')}
               >

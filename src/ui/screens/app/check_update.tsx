@@ -50,3 +50,22 @@ export async function checkUpdate(store: string | null): Promise<void> {
     CustomLogger.e('Can not update app', { error });
   }
 }
+
+/**
+ * The version this device runs is no longer served: the store's immediate update starts (on
+ * Android; a browser has none and goes on with the version it was served). When it cannot start,
+ * the store page opens instead.
+ */
+export async function startRequiredUpdate(store: string | null): Promise<void> {
+  try {
+    if (!(await inAppUpdate().isUpdateAvailable())) return;
+    await inAppUpdate()
+      .performImmediateUpdate()
+      .catch(async (error: unknown) => {
+        if (error instanceof Error && USER_REFUSED.test(error.message)) return;
+        await openUrlOutside(await storePage(store));
+      });
+  } catch (error) {
+    CustomLogger.e('Can not start the required update', { error });
+  }
+}

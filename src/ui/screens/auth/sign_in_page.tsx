@@ -1,5 +1,7 @@
 import { useEffect, type FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { AuthInitial, Authentificated } from '#/logic/bloc/auth/auth_state';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -27,9 +29,10 @@ export function SingInPage() {
 }
 
 /**
- * Closes the page once a sign-in it sent has landed: on the signed-in state the stack goes back
- * to "/", which shows the root tabs; when the user's language differs from the app's, start-up
- * runs again so that the app comes back in that language.
+ * Closes the page once a sign-in it sent has landed: on the signed-in state start-up runs its
+ * signed-in steps (the user's data, then an unfinished registration step or the root tabs) and
+ * the stack goes back to "/"; when the user's language differs from the app's, start-up runs
+ * again in full so that the app comes back in that language.
  */
 function useCloseWhenSignedIn(form: SignInFormCubit) {
   const { isSubmitted } = useCubitState(form);
@@ -37,8 +40,11 @@ function useCloseWhenSignedIn(form: SignInFormCubit) {
     if (!isSubmitted) return;
     void form.signedIn?.then(() => {
       const state = authCubit().state;
-      if (state instanceof Authentificated) navigationService().maybeNavigator?.popUntil(RouteNames.app);
-      else if (state instanceof AuthInitial) navigationService().popUntilRootAndReInit({ withLocalization: true });
+      if (state instanceof Authentificated) {
+        // The launch screen goes up first, so the root tabs never show half loaded.
+        globalCubit(AppInitCubit).runSignedInSteps();
+        navigationService().maybeNavigator?.popUntil(RouteNames.app);
+      } else if (state instanceof AuthInitial) navigationService().popUntilRootAndReInit({ withLocalization: true });
     });
   }, [isSubmitted, form]);
 }

@@ -4,10 +4,9 @@ import type { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import type { CountdownController } from '#/logic/forms/auth/countdown_controller';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
+import { getTime } from '#/ui/components/counter/counter_widget';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 
-/** "m:ss" of a number of seconds. */
-export const formatCountdown = (seconds: number): string => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
 class Idle extends Cubit<number> {
   constructor() {
@@ -28,7 +27,7 @@ export function CodeCountdown({ form, buttonKey, testId }: { form: PincodeFormCu
   if (seconds > 0) {
     return (
       <p className="code-countdown" style={{ ...BrandTypography.body, color: '#8A8A8E', textAlign: 'center' }} data-testid={`${testId}.countdown`}>
-        {Localize.s('canGetRepeatCodeVia')} {formatCountdown(seconds)}
+        {Localize.s('canGetRepeatCodeVia')} {getTime(seconds)}
       </p>
     );
   }

@@ -4,13 +4,13 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { useModalClose } from '#/ui/components/sheets/modal_context';
-import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { openOwnedSheet } from './owned_sheet';
 import './support.css';
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -71,7 +71,5 @@ export function AppealDetailsScreen({ appeal }: { appeal: Appeal }) {
 
 /** Opens an appeal's details over the page that asked; the sheet goes when that page goes. */
 export function showAppealBottomSheet(owner: RouteEntry | undefined, appeal: Appeal): void {
-  void modalStore.open<never>(() => <AppealDetailsScreen appeal={appeal} />, { kind: 'routeSheet', testId: 'appeal_bottom_sheet' });
-  const sheet = modalStore.entries[modalStore.entries.length - 1];
-  void owner?.popped.then(() => sheet?.close());
+  void openOwnedSheet(owner, () => <AppealDetailsScreen appeal={appeal} />, 'appeal_bottom_sheet');
 }

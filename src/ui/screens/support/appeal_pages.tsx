@@ -1,7 +1,19 @@
-import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { SupportChatCubit } from '#/logic/bloc/support_chat/support_chat_cubit';
+import type { AppealCommentFile } from '#/logic/models/support/appeal_comment';
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { AttachmentScreen } from './attachment_screen';
+import { NewSupportAppealChatPage } from './new_support_appeal_chat_page';
 import { NewSupportPage } from './new_support_page';
+import type { NewSupportAppealChatPageData } from './support_page_data';
 
 /** The appeal pages by page type. */
 export const appealPages: FeaturePageModule['pages'] = {
   NewSupportPage: () => <NewSupportPage />,
+  NewSupportAppealChatPage: ({ argument }: PageProps) => (
+    <CubitProvider type={SupportChatCubit} create={() => new SupportChatCubit()}>
+      <NewSupportAppealChatPage data={argument as NewSupportAppealChatPageData} />
+    </CubitProvider>
+  ),
+  AttachmentScreen: ({ argument }: PageProps) => <AttachmentScreen file={argument as AppealCommentFile} />,
 };

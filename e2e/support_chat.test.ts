@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { signInDemoBlogger, SupportChatPage, SupportPage } from './pages/support_pages';
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+let s: AppSession;
+let support: SupportPage;
+let chat: SupportChatPage;
+beforeAll(async () => {
+  s = await startSession();
+  support = new SupportPage(s.page);
+  chat = new SupportChatPage(s.page);
+  await s.open();
+  await signInDemoBlogger(s.page);
+  await support.open();
+  await support.card(7).waitFor();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+const calls = () => s.stub.log.filter((r) => r.path.startsWith('/tickets') || r.path === '/images').map((r) => `${r.method} ${r.path}`);
+
+describe('an appeal chat', () => {
+  it('loads the messages, marks them read, then reloads the list; oldest first', async () => {
+    s.stub.log.length = 0;
+    await support.card(7).click();
+    await chat.root().waitFor();
+    await expect.poll(calls).toEqual(['GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
+    expect(s.stub.requests('GET', '/tickets/7/comments')[0]?.query).toEqual({ per: '10000' });
+    const texts = await chat.messages();
+    expect(texts[0]).toContain('My stories were not counted');
+    expect(texts.at(-1)).toContain('Thank you, we received the screenshots');
+    await s.page.screenshot({ path: 'e2e-out/support-chat.png' });
+  });
+
+  it('an empty reply shows "thisFieldIsRequired" and sends nothing', async () => {
+    s.stub.log.length = 0;
+    await chat.reply('');
+    await expect.poll(() => chat.replySheet().getByTestId('field_for_message.message.error').textContent()).toBe('This field is required');
+    expect(calls()).toEqual([]);
+    await chat.replySheet().getByTestId('field_for_message.app_bar').getByRole('button').first().click();
+    await chat.replySheet().waitFor({ state: 'detached' });
+  });
+
+  it('a text reply goes out without files and shows last; one with an image uploads first', async () => {
+    s.stub.log.length = 0;
+    await chat.reply('Thanks');
+    await expect.poll(() => chat.messages().then((t) => t.at(-1))).toBe('Thanks');
+    const [put] = s.stub.requests('PUT', '/tickets/7/comments');
+    expect(put?.query).toEqual({ comment: 'Thanks' });
+    expect(put?.body).toBeUndefined();
+
+    s.stub.log.length = 0;
+    await chat.reply('Here is one more', { name: 'shot.png', buffer: PNG });
+    await expect.poll(() => chat.messages().then((t) => t.at(-1))).toBe('Here is one more');
+    expect(calls()).toEqual(['POST /images', 'PUT /tickets/7/comments']);
+    const multipart = (s.stub.requests('POST', '/images')[0]?.body as { multipart: string }).multipart;
+    expect(multipart).toContain('filename="image_000.png"');
+    const query = s.stub.requests('PUT', '/tickets/7/comments')[0]?.query as Record<string, string>;
+    expect(Object.values(query)).toEqual(['Here is one more', 'image_000.png']);
+  });
+
+  it('saving an attachment ends in a download', async () => {
+    await chat.openAttachment();
+    const download = s.page.waitForEvent('download');
+    await chat.saveAttachment();
+    expect((await download).suggestedFilename()).toBe('stories_1.png');
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+  });
+
+  it('"closeTicket" closes at once, back on the list, which then shows the appeal closed', async () => {
+    s.stub.log.length = 0;
+    await chat.closeAppeal();
+    await support.root().waitFor();
+    await expect.poll(() => s.stub.requests('POST', '/tickets/7/close').length).toBe(1);
+    await support.showTab('Closed');
+    await expect.poll(() => support.cardIds('closed')).toContain(7);
+    await support.showTab('All');
+  });
+
+  it('rates appeal 8: nine characters are refused, ten are sent; the chat then offers no rating', async () => {
+    await support.card(8).click();
+    await chat.ratingCard().waitFor();
+    expect(await s.page.getByTestId('support_chat_page.reply').count()).toBe(0);
+    s.stub.log.length = 0;
+    await chat.rate(3, 'Nine char');
+    await expect.poll(() => chat.feedbackSheet().getByTestId('field_for_feedback.comment.error').textContent()).toContain('at least 10 characters');
+    expect(s.stub.requests('POST', '/tickets/8/feedback')).toEqual([]);
+    await chat.feedbackSheet().getByTestId('field_for_feedback.comment.input').fill('Ten chars!');
+    await chat.feedbackSheet().getByTestId('field_for_feedback.send').click();
+    await support.root().waitFor();
+    await expect.poll(() => s.stub.requests('POST', '/tickets/8/feedback').length).toBe(1);
+    expect(s.stub.requests('POST', '/tickets/8/feedback')[0]?.body).toEqual({ feedback_points: 3, feedback_comment: 'Ten chars!' });
+    await chat.feedbackSheet().waitFor({ state: 'detached' });
+    await support.card(8).click();
+    await chat.root().waitFor();
+    await s.page.waitForTimeout(300);
+    expect(await chat.ratingCard().count()).toBe(0);
+  });
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import type { Account } from '#/logic/models/accounts/account';
+import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { presentModal } from '#/ui/components/pickers/present_modal';
+import { Chevron, ErrorMark, PickerFakeInput } from '#/ui/components/pickers/picker_fake_input';
+import { errorShown, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
+import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { accountPickerInputText } from './account_labels';
+import { AccountsListPage, AccountsPickerListBottomSheet, NetworkImage, type AccountPickerValue, type AccountsListOptions } from './accounts_list_page';
+
+export interface BrandAccountPickerProps {
+  label: string;
+  style?: BrandFakeInputStyle;
+  /** One account or none, or (list mode) a list of accounts. */
+  field: PickerField<Account | undefined> | PickerField<readonly Account[]>;
+  /** The field must always hold an account: the list offers no "reset" and no clearing. */
+  isRequired?: boolean;
+  isFirst?: boolean;
+  isLast?: boolean;
+  showIcon?: boolean;
+  pickerStyle?: PickerStyle;
+  inputColor?: string;
+  /** List page only: replaces its "selectAll" or "reset" button. */
+  appBarTrailing?: ReactNode;
+  allowUnselect?: boolean;
+  emptyLabel?: string;
+  testId?: string;
+}
+
+function LeadingIcon({ value }: { value: AccountPickerValue }) {
+  const single = Array.isArray(value) ? undefined : (value as Account | undefined);
+  if (!single) {
+    return (
+      <span className="account-picker-person">
+        <IonIcon icon={personOutline} aria-hidden="true" />
+      </span>
+    );
+  }
+  return <NetworkImage src={single.network.icon} />;
+}
+
+/** Opens the accounts list as a page or a sheet; completes when it has closed. */
+export async function openAccountPicker(p: BrandAccountPickerProps): Promise<void> {
+  const field = p.field as PickerField<AccountPickerValue>;
+  const options: AccountsListOptions = {
+    field,
+    isMultiple: Array.isArray(field.state.value),
+    allowUnselect: p.allowUnselect ?? false,
+    isRequired: p.isRequired ?? false,
+  };
+  if ((p.pickerStyle ?? PickerStyle.page) === PickerStyle.page) {
+    await presentModal<never>(({ close }) => <AccountsListPage {...options} title={p.label} appBarTrailing={p.appBarTrailing} onClose={close} />);
+  } else {
+    await showBrandBottomSheet((close) => [<AccountsPickerListBottomSheet key="accounts" {...options} onClose={() => close(undefined)} />], {
+      showCloseBtn: true,
+      showTapZone: false,
+    });
+  }
+}
+
+/** A form field holding one of the blogger's accounts (or several); it writes nothing itself. */
+export function BrandAccountPicker(p: BrandAccountPickerProps) {
+  const state = usePickerFieldState(p.field as PickerField<AccountPickerValue>);
+  const value = state.value;
+  const text = accountPickerInputText(value);
+  const placeholder = p.emptyLabel ?? p.label;
+  const count = Array.isArray(value) ? value.length : 0;
+  const horizontal = p.style === BrandFakeInputStyle.horizontal;
+  const compact = p.style === BrandFakeInputStyle.small || p.style === BrandFakeInputStyle.smallInputWithLabelInside;
+  return (
+    <PickerFakeInput
+      look={p.style}
+      label={horizontal && text === undefined ? placeholder : p.label}
+      emptyLabel={compact ? p.emptyLabel : undefined}
+      valueText={text}
+      error={state.error}
+      errorShown={errorShown(state)}
+      isFirst={p.isFirst}
+      isLast={p.isLast}
+      inputColor={p.inputColor}
+      prefix={p.showIcon ? <LeadingIcon value={value} /> : undefined}
+      suffix={
+        <>
+          {!compact && !horizontal && count > 0 ? (
+            <span className="picker-badge" data-testid={p.testId && `${p.testId}.badge`}>
+              {count}
+            </span>
+          ) : null}
+          {errorShown(state) ? <ErrorMark /> : null}
+          <Chevron />
+        </>
+      }
+      onClick={() => void openAccountPicker(p)}
+      testId={p.testId}
+    />
+  );
+}

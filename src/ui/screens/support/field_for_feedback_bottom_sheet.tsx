@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
+import { SupportAppealsLoading } from '#/logic/bloc/support/support_appeals_state';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { MinLengthValidation } from '#/logic/forms/fields_validatiors/generic_validations';
+import type { Appeal } from '#/logic/models/support/appeal';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
+import type { TextInputElement } from '#/ui/components/form_elements/use_bound_input';
+import type { CloseModal } from '#/ui/components/sheets/modal_store';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { openOwnedSheet, SendSheetAppBar } from './owned_sheet';
+import './support.css';
+
+const MIN_FEEDBACK_LENGTH = 10;
+
+/** The written part of a rating: at least ten characters, then the rating is sent. */
+export function FieldForFeedback({ points, appeal, appealsCubit, close }: { points: number; appeal: Appeal; appealsCubit: SupportAppealsCubit; close: CloseModal<never> }) {
+  const appealsState = useCubitState(appealsCubit);
+  const focus = useRef<TextInputElement | null>(null);
+  const [comment] = useState(() => new FieldCubit('', [new MinLengthValidation(Localize.s('theReviewMustBeAtLeast10CharactersLong'), MIN_FEEDBACK_LENGTH)]));
+  const sending = useRef(false);
+  useEffect(() => () => comment.close(), [comment]);
+  useEffect(() => focus.current?.focus(), []);
+
+  const send = async () => {
+    if (sending.current) return;
+    comment.recheck();
+    if (comment.errorOf(comment.value) !== undefined) {
+      comment.showError();
+      return;
+    }
+    sending.current = true;
+    await appealsCubit.sendFeedback(appeal, comment.value, points);
+    // Whatever the outcome, back to the support page (or the root): the chat below closes too.
+    const navigator = navigationService().navigator;
+    navigator.popUntil((e) => e.name === RouteNames.supportNew || e.name === RouteNames.app);
+  };
+
+  return (
+    <div className="field-for-feedback" data-testid="field_for_feedback">
+      <SendSheetAppBar
+        title={Localize.s('feedback')}
+        onClose={() => {
+          focus.current?.blur();
+          close();
+        }}
+        onSend={() => void send()}
+        sending={appealsState instanceof SupportAppealsLoading}
+        testId="field_for_feedback"
+      />
+      <div className="field-for-feedback-body">
+        <BrandTextField
+          fieldCubit={comment}
+          inputRef={focus}
+          maxLines={0}
+          textCapitalization="sentences"
+          decoration={{ hintText: Localize.s('leaveYourWishes') }}
+          testId="field_for_feedback.comment"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the feedback sheet over the chat; it closes with the chat. */
+export function showFieldForFeedbackBottomSheet(owner: RouteEntry | undefined, appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number): void {
+  void openOwnedSheet(owner, (close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, 'field_for_feedback_sheet');
+}
