@@ -1,31 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConnectivity } from '#/config/platform/connectivity';
-import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
-import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
-import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { jwtService } from '#/logic/services/jwt_service';
-import { CustomLogger } from '#/utils/logger/custom_logger';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '#/utils/result';
-import { startStub, type Stub } from '../../../stub/server.mjs';
+import type { Stub } from '../../../stub/server.mjs';
+import { stubBackEndForFile } from './stub_back_end_test_support';
 import type { ApiErrResponse } from './api_err_response';
-import { setApiBaseUrl } from './api_map';
 import { ReplyBotApi } from './reply_bot_api';
 
+const backEnd = stubBackEndForFile();
 let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub({ quiet: true });
-  setConnectivity({ isOnline: () => Promise.resolve(true) });
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  stub.reset();
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
-  SecureStorageService.resetMemoryCopy();
-  setSecureStore(createMemorySecureStore());
-  setPreferencesStore(createMemoryPreferencesStore());
-  setApiBaseUrl(stub.url);
-  await jwtService().createDevice();
+beforeEach(() => {
+  stub = backEnd();
 });
 
 /** The value, or "error <status>". */
