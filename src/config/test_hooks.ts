@@ -30,6 +30,7 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
 
@@ -86,6 +87,8 @@ export interface TestHooks {
   launchFBWebOauth(url: string): Promise<string | null>;
   /** The error reports kept in memory (none when reports go to the service). */
   errorReports(): readonly ErrorReport[];
+  /** Loads the payment methods into the app-wide holder, as the wallet tab does. */
+  loadWalletPms(): Promise<void>;
   /**
    * Opens "/projectFilters" on a new filters form of a list kind ("open", "my", "requests") with
    * counting enabled, its stored filters having the given flags set; resolves with the query of
@@ -211,6 +214,9 @@ export function installTestHooks(): void {
     errorReports() {
       const sink = errorReporter();
       return sink instanceof MemoryErrorReporter ? [...sink.reports] : [];
+    },
+    loadWalletPms() {
+      return globalCubit(WalletPmsCubit).getPms();
     },
   };
 }
