@@ -48,8 +48,10 @@ function LinkPaymentMethodWiget({ list, close }: { list: readonly AvaliablePm[];
         ))}
       </div>
       <BrandAnimatedShowup show={notice !== ''}>
-        <div style={{ marginTop: 15, padding: 12, borderRadius: 6, background: '#FFF9F0' }} data-testid="pm_link_sheet.notice">
-          <BrandHtml html={notice} styles={BrandHtmlStyles.textWithLink({ size: 15, linkColor: '#0A7AFF' })} linksActive shrinkWrap />
+        <div style={{ paddingTop: 15 }}>
+          <div style={{ padding: 12, borderRadius: 6, background: '#FFF9F0' }} data-testid="pm_link_sheet.notice">
+            <BrandHtml html={notice} styles={BrandHtmlStyles.textWithLink({ size: 15, linkColor: '#0A7AFF' })} linksActive shrinkWrap />
+          </div>
         </div>
       </BrandAnimatedShowup>
       <div style={{ height: 40 }} />
