@@ -1,13 +1,10 @@
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { IJsonWidget } from '#/logic/models/wallet/pm_adding_step/components/json_widget';
-import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
 import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
 import { PmJsonWidgetsFormCubit } from './pm_json_widgets_form_cubit';
 
 /** Sends one step of adding a payment method; the next page is kept in `result`. */
 export class PmAddingStepFormCubit extends PmJsonWidgetsFormCubit {
-  result: PmWidgetsData | undefined;
-
   constructor(
     readonly pm: AvaliablePm,
     readonly code: string | undefined,
@@ -18,15 +15,7 @@ export class PmAddingStepFormCubit extends PmJsonWidgetsFormCubit {
     super(widgets);
   }
 
-  protected async asyncValidation(): Promise<boolean> {
-    if (!(await this.uploadFiles())) return false;
-    const answer = await this.api().getStep({ code: this.code, inputs: this.getInputs(), pm: this.pm, nextStepData: this.nextStepData });
-    return answer.fold(
-      (error) => this.failedAnswer(error),
-      (page) => {
-        this.result = page;
-        return true;
-      },
-    );
+  protected asyncValidation(): Promise<boolean> {
+    return this.send(() => this.api().getStep({ code: this.code, inputs: this.getInputs(), pm: this.pm, nextStepData: this.nextStepData }));
   }
 }

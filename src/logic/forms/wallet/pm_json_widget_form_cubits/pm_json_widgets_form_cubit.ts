@@ -1,5 +1,7 @@
 import type { PickedFile } from '#/config/platform/file_picker';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
+import type { WalletResult } from '#/logic/api/wallet_api';
+import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { Validation } from '#/logic/forms/base/validation';
@@ -110,9 +112,24 @@ export abstract class PmJsonWidgetsFormCubit extends FormCubit {
     return true;
   }
 
-  /** Input errors come back as page content; an error answer only tells by its status. */
-  protected failedAnswer(error: ApiErrResponse): false {
-    showErrorNotification(Localize.s(error.statusCode === 429 ? 'tooManyRequestsError' : 'itSeemsLikeSomethingWentWrong'));
-    return false;
+  /** The page the last successful send returned. */
+  result: PmWidgetsData | undefined;
+
+  /**
+   * The send of both forms: the waiting files first (nothing is sent when one fails), then the
+   * request. Input errors come back as page content; an error answer only tells by its status.
+   */
+  protected async send(request: () => Promise<WalletResult<PmWidgetsData>>): Promise<boolean> {
+    if (!(await this.uploadFiles())) return false;
+    return (await request()).fold(
+      (error: ApiErrResponse) => {
+        showErrorNotification(Localize.s(error.statusCode === 429 ? 'tooManyRequestsError' : 'itSeemsLikeSomethingWentWrong'));
+        return false;
+      },
+      (page) => {
+        this.result = page;
+        return true;
+      },
+    );
   }
 }

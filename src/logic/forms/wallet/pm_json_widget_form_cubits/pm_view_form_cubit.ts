@@ -1,13 +1,10 @@
 import { WalletApi, type PmInput } from '#/logic/api/wallet_api';
 import type { IJsonWidget } from '#/logic/models/wallet/pm_adding_step/components/json_widget';
-import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
 import type { BoundPm } from '#/logic/models/wallet/pm/pms_data';
 import { PmJsonWidgetsFormCubit } from './pm_json_widgets_form_cubit';
 
 /** Saves a bound payment method; the page the save returns is kept in `result`. */
 export class PmViewFormCubit extends PmJsonWidgetsFormCubit {
-  result: PmWidgetsData | undefined;
-
   constructor(
     readonly pm: BoundPm,
     readonly nextStepData: string | undefined,
@@ -17,16 +14,8 @@ export class PmViewFormCubit extends PmJsonWidgetsFormCubit {
     super(widgets);
   }
 
-  protected async asyncValidation(): Promise<boolean> {
-    if (!(await this.uploadFiles())) return false;
+  protected asyncValidation(): Promise<boolean> {
     const inputs: PmInput[] = Object.entries(this.getInputs()).map(([id, value]) => ({ id, value: value as PmInput['value'] }));
-    const answer = await this.api().updatePm(this.pm.id, inputs, this.nextStepData);
-    return answer.fold(
-      (error) => this.failedAnswer(error),
-      (page) => {
-        this.result = page;
-        return true;
-      },
-    );
+    return this.send(() => this.api().updatePm(this.pm.id, inputs, this.nextStepData));
   }
 }
