@@ -39,3 +39,4 @@ export function seededAccountsJson(): Json[] {
 
 /** One complete account's JSON with the given changes. */
 export const accountJson = (changes: Json = {}): Json => ({ ...seededAccountsJson()[0]!, ...changes });
+

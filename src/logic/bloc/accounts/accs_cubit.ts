@@ -21,7 +21,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { AccountRefreshBannerIcon } from '#/ui/components/accounts/account_refresh_banner_icon';
 import { hidePreloader, showErrorNotification, showNotification, showPreloader } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { launchWebOauth, type OAuthParams } from '#/utils/oauth';
+import type { OAuthParams } from '#/utils/oauth';
 import { left, right, type Result } from '#/utils/result';
 import { AccsFailed, AccsInitial, AccsLoading, AccsReady, type AccsState } from './accs_state';
 
@@ -38,7 +38,8 @@ export interface AccsCubitDeps {
 }
 
 const defaultDeps: AccsCubitDeps = {
-  launchWebOauth: (link) => launchWebOauth(link),
+  // The browser round trip loads with the first link that needs it.
+  launchWebOauth: async (link) => (await import('#/utils/oauth')).launchWebOauth(link),
   updateOauthProviders: () => catalogs().updateOauthProviders(),
   setTimeout: (run, ms) => void globalThis.setTimeout(run, ms),
 };

@@ -62,7 +62,7 @@ describe('root tabs', () => {
 
   it('the notifications tab reloads the notices; during a tutorial only the projects tab reacts', () => {
     const reloadNotices = vi.fn();
-    setRootTabsDependencies({ reloadNotices });
+    setRootTabsDependencies({ reloadNotices, checkLinkedAccounts: (proceed) => proceed() });
     mount();
     fireEvent.click(tab('notifications'));
     expect(reloadNotices).toHaveBeenCalledOnce();

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { checkLinkedAccounts } from '#/utils/check_linked_accounts';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /**
@@ -22,7 +23,7 @@ export interface AppLinkSource {
 }
 
 const defaults: RootTabsDependencies = {
-  checkLinkedAccounts: (proceed) => proceed(),
+  checkLinkedAccounts,
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),
 };

@@ -1,0 +1,35 @@
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { AccsReady } from '#/logic/bloc/accounts/accs_state';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { RouteNames } from '#/utils/navigation/route_names';
+
+/** Offers to link an account to a blogger who has none. */
+async function _showLinkAccountBottomSheet(): Promise<void> {
+  const chosen = await showBrandBottomSheet<'link'>(
+    (close) => [
+      <p key="t" style={{ fontSize: 18, fontWeight: 500, textAlign: 'center', maxWidth: 268, margin: '0 auto', color: 'var(--brand-on-surface)' }}>
+        {Localize.s('linkAnAccountAndStartEarning')}
+      </p>,
+      <div key="s" style={{ height: 32 }} />,
+      <BrandButton.accent key="b" text={Localize.s('linkAccounts')} onTap={() => close('link')} testId="link_account_sheet.link.button" />,
+    ],
+    { emodji: '🤑', showCloseBtn: true, addHorizontalPadding: true, testId: 'link_account_sheet' },
+  );
+  if (chosen === 'link') void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
+}
+
+/** Runs the action only for a blogger with a linked account; otherwise offers to link one. */
+export function checkLinkedAccounts(action: () => void): void {
+  const state = globalCubit(AccsCubit).state;
+  if (!(state instanceof AccsReady)) {
+    showErrorNotification(Localize.s('requestError'));
+    return;
+  }
+  if (state.accounts.length > 0) action();
+  else void _showLinkAccountBottomSheet();
+}
