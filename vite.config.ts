@@ -36,8 +36,25 @@ function preloadStartupChunks(modules: RegExp): Plugin {
   };
 }
 
+/**
+ * The page paints its launch screen from its own inline style, so the app's stylesheet need not
+ * hold the first paint back: it loads beside the scripts, and the entry waits for it before it
+ * renders anything that needs it.
+ */
+function stylesheetNotBlockingPaint(): Plugin {
+  return {
+    name: 'stylesheet-not-blocking-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="stylesheet" crossorigin href="$1" media="print" data-app-styles>'),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB)],
+  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -46,6 +63,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
+        // The Ionic React bindings wrap every component at load without marking it pure, so
+        // components nothing uses (the navigator, the tab bar, the router outlet) stayed in.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         moduleSideEffects: [
           { test: /\.css$/, sideEffects: true },
           // Stencil output declares no "sideEffects": without this rule every Ionic component is bundled.
