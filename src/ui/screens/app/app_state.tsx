@@ -134,10 +134,19 @@ export function AppState() {
   useEffect(() => {
     if (firstScreensWanted) preloadFirstScreens();
   }, [firstScreensWanted]);
-  // The rest of the sign-in feature loads once the start page shows, ready for the first tap.
+  // The rest of the sign-in feature loads once the start page has been drawn (its first frame
+  // must not wait for that code), ready for the first tap.
   const onStartPage = current.key === 'initial';
   useEffect(() => {
-    if (onStartPage) preloadFeature('auth');
+    if (!onStartPage) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadFeature('auth'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [onStartPage]);
 
   useEffect(() => {
