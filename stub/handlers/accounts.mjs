@@ -92,8 +92,10 @@ function accountOf(store, found) {
     status: 'active',
     is_hidden: false,
     is_confirmed: true,
-    tags: [],
-    languages: [],
+    // Found accounts come described, so the steps after a link can save them as they are.
+    blog_type: { slug: 'personal', name: 'Personal blog' },
+    tags: [{ id: 5, name: 'Travel' }],
+    languages: ['en'],
     created_at: new Date().toISOString(),
   };
 }
