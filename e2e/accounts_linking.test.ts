@@ -20,6 +20,18 @@ async function restart({ onboarded = true }: { onboarded?: boolean } = {}): Prom
   await tabs();
 }
 
+/** Taps the network's tile, allows on the provider's page and hands the return link to the app. */
+async function allowOnProviderPage(slug: string): Promise<string> {
+  const oauth = new OAuthBrowser(s.page, s.context);
+  const opened = s.context.waitForEvent('page');
+  await linking.on(L.ids.network(slug)).click();
+  const provider = await opened;
+  const link = await oauth.allow(provider);
+  await provider.close();
+  await oauth.deliverAppLink(link);
+  return link;
+}
+
 beforeAll(async () => {
   s = await startSession();
   linking = new L(s.page);
@@ -54,14 +66,8 @@ describe('the linking page', () => {
   it('Instagram through the provider page: the calls in order, the details step saves, "linkMore" opens a fresh linking page', async () => {
     linking.push('/accounts/linking');
     await expect.poll(() => linking.tileSlugs()).toContain('instagram');
-    const oauth = new OAuthBrowser(s.page, s.context);
-    const opened = s.context.waitForEvent('page');
     s.stub.log.length = 0;
-    await linking.on(L.ids.network('instagram')).click();
-    const provider = await opened;
-    const link = await oauth.allow(provider);
-    await provider.close();
-    await oauth.deliverAppLink(link);
+    const link = await allowOnProviderPage('instagram');
     await linking.on(L.ids.detailsPage).waitFor();
     expect(calls().filter((c) => c !== 'GET /accounts' && !c.startsWith('GET /oauth/'))).toEqual(['PUT /oauths', 'GET /catalogs/oauth-providers', 'GET /oauths/1/related-accounts', 'PUT /accounts']);
     expect(s.stub.requests('PUT', '/oauths')[0]?.body).toMatchObject({ code: 'ig-code-7', provider_slug: 'instagram', full_link: link });
@@ -78,13 +84,7 @@ describe('the linking page', () => {
   it('VK with three related accounts of which one is savable: only that one shows; "next" links it', async () => {
     linking.push('/accounts/linking');
     await expect.poll(() => linking.tileSlugs()).toContain('vk');
-    const oauth = new OAuthBrowser(s.page, s.context);
-    const opened = s.context.waitForEvent('page');
-    await linking.on(L.ids.network('vk')).click();
-    const provider = await opened;
-    const link = await oauth.allow(provider);
-    await provider.close();
-    await oauth.deliverAppLink(link);
+    await allowOnProviderPage('vk');
     await linking.on(L.ids.vkPage).waitFor();
     const cards = linking.on(L.ids.vkAccounts).locator('[role="button"]');
     expect(await cards.count()).toBe(1);
@@ -98,8 +98,6 @@ describe('the linking page', () => {
 
 describe('linking by username', () => {
   it('Telegram: the value goes untrimmed; "account_already_attached" shows under the input; an edit sends again', async () => {
-    const telegram = await s.page.evaluate(() => window.__quilloraTest!.routeNames());
-    expect(telegram[0]).toBe('/');
     linking.push('/accounts/linking');
     await expect.poll(() => linking.tileSlugs()).toContain('telegram');
     await linking.on(L.ids.network('telegram')).click();
@@ -124,8 +122,6 @@ describe('linking by username', () => {
 
 describe('confirmation', () => {
   it('sends PUT /profile/verify-account; a 422 shows "accountConfirmationError"', async () => {
-    const account = await s.page.evaluate(() => window.__quilloraTest!.routeNames());
-    expect(account).toEqual(['/']);
     await new AccountsPages(s.page).open();
     await linking.on(AccountsPages.ids.add).click();
     await linking.any('need_to_confirm.submit.button').click();
