@@ -56,7 +56,7 @@ describe('web OAuth through the browser', () => {
 });
 
 describe('after-sign-up poll', () => {
-  const homeWithSeededPolls = () => s.stub.script({ method: 'GET', path: '/main', status: 200, body: { ref: { cnt: 0, fee: '10%', text: null, url: null }, is_new: true, polls: s.stub.store.polls } });
+  const homeWithSeededPolls = () => s.stub.script({ method: 'GET', path: '/main', status: 200, body: { ...(s.stub.store.home as object), polls: s.stub.store.polls } });
 
   it('answers question by question, keeps a question whose answer failed, and closes after the last poll', async () => {
     homeWithSeededPolls();
@@ -98,7 +98,7 @@ describe('after-sign-up poll', () => {
   });
 
   it('closes at once when the home data holds no poll', async () => {
-    s.stub.script({ method: 'GET', path: '/main', status: 200, body: { success: true, data: {} } });
+    s.stub.script({ method: 'GET', path: '/main', status: 200, body: { ...(s.stub.store.home as object), polls: null } });
     expect(await poll.loadHomeData()).toBe(true);
     // The push completes when the page pops itself.
     await nav.push('/after_signup_poll');

@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing, then type check, lint, unit tests, the test
 // build and the end-to-end suite in Chromium. Ends with one "N passed, N failed" line.
 import { spawnSync, execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure_deps.mjs';
@@ -42,10 +42,18 @@ function step(name, cmd, args, env = {}) {
   return ok;
 }
 
-function vitestCounts(file) {
+// A test file that fails to load (an import or a top-level error) has no failed test in the
+// report, only a failed file: it counts as one failure, as does a run that wrote no report or
+// exited non-zero without naming a failure, so a broken file can never read as green.
+function vitestCounts(file, exitOk) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numTotalTests === 0 ? 1 : 0) };
+    const brokenFiles = (report.testResults ?? []).filter(
+      (t) => t.status === 'failed' && !(t.assertionResults ?? []).some((a) => a.status === 'failed'),
+    ).length;
+    let failedCount = (report.numFailedTests ?? 0) + brokenFiles + (report.numTotalTests === 0 ? 1 : 0);
+    if (!exitOk && failedCount === 0) failedCount = 1;
+    return { passed: report.numPassedTests ?? 0, failed: failedCount };
   } catch {
     return { passed: 0, failed: 1 };
   }
@@ -60,8 +68,9 @@ count(step('Type check (tsc --noEmit)', bin('tsc'), ['--noEmit']));
 count(step('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']));
 
 const unitReport = path.join(out, 'unit.json');
-step('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
-const unit = vitestCounts(unitReport);
+rmSync(unitReport, { force: true });
+const unitOk = step('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unit = vitestCounts(unitReport, unitOk);
 passed += unit.passed;
 failed += unit.failed;
 
@@ -70,8 +79,9 @@ const built = step('Test build (vite build → dist-e2e)', bin('vite'), ['build'
 count(built);
 if (built) {
   const e2eReport = path.join(out, 'e2e.json');
-  step('End-to-end tests (Chromium)', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`]);
-  const e2e = vitestCounts(e2eReport);
+  rmSync(e2eReport, { force: true });
+  const e2eOk = step('End-to-end tests (Chromium)', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eReport}`]);
+  const e2e = vitestCounts(e2eReport, e2eOk);
   passed += e2e.passed;
   failed += e2e.failed;
 }

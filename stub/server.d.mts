@@ -58,5 +58,12 @@ export interface Stub {
   close(): Promise<void>;
 }
 
-/** `latencyMs` delays every answer, as a slow network would. */
-export function startStub(options?: { port?: number; host?: string; seedDir?: string; quiet?: boolean; latencyMs?: number }): Promise<Stub>;
+/** `latencyMs` delays every answer, as a slow network would; `preflights` also delays and logs CORS preflights. */
+export function startStub(options?: {
+  port?: number;
+  host?: string;
+  seedDir?: string;
+  quiet?: boolean;
+  latencyMs?: number;
+  preflights?: boolean;
+}): Promise<Stub>;

@@ -90,7 +90,14 @@ const CORS = {
  * Starts a stub. Tests script answers with `stub.script({ method, path, status, body,
  * delayMs, drop, times })`, read `stub.log`, and reach `stub.store` for seeded data.
  */
-export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.join(here, 'seed'), quiet = true, latencyMs = 0 } = {}) {
+export async function startStub({
+  port = 0,
+  host = '127.0.0.1',
+  seedDir = path.join(here, 'seed'),
+  quiet = true,
+  latencyMs = 0,
+  preflights = false,
+} = {}) {
   const seeds = loadSeeds(seedDir);
   const handlers = await loadHandlers(path.join(here, 'handlers'));
   const store = structuredClone(seeds.data);
@@ -147,6 +154,13 @@ export async function startStub({ port = 0, host = '127.0.0.1', seedDir = path.j
     try {
       const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
       if (req.method === 'OPTIONS') {
+        // The start-up benchmark counts preflights as round trips: they wait and are logged like any answer.
+        if (preflights) {
+          const entry = { seq: ++requestCounter, method: 'OPTIONS', path: url.pathname, query: {}, at: Date.now() };
+          log.push(entry);
+          res.on('finish', () => (entry.doneAt = Date.now()));
+          if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
+        }
         res.writeHead(204, CORS);
         return res.end();
       }

@@ -127,3 +127,49 @@ export class SupportChatPage {
     await top(this.page).getByTestId('attachment_screen.download').click();
   }
 }
+
+/** "/support/newAppeal": the new-appeal page and its category sheet. */
+export class NewAppealPage {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return top(this.page).getByTestId('new_appeal_page');
+  }
+
+  sendButton() {
+    return top(this.page).getByTestId('new_appeal_page.send');
+  }
+
+  /** Whether the page's form counts as valid (the accent button) or not (the greyed one). */
+  async isValid(): Promise<boolean> {
+    return (await top(this.page).locator('.new-appeal-content').getAttribute('data-valid')) === 'true';
+  }
+
+  async chooseCategory(name: string, slug: string): Promise<void> {
+    await top(this.page).getByTestId('new_appeal_page.category').click();
+    await this.page.getByTestId('category_picker').waitFor();
+    await this.page.locator('[data-testid="category_picker.search"] input').fill(name.toUpperCase());
+    await this.page.getByTestId(`category_picker.${slug}`).click();
+    await this.page.getByTestId('category_picker').waitFor({ state: 'detached' });
+  }
+
+  async fill(title: string, message: string): Promise<void> {
+    await top(this.page).getByTestId('new_appeal_page.title.input').fill(title);
+    await top(this.page).getByTestId('new_appeal_page.message.input').fill(message);
+  }
+
+  async addImage(name: string, buffer: Buffer): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await top(this.page).getByTestId('new_appeal_page.images').getByRole('button', { name: 'Add' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    await top(this.page).getByTestId('new_appeal_page.images').locator('img').first().waitFor();
+  }
+
+  async send(): Promise<void> {
+    await this.sendButton().click();
+  }
+
+  confirmation() {
+    return this.page.getByTestId('appeal_added');
+  }
+}

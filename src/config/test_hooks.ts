@@ -30,6 +30,9 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { MainLoading, MainLoadingFailed, MainReady } from '#/logic/bloc/main/main_state';
+import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
+import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
 
@@ -80,6 +83,10 @@ export interface TestHooks {
   logout(times: number): Promise<void>;
   /** Loads the home data into the app-wide home holder; answers whether it loaded. */
   loadMainInfo(): Promise<boolean>;
+  /** What the home data and the important stories hold now. */
+  homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null; hideBalance: boolean | null };
+  /** The home balance card's eye button; resolves when the question and the tip have closed. */
+  toggleHideBalance(): Promise<void>;
   /** Runs a web sign-in through the browser; answers the returning link's parameters, or null. */
   launchWebOauth(url: string): Promise<Record<string, string> | null>;
   /** The same trip for a token; answers the returning link's "token", or null. */
@@ -187,8 +194,23 @@ export function installTestHooks(): void {
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },
-    loadMainInfo() {
-      return globalCubit(MainCubit).updateMainInfo();
+    homeData() {
+      const main = globalCubit(MainCubit).state;
+      const important = globalCubit(ImportantStoriesCubit).state;
+      return {
+        state: main instanceof MainReady ? 'MainReady' : main instanceof MainLoadingFailed ? 'MainLoadingFailed' : main instanceof MainLoading ? 'MainLoading' : 'MainInitial',
+        contests: main instanceof MainReady ? main.contests.map((c) => c.id) : [],
+        stories: main instanceof MainReady ? (main.stories?.models.length ?? 0) : 0,
+        importantStories: important instanceof StoriesLoaded ? important.stories.map((s) => s.id) : null,
+        hideBalance: main instanceof MainReady ? main.hideBalance : null,
+      };
+    },
+    toggleHideBalance() {
+      return globalCubit(MainCubit).toggleHideBalance();
+    },
+    async loadMainInfo() {
+      await globalCubit(MainCubit).updateMainInfo();
+      return globalCubit(MainCubit).state instanceof MainReady;
     },
     async launchWebOauth(url) {
       const { launchWebOauth } = await import('#/utils/oauth');

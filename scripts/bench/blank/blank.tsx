@@ -1,15 +1,11 @@
-// The reference for the start-up benchmark: an Ionic page with nothing to load.
+// The start-up benchmark's floor: the same Ionic core and React as the app, painting one text.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonPage>
-      <IonContent>
-        <div data-testid="blank.ready">Blank</div>
-      </IonContent>
-    </IonPage>
+    <div data-testid="blank.ready">Blank</div>
   </IonApp>,
 );

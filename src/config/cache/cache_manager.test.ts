@@ -53,6 +53,16 @@ describe('records and stamps', () => {
     expect(await (await openBox(LIFETIME_BOX)).keys()).toEqual([]);
   });
 
+  it('clearing empties boxes of an earlier session without making the boxes that never existed', async () => {
+    await CacheManager.saveData(CacheBoxName.main, { a: 1 });
+    await CacheManager.close(); // the app starts again: nothing is open
+    await CacheManager.clearAllCacheData();
+    expect(await CacheManager.getData(CacheBoxName.main)).toBeUndefined();
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    expect(names).toContain('cache_data_main');
+    expect(names).not.toContain('cache_data_project');
+  });
+
   it('names: 38 boxes, the 37 of the cache first and in order', () => {
     expect(Object.values(CacheBoxName)).toHaveLength(38);
     expect(CacheBoxNameExt.hiveBoxName(CacheBoxName.faqArticlesWithCategories)).toBe('cache_data_faqArticlesWithCategories');

@@ -1,4 +1,4 @@
-import { closeAllBoxes, openBox } from '#/config/storage/box_store';
+import { closeAllBoxes, existingBoxes, openBox } from '#/config/storage/box_store';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { CACHE_BOX_NAMES, CacheBoxNameExt, type CacheBoxName } from './cache_box_name';
 
@@ -52,7 +52,10 @@ export const CacheManager = {
 
   /** Completes only once every box is empty, so a read right after it sees nothing. */
   async clearAllCacheData(): Promise<void> {
-    await Promise.all(CACHE_BOX_NAMES.map((box) => CacheManager.clearData(box)));
+    // Boxes never made are already empty: making them only to empty them would cost a first start dearly.
+    const existing = await existingBoxes();
+    const made = existing ? CACHE_BOX_NAMES.filter((box) => existing.has(CacheBoxNameExt.hiveBoxName(box))) : CACHE_BOX_NAMES;
+    await Promise.all(made.map((box) => CacheManager.clearData(box)));
     await (await openBox(LIFETIME_BOX)).clear();
   },
 

@@ -8,6 +8,8 @@ export interface SecureStore {
   /** Writing nothing deletes the key. */
   write(key: string, value: string | undefined): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Gets ready for the first read (opens what it keeps the values in); optional. */
+  warmUp?(): void;
 }
 
 /** Android: the Keystore-backed secure-storage plugin. */
@@ -73,6 +75,9 @@ export function createWebSecureStore(dbName = WEB_SECURE_DB): SecureStore {
     }));
 
   return {
+    warmUp() {
+      masterKey().catch(() => undefined);
+    },
     async read(key) {
       const sealed = await (await open()).get('values', key);
       if (!sealed) return undefined;

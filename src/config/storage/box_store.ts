@@ -67,6 +67,43 @@ class IdbBox implements Box {
 }
 
 const open = new Map<string, Promise<Box>>();
+const databases = new Map<string, Promise<IDBPDatabase>>();
+
+function database(name: string): Promise<IDBPDatabase> {
+  let db = databases.get(name);
+  if (!db) {
+    db = openDB(name, 1, {
+      upgrade(d) {
+        d.createObjectStore(STORE);
+      },
+    });
+    db.catch(() => databases.delete(name));
+    databases.set(name, db);
+  }
+  return db;
+}
+
+/**
+ * Opens the databases of these boxes side by side, ahead of need: start-up opens its boxes one
+ * after another, and each open waits its turn otherwise. `openBox` takes the open connection.
+ */
+export function warmUpBoxes(names: readonly string[]): void {
+  for (const name of names) database(name).catch(() => undefined);
+}
+
+/**
+ * The boxes that exist on this device (open ones included), or undefined where the browser
+ * cannot list its databases. A box that was never made holds nothing to empty.
+ */
+export async function existingBoxes(): Promise<Set<string> | undefined> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return undefined;
+  try {
+    const listed = await indexedDB.databases();
+    return new Set([...listed.flatMap((db) => (db.name ? [db.name] : [])), ...open.keys(), ...databases.keys()]);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Opens a box once; opening an open box returns it. `key`: 32 bytes to seal the values with. */
 export function openBox(name: string, key?: Uint8Array<ArrayBuffer>): Promise<Box> {
@@ -74,12 +111,7 @@ export function openBox(name: string, key?: Uint8Array<ArrayBuffer>): Promise<Bo
   if (!box) {
     box = (async () => {
       const cipher = key ? await crypto.subtle.importKey('raw', key, 'AES-GCM', false, ['encrypt', 'decrypt']) : undefined;
-      const db = await openDB(name, 1, {
-        upgrade(d) {
-          d.createObjectStore(STORE);
-        },
-      });
-      return new IdbBox(name, db, cipher);
+      return new IdbBox(name, await database(name), cipher);
     })();
     box.catch(() => open.delete(name));
     open.set(name, box);
@@ -89,9 +121,10 @@ export function openBox(name: string, key?: Uint8Array<ArrayBuffer>): Promise<Bo
 
 /** Closes every open box; the next `openBox` opens it afresh. */
 export async function closeAllBoxes(): Promise<void> {
-  const boxes = [...open.values()];
+  const dbs = [...databases.values()];
   open.clear();
-  for (const box of await Promise.allSettled(boxes)) {
-    if (box.status === 'fulfilled') box.value.close();
+  databases.clear();
+  for (const db of await Promise.allSettled(dbs)) {
+    if (db.status === 'fulfilled') db.value.close();
   }
 }

@@ -3,11 +3,58 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { _$UserFromJson, type User } from '#/logic/models/user/user';
 import { asJsonObject } from '#/logic/models/catalogs/json_read';
 import { HttpException, left, right, type Result } from '#/utils/result';
+import { GenderExt, type Gender } from '#/logic/models/user/user';
+import type { Currency } from '#/logic/models/catalogs/currency';
+import type { Language } from '#/logic/models/catalogs/language';
+import type { Region } from '#/logic/models/catalogs/region';
+import type { ProfileDeleteReason } from '#/logic/models/catalogs/profile_delete_reason';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import { NewsFilters, newsListQuery } from '#/logic/models/news/news_filters';
+import { NewsResponse } from '#/logic/models/news/news_response';
+import { NewsItem } from '#/logic/models/news/news_item';
+import { ContestsResponse } from '#/logic/models/contest/contests_response';
+import { parseJsonContestsWithValidEntryId, type Contest } from '#/logic/models/contest/contest';
+import { ContestCompilationResponse } from '#/logic/models/contest_compilation_response/contest_compilation_response';
+import { isJsonObject, readBool } from '#/logic/models/catalogs/json_read';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
 import { QuilloraJwtApi } from './quillora_jwt_api';
+import { pathId } from './path_id';
 
-/** The profile's calls that sign-in and the password pages need. */
+/** The personal data a profile edit sends; every value is optional. */
+export interface ProfileUpdate {
+  currency?: Currency;
+  gender?: Gender;
+  language?: Language;
+  name?: string;
+  phone?: string;
+  regions?: readonly Region[];
+  surname?: string;
+  telegram?: string;
+  whatsapp?: string;
+}
+
+
+const bodyOf = (data: unknown): Record<string, unknown> => (isJsonObject(data) ? data : {});
+
+/** The body of a profile edit, members in the order the back-end documents them. */
+export function profileUpdateBody(update: ProfileUpdate): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    name: update.name ?? null,
+    surname: update.surname ?? null,
+    region_ids: (update.regions ?? []).map((r) => r.slug),
+    gender: GenderExt.toJson(update.gender),
+    telegram: update.telegram ?? null,
+  };
+  if (update.whatsapp !== undefined) body.whatsapp = formatPhoneForApi(update.whatsapp) ?? null;
+  const phone = formatPhoneForApi(update.phone);
+  if (phone !== undefined) body.phone = phone;
+  if (update.currency) body.currency = update.currency.slug;
+  if (update.language) body.language = update.language.slug;
+  return body;
+}
+
+/** The profile: the user, its edits, the avatar, the password, deletion, and the news and contests. */
 export class ProfileApi extends QuilloraJwtApi {
   /**
    * The signed-in user, which is the whole body (no "data" member); the raw JSON is stored
@@ -39,6 +86,94 @@ export class ProfileApi extends QuilloraJwtApi {
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/profile/password-update', { old_password: oldPassword, new_password: newPassword }));
     return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
+  }
+
+  /** The edited user, read from the whole body; nothing is stored. A malformed user throws. */
+  async updateProfile(update: ProfileUpdate): Promise<Result<ApiErrResponse, User>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/profile', profileUpdateBody(update)));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(_$UserFromJson(response.data));
+  }
+
+  /** Puts an uploaded picture on the profile. */
+  async setAvatar(url: string): Promise<Result<HttpException, User>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/profile', { avatar: url }));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(_$UserFromJson(response.data));
+  }
+
+  /** Uploads an avatar picture; its address, or none on any failure. */
+  async uploadAvatar(file: Blob, fileName: string): Promise<string | undefined> {
+    const form = new FormData();
+    form.append('type', 'user_avatar');
+    form.append('fileName[]', file, fileName);
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/images', form));
+    if (response.status !== 200) return undefined;
+    const data = bodyOf(response.data).data;
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
+    const src = isJsonObject(first) ? first.src : undefined;
+    return typeof src === 'string' ? src : undefined;
+  }
+
+  /** Deletes the profile for the chosen reason; true only on 200. */
+  async deleteProfile(reason: ProfileDeleteReason): Promise<boolean> {
+    const client = await this.getClient();
+    const response = await answerOf(client.delete<unknown>('/profile', { params: { reason_slug: reason.slug } }));
+    return response.status === 200;
+  }
+
+  /** One page of news, read from the whole body; a malformed page throws. */
+  async getEntriesWithCount(filters: NewsFilters, page: number, search: string): Promise<Result<HttpException, NewsResponse>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>('/profile/entries-with-count', { params: newsListQuery(filters, search, page) }));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(NewsResponse.fromJson(response.data));
+  }
+
+  /** One news entry: the body is the entry itself. */
+  async getEntry(id: number): Promise<Result<HttpException, NewsItem>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>(`/entries/${pathId(id)}`));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(NewsItem.fromJson(asJsonObject(response.data, 'NewsItem')));
+  }
+
+  /** One page of contests, read from the whole body. */
+  async getContestsWithCount(filters: NewsFilters, page: number, title: string): Promise<Result<HttpException, ContestsResponse>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>('/profile/contests-with-count', { params: newsListQuery(filters, title, page) }));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(ContestsResponse.fromJson(response.data));
+  }
+
+  /** The contests of the filters (a project's contests tab), read from "data". */
+  async getContests(filters: NewsFilters): Promise<Result<HttpException, Contest[]>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>('/contests', { params: filters.toJson() }));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(parseJsonContestsWithValidEntryId(bodyOf(response.data).data));
+  }
+
+  /** Takes part in a contest; the answer's "success". */
+  async contestParticipate(contestId: number): Promise<Result<HttpException, boolean>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>(`/profile/contests/${pathId(contestId)}`));
+    if (response.status !== 200) return left(new HttpException(String(response.status)));
+    return right(readBool(bodyOf(response.data), 'success', 'contest participation'));
+  }
+
+  /** Fetches (with neither) or composes (with an account and projects) a contest compilation. */
+  async contestCompilation(contestId: number, { bloggerId, projectIds }: { bloggerId?: number; projectIds?: readonly number[] } = {}): Promise<Result<ApiErrResponse, ContestCompilationResponse>> {
+    const body: Record<string, unknown> = {};
+    if (bloggerId !== undefined) body.blogger_id = bloggerId;
+    if (projectIds !== undefined) body.project_ids = [...projectIds];
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>(`/contests/${pathId(contestId)}/compilation`, body));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(ContestCompilationResponse.fromJson(bodyOf(response.data).data));
   }
 
   /** PUT "/profile/verify-account": true on a 200, false on anything else. */

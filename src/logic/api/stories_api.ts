@@ -1,16 +1,38 @@
 import { QuilloraJwtApi } from './quillora_jwt_api';
 import { ApiErrResponse } from './api_err_response';
+import { answerOf } from './answer_of';
+import { pathId } from './path_id';
+import { readSuccess, StoriesResponse } from '#/logic/models/story/story';
 import { left, right, type Result } from '#/utils/result';
 
-/** Stories on the home page. */
-export class StoriesApi extends QuilloraJwtApi {
-  async getImportantStories(): Promise<Result<ApiErrResponse, unknown[]>> {
+/** Stories: the lists (whole bodies) and the viewed and rated marks. A malformed 200 answer throws. */
+export class StoryApi extends QuilloraJwtApi {
+  async getStories(page: number, projectId?: number): Promise<Result<ApiErrResponse, StoriesResponse>> {
     const client = await this.getClient();
-    const response = await client.get<{ data?: unknown }>('/stories/important');
+    const params = { ...(projectId !== undefined ? { 'filter[project_id]': projectId } : {}), page };
+    const response = await answerOf(client.get<unknown>('/stories', { params }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
-    // The body is the story list answer itself: its "data" member is the list and is required.
-    const data = response.data?.data;
-    if (!Array.isArray(data)) return left(new ApiErrResponse(response.status, undefined, 'unreadable'));
-    return right(data);
+    return right(StoriesResponse.fromJson(response.data));
+  }
+
+  async getImportantStories(): Promise<Result<ApiErrResponse, StoriesResponse>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>('/stories/important'));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(StoriesResponse.fromJson(response.data));
+  }
+
+  async viewStory(id: number): Promise<Result<ApiErrResponse, boolean>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>(`/stories/${pathId(id)}/view`));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(readSuccess(response.data, 'story view'));
+  }
+
+  async rateStory(rating: boolean, id: number): Promise<Result<ApiErrResponse, boolean>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>(`/stories/${pathId(id)}/rate`, { rating }));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(readSuccess(response.data, 'story rating'));
   }
 }

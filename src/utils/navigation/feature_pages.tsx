@@ -1,6 +1,7 @@
-import { createContext, createElement, lazy, useContext, useState, type ComponentType } from 'react';
+import { createContext, createElement, useContext, useState, type ComponentType } from 'react';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
 import type { Feature } from './route_table';
+import { preloadable, type Preloadable } from './preloadable';
 
 /** What every routed page receives: its route's name, its argument and the route's extra inputs. */
 export interface PageProps {
@@ -29,34 +30,31 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
 };
 
-const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page');
-let NotAvailablePage = lazy(loadNotAvailable);
+const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);
+let notAvailable = preloadable<PageProps>(loadNotAvailable);
+const NotAvailablePage = (props: PageProps) => createElement(notAvailable.Component, props);
+
+/** Each feature's pages, loaded once; a page that has loaded renders without suspending. */
+const features = new Map<Feature, Preloadable<PageProps>>();
+function featureOf(feature: Feature): Preloadable<PageProps> {
+  let entry = features.get(feature);
+  if (!entry) {
+    const load = featureModules[feature];
+    entry = load
+      ? preloadable(async () => {
+          const module = await load();
+          return (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props);
+        })
+      : { Component: NotAvailablePage, preload: () => notAvailable.preload() };
+    features.set(feature, entry);
+  }
+  return entry;
+}
 
 /** Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads). */
 export function preloadFeature(feature: Feature): void {
-  const load = featureModules[feature];
-  void (load ? load() : loadNotAvailable()).catch(() => undefined);
+  void featureOf(feature).preload().catch(() => undefined);
 }
-
-function featureComponent(feature: Feature): ComponentType<PageProps> {
-  const load = featureModules[feature];
-  if (!load) return (props: PageProps) => createElement(NotAvailablePage, props);
-  return lazy(async () => {
-    const module = await load();
-    return { default: (props: PageProps) => createElement(module.pages[props.page] ?? NotAvailablePage, props) };
-  });
-}
-
-/** One component per feature, made once: a feature's chunk loads the first time one of its pages opens. */
-const featureComponents = new Map<Feature, ComponentType<PageProps>>();
-const componentOf = (feature: Feature): ComponentType<PageProps> => {
-  let component = featureComponents.get(feature);
-  if (!component) {
-    component = featureComponent(feature);
-    featureComponents.set(feature, component);
-  }
-  return component;
-};
 
 /**
  * The page of a route, from its feature's page module. A module that fails to load (no
@@ -66,13 +64,13 @@ const componentOf = (feature: Feature): ComponentType<PageProps> => {
 export function RoutePage({ feature, ...props }: PageProps & { feature: Feature }) {
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
-    featureComponents.delete(feature);
-    NotAvailablePage = lazy(loadNotAvailable);
+    features.delete(feature);
+    notAvailable = preloadable<PageProps>(loadNotAvailable);
     setAttempt((n) => n + 1);
   };
   return (
     <ChunkErrorBoundary key={attempt} what={`the pages of "${feature}"`} onRetry={retry}>
-      {createElement(componentOf(feature), props)}
+      {createElement(featureOf(feature).Component, props)}
     </ChunkErrorBoundary>
   );
 }

@@ -6,7 +6,7 @@ import { deviceFacts } from '#/config/platform/device_facts';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AmplitudeAnalyticsService, AnalyticsEventName, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
-import { DeviceApi } from '#/logic/api/device_api';
+import { takeVersionCheck } from '#/config/early_version_check';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import { buildDeviceInfo } from '#/logic/models/device/device_info';
 import { jwtService } from '#/logic/services/jwt_service';
@@ -84,7 +84,7 @@ export function appInitDeps(): AppInitDeps {
       getCurrentLocale: () => localizationService().getCurrentLocale(),
       setCurrentLocale: (code) => localizationService().setCurrentLocale(code),
     },
-    checkVersion: () => new DeviceApi().checkUpdate(),
+    checkVersion: takeVersionCheck,
     setApiBaseUrl,
     offerOptionalUpdate: checkUpdate,
     startRequiredUpdate,

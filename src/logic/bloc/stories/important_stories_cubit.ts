@@ -1,35 +1,21 @@
-import { Cubit } from '#/logic/bloc/base/cubit';
-import { StoriesApi } from '#/logic/api/stories_api';
-import {
-  ImportantStoriesFailed,
-  ImportantStoriesInitial,
-  ImportantStoriesLoaded,
-  ImportantStoriesLoading,
-  type ImportantStoriesState,
-} from './important_stories_state';
+import { StoryApi } from '#/logic/api/stories_api';
+import { StoriesCubit, readableStories } from './stories_cubit';
+import { StoriesLoaded, StoriesLoading, StoriesLoadingFailure } from './stories_state';
 
-/** The important stories of the home page, app-wide. */
-export class ImportantStoriesCubit extends Cubit<ImportantStoriesState> {
+/** The important stories, shown once by the home actions; those viewed or rated already are left out. */
+export class ImportantStoriesCubit extends StoriesCubit {
   constructor() {
-    super(new ImportantStoriesInitial());
+    super();
   }
 
-  async getStories(): Promise<boolean> {
-    this.setState(new ImportantStoriesLoading());
-    const answer = await new StoriesApi().getImportantStories();
-    return answer.fold(
-      () => {
-        this.setState(new ImportantStoriesFailed());
-        return false;
-      },
-      (stories) => {
-        this.setState(new ImportantStoriesLoaded(stories));
-        return true;
-      },
-    );
-  }
-
-  reset(): void {
-    this.setState(new ImportantStoriesInitial());
+  override async getStories(): Promise<boolean> {
+    this.setState(new StoriesLoading());
+    const answer = await readableStories(() => new StoryApi().getImportantStories());
+    if (!answer) {
+      this.setState(new StoriesLoadingFailure());
+      return false;
+    }
+    this.setState(new StoriesLoaded(answer.data.filter((s) => !s.isViewed && !s.isRated), undefined, undefined));
+    return true;
   }
 }

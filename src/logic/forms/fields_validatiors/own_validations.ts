@@ -108,3 +108,21 @@ export class TelegramUsernameOrEmptyValidation extends Validation<string> {
     return !TELEGRAM_USERNAME.test(value);
   }
 }
+
+/** A Latin letter, a digit, the underscore or a Cyrillic letter (а–я, А–Я, ё, Ё). */
+const APPEAL_FIRST_CHARACTER = /^(\w|[а-яА-ЯёЁ])/;
+const APPEAL_MIN_LENGTH = 5;
+
+/** An appeal's title: it starts with a letter, a digit or "_" and has at least 5 UTF-16 units. */
+export class SupportAppealFieldValidation extends Validation<string> {
+  isInvalid(value: string): boolean {
+    return !APPEAL_FIRST_CHARACTER.test(value.slice(0, 1)) || value.length < APPEAL_MIN_LENGTH;
+  }
+}
+
+/** An appeal's message: at least 5 UTF-16 units, starting with anything. */
+export class SupportAppealFieldWithoutSpecialValidation extends Validation<string> {
+  isInvalid(value: string): boolean {
+    return value.length < APPEAL_MIN_LENGTH;
+  }
+}

@@ -1,6 +1,5 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
-import { isJsonObject, readInt, readList, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
-import { CustomLogger } from '#/utils/logger/custom_logger';
+import { asJsonObject, isJsonObject, readInt, readList, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
 
 /** One answer card: the text and, before it, an optional emoji. */
 export class Answer extends Equatable {
@@ -58,23 +57,13 @@ export class Poll extends Equatable {
 }
 
 /**
- * The polls of a home-data answer (the whole body, {"polls": {...}, ...}): the non-null member values of
- * "polls", in member order. A poll that does not read, or has no question, is left out (and
- * logged) rather than failing the others; no "polls" gives none.
+ * The polls of the home data's "polls" object: its non-null member values, in member order
+ * (the member names are not used). None gives none; a poll that does not read fails the read.
  */
-export function pollsFromHomeData(homeData: unknown): Poll[] {
-  const polls = isJsonObject(homeData) ? homeData.polls : undefined;
-  if (!isJsonObject(polls)) return [];
-  const read: Poll[] = [];
-  for (const [key, value] of Object.entries(polls)) {
-    if (value === null || value === undefined) continue;
-    try {
-      if (!isJsonObject(value)) throw new TypeError('Poll: expected a JSON object');
-      const poll = Poll.fromJson(value);
-      if (poll.questions.length > 0) read.push(poll);
-    } catch (error) {
-      CustomLogger.e(`Poll "${key}" of the home data could not be read`, { error, sendToSentry: false });
-    }
-  }
-  return read;
+export function parseJsonPolls(raw: unknown): Poll[] {
+  if (raw === undefined || raw === null) return [];
+  if (!isJsonObject(raw)) throw new TypeError('polls: expected a JSON object');
+  return Object.values(raw)
+    .filter((value) => value !== null && value !== undefined)
+    .map((value, i) => Poll.fromJson(asJsonObject(value, `polls[${i}]`)));
 }

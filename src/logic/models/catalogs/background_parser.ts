@@ -72,6 +72,11 @@ function theWorker(): Worker | undefined {
   }
 }
 
+/** Starts the worker ahead of the first catalogue, so its script loads while start-up's first requests travel. */
+export function startBackgroundParser(): void {
+  if (enabled) theWorker();
+}
+
 /** Runs a large catalogue's reader on the parsing worker and hands back the finished models. */
 export function parseInBackground<N extends BackgroundReaderName>(reader: N, raw: unknown): Promise<BackgroundResult<N>> {
   return new Promise<BackgroundResult<N>>((resolve, reject) => {

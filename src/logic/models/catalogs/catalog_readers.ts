@@ -4,6 +4,9 @@ import { parseJsonRegions, Region } from './region';
 import { parseJsonSubjectTags, SubjectTag } from '#/logic/models/subject_tag';
 import { parseJsonMediaSocialLinks, SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import { parseJsonSocialMediaNetworks, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
+import { parseJsonUserBalance, UserBalance } from '#/logic/models/user_balance/user_balance';
+import { parseJsonUserAnalytics, UserAnalytics } from '#/logic/models/user/user_analytics';
+import { Contest, parseJsonContestsWithValidEntryId } from '#/logic/models/contest/contest';
 import { parseJsonAppealComments, reviveAppealComments } from '#/logic/models/support/appeal_comment';
 
 // The readers of the large catalogues. They depend on their argument alone, so the
@@ -15,6 +18,10 @@ export const backgroundReaders = {
   languages: parseJsonLanguages,
   ages: parseJsonAgeGroups,
   networks: parseJsonSocialMediaNetworks,
+  // The home data's three large members; the single blocks travel as one-element lists.
+  userBalance: (raw: unknown) => [parseJsonUserBalance(raw)],
+  userAnalytics: (raw: unknown) => [parseJsonUserAnalytics(raw)],
+  homeContests: parseJsonContestsWithValidEntryId,
   appealComments: parseJsonAppealComments,
 } as const;
 
@@ -28,6 +35,9 @@ const models: Readonly<Record<Exclude<BackgroundReaderName, 'appealComments'>, {
   languages: Language,
   ages: AgeGroup,
   networks: SocialMediaNetwork,
+  userBalance: UserBalance,
+  userAnalytics: UserAnalytics,
+  homeContests: Contest,
 };
 
 export interface ParseRequest {

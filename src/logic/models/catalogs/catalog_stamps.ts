@@ -19,17 +19,28 @@ export async function readStamps(): Promise<CatalogStamps> {
 }
 
 let queue: Promise<unknown> = Promise.resolve();
+let waiting: { readonly keys: Set<string>; run: Promise<void> } | undefined;
 
 /**
  * Stamps one key with the current time. The catalogue jobs of one load overlap, so the
- * read-change-write of the shared map runs one at a time: no job's stamp is lost.
+ * read-change-write of the shared map runs one batch at a time, and every key stamped while a
+ * batch waits its turn joins it: no job's stamp is lost, and a load of some forty catalogues
+ * writes the map once or twice instead of once per catalogue, one after another.
  */
 export function stampCatalog(key: string): Promise<void> {
-  const run = queue.then(async () => {
-    const stamps = await readStamps();
-    stamps[key] = Date.now();
-    await CacheManager.saveData(CacheBoxName.catalogsUpdatedAt, stamps);
-  });
-  queue = run.catch(() => undefined);
-  return run;
+  if (!waiting) {
+    const batch: { readonly keys: Set<string>; run: Promise<void> } = { keys: new Set(), run: Promise.resolve() };
+    batch.run = queue.then(async () => {
+      // Keys stamped from here on go in the next batch.
+      waiting = undefined;
+      const stamps = await readStamps();
+      const now = Date.now();
+      for (const k of batch.keys) stamps[k] = now;
+      await CacheManager.saveData(CacheBoxName.catalogsUpdatedAt, stamps);
+    });
+    queue = batch.run.catch(() => undefined);
+    waiting = batch;
+  }
+  waiting.keys.add(key);
+  return waiting.run;
 }

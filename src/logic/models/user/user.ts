@@ -3,11 +3,56 @@ import { asJsonObject, readInt, readOptBool, readOptInt, readOptText, readOptTex
 import { Language } from '#/logic/models/catalogs/language';
 import { regionsFromRegionSlugs, type Region } from '#/logic/models/catalogs/region';
 import { _$RegistrationStatusFromJson, type RegistrationStatus } from '#/logic/models/auth/registration_status';
+import { Localize } from '#/logic/services/localization_service';
+import { formatPhone, isValidPhone } from '#/logic/forms/phone/phone_numbers';
 import { NoticeOption } from './notice_option';
 
 const WHAT = 'User';
 
 export type Gender = 'female' | 'male';
+
+const GENDER_CODES: Readonly<Record<Gender, string>> = { female: 'f', male: 'm' };
+
+/** The gender codes of the back-end ("f", "m") and the localised names. */
+export const GenderExt = {
+  values: ['female', 'male'] as readonly Gender[],
+  /** None or the empty text gives none; an unknown code is a malformed answer. */
+  fromJson(code: string | null | undefined): Gender | undefined {
+    if (code === null || code === undefined || code === '') return undefined;
+    const found = GenderExt.values.find((g) => GENDER_CODES[g] === code);
+    if (!found) throw new TypeError(`${WHAT}: "gender" is not a known code`);
+    return found;
+  },
+  toJson(gender: Gender | undefined): string | null {
+    return gender ? GENDER_CODES[gender] : null;
+  },
+  title(gender: Gender): string {
+    return Localize.s(gender);
+  },
+};
+
+export type CommunicationMethod = 'telegram' | 'whatsapp';
+
+export const CommunicationMethodExt = {
+  values: ['telegram', 'whatsapp'] as readonly CommunicationMethod[],
+  title(method: CommunicationMethod): string {
+    return Localize.s(method);
+  },
+  toText(method: CommunicationMethod): string {
+    return `CommunicationMethod.${method}`;
+  },
+};
+
+/** The phone library's international form, or none when the number is not valid. */
+function internationalOrNone(text: string): string | undefined {
+  if (!isValidPhone(text)) return undefined;
+  const formatted = formatPhone(text);
+  return formatted === '' ? undefined : formatted;
+}
+
+type UserChanges = Partial<
+  Pick<User, 'email' | 'emailConfirmed' | 'hasApp' | 'hasPromoBots' | 'noticeOptions' | 'phone' | 'phoneConfirmed' | 'registrationStatus'>
+>;
 
 /** The signed-in blogger as GET "/profile" and sign-in describe them. Immutable. */
 export class User {
@@ -27,6 +72,8 @@ export class User {
     readonly emailConfirmed: boolean,
     readonly phoneConfirmed: boolean,
     readonly needChangePassword: boolean,
+    readonly tgNoticeEnabled: boolean,
+    readonly isLegalBlogger: boolean,
     readonly createdAt: Date,
     readonly noticeOptions: readonly NoticeOption[],
     readonly registrationStatus: RegistrationStatus,
@@ -38,17 +85,30 @@ export class User {
     readonly hasReplyBot: boolean,
   ) {}
 
-  copyWith(changes: Partial<Pick<User, 'email' | 'phone' | 'registrationStatus' | 'hasApp'>>): User {
-    const next = Object.create(User.prototype) as User;
-    return Object.assign(next, this, changes);
+  /** Name and surname, the empty ones left out; none when both are empty. */
+  get fullName(): string | undefined {
+    const parts = [this.name, this.surname].filter((p): p is string => p !== undefined && p !== '');
+    return parts.length ? parts.join(' ') : undefined;
   }
-}
 
-function readGender(json: Json): Gender | undefined {
-  const code = readOptText(json, 'gender', WHAT);
-  if (code === 'f') return 'female';
-  if (code === 'm') return 'male';
-  return undefined;
+  /**
+   * The display form of a WhatsApp number: the library's international form; a stored 89… or
+   * 83… number is read as +79… or +73…; anything still invalid gives none.
+   */
+  static formatWhatsappNumber(raw: string | null | undefined): string | undefined {
+    if (raw === null || raw === undefined || raw.length < 3) return undefined;
+    const direct = internationalOrNone(raw);
+    if (direct !== undefined) return direct;
+    const rewritten = /^8[93]/.test(raw) ? `+7${raw.slice(1)}` : raw;
+    return internationalOrNone(rewritten);
+  }
+
+  /** A copy with the given values; a value that is not given, or none, keeps the current one. */
+  copyWith(changes: UserChanges): User {
+    const next = Object.assign(Object.create(User.prototype) as User, this);
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) Object.assign(next, { [key]: value });
+    return next;
+  }
 }
 
 function readDate(json: Json, key: string): Date {
@@ -64,6 +124,7 @@ function readDate(json: Json, key: string): Date {
 export function _$UserFromJson(raw: unknown): User {
   const json = asJsonObject(raw, WHAT);
   readOptText(json, 'middle_name', WHAT); // part of the format, not kept
+  const createdAt = readDate(json, 'created_at');
   return new User(
     readInt(json, 'id', WHAT),
     readOptInt(json, 'primary_blogger_id', WHAT),
@@ -74,13 +135,15 @@ export function _$UserFromJson(raw: unknown): User {
     readOptText(json, 'surname', WHAT),
     readOptText(json, 'avatar', WHAT),
     regionsFromRegionSlugs(readOptTextList(json, 'region_ids', WHAT)),
-    readGender(json),
+    GenderExt.fromJson(readOptText(json, 'gender', WHAT)),
     readOptText(json, 'telegram', WHAT),
-    readOptText(json, 'whatsapp', WHAT),
+    User.formatWhatsappNumber(readOptText(json, 'whatsapp', WHAT)),
     readOptBool(json, 'email_confirmed', WHAT) ?? false,
     readOptBool(json, 'phone_confirmed', WHAT) ?? false,
     readOptBool(json, 'need_change_password', WHAT) ?? false,
-    readDate(json, 'created_at'),
+    readOptBool(json, 'tg_notice_enabled', WHAT) ?? false,
+    readOptBool(json, 'is_legal_blogger', WHAT) ?? false,
+    createdAt,
     NoticeOption.parseList(json.notice_options),
     _$RegistrationStatusFromJson(json.registration_status),
     Currency.fromSlug(readText(json, 'currency', WHAT)),

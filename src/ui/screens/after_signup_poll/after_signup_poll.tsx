@@ -4,8 +4,8 @@ import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AfterSignupPollCubit } from '#/logic/bloc/after_signup_poll/after_signup_poll_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
-import { MainLoaded } from '#/logic/bloc/main/main_state';
-import { pollsFromHomeData, type Question } from '#/logic/models/after_signup_poll/poll';
+import { MainReady } from '#/logic/bloc/main/main_state';
+import type { Question } from '#/logic/models/after_signup_poll/poll';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -13,10 +13,10 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useNavigator } from '#/utils/navigation/route_context';
 import './after_signup_poll.css';
 
-/** The polls of the loaded home data; none while the home data is not loaded. */
+/** The polls of the loaded home data that have questions; none while the home data is not loaded. */
 function homePolls() {
   const state = globalCubit(MainCubit).state;
-  return state instanceof MainLoaded ? pollsFromHomeData(state.data) : [];
+  return state instanceof MainReady ? state.polls.filter((p) => p.questions.length > 0) : [];
 }
 
 /** The polls of the home data, one question per page; the page closes after the last answer. */

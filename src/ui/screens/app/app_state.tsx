@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -8,6 +8,7 @@ import { authGateway } from '#/logic/bloc/app_init/auth_gateway';
 import { navigationService } from '#/logic/services/navigation_service';
 import { preloadFeature, RoutePage } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { preloadable } from '#/utils/navigation/preloadable';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -16,21 +17,31 @@ import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_we
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
-const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs');
-let RootTabs = lazy(loadRootTabs);
+const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs').then((m) => m.default);
+let rootTabs = preloadable(loadRootTabs);
 
 /** The root tabs; a chunk that fails to load shows the error page, whose retry loads it afresh. */
 function RootTabsLoader() {
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
-    RootTabs = lazy(loadRootTabs);
+    rootTabs = preloadable(loadRootTabs);
     setAttempt((n) => n + 1);
   };
   return (
     <ChunkErrorBoundary key={attempt} what="the root tabs" onRetry={retry}>
-      <RootTabs />
+      <rootTabs.Component />
     </ChunkErrorBoundary>
   );
+}
+
+/** The launch progress of the catalogue step, the first after the device has its token. */
+const CATALOGUE_STEP_PROGRESS = 0.45;
+let firstScreensLoading = false;
+function preloadFirstScreens(): void {
+  if (firstScreensLoading) return;
+  firstScreensLoading = true;
+  preloadFeature('auth');
+  void rootTabs.preload().catch(() => undefined);
 }
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
@@ -80,8 +91,16 @@ export function AppState() {
   // The last input is kept (not the element), so the leaving page shows its last look.
   const [last, setLast] = useState({ state, signedIn });
   const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
+  const [atOnce, setAtOnce] = useState(false);
   if (last.state !== state || last.signedIn !== signedIn) {
-    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
+    const lastKey = child(last.state, last.signedIn).key;
+    if (lastKey !== current.key) {
+      // The first screen replaces the launch screen at once: both stand on the same opaque blue
+      // (the tabs on their own opaque page), so a fade there would only hold the user back.
+      const replaces = lastKey === 'launch' && (current.key === 'initial' || current.key === 'tabs');
+      setAtOnce(replaces);
+      setLeaving(replaces ? undefined : last);
+    }
     setLast({ state, signedIn });
   }
   const shown = current;
@@ -93,13 +112,17 @@ export function AppState() {
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  // Both first screens load while start-up waits for the back-end: from the catalogue step on, so
+  // they never hold up the version check and the device's token, the steps every start waits for.
+  const firstScreensWanted = !(state instanceof AppLoading) || state.loaderValue >= CATALOGUE_STEP_PROGRESS;
+  useEffect(() => {
+    if (firstScreensWanted) preloadFirstScreens();
+  }, [firstScreensWanted]);
+
   useEffect(() => {
     const service = navigationService();
     service.setReInitHandler(({ withJwt, withLocalization }) => cubit.reInit(withLocalization, { withJwt }));
     const stop = watchLifecycle();
-    // Both first screens load while start-up talks to the back-end.
-    preloadFeature('auth');
-    void loadRootTabs().catch(() => undefined);
     return () => {
       stop();
       service.setReInitHandler(undefined);
@@ -113,7 +136,7 @@ export function AppState() {
           {leavingChild.node}
         </div>
       ) : null}
-      <div className="app-state-layer app-state-entering" key={shown.key}>
+      <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
         <Suspense fallback={null}>{shown.node}</Suspense>
       </div>
     </div>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TicketCategory } from '#/logic/models/catalogs/ticket_category';
+import { getSearchedCategories } from './category_picker_bottom_sheet';
 import { onOffsetChange } from './chat_scroll';
 import { imageName, nextImageNumber } from './image_names';
 
@@ -25,5 +27,17 @@ describe('the chat scroll button', () => {
     ['exactly 50 px away keeps it', { pastHalf: true, unread: 3 }, 950, { pastHalf: true, unread: 3 }],
   ])('%s', (_case, state, pos, next) => {
     expect(onOffsetChange(state, pos, 1000)).toEqual(next);
+  });
+});
+
+describe('the category search', () => {
+  const categories = [new TicketCategory('payments', 'Payments', false), new TicketCategory('others', 'Something else', false)];
+  it.each([
+    ['', ['payments', 'others']],
+    ['SOMETHING', ['others']],
+    ['ment', ['payments']],
+    ['nothing like it', []],
+  ])('%j finds %j', (search, slugs) => {
+    expect(getSearchedCategories(search, categories).map((c) => c.slug)).toEqual(slugs);
   });
 });

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { StartPage } from './pages/start_page';
+import { InitialPage, SignInPage } from './pages/auth_pages';
+import { HomeDataPage } from './pages/home_data_page';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const count = (path: string) => s.stub.log.filter((r) => r.method === 'GET' && r.path === path).length;
+
+async function signIn(): Promise<void> {
+  await s.open();
+  await new StartPage(s.page).waitReady();
+  await new InitialPage(s.page).tapSignIn();
+  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+}
+
+describe('home data at start-up', () => {
+  it('a signed-in start asks for the profile, the home data and the important stories once each', async () => {
+    await signIn();
+    // The start after sign-in refreshed the catalogues; the next one is the plain signed-in start.
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    s.stub.log.length = 0;
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    const home = new HomeDataPage(s.page);
+    await expect.poll(async () => (await home.state()).state).toBe('MainReady');
+    await s.page.waitForTimeout(300);
+    expect([count('/profile'), count('/main'), count('/stories/important')]).toEqual([1, 1, 1]);
+    const state = await home.state();
+    // The contest without a news entry is left out; viewed or rated important stories too.
+    expect(state.contests).toEqual([11, 13, 14]);
+    expect(state.stories).toBe(10);
+    expect(state.importantStories).toEqual([1]);
+    expect(s.problems).toEqual([]);
+  });
+});
+
+describe('hiding the balance', () => {
+  it('the first toggle asks; "cancel" shows the tip and the sums hide; the next toggle asks nothing', async () => {
+    await signIn();
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    const home = new HomeDataPage(s.page);
+    await expect.poll(async () => (await home.state()).state).toBe('MainReady');
+    const ids = HomeDataPage.ids;
+    const first = home.toggleHideBalance();
+    await s.page.getByTestId(ids.question).waitFor();
+    await s.page.waitForTimeout(300);
+    await s.page.screenshot({ path: 'e2e-out/hide-balance-question.png' });
+    await s.page.getByTestId(ids.cancel).click();
+    await s.page.getByTestId(ids.tip).waitFor();
+    await s.page.waitForTimeout(300);
+    await s.page.screenshot({ path: 'e2e-out/hide-balance-tip.png' });
+    await s.page.getByTestId('brand_sheet.close.button').click();
+    await first;
+    expect((await home.state()).hideBalance).toBe(true);
+    await home.toggleHideBalance();
+    expect((await home.state()).hideBalance).toBe(false);
+    await expect(s.page.getByTestId(ids.question).count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { NavigatorPage } from './pages/navigator_page';
+import { StartPage } from './pages/start_page';
+import { NewAppealPage, signInDemoBlogger, SupportPage } from './pages/support_pages';
+
+// A 1×1 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+let s: AppSession;
+let support: SupportPage;
+let form: NewAppealPage;
+let nav: NavigatorPage;
+beforeAll(async () => {
+  s = await startSession();
+  support = new SupportPage(s.page);
+  form = new NewAppealPage(s.page);
+  nav = new NavigatorPage(s.page);
+  await s.open();
+  await signInDemoBlogger(s.page);
+});
+afterAll(async () => {
+  await s.close();
+});
+
+const ticketEvents = async () =>
+  (await s.page.evaluate(() => window.__quilloraTest!.analytics())).filter((r) => r.kind === 'event' && /created_?ticket_?support/i.test(r.name)).map((r) => r.vendor);
+
+async function fillForm() {
+  await form.chooseCategory('Something else', 'others');
+  await form.fill('Hello', 'My question to support');
+  await form.addImage('photo.png', PNG);
+}
+
+describe('a new appeal', () => {
+  it('a failed creation keeps the page and its data; the button stays greyed until a field changes; the next send uploads again', async () => {
+    await support.open();
+    await support.card(1).waitFor();
+    await support.tapAdd();
+    await form.root().waitFor();
+    expect(await form.isValid()).toBe(false);
+    await fillForm();
+    await expect.poll(() => form.isValid()).toBe(true);
+    s.stub.script({ method: 'PUT', path: '/tickets', status: 500, body: { message: 'down' }, times: 1 });
+    s.stub.log.length = 0;
+    await form.send();
+    await expect.poll(() => s.page.getByTestId(StartPage.ids.banner).textContent()).toContain('Could not send the appeal');
+    expect(await form.root().isVisible()).toBe(true);
+    await expect.poll(() => form.isValid()).toBe(false);
+    await s.page.waitForTimeout(300);
+    expect(await form.isValid()).toBe(false);
+    await s.page.screenshot({ path: 'e2e-out/support-new-appeal-failed.png' });
+
+    await s.page.locator('.nav-layer[data-current="true"]').getByTestId('new_appeal_page.message.input').fill('My question to support, again');
+    await expect.poll(() => form.isValid()).toBe(true);
+    s.stub.log.length = 0;
+    await form.send();
+    await form.confirmation().waitFor();
+    expect(s.stub.log.map((r) => `${r.method} ${r.path}`).filter((c) => c === 'POST /images' || c === 'PUT /tickets')).toEqual(['POST /images', 'PUT /tickets']);
+    const multipart = (s.stub.requests('POST', '/images')[0]?.body as { multipart: string }).multipart;
+    expect(multipart).toContain('name="type"\r\n\r\nticket');
+    expect(multipart).toContain('name="fileName[]"; filename="image_000.png"');
+    const put = s.stub.requests('PUT', '/tickets')[0]!;
+    expect(put.body).toBeUndefined();
+    const query = put.query;
+    const stored = Object.keys(query).find((k) => k.startsWith('files['));
+    expect(query).toEqual({ title: 'Hello', category: 'others', comment: 'My question to support, again', [stored!]: 'image_000.png' });
+    expect(await nav.routeNames()).toEqual(['/', '/support/new']);
+    await s.page.screenshot({ path: 'e2e-out/support-new-appeal-sent.png' });
+    await form.confirmation().getByTestId('appeal_added.ok').click();
+    await form.confirmation().waitFor({ state: 'detached' });
+    const created = (s.stub.store.supportAppeals as { id: number }[])[0]!.id;
+    expect((await support.cardIds())[0]).toBe(created);
+    expect(await ticketEvents()).toEqual(['amplitude', 'appsflyer']);
+  });
+
+  it('opened without the appeals holder, the page gives way to the support page', async () => {
+    nav.push('/support/newAppeal', {}).catch(() => undefined);
+    await form.root().waitFor();
+    await form.chooseCategory('Something else', 'others');
+    await form.fill('Hello again', 'Another question');
+    await expect.poll(() => form.isValid()).toBe(true);
+    await form.send();
+    await form.confirmation().waitFor();
+    expect(await nav.routeNames()).toEqual(['/', '/support/new', '/support/new']);
+    expect(s.stub.requests('PUT', '/tickets').at(-1)?.query).toEqual({ title: 'Hello again', category: 'others', comment: 'Another question' });
+  });
+});

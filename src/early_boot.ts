@@ -1,0 +1,4 @@
+// The page's first script: what start-up will wait for begins before the app's own code loads.
+import { startEarly } from './config/early_start';
+
+startEarly();

@@ -1,0 +1,180 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { SupportNewAppealFormCubit } from '#/logic/forms/support/support_new_appeal_form_cubit';
+import type { FieldCubit } from '#/logic/forms/base/field_cubit';
+import type { AppealFormProject, SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandErrorFieldMessage } from '#/ui/components/alerts/brand_alert_banner';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
+import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
+import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { BrandUploadImagesListView } from '#/ui/components/uploaders/brand_upload_images_list_view';
+import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
+import { useRouteEntry } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { showCategoryPickerBottomSheet } from './category_picker_bottom_sheet';
+import { imageName } from './image_names';
+import './support.css';
+
+/** The projects catalogue's picker writes the chosen project into the field itself. */
+function openProjectPicker(field: FieldCubit<AppealFormProject | undefined>): void {
+  void navigationService().navigator.push(RouteNames.projectPicker, {
+    field,
+    isMultiple: false,
+    customFilters: undefined,
+    isPickerMode: true,
+    isSheet: true,
+  });
+}
+
+function FaqCard() {
+  return (
+    <button type="button" className="new-appeal-faq" onClick={() => void navigationService().navigator.push(RouteNames.supportNewFaq, true)} data-testid="new_appeal_page.faq">
+      <span className="new-appeal-faq-top">
+        <span className="new-appeal-faq-texts">
+          <span style={{ ...BrandTypography.text26, fontWeight: 700 }}>{Localize.s('frequentQuestions')}</span>
+          <span className="new-appeal-faq-text" style={BrandTypography.text17}>
+            {Localize.s('learnFaqFirst')}
+          </span>
+        </span>
+        <BrandIcon icon={helpCircleOutline} size={96} color={BrandColors.accent} />
+      </span>
+      <span className="new-appeal-faq-strip" style={BrandTypography.text16}>
+        {Localize.s('learnFaq')}
+        <BrandIcon icon={BrandIcons.chevronRight} size={20} color={BrandColors.white} />
+      </span>
+    </button>
+  );
+}
+
+function PickerRow({ label, value, error, onTap, testId }: { label: string; value?: string; error?: string; onTap: () => void; testId: string }) {
+  return (
+    <>
+      <button type="button" className="new-appeal-picker-row" onClick={onTap} data-testid={testId}>
+        <span style={BrandTypography.text16}>{label}</span>
+        <span className="new-appeal-picker-value" style={{ ...BrandTypography.text16, color: BrandColors.secondaryGrey }} data-testid={`${testId}.value`}>
+          {value ?? ''}
+        </span>
+        <BrandIcon icon={BrandIcons.chevronRight} size={20} color={BrandColors.lightGrey} />
+      </button>
+      <BrandErrorFieldMessage text={error} visible={error !== undefined} />
+    </>
+  );
+}
+
+function Pickers({ form, owner }: { form: SupportNewAppealFormCubit; owner: RouteEntry | undefined }) {
+  const category = useCubitState(form.category);
+  const project = useCubitState(form.project);
+  const shown = (s: { isErrorShown: boolean; error?: string }) => (s.isErrorShown ? s.error : undefined);
+  return (
+    <div className="new-appeal-panel" data-testid="new_appeal_page.pickers">
+      <PickerRow label={Localize.s('category')} value={category.value?.name} error={shown(category)} onTap={() => showCategoryPickerBottomSheet(owner, form)} testId="new_appeal_page.category" />
+      {category.value?.projectDepended ? (
+        <>
+          <div className="new-appeal-divider" />
+          <PickerRow label={Localize.s('project')} value={project.value?.name} error={shown(project)} onTap={() => openProjectPicker(form.project)} testId="new_appeal_page.project" />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function Inputs({ form }: { form: SupportNewAppealFormCubit }) {
+  return (
+    <div className="new-appeal-panel">
+      <BrandTextField fieldCubit={form.title} textCapitalization="sentences" decoration={{ hintText: Localize.s('topic') }} testId="new_appeal_page.title" />
+      <div className="new-appeal-divider" />
+      <BrandTextField fieldCubit={form.comment} maxLines={5} textCapitalization="sentences" decoration={{ hintText: Localize.s('message') }} testId="new_appeal_page.message" />
+    </div>
+  );
+}
+
+function Attachments({ form, submitting }: { form: SupportNewAppealFormCubit; submitting: boolean }) {
+  const files = useCubitState(form.files);
+  // The count of the page's uploader never goes back, so a removed image leaves a gap.
+  return (
+    <div className="new-appeal-panel" style={{ pointerEvents: submitting ? 'none' : undefined }} aria-disabled={submitting} data-testid="new_appeal_page.attachments">
+      <p className="new-appeal-attachments-heading" style={BrandTypography.text15}>
+        <strong style={{ fontWeight: 600 }}>{Localize.s('attachments')}</strong>
+        {` (${Localize.s('formats').toLowerCase()}: png, jpg, jpeg)`}
+      </p>
+      <BrandUploadImagesListView
+        uploadingFieldCubit={uploadFieldOf(form.files)}
+        error={files.isErrorShown ? files.error : undefined}
+        renameFile={imageName}
+        cardSize={80}
+        testId="new_appeal_page.images"
+      />
+    </div>
+  );
+}
+
+function confirmAppealAdded(): void {
+  void showBrandBottomSheet(
+    (close) => [
+      <p key="text" style={{ ...BrandTypography.text16, color: BrandColors.secondaryGrey, margin: '0 0 20px' }}>
+        {Localize.s('appealAddedText')}
+      </p>,
+      <BrandButton.accent key="ok" text={Localize.s('everythingIsClear')} onTap={() => close(undefined)} testId="appeal_added.ok" />,
+    ],
+    { title: Localize.s('appealAddedTitle'), addHorizontalPadding: true, testId: 'appeal_added' },
+  );
+}
+
+function NewAppealPage({ data }: { data: SupportNewAppealData }) {
+  const form = useCubit(SupportNewAppealFormCubit);
+  const state = useCubitState(form);
+  const owner = useRouteEntry();
+  const done = useRef(false);
+
+  useEffect(() => {
+    if (!state.isSubmitted || done.current) return;
+    done.current = true;
+    const navigator = navigationService().navigator;
+    if (data.appealsCubit) navigator.pop();
+    else void navigator.pushReplacement(RouteNames.supportNew);
+    confirmAppealAdded();
+  }, [state.isSubmitted, data.appealsCubit]);
+
+  const send = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void form.submit();
+  };
+  let button: ReactNode;
+  if (state.isFormValid) button = <BrandButton.accent text={Localize.s('send')} loading={state.isSubmitting} onTap={send} testId="new_appeal_page.send" />;
+  else button = <BrandButton.notValidated text={Localize.s('send')} loading={false} testId="new_appeal_page.send" />;
+
+  return (
+    <IonPage data-testid="new_appeal_page">
+      <BrandAppBarInner title={Localize.s('newAppeal')} showBack testId="new_appeal_page.app_bar" />
+      <IonContent className="new-appeal-content" data-valid={String(state.isFormValid)}>
+        <div className="new-appeal-column">
+          <FaqCard />
+          <Pickers form={form} owner={owner} />
+          <Inputs form={form} />
+          <Attachments form={form} submitting={state.isSubmitting} />
+          <div style={{ height: 140 }} />
+        </div>
+      </IonContent>
+      <BrandButtonBacking withTopBorder>{button}</BrandButtonBacking>
+    </IonPage>
+  );
+}
+
+/** "/support/newAppeal": a new appeal, with the presets the opener gave. */
+export function NewSupportNewAppealPage({ data }: { data: SupportNewAppealData }) {
+  return (
+    <CubitProvider type={SupportNewAppealFormCubit} create={() => new SupportNewAppealFormCubit(data)}>
+      <NewAppealPage data={data} />
+    </CubitProvider>
+  );
+}
