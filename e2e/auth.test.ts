@@ -30,7 +30,8 @@ afterAll(async () => {
 describe('start and sign-in pages', () => {
   it('start-up ends on the start page, which logs its view and opens the sign-in page', async () => {
     await initial.root().waitFor();
-    await expect.poll(() => initial.languageButton().textContent()).toContain('Change language');
+    // The browser's "en-US" is the catalogue's English: the button names it.
+    await expect.poll(() => initial.languageButton().textContent()).toContain('English');
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_1_step_screen');
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/auth-initial.png' });
@@ -56,6 +57,18 @@ describe('start and sign-in pages', () => {
     await s.page.waitForTimeout(300);
     expect(await start.banner().count()).toBe(0);
     await s.page.screenshot({ path: 'e2e-out/auth-sign-in-wrong-password.png' });
+    // The error is about the pair: fixing only the login clears it, and the tap sends again.
+    const sent = s.stub.requests('POST', '/signin').length;
+    await signIn.signIn('+79990000001', 'not-the-password');
+    await expect.poll(() => s.stub.requests('POST', '/signin').length).toBe(sent + 1);
+  });
+
+  it('without a network a sign-in says so', async () => {
+    await s.context.setOffline(true);
+    await signIn.signIn(DEMO.login, DEMO.password.slice(0, -1));
+    await expect.poll(() => start.banner().textContent()).toContain('No internet connection');
+    await s.context.setOffline(false);
+    await start.banner().waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('a failing back-end shows the "authError" banner and the button works again', async () => {

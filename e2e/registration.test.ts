@@ -138,6 +138,9 @@ describe('completing a registration', () => {
   });
 
   it('the right code confirms the e-mail; start-up then asks to confirm the phone, then for the invitation code', async () => {
+    const mark = s.stub.log.at(-1)?.seq ?? 0;
+    const codesTo = (subject: string) =>
+      s.stub.requests('POST', '/verify/request').filter((r) => r.seq > mark && (r.body as { email_or_phone?: string }).email_or_phone === subject);
     await reg.typeCode('signup_email_validation.code', '123456');
     await reg.tap('signup_email_validation.continue.button');
     const phoneCode = new PhoneCodePage(s.page, 'phone_validation_page');
@@ -146,6 +149,10 @@ describe('completing a registration', () => {
     await phoneCode.enterCode('123456');
     await reg.tap('phone_validation_page.submit.button');
     await reg.onTop(R.ids.referrerPage).waitFor();
+    // One code per page opening: an accepted code sends nothing more, to the address or the number.
+    await s.page.waitForTimeout(1000);
+    expect(codesTo('nina@example.test')).toHaveLength(0);
+    expect(codesTo('+79991234567')).toHaveLength(1);
     expect(await nav.routeNames()).toEqual(['/', '/signup/referrer-code']);
     await shot('referrer');
   });

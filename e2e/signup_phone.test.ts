@@ -40,6 +40,26 @@ describe('sign-up by phone', () => {
     await s.page.screenshot({ path: 'e2e-out/signup-phone.png' });
   });
 
+  it('the phone field keeps what is typed, stops at the mask and takes pasted numbers', async () => {
+    const field = s.page.getByTestId(SignUpPhonePage.ids.phone);
+    const typed = async (start: string, keys: string) => {
+      await field.fill(start);
+      await field.pressSequentially(keys);
+      return field.inputValue();
+    };
+    // With the prefix cleared nothing typed vanishes.
+    expect(await typed('', '999')).toBe('+999');
+    expect(await typed('', '0')).toBe('+0');
+    expect(await typed('', '80')).toBe('+80');
+    // A full mask takes no more digits and keeps its layout.
+    expect(await typed('+7', '9991234567' + '0123456789')).toBe('+7 (999) 123-45-67');
+    for (const pasted of ['8 (999) 123-45-67', '+7 999 123 45 67', '79991234567']) {
+      await field.fill(pasted);
+      expect(await field.inputValue()).toBe('+7 (999) 123-45-67');
+    }
+    await field.fill('');
+  });
+
   it('an empty number and a registered one stay on the page with their texts', async () => {
     await signUp().signUp('');
     await expect.poll(() => signUp().phoneError().textContent()).toBe('This field is required');
@@ -167,9 +187,14 @@ describe('the phone confirmation start-up resumes at', () => {
     await settle();
     await s.page.screenshot({ path: 'e2e-out/call-dialog-solid.png' });
 
+    const codesSent = s.stub.requests('POST', '/verify/request').length;
     await dialog.tapCalled();
     await expect.poll(() => bodies('POST', '/verify/confirm').at(-1)).toEqual({ action: 'confirm', email_or_phone: CALL_PHONE, code: CALL_PHONE });
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
+    // The dialog went with its page: none opens over what follows, and an accepted call sends no new code.
+    await s.page.waitForTimeout(1500);
+    expect(await dialog.root().count()).toBe(0);
+    expect(s.stub.requests('POST', '/verify/request')).toHaveLength(codesSent);
     expect(await nav.analyticsEventNames('appsflyer')).toContain('mobile_successfully_verified');
     // Failed answers were scripted above; nothing else may have gone wrong on the page.
     expect(s.problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);

@@ -52,9 +52,37 @@ export function profile(ctx) {
   return { status: 200, body: blogger.user };
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const fieldError = (name, error, message) => ({ status: 422, body: { success: false, message, errors: { validation: { [name]: [{ error, message }] } } } });
+
+/**
+ * An address sent with "update_email": a malformed or taken one is refused with a field error;
+ * otherwise it becomes the signed-in blogger's address, unconfirmed.
+ */
+function changeEmail(ctx, address) {
+  const blogger = bloggerById(ctx, deviceOf(ctx)?.userId);
+  const email = address.trim().toLowerCase();
+  if (!EMAIL.test(email)) return fieldError('email_or_phone', 'email', 'The email must be a valid email address.');
+  // A guest (the separate e-mail step before a sign-up) only has the form of the address checked.
+  if (!blogger) return undefined;
+  const taken = bloggers(ctx).some((other) => other !== blogger && other.login.some((l) => l.toLowerCase() === email));
+  if (taken) return fieldError('email_or_phone', 'unique', 'The email has already been taken.');
+  const old = blogger.user.email;
+  blogger.login = blogger.login.filter((l) => l !== old);
+  if (!blogger.login.includes(email)) blogger.login.push(email);
+  blogger.user.email = email;
+  blogger.user.email_confirmed = false;
+  blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: true };
+  return undefined;
+}
+
 export function verifyRequest(ctx) {
   if (!deviceOf(ctx)) return unauthenticated;
   if (!ctx.body?.email_or_phone) return { status: 422, body: { success: false, errors: { validation: required('email_or_phone') } } };
+  if (ctx.body.update_email === true) {
+    const refused = changeEmail(ctx, String(ctx.body.email_or_phone));
+    if (refused) return refused;
+  }
   return callOffer(ctx, String(ctx.body.email_or_phone)) ?? { status: 200, body: { success: true, wait: 60 } };
 }
 

@@ -26,6 +26,7 @@ const invalid = (fields, message) => ({
   },
 });
 const text = (v) => (typeof v === 'string' ? v : '');
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,32}$/;
 
 /** POST "/signup": the personal-data step ("step" 2) here, the phone sign-up in its own area. */
@@ -39,6 +40,7 @@ export function signup(ctx) {
   for (const name of ['name', 'surname', 'email', 'password']) if (!text(b[name])) missing[name] = `The ${name} field is required.`;
   if (Object.keys(missing).length) return invalid(missing, 'The given data was invalid.');
   const email = text(b.email).toLowerCase();
+  if (!EMAIL.test(email)) return invalid({ email: 'The email must be a valid email address.' }, 'The given data was invalid.');
   const taken = bloggers(ctx).some((other) => other !== blogger && other.login.some((l) => l.toLowerCase() === email));
   if (taken) return invalid({ email: 'The email has already been taken.' }, 'The given data was invalid.');
   if (!PASSWORD.test(text(b.password))) return invalid({ password: 'The password format is invalid.' });
@@ -102,3 +104,19 @@ export function passwordUpdate(ctx) {
   blogger.user.need_change_password = false;
   return { status: 200, body: { success: true } };
 }
+
+const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const page = (title, text) => ({
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></html>`,
+});
+
+/** GET "/static/docs/:name": the legal documents and agreements the catalogues link to, as short pages. */
+export function document(ctx) {
+  const pdf = (ctx.store.catalogs?.pdfs ?? []).find((d) => String(d.url).endsWith(`/static/docs/${ctx.params.name}`));
+  return page(pdf?.name ?? ctx.params.name, 'The stub back-end stands in for this document.');
+}
+
+/** GET "/pembry" and "/pembry/accounts": the sister service's pages that the sign-up and accounts link to. */
+export const sisterService = () => page('Pembry', 'The sister service for bloggers with smaller audiences.');

@@ -14,6 +14,18 @@ const settings = (ctx) => ctx.store.phoneSignup;
 const taken = (ctx, phone) => (ctx.store.bloggers ?? []).some((b) => b.login.includes(phone) || b.user.phone === phone);
 const phoneError = (error, message) => ({ status: 422, body: { success: false, errors: { validation: { phone: [{ error, message }] } } } });
 
+/**
+ * The interface language a new blogger signs up in: the one the device chose last, else the
+ * one of its description ("ru" gives "ru-RU"; every English is "en-EN").
+ */
+function languageOf(device, fallback) {
+  const chosen = device.language ?? device.info?.language;
+  if (typeof chosen !== 'string' || !chosen) return fallback;
+  if (chosen.startsWith('en')) return 'en-EN';
+  if (chosen.startsWith('ru')) return 'ru-RU';
+  return fallback;
+}
+
 export function signUp(ctx) {
   const device = deviceOf(ctx);
   if (!device) return { status: 401, body: { success: false, message: 'Unauthenticated.' } };
@@ -23,7 +35,7 @@ export function signUp(ctx) {
   if (taken(ctx, phone)) return phoneError('unique', 'This phone number is already registered.');
   const own = settings(ctx);
   const id = own.nextUserId++;
-  const user = { ...structuredClone(own.newUser), id, phone };
+  const user = { ...structuredClone(own.newUser), id, phone, language: languageOf(device, own.newUser.language) };
   (ctx.store.bloggers ??= []).push({ login: [phone], password: null, code: own.code, user });
   device.userId = id;
   return { status: 200, body: { success: true } };

@@ -16,6 +16,10 @@ export const capacitorConnectivity = {
   },
 } satisfies Connectivity;
 
+// The plugin's browser part is a separate chunk fetched on first use; fetched now, while the
+// app loads, it is there when the network is gone (fetching it then would fail).
+void Network.getStatus().catch(() => undefined);
+
 let current: Connectivity = capacitorConnectivity;
 
 export const connectivity = (): Connectivity => current;

@@ -75,16 +75,16 @@ describe('SignInFormCubit', () => {
   it.each([
     ['403 without field errors: "wrongLoginOrPassword" under the password, no banner', failure(403), undefined, Localize.s('wrongLoginOrPassword'), false, false],
     ['403 with field errors: the field errors only', failure(403, fieldErrors({ email_or_phone: 'Unknown login' })), 'Unknown login', undefined, false, false],
-    ['field errors of other names are dropped: no visible error and no banner', failure(422, fieldErrors({ captcha: 'Solve it' })), undefined, undefined, false, undefined],
-    ['500: banner "authError" and submittable again on the next turn', failure(500), undefined, undefined, true, true],
-    ['no network (556): the same banner', failure(556), undefined, undefined, true, true],
-  ] as const)('%s', async (_case, answer, loginError, passwordError, showsBanner, validAgain) => {
+    ['field errors of other names: their message in a banner, submittable again', failure(422, fieldErrors({ captcha: 'Solve it' })), undefined, undefined, 'Solve it', true],
+    ['500: banner "authError" and submittable again on the next turn', failure(500), undefined, undefined, Localize.s('authError'), true],
+    ['no network (556): "noInternetConnection", submittable again', failure(556), undefined, undefined, Localize.s('noInternetConnection'), true],
+  ] as const)('%s', async (_case, answer, loginError, passwordError, bannerText, validAgain) => {
     signIn.mockResolvedValue(answer);
     const form = make();
     await submitWith(form);
     expect(form.login.state.error).toBe(loginError);
     expect(form.password.state.error).toBe(passwordError);
-    if (showsBanner) expect(banner).toHaveBeenCalledWith(Localize.s('authError'));
+    if (bannerText) expect(banner).toHaveBeenCalledWith(bannerText);
     else expect(banner).not.toHaveBeenCalled();
     if (validAgain !== undefined) expect(form.state.isFormValid).toBe(validAgain);
     expect(login).not.toHaveBeenCalled();
@@ -92,7 +92,24 @@ describe('SignInFormCubit', () => {
       form.password.setValue('Demo-pass2');
       await Promise.resolve();
       await Promise.resolve();
-      expect(form.state.isFormValid).toBe(loginError === undefined);
+      expect(form.state.isFormValid).toBe(true);
     }
+  });
+
+  it.each([
+    ['the login', (form: SignInFormCubit) => form.login.setValue('demo2@quillora.test')],
+    ['the password', (form: SignInFormCubit) => form.password.setValue('Demo-pass2')],
+  ])('after "wrongLoginOrPassword" an edit of %s clears it and the next tap sends', async (_case, edit) => {
+    signIn.mockResolvedValueOnce(failure(403));
+    const form = make();
+    await submitWith(form);
+    expect(form.password.state.error).toBe(Localize.s('wrongLoginOrPassword'));
+    edit(form);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(form.password.state.error).toBeUndefined();
+    expect(form.state.isFormValid).toBe(true);
+    await form.submit();
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 });

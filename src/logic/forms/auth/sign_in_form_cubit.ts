@@ -1,5 +1,6 @@
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { STATUS_OFFLINE } from '#/logic/api/api_map';
 import { AuthApi } from '#/logic/api/auth_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { createNoticeChannels } from '#/logic/bloc/auth/device_notifications';
@@ -24,6 +25,25 @@ export class SignInFormCubit extends FormCubit {
   ) {
     super();
     this.addFields([this.login, this.password, this.obscureText]);
+    this.pairErrorsClearTogether();
+  }
+
+  /**
+   * A refused sign-in is about the pair: once the user edits either field, the back-end's
+   * error on the other one goes too, so the next tap sends again.
+   */
+  private pairErrorsClearTogether(): void {
+    const pair = [this.login, this.password] as const;
+    let values = pair.map((field) => field.value);
+    for (const [i, field] of pair.entries()) {
+      field.subscribe((state) => {
+        if (state.value === values[i]) return;
+        values = pair.map((f) => f.value);
+        const other = pair[1 - i]!;
+        const own = other.errorOf(other.value);
+        if (other.state.error !== own) other.setError(own);
+      });
+    }
   }
 
   protected async asyncValidation(): Promise<boolean> {
@@ -40,13 +60,14 @@ export class SignInFormCubit extends FormCubit {
       return true;
     }
     const error = answer.error;
-    if (error.fieldErrors) {
-      // Names other than these two are dropped; the form stays invalid until a change.
-      error.setFieldCubitsErrors({ email_or_phone: this.login, password: this.password });
-    } else if (error.statusCode === 403) {
+    if (error.fieldErrors && error.setFieldCubitsErrors({ email_or_phone: this.login, password: this.password })) {
+      // The form stays invalid until a change of either field.
+    } else if (!error.fieldErrors && error.statusCode === 403) {
       this.password.setServerError(Localize.s('wrongLoginOrPassword'));
     } else {
-      showErrorNotification(Localize.s('authError'));
+      // A refusal no field can show (errors of other names) still says why; no network says so.
+      const fieldMessage = error.fieldErrors ? error.message : undefined;
+      showErrorNotification(error.statusCode === STATUS_OFFLINE ? Localize.s('noInternetConnection') : fieldMessage ?? Localize.s('authError'));
       this.reEnableOnNextTurn();
     }
     return false;

@@ -120,6 +120,26 @@ export function formatPhone(text: string, { correct = false } = {}): string {
   return fitting ? fill(fitting, digits) : new AsYouType().input(`+${digits}`);
 }
 
+/** The most digits any number of the country has: its longest mask (E.164's 15 without one). */
+export function maxPhoneDigits(country: PhoneCountry | undefined): number {
+  if (!country) return 15;
+  return Math.max(...[country.mask, ...country.altMasks].map(maskDigits));
+}
+
+/**
+ * What a phone input shows for the digits typed so far. Nothing typed is ever dropped for
+ * being unknown: digits without a known calling code stay as "+" and the digits; a number
+ * stops growing at the longest mask of its country, so the layout always holds.
+ */
+export function formatTypedPhone(text: string): string {
+  const digits = correctTypedDigits(digitsOf(text));
+  if (!digits) return '';
+  const country = countryByDigits(digits);
+  const kept = digits.slice(0, maxPhoneDigits(country));
+  const formatted = formatPhone(kept);
+  return formatted || `+${kept}`;
+}
+
 /**
  * The validation's judgement: a known calling code and digits that fill the country's main
  * mask or one of its alternatives exactly; or a number the library itself judges valid

@@ -93,11 +93,14 @@ describe('SignupPhoneFormCubit', () => {
     expect(signUpByPhone).toHaveBeenCalledOnce();
   });
 
-  it('another failure shows "authError" and the form can be sent again', async () => {
-    signUpByPhone.mockResolvedValueOnce(failure(556));
+  it.each([
+    ['"authError" for another failure', 500, 'authError'],
+    ['"noInternetConnection" without a network', 556, 'noInternetConnection'],
+  ])('a refused sign-up shows %s and the form can be sent again', async (_case, status, key) => {
+    signUpByPhone.mockResolvedValueOnce(failure(status));
     const form = make();
     await submitWith(form, '+79991234567');
-    expect(banner).toHaveBeenCalledWith(Localize.s('authError'));
+    expect(banner).toHaveBeenCalledWith(Localize.s(key));
     expect(form.state.isFormValid).toBe(true);
   });
 

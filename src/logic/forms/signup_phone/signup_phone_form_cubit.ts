@@ -1,4 +1,5 @@
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
+import { STATUS_OFFLINE } from '#/logic/api/api_map';
 import { AuthApi } from '#/logic/api/auth_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
@@ -61,7 +62,7 @@ export class SignupPhoneFormCubit extends FormCubit {
       void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { phone_is_already_in_the_system: true } });
       this.phone.setServerError(error.fieldErrors?.get('phone')?.message || Localize.s('phoneNumberAlreadyUsed'));
     } else {
-      showErrorNotification(Localize.s('authError'));
+      showErrorNotification(Localize.s(error.statusCode === STATUS_OFFLINE ? 'noInternetConnection' : 'authError'));
     }
     this.reEnableOnNextTurn();
     return false;

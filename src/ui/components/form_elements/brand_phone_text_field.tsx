@@ -4,7 +4,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { phoneMaskSource } from '#/logic/forms/phone/phone_masks';
-import { callingCodePrefix, countryByDigits, formatPhone, regionCodeOf, registerCatalogPhoneMasks } from '#/logic/forms/phone/phone_numbers';
+import { callingCodePrefix, countryByDigits, formatPhone, formatTypedPhone, regionCodeOf, registerCatalogPhoneMasks } from '#/logic/forms/phone/phone_numbers';
 import { BrandTextField, type InputFormatter } from './brand_text_field';
 import { BrandTextFieldConfirmationSuffix } from './brand_text_field_suffixes';
 import { CountryFlag } from './country_flag';
@@ -34,15 +34,35 @@ export interface BrandPhoneTextFieldProps {
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 const HINT_REFOCUS_MS = 100;
 
+/** Digits of a pasted whole number: from 11 digits on it is a number of its own, not more of the one begun. */
+const WHOLE_NUMBER_DIGITS = 11;
+
+/**
+ * What was typed or pasted, as one number. A paste that brings its own "+" or a whole number
+ * replaces what the field held (a prefilled calling code, say); shorter pastes go on it.
+ */
+function typedNumber(next: string, previous: string): string {
+  const plus = next.lastIndexOf('+');
+  if (plus > 0) return next.slice(plus);
+  const before = digitsOf(previous);
+  const after = digitsOf(next);
+  if (after.length - before.length >= WHOLE_NUMBER_DIGITS - 1 && after.startsWith(before)) {
+    const pasted = after.slice(before.length);
+    if (pasted.length >= WHOLE_NUMBER_DIGITS) return pasted;
+  }
+  return after;
+}
+
 /**
  * Formats as the user types. Deleting a character of the layout (a bracket or a dash) takes
- * the digit before it too, or the mask would put it straight back.
+ * the digit before it too, or the mask would put it straight back. Typed digits are never
+ * lost, and a number stops at its country's longest mask.
  */
 export function phoneInputFormatter(onCountry: (isoCode: string | undefined) => void): InputFormatter {
   return (next, previous) => {
-    let digits = digitsOf(next);
-    if (next.length < previous.length && digits === digitsOf(previous)) digits = digits.slice(0, -1);
-    const formatted = digits ? formatPhone(digits, { correct: true }) : '';
+    let digits = digitsOf(typedNumber(next, previous));
+    if (next.length === previous.length - 1 && digits === digitsOf(previous)) digits = digits.slice(0, -1);
+    const formatted = digits ? formatTypedPhone(digits) : '';
     onCountry(formatted ? countryByDigits(formatted)?.isoCode : undefined);
     return formatted;
   };

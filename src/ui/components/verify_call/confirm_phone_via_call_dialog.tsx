@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alert, close as closeIcon, hourglassOutline } from 'ionicons/icons';
 import type { AuthContext } from '#/logic/bloc/auth/global_cubits';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { CallCountdown } from '#/logic/bloc/verify_call/call_countdown';
 import { VerifyOnCallCubit } from '#/logic/bloc/verify_call/verify_on_call_cubit';
@@ -31,6 +32,8 @@ export interface ConfirmPhoneViaCallDialogProps {
   onCallConfirmed: () => void;
   /** Closes the dialog (given by the dialog host). */
   close: () => void;
+  /** The page that asked for the dialog: the dialog closes when it leaves the stack. */
+  owner?: RouteEntry;
 }
 
 const id = (part: string) => `call_dialog.${part}`;
@@ -67,6 +70,16 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
     },
     [countdown, verifyCubit],
   );
+  // A dialog closes with the page that opened it: it never stays over whatever comes next.
+  const { context, owner, close } = props;
+  useEffect(() => {
+    if (!context || !owner) return;
+    const closeWhenGone = () => {
+      if (!context.routes.includes(owner)) close();
+    };
+    closeWhenGone();
+    return context.subscribe(closeWhenGone);
+  }, [context, owner, close]);
   // The ring runs by itself while the number is offered.
   useEffect(() => {
     if (initial) countdown.start();
@@ -163,6 +176,9 @@ export function showConfirmPhoneViaCallDialog(
   waitTime: number,
   { solidColorBackground = false }: { solidColorBackground?: boolean } = {},
 ): void {
+  // The page on top now is the one asking; when none is (it has already gone), nothing opens.
+  const owner = context?.routes.at(-1);
+  if (context && !owner) return;
   void showBrandDialog<void>(
     (close) => (
       <ConfirmPhoneViaCallDialog
@@ -175,7 +191,8 @@ export function showConfirmPhoneViaCallDialog(
         verifyType={verifyType}
         waitTime={waitTime}
         solidColorBackground={solidColorBackground}
-        close={() => close()}
+        owner={owner}
+        close={close}
       />
     ),
     { isDismissable: false, testId: 'call_dialog.modal' },

@@ -8,15 +8,17 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 
-/** The catalogue name of the app's locale; an English locale is looked up as "en-US". */
+/** Any English locale ("en-US", "en-GB", "en-EN") counts as the app's one English. */
+const comparable = (locale: string): string => (locale.startsWith('en') ? 'en-EN' : locale);
+
+/** The catalogue name of the app's locale, English matched as one language. */
 export async function currentLanguageName(): Promise<string | undefined> {
-  const locale = await localizationService().getCurrentLocale();
-  const slug = locale.startsWith('en') ? 'en-US' : locale;
+  const locale = comparable(await localizationService().getCurrentLocale());
   try {
     const catalog = sl.maybe(CatalogServiceToken);
     if (!catalog) throw new Error('The catalogues are not loaded');
-    const language = catalog.languages.find((l) => l.slug === slug);
-    if (!language) throw new Error(`No catalogue language "${slug}"`);
+    const language = catalog.languages.find((l) => comparable(l.slug) === locale);
+    if (!language) throw new Error(`No catalogue language "${locale}"`);
     return language.name;
   } catch (error) {
     CustomLogger.e('Can not find the current language', { error });
