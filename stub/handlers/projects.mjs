@@ -6,7 +6,8 @@ const PER = 21;
 const ok = (body) => ({ status: 200, body });
 const fail = (status, message) => ({ status, body: { success: false, message } });
 
-const logo = (id) => `https://picsum.photos/seed/project-${id}/96`;
+// Logos come from the stub itself: nothing leaves loopback.
+const logo = (baseUrl) => `${baseUrl}/media/avatar.svg`;
 const description = () => ({
   goals: [],
   about: {},
@@ -20,7 +21,7 @@ function listOf(i) {
   return 'open';
 }
 
-function generate(seed) {
+function generate(seed, baseUrl) {
   const projects = [];
   for (let i = 0; i < seed.count; i++) {
     const id = 1000 + i;
@@ -28,7 +29,7 @@ function generate(seed) {
     const list = listOf(i);
     const project = {
       id,
-      logo: logo(id),
+      logo: logo(baseUrl),
       name: `${seed.names[i % seed.names.length]} ${seed.kinds[kind]} ${id}`,
       fee: i % 3 === 0 ? `up to ${(i % 9) + 1} 000 ₽` : `${(i % 7) + 2}%`,
       fee_info: i % 4 === 0 ? '<p>Paid for every <b>confirmed</b> order.</p>' : null,
@@ -40,8 +41,22 @@ function generate(seed) {
       is_my_project: list === 'my',
       is_hidden: false,
       badges_v2: i % 6 === 0 ? [{ text: 'New', bg_color: 0xff1270ff, fg_color: 0xffffffff }] : [],
-      alerts: null,
+      alerts:
+        list === 'my' && i % 3 === 0
+          ? [{ text: '<p>Your last post has <b>no link</b>. <a href="https://example.com/help">How to fix it</a></p>', bg_color: 0xfffff8ee, fg_color: 0xff000000, button: { visible: true } }]
+          : null,
       request_status: list === 'requests' ? 'clarification' : null,
+      ...(list === 'requests'
+        ? {
+            clarification_buttons_enabled: true,
+            is_final_price: i % 20 === 14,
+            award_info: { price_cash: `${(i % 9) + 1} 500 ₽`, price_diff: i % 20 === 4 ? '+500 ₽ to your price' : null, is_diff_positive: true },
+            prepayment: i % 40 === 4 ? '50% before the post' : null,
+            post_type_info: { post_type: 'Reels', description: 'One reel of 30 seconds or more' },
+            info_tip: 'The brand answers within two days',
+            requirements: { post_types: ['reels'], stop_words: ['cheap'], mentions: ['@brand'], tagged_users: [], words: ['glow'], hashtags: ['#ad'] },
+          }
+        : {}),
       account_id: list === 'requests' ? seed.accountIds[i % seed.accountIds.length] : null,
       is_low_income: false,
       has_promocodes: i % 2 === 0,
@@ -67,8 +82,8 @@ function generate(seed) {
 }
 
 /** The store's projects, generated on first use (and again after a reset). */
-export function projectsOf(store) {
-  store.projects ??= generate(store.projectsSeed);
+export function projectsOf(store, baseUrl = '') {
+  store.projects ??= generate(store.projectsSeed, baseUrl);
   return store.projects;
 }
 
@@ -130,9 +145,9 @@ function categoriesOf(store, projects) {
  * GET /projects: a page of one list kind with "totals" and "categories"; without "per" and
  * "page" it is the count, whose "meta" "total" holds the count per list kind.
  */
-export function list({ store, url }) {
+export function list({ store, url, baseUrl }) {
   const q = url.searchParams;
-  const matching = projectsOf(store).filter(filterBy(url));
+  const matching = projectsOf(store, baseUrl).filter(filterBy(url));
   const totals = { open: 0, my: 0, requests: 0 };
   for (const p of matching) if (p._list in totals) totals[p._list] += 1;
   if (!q.has('per') && !q.has('page')) return ok({ success: true, data: [], meta: { total: totals } });
@@ -150,9 +165,9 @@ export function list({ store, url }) {
 }
 
 /** GET /projects/search: name hits of the list kind asked for (all kinds without one). */
-export function search({ store, url }) {
+export function search({ store, url, baseUrl }) {
   const q = url.searchParams;
-  const rows = projectsOf(store).filter(filterBy(url)).filter(inList(q.get('type')));
+  const rows = projectsOf(store, baseUrl).filter(filterBy(url)).filter(inList(q.get('type')));
   const page = Number(q.get('page') ?? 0);
   const start = (Math.max(1, page) - 1) * PER;
   return ok({
@@ -203,6 +218,8 @@ export function highConvToggleHide({ store, params }) {
 export function feedback({ store, params, body }) {
   if (!findProject(store, params.id)) return fail(404, 'Project not found.');
   store.projectFeedback.push({ projectId: Number(params.id), ...(body && typeof body === 'object' ? body : {}) });
+  // A notice the blogger answered does not come back.
+  findProject(store, params.id).alerts = null;
   return ok({ success: true });
 }
 

@@ -74,6 +74,11 @@ export class TutorialService {
     });
   }
 
+  /** The projects-list step of the welcome tutorial, after the projects tab's first frame (filled by the tutorials). */
+  checkProjectsListTutorial(): Promise<void> {
+    return Promise.resolve();
+  }
+
   increaseTutorialUpdateIndex(): void {
     this.tutorialUpdateIndex.value += 1;
   }

@@ -58,6 +58,11 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
     return state instanceof this.states.loaded;
   }
 
+  /** Whether the holder is in its loading state. */
+  get isLoading(): boolean {
+    return this.state instanceof this.states.loading;
+  }
+
   private get needsLoading(): boolean {
     return this.state instanceof this.states.initial || this.state instanceof this.states.failure;
   }

@@ -70,6 +70,11 @@ export class ProjectFiltersFormCubit extends FormCubit {
     this.init();
   }
 
+  /** The categories of the last list answer, which the category picker offers. */
+  setListCategories(categories: readonly ProjectCategory[]): void {
+    this.listCategories = [...categories];
+  }
+
   /** Whether a change starts a count request (the page lowers it while a list is open). */
   setCountUpdateEnabled(enabled: boolean): void {
     this.isCountUpdateEnabled = enabled;

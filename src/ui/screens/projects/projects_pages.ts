@@ -1,7 +1,9 @@
 import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { ProjectFeedbackPage } from './project_feedback_page';
 import { ProjectsFiltersPage } from './projects_filters_page';
 
 /** The projects catalogue pages by page type; its other routes show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
   ProjectsFiltersPage,
+  ProjectFeedbackPage,
 };

@@ -4,6 +4,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { RootTab } from '#/logic/services/navigation_service';
 import { registerTabScroller } from '#/ui/components/bottom_bar/tab_scrollers';
 import { NotAvailableBody } from '#/ui/screens/not_available/not_available_page';
+import { ProjectsTab } from '#/ui/screens/projects/projects_tab';
 
 const titles: Record<RootTab, string> = {
   [RootTab.home]: 'main',
@@ -40,7 +41,7 @@ function TabPlaceholder({ tab }: { tab: RootTab }) {
 /** The five tab pages in tab order. */
 export const rootTabPages: Record<RootTab, () => React.ReactElement> = {
   [RootTab.home]: () => <TabPlaceholder tab={RootTab.home} />,
-  [RootTab.projects]: () => <TabPlaceholder tab={RootTab.projects} />,
+  [RootTab.projects]: () => <ProjectsTab />,
   [RootTab.notifications]: () => <TabPlaceholder tab={RootTab.notifications} />,
   [RootTab.tools]: () => <TabPlaceholder tab={RootTab.tools} />,
   [RootTab.menu]: () => <TabPlaceholder tab={RootTab.menu} />,

@@ -9,6 +9,9 @@ import { NavigatorView } from '#/utils/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 import RootTabs, { resetLaunchLinkForTests } from './root_tabs';
+
+// The tab switching is tested here; the projects tab's own content has its tests.
+vi.mock('#/ui/screens/projects/projects_tab', () => ({ ProjectsTab: () => null }));
 import { resetRootTabsDependencies, setAppLinkSource, setRootTabsDependencies } from './root_tabs_dependencies';
 
 const links = { launch: undefined as string | undefined, listeners: [] as ((l: string) => void)[] };

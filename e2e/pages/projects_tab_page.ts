@@ -1,0 +1,59 @@
+import type { Locator, Page } from 'playwright-core';
+import { ProjectFiltersPage } from './project_filters_page';
+import { RootTabsPage } from './root_tabs_page';
+
+/** The projects root tab with its three lists. */
+export class ProjectsTabPage {
+  constructor(private readonly page: Page) {}
+
+  id(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** Signs the demo blogger in and opens the projects tab. */
+  async signInAndOpen(): Promise<void> {
+    await ProjectFiltersPage.signIn(this.page);
+    await this.open();
+  }
+
+  async open(): Promise<void> {
+    await new RootTabsPage(this.page).tap('projects');
+    await this.id('projects_tab').waitFor();
+  }
+
+  tab(index: 0 | 1 | 2): Locator {
+    return this.id('projects_tab.tabs').getByRole('tab').nth(index);
+  }
+
+  async selectedTab(): Promise<number> {
+    for (const i of [0, 1, 2] as const) if ((await this.tab(i).getAttribute('aria-selected')) === 'true') return i;
+    return -1;
+  }
+
+  card(projectId: number, accountId?: number): Locator {
+    return this.id(accountId === undefined ? `project_card.${projectId}` : `project_card.${projectId}.${accountId}`);
+  }
+
+  cards(): Locator {
+    return this.page.locator('[data-testid^="project_card."][role="button"]');
+  }
+
+  filterButton(): Locator {
+    return this.id('projects_tab.filter.button');
+  }
+
+  filterBadge(): Locator {
+    return this.id('projects_tab.filter.badge');
+  }
+
+  updatingStrip(): Locator {
+    return this.id('cache_data_update_loader');
+  }
+
+  async scrollToBottom(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('#projects-tab-content');
+      await content?.scrollToBottom(0);
+    });
+  }
+}

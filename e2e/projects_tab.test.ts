@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { ProjectsTabPage } from './pages/projects_tab_page';
+
+let s: AppSession;
+let tab: ProjectsTabPage;
+
+const lists = (type?: string) => s.stub.log.filter((r) => r.method === 'GET' && r.path === '/projects' && r.query.per !== undefined && (!type || r.query.type === type));
+const posts = (path: string) => s.stub.log.filter((r) => r.method === 'POST' && r.path === path);
+
+beforeAll(async () => {
+  s = await startSession();
+  await s.open();
+  tab = new ProjectsTabPage(s.page);
+  s.stub.log.length = 0;
+  await tab.signInAndOpen();
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(() => {
+  s.stub.clearScripts();
+});
+
+describe('the projects tab', () => {
+  it('asks the first page with the default query and shows the totals as badges', async () => {
+    await tab.card(1001).waitFor();
+    const [first] = lists('open');
+    expect(first?.rawQuery).toBe(
+      'type=open&load=1&filter%5Btag_ids%5D=&filter%5Bregion_ids%5D=&filter%5Bpayment_type%5D=&filter%5Bonly_with_contests%5D=false' +
+        '&show_hidden=false&filter%5Bmin_subscribers%5D=&is_not_empty=false&filters_count=0&per=21&page=1&filter%5Bname%5D=&is_page_promocodes=true',
+    );
+    await expect.poll(() => tab.tab(0).textContent()).toContain('132');
+    expect(await tab.tab(1).textContent()).toContain('40');
+    expect(await tab.tab(2).textContent()).toContain('20');
+    await s.page.screenshot({ path: 'e2e-out/projects-tab.png' });
+  });
+
+  it('load-more asks page 2 and stops at the total', async () => {
+    // Each page is asked once the list has grown and is scrolled to its end again.
+    const asked = (page: number) => async () => {
+      await tab.scrollToBottom();
+      return lists('open').some((r) => r.query.page === String(page));
+    };
+    await expect.poll(asked(2)).toBe(true);
+    await expect.poll(() => tab.cards().count()).toBe(42);
+    for (let page = 3; page <= 7; page++) {
+      await expect.poll(asked(page)).toBe(true);
+      await expect.poll(() => tab.cards().count()).toBe(Math.min(132, page * 21));
+    }
+    await expect.poll(() => tab.cards().count()).toBe(132);
+    await tab.scrollToBottom();
+    await s.page.waitForTimeout(400);
+    expect(lists('open').some((r) => r.query.page === '8')).toBe(false);
+  });
+
+  it('an alert ✕ with a reason and "okay" sends the feedback, and the alert goes', async () => {
+    await tab.tab(1).click();
+    await tab.card(1003).waitFor();
+    await tab.id('project_card.1003.alert.dismiss').click();
+    await tab.id('feedback_sheet').waitFor();
+    expect(await tab.id('feedback_sheet.okay.button').isDisabled()).toBe(true);
+    await tab.id('feedback_sheet.reason.low-price').click();
+    await tab.id('feedback_sheet.okay.button').click();
+    await expect.poll(() => posts('/projects/1003/feedback').length).toBe(1);
+    expect(posts('/projects/1003/feedback')[0]?.body).toEqual({ slug: 'low-price' });
+    await tab.id('project_card.1003.alert').waitFor({ state: 'detached' });
+  });
+
+  it('"other" opens the feedback page, which sends the comment', async () => {
+    await tab.id('project_card.1018.alert.dismiss').click();
+    await tab.id('feedback_sheet.reason.other').click();
+    await tab.id('project_feedback').waitFor();
+    await tab.id('project_feedback.text').locator('textarea, input').first().fill('Too far from my topic');
+    await tab.id('project_feedback.send.button').click();
+    await tab.id('project_feedback').waitFor({ state: 'detached' });
+    expect(posts('/projects/1018/feedback')[0]?.body).toEqual({ comment: 'Too far from my topic' });
+    await tab.id('project_card.1018.alert').waitFor({ state: 'detached' });
+  });
+
+  it('"accept" on an offer sends the clarification answer for its account, and the lists refresh', async () => {
+    await tab.tab(2).click();
+    await tab.card(1004, 501).waitFor();
+    const before = lists('requests').length;
+    await tab.id('project_card.1004.501.accept').click();
+    await expect.poll(() => posts('/projects/1004/request/approve-clarification').length).toBe(1);
+    expect(posts('/projects/1004/request/approve-clarification')[0]?.rawQuery).toBe('account_id=501');
+    await expect.poll(() => lists('requests').length).toBeGreaterThan(before);
+    expect(lists('requests').at(-1)?.query.page).toBe('0');
+    await tab.card(1004, 501).waitFor({ state: 'detached' });
+  });
+
+  it('a final offer\'s "refuse" loads the project and its accounts, then refuses', async () => {
+    await tab.card(1014, 503).waitFor();
+    await tab.id('project_card.1014.503.refuse').click();
+    await tab.id('refuse_offer_dialog').waitFor();
+    expect(await tab.id('refuse_offer_dialog.edit').count()).toBe(0);
+    await tab.id('refuse_offer_dialog.refuse').click();
+    await expect.poll(() => posts('/projects/1014/request/reject-clarification').length).toBe(1);
+    expect(s.stub.log.some((r) => r.method === 'GET' && r.path === '/projects/1014')).toBe(true);
+    expect(s.stub.log.some((r) => r.method === 'GET' && r.path === '/projects/1014/promocodes')).toBe(true);
+  });
+
+  it('after a restart the offers tab is still selected, and its cached cards show with "dataUpdating"', async () => {
+    s.stub.script({ path: '/projects', handler: 'projects.list', delayMs: 1500 });
+    await s.page.reload();
+    await tab.open();
+    await expect.poll(() => tab.selectedTab()).toBe(2);
+    await tab.updatingStrip().waitFor();
+    expect(await tab.updatingStrip().getAttribute('data-open')).toBe('true');
+    expect(await tab.cards().count()).toBeGreaterThan(0);
+    await expect.poll(() => tab.updatingStrip().getAttribute('data-open'), { timeout: 5000 }).toBe('false');
+  });
+
+  it('a category filter refreshes with filters_count=1 and shows badge 1', async () => {
+    await tab.tab(0).click();
+    await tab.filterButton().click();
+    await tab.id('project_filters').waitFor();
+    await tab.id('project_filters.category').click();
+    await tab.id('multiple_picker_page').waitFor();
+    await tab.id('multiple_picker_page.item.Cosmetics').click();
+    await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
+    await tab.id('project_filters.apply.button').click();
+    await tab.id('project_filters').waitFor({ state: 'detached' });
+    await expect.poll(() => lists('open').at(-1)?.query.filters_count).toBe('1');
+    expect(lists('open').at(-1)?.queryPairs).toContainEqual(['filter[subcategory_id][]', '101']);
+    expect(lists('open').at(-1)?.query.page).toBe('0');
+    expect(await tab.filterBadge().textContent()).toBe('1');
+  });
+});

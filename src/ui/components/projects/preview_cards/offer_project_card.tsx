@@ -1,0 +1,182 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { ProjectsApi } from '#/logic/api/projects_api';
+import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { OfferProjectsCubit } from '#/logic/bloc/projects/offer_projects_cubit';
+import { AccsReady } from '#/logic/bloc/accounts/accs_state';
+import type { Project } from '#/logic/models/projects/project';
+import type { PostRequirements } from '#/logic/models/projects/project_main/project_records';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
+import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { cssColor } from '#/ui/components/tab_bars/argb';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { projectHeroTag } from '#/ui/screens/project_details/page_data';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
+import { openProject } from './available_project_card';
+
+export type RefuseChoice = 'edit' | 'refuse' | 'cancel';
+
+function SheetButtons({ close, withEdit }: { close: (choice: RefuseChoice) => void; withEdit: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 16px' }} data-testid="refuse_offer_dialog">
+      <div style={{ fontSize: 15, textAlign: 'center', color: 'var(--brand-secondary-grey, #8a8a8e)' }}>
+        {Localize.s(withEdit ? 'youCanProposeDifferentOffer' : 'refuseConfirmFinalOfferMessage')}
+      </div>
+      {withEdit ? <BrandButton.outlinedAccent text={Localize.s('proposeDifferentOffer')} onTap={() => close('edit')} testId="refuse_offer_dialog.edit" /> : null}
+      <BrandButton.outlinedError text={Localize.s('refuse')} onTap={() => close('refuse')} testId="refuse_offer_dialog.refuse" />
+      <BrandButton.accent text={Localize.s('cancel')} onTap={() => close('cancel')} testId="refuse_offer_dialog.cancel" />
+    </div>
+  );
+}
+
+/** Only confirms the refusal of a final offer. */
+export const RefuseOfferDialog = ({ close }: { close: (choice: RefuseChoice) => void }) => <SheetButtons close={close} withEdit={false} />;
+/** Refuses, or proposes other conditions. */
+export const RefuseOrEditOfferDialog = ({ close }: { close: (choice: RefuseChoice) => void }) => <SheetButtons close={close} withEdit />;
+
+export async function showOfferProjectInfoBottomSheet(requirements: PostRequirements): Promise<void> {
+  await showBrandBottomSheet(
+    [
+      <div key="title" style={{ padding: '24px 16px 0', fontSize: 22, fontWeight: 700 }}>
+        {Localize.s('requirementsAndRules')}
+      </div>,
+      <RequirementsTab key="list" requirements={requirements} />,
+    ],
+    { title: Localize.s('conditions'), showCloseBtn: true, testId: 'offer_info.sheet' },
+  );
+}
+
+/**
+ * The refusal road: the sheet's choice, then the project and the account's standing in it;
+ * "refuse" sends the refusal, "edit" opens the price step. A project that does not load stops
+ * the road with an error banner.
+ */
+async function refuse(project: Project, accountId: number): Promise<void> {
+  const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
+    project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
+  ]);
+  showPreloader();
+  const api = new ProjectsApi();
+  const [main, accounts] = await Promise.all([
+    api.getProject(project.id, () => undefined).catch((error: unknown) => (CustomLogger.e('Offer project could not be read', { error }), undefined)),
+    api.getProjectAccounts(() => undefined, project.id).catch((error: unknown) => (CustomLogger.e('Offer accounts could not be read', { error }), undefined)),
+  ]).finally(hidePreloader);
+  if (!main || main.isLeft()) {
+    showErrorNotification(Localize.s('requestError'));
+    return;
+  }
+  if (choice === 'refuse') {
+    showPreloader();
+    await globalCubit(OfferProjectsCubit).rejectClarification(project.id, accountId).finally(hidePreloader);
+  } else if (choice === 'edit') {
+    const projectAccount = accounts?.isRight() ? accounts.value.find((a) => a.id === accountId) : undefined;
+    await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, {
+      project: main.value,
+      projectId: project.id,
+      projectAccount,
+      withCompletion: false,
+    });
+  }
+}
+
+function StatRow({ title, value, second, onTap, testId }: { title: string; value?: React.ReactNode; second?: string; onTap?: () => void; testId: string }) {
+  if (value === undefined && second === undefined && !onTap) return null;
+  return (
+    <div
+      className="project-offer-row"
+      role={onTap ? 'button' : undefined}
+      data-testid={testId}
+      onClick={
+        onTap
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      <span>{title}</span>
+      <span style={{ textAlign: 'end' }}>
+        {value}
+        {second ? <small>{second}</small> : null}
+      </span>
+    </div>
+  );
+}
+
+/** A personal offer to one of the blogger's accounts, with its conditions and answers. */
+export function OfferProjectCard({ project }: { project: Project }) {
+  const accs = useCubitState(globalCubit(AccsCubit));
+  const accountId = project.accountId ?? -1;
+  const account = accs instanceof AccsReady ? accs.accounts.find((a) => a.id === accountId) : undefined;
+  const id = `project_card.${project.id}.${accountId}`;
+  return (
+    <ProjectCardFrame heroTag={projectHeroTag(project.id, accountId)} onTap={() => openProject({ projectId: project.id, accountId })} testId={id}>
+      <ProjectCardHeader project={project} />
+      <div style={{ height: 16 }} />
+      {(project.alerts ?? []).map((alert, i) => (
+        <ProjectAlertBadge key={i} project={project} alert={alert} />
+      ))}
+      {project.postTypeInfo ? <StatRow title={Localize.s('publicationType')} value={project.postTypeInfo.postType} second={project.postTypeInfo.description} testId={`${id}.post_type`} /> : null}
+      {project.awardInfo ? <StatRow title={Localize.s('offerPrice')} value={project.awardInfo.priceCash} second={project.awardInfo.priceDiff} testId={`${id}.price`} /> : null}
+      {project.prepayment ? <StatRow title={Localize.s('prepayment')} value={project.prepayment} testId={`${id}.prepayment`} /> : null}
+      <StatRow
+        title={Localize.s('account').slice(0, 1).toUpperCase() + Localize.s('account').slice(1)}
+        value={<span style={{ color: '#0a7aff' }}>{account?.username ?? String(accountId)}</span>}
+        onTap={account ? () => void navigationService().navigator.push(RouteNames.accountsDetails, account.id) : undefined}
+        testId={`${id}.account`}
+      />
+      {project.requirements ? (
+        <StatRow
+          title={Localize.s('conditions')}
+          value={
+            <>
+              <IonIcon icon={informationCircleOutline} /> <IonIcon icon={chevronForward} />
+            </>
+          }
+          onTap={() => void showOfferProjectInfoBottomSheet(project.requirements!)}
+          testId={`${id}.conditions`}
+        />
+      ) : null}
+      <div style={{ height: 16 }} />
+      {project.infoTip && !project.prepayment ? <div style={{ fontSize: 13, marginBottom: 16 }}>{project.infoTip}</div> : null}
+      {project.clarificationButtonsEnabled ? (
+        <div className="project-offer-buttons">
+          <button
+            type="button"
+            className="project-offer-refuse"
+            data-testid={`${id}.refuse`}
+            onClick={(e) => {
+              e.stopPropagation();
+              void refuse(project, accountId);
+            }}
+          >
+            {Localize.s('refuse')}
+          </button>
+          <button
+            type="button"
+            className="project-offer-accept"
+            data-testid={`${id}.accept`}
+            onClick={(e) => {
+              e.stopPropagation();
+              void globalCubit(OfferProjectsCubit).approveClarification(project.id, accountId);
+            }}
+          >
+            {Localize.s('accept')}
+          </button>
+        </div>
+      ) : (
+        <div className="project-offer-status" style={{ color: cssColor(project.requestStatus.color) }} data-testid={`${id}.status`}>
+          {project.requestStatus.name}
+        </div>
+      )}
+    </ProjectCardFrame>
+  );
+}

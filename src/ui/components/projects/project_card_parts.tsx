@@ -1,0 +1,187 @@
+import { useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close, giftOutline, pricetagOutline, warning } from 'ionicons/icons';
+import type { Project } from '#/logic/models/projects/project';
+import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandHtml } from '#/ui/components/html/brand_html';
+import { cssColor } from '#/ui/components/tab_bars/argb';
+import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
+import { showFeedbackSheet } from './feedback_sheet';
+import './projects.css';
+
+const color = (c: number | undefined): string | undefined => (c === undefined ? undefined : cssColor(c));
+const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
+
+/** The card frame every project card shares; a tap opens the project. */
+export function ProjectCardFrame({ heroTag, onTap, children, testId }: { heroTag: string; onTap: () => void; children: ReactNode; testId: string }) {
+  return (
+    <div
+      className="project-card"
+      role="button"
+      tabIndex={0}
+      data-hero={heroTag}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Logo({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  return failed || !src ? <span className="project-card-logo project-card-logo--empty" /> : <img className="project-card-logo" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+export function ProjectCardHeader({ project }: { project: Project }) {
+  const withCategories = !!project.categories;
+  return (
+    <div className="project-card-header">
+      <Logo src={project.logo} />
+      <div className="project-card-header-text">
+        <div className={`project-card-name lines-${withCategories ? 2 : 4}`}>{project.name}</div>
+        {withCategories ? <div className="project-card-categories">{project.categories}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The at-work header: badges above the name, and on the high-conversion page a hide button. */
+export function MyProjectCardHeader({ project, onHide }: { project: Project; onHide?: () => void }) {
+  const withBadges = project.hasBadges || project.isLowIncome;
+  return (
+    <div className="project-card-header">
+      <Logo src={project.logo} />
+      <div className="project-card-header-text">
+        {withBadges ? (
+          <div className="project-card-header-badges">
+            <ProjectBadges project={project} compact leading={project.isLowIncome ? <ProjectLowIncomeAlertChip project={project} compact /> : undefined} />
+          </div>
+        ) : null}
+        <div className={`project-card-name lines-${withBadges ? 2 : 4}`}>{project.name}</div>
+      </div>
+      {onHide ? (
+        <button
+          type="button"
+          className="project-card-hide"
+          aria-label={Localize.s('hide')}
+          data-testid={`project_card.${project.id}.hide`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onHide();
+          }}
+        >
+          <IonIcon icon={close} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Bonus, fee and fee info of an available card; the bonus pill fades in with the card. */
+export function ProjectCardDescription({ project, shown }: { project: Project; shown: boolean }) {
+  const bonuses = project.description.bonus.subscribersBonusesObjects;
+  const more = bonuses.length - 1;
+  return (
+    <div className="project-card-description">
+      {bonuses[0] ? <div className="project-card-bonus">{capitalizeFirst(bonuses[0].text)}</div> : null}
+      {more >= 1 ? (
+        <div className={`project-card-more${shown ? ' is-shown' : ''}`}>
+          <IonIcon icon={giftOutline} className={shown ? 'bounce' : undefined} />
+          <span>{`${Localize.s('andNMore', more)} ${Localize.s('offerPlural', more)}`}</span>
+        </div>
+      ) : bonuses.length === 1 ? (
+        <div style={{ height: 16 }} />
+      ) : null}
+      {project.hasFee ? <div className="project-card-fee">{project.fee}</div> : null}
+      {project.hasFeeInfo ? (
+        <div className="project-card-fee-info">
+          <BrandHtml html={project.feeInfo ?? ''} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function ProjectCardChip({ badge, compact = false }: { badge: ProjectBadge; compact?: boolean }) {
+  const border = badge.borderColor !== undefined && badge.borderWidth !== undefined ? `${badge.borderWidth}px solid ${cssColor(badge.borderColor)}` : undefined;
+  return (
+    <span className={`project-chip${compact ? ' project-chip--compact' : ''}`} style={{ background: color(badge.bgColor), color: color(badge.fgColor), border }}>
+      {badge.readyIcon ? <IonIcon icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} /> : null}
+      {!badge.readyIcon && badge.icon ? <img className="project-chip-icon" src={badge.icon} alt="" /> : null}
+      {badge.text ? <span className="project-chip-text">{badge.text}</span> : null}
+    </span>
+  );
+}
+
+export function ProjectLowIncomeAlertChip({ project, compact = false }: { project: Project; compact?: boolean }) {
+  const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0xfffff8ee, 0xffff9500, 0xffff9500, 0, undefined, warning);
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className="project-chip-button"
+      data-testid={`project_card.${project.id}.low_income`}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (project.lowIncomeInfo) void showLowIncomeBottomSheet(project.lowIncomeInfo);
+      }}
+    >
+      <ProjectCardChip badge={badge} compact={compact} />
+    </span>
+  );
+}
+
+export function ProjectBadges({ project, compact = false, leading, shown = true }: { project: Project; compact?: boolean; leading?: ReactNode; shown?: boolean }) {
+  const badges = project.badgesV2 ?? [];
+  if (badges.length === 0 && !leading) return null;
+  return (
+    <div className={`project-badges${compact ? ' project-badges--compact' : ''}${shown ? ' is-shown' : ''}`}>
+      {leading}
+      {badges.map((badge, i) => (
+        <ProjectCardChip key={i} badge={badge} compact={compact} />
+      ))}
+    </div>
+  );
+}
+
+/** A notice of the back-end on a card; its ✕ asks why through the feedback sheet. */
+export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Project; alert: ProjectAlert; onUpdated?: (project: Project) => void }) {
+  const border = alert.borderColor !== undefined && alert.borderWidth !== undefined ? `${alert.borderWidth}px solid ${cssColor(alert.borderColor)}` : undefined;
+  return (
+    <div className="project-alert" style={{ background: color(alert.bgColor), color: color(alert.fgColor), border }} data-testid={`project_card.${project.id}.alert`}>
+      {alert.icon ? <img className="project-alert-icon" src={alert.icon} alt="" /> : null}
+      <div className="project-alert-text">
+        <BrandHtml html={alert.text} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
+      </div>
+      {alert.button?.visible ? (
+        <button
+          type="button"
+          className="project-alert-dismiss"
+          aria-label={Localize.s('close')}
+          data-testid={`project_card.${project.id}.alert.dismiss`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void showFeedbackSheet(project, onUpdated);
+          }}
+        >
+          <IonIcon icon={close} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function ProjectHeaderCategory({ project }: { project: Project }) {
+  if (!project.categories) return null;
+  return (
+    <div className="project-card-category-row">
+      <IonIcon icon={pricetagOutline} className="mirrored" />
+      <span>{project.categories}</span>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { ProjectsApi } from '#/logic/api/projects_api';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
+import { feedbackAccepted, type ProjectFeedbackPageData } from '#/ui/components/projects/feedback_sheet';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+
+const ID = 'project_feedback';
+
+/** What the blogger dislikes about a project, in their own words. */
+export function ProjectFeedbackPage({ argument }: PageProps) {
+  const { project, onUpdated } = argument as ProjectFeedbackPageData;
+  const [field] = useState(() => new FieldCubit(''));
+  useEffect(() => () => field.close(), [field]);
+  const send = async () => {
+    const text = field.value;
+    if (text === '') return;
+    showPreloader();
+    const sent = await new ProjectsApi().sendFeedback(project.id, { comment: text }).finally(hidePreloader);
+    if (!sent) {
+      showErrorNotification(Localize.s('requestError'));
+      return;
+    }
+    feedbackAccepted(project, onUpdated);
+    navigationService().navigator.pop();
+  };
+  return (
+    <IonPage data-testid={ID}>
+      <BrandAppBarInner
+        title={Localize.s('feedback')}
+        isTextBack
+        showBackArrow={false}
+        backText={Localize.s('cancel')}
+        trailing={
+          <IonButton fill="clear" size="small" onClick={() => void send()} data-testid={`${ID}.send.button`}>
+            {Localize.s('send')}
+          </IonButton>
+        }
+        testId={`${ID}.app_bar`}
+      />
+      <IonContent>
+        <div style={{ padding: '0 16px' }}>
+          <BrandTextField fieldCubit={field} maxLines={0} textCapitalization="sentences" autofocus decoration={{ hintText: Localize.s('tellUsWhatYouDontLike') }} testId={`${ID}.text`} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

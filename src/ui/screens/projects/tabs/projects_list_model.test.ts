@@ -1,0 +1,49 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AvailableProjectsLoaded } from '#/logic/bloc/projects/available_projects_state';
+import type { ProjectsLoadedInit } from '#/logic/bloc/projects/projects_list_state';
+import { _$ProjectFromJson } from '#/logic/models/projects/project';
+import { projectJson, registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
+import { ProjectsListModel } from './projects_list_model';
+
+beforeAll(() => {
+  registerProjectCatalogs();
+});
+
+const projects = (ids: number[], accountId?: number) => ids.map((id) => _$ProjectFromJson(projectJson({ id, account_id: accountId })));
+const loaded = (init: Partial<ProjectsLoadedInit>) =>
+  new AvailableProjectsLoaded({ replaceList: false, projects: [], pages: 2, total: 42, categories: [], isCachedData: false, totals: { open: 42 }, ...init });
+
+describe('a list tab’s own list', () => {
+  it('each state handled twice: no page twice and the totals once', () => {
+    const model = new ProjectsListModel();
+    const totals: unknown[] = [];
+    const first = loaded({ replaceList: true, projects: projects([1, 2]) });
+    const second = loaded({ projects: projects([3, 4]) });
+    for (const state of [first, first, second, second]) model.handle(state, (t) => totals.push(t));
+    expect(model.projects.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(totals).toHaveLength(2);
+  });
+
+  it('a cached page then the fresh one replaces; paging past the last page changes nothing', () => {
+    const model = new ProjectsListModel();
+    const cached = loaded({ projects: projects([1]), isCachedData: true });
+    model.handle(cached);
+    expect(model.canLoadMore(cached)).toBe(false);
+    model.handle(loaded({ replaceList: true, projects: projects([5, 6]) }));
+    expect(model.projects.map((p) => p.id)).toEqual([5, 6]);
+    model.page = 3;
+    model.handle(loaded({ projects: projects([7]), pages: 2 }));
+    expect(model.projects.map((p) => p.id)).toEqual([5, 6]);
+  });
+
+  it('two offers of one project are two entries, and an update finds its own', () => {
+    const model = new ProjectsListModel();
+    model.handle(loaded({ replaceList: true, projects: [...projects([9], 501), ...projects([9], 502)] }));
+    model.handle(loaded({ projects: projects([9], 503) }));
+    expect(model.projects.map((p) => p.accountId)).toEqual([501, 502, 503]);
+    const [updated] = projects([9], 502);
+    expect(model.update(updated!)).toBe(true);
+    expect(model.projects[1]).toBe(updated);
+    expect(model.update(projects([10])[0]!)).toBe(false);
+  });
+});

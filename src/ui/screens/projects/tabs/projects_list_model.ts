@@ -1,0 +1,70 @@
+import type { Project } from '#/logic/models/projects/project';
+import type { ProjectsLoadedBase } from '#/logic/bloc/projects/projects_list_state';
+
+/**
+ * A list tab's own list of shown projects and its page counter. `handle` takes each loaded
+ * state of the tab's holder and is safe to run more than once for the same state: a page is
+ * added only when its first project is not shown yet, and the totals go out once per state.
+ */
+export class ProjectsListModel {
+  projects: Project[] = [];
+  page = 1;
+  private reportedTotals: ProjectsLoadedBase | undefined;
+
+  /** Pull-down starts the pages again. */
+  resetPage(): void {
+    this.page = 1;
+  }
+
+  /** Pull-up: the next page's number. */
+  nextPage(): number {
+    this.page += 1;
+    return this.page;
+  }
+
+  /** Starts from a saved list. */
+  restore(projects: readonly Project[], page: number): void {
+    this.projects = [...projects];
+    this.page = page;
+  }
+
+  /** Applies a loaded state; reports its totals unless this state already did. */
+  handle(state: ProjectsLoadedBase, onTotals?: (totals: Readonly<Record<string, number>>) => void): void {
+    if (onTotals && this.reportedTotals !== state) {
+      this.reportedTotals = state;
+      onTotals(state.totals);
+    }
+    if (state.replaceList) this.projects = [];
+    if (state.projects.length === 0) return;
+    if (state.pages < this.page && !state.replaceList) return;
+    const first = state.projects[0]!;
+    if (!this.projects.some((p) => p.id === first.id && p.accountId === first.accountId)) this.projects = [...this.projects, ...dedupe(this.projects, state.projects)];
+  }
+
+  /** Whether pull-up may ask for a further page. */
+  canLoadMore(state: ProjectsLoadedBase): boolean {
+    return this.projects.length < state.total && !state.isCachedData;
+  }
+
+  remove(project: Project): void {
+    this.projects = this.projects.filter((p) => p !== project);
+  }
+
+  /** Puts an updated project in place of the shown one of the same id. */
+  update(project: Project): boolean {
+    const i = this.projects.findIndex((p) => p.id === project.id && p.accountId === project.accountId);
+    if (i < 0) return false;
+    this.projects = this.projects.map((p, j) => (j === i ? project : p));
+    return true;
+  }
+}
+
+/**
+ * The projects of a page that are not shown yet. An offer is one project for one account:
+ * two offers of one project are two entries, told apart by the account.
+ */
+function dedupe(shown: readonly Project[], page: readonly Project[]): Project[] {
+  const key = (p: Project) => `${p.id}:${p.accountId ?? ''}`;
+  const seen = new Set(shown.map(key));
+  return page.filter((p) => !seen.has(key(p)) && (seen.add(key(p)), true));
+}
