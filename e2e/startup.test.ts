@@ -116,9 +116,12 @@ describe('start-up', () => {
     // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
     // restart runs common data once, then the accounts; home data, stories and support appeals
     // load side by side.
+    // The side-by-side loads are not awaited by start-up: the last may leave after the tabs show.
     // The silent sign-in sends the options back as the device's channels have them; the
-    // notification centre loads beside the rest, unawaited.
-    const seen = calls().filter((c) => !c.startsWith('GET /notifications'));
+    // notification centre loads beside the rest, unawaited, and is left out here.
+    const startCalls = () => calls().filter((c) => !c.startsWith('GET /notifications'));
+    await expect.poll(() => startCalls().length).toBe(11);
+    const seen = startCalls();
     expect(seen.slice(0, -3)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'POST /profile/notices', 'GET /locales/en-EN',
       'GET /accounts', 'GET /reply-bot/get-accounts',
