@@ -29,9 +29,9 @@ describe('the account details page', () => {
     details.open(501);
     await details.on(D.ids.page).waitFor();
     await details.on(D.ids.refresh).click();
-    await details.on(D.ids.refresh).click();
-    await details.any(D.ids.banner).waitFor();
-    expect(await details.any(D.ids.banner).textContent()).toContain('Data updated');
+    // A second tap while it spins (the spinning icon never counts as stable: the tap is forced).
+    await details.on(D.ids.refresh).click({ force: true });
+    await expect.poll(() => details.any(D.ids.banner).allTextContents()).toContainEqual(expect.stringContaining('Data updated'));
     expect(s.stub.requests('POST', '/accounts/501/update-info')).toHaveLength(1);
     await shot('refreshed');
   });
@@ -40,7 +40,8 @@ describe('the account details page', () => {
     const before = structuredClone((s.stub.store.accounts as { prices: Record<string, Record<string, unknown>> }).prices['501']!);
     details.open(501);
     await details.on(D.ids.page).waitFor();
-    await details.tab('Price list');
+    await details.tab(1);
+    await shot('price-tab');
     await details.on(D.ids.row('post')).click();
     await details.on(D.ids.editor).waitFor();
     await details.on(D.ids.input('price_24h')).fill('1500.75');

@@ -32,7 +32,7 @@ export class AccountDetailsPages {
     return this.page.getByTestId(testId);
   }
 
-  async tab(title: string): Promise<void> {
-    await this.on(AccountDetailsPages.ids.tabs).getByText(title, { exact: true }).click();
+  async tab(index: 0 | 1): Promise<void> {
+    await this.on(`${AccountDetailsPages.ids.tabs}.tab.${index}`).click();
   }
 }

@@ -35,21 +35,23 @@ import './account_details.css';
 
 const capitalize = (text: string) => StringExtension.capitalizeFirst(text.toLowerCase());
 
+/** The accounts whose refresh runs: the button may be drawn anew while the list is republished. */
+const refreshing = new Set<number>();
+
 /** A refresh that spins while its work runs; taps meanwhile do nothing. */
-function RotatingLoadingButton({ onTap }: { onTap: () => Promise<void> }) {
-  const [spinning, setSpinning] = useState(false);
-  const busy = useRef(false);
+function RotatingLoadingButton({ id, onTap }: { id: number; onTap: () => Promise<void> }) {
+  const [spinning, setSpinning] = useState(() => refreshing.has(id));
   return (
     <BrandCircleButton
       size={36}
       label={Localize.s('refresh')}
       testId="account_details.refresh.button"
       onTap={() => {
-        if (busy.current) return;
-        busy.current = true;
+        if (refreshing.has(id)) return;
+        refreshing.add(id);
         setSpinning(true);
         void onTap().finally(() => {
-          busy.current = false;
+          refreshing.delete(id);
           setSpinning(false);
         });
       }}
@@ -134,7 +136,7 @@ function DetailsView({ account }: { account: Account }) {
       <BrandAppBarInnerWithAnimatedTitle
         title={name}
         showTitleOffset={150}
-        trailing={<RotatingLoadingButton onTap={() => accs.requestUpdateAccountData(account.id)} />}
+        trailing={<RotatingLoadingButton id={account.id} onTap={() => accs.requestUpdateAccountData(account.id)} />}
         testId="account_details_page.app_bar"
       />
       <IonContent ref={content}>

@@ -41,11 +41,11 @@ function PriceInputField({ label, field, currency, tip, member }: { label: strin
   return (
     <div className="price-input" onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
       <div className="price-input-row">
-        <span style={{ ...BrandTypography.subheadline, flex: 2 }}>{label}</span>
-        <div style={{ flex: 1 }}>
+        <span style={{ ...BrandTypography.subheadline, flex: '2 1 0', minWidth: 0 }}>{label}</span>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <BrandTextField fieldCubit={field} keyboardType="number" maxLines={1} textAlign="right" decoration={{ hintText: focused ? '' : '0' }} testId={`price_editor.${member}`} />
         </div>
-        <span style={{ ...BrandTypography.subheadline, color: BrandColors.secondaryGrey }}>{currency.name}</span>
+        <span style={{ ...BrandTypography.subheadline, color: BrandColors.secondaryGrey, flex: '0 0 auto', maxWidth: '30%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{currency.name}</span>
       </div>
       {tip ? <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: '4px 0 0' }}>{tip}</p> : null}
     </div>
