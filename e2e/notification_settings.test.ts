@@ -20,7 +20,7 @@ describe('notification settings', () => {
     await signInDemo(s, { restart: true });
     await permission(false);
     const nav = new NavigatorPage(s.page);
-    void nav.push('/profile/settings/notifications');
+    void nav.push('/profile/settings/notifications').catch(() => undefined);
     await id('notice_settings_page.form').waitFor();
     await expect.poll(() => id('notice_settings.push.projects').getAttribute('aria-checked')).toBe('false');
     expect(await id('notice_settings.email.projects').getAttribute('aria-checked')).toBe('true');
@@ -48,7 +48,7 @@ describe('notification settings', () => {
   it('a push switch turned on without the permission stays off, and turns on once it is granted', async () => {
     await signInDemo(s, { restart: true });
     await permission(false);
-    void new NavigatorPage(s.page).push('/profile/settings/notifications');
+    void new NavigatorPage(s.page).push('/profile/settings/notifications').catch(() => undefined);
     await id('notice_settings_page.form').waitFor();
     const push = id('notice_settings.push.news');
     await expect.poll(() => push.getAttribute('aria-checked')).toBe('false');
