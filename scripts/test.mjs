@@ -1,6 +1,7 @@
-// `npm test`: installs what is missing, then type check, lint, unit tests, the test
-// build and the end-to-end suite in Chromium. Ends with one "N passed, N failed" line.
-import { spawnSync, execSync } from 'node:child_process';
+// `npm test`: installs what is missing, then type check, lint and unit tests side by side, then
+// the test build and the end-to-end suite in Chromium on their own (so browser timings are not
+// squeezed by the others). Ends with one "N passed, N failed" line.
+import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +43,25 @@ function step(name, cmd, args, env = {}) {
   return ok;
 }
 
+// Runs a step with its output held back and printed whole when it ends, so steps that run side
+// by side do not interleave their lines.
+function stepAsync(name, cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, FORCE_COLOR: '0', ...env } });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    child.on('close', (code) => {
+      console.log(`\n▶ ${name}`);
+      process.stdout.write(Buffer.concat(chunks));
+      const ok = code === 0;
+      results.push({ name, ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+      resolve(ok);
+    });
+  });
+}
+
 // A test file that fails to load (an import or a top-level error) has no failed test in the
 // report, only a failed file: it counts as one failure, as does a run that wrote no report or
 // exited non-zero without naming a failure, so a broken file can never read as green.
@@ -64,12 +84,15 @@ function count(ok) {
   else failed += 1;
 }
 
-count(step('Type check (tsc --noEmit)', bin('tsc'), ['--noEmit']));
-count(step('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']));
-
 const unitReport = path.join(out, 'unit.json');
 rmSync(unitReport, { force: true });
-const unitOk = step('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const [typesOk, lintOk, unitOk] = await Promise.all([
+  stepAsync('Type check (tsc --noEmit)', bin('tsc'), ['--noEmit']),
+  stepAsync('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']),
+  stepAsync('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+]);
+count(typesOk);
+count(lintOk);
 const unit = vitestCounts(unitReport, unitOk);
 passed += unit.passed;
 failed += unit.failed;
