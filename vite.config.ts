@@ -36,8 +36,45 @@ function preloadStartupChunks(modules: RegExp): Plugin {
   };
 }
 
+/**
+ * The page paints its launch screen from its own inline style, so the app's stylesheet need not
+ * hold the first paint back: it loads beside the scripts, and the entry waits for it before it
+ * renders anything that needs it.
+ */
+function stylesheetNotBlockingPaint(): Plugin {
+  return {
+    name: 'stylesheet-not-blocking-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="stylesheet" crossorigin href="$1" media="print" data-app-styles>'),
+    },
+  };
+}
+
+/**
+ * The page's first script, an entry of its own: small, so the version check it sends leaves
+ * while the app's main script is still arriving. The page loads it ahead of the main one.
+ */
+const EARLY_ENTRY = fileURLToPath(new URL('./src/early_boot.ts', import.meta.url));
+function earlyEntryFirst(): Plugin {
+  return {
+    name: 'early-entry-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        // The development server has no bundle: there the page asks for the source itself.
+        const early = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === EARLY_ENTRY);
+        const src = ctx.server ? '/src/early_boot.ts' : early && `/${early.fileName}`;
+        return src ? [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' as const }] : [];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB)],
+  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -45,7 +82,11 @@ export default defineConfig({
   build: {
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: EARLY_ENTRY },
       treeshake: {
+        // The Ionic React bindings wrap every component at load without marking it pure, so
+        // components nothing uses (the navigator, the tab bar, the router outlet) stayed in.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         moduleSideEffects: [
           { test: /\.css$/, sideEffects: true },
           // Stencil output declares no "sideEffects": without this rule every Ionic component is bundled.

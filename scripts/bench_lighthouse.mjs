@@ -40,7 +40,7 @@ const chrome = await chromeLauncher.launch({
 
 let result;
 try {
-  result = await lighthouse(app.url, { port: chrome.port, output: 'html', logLevel: 'error' });
+  result = await lighthouse(app.url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error' });
 } finally {
   await chrome.kill();
   await app.close();
@@ -53,7 +53,8 @@ const score = (c) => Math.round((c?.score ?? 0) * 100);
 const ms = (id) => `${((audits[id]?.numericValue ?? 0) / 1000).toFixed(2)} s`;
 mkdirSync(path.join(root, 'dist-bench'), { recursive: true });
 const reportPath = path.join(root, 'dist-bench/lighthouse-report.html');
-writeFileSync(reportPath, result.report);
+writeFileSync(reportPath, result.report[0]);
+writeFileSync(reportPath.replace(/html$/, 'json'), result.report[1]);
 
 console.log(`performance ${score(categories.performance)}, accessibility ${score(categories.accessibility)}, best practices ${score(categories['best-practices'])}, SEO ${score(categories.seo)}`);
 console.log(`first contentful paint ${ms('first-contentful-paint')}, largest contentful paint ${ms('largest-contentful-paint')}, speed index ${ms('speed-index')}`);

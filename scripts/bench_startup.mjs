@@ -41,10 +41,19 @@ console.log('Building the app and the blank reference page …');
 process.env.VITE_VERSION_CHECK_URL = `http://127.0.0.1:${STUB_PORT}/app/devices/check-version`;
 await build({ root, logLevel: 'warn', build: { outDir: 'dist-bench/app', emptyOutDir: true } });
 // The app's own build settings (the same tree-shaking of Ionic), another entry page.
+const blankRoot = path.join(root, 'scripts/bench/blank');
 await build({
-  root: path.join(root, 'scripts/bench/blank'),
+  root: blankRoot,
   configFile: path.join(root, 'vite.config.ts'),
   logLevel: 'warn',
+  plugins: [
+    {
+      name: 'blank-entry-only',
+      config(config) {
+        config.build.rolldownOptions.input = path.join(blankRoot, 'index.html');
+      },
+    },
+  ],
   build: { outDir: path.join(root, 'dist-bench/blank'), emptyOutDir: true },
 });
 

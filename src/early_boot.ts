@@ -1,4 +1,6 @@
 // The page's first script: what start-up will wait for begins before the app's own code loads.
 import { startEarly } from './config/early_start';
+import { appStylesReady } from './config/app_styles';
 
 startEarly();
+void appStylesReady();

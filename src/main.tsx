@@ -3,7 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { App } from './app';
 import { initErrorReporting } from './config/error_reporting';
-import { installTestHooks } from './config/test_hooks';
+import { settings } from './config/settings';
+import { appStylesReady } from './config/app_styles';
 import { initStorage } from './config/storage/hive_config';
 import { CustomProxy } from './logic/api/api_map';
 import { navigationService } from './logic/services/navigation_service';
@@ -47,7 +48,9 @@ async function main(): Promise<void> {
   // Portrait only; a browser that cannot lock simply keeps its orientation.
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   initErrorReporting();
-  installTestHooks();
+  // Only development and test builds have hooks; a release never fetches their code.
+  if (settings.isDevBuild) (await import('./config/test_hooks')).installTestHooks();
+  await appStylesReady();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
 }

@@ -30,6 +30,7 @@ import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
 import { MainLoading, MainLoadingFailed, MainReady } from '#/logic/bloc/main/main_state';
 import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
@@ -93,6 +94,8 @@ export interface TestHooks {
   launchFBWebOauth(url: string): Promise<string | null>;
   /** The error reports kept in memory (none when reports go to the service). */
   errorReports(): readonly ErrorReport[];
+  /** Loads the payment methods into the app-wide holder, as the wallet tab does. */
+  loadWalletPms(): Promise<void>;
   /**
    * Opens "/projectFilters" on a new filters form of a list kind ("open", "my", "requests") with
    * counting enabled, its stored filters having the given flags set; resolves with the query of
@@ -233,6 +236,9 @@ export function installTestHooks(): void {
     errorReports() {
       const sink = errorReporter();
       return sink instanceof MemoryErrorReporter ? [...sink.reports] : [];
+    },
+    loadWalletPms() {
+      return globalCubit(WalletPmsCubit).getPms();
     },
   };
 }

@@ -92,8 +92,10 @@ function accountOf(store, found) {
     status: 'active',
     is_hidden: false,
     is_confirmed: true,
-    tags: [],
-    languages: [],
+    // Found accounts come described, so the steps after a link can save them as they are.
+    blog_type: { slug: 'personal', name: 'Personal blog' },
+    tags: [{ id: 5, name: 'Travel' }],
+    languages: ['en'],
     created_at: new Date().toISOString(),
   };
 }
@@ -122,7 +124,15 @@ export const alt = (ctx) =>
   withList(ctx, () => {
     const typed = String(ctx.query.link_or_username ?? '');
     const network = String(ctx.query.network ?? '');
-    if (!typed.trim()) return { status: 422, body: { success: false, errors: { validation: { link_or_username: [{ error: 'required', message: 'Type the username or a link.' }] } } } };
+    const refuse = (error, message) => ({ status: 422, body: { success: false, errors: { validation: { link_or_username: [{ error, message }] } } } });
+    if (!typed.trim()) return refuse('required', 'Type the username or a link.');
+    // A few typed values stand for the back-end's refusals.
+    const name = typed.trim().toLowerCase();
+    if (name === 'taken') return refuse('account_already_attached', 'This account is already linked to another blogger.');
+    if (name === 'small') return refuse('account_not_enough_subscribers', 'The account has too few subscribers.');
+    if (name === 'notag') return refuse('account_quillora_sign_not_found', 'The tag word is not in the profile.');
+    if (name === 'private') return refuse('account_private', 'The account is private.');
+    if (name === 'broken') return { status: 500, body: { success: false, message: 'Internal error' } };
     const tempId = `tmp-${network}-${randomUUID().slice(0, 8)}`;
     const username = typed.trim().replace(/^@/, '').split('/').filter(Boolean).pop() ?? typed;
     ctx.store.accounts.pendingTemp[tempId] = { temp_id: tempId, network, social_url: `https://${network}.example/${username}`, username, fullname: username, subscribers: 1500 };

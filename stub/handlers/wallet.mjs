@@ -101,3 +101,102 @@ export const sign = guarded(({ store, url, baseUrl }) => {
 });
 
 export const currencies = guarded(({ store }) => ok(store.wallet.currencies));
+
+// ---- Adding and viewing payment methods through the back-end's pages ----
+
+const CODE = '123456';
+
+const stepOne = () => ({
+  page: [
+    { type: 'step_indicator', id: 'steps', steps_count: 3, current_step: 0 },
+    { type: 'title', id: 'title', label: 'Card details' },
+    { type: 'text', id: 'intro', text: 'Enter the card the payouts go to.' },
+    { type: 'input', id: 'holder', label: 'Card holder', required: true },
+    { type: 'input', id: 'number', label: 'Card number', keyboard_type: 'number', required: true },
+    { type: 'selectable_card_list', id: 'bank', cards: [{ id: 'b1', picture: '{{baseUrl}}/static/pm/bank1.svg', title: 'North Bank' }, { id: 'b2', picture: '{{baseUrl}}/static/pm/bank2.svg', title: 'South Bank', subtitle: 'Cards only' }] },
+    { type: 'textfield_with_switcher', id: 'inn_pair', textfield: { id: 'inn', label: 'Tax number' }, switcher: { id: 'self_employed', label: 'Self-employed', required: false, description: 'Tick when you pay the tax yourself' } },
+    { type: 'switch', id: 'notify', label: 'Notify me', required: false, description: 'About every payout' },
+    { type: 'checkbox', id: 'agree', label: 'I agree to the payout terms', value: false, required: true },
+    { type: 'file_collection', id: 'docs', label: 'Card photo', label_description: 'A photo of the front side', files: [], allow_edit: true, file_type: 'payment_method_doc' },
+    { type: 'hologram', id: 'unknown' },
+  ],
+  floating_button: { type: 'send_button', id: 'send', label: 'Continue' },
+  next_step_data: 'card-step-1',
+});
+
+const redirectPage = (pmType) => ({
+  page: [{ type: 'redirect', id: 'go', url: `https://quillora.com/pay/${pmType}?session=1`, exit_query: { ok: '1' } }],
+  next_step_data: null,
+});
+
+const finalPage = () => ({
+  page: [
+    { type: 'emoji', id: 'party', kind: '🎉' },
+    { type: 'title', id: 'done', label: 'The card is linked', align: 'center' },
+    { type: 'text', id: 'note', text: 'Payouts will go to it from now on.', is_black: true },
+    { type: 'send_button', id: 'ok', label: 'Great' },
+  ],
+  floating_button: { type: 'send_button', id: 'ignored', label: 'Not shown' },
+  is_final: true,
+});
+
+function inputError(page, id, error) {
+  return { ...page, page: page.page.map((e) => (e.id === id ? { ...e, error } : e)) };
+}
+
+/** POST /wallet/pms/add-step {"params": {"type", "inputs", "next_step_data"?, "tfa_confirm_code"?}} */
+export const addStep = guarded(({ store, body, baseUrl }) => {
+  const params = body?.params ?? {};
+  const kind = store.wallet.pms.available.find((pm) => pm.pm_type_slug === params.type);
+  if (!kind) return { status: 422, body: { success: false, message: 'Unknown payment method.' } };
+  if (kind.tfa && params.tfa_confirm_code !== CODE) return { status: 422, body: { success: false, error: 'Wrong confirmation code', message: 'Wrong confirmation code' } };
+  store.wallet.addSteps = [...(store.wallet.addSteps ?? []), params];
+  const inputs = params.inputs;
+  if (inputs === null || inputs === undefined) return ok(withBase(stepOne(), baseUrl));
+  if (params.next_step_data === 'card-step-1') {
+    if (inputs.holder === 'bad') return ok(withBase(inputError(stepOne(), 'holder', 'Write the name as on the card'), baseUrl));
+    return ok(redirectPage(params.type));
+  }
+  if (typeof inputs.id === 'string') {
+    const id = 100 + store.wallet.pms.bound.length;
+    store.wallet.pms.bound.push({ ...store.wallet.pms.bound[0], id, pm_type_slug: kind.pm_type_slug, name: kind.name, icon: kind.icon, status_left: null, identifier: `•• ${inputs.id}`, actions: ['view'] });
+    return ok(finalPage());
+  }
+  return { status: 422, body: { success: false, message: 'Unexpected step.' } };
+});
+
+const viewPage = (pm, saved) => ({
+  page: [
+    { type: 'pm_info', id: 'info', pm_slug: pm.pm_type_slug },
+    ...(saved ? [{ type: 'description_card', id: 'saved', title: 'Saved', text: 'The changes are on their way to moderation.' }] : []),
+    { type: 'copyable_text_list', id: 'details', title: 'Details', texts: { Number: pm.identifier, Holder: 'DEMO BLOGGER' } },
+    pm.actions.includes('edit') ? { type: 'input', id: 'holder', label: 'Card holder', value: 'DEMO BLOGGER', required: true } : { type: 'input', id: 'holder_ro', label: 'Card holder', value: 'DEMO BLOGGER', read_only: true },
+  ],
+  floating_button: pm.actions.includes('edit') ? { type: 'send_button', id: 'save', label: 'Save' } : null,
+  next_step_data: `view-${pm.id}`,
+});
+
+export const viewPm = guarded(({ store, params, baseUrl }) => {
+  const pm = boundPm(store, params.id);
+  return pm ? ok({ data: withBase(viewPage(pm, false), baseUrl) }) : fail(404, 'No such payment method.');
+});
+
+/** POST /wallet/pms/:id?params[0][id]=…&params[0][value]=… (no body) */
+export const savePm = guarded(({ store, params, url, baseUrl }) => {
+  const pm = boundPm(store, params.id);
+  if (!pm) return fail(404, 'No such payment method.');
+  store.wallet.savedPms = [...(store.wallet.savedPms ?? []), { id: pm.id, query: url.search }];
+  return ok({ data: withBase(viewPage(pm, true), baseUrl) });
+});
+
+
+/** GET /static/pm/:name: a small drawn icon for every payment-method picture. */
+export function pmIcon({ params }) {
+  const hue = [...String(params.name)].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+  return {
+    status: 200,
+    contentType: 'image/svg+xml',
+    headers: { 'cache-control': 'max-age=3600' },
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="4" y="10" width="40" height="28" rx="6" fill="hsl(${hue},70%,50%)"/><rect x="4" y="16" width="40" height="5" fill="#fff" opacity=".7"/><rect x="10" y="28" width="12" height="4" rx="2" fill="#fff"/></svg>`,
+  };
+}

@@ -99,7 +99,10 @@ export function createWebSecureStore(dbName = WEB_SECURE_DB): SecureStore {
       await (await open()).put('values', { iv, data: new Uint8Array(data) }, key);
     },
     async delete(key) {
-      await (await open()).delete('values', key);
+      const db = await open();
+      // Start-up deletes keys that are mostly absent; a look costs far less than a write.
+      if ((await db.count('values', key)) === 0) return;
+      await db.delete('values', key);
     },
   };
 }

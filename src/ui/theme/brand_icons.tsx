@@ -10,6 +10,9 @@ import {
   chevronForward,
   close,
   closeCircle,
+  createOutline,
+  globeOutline,
+  swapVerticalOutline,
   copyOutline,
   documentOutline,
   documentTextOutline,
@@ -39,6 +42,12 @@ export const BrandGlyph = {
   fileDocument: 59464,
   filePdf: 59465,
   fileImage: 59469,
+  /** U+E84B: set a payment method as the backup one. */
+  setBackup: 59467,
+  /** U+E84C: change a payment method. */
+  change: 59468,
+  /** U+E847: the link button of a payment method's information sheet. */
+  outsideLink: 59463,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -49,6 +58,9 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.fileDocument]: documentTextOutline,
   [BrandGlyph.filePdf]: documentOutline,
   [BrandGlyph.fileImage]: imageOutline,
+  [BrandGlyph.setBackup]: swapVerticalOutline,
+  [BrandGlyph.change]: createOutline,
+  [BrandGlyph.outsideLink]: globeOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -19,8 +19,8 @@ export const setDynamicLinkPlatform = (next: DynamicLinkPlatform | undefined): v
 };
 
 export interface LaunchDynamicLinkOptions {
-  /** The path of the link that brings the user back ("/auth/oauth/callback"). */
-  returnPath: string;
+  /** The path of the link that brings the user back ("/auth/oauth/callback"); none: any path of the platform's hosts. */
+  returnPath?: string;
   /** The longest wait for the way back; the web flows expire long before. */
   timeoutMs?: number;
   /** After the app comes back without a link, how long the link may still take to arrive. */
@@ -29,11 +29,12 @@ export interface LaunchDynamicLinkOptions {
 
 const trimSlash = (path: string): string => (path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);
 
-/** Whether a link is the app's own return link: https, one of the platform's hosts, the expected path. */
-export function isReturnLink(link: string, returnPath: string): boolean {
+/** Whether a link is the app's own return link: https, one of the platform's hosts, the expected path when one is named. */
+export function isReturnLink(link: string, returnPath: string | undefined): boolean {
   try {
     const url = new URL(link);
-    return url.protocol === 'https:' && PLATFORM_WEB_HOSTS.includes(url.hostname.toLowerCase()) && trimSlash(url.pathname) === trimSlash(returnPath);
+    const pathMatches = returnPath === undefined || trimSlash(url.pathname) === trimSlash(returnPath);
+    return url.protocol === 'https:' && PLATFORM_WEB_HOSTS.includes(url.hostname.toLowerCase()) && pathMatches;
   } catch {
     return false;
   }
@@ -46,7 +47,7 @@ export function isReturnLink(link: string, returnPath: string): boolean {
  */
 export async function launchDynamicLink(
   url: string,
-  { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions,
+  { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions = {},
 ): Promise<string | undefined> {
   // The launch link is asked for and dropped, so it is not taken for the way back.
   await platform.links.launchLink().catch(() => undefined);

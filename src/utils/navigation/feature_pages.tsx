@@ -28,6 +28,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   projects: () => import('#/ui/screens/projects/projects_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
+  wallet: () => import('#/ui/screens/wallet/wallet_pages'),
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);

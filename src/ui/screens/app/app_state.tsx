@@ -6,9 +6,8 @@ import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } 
 import { appInitDeps } from '#/logic/bloc/app_init/app_init_wiring';
 import { authGateway } from '#/logic/bloc/app_init/auth_gateway';
 import { navigationService } from '#/logic/services/navigation_service';
-import { preloadFeature, RoutePage } from '#/utils/navigation/feature_pages';
-import { RouteNames } from '#/utils/navigation/route_names';
-import { preloadable } from '#/utils/navigation/preloadable';
+import { preloadFeature } from '#/utils/navigation/feature_pages';
+import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -17,19 +16,37 @@ import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_we
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
-const loadRootTabs = () => import('#/ui/screens/root_tabs/root_tabs').then((m) => m.default);
-let rootTabs = preloadable(loadRootTabs);
+/**
+ * The two first screens, each its own small chunk: the start page of a guest (not the whole
+ * sign-in feature, which loads once the start page shows) and the root tabs.
+ */
+const FIRST_SCREENS = {
+  initial: { what: 'the start page', load: () => import('#/ui/screens/auth/initial_page').then((m) => m.InitialPage) },
+  tabs: { what: 'the root tabs', load: () => import('#/ui/screens/root_tabs/root_tabs').then((m) => m.default) },
+} as const;
+type FirstScreen = keyof typeof FIRST_SCREENS;
 
-/** The root tabs; a chunk that fails to load shows the error page, whose retry loads it afresh. */
-function RootTabsLoader() {
+const firstScreens = new Map<FirstScreen, Preloadable<object>>();
+function firstScreen(screen: FirstScreen): Preloadable<object> {
+  let entry = firstScreens.get(screen);
+  if (!entry) {
+    entry = preloadable(FIRST_SCREENS[screen].load);
+    firstScreens.set(screen, entry);
+  }
+  return entry;
+}
+
+/** A first screen; a chunk that fails to load shows the error page, whose retry loads it afresh. */
+function FirstScreenLoader({ screen }: { screen: FirstScreen }) {
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
-    rootTabs = preloadable(loadRootTabs);
+    firstScreens.delete(screen);
     setAttempt((n) => n + 1);
   };
+  const { Component } = firstScreen(screen);
   return (
-    <ChunkErrorBoundary key={attempt} what="the root tabs" onRetry={retry}>
-      <rootTabs.Component />
+    <ChunkErrorBoundary key={attempt} what={FIRST_SCREENS[screen].what} onRetry={retry}>
+      <Component />
     </ChunkErrorBoundary>
   );
 }
@@ -40,8 +57,7 @@ let firstScreensLoading = false;
 function preloadFirstScreens(): void {
   if (firstScreensLoading) return;
   firstScreensLoading = true;
-  preloadFeature('auth');
-  void rootTabs.preload().catch(() => undefined);
+  for (const screen of Object.keys(FIRST_SCREENS) as FirstScreen[]) void firstScreen(screen).preload().catch(() => undefined);
 }
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
@@ -72,8 +88,8 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
   }
   if (state instanceof AppLoaded) {
     return signedIn
-      ? { key: 'tabs', node: <RootTabsLoader /> }
-      : { key: 'initial', node: <RoutePage feature="auth" routeName={RouteNames.initial} page="InitialPage" argument={undefined} /> };
+      ? { key: 'tabs', node: <FirstScreenLoader screen="tabs" /> }
+      : { key: 'initial', node: <FirstScreenLoader screen="initial" /> };
   }
   return { key: 'launch', node: <LaunchScreen value={0} showVpnLabel={false} /> };
 }
@@ -118,6 +134,20 @@ export function AppState() {
   useEffect(() => {
     if (firstScreensWanted) preloadFirstScreens();
   }, [firstScreensWanted]);
+  // The rest of the sign-in feature loads once the start page has been drawn (its first frame
+  // must not wait for that code), ready for the first tap.
+  const onStartPage = current.key === 'initial';
+  useEffect(() => {
+    if (!onStartPage) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadFeature('auth'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onStartPage]);
 
   useEffect(() => {
     const service = navigationService();

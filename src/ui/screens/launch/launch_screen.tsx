@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import { LaunchLoadingIndicator } from './launch_loading_indicator';
@@ -10,16 +11,48 @@ export interface LaunchScreenProps {
   bottomLabel?: string;
 }
 
+/**
+ * The logo's word is part of the artwork, not a dictionary text: it is built in, so the launch
+ * screen paints complete before any dictionary has loaded (index.html paints the same screen
+ * before the app's code arrives).
+ */
+export const LOGO_WORD = 'Quillora';
+
+/**
+ * The page paints its own copy of this screen before the app's code arrives (#boot-launch in
+ * index.html); it stays on top until this one has its Ionic parts ready and has been drawn,
+ * then goes, so the hand-over never shows a frame without the logo.
+ */
+function useBootScreenHandOver(): void {
+  useEffect(() => {
+    const boot = document.getElementById('boot-launch');
+    if (!boot) return;
+    let frame = 0;
+    let stopped = false;
+    void customElements.whenDefined('ion-content').then(() => {
+      if (stopped) return;
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => boot.remove());
+      });
+    });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
 /** Shown on "/" while start-up runs. */
 export function LaunchScreen({ value, label, showVpnLabel, bottomLabel = '' }: LaunchScreenProps) {
+  useBootScreenHandOver();
   return (
     <IonPage className="brand-blue-page" data-testid="launch_screen">
       <IonContent fullscreen scrollY className="brand-blue-content">
         <div className="launch-screen">
           <div className="launch-flex" />
-          <div className="launch-logo" aria-label={Localize.s('companyName')} role="img">
+          <div className="launch-logo" aria-label={LOGO_WORD} role="img">
             <span className="launch-logo-mark">Q</span>
-            <span className="launch-logo-word">{Localize.s('companyName')}</span>
+            <span className="launch-logo-word">{LOGO_WORD}</span>
           </div>
           <div className="launch-flex" />
           <div className="launch-indicator-box">

@@ -10,7 +10,7 @@ export type JsonKeyboardType = (typeof KEYBOARD_TYPES)[number];
 export class JsonTextfield extends IJsonWidget {
   readonly type = 'input';
   /** Whether "error" has been put on the field already (once per page received). */
-  errorApplied = false;
+  private errorApplied = false;
 
   constructor(
     readonly id: string,
@@ -22,6 +22,13 @@ export class JsonTextfield extends IJsonWidget {
     readonly readOnly: boolean,
   ) {
     super();
+  }
+
+  /** The back-end's error the first time it is asked for, then none: it lands on the field once. */
+  takeError(): string | undefined {
+    if (this.errorApplied || this.error === undefined) return undefined;
+    this.errorApplied = true;
+    return this.error;
   }
 
   static fromJson(this: void, json: Json): JsonTextfield {

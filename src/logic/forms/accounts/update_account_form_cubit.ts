@@ -1,0 +1,230 @@
+import type { PickedFile } from '#/config/platform/file_picker';
+import { AccountsApi, type AccountUpdate } from '#/logic/api/accounts_api';
+import { ArticlesApi } from '#/logic/api/articles_api';
+import type { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { FormCubit, type AnyFieldCubit } from '#/logic/forms/base/form_cubit';
+import { MaxListLengthValidation } from '#/logic/forms/fields_validatiors/own_validations';
+import type { Account } from '#/logic/models/accounts/account';
+import { AccountScreensType, accountScreensJsonKey } from '#/logic/models/accounts/account_screens_type';
+import type { Article } from '#/logic/models/article';
+import type { AgeGroup } from '#/logic/models/catalogs/age_group';
+import type { BlogType } from '#/logic/models/catalogs/blog_type';
+import type { Language } from '#/logic/models/catalogs/language';
+import type { Region } from '#/logic/models/catalogs/region';
+import type { SubjectTag } from '#/logic/models/subject_tag';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** The bytes of a picked image, as a file under its own name. */
+export async function pickedToFile(picked: PickedFile): Promise<File> {
+  const blob = picked.blob ?? (await (await fetch(picked.src)).blob());
+  return blob instanceof File && blob.name === picked.name ? blob : new File([blob], picked.name, { type: blob.type });
+}
+
+/** One kind of statistics screenshot: the stored URLs and the newly picked images. */
+export interface ScreenFields {
+  readonly kind: AccountScreensType;
+  readonly uploaded: FieldCubit<readonly string[]>;
+  readonly uploading: FieldCubit<readonly PickedFile[]>;
+}
+
+/** What the form sends through; tests replace it. */
+export interface UpdateAccountCalls {
+  uploadScreenshots: AccountsApi['uploadScreenshots'];
+  updateAccount: AccountsApi['updateAccount'];
+}
+
+const defaultCalls = (): UpdateAccountCalls => {
+  const api = new AccountsApi();
+  return { uploadScreenshots: (files) => api.uploadScreenshots(files), updateAccount: (update) => api.updateAccount(update) };
+};
+
+const SCREEN_ORDER: readonly AccountScreensType[] = [
+  AccountScreensType.gender, AccountScreensType.age, AccountScreensType.geo, AccountScreensType.postCoverage, AccountScreensType.storiesCoverage,
+];
+
+const accountScreens: Readonly<Record<AccountScreensType, (account: Account) => readonly string[]>> = {
+  [AccountScreensType.gender]: (a) => a.screenGender,
+  [AccountScreensType.age]: (a) => a.screenAge,
+  [AccountScreensType.geo]: (a) => a.screenGeo,
+  [AccountScreensType.postCoverage]: (a) => a.screenPostCoverage,
+  [AccountScreensType.storiesCoverage]: (a) => a.screenStoriesCoverage,
+};
+
+/** One account's data and audience, its statistics screenshots, and the update that sends them. */
+export class UpdateAccFormCubit extends FormCubit {
+  blogType!: FieldCubit<BlogType | undefined>;
+  tags!: FieldCubit<readonly SubjectTag[]>;
+  regions!: FieldCubit<readonly Region[]>;
+  languages!: FieldCubit<readonly Language[]>;
+  personalPresence!: FieldCubit<boolean>;
+  isHidden!: FieldCubit<boolean>;
+  genderMenPercent!: FieldCubit<number>;
+  ages!: FieldCubit<readonly AgeGroup[]>;
+  /** Every kind, whether or not the network asks for it (only the asked ones take part in the form). */
+  screens!: Readonly<Record<AccountScreensType, ScreenFields>>;
+  private stopRegionsWatch: (() => void) | undefined;
+
+  constructor(
+    public account: Account,
+    readonly accsCubit: AccsCubit,
+    { onSuccess, calls = defaultCalls() }: { onSuccess?: (account: Account) => Promise<void> | void; calls?: UpdateAccountCalls } = {},
+  ) {
+    super();
+    this.onSuccess = onSuccess;
+    this.calls = calls;
+    this.init();
+  }
+
+  private readonly onSuccess: ((account: Account) => Promise<void> | void) | undefined;
+  private readonly calls: UpdateAccountCalls;
+
+  /** The screenshot kinds the account's network asks for. */
+  get screenKeys(): readonly string[] {
+    return Object.keys(this.account.network.screenFieldsWithName ?? {});
+  }
+  get hasScreens(): boolean {
+    return this.screenKeys.length > 0;
+  }
+  hasScreen(kind: AccountScreensType): boolean {
+    return this.hasScreens && this.screenKeys.includes(accountScreensJsonKey[kind]);
+  }
+  get hasScreenGender(): boolean {
+    return this.hasScreen(AccountScreensType.gender);
+  }
+  get hasScreenAge(): boolean {
+    return this.hasScreen(AccountScreensType.age);
+  }
+  get hasScreenGeo(): boolean {
+    return this.hasScreen(AccountScreensType.geo);
+  }
+  get hasScreenPostCoverage(): boolean {
+    return this.hasScreen(AccountScreensType.postCoverage);
+  }
+  get hasScreenStoriesCoverage(): boolean {
+    return this.hasScreen(AccountScreensType.storiesCoverage);
+  }
+
+  /** Builds every field from `account` (the constructor runs it once). */
+  init(): void {
+    const a = this.account;
+    this.blogType = new FieldCubit<BlogType | undefined>(a.blogType);
+    this.tags = new FieldCubit<readonly SubjectTag[]>([...a.tags]);
+    this.regions = new FieldCubit<readonly Region[]>([...a.regions]);
+    this.languages = new FieldCubit<readonly Language[]>([...a.languages]);
+    this.personalPresence = new FieldCubit(a.personalPresence);
+    this.isHidden = new FieldCubit(a.isHidden);
+    this.genderMenPercent = new FieldCubit(a.malePercent);
+    this.ages = new FieldCubit<readonly AgeGroup[]>([...a.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]);
+    const screens = {} as Record<AccountScreensType, ScreenFields>;
+    for (const kind of SCREEN_ORDER) {
+      screens[kind] = { kind, uploaded: new FieldCubit<readonly string[]>([...accountScreens[kind](a)]), uploading: new FieldCubit<readonly PickedFile[]>([]) };
+    }
+    this.screens = screens;
+    // A change of the regions shows the errors of every field.
+    this.stopRegionsWatch?.();
+    this.stopRegionsWatch = this.regions.subscribe(() => this.showErrorsOnAllFields());
+    const fields: AnyFieldCubit[] = [this.blogType, this.tags, this.regions, this.languages, this.personalPresence, this.genderMenPercent, this.ages, this.isHidden];
+    for (const kind of SCREEN_ORDER) if (this.hasScreen(kind)) fields.push(screens[kind].uploaded, screens[kind].uploading);
+    this.addFields(fields);
+  }
+
+  /** The knowledge-base article on taking the screenshots; none when it cannot be loaded. */
+  async getStatsInstruction(articleId: number): Promise<Article | undefined> {
+    const answer = await new ArticlesApi().getArticle(articleId);
+    if (answer.isRight()) return answer.value;
+    CustomLogger.e('Statistics instruction could not be loaded', { error: answer.error });
+    return undefined;
+  }
+
+  private async imagesTooBig(): Promise<boolean> {
+    let tooBig = false;
+    for (const kind of SCREEN_ORDER) {
+      const field = this.screens[kind].uploading;
+      for (const picked of field.value) {
+        if ((await pickedToFile(picked)).size > IMAGE_SIZE_LIMIT_BYTES) {
+          field.setError(Localize.s('fileSizeMustBesmallerThan100MB'));
+          field.showError();
+          tooBig = true;
+          break;
+        }
+      }
+    }
+    return tooBig;
+  }
+
+  protected override async asyncValidation(): Promise<boolean> {
+    if (await this.imagesTooBig()) return false;
+    const newFiles = new Map<AccountScreensType, File[]>();
+    for (const kind of SCREEN_ORDER) {
+      const picked = this.screens[kind].uploading.value;
+      if (picked.length > 0) newFiles.set(kind, await Promise.all(picked.map(pickedToFile)));
+    }
+    let added = new Map<AccountScreensType, string[]>();
+    if (newFiles.size > 0) {
+      const uploaded = await this.calls.uploadScreenshots(newFiles);
+      if (uploaded.isLeft()) {
+        showErrorNotification(Localize.s('screenshotsUploadingError'));
+        // Nothing on the form is wrong: the same screenshots may be sent again at once.
+        this.reEnableOnNextTurn();
+        return false;
+      }
+      added = uploaded.value;
+    }
+    const urls = (kind: AccountScreensType) => [...this.screens[kind].uploaded.value, ...(added.get(kind) ?? [])];
+    const update: AccountUpdate = {
+      id: this.account.id,
+      isHidden: this.isHidden.value,
+      blogType: this.blogType.value,
+      regions: this.regions.value,
+      tags: this.tags.value,
+      malePercent: this.genderMenPercent.value,
+      languages: this.languages.value,
+      personalPresence: this.personalPresence.value,
+      ages: this.ages.value,
+      screenGender: urls(AccountScreensType.gender),
+      screenAge: urls(AccountScreensType.age),
+      screenGeo: urls(AccountScreensType.geo),
+      screenPostCoverage: urls(AccountScreensType.postCoverage),
+      screenStoriesCoverage: urls(AccountScreensType.storiesCoverage),
+    };
+    const answer = await this.calls.updateAccount(update);
+    if (answer.isRight()) {
+      this.accsCubit.replaceAcc(answer.value);
+      await this.onSuccess?.(answer.value);
+      return true;
+    }
+    if (!answer.error.setFieldCubitsErrors(this.serverFields())) {
+      showErrorNotification(Localize.s('accountUpdateError'));
+      this.reEnableOnNextTurn();
+    }
+    return false;
+  }
+
+  /** Where the back-end's field errors land; note "languages", although the request member is "langs". */
+  serverFields(): Record<string, FieldCubit<unknown> | undefined> {
+    const s = this.screens;
+    return {
+      blog_type: this.blogType,
+      region_ids: this.regions,
+      tag_ids: this.tags,
+      male_percent: this.genderMenPercent,
+      languages: this.languages,
+      personal_presence: this.personalPresence,
+      ages: this.ages,
+      screen_gender: s.gender.uploaded,
+      screen_age: s.age.uploaded,
+      screen_geo: s.geo.uploaded,
+      screen_post_coverage: s.postCoverage.uploaded,
+      screen_stories_coverage: s.storiesCoverage.uploaded,
+    } as Record<string, FieldCubit<unknown> | undefined>;
+  }
+
+  override close(): void {
+    this.stopRegionsWatch?.();
+    super.close();
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
+import { PmAddingStepFormCubit } from '#/logic/forms/wallet/pm_json_widget_form_cubits/pm_adding_step_form_cubit';
+import { JsonRedirect } from '#/logic/models/wallet/pm_adding_step/components/json_redirect';
+import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
+import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { launchDynamicLink } from '#/utils/app_links/dynamic_links';
+import { useNavigator } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { PmFormPage, PmStatePage } from '../pm_form_page';
+import { PmAddingCubit } from './cubit/pm_adding_cubit';
+import { PmAddingError, PmAddingLoaded, PmAddingLoading, type PmAddingState } from './cubit/pm_adding_state';
+import { showPmWidgetsFinalBS } from './pm_adding_final';
+
+/** The argument of "/pmAddingStep": the page to show (none: ask for the first), the method, the phone code. */
+export interface PmAddingStepPageData {
+  readonly page?: PmWidgetsData;
+  readonly pm: AvaliablePm;
+  readonly code?: string;
+}
+
+const TITLE = 'addingPaymentMethod';
+
+/** Leaves for the redirect's address and continues with the method id the return link brings. */
+async function checkRedirect(cubit: PmAddingCubit, page: PmWidgetsData, close: () => void): Promise<void> {
+  const redirect = page.page.find((e): e is JsonRedirect => e instanceof JsonRedirect);
+  if (!redirect) return;
+  // Only a link of the platform's own https hosts counts as the way back.
+  const link = await launchDynamicLink(redirect.url);
+  if (link === undefined || cubit.isClosed) return;
+  const id = new URL(link).searchParams.get('payment_method_id');
+  if (id === null) {
+    showErrorNotification(Localize.s('itSeemsLikeSomethingWentWrong'));
+    close();
+    return;
+  }
+  await cubit.getPage({ inputs: { id } });
+}
+
+function AddingForm({ page, pm, code }: { page: PmWidgetsData; pm: AvaliablePm; code?: string }) {
+  const navigator = useNavigator();
+  const [form] = useState(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page));
+  const state = useCubitState(form);
+  useEffect(() => () => form.close(), [form]);
+  useEffect(() => {
+    if (!state.isSubmitted || !form.result) return;
+    const next = form.result;
+    if (next.isFinal) {
+      navigator.pop();
+      void showPmWidgetsFinalBS(next);
+      return;
+    }
+    void globalCubit(WalletPmsCubit).getPms();
+    const data: PmAddingStepPageData = { page: next, pm, code };
+    void navigator.pushReplacement(RouteNames.pmAddingStep, data);
+  }, [state.isSubmitted, form, navigator, pm, code]);
+  return <PmFormPage title={Localize.s(TITLE)} page={page} form={form} gap={20} hideButtonWithKeyboard testId="pm_adding_step" />;
+}
+
+/** "/pmAddingStep": one page of adding a payment method, a redirect out and back, or the way to the final sheet. */
+export function PmAddingStepPage({ data }: { data: PmAddingStepPageData }) {
+  const cubit = useCubit(PmAddingCubit);
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const handled = useRef<PmAddingState | undefined>(undefined);
+  useEffect(() => {
+    if (handled.current === state || !(state instanceof PmAddingLoaded)) return;
+    handled.current = state;
+    const page = state.page;
+    void (async () => {
+      await checkRedirect(cubit, page, () => navigator.pop());
+      if (page.isFinal && !cubit.isClosed) {
+        navigator.pop();
+        void showPmWidgetsFinalBS(page);
+      }
+    })();
+  }, [state, cubit, navigator]);
+
+  if (state instanceof PmAddingLoaded && !state.page.hasRedirect && !state.page.isFinal) {
+    return <AddingForm page={state.page} pm={data.pm} code={data.code} />;
+  }
+  const loading = state instanceof PmAddingLoading || state instanceof PmAddingLoaded;
+  return <PmStatePage title={Localize.s(TITLE)} isLoading={loading} isFailed={state instanceof PmAddingError} onRetry={() => void cubit.getPage()} testId="pm_adding_state" />;
+}

@@ -1,0 +1,28 @@
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { PmAddingCubit } from './pm_adding/cubit/pm_adding_cubit';
+import { PmAddingStepPage, type PmAddingStepPageData } from './pm_adding/pm_adding_step_page';
+import { PmViewCubit } from './pm_view/cubit/pm_view_cubit';
+import { PmViewPage, type PmViewPageData } from './pm_view/pm_view_page';
+import { PaymentMethods } from './payments/payment_methods';
+
+/** The wallet's pages by page type; those not built yet show the placeholder. */
+export const pages: FeaturePageModule['pages'] = {
+  PaymentMethods: () => <PaymentMethods />,
+  PmAddingStepPage: ({ argument }: PageProps) => {
+    const data = argument as PmAddingStepPageData;
+    return (
+      <CubitProvider type={PmAddingCubit} create={() => new PmAddingCubit(data.page, data.pm, { code: data.code })}>
+        <PmAddingStepPage data={data} />
+      </CubitProvider>
+    );
+  },
+  PmViewPage: ({ argument }: PageProps) => {
+    const data = argument as PmViewPageData;
+    return (
+      <CubitProvider type={PmViewCubit} create={() => new PmViewCubit(data.page, data.pm)}>
+        <PmViewPage data={data} />
+      </CubitProvider>
+    );
+  },
+};
