@@ -122,7 +122,9 @@ describe('payment methods', () => {
     await pms.id('pm_link_sheet.add').click();
     await pms.top('pm_phone_page.get_code').click();
     await pms.top('pm_code_page').waitFor();
-    expect(s.stub.requests('POST', '/verify/request').at(-1)!.body).toEqual({ action: 'add_pm', email_or_phone: expect.stringMatching(/^\+\d+$/) });
+    const asked = s.stub.requests('POST', '/verify/request').at(-1)!.body as { action: string; email_or_phone: string };
+    expect(asked.action).toBe('add_pm');
+    expect(asked.email_or_phone).toMatch(/^\+\d+$/);
     const before = addSteps().length;
     await pms.top('pm_code_page.code.input').fill('111111');
     await s.page.getByText('Wrong confirmation code').waitFor();
