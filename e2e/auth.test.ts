@@ -39,6 +39,15 @@ describe('start and sign-in pages', () => {
     await initial.tapSignIn();
     await signIn.root().waitFor();
     expect(await nav.routeNames()).toEqual(['/', '/singin']);
+    // Every control of the page has a name a screen reader can say, icon-only ones too.
+    await s.page.waitForTimeout(450);
+    const unnamed = await s.page.evaluate(() =>
+      [...document.querySelectorAll('.nav-layer[data-current="true"] button, .nav-layer[data-current="true"] [role="button"]')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .filter((el) => !(el.getAttribute('aria-label') || el.textContent?.trim() || el.getAttribute('aria-labelledby')))
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+    expect(unnamed).toEqual([]);
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_login_screen');
     await s.page.waitForTimeout(450);
     await s.page.screenshot({ path: 'e2e-out/auth-sign-in.png' });
@@ -114,6 +123,12 @@ describe('language choice', () => {
     await initial.languageButton().click();
     const languages = new ChooseLanguagePage(s.page);
     await languages.root().waitFor();
+    // The language in use is marked; the page has the app's icon and language.
+    await s.page.getByTestId('choose_language_page.language.en-EN.current').waitFor();
+    expect(await s.page.getByTestId('choose_language_page.language.ru-RU.current').count()).toBe(0);
+    expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('en');
+    const icon = await s.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+    expect((await s.page.request.get(icon)).status()).toBe(200);
     await s.page.waitForTimeout(450); // the page's entrance
     await s.page.screenshot({ path: 'e2e-out/auth-choose-language.png' });
     const dictionaries = s.stub.requests('GET', '/locales/ru-RU').length;
@@ -124,6 +139,7 @@ describe('language choice', () => {
     await expect.poll(() => initial.signInButton().textContent()).toBe('Войти');
     expect(await nav.routeNames()).toEqual(['/']);
     await expect.poll(() => initial.languageButton().textContent()).toContain('Русский');
+    expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('ru');
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/auth-initial-ru.png' });
   });

@@ -16,7 +16,7 @@ describe('catalogues in Chromium', () => {
   it('loads every catalogue from the stub, the large ones on the parsing worker', async () => {
     const report = await s.page.evaluate(() => window.__quilloraTest!.loadCatalogs());
     expect(report.ok).toBe(true);
-    expect(report.counts).toMatchObject({ regions: 12, networks: 6, currencies: 4, languages: 2 });
+    expect(report.counts).toMatchObject({ regions: 12, networks: 7, currencies: 4, languages: 2 });
     const workerScripts = await s.page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.includes('catalog_worker')),
     );

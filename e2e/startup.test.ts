@@ -116,6 +116,8 @@ describe('start-up', () => {
     // The fresh catalogues that sign-in asked for were loaded by its own signed-in steps, so a
     // restart runs common data once, then the accounts; home data, stories and support appeals
     // load side by side.
+    // The side-by-side loads are not awaited by start-up: the last may leave after the tabs show.
+    await expect.poll(() => calls().length).toBe(10);
     const seen = calls();
     expect(seen.slice(0, -3)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'GET /locales/en-EN',

@@ -1,35 +1,18 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { setConnectivity } from '#/config/platform/connectivity';
-import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
-import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
-import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { jwtService } from '#/logic/services/jwt_service';
-import { CustomLogger } from '#/utils/logger/custom_logger';
-import { startStub, type Stub } from '../../../stub/server.mjs';
-import { setApiBaseUrl } from './api_map';
+import type { Stub } from '../../../stub/server.mjs';
+import { stubBackEndForFile } from './stub_back_end_test_support';
 import { ArticlesApi } from './articles_api';
 
+const backEnd = stubBackEndForFile();
 let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub({ quiet: true });
-  setConnectivity({ isOnline: () => Promise.resolve(true) });
-});
-afterAll(() => stub.close());
-
 beforeEach(async () => {
-  stub.reset();
+  stub = backEnd();
   await CacheManager.close();
   globalThis.indexedDB = new IDBFactory();
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
-  SecureStorageService.resetMemoryCopy();
-  setSecureStore(createMemorySecureStore());
-  setPreferencesStore(createMemoryPreferencesStore());
-  setApiBaseUrl(stub.url);
-  await jwtService().createDevice();
 });
 
 const errorOf = (result: { fold: (l: (e: Error) => unknown, r: () => unknown) => unknown }) => result.fold((e) => e.message, () => 'value');

@@ -39,7 +39,7 @@ describe('getCatalogs', () => {
     expect(service.regions[0]).toBeInstanceOf(Region);
     expect(service.regions.map((r) => r.slug)).toContain('moscow');
     expect(service.oauthSocialLinks).toContainEqual(new SocialMediaLink('vk', `${stub.url}/oauth/vk`));
-    expect(service.networks.map((n) => n.slug)).toEqual(['instagram', 'youtube', 'vk', 'telegram', 'tiktok', 'dzen']);
+    expect(service.networks.map((n) => n.slug)).toEqual(['instagram', 'youtube', 'vk', 'telegram', 'tiktok', 'dzen', 'facebook']);
     expect(service.projectSubcategories.length).toBeGreaterThan(0);
     expect(service.requestCppStatuses.map((s) => s.slug)).toContain('awaiting_payment');
     expect(service.languages.map((l) => l.slug)).toEqual(['ru-RU', 'en-EN']);

@@ -8,6 +8,8 @@ export const getAppLocale = (): string => appLocale;
 
 export function setAppLocale(locale: string): void {
   appLocale = locale;
+  // Screen readers and the browser's own texts (hyphenation, spelling) follow the chosen language.
+  if (typeof document !== 'undefined') document.documentElement.lang = localeLanguage(locale);
 }
 
 /** The language part of a locale code ("ru" of "ru-RU"). */

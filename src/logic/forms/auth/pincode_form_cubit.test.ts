@@ -148,7 +148,8 @@ describe('changeEmail', () => {
     const form = make(2);
     await pass(1);
     expect(await form.changeEmail('new@quillora.test', page)).toBe(false);
-    expect(banner).toHaveBeenCalledWith(t('tooManyRequestsError'));
+    // It says how long is left to wait.
+    expect(banner).toHaveBeenCalledWith(`${t('tooManyRequestsError')} ${t('canGetRepeatCodeVia')} 00:01.`);
     expect(request).not.toHaveBeenCalled();
     expect(form.subject).toBe('+7 999 000-00-01');
     await pass(1);

@@ -6,6 +6,7 @@ import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic
 import type { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import type { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
+import { getTime } from '#/ui/components/counter/counter_widget';
 import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
 import type { Result } from '#/utils/result';
 import { CountdownController } from './countdown_controller';
@@ -51,6 +52,11 @@ export function showCodeCheckError(error: ApiErrResponse, code: FieldCubit<strin
     showErrorNotification(message ?? Localize.s('checkingCodeError'));
     reEnableOnNextTurn();
   }
+}
+
+/** "tooManyRequestsError" while a countdown runs, with how long is left to wait. */
+export function tooManyRequestsWhileWaiting(secondsLeft: number): string {
+  return `${Localize.s('tooManyRequestsError')} ${Localize.s('canGetRepeatCodeVia')} ${getTime(secondsLeft)}.`;
 }
 
 /** Status 429 has its own text on every code-sending path. */
@@ -119,7 +125,7 @@ export class PincodeFormCubit extends FormCubit {
    */
   async changeEmail(email: string, changePage?: { maybePop(): boolean }): Promise<boolean> {
     if (this.secondsLeft >= 1) {
-      showErrorNotification(Localize.s('tooManyRequestsError'));
+      showErrorNotification(tooManyRequestsWhileWaiting(this.secondsLeft));
       return false;
     }
     const previous = this._subject;

@@ -3,6 +3,7 @@ import { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { VerifyApi } from '#/logic/api/verify_api';
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
+import { getTime } from '#/ui/components/counter/counter_widget';
 import { Localize } from '#/logic/services/localization_service';
 import * as feedback from '#/ui/helpers/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
@@ -80,10 +81,10 @@ describe('SignupPhoneVerificationFormCubit', () => {
     form.close();
   });
 
-  it('a change of number while the countdown runs is refused without a request', async () => {
+  it('a change of number while the countdown runs is refused without a request, saying how long to wait', async () => {
     const form = await make();
     expect(await form.changePhone('+7 (999) 111-22-33')).toBe(false);
-    expect(banner).toHaveBeenCalledWith(Localize.s('tooManyRequestsError'));
+    expect(banner).toHaveBeenCalledWith(`${Localize.s('tooManyRequestsError')} ${Localize.s('canGetRepeatCodeVia')} ${getTime(form.secondsLeft)}.`);
     expect(request).toHaveBeenCalledTimes(1);
     form.close();
   });

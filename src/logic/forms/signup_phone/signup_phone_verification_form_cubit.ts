@@ -1,7 +1,7 @@
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { VerifyApi } from '#/logic/api/verify_api';
 import { CountdownController } from '#/logic/forms/auth/countdown_controller';
-import { CODE_LENGTH, DEFAULT_RESEND_SECONDS, sendCodeErrorKey, showCodeCheckError, type CodeTextController } from '#/logic/forms/auth/pincode_form_cubit';
+import { CODE_LENGTH, DEFAULT_RESEND_SECONDS, sendCodeErrorKey, showCodeCheckError, tooManyRequestsWhileWaiting, type CodeTextController } from '#/logic/forms/auth/pincode_form_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
@@ -105,7 +105,7 @@ export class SignupPhoneVerificationFormCubit extends FormCubit {
    */
   async changePhone(phone: string, changePage?: { maybePop(): boolean }): Promise<boolean> {
     if (this.secondsLeft >= 1) {
-      showErrorNotification(Localize.s('tooManyRequestsError'));
+      showErrorNotification(tooManyRequestsWhileWaiting(this.secondsLeft));
       return false;
     }
     const previous = this._subject;

@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, globeOutline } from 'ionicons/icons';
+import { checkmark, chevronForward, globeOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import type { Language } from '#/logic/models/catalogs/language';
@@ -29,9 +30,28 @@ export async function chooseLanguage(language: Language): Promise<void> {
 
 const languages = (): readonly Language[] => sl.maybe(CatalogServiceToken)?.languages ?? [];
 
-/** The list of the interface languages of the catalogue. */
+/** Any English counts as the app's one English, as the dictionary does. */
+const comparable = (slug: string): string => (slug.startsWith('en') ? 'en-EN' : slug);
+
+/** The app's language now, as a catalogue slug would say it; undefined until it is read. */
+function useCurrentLanguage(): string | undefined {
+  const [current, setCurrent] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    void localizationService()
+      .getCurrentLocale()
+      .then((locale) => live && setCurrent(comparable(locale)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return current;
+}
+
+/** The list of the interface languages of the catalogue; the one in use carries a check mark. */
 export function ChooseLanguagePage() {
   const list = languages();
+  const current = useCurrentLanguage();
   return (
     <IonPage>
       <BrandAppBarInner testId="choose_language_page.app_bar" />
@@ -50,7 +70,19 @@ export function ChooseLanguagePage() {
               height={54}
               isFirst={i === 0}
               isLast={i === list.length - 1}
-              suffix={<IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 20 }} aria-hidden="true" />}
+              suffix={
+                comparable(language.slug) === current ? (
+                  <IonIcon
+                    icon={checkmark}
+                    style={{ color: BrandColors.accent, fontSize: 22 }}
+                    aria-label={Localize.s('selected')}
+                    role="img"
+                    data-testid={`choose_language_page.language.${language.slug}.current`}
+                  />
+                ) : (
+                  <IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 20 }} aria-hidden="true" />
+                )
+              }
               onTap={() => void chooseLanguage(language)}
               testId={`choose_language_page.language.${language.slug}`}
             />

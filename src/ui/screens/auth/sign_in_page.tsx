@@ -72,16 +72,20 @@ function SignInView() {
             {Localize.s('signInAccount')}
           </h1>
           <div style={{ height: 24 }} />
-          <BrandTextField
-            fieldCubit={form.login}
-            decoration={{ labelText: Localize.s('phoneOrEmail') }}
-            keyboardType="email"
-            textCapitalization="none"
-            autofillHints={['email', 'telephoneNumberDevice', 'telephoneNumber', 'username']}
-            testId={id('login')}
-          />
+          <div className="sign-in-field">
+            <BrandTextField
+              fieldCubit={form.login}
+              decoration={{ labelText: Localize.s('phoneOrEmail') }}
+              keyboardType="email"
+              textCapitalization="none"
+              autofillHints={['email', 'telephoneNumberDevice', 'telephoneNumber', 'username']}
+              testId={id('login')}
+            />
+          </div>
           <div style={{ height: 16 }} />
-          <BrandPasswordTextField fieldCubit={form.password} obscureCubit={form.obscureText} labelText={Localize.s('password')} autofillHints={['password']} testId={id('password')} />
+          <div className="sign-in-field">
+            <BrandPasswordTextField fieldCubit={form.password} obscureCubit={form.obscureText} labelText={Localize.s('password')} autofillHints={['password']} testId={id('password')} />
+          </div>
           <div style={{ height: 16 }} />
           <div style={{ paddingRight: 6 }}>
             <BrandButton.text

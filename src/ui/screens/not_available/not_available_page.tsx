@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, constructOutline } from 'ionicons/icons';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { Localize } from '#/logic/services/localization_service';
 import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import type { PageProps } from '#/utils/navigation/feature_pages';
@@ -41,7 +42,7 @@ export default function NotAvailablePage({ routeName }: PageProps) {
           {navigator.canPop() ? (
             <IonButtons slot="start">
               <IonButton data-testid="not_available.back.button" aria-label={Localize.s('back')} onClick={back}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} style={{ color: BrandColors.accent }} />
               </IonButton>
             </IonButtons>
           ) : null}

@@ -9,6 +9,7 @@ import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandSinglePickerBottomSheet } from '#/ui/components/pickers/brand_single_picker_bottom_sheet';
 import { LocalPickerField, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { ReplyBotAccountPickerDemo } from '#/ui/screens/reply_bot/components/reply_bot_account_picker_demo';
 import './pickers_demo_screen.css';
 
 interface DemoRegion {
@@ -77,6 +78,7 @@ export function PickersDemoScreen() {
           <BrandRangeDatePicker field={fields.verticalPeriod} label={Localize.s('period')} isVertical testId="demo.vertical_period" />
           <BrandSingleDatePicker field={fields.planned} label={Localize.s('plannedDate')} testId="demo.planned" />
           <BrandSingleDatePicker field={fields.published} label={Localize.s('publishedDate')} isVertical isImmediate maxDate={today()} testId="demo.published" />
+          <ReplyBotAccountPickerDemo />
           <dl className="pickers-demo-values" data-testid="demo.values">
             <Value name="region" field={fields.region} show={(v) => v?.slug ?? '-'} />
             <Value name="regions" field={fields.regions} show={(v) => v.map((r) => r.slug).join(',') || '-'} />

@@ -30,8 +30,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { APPEALS_FILTERS, appealTabCounts, shownAppeals, type AppealsFilter, type NewSupportAppealChatPageData } from './support_page_data';
 import './support.css';
 
-/** A card and the gap under it, before it is measured. */
-const CARD_ESTIMATE = 82;
+/** A card (its height is fixed by its style: one line of title, one of message) and the gap under it. */
+const CARD_SLOT = 82;
 
 /** Reloads the list: silently while one is shown, with the loading sequence otherwise. */
 const reloadAppeals = (cubit: SupportAppealsCubit) => cubit.getAppeals({ silent: cubit.state instanceof SupportAppealsLoaded });
@@ -43,7 +43,7 @@ function Cards({ appeals, filter, scrollEl, onOpen }: { appeals: readonly Appeal
   const virtualizer = useVirtualizer({
     count: appeals.length,
     getScrollElement: () => scrollEl,
-    estimateSize: () => CARD_ESTIMATE,
+    estimateSize: () => CARD_SLOT,
     overscan: 6,
     getItemKey: (i) => appeals[i]!.id,
   });
@@ -52,7 +52,7 @@ function Cards({ appeals, filter, scrollEl, onOpen }: { appeals: readonly Appeal
       {virtualizer.getVirtualItems().map((item) => {
         const appeal = appeals[item.index]!;
         return (
-          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className="support-card-slot" style={{ transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} className="support-card-slot" style={{ height: CARD_SLOT, transform: `translateY(${item.start}px)` }}>
             <NewAppealCard appeal={appeal} showStatusIcon={filter === 'all'} onTap={() => onOpen(appeal)} />
           </div>
         );
