@@ -213,3 +213,19 @@ export function networkIcon(ctx) {
     body: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`,
   };
 }
+
+/** GET /profile/update-fix/:id: the account's prices by post type ("data": [] for an account without any). */
+export const prices = (ctx) =>
+  withList(ctx, (accounts) => {
+    if (!findAccount(accounts, ctx.params.id)) return notFound;
+    return { status: 200, body: { success: true, data: ctx.store.accounts.prices[ctx.params.id] ?? [] } };
+  });
+
+/** POST /profile/update-fix/:id with the whole set as an array: it replaces the stored set. */
+export const savePrices = (ctx) =>
+  withList(ctx, (accounts) => {
+    if (!findAccount(accounts, ctx.params.id)) return notFound;
+    if (!Array.isArray(ctx.body)) return { status: 422, body: { success: false, message: 'A list of prices is required' } };
+    ctx.store.accounts.prices[ctx.params.id] = Object.fromEntries(ctx.body.map((price) => [price.type, price]));
+    return { status: 200, body: { success: true } };
+  });

@@ -1,6 +1,7 @@
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { _$AccountFromJson, parseJsonAccounts, parseJsonMapAccounts, type Account } from '#/logic/models/accounts/account';
+import { AccountPostPrices } from '#/logic/models/accounts/account_post_prices';
 import { AccountScreensType } from '#/logic/models/accounts/account_screens_type';
 import { _$AccountUpdateResponseFromJson, type AccountUpdateResponse } from '#/logic/models/accounts/account_update_response';
 import type { AgeGroup } from '#/logic/models/catalogs/age_group';
@@ -179,5 +180,27 @@ export class AccountsApi extends QuilloraJwtApi {
       return left(new HttpException(String(response.status)));
     }
     return right(urls);
+  }
+
+  /** GET "/profile/update-fix/{id}": post-type slug to prices; "data": [] is an account without prices. */
+  async getPrices(id: number): Promise<Result<ApiErrResponse, Map<string, AccountPostPrices>>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.get<unknown>(`/profile/update-fix/${id}`));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    const data = bodyOf(response.data).data;
+    if (Array.isArray(data) && data.length === 0) return right(new Map());
+    try {
+      return right(AccountPostPrices.parseMap(data));
+    } catch (error) {
+      unreadable('GET /profile/update-fix/{id}', error);
+      return left(new ApiErrResponse(response.status));
+    }
+  }
+
+  /** POST "/profile/update-fix/{id}" with the whole set as an array, in the map's order. */
+  async updatePrices(id: number, prices: ReadonlyMap<string, AccountPostPrices>): Promise<Result<ApiErrResponse, true>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>(`/profile/update-fix/${id}`, [...prices.values()].map((price) => price.toSendJson())));
+    return response.status === 200 ? right(true) : left(ApiErrResponse.parse(response));
   }
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { registerStubCatalogs } from '#/logic/bloc/auth/auth_test_support';
 import { parseJsonAgeGroups } from '#/logic/models/catalogs/age_group';
 import { parseJsonBlogTypes } from '#/logic/models/catalogs/blog_type';
+import { BloggerFixLabels } from '#/logic/models/catalogs/blogger_fix';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { parseJsonLanguages } from '#/logic/models/catalogs/language';
 import { parseJsonPostTypes } from '#/logic/models/catalogs/post_types';
@@ -28,6 +29,7 @@ export function registerAccountCatalogs(baseUrl = 'http://stub.test'): void {
     subjectTags: parseJsonSubjectTags(raw.tags),
     blogTypes: parseJsonBlogTypes(raw['blog-types']),
     postTypes: parseJsonPostTypes(raw['post-types']),
+    bloggerFixLabels: BloggerFixLabels.fromCatalogJson(raw['blogger-fix-labels']),
   });
 }
 

@@ -5,7 +5,6 @@ import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_ac
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { launchFBWebOauth } from '#/utils/oauth';
 import type { Result } from '#/utils/result';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
@@ -22,7 +21,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   constructor(
     private readonly api: ReplyBotApi = new ReplyBotApi(),
     /** Opens the linking page in the browser and answers the token the return link brings. */
-    private readonly launchOauth: (url: string) => Promise<string | undefined> = (url) => launchFBWebOauth(url),
+    private readonly launchOauth: (url: string) => Promise<string | undefined> = async (url) => (await import('#/utils/oauth')).launchFBWebOauth(url),
   ) {
     super(new ReplyBotAccsInitial());
   }

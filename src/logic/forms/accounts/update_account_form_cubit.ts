@@ -132,6 +132,23 @@ export class UpdateAccFormCubit extends FormCubit {
     this.addFields(fields);
   }
 
+  /** Seeds every field again from a renewed account; unsaved edits are dropped. */
+  reseed(account: Account): void {
+    this.account = account;
+    this.blogType.setFromOutside(account.blogType);
+    this.tags.setFromOutside([...account.tags]);
+    this.regions.setFromOutside([...account.regions]);
+    this.languages.setFromOutside([...account.languages]);
+    this.personalPresence.setFromOutside(account.personalPresence);
+    this.isHidden.setFromOutside(account.isHidden);
+    this.genderMenPercent.setFromOutside(account.malePercent);
+    this.ages.setFromOutside([...account.ages]);
+    for (const kind of SCREEN_ORDER) {
+      this.screens[kind].uploaded.setFromOutside([...accountScreens[kind](account)]);
+      this.screens[kind].uploading.setFromOutside([]);
+    }
+  }
+
   /** The knowledge-base article on taking the screenshots; none when it cannot be loaded. */
   async getStatsInstruction(articleId: number): Promise<Article | undefined> {
     const answer = await new ArticlesApi().getArticle(articleId);

@@ -8,6 +8,7 @@ import { CommonAccountLinkingPage } from '#/ui/screens/accounts_linking/common_a
 import { VkAccountsLinkedPage } from '#/ui/screens/accounts_linking/vk_accounts_linked';
 import { VkAccountsLinkingPage } from '#/ui/screens/accounts_linking/vk_accounts_linking';
 import { AccountConfirmationPage } from './account_confirmation_page';
+import { AccountDetailsPage } from './account_details_page';
 import { AccountSettingsPage } from './account_settings_page';
 import { AccountsPage } from './accounts_page';
 
@@ -24,4 +25,5 @@ export const pages: FeaturePageModule['pages'] = {
   AccountsSetInfoPage,
   AccountConfirmationPage,
   AccountSettingsPage,
+  AccountDetailsPage,
 };

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { AccountsPages } from './pages/accounts_pages';
+import { AccountDetailsPages as D } from './pages/account_details_pages';
+
+let s: AppSession;
+let details: D;
+const shot = async (name: string) => {
+  await s.page.waitForTimeout(350);
+  await s.page.screenshot({ path: `e2e-out/account-details-${name}.png` });
+};
+
+beforeAll(async () => {
+  s = await startSession();
+  details = new D(s.page);
+  await new AccountsPages(s.page).signInDemo(() => s.open());
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(async () => {
+  s.stub.clearScripts();
+  await s.open();
+  await s.page.getByTestId('app_state.tabs').waitFor();
+});
+
+describe('the account details page', () => {
+  it('refresh sends POST update-info and shows the answer in a banner', async () => {
+    details.open(501);
+    await details.on(D.ids.page).waitFor();
+    await details.on(D.ids.refresh).click();
+    // A second tap while it spins (the spinning icon never counts as stable: the tap is forced).
+    await details.on(D.ids.refresh).click({ force: true });
+    await expect.poll(() => details.any(D.ids.banner).allTextContents()).toContainEqual(expect.stringContaining('Data updated'));
+    expect(s.stub.requests('POST', '/accounts/501/update-info')).toHaveLength(1);
+    await shot('refreshed');
+  });
+
+  it('a price edit sends the untouched objects as received and the edited one last, in whole numbers', async () => {
+    const before = structuredClone((s.stub.store.accounts as { prices: Record<string, Record<string, unknown>> }).prices['501']!);
+    details.open(501);
+    await details.on(D.ids.page).waitFor();
+    await details.tab(1);
+    await shot('price-tab');
+    await details.on(D.ids.row('post')).click();
+    await details.on(D.ids.editor).waitFor();
+    await details.on(D.ids.input('price_24h')).fill('1500.75');
+    await details.on(D.ids.pinned).click();
+    await shot('editor');
+    await details.on(D.ids.editorSave).click();
+    await details.on(D.ids.page).waitFor();
+    const sent = s.stub.requests('POST', '/profile/update-fix/501')[0]!.body as Record<string, unknown>[];
+    expect(sent.map((p) => p.type)).toEqual(['reels', 'post']);
+    expect(sent[0]).toEqual(before.reels);
+    expect(sent[1]!.prices).toEqual({ price_main: '99', price_24h: '1500' });
+    await expect.poll(() => details.on(D.ids.row('post')).getAttribute('data-priced')).toBe('true');
+    await shot('prices');
+  });
+
+  it('hiding the account and saving sends the PATCH and closes the page', async () => {
+    details.open(502);
+    await details.on(D.ids.page).waitFor();
+    await details.on(D.ids.hidden).click();
+    await details.on(D.ids.save).click();
+    await details.any(D.ids.page).waitFor({ state: 'detached' });
+    expect(s.stub.requests('PATCH', '/accounts/502')[0]?.body).toMatchObject({ is_hidden: true });
+  });
+});
