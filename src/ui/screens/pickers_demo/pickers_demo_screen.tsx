@@ -4,7 +4,9 @@ import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_da
 import { toJsonYMD, today } from '#/logic/models/date_range/dates';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandRangeDatePicker, BrandSingleDatePicker } from '#/ui/components/date_pickers/fields/brand_date_fields';
+import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
 import { BrandMultiplePicker } from '#/ui/components/pickers/brand_multiple_picker';
+import type { Project } from '#/logic/models/projects/project';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandSinglePickerBottomSheet } from '#/ui/components/pickers/brand_single_picker_bottom_sheet';
 import { LocalPickerField, type PickerField } from '#/ui/components/pickers/picker_field';
@@ -40,6 +42,8 @@ export function PickersDemoScreen() {
     verticalPeriod: new LocalPickerField(BrandDatePickerRangeResponse.getRangeFor3Months()),
     planned: new LocalPickerField<Date>(today()),
     published: new LocalPickerField<Date>(today()),
+    projects: new LocalPickerField<readonly Project[]>([]),
+    project: new LocalPickerField<Project | undefined>(undefined),
   }));
   const name = (r: DemoRegion) => r.name;
   return (
@@ -78,6 +82,8 @@ export function PickersDemoScreen() {
           <BrandRangeDatePicker field={fields.verticalPeriod} label={Localize.s('period')} isVertical testId="demo.vertical_period" />
           <BrandSingleDatePicker field={fields.planned} label={Localize.s('plannedDate')} testId="demo.planned" />
           <BrandSingleDatePicker field={fields.published} label={Localize.s('publishedDate')} isVertical isImmediate maxDate={today()} testId="demo.published" />
+          <BrandProjectPicker field={fields.projects} label={Localize.s('projects')} testId="demo.projects" />
+          <BrandProjectPicker field={fields.project} label={Localize.s('project')} style={BrandFakeInputStyle.smallInputWithLabelInside} testId="demo.project" />
           <ReplyBotAccountPickerDemo />
           <dl className="pickers-demo-values" data-testid="demo.values">
             <Value name="region" field={fields.region} show={(v) => v?.slug ?? '-'} />

@@ -1,4 +1,5 @@
 import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { ProjectsPicker } from '#/ui/screens/project_picker/projects_picker';
 import { ProjectFeedbackPage } from './project_feedback_page';
 import { ProjectsFiltersPage } from './projects_filters_page';
 
@@ -6,4 +7,5 @@ import { ProjectsFiltersPage } from './projects_filters_page';
 export const pages: FeaturePageModule['pages'] = {
   ProjectsFiltersPage,
   ProjectFeedbackPage,
+  ProjectsPicker,
 };
