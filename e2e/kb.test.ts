@@ -109,6 +109,8 @@ describe('the article sheet', () => {
     await kb.sheet().getByTestId('article_details.similar.42').click();
     await expect.poll(() => s.page.getByTestId(ids.sheet).count()).toBe(2);
     expect(await kb.sheet().getAttribute('data-article-id')).toBe('42');
+    // The stacked sheet shows before its article is asked for; wait for that request.
+    await expect.poll(() => kbRequests()).toContain('GET /kb/42');
     const before = kbRequests();
     await nav.pop();
     await expect.poll(() => s.page.getByTestId(ids.sheet).count()).toBe(0);

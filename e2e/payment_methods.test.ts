@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { PaymentMethodsPage } from './pages/payment_methods_page';
+import { signInDemoBlogger } from './pages/support_pages';
 
 let s: AppSession;
 let pms: PaymentMethodsPage;
@@ -110,5 +111,30 @@ describe('payment methods', () => {
     expect(await pms.id('pm_switch_sheet').count()).toBe(0);
     console.log(JSON.stringify(s.problems));
     expect(s.problems).toEqual([]);
+  });
+
+  it('a method that asks for a phone code: a wrong code shows the banner and the page stays, the right one opens step 1', async () => {
+    await s.open();
+    await signInDemoBlogger(s.page);
+    await pms.open();
+    await pms.top('payment_methods.add').click();
+    await pms.id('pm_link.account').click();
+    await pms.id('pm_link_sheet.add').click();
+    await pms.top('pm_phone_page.get_code').click();
+    await pms.top('pm_code_page').waitFor();
+    const asked = s.stub.requests('POST', '/verify/request').at(-1)!.body as { action: string; email_or_phone: string };
+    expect(asked.action).toBe('add_pm');
+    expect(asked.email_or_phone).toMatch(/^\+\d+$/);
+    const before = addSteps().length;
+    await pms.top('pm_code_page.code.input').fill('111111');
+    await s.page.getByText('Wrong confirmation code').waitFor();
+    expect(addSteps().slice(before)).toEqual([{ type: 'account', inputs: null, tfa_confirm_code: '111111' }]);
+    expect(await pms.routeNames()).toContain('/walletPmCodeConfimation');
+    await s.page.screenshot({ path: 'e2e-out/pm-code-wrong.png' });
+    await pms.top('pm_code_page.code').click();
+    await pms.top('pm_code_page.code.input').fill('123456');
+    await pms.input('holder').waitFor();
+    expect(addSteps().at(-1)).toEqual({ type: 'account', inputs: null, tfa_confirm_code: '123456' });
+    expect((await pms.routeNames()).at(-1)).toBe('/pmAddingStep');
   });
 });

@@ -85,4 +85,24 @@ describe('a new appeal', () => {
     expect(await nav.routeNames()).toEqual(['/', '/support/new', '/support/new']);
     expect(s.stub.requests('PUT', '/tickets').at(-1)?.query).toEqual({ title: 'Hello again', category: 'others', comment: 'Another question' });
   });
+
+  it("the project row opens the sheet of the blogger's own projects; a tap chooses one and closes it", async () => {
+    await form.confirmation().getByTestId('appeal_added.ok').click();
+    await form.confirmation().waitFor({ state: 'detached' });
+    nav.push('/support/newAppeal', {}).catch(() => undefined);
+    await form.root().waitFor();
+    await form.chooseCategory('A project', 'projects');
+    const page = s.page.locator('.nav-layer[data-current="true"]');
+    s.stub.log.length = 0;
+    await page.getByTestId('new_appeal_page.project').click();
+    const sheet = s.page.getByTestId('project_picker.sheet');
+    const first = sheet.locator('[data-testid^="project_picker.item."]').first();
+    await first.waitFor();
+    expect(s.stub.log.some((r) => r.method === 'GET' && r.path.startsWith('/projects') && (r.query as Record<string, unknown>).type === 'my')).toBe(true);
+    const name = (await first.locator('.project-picker-row-name').textContent()) ?? '';
+    expect(name).not.toBe('');
+    await first.click();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('new_appeal_page.project.value').textContent()).toBe(name);
+  });
 });

@@ -21,18 +21,26 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { showProjectsPickerBottomSheet } from '#/ui/screens/project_picker/projects_picker';
+import type { Project } from '#/logic/models/projects/project';
+import type { PickerField } from '#/ui/components/pickers/picker_field';
 import { showCategoryPickerBottomSheet } from './category_picker_bottom_sheet';
 import { imageName } from './image_names';
 import './support.css';
 
-/** The projects catalogue's picker writes the chosen project into the field itself. */
+/**
+ * The user's own projects in the picker sheet, single choice. The picker writes a whole project
+ * into the field; the form keeps only what it sends and shows (id and name), which a project has.
+ */
 function openProjectPicker(field: FieldCubit<AppealFormProject | undefined>): void {
-  void navigationService().navigator.push(RouteNames.projectPicker, {
-    field,
+  showProjectsPickerBottomSheet({
     isMultiple: false,
-    customFilters: undefined,
-    isPickerMode: true,
-    isSheet: true,
+    field: field as unknown as PickerField<Project | undefined>,
+    withReset: false,
+    loadOnOpen: true,
+    isSelectable: true,
+    forSupport: true,
+    isBottomSheet: true,
   });
 }
 

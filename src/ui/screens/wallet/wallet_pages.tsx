@@ -5,6 +5,9 @@ import { PmAddingStepPage, type PmAddingStepPageData } from './pm_adding/pm_addi
 import { PmViewCubit } from './pm_view/cubit/pm_view_cubit';
 import { PmViewPage, type PmViewPageData } from './pm_view/pm_view_page';
 import { PaymentMethods } from './payments/payment_methods';
+import { WalletPmCodeConfirmationPage } from './pm_phone/wallet_pm_code_confirmation_page';
+import { WalletPmPhoneConfirmationPage, type WalletPmCodeConfirmationPageData } from './pm_phone/wallet_pm_phone_confirmation_page';
+import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
 
 /** The wallet's pages by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
@@ -14,6 +17,16 @@ export const pages: FeaturePageModule['pages'] = {
     return (
       <CubitProvider type={PmAddingCubit} create={() => new PmAddingCubit(data.page, data.pm, { code: data.code })}>
         <PmAddingStepPage data={data} />
+      </CubitProvider>
+    );
+  },
+  WalletPmPhoneConfirmationPage: ({ argument }: PageProps) => <WalletPmPhoneConfirmationPage pm={argument as AvaliablePm} />,
+  WalletPmCodeConfirmationPage: ({ argument }: PageProps) => {
+    const data = argument as WalletPmCodeConfirmationPageData;
+    // Nothing is sent until the code is entered.
+    return (
+      <CubitProvider type={PmAddingCubit} create={() => new PmAddingCubit(undefined, data.pm, { autoRequest: false })}>
+        <WalletPmCodeConfirmationPage data={data} />
       </CubitProvider>
     );
   },
