@@ -1,6 +1,7 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
-import { readBool, readOptText, isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
+import { readBool, readOptText, type Json } from '#/logic/models/catalogs/json_read';
 import { objectsOf, readDate } from '../json_dates';
+import { itemsOfListOrObject } from '../project_main/project_records';
 
 /** One promocode of a request or post: equal by its code and descriptions, ordered by its end. */
 export class Promocode extends Equatable {
@@ -30,11 +31,8 @@ export class Promocode extends Equatable {
 
   /** List items or object values, latest end first; anything else gives none. */
   static fromJsonMap(value: unknown): Promocode[] | undefined {
-    let items: unknown[];
-    if (Array.isArray(value)) items = value;
-    else if (isJsonObject(value)) items = Object.values(value);
-    else return undefined;
-    return Promocode._sortPromocodes(objectsOf(items, 'Promocode').map(_$PromocodeFromJson));
+    const items = itemsOfListOrObject(value);
+    return items && Promocode._sortPromocodes(objectsOf(items, 'Promocode').map(_$PromocodeFromJson));
   }
 
   /** Sorts ascending by end (stable) in place, and gives the reverse: equal ends come out in reverse order. */

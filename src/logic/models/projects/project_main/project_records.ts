@@ -265,6 +265,12 @@ export function readOptIntList(json: Json, key: string, what: string): number[] 
   });
 }
 
+/** A list's items or an object's member values, in order; anything else gives none. */
+export function itemsOfListOrObject(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  return isJsonObject(value) ? Object.values(value) : undefined;
+}
+
 /** A request as listed with a project: equal when id, project and status are equal. */
 export class AccountRequest {
   constructor(
@@ -279,11 +285,8 @@ export class AccountRequest {
 
   /** Request objects from a list or from the values of an object; anything else gives none. */
   static fromJsonMap(value: unknown): AccountRequest[] | undefined {
-    let items: unknown[];
-    if (Array.isArray(value)) items = value;
-    else if (isJsonObject(value)) items = Object.values(value);
-    else return undefined;
-    return objectsOf(items, 'AccountRequest').map(_$AccountRequestFromJson);
+    const items = itemsOfListOrObject(value);
+    return items && objectsOf(items, 'AccountRequest').map(_$AccountRequestFromJson);
   }
 }
 
@@ -379,11 +382,7 @@ export function _$ProjectLandingFromJson(json: Json): ProjectLanding {
 
 /** Landings from an object's values in order or a list's items; anything else gives none. */
 export function projectLandingsFromJson(value: unknown): ProjectLanding[] {
-  let items: unknown[];
-  if (Array.isArray(value)) items = value;
-  else if (isJsonObject(value)) items = Object.values(value);
-  else return [];
-  return objectsOf(items, 'ProjectLanding').map(_$ProjectLandingFromJson);
+  return objectsOf(itemsOfListOrObject(value) ?? [], 'ProjectLanding').map(_$ProjectLandingFromJson);
 }
 
 /** The landings open to a network: those without networks, and those that list it. */
