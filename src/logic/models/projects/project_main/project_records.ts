@@ -267,7 +267,7 @@ export function readOptIntList(json: Json, key: string, what: string): number[] 
 
 /** A list's items or an object's member values, in order; anything else gives none. */
 export function itemsOfListOrObject(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value;
+  if (Array.isArray(value)) return value as unknown[];
   return isJsonObject(value) ? Object.values(value) : undefined;
 }
 
