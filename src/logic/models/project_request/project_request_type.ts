@@ -13,8 +13,8 @@ export function projectRequestTypeFromJson(value: unknown): ProjectRequestType {
 }
 
 export const ProjectRequestTypeExt = {
-  /** The member of that name; any other text gives none. */
-  fromJson(value: string): ProjectRequestType {
-    return Object.values(ProjectRequestType).find((t) => t === (value as ProjectRequestType)) ?? ProjectRequestType.none;
+  /** The kind whose name is the text; any other text is `none`. */
+  fromJson(text: string | null | undefined): ProjectRequestType {
+    return Object.values(ProjectRequestType).find((t) => t === text) ?? ProjectRequestType.none;
   },
 };

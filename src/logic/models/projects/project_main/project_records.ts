@@ -314,6 +314,10 @@ export class DeepLink {
     readonly clickCount?: number,
   ) {}
 
+  static fromJson(this: void, json: Json): DeepLink {
+    return _$DeepLinkFromJson(json);
+  }
+
   copyWith({ title }: { title?: string }): DeepLink {
     return new DeepLink(title ?? this.title, this.deepLink, this.link, this.landingId, this.clickCount);
   }
