@@ -21,7 +21,7 @@ import {
   projectRequestCheckPricesToJsonMap,
   type ProjectRequestCheckPrice,
 } from '#/logic/models/project_request/project_request_check';
-import { parseOrderedJson } from '#/utils/json/ordered_json';
+import { parseOrderedJson } from '#/utils/ordered_json';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';

@@ -4,7 +4,7 @@ import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
 import { ProjectPreviewInPost } from '#/logic/models/projects/project_preview';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
-import { parseOrderedJson } from '#/utils/json/ordered_json';
+import { parseOrderedJson } from '#/utils/ordered_json';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import { ProjectStatus } from '../project_status';
 import { _$ProjectMainFromJson, ProjectMain, tutorialProjectMain } from './project_main';

@@ -5,7 +5,7 @@ import { ProjectRequestType } from '#/logic/models/project_request/project_reque
 import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { socialMediaWithPostTypesFromMapKeys, type SocialMediaNetworkWithPostTypes } from '#/logic/models/social_media/social_media_post_types';
 import { Localize } from '#/logic/services/localization_service';
-import { orderedKeys } from '#/utils/json/ordered_json';
+import { memberOrder } from '#/utils/ordered_json';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { objectsOf, readObject, readOptObject } from '../json_dates';
 import { _$ProjectBadgeFromJson, ProjectBadge } from '../project_badge';
@@ -191,7 +191,7 @@ function builtInDefaults(): Fields<ProjectMain, 'isProjectCpp' | 'hasBadges'> {
 function readDeepLinks(json: Json, what: string): Map<number, DeepLink[]> {
   const map = new Map<number, DeepLink[]>();
   const links = readObject(json, 'deep_links', what);
-  for (const key of orderedKeys(links)) {
+  for (const key of memberOrder(links)) {
     const value = links[key];
     if (!/^-?\d+$/.test(key)) throw new TypeError(`${what}: "deep_links" has a member name that is not a landing id`);
     if (!Array.isArray(value)) throw new TypeError(`${what}: "deep_links"[${key}] must be a list`);
