@@ -219,6 +219,12 @@ export function one({ store, params, baseUrl }) {
   return ok(fullProject(project));
 }
 
+/** One account of a generated project, in the list shape of the accounts answer. */
+const accountItem = (id, project, status = project.request_status) => ({
+  id,
+  account: { message: [], fields_message: {}, pending_requests_message: [], request_button_type: project.type === 'cpp' ? 'request' : 'promo', request_status: status },
+});
+
 /** GET /projects/:id/promocodes: the blogger's accounts in the project. */
 export function promocodes({ store, params, baseUrl }) {
   if (detailsOf(store, params.id)) {
@@ -227,7 +233,7 @@ export function promocodes({ store, params, baseUrl }) {
   }
   const project = findProject(store, params.id);
   if (!project) return fail(404, 'Project not found.');
-  return ok({ success: true, data: project._accounts.map((id) => ({ id, request_status: project.request_status })), last_published: {} });
+  return ok({ success: true, data: project._accounts.map((id) => accountItem(id, project)), last_published: {} });
 }
 
 export function toggleHide({ store, params }) {
@@ -274,7 +280,7 @@ export function requestSend({ store, params, body }) {
   const project = findProject(store, params.id);
   if (!project) return fail(404, 'Project not found.');
   const ids = Array.isArray(body?.account_ids) ? body.account_ids : [];
-  return ok({ success: true, accounts: ids.map((id) => ({ id, request_status: 'request' })) });
+  return ok({ success: true, accounts: ids.map((id) => accountItem(id, project, 'request')) });
 }
 
 /** POST /projects/:id/requests/:accountId: the second id is the account's. */
