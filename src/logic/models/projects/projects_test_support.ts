@@ -13,6 +13,10 @@ import { parseJsonProjectCategories } from '#/logic/models/project_category';
 import { CatalogService } from '#/logic/services/catalog_service';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import { Currency } from '#/logic/models/catalogs/currency';
+import { parseJsonAgeGroups } from '#/logic/models/catalogs/age_group';
+import { parseJsonEarnings } from '#/logic/models/catalogs/earning';
+import { parseJsonGenderGroups } from '#/logic/models/catalogs/gender_group';
+import { parseJsonTicketCategories } from '#/logic/models/catalogs/ticket_category';
 import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
 
 const seed = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../../../stub/seed/catalogs.json'), 'utf8')) as {
@@ -62,6 +66,13 @@ export const projectsResponseJson = (projects: Json[], total = projects.length, 
 export function registerProjectMainCatalogs(): CatalogService {
   const service = registerProjectCatalogs();
   const raw = seed.data.catalogs;
-  service.assign({ networks: parseJsonSocialMediaNetworks(raw.networks), currencies: Currency.parseList(raw.currencies) });
+  service.assign({
+    networks: parseJsonSocialMediaNetworks(raw.networks),
+    currencies: Currency.parseList(raw.currencies),
+    ageGroups: parseJsonAgeGroups(raw.ages),
+    earnings: parseJsonEarnings(raw.earnings),
+    genderGroups: parseJsonGenderGroups(raw['gender-groups']),
+    ticketCategories: parseJsonTicketCategories(raw['ticket-categories']),
+  });
   return service;
 }

@@ -1,4 +1,5 @@
 import { readOptBool, readOptInt, readOptText, readOptTextList, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { Localize } from '#/logic/services/localization_service';
 import { getSocialMediaByNetworkSlugs, SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { _$ProjectPreviewFromJson, type ProjectPreview } from '../project_preview';
 import { readObject, readOptDate, readOptObject, readTextList } from '../json_dates';
@@ -76,8 +77,20 @@ export class About {
   declare readonly productInfo: string | undefined;
   declare readonly productInfoShort: string | undefined;
 
-  constructor(fields: Fields<About>) {
+  constructor(fields: Fields<About, 'productInfoIsNotEmpty' | 'productInfoShortIsNotEmpty' | 'advInfoNotEmpty'>) {
     Object.assign(this, fields);
+  }
+
+  get productInfoIsNotEmpty(): boolean {
+    return (this.productInfo ?? '') !== '';
+  }
+
+  get productInfoShortIsNotEmpty(): boolean {
+    return (this.productInfoShort ?? '') !== '';
+  }
+
+  get advInfoNotEmpty(): boolean {
+    return (this.advInfo ?? '') !== '';
   }
 
   static readonly empty = new About({ site: '', videos: [], advantages: undefined, advInfo: undefined, benefitsInfo: undefined, briefLink: undefined, productInfo: undefined, productInfoShort: undefined });
@@ -104,6 +117,15 @@ export class Prices {
     readonly fix?: string,
     readonly maxFee?: string,
   ) {}
+
+  /** A goal's payment: the fixed part, " + ", the share "fromTheCost", and ", butNotMore" the cap, each only when present. */
+  getPriceString(): string {
+    let text = this.fix ?? '';
+    if (this.fix !== undefined && this.tax !== undefined) text += ' + ';
+    if (this.tax !== undefined) text += `${this.tax} ${Localize.s('fromTheCost')}`;
+    if (this.maxFee !== undefined) text += `, ${Localize.s('butNotMore')} ${this.maxFee}`;
+    return text;
+  }
 }
 
 export function _$PricesFromJson(json: Json): Prices {
@@ -170,6 +192,14 @@ export class Target {
     readonly genderGroups?: readonly string[],
     readonly additional?: string,
   ) {}
+
+  get earningsNotEmpty(): boolean {
+    return (this.earnings?.length ?? 0) > 0;
+  }
+
+  get genderGroupsNotEmpty(): boolean {
+    return (this.genderGroups?.length ?? 0) > 0;
+  }
 }
 
 export function _$TargetFromJson(json: Json): Target {

@@ -39,6 +39,8 @@ export function _$UiOptionsFromJson(json: Json): UiOptions {
   return new UiOptions(readBool(json, 'tab_promocodes', 'UiOptions'), readBool(json, 'idea_for_posts', 'UiOptions'));
 }
 
+type Getters = 'isProjectCpp' | 'hasBadges' | 'forbiddenNotEmpty' | 'geoIsNotEmpty';
+
 /** One project's full data, as served for its own page. Never changed: edits are copies. */
 export class ProjectMain {
   declare readonly id: number;
@@ -78,7 +80,7 @@ export class ProjectMain {
   declare readonly isLowIncome: boolean;
   declare readonly lowIncomeInfo: LowIncomeInfo | undefined;
 
-  constructor(fields: Fields<ProjectMain, 'isProjectCpp' | 'hasBadges'>) {
+  constructor(fields: Fields<ProjectMain, Getters>) {
     Object.assign(this, fields);
   }
 
@@ -97,6 +99,14 @@ export class ProjectMain {
 
   get hasBadges(): boolean {
     return (this.badgesV2?.length ?? 0) > 0;
+  }
+
+  get forbiddenNotEmpty(): boolean {
+    return (this.description.forbidden ?? '') !== '';
+  }
+
+  get geoIsNotEmpty(): boolean {
+    return (this.description.geo?.countries?.length ?? 0) > 0;
   }
 
   /** The least project that starts the promo road for a post's project; the preview must carry its post requirements. */
@@ -148,7 +158,7 @@ function emptyDescription(changes: Partial<Fields<Description>> = {}): Descripti
 }
 
 /** What the two built-in projects share: an active project that offers no apply road. */
-function builtInDefaults(): Fields<ProjectMain, 'isProjectCpp' | 'hasBadges'> {
+function builtInDefaults(): Fields<ProjectMain, Getters> {
   return {
     id: -1,
     logo: '',

@@ -13,6 +13,10 @@ export class SubscriberBonus {
     readonly isNew: boolean,
     readonly additionalInfo?: string,
   ) {}
+
+  get hasAdditionalInfo(): boolean {
+    return (this.additionalInfo ?? '') !== '';
+  }
 }
 
 export function _$SubscriberBonusFromJson(json: Json): SubscriberBonus {
@@ -94,6 +98,14 @@ export class Manager {
     readonly name: string | undefined,
     readonly contacts: Contacts,
   ) {}
+
+  get hasName(): boolean {
+    return (this.name ?? '') !== '';
+  }
+
+  get nameStr(): string {
+    return this.hasName ? (this.name ?? '') : '';
+  }
 
   get hasTlgrm(): boolean {
     return (this.contacts.telegram ?? '') !== '';
