@@ -22,6 +22,7 @@ import {
   type ProjectRequestCheckPrice,
 } from '#/logic/models/project_request/project_request_check';
 import { parseOrderedJson } from '#/utils/ordered_json';
+import { ProjectNewsResponse } from '#/logic/models/project_news_response/project_news_response';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
@@ -174,6 +175,14 @@ export class ProjectsApi extends QuilloraJwtApi {
     const project = read(text);
     await CacheManager.saveData(CacheBoxName.project, text, { id: projectId });
     return right(project);
+  }
+
+  /** One page of a project's news entries: the body itself, with "meta" and "totals". */
+  async getProjectEntries(page: number, projectId: number): Promise<Result<ApiErrResponse, ProjectNewsResponse>> {
+    const params = { 'filter[project_id]': Number(id(projectId)), page: Number(id(page)) };
+    const response = await this.send((c) => c.get('/entries', { params }));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    return right(ProjectNewsResponse.fromJson(response.data));
   }
 
   async getProjectAccounts(onCached: (accounts: ProjectAccount[]) => void, projectId: number): Promise<Result<ApiErrResponse, ProjectAccount[]>> {

@@ -79,6 +79,21 @@ export class TutorialService {
     return Promise.resolve();
   }
 
+  /** The project-details step: the coach mark on the promocodes card (filled by the tutorials). */
+  checkProjectDetailsTutorial(_data: { projectId: number; projectCubit?: unknown }): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The accounts step on the first account card (filled by the tutorials). */
+  checkProjectAccountsTutorial(_accountsCubit: unknown): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The promocodes step on the first promocode card (filled by the tutorials). */
+  checkProjectAccountsPromocodesTutorial(): Promise<void> {
+    return Promise.resolve();
+  }
+
   increaseTutorialUpdateIndex(): void {
     this.tutorialUpdateIndex.value += 1;
   }

@@ -59,6 +59,18 @@ export const DateTimeExt = {
     return `${date.getHours()}:${pad(date.getMinutes())}`;
   },
 
+  /**
+   * The date in the pattern the dictionary gives under `key`. A pattern the formatter refuses
+   * (a missing key shows the key itself) falls back to day, month name and year.
+   */
+  formatWithDictionaryPattern(date: Date, key: string): string {
+    try {
+      return pattern(date, Localize.s(key));
+    } catch {
+      return pattern(date, 'd MMMM yyyy');
+    }
+  },
+
   /** The instant whose UTC reading equals this date shifted by the device's current offset. */
   fromMskToCurrent(date: Date, now = new Date()): Date {
     return new Date(date.getTime() - now.getTimezoneOffset() * 60_000);

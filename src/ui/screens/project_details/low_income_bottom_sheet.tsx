@@ -1,27 +1,80 @@
-import type { LowIncomeInfo } from '#/logic/models/projects/project_main/project_records';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, warning } from 'ionicons/icons';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import type { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
+import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
+import type { LowIncomeInfo, RecommendedProject } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { tutorialService } from '#/logic/services/tutorial_service';
+import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandHtml } from '#/ui/components/html/brand_html';
+import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
+import { RouteNames } from '#/utils/navigation/route_names';
+import type { ProjectDetailsPageData } from './page_data';
+import { SheetSquareIcon } from './description/project_info_sheets';
+
+const subtitleOf = (p: RecommendedProject): string =>
+  p.lastPublishedPostAt ? `${Localize.s('dateOfPublication')} ${DateTimeExt.formatWithDictionaryPattern(p.lastPublishedPostAt, 'dateFormatDayMonthShortYear')}` : p.category;
+
+/** The warning's content: the back-end's explanation and the projects that pay better. */
+export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
+  const open = (id: number) => {
+    const navigator = navigationService().navigator;
+    navigator.popUntil(RouteNames.app);
+    const data: ProjectDetailsPageData = { projectId: id };
+    void navigator.push(RouteNames.project, data);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="low_income.content">
+      <div style={{ height: 24 }} />
+      <div style={{ ...BrandTypography.body, padding: '0 16px' }}>
+        <BrandHtml html={info.text} linksActive shrinkWrap testId="low_income.text" />
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ ...BrandTypography.calloutBold, padding: '0 16px' }}>{Localize.s('accordingToStatsHighestIncomeIsHere')}</div>
+      <div style={{ height: 18 }} />
+      {info.recommendedProjects.map((p) => (
+        <div key={p.id} style={{ padding: '0 16px 10px' }}>
+          <BrandAnimatedCallback onTap={() => open(p.id)} testId={`low_income.project.${p.id}`}>
+            <div className="low-income-project">
+              <BrandNetworkImage url={p.logo} width={40} height={40} borderRadius={12} errorIconSize={16} />
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span style={{ ...BrandTypography.body, display: 'block' }}>{p.name}</span>
+                <span style={{ ...BrandTypography.subheadline, color: BrandColors.secondaryGrey, display: 'block', marginTop: 4 }}>{subtitleOf(p)}</span>
+              </span>
+              <IonIcon icon={chevronForward} style={{ fontSize: 24, color: BrandColors.lightGrey }} aria-hidden="true" />
+            </div>
+          </BrandAnimatedCallback>
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** The warning of a project that pays little, with the projects that pay better. */
 export async function showLowIncomeBottomSheet(info: LowIncomeInfo): Promise<void> {
-  await showBrandBottomSheet(
-    [
-      <div key="text" style={{ padding: '0 16px' }}>
-        <BrandHtml html={info.text} linksActive shrinkWrap testId="low_income.text" />
-      </div>,
-      <div key="projects" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {info.recommendedProjects.map((p) => (
-          <div key={p.id} style={{ display: 'flex', gap: 12, alignItems: 'center' }} data-testid={`low_income.project.${p.id}`}>
-            <img src={p.logo} alt="" style={{ width: 40, height: 40, borderRadius: 12, objectFit: 'cover' }} />
-            <div>
-              <div style={{ fontWeight: 600 }}>{p.name}</div>
-              <div style={{ fontSize: 13, color: 'var(--brand-secondary-grey, #8a8a8e)' }}>{p.category}</div>
-            </div>
-          </div>
-        ))}
-      </div>,
-    ],
-    { title: Localize.s('lowIncome'), showCloseBtn: true, testId: 'low_income.sheet' },
-  );
+  await showBrandBottomSheet([<LowIncomeBottomSheet key="c" info={info} />], {
+    title: Localize.s('warning'),
+    titleIcon: <SheetSquareIcon icon={warning} background="#FF9800" />,
+    showCloseBtn: true,
+    testId: 'low_income.sheet',
+  });
+}
+
+/** Once per project on this device, outside the welcome tutorial: marked before the wait, shown only while the screen is open. */
+export async function checkLowIncomeWarning(cubit: ProjectMainCubit, isMounted: () => boolean, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+  const state = cubit.state;
+  if (!(state instanceof ProjectLoaded)) return;
+  const { project } = state;
+  if (!project.isLowIncome || !project.lowIncomeInfo) return;
+  if (tutorialService().isWelcomeTutorialRunning.value) return;
+  if (await SecureStorageService.didViewLowIncomeProject(project.id)) return;
+  await SecureStorageService.setViewedLowIncomeProject(project.id);
+  await wait(200);
+  if (isMounted()) await showLowIncomeBottomSheet(project.lowIncomeInfo);
 }

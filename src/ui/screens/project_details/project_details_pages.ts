@@ -1,0 +1,7 @@
+import type { FeaturePageModule } from '#/utils/navigation/feature_pages';
+import { ProjectDetailsPage } from './project_details_page';
+
+/** One project's pages by page type; the accounts, ideas and layout pages still show the placeholder. */
+export const pages: FeaturePageModule['pages'] = {
+  ProjectDetailsPage,
+};
