@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitBarrels } from './scripts/vite/split_barrels';
 
 /**
  * The browser stand-ins of the plugins start-up calls (storage, device facts, files, local
@@ -74,7 +75,7 @@ function earlyEntryFirst(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst()],
+  plugins: [react(), splitBarrels(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
