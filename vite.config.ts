@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { splitBarrels } from './scripts/vite/split_barrels';
+import { splitBarrels } from './scripts/vite/split_barrels.ts';
 
 /**
  * The browser stand-ins of the plugins start-up calls (storage, device facts, files, local

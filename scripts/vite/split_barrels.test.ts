@@ -31,6 +31,8 @@ describe('the installed Ionic React bindings', () => {
     expect(alert).toMatch(/^import \{ defineCustomElement as defineCustomElement\$\w+ \} from '@ionic\/core\/components\/ion-alert\.js';$/m);
     expect(alert).toContain(`import { ${helperExport('useController')} as useController } from '@ionic/react';`);
     expect(alert).toMatch(/^export function useIonAlert\(\)/m);
+    // A routing wrapper's element registers what it draws inside (a button's ripple) too.
+    expect(parts.get('IonButton')).toMatch(/^import \{ defineCustomElement as defineWithParts \} from '@ionic\/core\/components\/ion-button\.js';\ndefineWithParts\(\);$/m);
     expect(new Set(parts.get('IonInput')!.match(/@ionic\/core\/components\/ion-[\w-]+\.js/g))).toEqual(new Set(['@ionic/core/components/ion-input.js']));
   });
 

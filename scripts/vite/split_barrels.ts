@@ -87,6 +87,13 @@ export function ionicReactParts(code: string, barrel = '@ionic/react'): IonicRea
   for (const pattern of declarations) {
     for (const m of code.matchAll(pattern)) parts.set(m[1]!, standalone(m[0], m[1]!, barrel, bindings, locals, helpers));
   }
+  // A routing wrapper registers its element alone. The bindings counted on the other wrappers,
+  // all made at start-up, to register what that element draws inside (the ripple of a button),
+  // so the module of a routing wrapper registers its element with everything it draws.
+  for (const m of code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', ([\w$]+)\);$/gm)) {
+    const from = bindings.get(m[2]!)?.from;
+    if (from) parts.set(m[1]!, `import { defineCustomElement as defineWithParts } from '${from}';\ndefineWithParts();\n${parts.get(m[1]!)}`);
+  }
   return { parts, helpers };
 }
 
