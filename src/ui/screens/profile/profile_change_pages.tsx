@@ -179,24 +179,22 @@ function ChangePasswordSheet({ login }: { login: string | undefined }) {
     if (isSubmitted) navigator.pop();
   }, [isSubmitted, navigator]);
   return (
-    <IonPage>
-      <BrandAppBarInner title={Localize.s('changingPassword')} isTextBack showBackArrow={false} backText={Localize.s('close')} testId="profile_change_password.app_bar" />
-      <IonContent>
-        <form
-          className="profile-edit-page"
-          data-testid="profile_change_password"
-          autoComplete="on"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!isSubmitting) void form.submit();
-          }}
-        >
-          <ChangePasswordForm form={form} login={login} />
-          <BottomButton text={Localize.s('save')} loading={isSubmitting} onTap={() => !isSubmitting && void form.submit()} testId="profile_change_password.save" />
-          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-        </form>
-      </IonContent>
-    </IonPage>
+    // A sheet route takes the content's height: no full-screen page layout here.
+    <div className="profile-password-sheet" data-testid="profile_change_password">
+      <BrandAppBarInner title={Localize.s('changingPassword')} isTextBack showBackArrow={false} backText={Localize.s('close')} backgroundColor="var(--brand-surface)" testId="profile_change_password.app_bar" />
+      <form
+        className="profile-password-body"
+        autoComplete="on"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!isSubmitting) void form.submit();
+        }}
+      >
+        <ChangePasswordForm form={form} login={login} />
+        <BottomButton text={Localize.s('save')} loading={isSubmitting} onTap={() => !isSubmitting && void form.submit()} testId="profile_change_password.save" />
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+    </div>
   );
 }

@@ -73,6 +73,8 @@ export function ProfilePage() {
               {Localize.s('add')}
             </button>
           </div>
+        </div>
+        <div className="profile-accounts">
           <AccountsList selectMode={AccsListSelectMode.none} cardStyle={AccountPreviewCardStyle.alt} testId="profile.accounts" />
         </div>
       </IonContent>

@@ -18,7 +18,9 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { copyToClipboard } from '#/utils/clipboard';
 import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -30,12 +32,17 @@ import './profile.css';
 const id = (part: string) => `profile_settings.${part}`;
 
 /** A row's leading icon: white on a 44 px black square. */
-export function RowIcon({ icon, color = '#000' }: { icon: string; color?: string }) {
+export function RowIcon({ icon, color }: { icon: string; color?: string }) {
   return (
-    <span className="profile-row-icon" style={{ background: color }} aria-hidden="true">
+    <span className="profile-row-icon" style={color ? { background: color } : undefined} aria-hidden="true">
       <IonIcon icon={icon} />
     </span>
   );
+}
+
+/** The look every large row of the profile and settings pages shares: a card on the surface colour. */
+export function useLargeRowLook(): { inputColor: string; boxShadows: string } {
+  return { inputColor: 'var(--brand-surface)', boxShadows: BrandShadows.getPrimary(useIsDarkTheme()) };
 }
 
 const chevron = <IonIcon icon={chevronForward} style={{ color: '#AEAEB2', fontSize: 20 }} aria-hidden="true" />;
@@ -50,6 +57,7 @@ export function ProfileSettingsPage() {
   const owner = useRouteEntry();
   const [avatarForm] = useState(() => new UpdateProfileAvatarFormCubit(auth));
   const avatarState = useCubitState(avatarForm);
+  const look = useLargeRowLook();
   useEffect(() => () => avatarForm.close(), [avatarForm]);
   if (!(state instanceof Authentificated)) return <IonPage />;
   const user = state.user;
@@ -145,6 +153,7 @@ export function ProfileSettingsPage() {
               ID: {user.id}
             </button>
             <BrandFakeInputLargeWithIcon
+              {...look}
               label={Localize.s('phone')}
               value={displayPhone(user.phone)}
               leading={<RowIcon icon={call} />}
@@ -153,6 +162,7 @@ export function ProfileSettingsPage() {
               testId={id('phone')}
             />
             <BrandFakeInputLargeWithIcon
+              {...look}
               label={Localize.s('email')}
               value={user.email}
               leading={<RowIcon icon={mail} />}
@@ -161,6 +171,7 @@ export function ProfileSettingsPage() {
               testId={id('email')}
             />
             <BrandFakeInputLargeWithIcon
+              {...look}
               label={Localize.s('communicationMethods')}
               value={contacts}
               leading={<RowIcon icon={chatbubbles} />}
@@ -172,7 +183,7 @@ export function ProfileSettingsPage() {
               }}
               testId={id('communication')}
             />
-            <RegionAndGender form={form} />
+            <RegionAndGender form={form} look={look} />
           </div>
         </div>
       </IonContent>
@@ -184,7 +195,7 @@ const regionName = (r: Region) => r.name;
 const genderTitle = (g: Gender | undefined) => (g ? GenderExt.title(g) : '');
 
 /** The two pickers that save the profile as soon as a choice is applied. */
-function RegionAndGender({ form }: { form: UpdateProfileFormCubit }) {
+function RegionAndGender({ form, look }: { form: UpdateProfileFormCubit; look: ReturnType<typeof useLargeRowLook> }) {
   const save = () => void form.submit();
   return (
     <>
@@ -198,6 +209,7 @@ function RegionAndGender({ form }: { form: UpdateProfileFormCubit }) {
         applyOnButton
         applyButtonText={Localize.s('save')}
         style={BrandFakeInputStyle.largeWithIcon}
+        {...look}
         icon={<RowIcon icon={map} />}
         onSuccess={save}
         testId={id('region')}
@@ -212,6 +224,7 @@ function RegionAndGender({ form }: { form: UpdateProfileFormCubit }) {
         applyOnButton
         applyButtonText={Localize.s('save')}
         style={BrandFakeInputStyle.largeWithIcon}
+        {...look}
         icon={<RowIcon icon={person} />}
         onSuccess={save}
         testId={id('gender')}

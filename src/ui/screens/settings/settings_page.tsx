@@ -18,7 +18,7 @@ import { notificationPermission } from '#/ui/components/bottom_bar/notification_
 import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
-import { RowIcon } from '#/ui/screens/profile/profile_settings_page';
+import { RowIcon, useLargeRowLook } from '#/ui/screens/profile/profile_settings_page';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { setThemeMode, themeMode, useIsDarkTheme, type ThemeMode } from '#/ui/theme/theme_mode';
@@ -69,6 +69,7 @@ export function SettingsPage() {
   const navigator = useNavigator();
   const granted = useNotificationsGranted();
   const isDark = useIsDarkTheme();
+  const look = useLargeRowLook();
   const [theme] = useState(() => new FieldCubit<ThemeMode | undefined>(themeMode()));
   useEffect(() => () => theme.close(), [theme]);
   if (!(state instanceof Authentificated)) return <IonPage />;
@@ -91,6 +92,7 @@ export function SettingsPage() {
             label={Localize.s('interfaceLanguage')}
             pickerStyle={PickerStyle.bottomSheet}
             style={BrandFakeInputStyle.largeWithIcon}
+            {...look}
             icon={<RowIcon icon={globe} color="#1270FF" />}
             onSuccess={save}
             testId="settings.language"
@@ -103,6 +105,7 @@ export function SettingsPage() {
             title={Localize.s('calculationCurrency')}
             pickerStyle={PickerStyle.bottomSheet}
             style={BrandFakeInputStyle.largeWithIcon}
+            {...look}
             icon={<RowIcon icon={cash} color="#04BA71" />}
             onSuccess={save}
             testId="settings.currency"
@@ -115,12 +118,14 @@ export function SettingsPage() {
             label={Localize.s('balanceAtEntering')}
             pickerStyle={PickerStyle.bottomSheet}
             style={BrandFakeInputStyle.largeWithIcon}
+            {...look}
             icon={<RowIcon icon={eyeOff} color="#FF9500" />}
             bottomInfoWidget={<p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }}>{Localize.s('hideBalanceSettingDescription')}</p>}
             onSuccess={() => void form.saveHideBalance(form.hideBalanceOnStart.value)}
             testId="settings.hide_balance"
           />
           <BrandFakeInputLargeWithIcon
+            {...look}
             label={Localize.s('security')}
             value={Localize.s('changingPassword')}
             leading={<RowIcon icon={lockClosed} color="#5856D6" />}
@@ -129,6 +134,7 @@ export function SettingsPage() {
             testId="settings.security"
           />
           <BrandFakeInputLargeWithIcon
+            {...look}
             label={Localize.s('notifications')}
             value={granted ? `${Localize.s('turnedOn')} ${notifications.turnedOnSettings} ${Localize.s('from')} ${notifications.totalSettings}` : Localize.s('disabled')}
             hasError={!granted}
@@ -150,6 +156,7 @@ export function SettingsPage() {
             title={Localize.s('appTheme')}
             pickerStyle={PickerStyle.bottomSheet}
             style={BrandFakeInputStyle.largeWithIcon}
+            {...look}
             icon={<RowIcon icon={isDark ? moon : sunny} color="#34AADC" />}
             onSuccess={() => theme.value && setThemeMode(theme.value)}
             testId="settings.theme"
