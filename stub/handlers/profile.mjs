@@ -13,7 +13,7 @@ const NAME = /^[A-Za-zА-Яа-яЁё]+(?:[ -][A-Za-zА-Яа-яЁё]+)*$/;
 const TELEGRAM = /^@\w{5,32}$/;
 const PHONE = /^\+\d{10,15}$/;
 
-const catalog = (ctx, name) => ctx.store.catalogs?.catalogs?.[name] ?? [];
+const catalog = (ctx, name) => ctx.store.catalogs?.[name] ?? [];
 const text = (value) => (typeof value === 'string' ? value : '');
 
 /** The field errors of a personal-data body, by member name. */
