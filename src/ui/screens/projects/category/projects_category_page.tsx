@@ -1,0 +1,98 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { briefcase, informationCircle } from 'ionicons/icons';
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { ProjectsCategoryCubit } from '#/logic/bloc/projects/projects_category/projects_category_cubit';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import type { Project } from '#/logic/models/projects/project';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { FitText } from '#/ui/components/stat_cards/fit_text';
+import type { ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
+import { StringExtension } from '#/utils/extensions/string_ext';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { ProjectsSearchFilters } from '../projects_search_filters';
+import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
+import type { ProjectsCategoryPageData } from './projects_category_page_data';
+import './projects_category_page.css';
+
+const ID = 'projects_category';
+
+/** The search mode of the picker, limited to this page's projects. */
+function openSearch(data: ProjectsCategoryPageData): void {
+  const picker: ProjectPickerData = {
+    isMultiple: false,
+    field: new FieldCubit<Project | undefined>(undefined),
+    customFilters: data.filters,
+    withReset: false,
+    loadOnOpen: false,
+    isSelectable: false,
+    isBottomSheet: false,
+    forSupport: true,
+    searchHint: Localize.s('search'),
+  };
+  void navigationService().navigator.push(RouteNames.projectPicker, picker);
+}
+
+/** At most two lines: the font shrinks from 15 px down to 12 px before the lines are cut. */
+function AttentionText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      for (let size = 15; size >= 12; size -= 1) {
+        el.style.fontSize = `${size}px`;
+        if (el.scrollHeight <= el.clientHeight + 1) break;
+      }
+    };
+    fit();
+    // The page may be laid out only after it has been added: fit again once it has a width.
+    const observer = new ResizeObserver(fit);
+    observer.observe(el.parentElement ?? el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className="projects-category-attention-text">
+      {text}
+    </span>
+  );
+}
+
+/** A fixed list of projects outside the projects tab: one category, or the high-conversion ones. */
+export function ProjectsCategoryPage({ argument }: PageProps) {
+  const data = argument as ProjectsCategoryPageData;
+  const [create] = useState(() => () => new ProjectsCategoryCubit(data.filters));
+  const back = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    navigationService().navigator.pop();
+  };
+  return (
+    <CubitProvider type={ProjectsCategoryCubit} create={create}>
+      <IonPage data-testid={ID}>
+        <BrandAppBarInnerWithAnimatedTitle title={data.title} showTitleOffset={50} onBack={back} testId={`${ID}.app_bar`} />
+        <IonContent id="projects-category-content" data-testid={`${ID}.content`}>
+          <div className="projects-category-header">
+            <div className="projects-category-title">
+              {data.title === Localize.s('projects') ? <IonIcon icon={briefcase} className="projects-category-briefcase" data-testid={`${ID}.briefcase`} /> : null}
+              <FitText max={34} min={24} style={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+                <span data-testid={`${ID}.title`}>{StringExtension.useNonBreakingSpaces(data.title)}</span>
+              </FitText>
+            </div>
+            {data.showAttentionInfo ? (
+              <div className="projects-category-attention" data-testid={`${ID}.attention`}>
+                <IonIcon icon={informationCircle} />
+                <AttentionText text={Localize.s('attentionProjectsDesc')} />
+              </div>
+            ) : (
+              <ProjectsSearchFilters text="" placeholder={Localize.s('search')} onTap={() => openSearch(data)} testId={`${ID}.search`} />
+            )}
+          </div>
+          <ProjectsCategoryTab canHideProjects={data.canHideProjects} />
+        </IonContent>
+      </IonPage>
+    </CubitProvider>
+  );
+}
