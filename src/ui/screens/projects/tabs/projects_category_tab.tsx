@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';
@@ -40,11 +40,20 @@ export function ProjectsCategoryTab({ canHideProjects }: { canHideProjects: bool
     return model.canLoadMore(now) ? 'canLoading' : 'noMore';
   };
   // A hidden project may now show in the at-work list: it reloads when shown next.
-  const onRemove = (project: Project) => {
-    model.remove(project);
-    globalCubit(MyProjectsCubit).reload = true;
-    redraw();
-  };
+  const onRemove = useCallback(
+    (project: Project) => {
+      model.remove(project);
+      globalCubit(MyProjectsCubit).reload = true;
+      redraw();
+    },
+    [model],
+  );
+  const onUpdated = useCallback(
+    (p: Project) => {
+      if (model.update(p)) redraw();
+    },
+    [model],
+  );
   return (
     <>
       <BrandSmartRefresher projectsStyle onRefresh={refresh} />
@@ -54,9 +63,7 @@ export function ProjectsCategoryTab({ canHideProjects }: { canHideProjects: bool
         isLoaded={loaded !== undefined}
         isLoading={state instanceof ProjectsCategoryLoading}
         onRefresh={() => void refresh()}
-        onUpdated={(p) => {
-          if (model.update(p)) redraw();
-        }}
+        onUpdated={onUpdated}
         onRemove={onRemove}
       />
       {loaded ? <BrandLoadMore state={loadState} onLoadMore={loadMore} /> : null}

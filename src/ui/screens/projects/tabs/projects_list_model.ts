@@ -63,7 +63,9 @@ export class ProjectsListModel {
   update(project: Project): boolean {
     const i = this.projects.findIndex((p) => p.id === project.id && p.accountId === project.accountId);
     if (i < 0) return false;
-    this.projects = this.projects.map((p, j) => (j === i ? project : p));
+    // Cards change their project in place: a fresh reference makes its row draw again.
+    const fresh = project === this.projects[i] ? (Object.assign(Object.create(Object.getPrototypeOf(project) as object), project) as Project) : project;
+    this.projects = this.projects.map((p, j) => (j === i ? fresh : p));
     return true;
   }
 }
