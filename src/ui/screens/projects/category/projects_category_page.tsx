@@ -8,7 +8,6 @@ import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
-import { FitText } from '#/ui/components/stat_cards/fit_text';
 import type { ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
@@ -36,24 +35,47 @@ function openSearch(data: ProjectsCategoryPageData): void {
   void navigationService().navigator.push(RouteNames.projectPicker, picker);
 }
 
-/** At most two lines: the font shrinks from 15 px down to 12 px before the lines are cut. */
-function AttentionText({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
+/**
+ * Shrinks a text's font a pixel at a time from `max` down to `min` until it no longer
+ * overflows its box, again whenever the box changes size (the page is laid out only once it
+ * has been added to the stack).
+ */
+function useShrinkToFit<T extends HTMLElement>(text: string, max: number, min: number, overflows: (el: T) => boolean) {
+  const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const fit = () => {
-      for (let size = 15; size >= 12; size -= 1) {
+      for (let size = max; size >= min; size -= 1) {
         el.style.fontSize = `${size}px`;
-        if (el.scrollHeight <= el.clientHeight + 1) break;
+        if (!overflows(el)) break;
       }
     };
     fit();
-    // The page may be laid out only after it has been added: fit again once it has a width.
     const observer = new ResizeObserver(fit);
     observer.observe(el.parentElement ?? el);
     return () => observer.disconnect();
-  }, [text]);
+  }, [text, max, min, overflows]);
+  return ref;
+}
+
+const widerThanBox = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
+const tallerThanBox = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 1;
+
+/** The title on one line: 34 px, shrunk down to 24 px before the ellipsis. */
+function CategoryTitle({ title }: { title: string }) {
+  const text = StringExtension.useNonBreakingSpaces(title);
+  const ref = useShrinkToFit<HTMLSpanElement>(text, 34, 24, widerThanBox);
+  return (
+    <span ref={ref} className="projects-category-title-text" data-testid={`${ID}.title`}>
+      {text}
+    </span>
+  );
+}
+
+/** At most two lines: the font shrinks from 15 px down to 12 px before the lines are cut. */
+function AttentionText({ text }: { text: string }) {
+  const ref = useShrinkToFit<HTMLSpanElement>(text, 15, 12, tallerThanBox);
   return (
     <span ref={ref} className="projects-category-attention-text">
       {text}
@@ -77,9 +99,7 @@ export function ProjectsCategoryPage({ argument }: PageProps) {
           <div className="projects-category-header">
             <div className="projects-category-title">
               {data.title === Localize.s('projects') ? <IonIcon icon={briefcase} className="projects-category-briefcase" data-testid={`${ID}.briefcase`} /> : null}
-              <FitText max={34} min={24} style={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-                <span data-testid={`${ID}.title`}>{StringExtension.useNonBreakingSpaces(data.title)}</span>
-              </FitText>
+              <CategoryTitle title={data.title} />
             </div>
             {data.showAttentionInfo ? (
               <div className="projects-category-attention" data-testid={`${ID}.attention`}>
