@@ -54,3 +54,9 @@ export function entries({ store, url }) {
     },
   };
 }
+
+/** POST /posts/check {"project_id", "blogger_id", "landing_id"?}: no objection unless a test scripts an "error". */
+export function postsCheck({ body }) {
+  if (!Number.isInteger(body?.project_id) || !Number.isInteger(body?.blogger_id)) return { status: 422, body: { success: false, message: 'A project and an account are required.' } };
+  return { status: 200, body: { success: true } };
+}

@@ -277,6 +277,11 @@ export const approveClarification = ({ store, params, url }) => clarify(store, p
 export const rejectClarification = ({ store, params, url }) => clarify(store, params, url, 'refused');
 
 export function requestSend({ store, params, body }) {
+  const details = detailsOf(store, params.id);
+  if (details) {
+    const ids = Array.isArray(body?.account_ids) ? body.account_ids : [];
+    return ok({ success: true, accounts: ids.map((id) => accountItem(id, { type: details.type }, 'request')) });
+  }
   const project = findProject(store, params.id);
   if (!project) return fail(404, 'Project not found.');
   const ids = Array.isArray(body?.account_ids) ? body.account_ids : [];

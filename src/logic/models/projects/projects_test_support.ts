@@ -13,6 +13,7 @@ import { parseJsonProjectCategories } from '#/logic/models/project_category';
 import { CatalogService } from '#/logic/services/catalog_service';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import { Currency } from '#/logic/models/catalogs/currency';
+import { PostStatus } from '#/logic/models/catalogs/post_status';
 import { parseJsonAgeGroups } from '#/logic/models/catalogs/age_group';
 import { parseJsonEarnings } from '#/logic/models/catalogs/earning';
 import { parseJsonGenderGroups } from '#/logic/models/catalogs/gender_group';
@@ -73,6 +74,7 @@ export function registerProjectMainCatalogs(): CatalogService {
     earnings: parseJsonEarnings(raw.earnings),
     genderGroups: parseJsonGenderGroups(raw['gender-groups']),
     ticketCategories: parseJsonTicketCategories(raw['ticket-categories']),
+    postStatuses: PostStatus.parseList(raw['post-statuses']),
   });
   return service;
 }

@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 /** The app-wide accounts, knowing the demo blogger's ids. */
-function knownAccounts(ids = [501, 502, 777]) {
+function knownAccounts(ids = [501, 502, 503, 504, 505, 777]) {
   return { getAccountById: (id: number) => (ids.includes(id) ? ({ id } as Account) : undefined), fetchAccounts: vi.fn(() => Promise.resolve(true)) };
 }
 
@@ -60,11 +60,11 @@ describe('ProjectAccountsCubit', () => {
     const { cubit, names, known } = watched();
     await cubit.getProjectAccounts(42);
     expect(names()).toEqual(['loading:false', 'loaded:false']);
-    expect(cubit.projectAccounts.map((a) => a.id)).toEqual([501, 502, 777]);
+    expect(cubit.projectAccounts.map((a) => a.id)).toEqual([501, 502, 503, 504, 505, 777]);
     expect(cubit.projectAccounts[0]?.lastPublishedLandings?.get(421)?.publishedAt).toBeInstanceOf(Date);
     expect(promocodeGets().map((e) => [e.path, e.rawQuery])).toEqual([['/projects/42/promocodes', '']]);
     expect(known.fetchAccounts).not.toHaveBeenCalled();
-    await cubit.getProjectAccounts(43);
+    await cubit.getProjectAccounts(45);
     expect(names().slice(2)).toEqual(['loading:true', 'loaded:true']);
   });
 
@@ -92,7 +92,7 @@ describe('ProjectAccountsCubit', () => {
     stub.script({ path: '/projects/:id/promocodes', status: 500, body: {}, times: 1 });
     expect(await cubit.refreshProjectAccounts(42)).toBeUndefined();
     expect(names().at(-1)).toBe('LoadingFailure');
-    expect(cubit.projectAccounts).toHaveLength(3);
+    expect(cubit.projectAccounts).toHaveLength(6);
   });
 
   it('a reply that does not read fails the load and a retry loads; the cached copy is kept but never shown', async () => {
@@ -102,7 +102,7 @@ describe('ProjectAccountsCubit', () => {
     expect(names()).toEqual(['loading:false', 'LoadingFailure']);
     await cubit.getProjectAccounts(42);
     expect(names().at(-1)).toBe('loaded:false');
-    expect(await CacheManager.getData(CacheBoxName.projectAccounts, { id: 42 })).toHaveLength(3);
+    expect(await CacheManager.getData(CacheBoxName.projectAccounts, { id: 42 })).toHaveLength(6);
   });
 
   it('serves the tutorial account without a request while the welcome tutorial runs; a refresh still asks', async () => {

@@ -20,6 +20,12 @@ export class ProjectAccountsCubit extends Cubit<ProjectAccountsState> {
     super(new ProjectAccountsInitial());
   }
 
+  /** A card's new copy of an account takes the place of the one with its id, when there is one. */
+  replaceProjectAccount(next: ProjectAccount): void {
+    const at = this.projectAccounts.findIndex((a) => a.id === next.id);
+    if (at >= 0) this.projectAccounts[at] = next;
+  }
+
   async getProjectAccounts(projectId: number): Promise<void> {
     const isReload = this.projectId !== undefined;
     this.projectId = projectId;

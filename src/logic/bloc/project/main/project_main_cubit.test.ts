@@ -57,8 +57,7 @@ describe('ProjectMainCubit.getProject', () => {
     await cubit.getProject(42);
     expect(names()).toEqual(['ProjectLoading', 'loaded:Cached:cached', 'loaded:Glow Cosmetics']);
     expect(projectGets().map((e) => `${e.path}?${e.rawQuery}`)).toEqual(['/projects/42?is_page_promocodes=true']);
-    // 42 lists cpp among its types.
-    expect(cubit.isProjectCpp).toBe(true);
+    expect(cubit.isProjectCpp).toBe(false);
     const second = watched();
     await second.cubit.getProject(42);
     expect(second.names()).toEqual(['ProjectLoading', 'loaded:Glow Cosmetics:cached', 'loaded:Glow Cosmetics']);

@@ -1,0 +1,427 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, arrowForward } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { AmplitudeAnalyticsService } from '#/config/analytics';
+import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AppsflyerEvent } from '#/config/analytics/analytics_events';
+import { AppsflyerService } from '#/config/analytics/appsflyer_service';
+import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
+import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
+import { ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
+import type { Account } from '#/logic/models/accounts/account';
+import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
+import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
+import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
+import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
+import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
+import { Project } from '#/logic/models/projects/project';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { tutorialService } from '#/logic/services/tutorial_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
+import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
+import { cssColor } from '#/ui/components/tab_bars/argb';
+import { hidePreloader, showPreloader } from '#/ui/helpers/feedback';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { openUrlOutside } from '#/utils/open_url';
+import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
+import './project_card.css';
+
+export interface AccountInProjectCardProps {
+  account: Account;
+  projectAccount?: ProjectAccount;
+  isExpanded: boolean;
+  onUpdateAccounts?: () => void;
+  onProjectAccountChanged: (projectAccount: ProjectAccount) => void;
+  onTap: () => void;
+  isFirst: boolean;
+  isLast: boolean;
+}
+
+type GetPromocode = (args: { landing?: ProjectLanding; post?: ProjectRequestPost; prevDeepLinks?: DeepLink[] }) => Promise<void>;
+
+/** Vertical rows below 375 logical pixels, side by side otherwise. */
+export const buttonDirection = (width = typeof window === 'undefined' ? 390 : window.innerWidth): 'column' | 'row' => (width < 375 ? 'column' : 'row');
+
+const loadedProject = (cubit: ProjectMainCubit): ProjectMain | undefined => (cubit.state instanceof ProjectLoaded ? cubit.state.project : undefined);
+
+/** One linked account with its standing in the project, and the next steps its request allows. */
+export function AccountInProjectCard(props: AccountInProjectCardProps) {
+  const { account, isFirst, isLast, onTap, onUpdateAccounts, onProjectAccountChanged } = props;
+  const main = useCubit(ProjectMainCubit);
+  const request = useCubit(ProjectRequestCubit);
+  const state = useCubitState(main);
+  const [projectAccount, setProjectAccount] = useState(props.projectAccount);
+  const [isExpanded, setExpanded] = useState(props.isExpanded);
+  // New inputs from the page replace the card's own copies.
+  const [inputs, setInputs] = useState({ projectAccount: props.projectAccount, isExpanded: props.isExpanded });
+  if (inputs.projectAccount !== props.projectAccount || inputs.isExpanded !== props.isExpanded) {
+    setInputs({ projectAccount: props.projectAccount, isExpanded: props.isExpanded });
+    setProjectAccount(props.projectAccount);
+    setExpanded(props.isExpanded);
+  }
+  const project = state instanceof ProjectLoaded ? state.project : undefined;
+  const tutorial = tutorialService().isWelcomeTutorialRunning.value;
+
+  const replace = (next: ProjectAccount) => {
+    setProjectAccount(next);
+    onProjectAccountChanged(next);
+  };
+
+  const onPublicationChanged = (post: ProjectRequestPost) => {
+    const held = loadedProject(main);
+    if (!held || !projectAccount) return;
+    replace(withChangedPost(projectAccount, post, held));
+    if (!held.userHasPosts) main.setProject(held.copyWith({ userHasPosts: true }));
+  };
+
+  const sendRequest = async () => {
+    const held = loadedProject(main);
+    if (!held) return;
+    if (!held.allowCreatePosts && held.showScoutModal && held.requestButtonType === ProjectRequestType.promo) {
+      void showErrorBottomSheet({ title: Localize.s('projectOnlyWithManager') });
+      return;
+    }
+    await request.checkProjectRequest();
+  };
+
+  const getPromocode: GetPromocode = async ({ landing, post }) => {
+    const held = loadedProject(main);
+    if (!held || !projectAccount) return;
+    await AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: held.id } });
+    await AppsflyerService.log(AppsflyerEvent.getPromocode, { eventValues: { project_id: held.id } });
+    showPreloader();
+    const ok = await request
+      .checkProjectPromocodes({ bloggerId: post?.bloggerId ?? projectAccount.id, landingId: landing?.id ?? post?.landingId, projectId: held.id })
+      .finally(hidePreloader);
+    if (!ok) return;
+    // The publication assistant and the landing step belong to the request road.
+    request.setProjectType(held, account, ProjectRequestType.promo);
+    await request.setLanding();
+  };
+
+  const onUploadProofTap = async (post: ProjectRequestPost) => {
+    if (!post.canManipulatePost) {
+      await showErrorBottomSheet({ title: post.alert?.text ?? Localize.s('actionOnProjectTemporaryUnavailable') });
+      return;
+    }
+    await AmplitudeAnalyticsService.log(AnalyticsEventName.submitPost, { params: { project_id: post.project.id, post_id: post.id } });
+    await AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
+    await openProofPage(post, onPublicationChanged);
+  };
+
+  const status = accountCardStatus(account, projectAccount, project);
+  const showBottom = isExpanded || (isLast && !tutorial);
+  const id = `account_card.${account.id}`;
+  return (
+    <div className="account-in-project-card" style={{ marginTop: isFirst ? 8 : 0, marginBottom: isExpanded || isLast ? 20 : 0 }} data-testid={id} data-expanded={isExpanded}>
+      <div
+        className="account-in-project-head"
+        role={isLast ? undefined : 'button'}
+        onClick={isLast ? undefined : onTap}
+        style={{ paddingBottom: isExpanded || isLast ? 16 : 0, borderRadius: showBottom ? '10px 10px 0 0' : 10 }}
+        ref={
+          isFirst && tutorial
+            ? (el) => {
+                tutorialService().projectAccountsKey.current = el ?? undefined;
+              }
+            : undefined
+        }
+      >
+        {projectAccount ? <AccountCardHeader projectAccount={projectAccount} account={account} statusText={status.text} statusColor={status.color} /> : null}
+      </div>
+      {showBottom ? (
+        <div className="account-in-project-bottom">
+          <CardBottom
+            projectAccount={projectAccount}
+            account={account}
+            onAccountChangedAndReload={(next) => {
+              replace(next);
+              onUpdateAccounts?.();
+            }}
+            onAccountChanged={replace}
+            getPromocode={getPromocode}
+            sendRequest={sendRequest}
+            onUploadProofTap={onUploadProofTap}
+            onUpdateAccounts={onUpdateAccounts}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The proof page a post needs: its own content form, the screenshot check, or the proofs. */
+export async function openProofPage(post: ProjectRequestPost, onPublicationChanged: (post: ProjectRequestPost) => void): Promise<void> {
+  const navigator = navigationService().navigator;
+  const data = { post, onPublicationChanged };
+  if (post.showPostContentFormOnEntering) await navigator.push(RouteNames.projectRequestPostOwnContent, data);
+  else if (post.canParseScreenshots) await navigator.push(RouteNames.projectRequestParsePost, data);
+  else await navigator.push(RouteNames.projectRequestAddProofs, data);
+}
+
+function LastPublished({ date, size }: { date: Date; size: number }) {
+  const main = useCubit(ProjectMainCubit);
+  const open = () => {
+    const held = loadedProject(main);
+    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), isFromDeepLink: false, isOnlyProject: false });
+  };
+  return (
+    <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">
+      <span style={{ color: '#8A8A8E' }}>{Localize.s('lastPublication')}</span> <span style={{ color: '#1270FF' }}>{DateTimeExt.formatWithDictionaryPattern(date, 'dateFormatNamedMonth')}</span>
+      <IonIcon icon={arrowForward} style={{ color: '#1270FF', fontSize: size }} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The account, its network and its standing; the last publication in place of the status when a post is out. */
+export function AccountCardHeader({ projectAccount, account, statusText, statusColor }: { projectAccount: ProjectAccount; account: Account; statusText: string; statusColor: string }) {
+  const slug = projectAccount.requestStatus.slug;
+  const date = projectAccount.request?.lastPublishedPostAt;
+  const showsDate = slug === 'active' && date !== undefined && (projectAccount.landingIds?.length ?? 0) < 2;
+  const current = currentPostOf(projectAccount);
+  const replacesStatus = showsDate && current !== undefined && ['approved', 'scheduled', 'published'].includes(current.status.slug);
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 12, alignItems: slug === 'draft' ? 'center' : 'flex-start' }}>
+        <span className="account-card-network">
+          <BrandNetworkImage url={account.network.icon} width={24} height={24} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span className="account-card-name" data-testid="account_card.name">
+            {account.fullName ?? account.username}
+          </span>
+          {replacesStatus && date ? (
+            <LastPublished date={date} size={13} />
+          ) : slug !== 'draft' ? (
+            <span className="account-card-status" style={{ color: statusColor }} data-testid="account_card.status">
+              {statusText}
+            </span>
+          ) : null}
+        </span>
+      </div>
+      {showsDate && !replacesStatus && date ? (
+        <div style={{ marginTop: 4 }}>
+          <LastPublished date={date} size={12} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+interface CardBottomProps {
+  projectAccount?: ProjectAccount;
+  account: Account;
+  onAccountChangedAndReload: (next: ProjectAccount) => void;
+  onAccountChanged: (next: ProjectAccount) => void;
+  getPromocode: GetPromocode;
+  sendRequest: () => Promise<void>;
+  onUploadProofTap: (post: ProjectRequestPost) => Promise<void>;
+  onUpdateAccounts?: () => void;
+}
+
+const Divider = () => <div className="account-card-divider" />;
+
+/** What the request's state allows: finalize the account, get a promocode or link, apply, or apply again. */
+export function CardBottom(props: CardBottomProps) {
+  const { projectAccount, account } = props;
+  const main = useCubit(ProjectMainCubit);
+  const request = useCubit(ProjectRequestCubit);
+  if (!projectAccount) return null;
+  const slug = projectAccount.requestStatus.slug;
+  if (slug === 'question') {
+    const messages = Object.values(projectAccount.fieldsMessage);
+    return (
+      <>
+        <Divider />
+        {messages.length > 0 ? (
+          <div className="account-card-banner" data-testid="account_card.fields_message">
+            <IonIcon icon={alertCircle} style={{ color: '#FF9800', fontSize: 20, flex: 'none' }} aria-hidden="true" />
+            <span>{messages.join('\n')}</span>
+          </div>
+        ) : null}
+        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
+      </>
+    );
+  }
+  if (slug === 'active' || slug === 'draft') {
+    if (projectAccount.requestButtonType === ProjectRequestType.promo) {
+      return (
+        <>
+          <Divider />
+          <div style={{ height: 16 }} />
+          <CardPromo projectAccount={projectAccount} getPromocode={props.getPromocode} onUploadProofTap={props.onUploadProofTap} />
+        </>
+      );
+    }
+    if (projectAccount.requestButtonType === ProjectRequestType.request) {
+      return (
+        <>
+          <Divider />
+          <div style={{ height: 16 }} />
+          <BrandButton.accentLight text={Localize.s('apply')} height={44} onTap={() => void apply(main, props.sendRequest)} testId="account_card.apply" />
+        </>
+      );
+    }
+    return null;
+  }
+  if (slug === 'refused' && main.isProjectCpp && projectAccount.requestButtonType === ProjectRequestType.request) {
+    return (
+      <>
+        <Divider />
+        <div style={{ height: 16 }} />
+        <BrandButton.accentLight
+          text={Localize.s('apply')}
+          height={44}
+          onTap={() => void reapply(main, request, account, projectAccount, props.onAccountChanged)}
+          testId="account_card.reapply"
+        />
+      </>
+    );
+  }
+  return null;
+}
+
+async function finalize(projectAccount: ProjectAccount, onChanged: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
+  await AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
+  const navigator = navigationService().navigator;
+  const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
+  const validation = { messages: messages.length > 0 ? messages : undefined, fieldsMessages: Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined };
+  const req = projectAccount.request;
+  if (req && req.isNewRecord !== true) {
+    await navigator.push(RouteNames.projectRequstReworkByState, { account: projectAccount, request: req, requiredFields: projectAccount.requiredFields, validation, onChanged });
+    return;
+  }
+  await navigator.push(RouteNames.accounts);
+  onUpdateAccounts?.();
+}
+
+async function apply(main: ProjectMainCubit, sendRequest: () => Promise<void>): Promise<void> {
+  const held = loadedProject(main);
+  if (!held) return;
+  await sendRequest();
+}
+
+async function reapply(main: ProjectMainCubit, request: ProjectRequestCubit, account: Account, projectAccount: ProjectAccount, onChanged: (next: ProjectAccount) => void): Promise<void> {
+  const held = loadedProject(main);
+  if (!held) return;
+  const answer = await showCppRefusedSheet();
+  if (answer !== 'reapply') return;
+  request.setProjectType(held, account, ProjectRequestType.request);
+  const check = await request.reapplyProjectCppRequest(projectAccount.id, held.id);
+  const first = check?.accounts[0];
+  if (first) onChanged(first);
+}
+
+/** Asks whether to apply again after a refused offer: "reapply" or nothing. */
+async function showCppRefusedSheet(): Promise<string | undefined> {
+  const { showBrandBottomSheet } = await import('#/ui/components/sheets/show_brand_bottom_sheet');
+  return showBrandBottomSheet<string>(
+    (close) => [
+      <div key="text" style={{ ...BrandTypography.body, padding: '8px 16px 16px', textAlign: 'center' }}>
+        {Localize.s('reapplyOfferMessage')}
+      </div>,
+      <div key="buttons" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
+        <BrandButton.accent text={Localize.s('apply')} onTap={() => close('reapply')} testId="cpp_refused.reapply" />
+        <BrandButton.outlinedAccent text={Localize.s('cancel')} onTap={() => close('cancel')} testId="cpp_refused.cancel" />
+      </div>,
+    ],
+    { testId: 'cpp_refused.sheet' },
+  );
+}
+
+/** The promo request's body: one section per landing, or one for the account's single post. */
+function CardPromo({ projectAccount, getPromocode, onUploadProofTap }: { projectAccount: ProjectAccount; getPromocode: GetPromocode; onUploadProofTap: (post: ProjectRequestPost) => Promise<void> }) {
+  const main = useCubit(ProjectMainCubit);
+  const project = loadedProject(main);
+  if (!project) return null;
+  const ids = projectAccount.landingIds ?? [];
+  const sections: ReactNode[] =
+    ids.length === 0
+      ? [<PromoSection key="single" post={projectAccount.lastPost} getPromocode={getPromocode} onUploadProofTap={onUploadProofTap} several={false} />]
+      : ids.map((landingId, i) => {
+          const landing = project.landings.find((l) => l.id === landingId);
+          return (
+            <div key={landingId} data-testid={`account_card.landing.${landingId}`}>
+              {i > 0 ? (
+                <>
+                  <div style={{ height: 16 }} />
+                  <Divider />
+                </>
+              ) : null}
+              {ids.length > 1 && landing ? <div className="account-card-landing-name">{landing.name}</div> : null}
+              <PromoSection post={projectAccount.landings?.get(landingId)} landing={landing} getPromocode={getPromocode} onUploadProofTap={onUploadProofTap} several={ids.length > 1} />
+            </div>
+          );
+        });
+  return <>{sections}</>;
+}
+
+const HIDDEN_POST = ['review', 'expired', 'expired_on_correction', 'rejected', 'self_rejected'];
+
+function PromoSection({ post, landing, getPromocode, onUploadProofTap, several }: { post?: ProjectRequestPost; landing?: ProjectLanding; getPromocode: GetPromocode; onUploadProofTap: (post: ProjectRequestPost) => Promise<void>; several: boolean }) {
+  const main = useCubit(ProjectMainCubit);
+  if (main.isProjectCpp) return null;
+  if (!post) return <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} withSiteButton={several} />;
+  const slug = post.status.slug;
+  return (
+    <div>
+      {several ? (
+        <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(post.status.color) }} data-testid="account_card.post_status">
+          {post.status.name}
+        </div>
+      ) : null}
+      {post.requestExpiredAtRemainsTimeShortLabel !== '' && (slug === 'approved' || slug === 'scheduled') ? <RequestExpiresTimer post={post} /> : null}
+      {HIDDEN_POST.includes(slug) ? (
+        <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} post={post} withSiteButton title={Localize.s(main.state instanceof ProjectLoaded && !main.state.project.hasPromocodes ? 'getLink' : 'getPromo')} />
+      ) : slug === 'published' ? (
+        <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} post={post} withSiteButton={landing !== undefined} title={Localize.s('addCopyPublication')} />
+      ) : slug === 'approved' || slug === 'scheduled' ? (
+        <div style={{ marginTop: 16 }}>
+          <BrandButton.accent text={Localize.s('enterPublication')} height={38} onTap={() => void onUploadProofTap(post)} testId="account_card.enter_publication" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The time left to publish, in the post's timer colour. */
+export function RequestExpiresTimer({ post, darkText = false }: { post: ProjectRequestPost; darkText?: boolean }) {
+  const label = post.requestExpiredAtRemainsTimeShortLabel;
+  if (label === '') return null;
+  return (
+    <span className="request-expires-timer" style={{ color: darkText ? '#000' : cssColor(post.requestExpiredAtTimerColor) }} data-testid="request_expires_timer">
+      {label}
+    </span>
+  );
+}
+
+/** Gets a promocode or link: every tap starts a new post; a given post only lends its deep links. */
+export function ProjectAccountPromocodesButton({ getPromocode, landing, post, withSiteButton, title }: { getPromocode: GetPromocode; landing?: ProjectLanding; post?: ProjectRequestPost; withSiteButton: boolean; title?: string }) {
+  const main = useCubit(ProjectMainCubit);
+  const state = useCubitState(main);
+  if (main.isProjectCpp) return null;
+  const word = state instanceof ProjectLoaded && !state.project.hasPromocodes ? 'getLink' : 'getPromo';
+  const links = post ? [...(post.deepLinks ?? []), ...(post.prevDeepLinks ?? [])] : [];
+  const get = (
+    <BrandButton.lightGrey
+      text={title ?? Localize.s(word)}
+      height={post || withSiteButton ? 38 : 44}
+      textStyle={{ color: '#1270FF', fontWeight: 600 }}
+      onTap={() => state instanceof ProjectLoaded && void getPromocode({ landing, prevDeepLinks: links.length > 0 ? links : undefined })}
+      testId="account_card.get_promo"
+    />
+  );
+  if (!withSiteButton || post) return <div style={{ display: 'flex', flexDirection: buttonDirection() }}>{get}</div>;
+  return (
+    <div className="account-card-buttons" style={{ flexDirection: buttonDirection() }}>
+      <BrandButton.lightGrey text={Localize.s('seeSite')} height={38} textStyle={{ color: '#1270FF' }} onTap={() => landing && void openUrlOutside(landing.plainUrl)} testId="account_card.see_site" />
+      {get}
+    </div>
+  );
+}
+
