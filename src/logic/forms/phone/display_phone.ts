@@ -1,11 +1,11 @@
 import { phoneMaskSource } from './phone_masks';
-import { formatPhone, registerCatalogPhoneMasks } from './phone_numbers';
+import { formatPhone, isValidPhone, registerCatalogPhoneMasks } from './phone_numbers';
 
 let masksRegistered = false;
 
 /**
  * A stored phone as every page writes it: with the catalogue's mask of its country (the same
- * layout the phone inputs use), else the text as stored. The masks are registered on first
+ * layout the phone inputs use); a text that is no valid number as it is stored. The masks are registered on first
  * use, so a page without a phone input writes the number as one with an input does.
  */
 export function displayPhone(phone: string | null | undefined): string {
@@ -14,5 +14,6 @@ export function displayPhone(phone: string | null | undefined): string {
     masksRegistered = true;
     registerCatalogPhoneMasks(phoneMaskSource().phoneMasks());
   }
-  return formatPhone(phone) || phone;
+  // A stored text that is no whole number is shown as it is, not as a mask filled half-way.
+  return (isValidPhone(phone) && formatPhone(phone)) || phone;
 }
