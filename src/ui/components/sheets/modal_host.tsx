@@ -1,76 +1,38 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { IonModal } from '@ionic/react';
-import { ModalCloseContext } from './modal_context';
-import { modalStore, type ModalEntry } from './modal_store';
-import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { preloadable } from '#/utils/navigation/preloadable';
+import { modalStore } from './modal_store';
 import './sheets.css';
 
-/** Value that marks "closed without an answer" (barrier, drag, hardware back). */
-const NO_VALUE = Symbol('no value');
+/**
+ * The modal itself (with Ionic's modal, its gestures and animations) loads on its own: no
+ * first screen opens one. It loads once the app is idle after start, so a sheet opened later
+ * finds it ready.
+ */
+const Hosted = preloadable(() => import('./hosted_modal').then((m) => m.HostedModal));
 
-function HostedModal({ entry }: { entry: ModalEntry }) {
-  const ref = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<unknown>(NO_VALUE);
-  const { kind, isDismissable = true, expand = false, testId } = entry.options;
-
-  useEffect(() => {
-    modalStore.attach(entry.id, (value) => {
-      answer.current = value;
-      void ref.current?.dismiss(value, 'answer');
-    });
-  }, [entry.id]);
-
-  const close = (value?: unknown) => entry.close(value);
-  const body = entry.render(close);
-  const sheetLike = kind !== 'dialog';
-  const className =
-    kind === 'dialog' ? 'brand-dialog-modal' : kind === 'routeSheet' ? 'brand-route-sheet' : `brand-sheet${expand ? ' brand-sheet-expand' : ''}`;
-
-  return (
-    <IonModal
-      ref={ref}
-      isOpen
-      className={className}
-      data-testid={testId}
-      breakpoints={sheetLike ? [0, 1] : undefined}
-      initialBreakpoint={sheetLike ? 1 : undefined}
-      handle={false}
-      backdropBreakpoint={0}
-      backdropDismiss={kind === 'dialog' ? false : isDismissable}
-      onDidDismiss={() => {
-        const value = answer.current === NO_VALUE ? undefined : answer.current;
-        modalStore.finished(entry.id, value);
-      }}
-    >
-      <ModalCloseContext.Provider value={close}>
-        {kind === 'routeSheet' ? (
-          <CupertinoBottomSheetContainer>{body}</CupertinoBottomSheetContainer>
-        ) : kind === 'dialog' ? (
-          <div
-            className="brand-dialog-barrier"
-            onClick={(e) => {
-              if (e.target === e.currentTarget && isDismissable) close(undefined);
-            }}
-          >
-            {body}
-          </div>
-        ) : (
-          body
-        )}
-      </ModalCloseContext.Provider>
-    </IonModal>
-  );
-}
+/** Loads the modal's code now (the app does so once idle; tests before their first sheet). */
+export const preloadHostedModal = (): Promise<void> => Hosted.preload();
 
 /** Draws the open sheets, dialogs and modal routes; mounted once under the app root. */
 export function ModalHost() {
   const entries = useSyncExternalStore(modalStore.subscribe, modalStore.getSnapshot);
+  useEffect(() => {
+    const load = () => void preloadHostedModal().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(load, 200);
+    return () => clearTimeout(id);
+  }, []);
   return (
     <>
       {entries.map((entry) => (
         // Ionic moves a presented modal's element; React removes only this wrapper of its own.
         <div key={entry.id} className="brand-modal-slot">
-          <HostedModal entry={entry} />
+          <Suspense fallback={null}>
+            <Hosted.Component entry={entry} />
+          </Suspense>
         </div>
       ))}
     </>
