@@ -3,7 +3,7 @@ import { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { ReplyBotApi } from '#/logic/api/reply_bot_api';
 import { ReplyBotConfig, ReplyBotConfigResponse } from '#/logic/models/reply_bot/reply_bot_config';
 import { ReplyBotStatus } from '#/logic/models/reply_bot/reply_bot_status';
-import { left, right } from '#/utils/result';
+import { left, right, type Result } from '#/utils/result';
 import { ReplyBotConfigCubit } from './reply_bot_config_cubit';
 import { ReplyBotConfigFailed, ReplyBotConfigReady } from './reply_bot_config_state';
 
@@ -19,7 +19,7 @@ vi.mock('#/ui/helpers/feedback', () => ({
 const response = (lists: { keywords?: string[]; replies?: string[]; replyMessages?: string[] }) =>
   new ReplyBotConfigResponse(new ReplyBotConfig(new ReplyBotStatus('active', 'Active', undefined), lists.replyMessages, lists.replies, lists.keywords), undefined, undefined);
 
-function cubitWith(config: ReplyBotConfigResponse, saved: ReturnType<typeof right> | ReturnType<typeof left> = right(config)) {
+function cubitWith(config: ReplyBotConfigResponse, saved: Result<ApiErrResponse, ReplyBotConfigResponse> = right(config)) {
   const sent: unknown[][] = [];
   const api = {
     getConfig: () => Promise.resolve(right(config)),

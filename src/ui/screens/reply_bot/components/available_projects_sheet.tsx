@@ -14,13 +14,16 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import type { ProjectDetailsPageData } from '#/ui/screens/project_details/page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './reply_bot.css';
 
 /** The tabs' look: no underline, transparent, 20 px titles, grey unselected badges. */
-const sheetTabStyle = () =>
+const sheetTabStyle = (dark: boolean) =>
   tabBarStyles.defaultPembyStyle.copyWith({
+    // The colour scheme's on-surface colour.
+    selectedTextColor: dark ? 0xfff6f7f9 : 0xff000000,
     showLine: false,
     lineWeight: 0.1,
     backgroundColor: TRANSPARENT,
@@ -54,6 +57,7 @@ function ProjectCard({ project, available, onTap }: { project: ProjectPreview; a
 export function AvailableProjectsSheet({ projects, projectsAvailable, onClose }: { projects?: readonly ProjectPreview[]; projectsAvailable?: readonly ProjectPreview[]; onClose: () => void }) {
   const [tabs] = useState(() => [new BrandTab(Localize.s('yourProjects'), projects?.length), new BrandTab(Localize.s('available'), projectsAvailable?.length)]);
   const [controller] = useState(() => new TabController(2));
+  const dark = useIsDarkTheme();
   useTabController(controller);
   const open = (project: ProjectPreview) => {
     onClose();
@@ -86,7 +90,7 @@ export function AvailableProjectsSheet({ projects, projectsAvailable, onClose }:
   return (
     <div data-testid="available_projects">
       <div style={{ height: 24 }} />
-      <BrandStyleableTabBar controller={controller} tabs={tabs} isScrollable style={sheetTabStyle()} testId="available_projects.tabs" />
+      <BrandStyleableTabBar controller={controller} tabs={tabs} isScrollable style={sheetTabStyle(dark)} testId="available_projects.tabs" />
       <div style={{ height: 24 }} />
       <BrandTabBarView controller={controller} testId="available_projects.views">
         {[page(projects ?? [], false), page(projectsAvailable ?? [], true)]}
