@@ -140,6 +140,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return user;
   }
 
+  /** After a promo bot's activation: the signed-in user has promo bots now (in memory only, nothing is stored). */
+  markHasPromoBots(): void {
+    if (this.state instanceof Authentificated) this.setState(new Authentificated(this.state.user.copyWith({ hasPromoBots: true })));
+  }
+
   /** A changed user from a profile edit. A new language reloads the app in it; a new currency refreshes what shows money. */
   updateUserInfo(context: AuthContext, user: User): void {
     const previous = this.user;
