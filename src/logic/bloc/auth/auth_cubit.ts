@@ -145,6 +145,11 @@ export class AuthCubit extends Cubit<AuthState> {
     if (this.state instanceof Authentificated) this.setState(new Authentificated(this.state.user.copyWith({ hasPromoBots: true })));
   }
 
+  /** The signed-in user replaced by an edited copy (a new avatar, a confirmed contact), nothing else refreshed. */
+  setUser(user: User): void {
+    this.setState(new Authentificated(user));
+  }
+
   /** A changed user from a profile edit. A new language reloads the app in it; a new currency refreshes what shows money. */
   updateUserInfo(context: AuthContext, user: User): void {
     const previous = this.user;
