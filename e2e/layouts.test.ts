@@ -48,6 +48,7 @@ describe('the layout viewer on the square layouts of project 42', () => {
     const fetchedBefore = files().length;
     await ui.id('layout_view.download').click();
     await ui.menuItem('Download with promocode');
+    await expect.poll(async () => (await ui.records()).saved.length).toBe(3);
     await toast().getByText('Layout saved').waitFor();
     expect(links().at(-1)?.rawQuery).toBe('template_id=7');
     const fetched = files().slice(fetchedBefore);
@@ -72,9 +73,10 @@ describe('the layout viewer on the square layouts of project 42', () => {
     const linksBefore = links().length;
     await ui.id('layout_view.download').click();
     await ui.menuItem('Download with promocode');
+    // An earlier toast may still be up: wait for the save itself.
+    await expect.poll(async () => (await ui.records()).saved).toEqual([expect.objectContaining({ kind: 'video' })]);
     await toast().getByText('Layout saved').waitFor();
     expect(links()).toHaveLength(linksBefore);
-    expect((await ui.records()).saved).toEqual([expect.objectContaining({ kind: 'video' })]);
     await ui.fakeFiles(true);
     await ui.id('layout_view.share').click();
     await ui.menuItem('Share', true);
