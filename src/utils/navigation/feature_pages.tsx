@@ -27,6 +27,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   accounts: () => import('#/ui/screens/accounts/accounts_pages'),
   projects: () => import('#/ui/screens/projects/projects_pages'),
   projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
+  publications: () => import('#/ui/screens/publications/publications_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
   profile: () => import('#/ui/screens/profile/profile_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),

@@ -1,21 +1,15 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { setConnectivity } from '#/config/platform/connectivity';
-import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
-import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
-import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { setApiBaseUrl } from '#/logic/api/api_map';
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { getPostTypeBySlug } from '#/logic/models/catalogs/post_types';
 import { postJson, registerPostCatalogs } from '#/logic/models/project_request/posts_test_support';
 import { _$ProjectRequestPostFromJson } from '#/logic/models/project_request/project_request_post';
-import { jwtService } from '#/logic/services/jwt_service';
-import { CustomLogger } from '#/utils/logger/custom_logger';
-import { startStub, type Stub } from '../../../../../stub/server.mjs';
+import type { Stub } from '../../../../../stub/server.mjs';
+import { stubBackEndForFile } from '#/logic/api/stub_back_end_test_support';
 import { ProjectTextsCubit } from '../texts/project_texts_cubit';
 import { ProjectLayoutsCubit } from './project_layouts_cubit';
 import { ProjectLayoutsLoaded, type ProjectLayoutsState } from './project_layouts_state';
@@ -24,6 +18,7 @@ const feedback = vi.hoisted(() => ({ banner: vi.fn(), sheet: vi.fn() }));
 vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: feedback.banner }));
 vi.mock('#/ui/screens/project_request/sheets/error_bottom_sheet', () => ({ showErrorBottomSheet: feedback.sheet }));
 
+const stubOf = stubBackEndForFile();
 let stub: Stub;
 const last = () => stub.log.at(-1)!;
 const asked = (path: string) => stub.log.filter((r) => r.path === path);
@@ -35,23 +30,11 @@ function watch<S>(cubit: { subscribe(l: (s: S) => void): () => void }): S[] {
   return seen;
 }
 
-beforeAll(async () => {
-  stub = await startStub({ quiet: true });
-  setConnectivity({ isOnline: () => Promise.resolve(true) });
-  registerPostCatalogs();
-});
-afterAll(() => stub.close());
-
+beforeAll(() => registerPostCatalogs());
 beforeEach(async () => {
-  stub.reset();
+  stub = stubOf();
   await CacheManager.close();
   globalThis.indexedDB = new IDBFactory();
-  SecureStorageService.resetMemoryCopy();
-  setSecureStore(createMemorySecureStore());
-  setPreferencesStore(createMemoryPreferencesStore());
-  setApiBaseUrl(stub.url);
-  await jwtService().createDevice();
-  vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
   feedback.banner.mockClear();
   feedback.sheet.mockClear();
 });
