@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       // The suite also runs on busy machines (CI, several runs side by side): a loop-heavy test
       // that takes 1 s alone can pass 5 s there without being wrong.
