@@ -29,6 +29,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
   publications: () => import('#/ui/screens/publications/publications_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
+  bots: () => import('#/ui/screens/bots_pages'),
   profile: () => import('#/ui/screens/profile/profile_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
   wallet: () => import('#/ui/screens/wallet/wallet_pages'),
