@@ -26,12 +26,13 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   auth: () => import('#/ui/screens/auth/auth_pages'),
   accounts: () => import('#/ui/screens/accounts/accounts_pages'),
   projects: () => import('#/ui/screens/projects/projects_pages'),
+  projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
+  publications: () => import('#/ui/screens/publications/publications_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
   bots: () => import('#/ui/screens/bots_pages'),
   profile: () => import('#/ui/screens/profile/profile_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
   wallet: () => import('#/ui/screens/wallet/wallet_pages'),
-  projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);
