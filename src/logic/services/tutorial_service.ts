@@ -4,8 +4,39 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService, type Key, type NavigationService } from '#/logic/services/navigation_service';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
+import { MainReady } from '#/logic/bloc/main/main_state';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** What the home actions read and show; the app's own unless a test replaces them. */
+export interface HomeActionsDeps {
+  mainState(): unknown;
+  showContestWinnerDialog(): Promise<void>;
+}
+
+const appHomeActionsDeps: HomeActionsDeps = {
+  mainState: () => undefined,
+  async showContestWinnerDialog() {
+    const { showContestWinnerDialog } = await import('#/ui/components/contest_winner_dialog/contest_winner_dialog');
+    await showContestWinnerDialog();
+  },
+};
 
 const key = <T = HTMLElement>(): Key<T> => ({ current: undefined });
+
+/** A ref callback that attaches an element to a coach-mark key while it is on screen. */
+export const keyRef =
+  <T>(target: Key<T>) =>
+  (el: T | null): void => {
+    target.current = el ?? undefined;
+  };
+
+/** Points a scroll controller at a page's scroller; the returned function detaches it again. */
+export function attachScroller(controller: ScrollController, scroller: { scrollToTop(durationMs: number): void }): () => void {
+  controller.current = scroller;
+  return () => {
+    if (controller.current === scroller) controller.current = undefined;
+  };
+}
 
 /** Something a page scrolls with; the tab bar scrolls home and tools back to the top through it. */
 export interface ScrollController {
@@ -51,6 +82,37 @@ export class TutorialService {
 
   refreshTimer: ReturnType<typeof setInterval> | undefined;
   private initialised = false;
+  homeActionsDeps: HomeActionsDeps = appHomeActionsDeps;
+
+  /** The home page tells where the home data lives (the app-wide holder); tests give their own. */
+  setHomeActionsDeps(deps: Partial<HomeActionsDeps>): void {
+    this.homeActionsDeps = { ...this.homeActionsDeps, ...deps };
+  }
+
+  /**
+   * Runs the first home action that may run, once the home data is loaded and no tour runs.
+   * It completes once the action has started (the contest-winner dialog: once it has closed).
+   */
+  async checkHomeActions(): Promise<void> {
+    if (!(this.homeActionsDeps.mainState() instanceof MainReady) || !this.isRootNavAllowed) return;
+    try {
+      if (this.canRunContestWinnerDialog()) await this.runContestWinnerDialog();
+    } catch (error) {
+      CustomLogger.e('A home action failed', { error });
+    }
+  }
+
+  /** Fresh home data (never the cached copy) that lists won contests, and not yet shown in this run. */
+  canRunContestWinnerDialog(): boolean {
+    const state = this.homeActionsDeps.mainState();
+    return state instanceof MainReady && !state.isCacheData && state.contestWinners.length > 0 && !this.didShowContestWinner;
+  }
+
+  /** Marked as shown before it opens, so a later fetch never shows it twice. */
+  async runContestWinnerDialog(): Promise<void> {
+    this.didShowContestWinner = true;
+    await this.homeActionsDeps.showContestWinnerDialog();
+  }
 
   /** Counts every change of either running flag and tells navigation what it may do. */
   init(): void {

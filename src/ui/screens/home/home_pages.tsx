@@ -1,0 +1,7 @@
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { FullScreenVideoPage } from '#/ui/screens/full_screen_video/full_screen_video_page';
+
+/** The home feature's routed pages; those not built yet show the placeholder. */
+export const pages: FeaturePageModule['pages'] = {
+  FullScreenVideoPage: ({ argument }: PageProps) => <FullScreenVideoPage url={argument as string} />,
+};
