@@ -11,3 +11,10 @@ export function projectRequestTypeFromJson(value: unknown): ProjectRequestType {
   if (found === undefined) throw new TypeError(`Unknown request button type: ${String(value)}`);
   return found;
 }
+
+export const ProjectRequestTypeExt = {
+  /** The kind whose name is the text; any other text is `none`. */
+  fromJson(text: string | null | undefined): ProjectRequestType {
+    return Object.values(ProjectRequestType).find((t) => t === text) ?? ProjectRequestType.none;
+  },
+};

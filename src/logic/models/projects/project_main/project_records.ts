@@ -1,5 +1,6 @@
 import { getPostTypeBySlug, type PostType } from '#/logic/models/catalogs/post_types';
-import { readBool, readInt, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { readBool, readInt, readOptBool, readOptInt, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { objectsOf, readArray, readDate, readObject, readOptDate, readTextList } from '../json_dates';
 
 /** One subscriber bonus line of a project. */
@@ -146,6 +147,13 @@ export function _$LowIncomeInfoFromJson(json: Json): LowIncomeInfo {
   return new LowIncomeInfo(readText(json, 'text', what), projects);
 }
 
+/** The items of a list, or the member values of an object; anything else gives none. */
+function listOrObjectValues(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value as unknown[];
+  if (typeof value === 'object' && value !== null) return Object.values(value) as unknown[];
+  return undefined;
+}
+
 /** A blogger's request inside a project card. */
 export class AccountRequest {
   constructor(
@@ -155,10 +163,8 @@ export class AccountRequest {
 
   /** Request objects from a list or from the values of an object; anything else gives none. */
   static fromJsonMap(value: unknown): AccountRequest[] | undefined {
-    let items: unknown[];
-    if (Array.isArray(value)) items = value;
-    else if (typeof value === 'object' && value !== null) items = Object.values(value);
-    else return undefined;
+    const items = listOrObjectValues(value);
+    if (items === undefined) return undefined;
     return objectsOf(items, 'AccountRequest').map((json) => new AccountRequest(readInt(json, 'id', 'AccountRequest'), readInt(json, 'project_id', 'AccountRequest')));
   }
 }
@@ -174,6 +180,19 @@ export class Promocode {
     readonly descriptionLong: string | undefined,
     readonly barcode: string | undefined,
   ) {}
+
+  /** Promocodes from a list or from the values of an object, latest end date first; anything else gives none. */
+  static fromJsonMap(value: unknown): Promocode[] | undefined {
+    const items = listOrObjectValues(value);
+    if (items === undefined) return undefined;
+    return Promocode._sortPromocodes(objectsOf(items, 'Promocode').map(_$PromocodeFromJson));
+  }
+
+  /** Sorts ascending by end date in place and gives the reverse order. */
+  static _sortPromocodes(list: Promocode[]): Promocode[] {
+    list.sort((a, b) => a.dateEnd.getTime() - b.dateEnd.getTime());
+    return [...list].reverse();
+  }
 }
 
 export function _$PromocodeFromJson(json: Json): Promocode {
@@ -187,5 +206,83 @@ export function _$PromocodeFromJson(json: Json): Promocode {
     readOptText(json, 'description_short', what),
     readOptText(json, 'description_long', what),
     readOptText(json, 'barcode', what),
+  );
+}
+
+/** A tracked link to goods of a landing; every member may be absent. No value equality. */
+export class DeepLink {
+  constructor(
+    readonly title?: string,
+    readonly deepLink?: string,
+    readonly link?: string,
+    readonly landingId?: number,
+    readonly clickCount?: number,
+  ) {}
+
+  static fromJson(this: void, json: Json): DeepLink {
+    return _$DeepLinkFromJson(json);
+  }
+
+  copyWith({ title }: { title?: string }): DeepLink {
+    return new DeepLink(title ?? this.title, this.deepLink, this.link, this.landingId, this.clickCount);
+  }
+
+  toJson(): Json {
+    return _$DeepLinkToJson(this);
+  }
+
+  static toJsonList(links: readonly DeepLink[] | undefined): Json[] | undefined {
+    return links?.map(_$DeepLinkToJson);
+  }
+}
+
+export function _$DeepLinkFromJson(json: Json): DeepLink {
+  const what = 'DeepLink';
+  return new DeepLink(
+    readOptText(json, 'title', what),
+    readOptText(json, 'deep_link', what),
+    readOptText(json, 'link', what),
+    readOptInt(json, 'landing_id', what),
+    readOptInt(json, 'click_count', what),
+  );
+}
+
+export function _$DeepLinkToJson(link: DeepLink): Json {
+  const json: Json = {};
+  if (link.title !== undefined) json.title = link.title;
+  if (link.deepLink !== undefined) json.deep_link = link.deepLink;
+  if (link.link !== undefined) json.link = link.link;
+  if (link.landingId !== undefined) json.landing_id = link.landingId;
+  json.click_count = link.clickCount ?? null;
+  return json;
+}
+
+/** Each link's product address, empty ones dropped. */
+export function deepLinksToListString(links: readonly DeepLink[] | undefined): string[] {
+  return (links ?? []).map((l) => l.deepLink ?? '').filter((text) => text !== '');
+}
+
+/** A project's landing: where subscribers are sent. */
+export class ProjectLanding {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly url: string,
+    readonly plainUrl: string,
+    readonly networks: readonly SocialMediaNetwork[],
+    readonly allowDeep: boolean,
+  ) {}
+}
+
+export function _$ProjectLandingFromJson(json: Json): ProjectLanding {
+  const what = 'ProjectLanding';
+  const slugs = json.networks === undefined || json.networks === null ? [] : readTextList(json, 'networks', what);
+  return new ProjectLanding(
+    readInt(json, 'id', what),
+    readText(json, 'name', what),
+    readText(json, 'url', what),
+    readText(json, 'plain_url', what),
+    slugs.flatMap((slug) => SocialMediaNetwork.fromSlug(slug) ?? []),
+    readOptBool(json, 'allow_deep', what) ?? false,
   );
 }
