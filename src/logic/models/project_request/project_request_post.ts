@@ -10,7 +10,6 @@ import {
   _$DeepLinkToJson,
   _$ProjectLandingFromJson,
   deepLinksToListString,
-  Promocode,
   type DeepLink,
   type ProjectLanding,
 } from '#/logic/models/projects/project_main/project_records';
@@ -21,6 +20,7 @@ import {
   type ProjectPreview,
   type ProjectPreviewInPost,
 } from '#/logic/models/projects/project_preview';
+import { Promocode } from '#/logic/models/projects/account/promocode';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { actionTypeFromJson, type ActionType } from './action_type';
