@@ -35,7 +35,7 @@ export class HomePages {
     return this.page.getByTestId(id);
   }
 
-  routes(): Promise<string[]> {
+  routes(): Promise<(string | undefined)[]> {
     return this.page.evaluate(() => window.__quilloraTest!.routeNames());
   }
 
