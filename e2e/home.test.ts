@@ -97,6 +97,13 @@ describe('the home tab', () => {
     await s.page.waitForTimeout(1500);
     await home.id(ids.retry).click();
     await home.id(ids.ready).waitFor();
+    // Fresh data within a second of the last run waits for the next trigger: coming back to the page.
+    await s.page.waitForTimeout(1500);
+    if ((await home.id(ids.winner).count()) === 0) {
+      await s.page.evaluate(() => void window.__quilloraTest!.push('/statistics'));
+      await expect.poll(() => home.routes()).toContain('/statistics');
+      await s.page.evaluate(() => window.__quilloraTest!.pop());
+    }
     await home.id(ids.winner).waitFor();
   });
 });

@@ -14,7 +14,7 @@ function localPictures(value, base) {
 
 export function main(ctx) {
   const home = structuredClone(ctx.store.home ?? {});
-  home.stories = homeStories(ctx.store);
+  home.stories = homeStories(ctx.store, ctx.baseUrl);
   home.contests = ctx.store.news?.home_contests ?? [];
   return { status: 200, body: localPictures(home, ctx.baseUrl) };
 }

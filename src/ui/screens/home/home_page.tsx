@@ -29,6 +29,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { accountsForInsights, HomeBalanceSection, HomePageSectionSlider, HomeProjectButtons, HomeInsightsSection, HomeReferralProgramSection, HomeReplyBotSection, HomeUserButton } from './sections/home_sections';
 import { HomeCategoriesNewSection } from './sections/home_categories_section';
 import { HomeContestsSection } from './sections/home_contests_section';
+import { HomeStoriesSection } from '#/ui/screens/story/components/home_stories_section';
 import './sections/home_sections.css';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -193,6 +194,7 @@ export function HomePage() {
                 elementRef={keyRef(tutorials.welcomeVideoKey)}
               />
             ) : null}
+            {state.stories ? <HomeStoriesSection stories={state.stories} /> : null}
             <HomePageSectionSlider key={banners.map((b) => b.key).join()} banners={banners} />
             <HomeContestsSection />
             <HomeProjectButtons />
