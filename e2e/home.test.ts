@@ -17,6 +17,8 @@ const shot = (name: string) => s.page.screenshot({ path: `e2e-out/${name}.png` }
 
 describe('the home tab', () => {
   it('shows the blogger, the balance with its eye, the lessons, the contests and what they open', async () => {
+    // The lessons card shows for bloggers the back-end counts as new (the welcome tour is seen here).
+    (s.stub.store.home as Record<string, unknown>).is_new = true;
     await signInDemo(s);
     const home = new HomePages(s.page);
     await home.id(ids.ready).waitFor();

@@ -7,6 +7,7 @@ import { globalCubit } from '#/config/bloc_and_provider_config';
 import { sl } from '#/config/service_locator';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
+import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -62,6 +63,8 @@ export class HomeActionsRunner {
       await this.frame();
       if (addDelay) await wait(BLOGGER_CARD_DELAY_MS);
       await this.decideCard();
+      // The card the welcome tour points at is drawn by then.
+      await this.frame();
       await this.frame();
       await this.runHomeActions();
     } finally {
@@ -96,7 +99,7 @@ export function HomePage() {
     () =>
       new HomeActionsRunner(
         async () => setShowBloggerCard(await main.showNewBloggerCard()),
-        () => tutorials.checkHomeActions(),
+        () => tutorials.checkHomeActions(() => navigationService().isContextRelatedToCurrentPage(entry)),
       ),
   );
 
@@ -109,7 +112,11 @@ export function HomePage() {
 
   // The tutorial service reads the home data from the app-wide holder.
   useEffect(() => {
-    tutorials.setHomeActionsDeps({ mainState: () => main.state });
+    tutorials.setHomeActionsDeps({
+      mainState: () => main.state,
+      importantStories: () => globalCubit(ImportantStoriesCubit),
+      ordMarkAgreementLink: () => sl.maybe(CatalogServiceToken)?.frontendInfo.ordMarkAgreement?.agreementLink,
+    });
   }, [tutorials, main]);
 
   useEffect(() => {

@@ -11,6 +11,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
+import '../story.css';
 
 export type StoryGridType = 'grid' | 'projectGrid' | 'list';
 
