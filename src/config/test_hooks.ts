@@ -37,6 +37,7 @@ import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cu
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
+import { installLayoutTestHooks } from './test_hooks_layouts';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -109,6 +110,8 @@ export interface TestHooks {
   openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
   /** Opens "/projects-category" as the home page does: on one category {id, name}, or on the attention list. */
   openProjectsCategory(of: 'attention' | { id: number; name: string }): Promise<void>;
+  /** Stores a record in a response-cache box ("data", or "data_" + id), as a feature's save does. */
+  saveCache(box: string, value: unknown, id?: string): Promise<void>;
 }
 
 declare global {
@@ -124,6 +127,7 @@ const TOURS_SEEN_KEY = 'quilloraTest.toursSeen';
 
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
+  installLayoutTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);
@@ -263,6 +267,11 @@ export function installTestHooks(): void {
     },
     loadWalletPms() {
       return globalCubit(WalletPmsCubit).getPms();
+    },
+    async saveCache(box, value, id) {
+      const { CacheManager } = await import('#/config/cache/cache_manager');
+      const { CacheBoxName } = await import('#/config/cache/cache_box_name');
+      await CacheManager.saveData(CacheBoxName[box as keyof typeof CacheBoxName], value, { id });
     },
     async openProjectsCategory(of) {
       const { ProjectsCategoryPageData } = await import('#/ui/screens/projects/category/projects_category_page_data');
