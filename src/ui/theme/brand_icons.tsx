@@ -8,10 +8,12 @@ import {
   checkmark,
   chevronDown,
   chevronForward,
+  chevronForwardCircle,
   close,
   closeCircle,
   createOutline,
   globeOutline,
+  hourglassOutline,
   swapVerticalOutline,
   copyOutline,
   documentOutline,
@@ -48,6 +50,10 @@ export const BrandGlyph = {
   change: 59468,
   /** U+E847: the link button of a payment method's information sheet. */
   outsideLink: 59463,
+  /** U+E829: money on its way (the wallet's in-progress sum). */
+  inProgress: 59433,
+  /** U+E80A: the forward mark of the wallet's payment-method card. */
+  forward: 59402,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -61,6 +67,8 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.setBackup]: swapVerticalOutline,
   [BrandGlyph.change]: createOutline,
   [BrandGlyph.outsideLink]: globeOutline,
+  [BrandGlyph.inProgress]: hourglassOutline,
+  [BrandGlyph.forward]: chevronForwardCircle,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -8,9 +8,21 @@ import { PaymentMethods } from './payments/payment_methods';
 import { WalletPmCodeConfirmationPage } from './pm_phone/wallet_pm_code_confirmation_page';
 import { WalletPmPhoneConfirmationPage, type WalletPmCodeConfirmationPageData } from './pm_phone/wallet_pm_phone_confirmation_page';
 import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
+import { PaymentsCubit } from '#/logic/bloc/payments/payments_cubit';
+import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
+import { PaymentsPage } from './payments/payments_page';
+import { SigningOfActs } from './signing_of_acts';
+import { WalletTab } from './wallet_tab';
 
 /** The wallet's pages by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
+  WalletTab: () => <WalletTab />,
+  PaymentsPage: () => (
+    <CubitProvider type={PaymentsCubit} create={() => new PaymentsCubit()}>
+      <PaymentsPage />
+    </CubitProvider>
+  ),
+  SigningOfActs: ({ argument }: PageProps) => <SigningOfActs acts={argument as WalletActs[]} />,
   PaymentMethods: () => <PaymentMethods />,
   PmAddingStepPage: ({ argument }: PageProps) => {
     const data = argument as PmAddingStepPageData;
