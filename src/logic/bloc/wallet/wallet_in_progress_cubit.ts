@@ -85,6 +85,11 @@ export class WalletInProgressCubit extends WalletTableCubit<WalletInProgressStat
     this.listenSearch();
   }
 
+  /** A closing wallet tab hands its field back; a field already replaced by a newer tab's is left alone. */
+  detachSearch(controller: SearchTextController): void {
+    if (this.searchController === controller) this.stopSearch();
+  }
+
   /** Follows the search field handed in (the wallet tab hands a new one on every opening). */
   listenSearch(): void {
     this.searchController?.addListener(this.onSearchChanged);

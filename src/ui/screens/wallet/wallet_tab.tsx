@@ -229,7 +229,12 @@ export function WalletTab() {
   useTabController(controller);
   const content = useRef<HTMLIonContentElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  const [search] = useState(() => new SearchTextController());
+  // A list still searched from an earlier visit shows that text in the new field.
+  const [search] = useState(() => {
+    const field = new SearchTextController();
+    field.setText(inProgress.searchText);
+    return field;
+  });
 
   useEffect(() => {
     inProgress.attachSearch(search);
@@ -246,7 +251,7 @@ export function WalletTab() {
       void globalCubit(WalletPaidCubit).refreshPayouts();
     }
     // The field goes with the screen: the holder stops following it and drops a pending search.
-    return () => inProgress.stopSearch();
+    return () => inProgress.detachSearch(search);
   }, [inProgress, pmsCubit, transactions, search]);
 
   // Two tabs or three, decided by the payment methods; a change starts again at the first tab.
@@ -279,7 +284,7 @@ export function WalletTab() {
                 controller={controller}
                 tabs={tabs}
                 onChanged={onTabTap}
-                style={tabBarStyles.defaultCupertinoStyle.copyWith({ backgroundColor: 0xfff2f2f7 })}
+                style={tabBarStyles.defaultCupertinoStyle}
                 testId="wallet.tabs"
               />
             ) : (
@@ -291,7 +296,7 @@ export function WalletTab() {
           </div>
         </div>
         {pms instanceof WalletPmsLoaded ? (
-          <div data-testid="wallet.tab_page" data-tab={index}>
+          <div className="wallet-tab-page" data-testid="wallet.tab_page" data-tab={index}>
             {index === 0 ? <PayoutsTab /> : index === 1 ? <WalletInProgressTab /> : <WalletActsTab />}
           </div>
         ) : (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
 import { WalletInProgressError, WalletInProgressLoaded, WalletInProgressLoading } from '#/logic/bloc/wallet/wallet_in_progress_state';
@@ -8,20 +8,24 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { InfoRowWithLogo } from './info_rows';
 import { showPayoutDetailsBottomSheet } from './payout_details_sheet';
-import { useProgressiveCount } from './progressive_rows';
+import { ProgressiveRows, type ListRow } from './progressive_rows';
 import { TableLoadMore } from './table_load_more';
+
+const NONE: readonly never[] = [];
 
 /** The second tab of the wallet: payouts requested and not paid yet, in the back-end's groups. */
 export function WalletInProgressTab() {
   const cubit = useCubit(WalletInProgressCubit);
   const state = useCubitState(cubit);
-  const groups = state instanceof WalletInProgressLoaded ? state.groups : [];
-  const rows: { key: string; node: () => ReactNode }[] = [];
+  const groups = state instanceof WalletInProgressLoaded ? state.groups : NONE;
+  const rows = useMemo(() => {
+  const rows: ListRow[] = [];
   for (const group of groups) {
     rows.push({
       key: `g${group.id}`,
-      node: () => (
-        <div className="wallet-group-header" style={BrandTypography.text15} data-testid={`in_progress.group.${group.id}`}>
+      data: group,
+      render: () => (
+        <div className="wallet-group-header" style={{ ...BrandTypography.text15, fontWeight: 600 }} data-testid={`in_progress.group.${group.id}`}>
           <span>{group.isMerged ? group.totalTitle : group.title}</span>
           <span>{group.isMerged ? group.totalSum : group.sum}</span>
         </div>
@@ -30,7 +34,8 @@ export function WalletInProgressTab() {
     for (const payout of group.payouts) {
       rows.push({
         key: `p${group.id}.${payout.id}`,
-        node: () => (
+        data: payout,
+        render: () => (
           <InfoRowWithLogo
             logo={payout.logo}
             title={payout.title}
@@ -43,9 +48,10 @@ export function WalletInProgressTab() {
         ),
       });
     }
-    rows.push({ key: `s${group.id}`, node: () => <div style={{ height: 40 }} /> });
+    rows.push({ key: `s${group.id}`, data: group, render: () => <div style={{ height: 40 }} /> });
   }
-  const count = useProgressiveCount(rows.length, groups);
+  return rows;
+  }, [groups]);
 
   if (!(state instanceof WalletInProgressLoaded)) {
     return (
@@ -68,9 +74,7 @@ export function WalletInProgressTab() {
   }
   return (
     <div data-testid="in_progress.list">
-      {rows.slice(0, count).map((row) => (
-        <div key={row.key}>{row.node()}</div>
-      ))}
+      <ProgressiveRows rows={rows} />
       <div style={{ height: 40 }} />
       <TableLoadMore cubit={cubit} loaded testId="in_progress.load_more" />
     </div>

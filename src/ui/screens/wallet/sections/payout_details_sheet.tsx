@@ -63,7 +63,7 @@ function confirmDelete(id: number, closeSheet: () => void): void {
         title={Localize.s('deleteBillAccount')}
         content={Localize.s('deleteBillAccountDescription')}
         actionsDirection="column"
-        testId="payout_delete_dialog"
+        testId="payout_delete_dialog.body"
         actions={[
           <BrandButton
             key="delete"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { WalletPaidCubit } from '#/logic/bloc/wallet/wallet_paid_cubit';
 import { WalletPaidError, WalletPaidLoaded, WalletPaidLoading } from '#/logic/bloc/wallet/wallet_paid_state';
@@ -8,8 +8,10 @@ import { MascotPicture } from '#/ui/components/empty_results/mascot_picture';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showPaymentsByDateBottomSheet } from './paid_sheets';
-import { useProgressiveCount } from './progressive_rows';
+import { ProgressiveRows, type ListRow } from './progressive_rows';
 import { TableLoadMore } from './table_load_more';
+
+const NONE: readonly never[] = [];
 
 function DayRow({ day, testId }: { day: PayoutPaidDay; testId: string }) {
   return (
@@ -27,16 +29,18 @@ function DayRow({ day, testId }: { day: PayoutPaidDay; testId: string }) {
 export function PayoutsTab() {
   const cubit = useCubit(WalletPaidCubit);
   const state = useCubitState(cubit);
-  const months = state instanceof WalletPaidLoaded ? state.months : [];
+  const months = state instanceof WalletPaidLoaded ? state.months : NONE;
   const flat = cubit.dateRange !== undefined;
-  const rows: { key: string; node: () => ReactNode }[] = [];
+  const rows = useMemo(() => {
+  const rows: ListRow[] = [];
   months.forEach((month, m) => {
     if (!flat) {
       rows.push({
         key: `m${month.id}`,
-        node: () => (
+        data: month,
+        render: () => (
           <div style={{ paddingTop: m === 0 ? 0 : 40 }}>
-            <div className="wallet-group-header" style={BrandTypography.text15} data-testid={`paid.month.${month.id}`}>
+            <div className="wallet-group-header" style={{ ...BrandTypography.text15, fontWeight: 600 }} data-testid={`paid.month.${month.id}`}>
               <span>{month.isMerged ? month.totalTitle : month.title}</span>
               <span>{month.isMerged ? month.totalSum : month.sum}</span>
             </div>
@@ -44,9 +48,10 @@ export function PayoutsTab() {
         ),
       });
     }
-    month.days.forEach((day, d) => rows.push({ key: `d${month.id}.${d}`, node: () => <DayRow day={day} testId={`paid.day.${month.id}.${d}`} /> }));
+    month.days.forEach((day, d) => rows.push({ key: `d${month.id}.${d}`, data: day, render: () => <DayRow day={day} testId={`paid.day.${month.id}.${d}`} /> }));
   });
-  const count = useProgressiveCount(rows.length, months);
+  return rows;
+  }, [months, flat]);
 
   if (!(state instanceof WalletPaidLoaded)) {
     return (
@@ -65,9 +70,7 @@ export function PayoutsTab() {
   }
   return (
     <div data-testid="paid.list">
-      {rows.slice(0, count).map((row) => (
-        <div key={row.key}>{row.node()}</div>
-      ))}
+      <ProgressiveRows rows={rows} />
       <div style={{ height: 40 }} />
       <TableLoadMore cubit={cubit} loaded testId="paid.load_more" />
     </div>
