@@ -33,19 +33,19 @@ describe('the page stack', () => {
   });
 
   it('a push completes with the popped result', async () => {
-    const result = nav.push('/wallet');
+    const result = nav.push('/statistics');
     await nav.placeholderOnTop().waitFor();
     expect(await nav.pop({ paid: 3 })).toBe(true);
     expect(await result).toEqual({ paid: 3 });
   });
 
   it('the browser back button pops one route', async () => {
-    void nav.push('/wallet');
+    void nav.push('/statistics');
     void nav.push('/profile');
     await expect.poll(() => nav.hash()).toBe('#/profile');
     await s.page.goBack();
-    await expect.poll(() => nav.routeNames()).toEqual(['/', '/wallet']);
-    expect(await nav.hash()).toBe('#/wallet');
+    await expect.poll(() => nav.routeNames()).toEqual(['/', '/statistics']);
+    expect(await nav.hash()).toBe('#/statistics');
     await nav.pop();
   });
 

@@ -4,10 +4,10 @@ import type { ReferralApi } from '#/logic/api/referral_api';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import { _$ReferralInfoFromJson, _$ReferralPaymentItemFromJson } from '#/logic/models/referral/referral_info';
-import { _$ReferralItemFromJson, colorFromHexColorString, erText } from '#/logic/models/referral/referral_item';
+import { _$ReferralItemFromJson, colorFromHexColorString, erText, type ReferralItem } from '#/logic/models/referral/referral_item';
 import type { CatalogService } from '#/logic/services/catalog_service';
 import { networksInCard, networksInSheet, parseFeeAndPercent, registrationRewards } from '#/ui/screens/referal_program_new/referral_rewards';
-import { left, right } from '#/utils/result';
+import { left, right, type Result } from '#/utils/result';
 import { ReferralListCubit, ReferralListLoaded, ReferralListLoadingFailed } from './referral_list_cubit';
 
 sl.register(CatalogServiceToken, { networks: ['instagram', 'youtube', 'vk'].map((slug) => ({ slug })), currencies: [{ slug: 'rub', name: 'roubles' }] } as unknown as CatalogService);
@@ -103,7 +103,7 @@ describe('blogger registration rewards', () => {
 describe('ReferralListCubit page counters', () => {
   const item = (name: string) => _$ReferralItemFromJson({ name, role: 'blogger', created_at: '2024-01-02T10:00:00Z', status: null, all_posts: 1, subscribers: 2, er: 1, reward_total: 'r', status_color: null });
   it('move before each request and stay moved after a failure', async () => {
-    const getList = vi.fn((page: number, role: string) => Promise.resolve(right([item(`${role}${page}`)])));
+    const getList = vi.fn((page: number, role: string): Promise<Result<ApiErrResponse, ReferralItem[]>> => Promise.resolve(right([item(`${role}${page}`)])));
     const cubit = new ReferralListCubit(() => ({ getList }) as unknown as ReferralApi);
     await cubit.getLists('scout');
     expect(getList.mock.calls).toEqual([[0, 'scout'], [0, 'blogger']]);
@@ -116,7 +116,7 @@ describe('ReferralListCubit page counters', () => {
     expect(cubit.state).toEqual(new ReferralListLoaded([item('blogger0'), item('blogger1'), item('blogger3')], [item('scout0')], false));
   });
   it('a failed first role and a good second one: loaded, the failed list empty', async () => {
-    const getList = vi.fn((page: number, role: string) => Promise.resolve(role === 'scout' ? left(new ApiErrResponse(500)) : right([item('b')])));
+    const getList = vi.fn((_page: number, role: string) => Promise.resolve(role === 'scout' ? left(new ApiErrResponse(500)) : right([item('b')])));
     const cubit = new ReferralListCubit(() => ({ getList }) as unknown as ReferralApi);
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, chevronForward } from 'ionicons/icons';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
@@ -6,6 +7,22 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import './wallet_sections.css';
 
 const GREY = BrandColors.secondaryGrey;
+
+/** A row body that reacts to taps only when given an action, with its divider under it. */
+function RowFrame({ onTap, indent, testId, children }: { onTap?: () => void; indent: number; testId?: string; children: ReactNode }) {
+  return (
+    <div className="wallet-info-row" data-testid={testId}>
+      {onTap ? (
+        <button type="button" className="wallet-plain-button" onClick={onTap} data-testid={testId ? `${testId}.button` : undefined}>
+          {children}
+        </button>
+      ) : (
+        children
+      )}
+      <div className="wallet-divider" style={{ marginLeft: indent }} />
+    </div>
+  );
+}
 
 /** A label and its value; the value wraps within three quarters of the room beside the label. */
 export function InfoRow({ title, value, valueColor, testId }: { title: string; value: string; valueColor?: string; testId?: string }) {
@@ -34,16 +51,9 @@ export function InfoRowButton({ title, value, valueColor, onTap, testId }: { tit
     </div>
   );
   return (
-    <div className="wallet-info-row" data-testid={testId}>
-      {onTap ? (
-        <button type="button" className="wallet-plain-button" onClick={onTap} data-testid={testId ? `${testId}.button` : undefined}>
-          {body}
-        </button>
-      ) : (
-        body
-      )}
-      <div className="wallet-divider" style={{ marginLeft: 16 }} />
-    </div>
+    <RowFrame onTap={onTap} indent={16} testId={testId}>
+      {body}
+    </RowFrame>
   );
 }
 
@@ -75,15 +85,8 @@ export function InfoRowWithLogo({ onTap, logo, title, value, subtitle, isError =
     </div>
   );
   return (
-    <div className="wallet-info-row" data-testid={testId}>
-      {onTap ? (
-        <button type="button" className="wallet-plain-button" onClick={onTap} data-testid={testId ? `${testId}.button` : undefined}>
-          {body}
-        </button>
-      ) : (
-        body
-      )}
-      <div className="wallet-divider" style={{ marginLeft: 72 }} />
-    </div>
+    <RowFrame onTap={onTap} indent={72} testId={testId}>
+      {body}
+    </RowFrame>
   );
 }
