@@ -77,7 +77,7 @@ describe('the projects filters page', () => {
     await filters.open('open');
     await filters.account().click();
     await filters.accountsList().waitFor();
-    const row = s.page.getByTestId('accounts_list_page.item.501');
+    const row = s.page.getByTestId('account_card.501');
     await row.waitFor();
     expect(await row.textContent()).toContain('Alex Demo');
     await s.page.screenshot({ path: 'e2e-out/project-filters-accounts.png' });

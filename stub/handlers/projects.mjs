@@ -179,28 +179,63 @@ export function search({ store, url, baseUrl }) {
 
 const findProject = (store, id) => projectsOf(store).find((p) => p.id === Number(id));
 
-/** GET /projects/:id: the project itself, no "data" wrapper. */
-export function one({ store, params }) {
-  const project = findProject(store, params.id);
-  if (!project) return fail(404, 'Project not found.');
-  return ok({
+/** Replaces "{{baseUrl}}" in a seeded body. */
+const withBase = (value, baseUrl) => JSON.parse(JSON.stringify(value).replaceAll('{{baseUrl}}', baseUrl));
+
+/** The hand-written projects of seed/project_details.json, by id. */
+const detailsOf = (store, id) => (/^\d+$/.test(String(id)) ? store.projectDetails?.[String(Number(id))] : undefined);
+
+/** What a generated catalogue card lacks to be read as one project's full data. */
+function fullProject(project) {
+  const d = project.description;
+  return {
     ...visible(project),
+    description: {
+      ...d,
+      site: '',
+      moderation: { moderation_post_info: 'Posts are checked within two days.', moderation_blogger_info: 'Accounts are checked within a day.' },
+      about: { ...d.about, product_info: `<p>${project.name}: ${project.categories}.</p>` },
+      types: [project.type],
+      post_requirements: { post_types: ['post'], stop_words: [], mentions: [], tagged_users: [], words: [], hashtags: [] },
+      has_contests: project._contests,
+    },
     request_button_type: project.type === 'cpp' ? 'request' : 'promo',
+    landings: [],
+    deep_links: {},
+    types: [project.type],
     allow_create_posts: true,
     show_scout_modal: false,
     has_post_moderation: project._postModeration,
     is_hidden: project._hidden,
-  });
+  };
+}
+
+/** GET /projects/:id: the project itself, no "data" wrapper; ids the stub does not know are 404. */
+export function one({ store, params, baseUrl }) {
+  const details = detailsOf(store, params.id);
+  if (details) return ok(withBase(details, baseUrl));
+  const project = findProject(store, params.id);
+  if (!project) return fail(404, 'Project not found.');
+  return ok(fullProject(project));
 }
 
 /** GET /projects/:id/promocodes: the blogger's accounts in the project. */
-export function promocodes({ store, params }) {
+export function promocodes({ store, params, baseUrl }) {
+  if (detailsOf(store, params.id)) {
+    const accounts = store.projectAccounts?.[String(Number(params.id))] ?? { data: [], last_published: {} };
+    return ok({ success: true, ...withBase(accounts, baseUrl) });
+  }
   const project = findProject(store, params.id);
   if (!project) return fail(404, 'Project not found.');
   return ok({ success: true, data: project._accounts.map((id) => ({ id, request_status: project.request_status })), last_published: {} });
 }
 
 export function toggleHide({ store, params }) {
+  const details = detailsOf(store, params.id);
+  if (details) {
+    details.is_hidden = !details.is_hidden;
+    return ok({ success: true });
+  }
   const project = findProject(store, params.id);
   if (!project) return fail(404, 'Project not found.');
   project._hidden = !project._hidden;

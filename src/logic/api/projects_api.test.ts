@@ -12,7 +12,8 @@ import type { ProjectsResponse } from '#/logic/models/projects/project';
 import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
-import { projectJson, projectsResponseJson, registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
+import { projectJson, projectsResponseJson, registerProjectMainCatalogs as registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
+import { projectMainJson } from '#/logic/models/projects/project_main/project_main_test_support';
 import { SubjectTag } from '#/logic/models/subject_tag';
 import { jwtService } from '#/logic/services/jwt_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -141,7 +142,7 @@ describe('ProjectsApi actions', () => {
   });
 
   it('one project: cached first, then fresh; its accounts need "success"', async () => {
-    await CacheManager.saveData(CacheBoxName.project, { id: 1000, logo: 'l', name: 'Cached', status: 'active' }, { id: 1000 });
+    await CacheManager.saveData(CacheBoxName.project, projectMainJson({ id: 1000, name: 'Cached' }), { id: 1000 });
     const onCached = vi.fn<(p: ProjectMain) => void>();
     const project = await new ProjectsApi().getProject(1000, onCached);
     expect(onCached.mock.calls[0]?.[0].name).toBe('Cached');

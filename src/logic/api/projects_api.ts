@@ -6,6 +6,7 @@ import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { StateReason } from '#/logic/models/catalogs/state_reason';
 import { parseJsonProjectAccounts, ProjectAccount } from '#/logic/models/projects/account/project_account';
 import { _$ProjectMainFromJson, type ProjectMain } from '#/logic/models/projects/project_main/project_main';
+import type { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import {
   _$ProjectsResponseFromJson,
   _$ProjectsSearchResponseFromJson,
@@ -20,6 +21,7 @@ import {
   projectRequestCheckPricesToJsonMap,
   type ProjectRequestCheckPrice,
 } from '#/logic/models/project_request/project_request_check';
+import { parseOrderedJson } from '#/utils/ordered_json';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
@@ -36,12 +38,6 @@ const BOX_OF_TYPE: Readonly<Record<ProjectsType, CacheBoxName>> = {
   [ProjectsType.all]: CacheBoxName.allProjects,
   [ProjectsType.highConversion]: CacheBoxName.allProjects,
 };
-
-/** A price offer of a request update. */
-export interface ProjectAccountRequestPrice {
-  readonly amount: number;
-  readonly currency: string;
-}
 
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -74,6 +70,14 @@ async function readCached<T>(box: CacheBoxName, cacheId: string | number | undef
     return;
   }
   onCached(value);
+}
+
+function jsonOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 const asObject = (json: unknown, what: string): Json => {
@@ -155,13 +159,20 @@ export class ProjectsApi extends QuilloraJwtApi {
     return response.status === 200;
   }
 
+  /**
+   * The project body is read from its text, so that members keyed by landing ids keep the
+   * answer's order, and cached as that text. A body that does not read is not cached.
+   */
   async getProject(projectId: number, onCached: (project: ProjectMain) => void): Promise<Result<ApiErrResponse, ProjectMain>> {
-    const read = (json: unknown) => _$ProjectMainFromJson(asObject(json, 'ProjectMain'));
+    const read = (json: unknown) => _$ProjectMainFromJson(asObject(typeof json === 'string' ? parseOrderedJson(json) : json, 'ProjectMain'));
     await readCached(CacheBoxName.project, projectId, read, onCached);
-    const response = await this.send((c) => c.get(`/projects/${id(projectId)}`, { params: { is_page_promocodes: true } }));
-    if (response.status !== 200) return left(ApiErrResponse.parse(response));
-    const project = read(response.data);
-    await CacheManager.saveData(CacheBoxName.project, response.data, { id: projectId });
+    const response = await this.send((c) =>
+      c.get(`/projects/${id(projectId)}`, { params: { is_page_promocodes: true }, responseType: 'text', transformResponse: (data: unknown) => data }),
+    );
+    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
+    if (response.status !== 200) return left(ApiErrResponse.parse({ status: response.status, data: jsonOrNothing(text) }));
+    const project = read(text);
+    await CacheManager.saveData(CacheBoxName.project, text, { id: projectId });
     return right(project);
   }
 
@@ -242,7 +253,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     price: ProjectAccountRequestPrice | null,
   ): Promise<Result<ApiErrResponse, ProjectAccount>> {
     const body: Json = { comment };
-    if (price) body.price_from_user = { amount: price.amount, currency: price.currency };
+    if (price) body.price_from_user = price.toJson();
     body.is_page_promocodes = true;
     const response = await this.send((c) => c.post(`/projects/${id(projectId)}/requests/${id(requestId)}`, body));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));

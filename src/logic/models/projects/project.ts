@@ -9,20 +9,19 @@ import { ProjectStatusConverter } from '#/logic/models/projects/project_status';
 import { projectRequestTypeFromJson } from '#/logic/models/project_request/project_request_type';
 import {
   AccountRequest,
-
   Description,
   _$AwardInfoFromJson,
   _$DescriptionFromJson,
   _$LowIncomeInfoFromJson,
   _$PostRequirementsFromJson,
   _$PostTypeInfoFromJson,
-  _$PromocodeFromJson,
   type AwardInfo,
   type LowIncomeInfo,
   type PostRequirements,
   type PostTypeInfo,
 } from './project_main/project_records';
 import type { ProjectMain } from './project_main/project_main';
+import { _$PromocodeFromJson } from './account/promocode';
 import { _$ProjectAlertFromJson, _$ProjectBadgeFromJson, type ProjectAlert, type ProjectBadge } from './project_badge';
 import { objectsOf, readArray, readObject, readOptDate, readOptObject } from './json_dates';
 

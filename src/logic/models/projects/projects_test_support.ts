@@ -12,6 +12,8 @@ import { StateReasonsData } from '#/logic/models/catalogs/state_reason';
 import { parseJsonProjectCategories } from '#/logic/models/project_category';
 import { CatalogService } from '#/logic/services/catalog_service';
 import type { Json } from '#/logic/models/catalogs/json_read';
+import { Currency } from '#/logic/models/catalogs/currency';
+import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
 
 const seed = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../../../stub/seed/catalogs.json'), 'utf8')) as {
   data: { catalogs: Record<string, unknown>; regions: unknown[] };
@@ -55,3 +57,11 @@ export const projectsResponseJson = (projects: Json[], total = projects.length, 
   categories: [{ id: 101, name: 'Cosmetics' }],
   totals,
 });
+
+/** The project catalogues plus the networks and currencies that one project's full data looks up. */
+export function registerProjectMainCatalogs(): CatalogService {
+  const service = registerProjectCatalogs();
+  const raw = seed.data.catalogs;
+  service.assign({ networks: parseJsonSocialMediaNetworks(raw.networks), currencies: Currency.parseList(raw.currencies) });
+  return service;
+}

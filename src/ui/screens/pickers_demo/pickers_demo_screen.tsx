@@ -11,6 +11,7 @@ import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandSinglePickerBottomSheet } from '#/ui/components/pickers/brand_single_picker_bottom_sheet';
 import { LocalPickerField, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { AccountPickerDemo } from '#/ui/components/form_elements/account_picker/account_picker_demo';
 import { ReplyBotAccountPickerDemo } from '#/ui/screens/reply_bot/components/reply_bot_account_picker_demo';
 import './pickers_demo_screen.css';
 
@@ -84,6 +85,7 @@ export function PickersDemoScreen() {
           <BrandSingleDatePicker field={fields.published} label={Localize.s('publishedDate')} isVertical isImmediate maxDate={today()} testId="demo.published" />
           <BrandProjectPicker field={fields.projects} label={Localize.s('projects')} testId="demo.projects" />
           <BrandProjectPicker field={fields.project} label={Localize.s('project')} style={BrandFakeInputStyle.smallInputWithLabelInside} testId="demo.project" />
+          <AccountPickerDemo />
           <ReplyBotAccountPickerDemo />
           <dl className="pickers-demo-values" data-testid="demo.values">
             <Value name="region" field={fields.region} show={(v) => v?.slug ?? '-'} />

@@ -3,10 +3,13 @@ import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import type { Account } from '#/logic/models/accounts/account';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
-import { presentModal } from '#/ui/components/pickers/present_modal';
+import { navigationService } from '#/logic/services/navigation_service';
+import type { AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
 import { Chevron, ErrorMark, PickerFakeInput } from '#/ui/components/pickers/picker_fake_input';
 import { errorShown, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { CustomRouter } from '#/utils/navigation/router';
+import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { accountPickerInputText } from './account_labels';
 import { AccountsListPage, AccountsPickerListBottomSheet, NetworkImage, type AccountPickerValue, type AccountsListOptions } from './accounts_list_page';
 
@@ -21,6 +24,8 @@ export interface BrandAccountPickerProps {
   isLast?: boolean;
   showIcon?: boolean;
   pickerStyle?: PickerStyle;
+  /** Look of the account cards in the list. */
+  cardStyle?: AccountPreviewCardStyle;
   inputColor?: string;
   /** List page only: replaces its "selectAll" or "reset" button. */
   appBarTrailing?: ReactNode;
@@ -41,6 +46,13 @@ function LeadingIcon({ value }: { value: AccountPickerValue }) {
   return <NetworkImage src={single.network.icon} />;
 }
 
+/** The list page as a route of its own: closing it pops that route (only while it is on top). */
+function RoutedAccountsListPage(p: AccountsListOptions & { title: string; appBarTrailing?: ReactNode }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return <AccountsListPage {...p} onClose={() => entry && navigator.isCurrent(entry) && navigator.pop()} />;
+}
+
 /** Opens the accounts list as a page or a sheet; completes when it has closed. */
 export async function openAccountPicker(p: BrandAccountPickerProps): Promise<void> {
   const field = p.field as PickerField<AccountPickerValue>;
@@ -49,9 +61,11 @@ export async function openAccountPicker(p: BrandAccountPickerProps): Promise<voi
     isMultiple: Array.isArray(field.state.value),
     allowUnselect: p.allowUnselect ?? false,
     isRequired: p.isRequired ?? false,
+    cardStyle: p.cardStyle,
   };
   if ((p.pickerStyle ?? PickerStyle.page) === PickerStyle.page) {
-    await presentModal<never>(({ close }) => <AccountsListPage {...options} title={p.label} appBarTrailing={p.appBarTrailing} onClose={close} />);
+    const page = <RoutedAccountsListPage {...options} title={p.label} appBarTrailing={p.appBarTrailing} />;
+    await navigationService().navigator.pushRoute(CustomRouter.buildRoute(page));
   } else {
     await showBrandBottomSheet((close) => [<AccountsPickerListBottomSheet key="accounts" {...options} onClose={() => close(undefined)} />], {
       showCloseBtn: true,

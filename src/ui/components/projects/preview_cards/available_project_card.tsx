@@ -52,7 +52,7 @@ export function AvailableProjectCard({ project, onHidden, onUpdated, animateAppe
   const { ref, description, badges } = useAppearance(animateAppearance);
   return (
     <div ref={ref}>
-      <ProjectCardFrame heroTag={String(project.id)} onTap={() => openProject({ projectId: project.id, onHidden })} testId={`project_card.${project.id}`}>
+      <ProjectCardFrame heroTag={String(project.id)} onTap={() => openProject({ projectId: project.id, onHide: onHidden })} testId={`project_card.${project.id}`}>
         <ProjectCardHeader project={project} />
         <div style={{ height: 16 }} />
         {(project.alerts ?? []).map((alert, i) => (

@@ -106,7 +106,7 @@ function MyProjectCardDescription({ project }: { project: Project }) {
 export function MyProjectCard({ project, onHidden, onUpdated, showHideButton }: ProjectCardProps & { showHideButton: boolean }) {
   const onHide = showHideButton ? () => void showFeedbackSheet(project, (p) => void hideHighConversionProject(p, onHidden)) : undefined;
   return (
-    <ProjectCardFrame heroTag={String(project.id)} onTap={() => openProject({ projectId: project.id, onHidden })} testId={`project_card.${project.id}`}>
+    <ProjectCardFrame heroTag={String(project.id)} onTap={() => openProject({ projectId: project.id, onHide: onHidden })} testId={`project_card.${project.id}`}>
       <MyProjectCardHeader project={project} onHide={onHide} />
       <div style={{ height: 16 }} />
       {project.isMyProject ? <ProjectStats project={project} onUpdated={onUpdated} /> : null}

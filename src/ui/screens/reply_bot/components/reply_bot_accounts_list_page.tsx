@@ -9,6 +9,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import type { PickerField } from '#/ui/components/pickers/picker_field';
 import { useRouteEntry } from '#/utils/navigation/route_context';
 import { ReplyBotAccountsList } from './reply_bot_accounts_list';
+import '#/ui/components/form_elements/account_picker/account_picker.css';
 import './reply_bot.css';
 
 export interface AccountsListPageProps {
@@ -49,7 +50,7 @@ export function AccountsListPage({ title, field, onAddAccount, onSynced }: Accou
           <ReplyBotAccountsList initialSelection={selection} onChange={setSelection} />
         </div>
       </IonContent>
-      <div className="reply-bot-fab">
+      <div className="account-picker-fab">
         <BrandButton.accent text={Localize.s('addAccount')} onTap={onAddAccount} testId="reply_bot_accounts_page.add.button" />
       </div>
     </IonPage>
