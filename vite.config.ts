@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { splitBarrels } from './scripts/vite/split_barrels.ts';
 
 /**
  * The browser stand-ins of the plugins start-up calls (storage, device facts, files, local
@@ -73,8 +74,33 @@ function earlyEntryFirst(): Plugin {
   };
 }
 
+/**
+ * The release page preloads the app's main script instead of running it: the early script runs
+ * it once the page has painted its launch screen, so the first paint never waits for the
+ * main script's evaluation (the longest task of a start), while its download and compile still
+ * go beside the version check.
+ */
+function mainAfterFirstPaint(): Plugin {
+  return {
+    name: 'main-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const main = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId !== EARLY_ENTRY);
+        // Only a page that has the early script, which runs the main one.
+        const early = ctx.bundle && Object.values(ctx.bundle).some((c) => c.type === 'chunk' && c.facadeModuleId === EARLY_ENTRY);
+        if (!early || !main || main.type !== 'chunk') return html;
+        const tag = new RegExp(`<script type="module" crossorigin src="/${main.fileName.replace(/[.]/g, '\\.')}"></script>`);
+        if (!tag.test(html)) throw new Error('main-after-first-paint: the main script tag was not found');
+        return html.replace(tag, `<link rel="modulepreload" crossorigin href="/${main.fileName}" data-app-main>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst()],
+  plugins: [react(), splitBarrels(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

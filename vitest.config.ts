@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.{ts,mjs}'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
     },
   }),

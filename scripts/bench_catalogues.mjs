@@ -58,7 +58,8 @@ try {
   await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.getByTestId('start_screen.ready').waitFor();
+  // Start-up has loaded the catalogues once when the start page shows.
+  await page.getByTestId('initial_page.sign_in.button').waitFor();
 
   const measure = (sameThread) =>
     page.evaluate(async (sameThread) => {

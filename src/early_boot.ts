@@ -1,6 +1,8 @@
 // The page's first script: what start-up will wait for begins before the app's own code loads.
 import { startEarly } from './config/early_start';
 import { appStylesReady } from './config/app_styles';
+import { runMainAfterFirstPaint } from './config/main_after_first_paint';
 
 startEarly();
 void appStylesReady();
+runMainAfterFirstPaint();

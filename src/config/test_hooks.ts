@@ -102,6 +102,8 @@ export interface TestHooks {
    * the filters it pops with, or null.
    */
   openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
+  /** Opens "/projects-category" as the home page does: on one category {id, name}, or on the attention list. */
+  openProjectsCategory(of: 'attention' | { id: number; name: string }): Promise<void>;
 }
 
 declare global {
@@ -239,6 +241,12 @@ export function installTestHooks(): void {
     },
     loadWalletPms() {
       return globalCubit(WalletPmsCubit).getPms();
+    },
+    async openProjectsCategory(of) {
+      const { ProjectsCategoryPageData } = await import('#/ui/screens/projects/category/projects_category_page_data');
+      const { ProjectCategory } = await import('#/logic/models/project_category');
+      const data = of === 'attention' ? ProjectsCategoryPageData.attention() : ProjectsCategoryPageData.ofCategory(new ProjectCategory(of.id, of.name));
+      void navigator().push(RouteNames.projectsCategory, data);
     },
   };
 }

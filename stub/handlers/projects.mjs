@@ -287,3 +287,12 @@ export function requestUpdate({ store, params, body }) {
 }
 
 export const rate = () => ok({ success: true });
+
+/**
+ * For the benchmarks: `count` generated projects instead of the seeded number (a fifth of
+ * them at work, so 5,000 give 1,000 at-work search hits), every name holding "Project".
+ */
+export function scaleProjects(store, count) {
+  store.projectsSeed = { ...store.projectsSeed, count, names: store.projectsSeed.names.map((n) => `Project ${n}`) };
+  store.projects = undefined;
+}

@@ -38,6 +38,19 @@ describe('records and stamps', () => {
     expect(await raw(LIFETIME_BOX, 'main|data')).toBeUndefined();
   });
 
+  it('saving several records at once stamps each kept one and removes the empty ones with their stamps', async () => {
+    await CacheManager.saveData(CacheBoxName.catalogs, ['old'], { id: 'pdfs' });
+    await CacheManager.saveAll(CacheBoxName.catalogs, [
+      { id: 'tags', value: [{ slug: 'a' }] },
+      { id: 'pdfs', value: null },
+      { id: 'ages', value: [] },
+    ]);
+    expect(await CacheManager.getData(CacheBoxName.catalogs, { id: 'tags' })).toEqual([{ slug: 'a' }]);
+    expect(await CacheManager.getData(CacheBoxName.catalogs, { id: 'ages' })).toEqual([]);
+    expect((await CacheManager.getDataKeys(CacheBoxName.catalogs))?.sort()).toEqual(['data_ages', 'data_tags']);
+    expect((await (await openBox(LIFETIME_BOX)).keys()).sort()).toEqual(['catalogs|data_ages', 'catalogs|data_tags']);
+  });
+
   it('a record that is not valid JSON gives nothing and logs its key', async () => {
     await (await openBox('cache_data_accs')).put('data', '{broken');
     expect(await CacheManager.getData(CacheBoxName.accs)).toBeUndefined();

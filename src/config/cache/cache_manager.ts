@@ -42,6 +42,20 @@ export const CacheManager = {
     await Promise.all([records.put(key, JSON.stringify(value)), lifetime.put(lifetimeKey(box, key), new Date().toISOString())]);
   },
 
+  /** `saveData` for several records of one box, each box written once. */
+  async saveAll(box: CacheBoxName, records: readonly { readonly id: Id; readonly value: unknown }[]): Promise<void> {
+    const [store, lifetime] = await Promise.all([boxOf(box), openBox(LIFETIME_BOX)]);
+    const now = new Date().toISOString();
+    const gone = records.filter((r) => r.value === undefined || r.value === null).map((r) => recordKey(r.id));
+    const kept = records.filter((r) => r.value !== undefined && r.value !== null);
+    await Promise.all([
+      store.deleteAll(gone),
+      lifetime.deleteAll(gone.map((key) => lifetimeKey(box, key))),
+      store.putAll(kept.map((r) => [recordKey(r.id), JSON.stringify(r.value)] as const)),
+      lifetime.putAll(kept.map((r) => [lifetimeKey(box, recordKey(r.id)), now] as const)),
+    ]);
+  },
+
   async clearData(box: CacheBoxName): Promise<void> {
     try {
       await (await boxOf(box)).clear();

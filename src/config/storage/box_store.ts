@@ -8,7 +8,11 @@ export interface Box {
   readonly name: string;
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
+  /** Several records in one write: all are saved, or none. */
+  putAll(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Several records removed in one write. */
+  deleteAll(keys: readonly string[]): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
   close(): void;
@@ -39,18 +43,32 @@ class IdbBox implements Box {
     return JSON.parse(new TextDecoder().decode(plain)) as unknown;
   }
 
-  async put(key: string, value: unknown): Promise<void> {
-    if (!this.cipher) {
-      await this.db.put(STORE, value, key);
-      return;
-    }
+  private async stored(value: unknown, cipher: CryptoKey): Promise<Sealed> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.cipher, new TextEncoder().encode(JSON.stringify(value)));
-    await this.db.put(STORE, { sealed: true, iv, data: new Uint8Array(data) } satisfies Sealed, key);
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, cipher, new TextEncoder().encode(JSON.stringify(value)));
+    return { sealed: true, iv, data: new Uint8Array(data) };
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    await this.db.put(STORE, this.cipher ? await this.stored(value, this.cipher) : value, key);
+  }
+
+  async putAll(entries: readonly (readonly [key: string, value: unknown])[]): Promise<void> {
+    if (entries.length === 0) return;
+    const cipher = this.cipher;
+    const values = cipher ? await Promise.all(entries.map(([, value]) => this.stored(value, cipher))) : entries.map(([, value]) => value);
+    const tx = this.db.transaction(STORE, 'readwrite');
+    await Promise.all([...entries.map(([key], i) => tx.store.put(values[i], key)), tx.done]);
   }
 
   async delete(key: string): Promise<void> {
     await this.db.delete(STORE, key);
+  }
+
+  async deleteAll(keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
+    const tx = this.db.transaction(STORE, 'readwrite');
+    await Promise.all([...keys.map((key) => tx.store.delete(key)), tx.done]);
   }
 
   async clear(): Promise<void> {

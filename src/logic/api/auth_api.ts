@@ -5,6 +5,7 @@ import { Catalog } from '#/logic/models/catalogs/catalog';
 import type { Region } from '#/logic/models/catalogs/region';
 import { _$UserWithCredentialsResponseFromJson, type UserWithCredentialsResponse } from '#/logic/models/auth/user_with_credentials_response';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { left, right, type Result } from '#/utils/result';
 import type { AxiosResponse } from 'axios';
 import { ApiErrResponse } from './api_err_response';
@@ -35,9 +36,11 @@ export interface SignupProfileArgs {
 export class AuthApi extends QuilloraJwtApi {
   /** The "user" of the answer is stored as it came before the caller sees the value. */
   async signIn(password: string, login: string): Promise<Result<ApiErrResponse, UserWithCredentialsResponse>> {
+    const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signin', { email_or_phone: login, password }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    await phones;
     const data = dataOf(response);
     await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(asJsonObject(data.user, 'answer "data.user"')));
     return right(_$UserWithCredentialsResponseFromJson(data));
@@ -67,9 +70,11 @@ export class AuthApi extends QuilloraJwtApi {
       ...(args.refInfo ? { ref_info: args.refInfo } : {}),
       is_mailing_allowed: args.isMailingAllowed,
     };
+    const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signup', body, { params: { step: 2 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    await phones;
     return right(_$UserWithCredentialsResponseFromJson(dataOf(response)));
   }
 

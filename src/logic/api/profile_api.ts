@@ -1,6 +1,7 @@
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { _$UserFromJson, type User } from '#/logic/models/user/user';
+import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { asJsonObject } from '#/logic/models/catalogs/json_read';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { GenderExt, type Gender } from '#/logic/models/user/user';
@@ -61,10 +62,12 @@ export class ProfileApi extends QuilloraJwtApi {
    * under "user" once it has been read. Other statuses: the status as the message.
    */
   async getProfile(): Promise<Result<HttpException, User>> {
+    const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/profile'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     try {
+      await phones;
       const json = asJsonObject(response.data, 'profile answer');
       const user = _$UserFromJson(json);
       await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(json));
@@ -90,17 +93,21 @@ export class ProfileApi extends QuilloraJwtApi {
 
   /** The edited user, read from the whole body; nothing is stored. A malformed user throws. */
   async updateProfile(update: ProfileUpdate): Promise<Result<ApiErrResponse, User>> {
+    const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/profile', profileUpdateBody(update)));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    await phones;
     return right(_$UserFromJson(response.data));
   }
 
   /** Puts an uploaded picture on the profile. */
   async setAvatar(url: string): Promise<Result<HttpException, User>> {
+    const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/profile', { avatar: url }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
+    await phones;
     return right(_$UserFromJson(response.data));
   }
 

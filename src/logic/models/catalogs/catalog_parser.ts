@@ -104,10 +104,25 @@ const OBJECT_TABLE = new Map<CatalogModel, CatalogObjectItem>([
   [BloggerFixLabels, { key: 'blogger-fix-labels', reader: (raw) => BloggerFixLabels.fromCatalogJson(raw) }],
 ]);
 
-/** Saves a catalogue's raw data and stamps its key; saving nothing removes the cached copy. */
-async function store(key: string, member: unknown): Promise<void> {
-  await stampCatalog(key);
-  await CacheManager.saveData(CacheBoxName.catalogs, member, { id: key });
+let pending: { readonly records: Map<string, unknown>; readonly done: Promise<void> } | undefined;
+
+/**
+ * Saves a catalogue's raw data and stamps its key; saving nothing removes the cached copy. A
+ * load reads its catalogues side by side, so the saves asked for in one go are written
+ * together, in one write per box, instead of some forty writes one after another.
+ */
+function store(key: string, member: unknown): Promise<void> {
+  if (!pending) {
+    const records = new Map<string, unknown>();
+    const done = Promise.resolve().then(async () => {
+      pending = undefined;
+      await Promise.all([...records.keys()].map(stampCatalog));
+      await CacheManager.saveAll(CacheBoxName.catalogs, [...records].map(([id, value]) => ({ id, value })));
+    });
+    pending = { records, done };
+  }
+  pending.records.set(key, member);
+  return pending.done;
 }
 
 /** Reads the catalogues of one answer by model type. */

@@ -4,7 +4,7 @@ import { Language } from '#/logic/models/catalogs/language';
 import { regionsFromRegionSlugs, type Region } from '#/logic/models/catalogs/region';
 import { _$RegistrationStatusFromJson, type RegistrationStatus } from '#/logic/models/auth/registration_status';
 import { Localize } from '#/logic/services/localization_service';
-import { formatPhone, isValidPhone } from '#/logic/forms/phone/phone_numbers';
+import { loadedPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { NoticeOption } from './notice_option';
 
 const WHAT = 'User';
@@ -43,8 +43,12 @@ export const CommunicationMethodExt = {
   },
 };
 
-/** The phone library's international form, or none when the number is not valid. */
+/**
+ * The phone library's international form, or none when the number is not valid. The library
+ * loads on its own: whoever reads a user loads it first (`loadPhoneNumbers`).
+ */
 function internationalOrNone(text: string): string | undefined {
+  const { formatPhone, isValidPhone } = loadedPhoneNumbers();
   if (!isValidPhone(text)) return undefined;
   const formatted = formatPhone(text);
   return formatted === '' ? undefined : formatted;

@@ -21,24 +21,16 @@ export const LOGO_WORD = 'Quillora';
 /**
  * The page paints its own copy of this screen before the app's code arrives (#boot-launch in
  * index.html); it stays on top until this one has its Ionic parts ready and has been drawn,
- * then goes, so the hand-over never shows a frame without the logo.
+ * then goes, so the hand-over never shows a frame without the logo. A start-up that ends
+ * before then replaces this screen at once: the copy still goes, once what replaced it is drawn.
  */
 function useBootScreenHandOver(): void {
   useEffect(() => {
     const boot = document.getElementById('boot-launch');
     if (!boot) return;
-    let frame = 0;
-    let stopped = false;
     void customElements.whenDefined('ion-content').then(() => {
-      if (stopped) return;
-      frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => boot.remove());
-      });
+      requestAnimationFrame(() => requestAnimationFrame(() => boot.remove()));
     });
-    return () => {
-      stopped = true;
-      cancelAnimationFrame(frame);
-    };
   }, []);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectPickerCubit } from '#/logic/bloc/projects/project_picker/project_picker_cubit';
@@ -43,9 +43,22 @@ class PickerRows {
   }
 }
 
-function ProjectPickerCard({ hit, selected, forSupport, last, onTap }: { hit: ProjectSearchPreview; selected: boolean; forSupport: boolean; last: boolean; onTap: () => void }) {
+/** One hit; rows already shown are not drawn again when a page is appended. */
+const ProjectPickerCard = memo(function ProjectPickerCard({
+  hit,
+  selected,
+  forSupport,
+  last,
+  onTap,
+}: {
+  hit: ProjectSearchPreview;
+  selected: boolean;
+  forSupport: boolean;
+  last: boolean;
+  onTap: (hit: ProjectSearchPreview) => void;
+}) {
   return (
-    <button type="button" className={`project-picker-row${last ? ' is-last' : ''}${forSupport ? ' for-support' : ''}`} onClick={onTap} data-testid={`${ID}.item.${hit.id}`}>
+    <button type="button" className={`project-picker-row${last ? ' is-last' : ''}${forSupport ? ' for-support' : ''}`} onClick={() => onTap(hit)} data-testid={`${ID}.item.${hit.id}`}>
       <span className="project-picker-row-text">
         <span className="project-picker-row-name">{hit.name}</span>
         <span className="project-picker-row-type">{hit.type.name}</span>
@@ -53,7 +66,7 @@ function ProjectPickerCard({ hit, selected, forSupport, last, onTap }: { hit: Pr
       {!forSupport ? <span className={`project-picker-check${selected ? ' is-on' : ''}`} aria-hidden="true" /> : null}
     </button>
   );
-}
+});
 
 /** One searchable, paged list of projects: it writes taps into the caller's field, or opens them. */
 export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: () => void }) {
@@ -65,7 +78,7 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
   const [text, setText] = useState('');
   const row = useRef<HTMLDivElement>(null);
   const field = usePickerFieldState(data.field as PickerField<Project | undefined | readonly Project[]>);
-  const close = onClose ?? (() => navigationService().navigator.pop());
+  const close = useCallback(() => (onClose ? onClose() : navigationService().navigator.pop()), [onClose]);
 
   useEffect(() => {
     cubit.listenSearch();
@@ -89,14 +102,17 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
     const value = field.value;
     return Array.isArray(value) ? (value as readonly Project[]).some((p) => p.id === id) : (value as Project | undefined)?.id === id;
   };
-  const tap = (hit: ProjectSearchPreview) => {
-    const project = Project.fromProjectSearchPreview(hit);
-    if (!data.isSelectable) {
-      openProject({ projectId: project.id });
-      return;
-    }
-    if (toggleProject(data, project)) close();
-  };
+  const tap = useCallback(
+    (hit: ProjectSearchPreview) => {
+      const project = Project.fromProjectSearchPreview(hit);
+      if (!data.isSelectable) {
+        openProject({ projectId: project.id });
+        return;
+      }
+      if (toggleProject(data, project)) close();
+    },
+    [data, close],
+  );
   const loaded = state instanceof ProjectPickerLoaded ? state : undefined;
   const loadState: LoadState = loaded && rows.rows.length < loaded.total ? 'canLoading' : 'noMore';
   const pullDisabled = (loaded !== undefined && loaded.projects.length === 0 && rows.rows.length === 0) || (state instanceof ProjectPickerInitial && !data.loadOnOpen);
@@ -151,7 +167,7 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
         />
         <div className="project-picker-rows">
           {rows.rows.map((hit, i) => (
-            <ProjectPickerCard key={hit.id} hit={hit} selected={chosen(hit.id)} forSupport={data.forSupport} last={i === rows.rows.length - 1} onTap={() => tap(hit)} />
+            <ProjectPickerCard key={hit.id} hit={hit} selected={chosen(hit.id)} forSupport={data.forSupport} last={i === rows.rows.length - 1} onTap={tap} />
           ))}
         </div>
         {loaded ? (

@@ -155,7 +155,9 @@ export function ProjectsTab() {
   const onTotals = useCallback(
     (categories: readonly ProjectCategory[], totals: Readonly<Record<string, number>>) => {
       form.setListCategories(categories);
-      setCounts([totals.open, totals.my, totals.requests]);
+      // Every page reports the totals: the header redraws only when they changed.
+      const next = [totals.open, totals.my, totals.requests];
+      setCounts((shown) => (shown.every((n, i) => n === next[i]) ? shown : next));
     },
     [form],
   );

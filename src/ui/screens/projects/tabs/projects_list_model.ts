@@ -1,5 +1,14 @@
 import type { Project } from '#/logic/models/projects/project';
-import type { ProjectsLoadedBase } from '#/logic/bloc/projects/projects_list_state';
+
+/** What a loaded page of any project list holder carries that the list needs. */
+export interface ProjectsPageState {
+  readonly replaceList: boolean;
+  readonly projects: readonly Project[];
+  readonly pages: number;
+  readonly total: number;
+  readonly isCachedData?: boolean;
+  readonly totals?: Readonly<Record<string, number>>;
+}
 
 /**
  * A list tab's own list of shown projects and its page counter. `handle` takes each loaded
@@ -9,7 +18,7 @@ import type { ProjectsLoadedBase } from '#/logic/bloc/projects/projects_list_sta
 export class ProjectsListModel {
   projects: Project[] = [];
   page = 1;
-  private reportedTotals: ProjectsLoadedBase | undefined;
+  private reportedTotals: ProjectsPageState | undefined;
 
   /** Pull-down starts the pages again. */
   resetPage(): void {
@@ -29,8 +38,8 @@ export class ProjectsListModel {
   }
 
   /** Applies a loaded state; reports its totals unless this state already did. */
-  handle(state: ProjectsLoadedBase, onTotals?: (totals: Readonly<Record<string, number>>) => void): void {
-    if (onTotals && this.reportedTotals !== state) {
+  handle(state: ProjectsPageState, onTotals?: (totals: Readonly<Record<string, number>>) => void): void {
+    if (onTotals && state.totals && this.reportedTotals !== state) {
       this.reportedTotals = state;
       onTotals(state.totals);
     }
@@ -42,8 +51,8 @@ export class ProjectsListModel {
   }
 
   /** Whether pull-up may ask for a further page. */
-  canLoadMore(state: ProjectsLoadedBase): boolean {
-    return this.projects.length < state.total && !state.isCachedData;
+  canLoadMore(state: ProjectsPageState): boolean {
+    return this.projects.length < state.total && state.isCachedData !== true;
   }
 
   remove(project: Project): void {
@@ -54,7 +63,9 @@ export class ProjectsListModel {
   update(project: Project): boolean {
     const i = this.projects.findIndex((p) => p.id === project.id && p.accountId === project.accountId);
     if (i < 0) return false;
-    this.projects = this.projects.map((p, j) => (j === i ? project : p));
+    // Cards change their project in place: a fresh reference makes its row draw again.
+    const fresh = project === this.projects[i] ? (Object.assign(Object.create(Object.getPrototypeOf(project) as object), project) as Project) : project;
+    this.projects = this.projects.map((p, j) => (j === i ? fresh : p));
     return true;
   }
 }

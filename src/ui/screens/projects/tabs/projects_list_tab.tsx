@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
@@ -42,6 +42,20 @@ export interface ProjectsWrapperProps {
   sidePadding?: number;
 }
 
+type ProjectRowProps = Pick<ProjectsWrapperProps, 'builder' | 'onUpdated' | 'onRemove'> & { project: Project; first: boolean; padding: string };
+
+/**
+ * One card of a list. A page appended to a long list draws only its own cards: the rows
+ * already shown keep their props and are not drawn again.
+ */
+const ProjectRow = memo(function ProjectRow({ project, first, builder, onUpdated, onRemove, padding }: ProjectRowProps) {
+  return (
+    <div className="projects-list-row" style={{ padding }}>
+      {builder({ project, first, onUpdated, onRemove })}
+    </div>
+  );
+});
+
 /** The list frame of the catalogue: spinner, cards, the empty view or the error view with a retry. */
 export function ProjectsWrapper(p: ProjectsWrapperProps) {
   const side = p.sidePadding ?? 16;
@@ -68,9 +82,15 @@ export function ProjectsWrapper(p: ProjectsWrapperProps) {
     <div style={{ paddingBottom: 32 }} data-testid="projects_wrapper.list">
       {p.header}
       {p.projects.map((project, i) => (
-        <div key={`${project.id}:${project.accountId ?? ''}`} style={{ padding: `0 ${side}px ${p.cardGap ?? 16}px` }}>
-          {p.builder({ project, first: i === 0, onUpdated: p.onUpdated, onRemove: p.onRemove })}
-        </div>
+        <ProjectRow
+          key={`${project.id}:${project.accountId ?? ''}`}
+          project={project}
+          first={i === 0}
+          builder={p.builder}
+          onUpdated={p.onUpdated}
+          onRemove={p.onRemove}
+          padding={`0 ${side}px ${p.cardGap ?? 16}px`}
+        />
       ))}
     </div>
   );
@@ -140,11 +160,20 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
     return model.canLoadMore(now) ? 'canLoading' : 'noMore';
   };
   const loadState: LoadState = isLoaded && model.canLoadMore(state) ? 'canLoading' : 'noMore';
-  const onRemove = (project: Project) => {
-    model.remove(project);
-    markForReload(config.reloadOnRemove);
-    redraw();
-  };
+  const onRemove = useCallback(
+    (project: Project) => {
+      model.remove(project);
+      markForReload(config.reloadOnRemove);
+      redraw();
+    },
+    [model, config],
+  );
+  const onUpdated = useCallback(
+    (p: Project) => {
+      if (model.update(p)) redraw();
+    },
+    [model],
+  );
   return (
     <>
       <BrandSmartRefresher projectsStyle onRefresh={refresh} />
@@ -161,9 +190,7 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
             <BrandEmptyResultsWidget title={Localize.s(config.emptyTitle)} subtitle={Localize.s(config.emptyText)} big />
           </div>
         }
-        onUpdated={(p) => {
-          if (model.update(p)) redraw();
-        }}
+        onUpdated={onUpdated}
         onRemove={config.reloadOnRemove.length ? onRemove : undefined}
       />
       {isLoaded ? <BrandLoadMore state={loadState} onLoadMore={loadMore} /> : null}

@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { briefcase, informationCircle } from 'ionicons/icons';
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { ProjectsCategoryCubit } from '#/logic/bloc/projects/projects_category/projects_category_cubit';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import type { Project } from '#/logic/models/projects/project';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import type { ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
+import { StringExtension } from '#/utils/extensions/string_ext';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { ProjectsSearchFilters } from '../projects_search_filters';
+import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
+import type { ProjectsCategoryPageData } from './projects_category_page_data';
+import './projects_category_page.css';
+
+const ID = 'projects_category';
+
+/** The search mode of the picker, limited to this page's projects. */
+function openSearch(data: ProjectsCategoryPageData): void {
+  const picker: ProjectPickerData = {
+    isMultiple: false,
+    field: new FieldCubit<Project | undefined>(undefined),
+    customFilters: data.filters,
+    withReset: false,
+    loadOnOpen: false,
+    isSelectable: false,
+    isBottomSheet: false,
+    forSupport: true,
+    searchHint: Localize.s('search'),
+  };
+  void navigationService().navigator.push(RouteNames.projectPicker, picker);
+}
+
+/**
+ * Shrinks a text's font a pixel at a time from `max` down to `min` until it no longer
+ * overflows its box, again whenever the box changes size (the page is laid out only once it
+ * has been added to the stack).
+ */
+function useShrinkToFit<T extends HTMLElement>(text: string, max: number, min: number, overflows: (el: T) => boolean) {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      for (let size = max; size >= min; size -= 1) {
+        el.style.fontSize = `${size}px`;
+        if (!overflows(el)) break;
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el.parentElement ?? el);
+    return () => observer.disconnect();
+  }, [text, max, min, overflows]);
+  return ref;
+}
+
+const widerThanBox = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
+const tallerThanBox = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 1;
+
+/** The title on one line: 34 px, shrunk down to 24 px before the ellipsis. */
+function CategoryTitle({ title }: { title: string }) {
+  const text = StringExtension.useNonBreakingSpaces(title);
+  const ref = useShrinkToFit<HTMLSpanElement>(text, 34, 24, widerThanBox);
+  return (
+    <span ref={ref} className="projects-category-title-text" data-testid={`${ID}.title`}>
+      {text}
+    </span>
+  );
+}
+
+/** At most two lines: the font shrinks from 15 px down to 12 px before the lines are cut. */
+function AttentionText({ text }: { text: string }) {
+  const ref = useShrinkToFit<HTMLSpanElement>(text, 15, 12, tallerThanBox);
+  return (
+    <span ref={ref} className="projects-category-attention-text">
+      {text}
+    </span>
+  );
+}
+
+/** A fixed list of projects outside the projects tab: one category, or the high-conversion ones. */
+export function ProjectsCategoryPage({ argument }: PageProps) {
+  const data = argument as ProjectsCategoryPageData;
+  const [create] = useState(() => () => new ProjectsCategoryCubit(data.filters));
+  const back = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    navigationService().navigator.pop();
+  };
+  return (
+    <CubitProvider type={ProjectsCategoryCubit} create={create}>
+      <IonPage data-testid={ID}>
+        <BrandAppBarInnerWithAnimatedTitle title={data.title} showTitleOffset={50} onBack={back} testId={`${ID}.app_bar`} />
+        <IonContent id="projects-category-content" data-testid={`${ID}.content`}>
+          <div className="projects-category-header">
+            <div className="projects-category-title">
+              {data.title === Localize.s('projects') ? <IonIcon icon={briefcase} className="projects-category-briefcase" data-testid={`${ID}.briefcase`} /> : null}
+              <CategoryTitle title={data.title} />
+            </div>
+            {data.showAttentionInfo ? (
+              <div className="projects-category-attention" data-testid={`${ID}.attention`}>
+                <IonIcon icon={informationCircle} />
+                <AttentionText text={Localize.s('attentionProjectsDesc')} />
+              </div>
+            ) : (
+              <ProjectsSearchFilters text="" placeholder={Localize.s('search')} onTap={() => openSearch(data)} testId={`${ID}.search`} />
+            )}
+          </div>
+          <ProjectsCategoryTab canHideProjects={data.canHideProjects} />
+        </IonContent>
+      </IonPage>
+    </CubitProvider>
+  );
+}
