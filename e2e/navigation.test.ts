@@ -51,7 +51,7 @@ describe('the page stack', () => {
 
   it('a sheet route keeps the page below visible and closes on a barrier tap', async () => {
     const closed = nav.push('/profile/change-password');
-    await nav.placeholderOnTop().waitFor();
+    await nav.top().getByTestId('profile_change_password').waitFor();
     await expect.poll(() => s.page.getByTestId(StartPage.ids.ready).isVisible()).toBe(true);
     await s.page.waitForTimeout(450); // the sheet's 400 ms entrance
     await s.page.screenshot({ path: 'e2e-out/navigation-sheet.png' });

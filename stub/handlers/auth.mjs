@@ -97,8 +97,9 @@ export function verifyConfirm(ctx) {
   if (!blogger || (code !== blogger.code && !isCallCheck(ctx, subject, code))) return { status: 403, body: { success: false, error: 'wrong_code' } };
   if (confirming && subject.startsWith('+')) confirmPhone(blogger, subject);
   // A confirmed address closes the e-mail step of a registration.
-  if (confirming && subject.includes('@') && blogger.user.registration_status) {
-    blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: false };
+  if (confirming && subject.includes('@')) {
+    blogger.user.email_confirmed = true;
+    if (blogger.user.registration_status) blogger.user.registration_status = { ...blogger.user.registration_status, email_confirmation_required: false };
   }
   return { status: 200, body: { success: true } };
 }

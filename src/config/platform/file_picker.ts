@@ -130,3 +130,8 @@ export const filePicker = (): FilePicker => current;
 export const setFilePicker = (next: FilePicker): void => {
   current = next;
 };
+
+/** A picked file's bytes: handed over by the browser, or read back from its address. */
+export async function pickedFileBlob(file: PickedFile): Promise<Blob> {
+  return file.blob ?? (await (await fetch(file.src)).blob());
+}

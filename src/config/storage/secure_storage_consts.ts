@@ -38,4 +38,6 @@ export enum SecureStorageConsts {
   isMigratedToSecureStorage = 'isMigratedToSecureStorage',
   // Plain text
   viewedLowIncomeProjectsIds = 'viewedLowIncomeProjectsIds',
+  /** The app theme chosen on the settings page: "light", "dark" or "system". */
+  themeMode = 'themeMode',
 }

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
 
 /** The theme facility's modes; `system` follows the device setting. */
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -29,17 +31,28 @@ export function themeMode(): ThemeMode {
   return mode;
 }
 
+const MODES: readonly ThemeMode[] = ['light', 'dark', 'system'];
+
+/** The mode chosen last, kept on the device; `system` when none was chosen. */
+function storedMode(): ThemeMode {
+  const stored = SecureStorageService.getNotSecuredString(SecureStorageConsts.themeMode);
+  return MODES.find((m) => m === stored) ?? 'system';
+}
+
+/** Switches the theme at once and keeps the choice for the next start. */
 export function setThemeMode(next: ThemeMode): void {
   mode = next;
   apply();
+  void SecureStorageService.setNotSecuredString(SecureStorageConsts.themeMode, next).catch(() => undefined);
 }
 
 let following = false;
 
-/** Called once by the root: keeps the palette class in step with the device setting. */
+/** Called once by the root, after storage has loaded: restores the chosen mode and follows the device setting. */
 export function followSystemTheme(): void {
   if (following) return;
   following = true;
+  mode = storedMode();
   systemQuery()?.addEventListener('change', apply);
   apply();
 }

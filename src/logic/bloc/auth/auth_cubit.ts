@@ -140,6 +140,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return user;
   }
 
+  /** The signed-in user replaced by an edited copy (a new avatar, a confirmed contact), nothing else refreshed. */
+  setUser(user: User): void {
+    this.setState(new Authentificated(user));
+  }
+
   /** A changed user from a profile edit. A new language reloads the app in it; a new currency refreshes what shows money. */
   updateUserInfo(context: AuthContext, user: User): void {
     const previous = this.user;

@@ -1,3 +1,4 @@
+import { AppLocalSettings } from './app_local_settings';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoUserJson } from '#/logic/bloc/auth/auth_test_support';
 import { registerHomeCatalogs } from '#/logic/models/home/home_test_support';
@@ -104,5 +105,21 @@ describe('profile edit body', () => {
     });
     expect(body).toEqual(expected);
     expect(Object.keys(body)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('AppLocalSettings', () => {
+  it.each([
+    [{}, null],
+    [{ defaultProjectsTab: null }, null],
+    [{ defaultProjectsTab: 2 }, 2],
+  ])('%j reads as tab %s and writes back its one member', (json, tab) => {
+    const settings = AppLocalSettings.fromJson(json);
+    expect(settings.defaultProjectsTab).toBe(tab);
+    expect(settings.toJson()).toEqual({ defaultProjectsTab: tab });
+  });
+
+  it.each([['1'], [1.5], [true]])('a tab of %j is a malformed record', (tab) => {
+    expect(() => AppLocalSettings.fromJson({ defaultProjectsTab: tab })).toThrow(TypeError);
   });
 });

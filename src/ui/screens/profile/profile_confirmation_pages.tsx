@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
+import { VerifyType } from '#/logic/models/auth/verify_type';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { CodeConfirmationLayout, CodeSubjectBadge, codePagePhone } from '#/ui/components/code_confirmation/code_confirmation_layout';
+import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
+import { BrandTextFieldConfirmationSuffix } from '#/ui/components/form_elements/brand_text_field_suffixes';
+import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useNavigator } from '#/utils/navigation/route_context';
+
+/** "/profile/email-confirm": the e-mail and the seconds before another code may be asked for. */
+export interface ProfileEmailConfirmationPageData {
+  readonly email: string;
+  readonly seconds: number;
+}
+
+/** "/profile/phone-confirm": the phone as stored and the seconds before another code. */
+export interface ProfilePhoneConfirmationPageData {
+  readonly phone: string;
+  readonly seconds: number;
+}
+
+function confirmed(change: { emailConfirmed?: boolean; phoneConfirmed?: boolean }): void {
+  const auth = authCubit();
+  const user = auth.user;
+  if (user) auth.setUser(user.copyWith(change));
+}
+
+/** Closes the page once the code was accepted. */
+function useCloseWhenConfirmed(): void {
+  const form = useCubit(PincodeFormCubit);
+  const { isSubmitted } = useCubitState(form);
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (isSubmitted) navigator.pop();
+  }, [isSubmitted, navigator]);
+}
+
+export function ProfileEmailConfirmationPage({ argument }: PageProps) {
+  const data = argument as ProfileEmailConfirmationPageData;
+  return (
+    <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(data.seconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmed({ emailConfirmed: true }) })}>
+      <ConfirmationView title={Localize.s('emailConfirmation')} heading={Localize.s('emailConfirmation')} label={Localize.s('email')} kind="email" shown={data.email} testId="profile_email_confirm" />
+    </CubitProvider>
+  );
+}
+
+export function ProfilePhoneConfirmationPage({ argument }: PageProps) {
+  const data = argument as ProfilePhoneConfirmationPageData;
+  const toApi = (phone: string) => formatPhoneForApi(phone) ?? phone;
+  return (
+    <CubitProvider
+      type={PincodeFormCubit}
+      create={() => new PincodeFormCubit(data.seconds, data.phone, undefined, VerifyType.confirm, { formatSubject: toApi, onSuccess: () => confirmed({ phoneConfirmed: true }) })}
+    >
+      <ConfirmationView title={Localize.s('phoneConfirmation')} heading={Localize.s('confirmPhoneNumber')} label={Localize.s('phone')} kind="phone" shown={codePagePhone(data.phone)} testId="profile_phone_confirm" />
+    </CubitProvider>
+  );
+}
+
+function ConfirmationView({ title, heading, label, kind, shown, testId }: { title: string; heading: string; label: string; kind: 'email' | 'phone'; shown: string; testId: string }) {
+  const form = useCubit(PincodeFormCubit);
+  useCloseWhenConfirmed();
+  return (
+    <IonPage>
+      <BrandAppBarInner title={title} testId={`${testId}.app_bar`} />
+      <IonContent>
+        <CodeConfirmationLayout
+          title={heading}
+          subject={
+            <BrandFakeInputLargeWithIcon
+              label={label}
+              value={shown}
+              inputColor="var(--brand-tertiary)"
+              leading={<CodeSubjectBadge kind={kind} />}
+              trailing={<BrandTextFieldConfirmationSuffix confirmed />}
+              testId={`${testId}.subject`}
+            />
+          }
+          form={form}
+          submitOnComplete
+          sentTo={shown}
+          resendKey="getNewCode"
+          testId={testId}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
