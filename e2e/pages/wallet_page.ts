@@ -15,7 +15,7 @@ export class WalletPage {
   }
 
   push(name: string, argument?: unknown): Promise<void> {
-    return this.page.evaluate(([n, a]) => void window.__quilloraTest!.push(n as string, a), [name, argument] as const);
+    return this.page.evaluate(({ n, a }) => void window.__quilloraTest!.push(n, a), { n: name, a: argument });
   }
 
   pop(): Promise<boolean> {
