@@ -19,11 +19,11 @@ afterAll(async () => {
 describe('the page stack', () => {
   it('opens a page by name over "/", mirrors it in the hash, and its back button returns', async () => {
     expect(await nav.hash()).toBe('#/');
-    void nav.push('/referalProgram');
+    void nav.push('/manager-checking-old');
     await nav.placeholderOnTop().waitFor();
-    expect(await nav.top().getAttribute('data-route')).toBe('/referalProgram');
-    expect(await nav.hash()).toBe('#/referalProgram');
-    expect(await nav.analyticsEventNames('amplitude')).toContain('view_referral_screen');
+    expect(await nav.top().getAttribute('data-route')).toBe('/manager-checking-old');
+    expect(await nav.hash()).toBe('#/manager-checking-old');
+    expect(await nav.analyticsEventNames('amplitude')).toContain('view_manager_check_screen');
     await s.page.screenshot({ path: 'e2e-out/navigation-placeholder.png' });
 
     await nav.tapPlaceholderBack();

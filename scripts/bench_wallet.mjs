@@ -1,7 +1,8 @@
 /* global MessageChannel */
 // `npm run bench:wallet`: signs the demo blogger in against a stub whose wallet tables hold
 // 1,000 rows each, opens the wallet, shows the paid and the in-progress tabs and scrolls each
-// to its end, and reports the longest main-thread task meanwhile. Target: no task over 50 ms.
+// to its end, then opens the referrals list with 1,000 bloggers and scrolls it, and reports the
+// longest main-thread task meanwhile. Target: no task over 50 ms.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +51,7 @@ const server = await preview({ root, logLevel: 'error', build: { outDir }, previ
 const appUrl = server.resolvedUrls?.local[0];
 const stub = await startStub();
 scaleTables(stub.store);
+Object.assign(stub.store.referrals.people.blogger, { count: COUNT, per: COUNT });
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -89,9 +91,9 @@ try {
     channel.port2.postMessage(0);
   });
   const top = page.locator('.nav-layer[data-current="true"]');
-  const scrollToEnd = async () => {
+  const scrollToEnd = async (content = 'wallet.content') => {
     for (let step = 1; step <= 12; step += 1) {
-      await top.getByTestId('wallet.content').evaluate(async (el, f) => {
+      await top.getByTestId(content).evaluate(async (el, f) => {
         const scroller = await el.getScrollElement();
         scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * f;
       }, step / 12);
@@ -114,6 +116,12 @@ try {
   results.push(['in-progress rows', await top.locator('[data-testid^="in_progress.payout."][data-testid$="subtitle"]').count()]);
   await mark('scroll in progress');
   await scrollToEnd();
+  await mark('bloggers');
+  page.evaluate(() => window.__quilloraTest.push('/referralsList', { tabIndex: 0, bloggersCount: 1000, scoutsCount: 25 })).catch(() => undefined);
+  await top.getByTestId('referrals.list.blogger').waitFor();
+  await page.waitForTimeout(1500);
+  results.push(['referral rows', await top.locator('[data-testid^="referrals.blogger."][data-testid$=".status"]').count()]);
+  await scrollToEnd('referrals.content');
   const probe = await page.evaluate(async () => {
     const p = window.__walletBench;
     p.running = false;
@@ -121,7 +129,7 @@ try {
     return { longTasks: p.longTasks, widest: p.widest, marks: p.marks };
   });
   const longest = Math.max(probe.widest, ...probe.longTasks);
-  console.log(`\n${COUNT} rows per table: open the wallet, scroll the paid tab, switch to in progress, scroll it`);
+  console.log(`\n${COUNT} rows per table: open the wallet, scroll the paid tab, switch to in progress, scroll it, open the bloggers list, scroll it`);
   for (const [what, n] of results) console.log(`  ${what} drawn: ${n}`);
   console.log(`  long tasks (>50 ms): ${probe.longTasks.length}`);
   if (process.env.BENCH_MARKS) console.log(probe.marks.sort((a, b) => parseInt(a) - parseInt(b)).join('\n'));

@@ -12,14 +12,17 @@ import {
   close,
   closeCircle,
   createOutline,
+  giftOutline,
   globeOutline,
   hourglassOutline,
   swapVerticalOutline,
+  telescopeOutline,
   copyOutline,
   documentOutline,
   documentTextOutline,
   ellipsisHorizontal,
   imageOutline,
+  keyOutline,
   linkOutline,
   notifications,
   openOutline,
@@ -54,6 +57,12 @@ export const BrandGlyph = {
   inProgress: 59433,
   /** U+E80A: the forward mark of the wallet's payment-method card. */
   forward: 59402,
+  /** The referral programme's own mark (59510). */
+  referralProgram: 59510,
+  /** The invitation key (59529). */
+  key: 59529,
+  /** A scout (59441). */
+  scout: 59441,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -69,6 +78,9 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.outsideLink]: globeOutline,
   [BrandGlyph.inProgress]: hourglassOutline,
   [BrandGlyph.forward]: chevronForwardCircle,
+  [BrandGlyph.referralProgram]: giftOutline,
+  [BrandGlyph.key]: keyOutline,
+  [BrandGlyph.scout]: telescopeOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */
