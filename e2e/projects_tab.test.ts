@@ -54,6 +54,23 @@ describe('the projects tab', () => {
     expect(lists('open').some((r) => r.query.page === '8')).toBe(false);
   });
 
+  it('pulling the list down asks page 0 and keeps the cards', async () => {
+    await tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    const before = lists('open').length;
+    await tab.pullDown();
+    await expect.poll(() => lists('open').length).toBe(before + 1);
+    expect(lists('open').at(-1)?.query.page).toBe('0');
+    await tab.card(1001).waitFor();
+  });
+
+  it('a low-income chip opens the notice with the projects that pay better', async () => {
+    await tab.id('project_card.1002.low_income').click();
+    await tab.id('low_income.sheet').waitFor();
+    for (const id of [1012, 1022, 1052]) await tab.id(`low_income.project.${id}`).waitFor();
+    await s.page.keyboard.press('Escape');
+    await tab.id('low_income.sheet').waitFor({ state: 'detached' });
+  });
+
   it('an alert ✕ with a reason and "okay" sends the feedback, and the alert goes', async () => {
     await tab.tab(1).click();
     await tab.card(1003).waitFor();

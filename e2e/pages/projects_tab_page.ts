@@ -50,6 +50,18 @@ export class ProjectsTabPage {
     return this.id('cache_data_update_loader');
   }
 
+  /** A finger pulls the list down from near its top, as far as a refresh needs. */
+  async pullDown(): Promise<void> {
+    const box = await this.id('projects_tab.content').boundingBox();
+    if (!box) throw new Error('the projects list is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 20; step++) await this.page.mouse.move(x, y + step * 15);
+    await this.page.mouse.up();
+  }
+
   async scrollToBottom(): Promise<void> {
     await this.page.evaluate(async () => {
       const content = document.querySelector<HTMLIonContentElement>('#projects-tab-content');

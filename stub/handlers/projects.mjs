@@ -21,6 +21,23 @@ function listOf(i) {
   return 'open';
 }
 
+/** A few available projects pay little; their notice recommends three that pay better. */
+const isLowIncome = (i, list) => list === 'open' && i % 13 === 2;
+
+function lowIncomeInfo(seed, baseUrl, i) {
+  const better = [1, 2, 5].map((k) => (i + k * 10) % seed.count).filter((j) => listOf(j) === 'open' && !isLowIncome(j, 'open'));
+  return {
+    text: '<p>Bloggers earn little in this project. <b>These pay better:</b></p>',
+    recommended_projects: better.map((j) => ({
+      id: 1000 + j,
+      name: `${seed.names[j % seed.names.length]} ${seed.kinds[j % seed.subcategories.length]} ${1000 + j}`,
+      logo: logo(baseUrl),
+      category: seed.kinds[j % seed.subcategories.length],
+      last_published_post_at: null,
+    })),
+  };
+}
+
 function generate(seed, baseUrl) {
   const projects = [];
   for (let i = 0; i < seed.count; i++) {
@@ -58,7 +75,8 @@ function generate(seed, baseUrl) {
           }
         : {}),
       account_id: list === 'requests' ? seed.accountIds[i % seed.accountIds.length] : null,
-      is_low_income: false,
+      is_low_income: isLowIncome(i, list),
+      low_income_info: isLowIncome(i, list) ? lowIncomeInfo(seed, baseUrl, i) : null,
       has_promocodes: i % 2 === 0,
       // What the filters look at; never sent.
       _list: list,

@@ -49,15 +49,35 @@ export const rename = guarded(({ store: data, body }) => {
   return { status: 200, body: { success: true } };
 });
 
-export const config = guarded(({ store: data }) => ({ status: 200, body: { success: true, data: data.replyBotConfig, projects: null, projects_available: null } }));
-
-/** POST {"keywords", "replies", "reply_messages"} */
-export const saveConfig = guarded(({ store: data, body }) => {
-  const lists = ['keywords', 'replies', 'reply_messages'];
-  if (!lists.every((k) => Array.isArray(body?.[k]) && body[k].every((t) => typeof t === 'string'))) return fail(422, 'Three lists of texts are expected.');
-  for (const k of lists) data.replyBotConfig[k] = body[k];
-  data.replyBotConfig.status = { value: 'active', name: 'Active' };
-  return { status: 200, body: { success: true, data: data.replyBotConfig, projects: null, projects_available: null } };
+/**
+ * The configuration with the two project lists. `replyBotConfigVariant` names one of
+ * `replyBotConfigVariants` (each status value, an unknown one, one without "reply_messages").
+ */
+const currentConfig = (data) => data.replyBotConfigVariants?.[data.replyBotConfigVariant] ?? data.replyBotConfig;
+const configBody = (data, baseUrl) => ({
+  success: true,
+  data: currentConfig(data),
+  projects: JSON.parse(JSON.stringify(data.replyBotProjects ?? null).replaceAll('{{baseUrl}}', baseUrl)),
+  projects_available: JSON.parse(JSON.stringify(data.replyBotProjectsAvailable ?? null).replaceAll('{{baseUrl}}', baseUrl)),
 });
 
-export const catalogs = guarded(({ store: data, baseUrl }) => ({ status: 200, body: JSON.parse(JSON.stringify(data.replyBotCatalog).replaceAll('{{baseUrl}}', baseUrl)) }));
+export const config = guarded(({ store: data, baseUrl }) => ({ status: 200, body: configBody(data, baseUrl) }));
+
+/** POST {"keywords", "replies", "reply_messages"}: the lists are kept; the projects stay as they were. */
+export const saveConfig = guarded(({ store: data, body, baseUrl }) => {
+  const lists = ['keywords', 'replies', 'reply_messages'];
+  if (!lists.every((k) => Array.isArray(body?.[k]) && body[k].every((t) => typeof t === 'string'))) return fail(422, 'Three lists of texts are expected.');
+  const current = currentConfig(data);
+  const saved = { ...current, status: { value: 'active', name: 'Active' } };
+  // A list the configuration does not have stays absent.
+  for (const k of lists) if (current[k] !== undefined && current[k] !== null) saved[k] = body[k];
+  data.replyBotConfig = saved;
+  data.replyBotConfigVariant = undefined;
+  return { status: 200, body: configBody(data, baseUrl) };
+});
+
+/** The catalogue; `replyBotCatalogVariant` names one of `replyBotCatalogVariants` merged over it. */
+export const catalogs = guarded(({ store: data, baseUrl }) => {
+  const catalogue = { ...data.replyBotCatalog, ...(data.replyBotCatalogVariants?.[data.replyBotCatalogVariant] ?? {}) };
+  return { status: 200, body: JSON.parse(JSON.stringify(catalogue).replaceAll('{{baseUrl}}', baseUrl)) };
+});

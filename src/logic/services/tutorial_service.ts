@@ -1,7 +1,7 @@
 import { sl, token } from '#/config/service_locator';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { navigationService, type Key, type NavigationService } from '#/logic/services/navigation_service';
+import { navigationService, RootTab, type Key, type NavigationService } from '#/logic/services/navigation_service';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 
@@ -72,6 +72,13 @@ export class TutorialService {
         return !welcome() && !attention();
       },
     });
+  }
+
+  /** Runs the welcome tutorial again: back to the root, on the home tab, where it starts (the debug page). */
+  forceRunWelcomeTutorial(): void {
+    this.forceWelcomeTutorial.value = true;
+    navigationService().maybeNavigator?.popUntilRoot();
+    navigationService().changeRootTab(RootTab.home);
   }
 
   /** The projects-list step of the welcome tutorial, after the projects tab's first frame (filled by the tutorials). */

@@ -27,6 +27,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   accounts: () => import('#/ui/screens/accounts/accounts_pages'),
   projects: () => import('#/ui/screens/projects/projects_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
+  bots: () => import('#/ui/screens/bots_pages'),
   profile: () => import('#/ui/screens/profile/profile_pages'),
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
   wallet: () => import('#/ui/screens/wallet/wallet_pages'),

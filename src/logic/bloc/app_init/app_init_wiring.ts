@@ -55,6 +55,9 @@ export const setImageCacheClearer = (next: () => Promise<void>): void => {
   clearImageCache = next;
 };
 
+/** Empties the network-image cache now (the debug page's button). */
+export const clearNetworkImageCache = (): Promise<void> => clearImageCache();
+
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 

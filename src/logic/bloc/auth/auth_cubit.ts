@@ -140,6 +140,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return user;
   }
 
+  /** After a promo bot's activation: the signed-in user has promo bots now (in memory only, nothing is stored). */
+  markHasPromoBots(): void {
+    if (this.state instanceof Authentificated) this.setState(new Authentificated(this.state.user.copyWith({ hasPromoBots: true })));
+  }
+
   /** The signed-in user replaced by an edited copy (a new avatar, a confirmed contact), nothing else refreshed. */
   setUser(user: User): void {
     this.setState(new Authentificated(user));

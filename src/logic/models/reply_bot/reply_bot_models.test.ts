@@ -67,7 +67,7 @@ describe('the other reply-bot formats', () => {
   it('a missing configuration list is not an empty one', () => {
     const { keywords: _keywords, ...withoutKeywords } = seed.data.replyBotConfig;
     const read = _$ReplyBotConfigResponseFromJson({ success: true, data: withoutKeywords });
-    expect([read.data.keywords, read.data.replies, read.projects]).toEqual([undefined, [], undefined]);
+    expect([read.data.keywords, read.data.replies, read.projects]).toEqual([undefined, seed.data.replyBotConfig.replies, undefined]);
     expect(() => _$ReplyBotConfigResponseFromJson({ data: { ...withoutKeywords, replies: [1] } })).toThrow(TypeError);
   });
 

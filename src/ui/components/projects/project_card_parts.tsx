@@ -121,9 +121,8 @@ export function ProjectCardChip({ badge, compact = false }: { badge: ProjectBadg
 export function ProjectLowIncomeAlertChip({ project, compact = false }: { project: Project; compact?: boolean }) {
   const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0xfffff8ee, 0xffff9500, 0xffff9500, 0, undefined, warning);
   return (
-    <span
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       className="project-chip-button"
       data-testid={`project_card.${project.id}.low_income`}
       onClick={(e) => {
@@ -132,7 +131,7 @@ export function ProjectLowIncomeAlertChip({ project, compact = false }: { projec
       }}
     >
       <ProjectCardChip badge={badge} compact={compact} />
-    </span>
+    </button>
   );
 }
 

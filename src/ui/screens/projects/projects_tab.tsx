@@ -114,7 +114,7 @@ function resyncForm(form: ProjectFiltersFormCubit, all: AllProjectsCubit, index:
  * and, with no search running, every list's; the shown list reloads now, the others when shown.
  * Answers whether filters were applied.
  */
-async function openProjectFilters(form: ProjectFiltersFormCubit, index: number, scrollToTop: () => void): Promise<boolean> {
+export async function openProjectFilters(form: ProjectFiltersFormCubit, index: number, scrollToTop: () => void): Promise<boolean> {
   const h = holders();
   form.setCountUpdateEnabled(true);
   const result = await navigationService().navigator.push(RouteNames.projectFilters, form);

@@ -1,9 +1,12 @@
+import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
+import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
 import { OfferProjectsCubit } from '#/logic/bloc/projects/offer_projects_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import type { Project } from '#/logic/models/projects/project';
@@ -58,17 +61,17 @@ export async function showOfferProjectInfoBottomSheet(requirements: PostRequirem
  * "refuse" sends the refusal, "edit" opens the price step. A project that does not load stops
  * the road with an error banner.
  */
-async function refuse(project: Project, accountId: number): Promise<void> {
+async function refuse(project: Project, accountId: number, projectMain: ProjectMainCubit): Promise<void> {
   const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
     project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
   ]);
   showPreloader();
-  const api = new ProjectsApi();
-  const [main, accounts] = await Promise.all([
-    api.getProject(project.id, () => undefined).catch((error: unknown) => (CustomLogger.e('Offer project could not be read', { error }), undefined)),
-    api.getProjectAccounts(() => undefined, project.id).catch((error: unknown) => (CustomLogger.e('Offer accounts could not be read', { error }), undefined)),
+  const [, accounts] = await Promise.all([
+    projectMain.getProject(project.id),
+    new ProjectsApi().getProjectAccounts(() => undefined, project.id).catch((error: unknown) => (CustomLogger.e('Offer accounts could not be read', { error }), undefined)),
   ]).finally(hidePreloader);
-  if (!main || main.isLeft()) {
+  const loaded = projectMain.state;
+  if (!(loaded instanceof ProjectLoaded)) {
     showErrorNotification(Localize.s('requestError'));
     return;
   }
@@ -78,7 +81,7 @@ async function refuse(project: Project, accountId: number): Promise<void> {
   } else if (choice === 'edit') {
     const projectAccount = accounts?.isRight() ? accounts.value.find((a) => a.id === accountId) : undefined;
     await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, {
-      project: main.value,
+      project: loaded.project,
       projectId: project.id,
       projectAccount,
       withCompletion: false,
@@ -113,6 +116,9 @@ function StatRow({ title, value, second, onTap, testId }: { title: string; value
 
 /** A personal offer to one of the blogger's accounts, with its conditions and answers. */
 export function OfferProjectCard({ project }: { project: Project }) {
+  // The project the refusal and the edit road load; it lives as long as the card.
+  const [projectMain] = useState(() => new ProjectMainCubit());
+  useEffect(() => () => projectMain.close(), [projectMain]);
   const accs = useCubitState(globalCubit(AccsCubit));
   const accountId = project.accountId ?? -1;
   const account = accs instanceof AccsReady ? accs.accounts.find((a) => a.id === accountId) : undefined;
@@ -155,7 +161,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
             data-testid={`${id}.refuse`}
             onClick={(e) => {
               e.stopPropagation();
-              void refuse(project, accountId);
+              void refuse(project, accountId, projectMain);
             }}
           >
             {Localize.s('refuse')}

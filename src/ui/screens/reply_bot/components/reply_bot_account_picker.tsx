@@ -47,6 +47,7 @@ export function BrandReplyBotAccountPicker(props: BrandReplyBotAccountPickerProp
     <BrandFakeInputSmall
       labelInside
       label={insideLabel}
+      placeholder={insideLabel}
       value={value}
       height={44}
       radius={16}

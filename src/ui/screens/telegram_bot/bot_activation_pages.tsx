@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { handRightOutline, openOutline } from 'ionicons/icons';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { ActivateBotFormCubit, type BotActivationPageData } from '#/logic/forms/telegram_bot/activate_bot_form_cubit';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
+import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
+import { BrandIcon } from '#/ui/theme/brand_icons';
+import { openUrlOutside } from '#/utils/open_url';
+import { RouteNames } from '#/utils/navigation/route_names';
+import picture from '#/assets/images/account_linking_success.png';
+import type { BotSettingsPageData } from './bot_settings_page_data';
+import './telegram_bot.css';
+
+/** The bot's activation link: one line, cut at the end; a tap opens the whole link. */
+export function buildLink(caption: string, link: string) {
+  return (
+    <div>
+      <div className="tg-bot-text15">{caption}</div>
+      <div style={{ height: 8 }} />
+      <button type="button" className="tg-bot-link-box" onClick={() => void openUrlOutside(link)} data-testid="bot_activation.link">
+        <span className="tg-bot-link-text">{link}</span>
+        <BrandIcon icon={openOutline} size={22} color="#0A7AFF" />
+      </button>
+    </div>
+  );
+}
+
+/** Opening the activation link makes its Telegram user the admin; "next" asks the service. */
+export function BotActivationPage({ data }: { data: BotActivationPageData }) {
+  const [form] = useState(() => new ActivateBotFormCubit(data.bot, data.onBotActivated));
+  useEffect(() => () => form.close(), [form]);
+  const state = useCubitState(form);
+  const check = useCubitState(form.isValidated);
+  const change = data.bot.admin !== undefined;
+  const key = (k: string) => Localize.s(change ? `${k}2` : k);
+  return (
+    <IonPage data-testid="bot_activation_page">
+      <BrandAppBarInner title={Localize.s('telegramBot2')} testId="bot_activation_page.app_bar" />
+      <IonContent>
+        <div className="tg-bot-body">
+          <h1 className="tg-bot-title">{key('botActivation')}</h1>
+          <div className="tg-bot-hint">
+            <BrandIcon icon={handRightOutline} size={22} color="#AEAEB2" />
+            <p>
+              {key('botActivationHint')} <b>{key('toStart')}</b>
+            </p>
+          </div>
+          <div style={{ height: 32 }} />
+          {buildLink(key('linkForActivation'), data.bot.adminSetupLink)}
+        </div>
+      </IonContent>
+      <div className="tg-bot-bottom">
+        <BrandButtonBacking withTopBorder>
+          {check.error ? (
+            <p className="tg-bot-error" data-testid="bot_activation.error">
+              {check.error}
+            </p>
+          ) : null}
+          <BrandButton.accent
+            text={Localize.s('next')}
+            loading={state.isSubmitting}
+            onTap={() => {
+              form.isValidated.setError('');
+              void form.submit();
+            }}
+            testId="bot_activation.next.button"
+          />
+        </BrandButtonBacking>
+      </div>
+    </IonPage>
+  );
+}
+
+/** The congratulation after a first activation; "tuneBot" opens the bot's settings. */
+export function BotActivationSuccessPage({ data }: { data: BotActivationPageData }) {
+  const tune = () => {
+    const settings: BotSettingsPageData = { bot: data.bot, fromBotsList: false, onBotChanged: data.onBotActivated };
+    void navigationService().navigator.push(RouteNames.botSettings, settings);
+  };
+  return (
+    <IonPage data-testid="bot_activation_success_page">
+      <BrandAppBarInner title={Localize.s('telegramBot2')} testId="bot_activation_success_page.app_bar" />
+      <IonContent>
+        <div className="tg-bot-success">
+          <div className="tg-bot-success-picture">
+            <MorphingBlob color="#CDDFFF" />
+            <img src={picture} alt="" />
+          </div>
+          <h1 className="tg-bot-success-title">{Localize.s('congratulationsYourBotActivated')}</h1>
+          <p className="tg-bot-success-text">{Localize.s('someThingsTuneLeft')}</p>
+        </div>
+      </IonContent>
+      <div className="tg-bot-bottom">
+        <BrandButtonBacking withTopBorder>
+          <BrandButton.accent text={Localize.s('tuneBot')} prefixWidget={undefined} onTap={tune} testId="bot_activation_success.tune.button" />
+        </BrandButtonBacking>
+      </div>
+    </IonPage>
+  );
+}
+
