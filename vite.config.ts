@@ -89,11 +89,26 @@ function mainAfterFirstPaint(): Plugin {
       handler: (html, ctx) => {
         const main = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId !== EARLY_ENTRY);
         // Only a page that has the early script, which runs the main one.
-        const early = ctx.bundle && Object.values(ctx.bundle).some((c) => c.type === 'chunk' && c.facadeModuleId === EARLY_ENTRY);
+        const early = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === EARLY_ENTRY);
         if (!early || !main || main.type !== 'chunk') return html;
         const tag = new RegExp(`<script type="module" crossorigin src="/${main.fileName.replace(/[.]/g, '\\.')}"></script>`);
         if (!tag.test(html)) throw new Error('main-after-first-paint: the main script tag was not found');
-        return html.replace(tag, `<link rel="modulepreload" crossorigin href="/${main.fileName}" data-app-main>`);
+        // Low priority for the main script and every chunk the early script does not import: the
+        // launch screen the page paints needs none of them, so nothing holds that paint for them
+        // (they still arrive well before the version check answers).
+        const earlyChunks = new Set<string>();
+        const addEarly = (fileName: string) => {
+          const chunk = ctx.bundle?.[fileName];
+          if (!chunk || chunk.type !== 'chunk' || earlyChunks.has(fileName)) return;
+          earlyChunks.add(fileName);
+          chunk.imports.forEach(addEarly);
+        };
+        if (early.type === 'chunk') addEarly(early.fileName);
+        return html
+          .replace(tag, `<link rel="modulepreload" crossorigin href="/${main.fileName}" data-app-main>`)
+          .replace(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g, (link, file: string) =>
+            earlyChunks.has(file) ? link : link.replace('<link rel="modulepreload"', '<link rel="modulepreload" fetchpriority="low"'),
+          );
       },
     },
   };

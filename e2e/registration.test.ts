@@ -68,6 +68,13 @@ describe('completing a registration', () => {
     expect(await nav.routeNames()).toEqual(['/', '/signup/phone', '/signup/profile']);
     await expect.poll(() => reg.input('signup_profile.phone').inputValue()).toContain('999');
     await shot('profile');
+    // The inputs keep the card's padding on the right as on the left.
+    const inset = await reg.id('signup_profile.name').evaluate((field) => {
+      const card = field.closest('.signup-profile-box')!.getBoundingClientRect();
+      const own = field.getBoundingClientRect();
+      return { left: own.left - card.left, right: card.right - own.right };
+    });
+    expect(inset).toEqual({ left: 16, right: 16 });
     await reg.tap('signup_profile.app_bar.back');
     await reg.id(R.ids.logoutDialog).waitFor();
     await new LogoutDialog(s.page).cancel();

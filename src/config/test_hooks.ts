@@ -36,6 +36,7 @@ import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cu
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
+import { installLayoutTestHooks } from './test_hooks_layouts';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -116,6 +117,7 @@ const RootTabs = lazy(() => import('#/ui/screens/root_tabs/root_tabs'));
 
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
+  installLayoutTestHooks();
   const navigator = () => navigationService().navigator;
   window.__quilloraTest = {
     async request(path) {

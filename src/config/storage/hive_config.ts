@@ -60,28 +60,34 @@ export const HiveConfig = {
     const config = HiveConfig.appConfig ?? (await openBox(HiveConsts.appConfig));
     const store = secureStore();
 
-    const uuid = text(await device.get(HiveConsts.deviceUuid));
-    if (uuid) await store.write(SecureStorageConsts.deviceUuid, uuid);
-    const secret = text(await device.get(HiveConsts.deviceSecretCode));
-    if (secret) await SecureStorageService.setSecuredString(SecureStorageConsts.deviceSecretCode, secret);
-
-    for (const { old, key, fallback } of FLAGS) {
-      const v = await config.get(old);
-      await SecureStorageService.setBool(key, typeof v === 'boolean' ? v : fallback);
-    }
+    const secured = (key: SecureStorageConsts) => (value: string) => SecureStorageService.setSecuredString(key, value);
+    const direct = (key: SecureStorageConsts) => (value: string) => store.write(key, value);
+    // Every value goes to a key of its own, so the moves run side by side (one after another
+    // they held a first start up by some twenty store writes); the flag waits for all of them.
+    const fromDevice = async (): Promise<string | undefined> => {
+      const [uuid, secret] = await Promise.all([device.get(HiveConsts.deviceUuid), device.get(HiveConsts.deviceSecretCode)]).then((vs) => vs.map(text));
+      await Promise.all([uuid && direct(SecureStorageConsts.deviceUuid)(uuid), secret && secured(SecureStorageConsts.deviceSecretCode)(secret)]);
+      return secret;
+    };
+    /** One text of "appConfig" (or its default) to its new place; nothing when neither is there. */
+    const moveText = async (from: HiveConsts, write: (value: string) => Promise<void>, fallback?: string) => {
+      const value = text(await config.get(from)) ?? fallback;
+      if (value !== undefined) await write(value);
+    };
     const perVersion = JSON.stringify({ [settings.appVersion]: false });
-    await SecureStorageService.setSecuredString(SecureStorageConsts.clearCacheMap, text(await config.get(HiveConsts.clearCacheMap)) ?? perVersion);
-    await SecureStorageService.setSecuredString(
-      SecureStorageConsts.pushNotificationRequestMap,
-      text(await config.get(HiveConsts.pushNotificationRequestMap)) ?? perVersion,
-    );
-    const reviewed = text(await config.get(HiveConsts.isAppReviewShowedTime));
-    if (reviewed) await SecureStorageService.setSecuredString(SecureStorageConsts.isAppReviewShowedTime, reviewed);
-    await store.write(SecureStorageConsts.locale, text(await config.get(HiveConsts.locale)) ?? 'en-EN');
-    const country = text(await config.get(HiveConsts.ipCountry));
-    if (country) await store.write(SecureStorageConsts.ipCountry, country);
-    const agreement = text(await config.get(HiveConsts.markAgreementHomePageDateTime));
-    if (agreement) await SecureStorageService.setSecuredString(SecureStorageConsts.markAgreementHomePageDateTime, agreement);
+    const moves = [
+      ...FLAGS.map(async ({ old, key, fallback }) => {
+        const v = await config.get(old);
+        await SecureStorageService.setBool(key, typeof v === 'boolean' ? v : fallback);
+      }),
+      moveText(HiveConsts.clearCacheMap, secured(SecureStorageConsts.clearCacheMap), perVersion),
+      moveText(HiveConsts.pushNotificationRequestMap, secured(SecureStorageConsts.pushNotificationRequestMap), perVersion),
+      moveText(HiveConsts.isAppReviewShowedTime, secured(SecureStorageConsts.isAppReviewShowedTime)),
+      moveText(HiveConsts.locale, direct(SecureStorageConsts.locale), 'en-EN'),
+      moveText(HiveConsts.ipCountry, direct(SecureStorageConsts.ipCountry)),
+      moveText(HiveConsts.markAgreementHomePageDateTime, secured(SecureStorageConsts.markAgreementHomePageDateTime)),
+    ];
+    const [secret] = await Promise.all([fromDevice(), ...moves]);
 
     await SecureStorageService.setBool(SecureStorageConsts.isMigratedToSecureStorage, true);
     // The old refresh token was moved under its old name after this start's rename ran;

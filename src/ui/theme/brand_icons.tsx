@@ -13,6 +13,8 @@ import {
   closeCircle,
   createOutline,
   giftOutline,
+  cloudDownloadOutline,
+  shareSocialOutline,
   globeOutline,
   hourglassOutline,
   swapVerticalOutline,
@@ -63,6 +65,10 @@ export const BrandGlyph = {
   key: 59529,
   /** A scout (59441). */
   scout: 59441,
+  /** U+E846: share files. */
+  share: 59462,
+  /** U+E83C: download to the gallery. */
+  download: 59452,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -81,6 +87,8 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.referralProgram]: giftOutline,
   [BrandGlyph.key]: keyOutline,
   [BrandGlyph.scout]: telescopeOutline,
+  [BrandGlyph.share]: shareSocialOutline,
+  [BrandGlyph.download]: cloudDownloadOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -139,7 +139,9 @@ export function BrandFakeInputLargeWithIcon(p: Shared & { leading: ReactNode; tr
           {hasValue(value) ? (
             <span style={{ display: 'flex', alignItems: 'center' }}>
               {valueIcon ? <span style={{ marginRight: 12, display: 'flex' }}>{valueIcon}</span> : null}
-              <span style={{ ...BrandTypography.text15, fontWeight: 400, lineHeight: 1.5, color: hasError ? BrandColors.error : BrandColors.secondaryGrey, ...ellipsis }}>{value}</span>
+              <span style={{ ...BrandTypography.text15, fontWeight: 400, lineHeight: 1.5, color: hasError ? BrandColors.error : BrandColors.secondaryGrey, ...ellipsis }} data-testid={`${testId}.text`}>
+                {value}
+              </span>
             </span>
           ) : null}
         </div>

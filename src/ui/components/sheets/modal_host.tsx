@@ -1,65 +1,43 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { IonModal } from '@ionic/react';
-import { ModalCloseContext } from './modal_context';
-import { modalStore, type ModalEntry } from './modal_store';
-import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
+import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { preloadable } from '#/utils/navigation/preloadable';
+import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { modalStore } from './modal_store';
 import './sheets.css';
 
-/** Value that marks "closed without an answer" (barrier, drag, hardware back). */
-const NO_VALUE = Symbol('no value');
+/**
+ * The modal itself (with Ionic's modal, its gestures and animations) loads on its own: no
+ * first screen opens one. Route "/" loads it once the first screen has been drawn, so a sheet
+ * opened later finds it ready; one opened before waits for it.
+ */
+const Hosted = preloadable(() => import('./hosted_modal').then((m) => m.HostedModal));
 
-function HostedModal({ entry }: { entry: ModalEntry }) {
-  const ref = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<unknown>(NO_VALUE);
-  const { kind, isDismissable = true, expand = false, testId } = entry.options;
+/** Loads the modal's code now. */
+export const preloadHostedModal = (): Promise<void> => Hosted.preload();
 
-  useEffect(() => {
-    modalStore.attach(entry.id, (value) => {
-      answer.current = value;
-      void ref.current?.dismiss(value, 'answer');
-    });
-  }, [entry.id]);
+/**
+ * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
+ * if dismissed, instead of taking the app down; the next one tries the load again.
+ */
+class ModalLoadBoundary extends Component<{ id: number; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
 
-  const close = (value?: unknown) => entry.close(value);
-  const body = entry.render(close);
-  const sheetLike = kind !== 'dialog';
-  const className =
-    kind === 'dialog' ? 'brand-dialog-modal' : kind === 'routeSheet' ? 'brand-route-sheet' : `brand-sheet${expand ? ' brand-sheet-expand' : ''}`;
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
 
-  return (
-    <IonModal
-      ref={ref}
-      isOpen
-      className={className}
-      data-testid={testId}
-      breakpoints={sheetLike ? [0, 1] : undefined}
-      initialBreakpoint={sheetLike ? 1 : undefined}
-      handle={false}
-      backdropBreakpoint={0}
-      backdropDismiss={kind === 'dialog' ? false : isDismissable}
-      onDidDismiss={() => {
-        const value = answer.current === NO_VALUE ? undefined : answer.current;
-        modalStore.finished(entry.id, value);
-      }}
-    >
-      <ModalCloseContext.Provider value={close}>
-        {kind === 'routeSheet' ? (
-          <CupertinoBottomSheetContainer>{body}</CupertinoBottomSheetContainer>
-        ) : kind === 'dialog' ? (
-          <div
-            className="brand-dialog-barrier"
-            onClick={(e) => {
-              if (e.target === e.currentTarget && isDismissable) close(undefined);
-            }}
-          >
-            {body}
-          </div>
-        ) : (
-          body
-        )}
-      </ModalCloseContext.Provider>
-    </IonModal>
-  );
+  override componentDidCatch(error: unknown): void {
+    if (!isChunkLoadError(error)) return;
+    CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    modalStore.finished(this.props.id, undefined);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!isChunkLoadError(error)) throw error instanceof Error ? error : new Error('A modal failed to render', { cause: error });
+    return null;
+  }
 }
 
 /** Draws the open sheets, dialogs and modal routes; mounted once under the app root. */
@@ -70,7 +48,11 @@ export function ModalHost() {
       {entries.map((entry) => (
         // Ionic moves a presented modal's element; React removes only this wrapper of its own.
         <div key={entry.id} className="brand-modal-slot">
-          <HostedModal entry={entry} />
+          <ModalLoadBoundary id={entry.id}>
+            <Suspense fallback={null}>
+              <Hosted.Component entry={entry} />
+            </Suspense>
+          </ModalLoadBoundary>
         </div>
       ))}
     </>

@@ -6,7 +6,10 @@ import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } 
 import { appInitDeps } from '#/logic/bloc/app_init/app_init_wiring';
 import { authGateway } from '#/logic/bloc/app_init/auth_gateway';
 import { navigationService } from '#/logic/services/navigation_service';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { preloadFeature } from '#/utils/navigation/feature_pages';
+import { preloadHostedModal } from '#/ui/components/sheets/modal_host';
 import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
@@ -53,12 +56,24 @@ function FirstScreenLoader({ screen }: { screen: FirstScreen }) {
 
 /** The launch progress of the catalogue step, the first after the device has its token. */
 const CATALOGUE_STEP_PROGRESS = 0.45;
-let firstScreensLoading = false;
-function preloadFirstScreens(): void {
-  if (firstScreensLoading) return;
-  firstScreensLoading = true;
-  for (const screen of Object.keys(FIRST_SCREENS) as FirstScreen[]) void firstScreen(screen).preload().catch(() => undefined);
+let firstScreenLoading = false;
+/**
+ * Loads the first screen this device will most likely show: the root tabs where a blogger was
+ * signed in, the start page otherwise. The other one loads only if start-up ends there after all,
+ * so neither steals the network and the main thread from the other's start.
+ */
+function preloadLikelyFirstScreen(): void {
+  if (firstScreenLoading) return;
+  firstScreenLoading = true;
+  const screen: FirstScreen = SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn) ? 'tabs' : 'initial';
+  void firstScreen(screen).preload().catch(() => undefined);
 }
+
+/**
+ * How long after the first screen's first frame the code for what follows starts loading: until
+ * then the network and the main thread belong to that screen's paint.
+ */
+const AFTER_FIRST_SCREEN_MS = 300;
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
@@ -128,26 +143,29 @@ export function AppState() {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  // Both first screens load while start-up waits for the back-end: from the catalogue step on, so
-  // they never hold up the version check and the device's token, the steps every start waits for.
-  const firstScreensWanted = !(state instanceof AppLoading) || state.loaderValue >= CATALOGUE_STEP_PROGRESS;
+  // The first screen loads while start-up waits for the back-end: from the catalogue step on, so
+  // it never holds up the version check and the device's token, the steps every start waits for.
+  const firstScreenWanted = !(state instanceof AppLoading) || state.loaderValue >= CATALOGUE_STEP_PROGRESS;
   useEffect(() => {
-    if (firstScreensWanted) preloadFirstScreens();
-  }, [firstScreensWanted]);
-  // The rest of the sign-in feature loads once the start page has been drawn (its first frame
-  // must not wait for that code), ready for the first tap.
-  const onStartPage = current.key === 'initial';
+    if (firstScreenWanted) preloadLikelyFirstScreen();
+  }, [firstScreenWanted]);
+  // Once the first screen has been drawn, what its first taps need loads: the rest of the
+  // sign-in feature on the start page, and the sheets' modal on both.
+  const onFirstScreen = current.key === 'initial' || current.key === 'tabs' ? current.key : undefined;
   useEffect(() => {
-    if (!onStartPage) return;
+    if (!onFirstScreen) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadFeature('auth'), 0);
+      timer = setTimeout(() => {
+        if (onFirstScreen === 'initial') preloadFeature('auth');
+        void preloadHostedModal().catch(() => undefined);
+      }, AFTER_FIRST_SCREEN_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [onStartPage]);
+  }, [onFirstScreen]);
 
   useEffect(() => {
     const service = navigationService();

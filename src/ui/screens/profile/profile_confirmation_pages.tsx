@@ -6,9 +6,7 @@ import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { CodeConfirmationLayout, CodeSubjectBadge, codePagePhone } from '#/ui/components/code_confirmation/code_confirmation_layout';
-import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
-import { BrandTextFieldConfirmationSuffix } from '#/ui/components/form_elements/brand_text_field_suffixes';
+import { CodeConfirmationLayout, CodeSubject, codeSubjectText, type CodeSubjectKind } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
@@ -45,7 +43,7 @@ export function ProfileEmailConfirmationPage({ argument }: PageProps) {
   const data = argument as ProfileEmailConfirmationPageData;
   return (
     <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(data.seconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmed({ emailConfirmed: true }) })}>
-      <ConfirmationView title={Localize.s('emailConfirmation')} heading={Localize.s('emailConfirmation')} label={Localize.s('email')} kind="email" shown={data.email} testId="profile_email_confirm" />
+      <ConfirmationView title={Localize.s('emailConfirmation')} heading={Localize.s('emailConfirmation')} kind="email" subject={data.email} testId="profile_email_confirm" />
     </CubitProvider>
   );
 }
@@ -58,12 +56,12 @@ export function ProfilePhoneConfirmationPage({ argument }: PageProps) {
       type={PincodeFormCubit}
       create={() => new PincodeFormCubit(data.seconds, data.phone, undefined, VerifyType.confirm, { formatSubject: toApi, onSuccess: () => confirmed({ phoneConfirmed: true }) })}
     >
-      <ConfirmationView title={Localize.s('phoneConfirmation')} heading={Localize.s('confirmPhoneNumber')} label={Localize.s('phone')} kind="phone" shown={codePagePhone(data.phone)} testId="profile_phone_confirm" />
+      <ConfirmationView title={Localize.s('phoneConfirmation')} heading={Localize.s('confirmPhoneNumber')} kind="phone" subject={data.phone} testId="profile_phone_confirm" />
     </CubitProvider>
   );
 }
 
-function ConfirmationView({ title, heading, label, kind, shown, testId }: { title: string; heading: string; label: string; kind: 'email' | 'phone'; shown: string; testId: string }) {
+function ConfirmationView({ title, heading, kind, subject, testId }: { title: string; heading: string; kind: CodeSubjectKind; subject: string; testId: string }) {
   const form = useCubit(PincodeFormCubit);
   useCloseWhenConfirmed();
   return (
@@ -72,19 +70,10 @@ function ConfirmationView({ title, heading, label, kind, shown, testId }: { titl
       <IonContent>
         <CodeConfirmationLayout
           title={heading}
-          subject={
-            <BrandFakeInputLargeWithIcon
-              label={label}
-              value={shown}
-              inputColor="var(--brand-tertiary)"
-              leading={<CodeSubjectBadge kind={kind} />}
-              trailing={<BrandTextFieldConfirmationSuffix confirmed />}
-              testId={`${testId}.subject`}
-            />
-          }
+          subject={<CodeSubject kind={kind} subject={subject} testId={`${testId}.subject`} />}
           form={form}
           submitOnComplete
-          sentTo={shown}
+          sentTo={codeSubjectText(kind, subject)}
           resendKey="getNewCode"
           testId={testId}
         />

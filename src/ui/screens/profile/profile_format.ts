@@ -1,12 +1,10 @@
-import { formatPhone } from '#/logic/forms/phone/phone_numbers';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import type { SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
 import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
 
-/** A phone in display form; the stored text when the phone library cannot read it. */
-export const displayPhone = (phone: string | undefined): string => (phone ? formatPhone(phone) || phone : '');
+export { displayPhone } from '#/logic/forms/phone/display_phone';
 
 /** The catalogue's ticket category of the first slug it has, none when it has none of them. */
 export function ticketCategory(...slugs: string[]): TicketCategory | undefined {

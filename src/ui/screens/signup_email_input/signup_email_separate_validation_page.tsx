@@ -12,16 +12,11 @@ import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandFakeInput } from '#/ui/components/fake_inputs/brand_fake_input';
-import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
-import { BrandTypography } from '#/ui/theme/brand_typography';
-import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { CounterWidget } from '#/ui/components/counter/counter_widget';
+import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import './signup_email_input.css';
 
 export interface SignUpEmailSeparateValidationPageData {
@@ -76,8 +71,6 @@ export function SignUpEmailSeparateValidationPage({ argument }: Partial<PageProp
 function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationPageData }) {
   const form = useCubit(PincodeFormCubit);
   const state = useCubitState(form);
-  const countdown = useCubitState(form.timerController).value;
-  const resending = useCubitState(form.isCodeResending).value;
   const navigator = useNavigator();
   const leaving = useRef(false);
 
@@ -102,39 +95,16 @@ function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationP
     <IonPage>
       <BrandAppBarInner title={Localize.s('emailConfirmation')} testId="email_separate_validation_page.app_bar" />
       <IonContent>
-        <div className="email-step-page" data-testid="email_separate_validation_page">
-          <div style={{ height: 24 }} />
-          <h1 className="email-step-title" style={BrandTypography.pageTitle}>
-            {Localize.s('emailConfirmation')}
-          </h1>
-          <div style={{ height: 24 }} />
-          <BrandFakeInput
-            label={Localize.s('email')}
-            value={data.email}
-            height={50}
-            inputColor="#EAEAEA"
-            suffix={<BrandSvgIcon image={SvgImage.checkMark} width={16} height={16} />}
-            onTap={changeAddress}
-            testId={id('email')}
-          />
-          <div style={{ height: 32 }} />
-          <h2 className="email-step-title" style={BrandTypography.pageTitle}>
-            {Localize.s('enterCode')}
-          </h2>
-          <div style={{ height: 24 }} />
-          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} onCompleted={() => void form.submit()} testId={id('code')} />
-          <div style={{ height: 14 }} />
-          <p className="email-step-sent-to" style={BrandTypography.text14}>
-            {Localize.s('weSentCodeTo')}
-            <span style={{ height: 5, display: 'block' }} />
-            <strong>{data.email}</strong>
-          </p>
-          <div style={{ height: 10 }} />
-          <CounterWidget controller={countdown} prefix={Localize.s('canGetRepeatCodeVia')} testId={id('countdown')}>
-            <BrandButton.text text={Localize.s('getNewCode')} loading={resending} onTap={() => void form.resentCode()} testId={id('resend.button')} />
-          </CounterWidget>
-          <div style={{ height: 32 }} />
-        </div>
+        <CodeConfirmationLayout
+          title={Localize.s('emailConfirmation')}
+          subject={<CodeSubject kind="email" subject={data.email} onChange={changeAddress} testId={id('email')} />}
+          form={form}
+          submitOnComplete
+          sentTo={data.email}
+          resendKey="getNewCode"
+          testId="email_separate_validation_page"
+          partsTestId="email_separate_validation"
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { mail, pencil } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -10,15 +9,12 @@ import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
-import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
 import { navigationService } from '#/logic/services/navigation_service';
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
-import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { CodeCountdown } from './code_countdown';
+import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { continueAfterEmailConfirmed, markEmailConfirmed } from './email_confirmation_step';
 import './signup_email_validation.css';
 
@@ -82,28 +78,16 @@ function SignUpEmailValidationView({ email, emailCubit }: { email: string; email
     <IonPage>
       <BrandAppBarInner title={Localize.s('singUp')} onBack={openLogout} testId="signup_email_validation.app_bar" />
       <IonContent>
-        <div className="code-page" data-testid="signup_email_validation_page">
-          <h1 className="code-page-title" style={{ ...BrandTypography.text26, fontWeight: 700 }}>
-            {Localize.s('emailConfirmation')}
-          </h1>
-          <p style={BrandTypography.body}>{Localize.s('weSentConfirmationCodeToEmail')}</p>
-          <BrandFakeInputLargeWithIcon
-            value={shown}
-            inputColor="var(--brand-tertiary)"
-            leading={
-              <span className="code-page-mail-badge">
-                <IonIcon icon={mail} />
-              </span>
-            }
-            trailing={<IonIcon icon={pencil} style={{ color: '#AEAEB2', fontSize: 20 }} />}
-            onTap={changeAddress}
-            testId="signup_email_validation.address"
-          />
-          <p style={{ ...BrandTypography.bodyBold, marginBottom: 0 }}>{Localize.s('enterCode')}</p>
-          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} testId="signup_email_validation.code" />
-          <BrandButton.accent text={Localize.s('toContinue')} onTap={() => void form.submit()} testId="signup_email_validation.continue.button" />
-          <CodeCountdown form={form} buttonKey="getARepeatCode" testId="signup_email_validation" />
-        </div>
+        <CodeConfirmationLayout
+          title={Localize.s('emailConfirmation')}
+          intro={Localize.s('weSentConfirmationCodeToEmail')}
+          subject={<CodeSubject kind="email" subject={shown} onChange={changeAddress} testId="signup_email_validation.address" />}
+          form={form}
+          action={<BrandButton.accent text={Localize.s('toContinue')} onTap={() => void form.submit()} testId="signup_email_validation.continue.button" />}
+          resendKey="getARepeatCode"
+          testId="signup_email_validation_page"
+          partsTestId="signup_email_validation"
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { call, pencil } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
-import { formatPhone } from '#/logic/forms/phone/phone_numbers';
 import { SignupPhoneVerificationFormCubit } from '#/logic/forms/signup_phone/signup_phone_verification_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import type { SignUpPhoneValidationPageData, SignupChangePhoneData } from '#/logic/models/signup_phone/signup_phone_page_data';
@@ -14,19 +12,14 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
-import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confirm_phone_via_call_dialog';
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
-import { BrandShadows } from '#/ui/theme/brand_shadows';
-import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { ResendArea } from '#/ui/components/counter/counter_widget';
+import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
 import './signup_phone.css';
 
@@ -113,25 +106,17 @@ export function SignUpPhoneValidationPage({ argument }: PageProps) {
     <IonPage>
       <BrandAppBarInner title={Localize.s('singUp')} onBack={askLogout} testId={id('app_bar')} />
       <IonContent>
-        <div className="signup-phone-step" data-testid="phone_validation_page">
-          <div style={{ height: 24 }} />
-          <h1 className="signup-phone-title" style={BrandTypography.pageTitle}>
-            {Localize.s('phoneConfirmation')}
-          </h1>
-          <div style={{ height: 12 }} />
-          <p style={{ ...BrandTypography.text15, margin: 0 }}>{Localize.s('weSentCodeToNumber')}</p>
-          <div style={{ height: 16 }} />
-          <ShownPhone phoneCubit={phoneCubit} onTap={changePhone} />
-          <div style={{ height: 24 }} />
-          <p style={{ ...BrandTypography.text15, margin: 0 }}>{Localize.s('enterCodeFromSms')}</p>
-          <div style={{ height: 16 }} />
-          <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} autoFocus={false} testId={id('code')} />
-          <div style={{ height: 24 }} />
-          <BrandButton.accent text={Localize.s('toContinue')} loading={isSubmitting} onTap={() => void form.submit()} testId={id('submit.button')} />
-          <div style={{ height: 20 }} />
-          <ResendArea form={form} prefix="canGetRepeatCodeVia" buttonKey="getARepeatCode" testId={id('resend')} />
-          <div style={{ height: 32 }} />
-        </div>
+        <CodeConfirmationLayout
+          title={Localize.s('phoneConfirmation')}
+          intro={Localize.s('weSentCodeToNumber')}
+          subject={<ShownPhone phoneCubit={phoneCubit} onTap={changePhone} />}
+          codeLabel={Localize.s('enterCodeFromSms')}
+          form={form}
+          autoFocus={false}
+          action={<BrandButton.accent text={Localize.s('toContinue')} loading={isSubmitting} onTap={() => void form.submit()} testId={id('submit.button')} />}
+          resendKey="getARepeatCode"
+          testId="phone_validation_page"
+        />
       </IonContent>
     </IonPage>
   );
@@ -139,21 +124,5 @@ export function SignUpPhoneValidationPage({ argument }: PageProps) {
 
 function ShownPhone({ phoneCubit, onTap }: { phoneCubit: FieldCubit<string>; onTap: () => void }) {
   const { value } = useCubitState(phoneCubit);
-  const isDark = useIsDarkTheme();
-  return (
-    <BrandFakeInputLargeWithIcon
-      value={formatPhone(value) || value}
-      inputColor="var(--brand-surface, #fff)"
-      boxShadows={BrandShadows.getPrimary(isDark)}
-      onTap={onTap}
-      label={undefined}
-      leading={
-        <span className="signup-phone-badge" aria-hidden="true">
-          <IonIcon icon={call} />
-        </span>
-      }
-      trailing={<IonIcon icon={pencil} style={{ color: '#AEAEB2', fontSize: 20 }} aria-label={Localize.s('changePhone')} />}
-      testId={id('phone')}
-    />
-  );
+  return <CodeSubject kind="phone" subject={value} onChange={onTap} testId={id('phone')} />;
 }
