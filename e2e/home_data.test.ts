@@ -5,7 +5,7 @@ import { HomeDataPage, signInDemo } from './pages/home_data_page';
 
 let s: AppSession;
 beforeEach(async () => {
-  s = await startSession();
+  s = await startSession({ importantStories: true });
 });
 afterEach(async () => {
   await s.close();
@@ -21,8 +21,9 @@ describe('home data at start-up', () => {
     // The start after sign-in refreshed the catalogues; the next one is the plain signed-in start.
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    await s.page.goto('about:blank');
     s.stub.log.length = 0;
-    await s.page.reload();
+    await s.open();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
     const home = new HomeDataPage(s.page);
     await expect.poll(async () => (await home.state()).state).toBe('MainReady');
@@ -32,7 +33,9 @@ describe('home data at start-up', () => {
     // The contest without a news entry is left out; viewed or rated important stories too.
     expect(state.contests).toEqual([11, 13, 14]);
     expect(state.stories).toBe(10);
-    expect(state.importantStories).toEqual([1]);
+    // Story 1, the only one neither viewed nor rated, was shown (and marked viewed) at the first start.
+    expect(state.importantStories).toEqual([]);
+    expect(s.stub.log.some((r) => r.path === '/stories/1/view')).toBe(false);
     expect(s.problems).toEqual([]);
   });
 });

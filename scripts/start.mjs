@@ -28,5 +28,7 @@ process.on('SIGTERM', () => shutdown(0));
 run(process.execPath, ['stub/server.mjs', '--port', stubPort]);
 run(path.join(root, 'node_modules', '.bin', 'vite'), ['--host', '127.0.0.1', '--port', appPort, '--strictPort', '--logLevel', 'warn'], {
   VITE_VERSION_CHECK_URL: process.env.VITE_VERSION_CHECK_URL ?? `http://127.0.0.1:${stubPort}/app/devices/check-version`,
+  // Local runs play the stub's clip instead of asking the real video host.
+  VITE_VIMEO_PLAYER_HOST: process.env.VITE_VIMEO_PLAYER_HOST ?? `http://127.0.0.1:${stubPort}`,
 });
 setTimeout(() => console.log(`\n  App:  http://127.0.0.1:${appPort}/\n  Stub: http://127.0.0.1:${stubPort}/\n`), 800);

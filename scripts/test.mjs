@@ -98,7 +98,11 @@ passed += unit.passed;
 failed += unit.failed;
 
 ensureChromium();
-const built = step('Test build (vite build → dist-e2e)', bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { VITE_TEST_HOOKS: 'true' });
+const built = step('Test build (vite build → dist-e2e)', bin('vite'), ['build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  VITE_TEST_HOOKS: 'true',
+  // The video host's configuration comes from each test's stub (the default stub address is rerouted).
+  VITE_VIMEO_PLAYER_HOST: 'http://127.0.0.1:4318',
+});
 count(built);
 if (built) {
   const e2eReport = path.join(out, 'e2e.json');

@@ -20,8 +20,11 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** A phone-sized Chromium page against a stub of its own. */
-export async function startSession(): Promise<AppSession> {
+/**
+ * A phone-sized Chromium page against a stub of its own. Both guided tours count as seen and
+ * no important story is waiting, unless a test asks for them, so other tests meet no overlay.
+ */
+export async function startSession({ tours = 'seen', importantStories = false }: { tours?: 'seen' | 'welcomeSeen' | 'fresh'; importantStories?: boolean } = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const stub = await startStub();
@@ -38,6 +41,20 @@ export async function startSession(): Promise<AppSession> {
   await context.route(`${DEFAULT_STUB_ORIGIN}/**`, (route) =>
     route.continue({ url: route.request().url().replace(DEFAULT_STUB_ORIGIN, stub.url) }),
   );
+  if (tours !== 'fresh') {
+    await context.addInitScript(
+      (value) => {
+        // Blank pages have no storage of their own.
+        try {
+          localStorage.setItem('quilloraTest.toursSeen', value);
+        } catch {
+          /* nothing to mark */
+        }
+      },
+      tours === 'seen' ? 'true' : 'welcome',
+    );
+  }
+  if (!importantStories) (stub.store.stories as { important_ids?: number[] } | undefined)!.important_ids = [];
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));

@@ -22,6 +22,11 @@ export const settings = {
   vimeoPlayerHost: text(env.VITE_VIMEO_PLAYER_HOST) || 'https://player.vimeo.com',
   /** The platform's web dashboard, sent as "referer" to the video host where the platform lets a request set it. */
   webDashboardUrl: text(env.VITE_WEB_DASHBOARD_URL) || 'https://app.quillora.com',
+  /** The host names of the platform's web dashboard: their links open inside the app. */
+  webDashboardHosts: (text(env.VITE_WEB_DASHBOARD_HOSTS) || 'quillora.com,app.quillora.com')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
   /** Development and test builds expose hooks the end-to-end tests drive. */
   isDevBuild: env.DEV || text(env.VITE_TEST_HOOKS) === 'true',
 } as const;

@@ -1,3 +1,4 @@
+import { tutorialService } from '#/logic/services/tutorial_service';
 import { createElement, lazy, Suspense } from 'react';
 import { settings } from './settings';
 import { sl } from './service_locator';
@@ -86,6 +87,10 @@ export interface TestHooks {
   /** Loads the home data into the app-wide home holder; answers whether it loaded. */
   loadMainInfo(): Promise<boolean>;
   /** What the home data and the important stories hold now. */
+  /** The debug action that runs the welcome tour again on the next home-actions check. */
+  forceRunWelcomeTutorial(): void;
+  /** Opens the labelling-agreement sheet with this agreement link; resolves when it has closed. */
+  showLabelingAgreement(link: string): Promise<void>;
   homeData(): { state: string; contests: number[]; stories: number; importantStories: number[] | null; hideBalance: boolean | null };
   /** The home balance card's eye button; resolves when the question and the tip have closed. */
   toggleHideBalance(): Promise<void>;
@@ -117,9 +122,19 @@ declare global {
 
 const RootTabs = lazy(() => import('#/ui/screens/root_tabs/root_tabs'));
 
+/** Set by the end-to-end set-up before the app starts: both guided tours count as seen. */
+const TOURS_SEEN_KEY = 'quilloraTest.toursSeen';
+
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
   installLayoutTestHooks();
+  if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
+    const tours = tutorialService();
+    tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);
+    tours.didViewAttentionTutorial = () => Promise.resolve(true);
+  } else if (localStorage.getItem(TOURS_SEEN_KEY) === 'welcome') {
+    tutorialService().didViewFullWelcomeTutorial = () => Promise.resolve(true);
+  }
   const navigator = () => navigationService().navigator;
   window.__quilloraTest = {
     async request(path) {
@@ -202,6 +217,13 @@ export function installTestHooks(): void {
       const cubit = authCubit();
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
+    },
+    forceRunWelcomeTutorial() {
+      tutorialService().forceRunWelcomeTutorial();
+    },
+    async showLabelingAgreement(link) {
+      const { showLabelingAgreementBottomSheet } = await import('#/ui/screens/labeling_agreement/labeling_agreement');
+      await showLabelingAgreementBottomSheet(link);
     },
     homeData() {
       const main = globalCubit(MainCubit).state;

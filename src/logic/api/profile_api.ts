@@ -183,6 +183,13 @@ export class ProfileApi extends QuilloraJwtApi {
     return right(ContestCompilationResponse.fromJson(bodyOf(response.data).data));
   }
 
+  /** POST "/profile/allow-ord-invoices": the blogger agrees to the labelling invoices; true on a 200. */
+  async confirmMarkAgreement(): Promise<boolean> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/profile/allow-ord-invoices'));
+    return response.status === 200;
+  }
+
   /** PUT "/profile/verify-account": true on a 200, false on anything else. */
   async verifyAccount(): Promise<boolean> {
     const client = await this.getClient();

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
 import { setTutorialGate, tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { TutorialService } from './tutorial_service';
 
@@ -25,5 +26,30 @@ describe('TutorialService', () => {
     service.isAttentionTutorialRunning.value = attention;
     expect([service.isRootNavAllowed, service.canLeaveProject]).toEqual([rootNav, leaveProject]);
     expect(tutorialGate().isRootNavAllowed).toBe(rootNav);
+  });
+});
+
+describe('the contest-winner home action', () => {
+  const home = (isCacheData: boolean, winners: number) => new MainReady({ isCacheData, contestWinners: Array.from({ length: winners }, () => ({})) } as unknown as MainReadyFields);
+
+  it('shows only for fresh data with winners, once per run, and not while a tour runs', async () => {
+    const service = new TutorialService();
+    service.init();
+    let state: unknown = home(true, 1);
+    const shown = vi.fn(() => Promise.resolve());
+    service.setHomeActionsDeps({ mainState: () => state, showContestWinnerDialog: shown });
+    await service.checkHomeActions();
+    state = home(false, 0);
+    await service.checkHomeActions();
+    state = home(false, 2);
+    service.isAttentionTutorialRunning.value = true;
+    await service.checkHomeActions();
+    expect(shown).not.toHaveBeenCalled();
+    service.isAttentionTutorialRunning.value = false;
+    await service.checkHomeActions();
+    await service.checkHomeActions();
+    expect(shown).toHaveBeenCalledTimes(1);
+    service.clearSignInMarks();
+    expect(service.canRunContestWinnerDialog()).toBe(true);
   });
 });

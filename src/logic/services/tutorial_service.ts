@@ -2,10 +2,109 @@ import { sl, token } from '#/config/service_locator';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService, RootTab, type Key, type NavigationService } from '#/logic/services/navigation_service';
+import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
+import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
+import type { StoryViewerPageData } from '#/logic/models/story/story';
+import { RouteNames } from '#/utils/navigation/route_names';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
+import { MainReady } from '#/logic/bloc/main/main_state';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** The important stories as the home actions use them (the app-wide `ImportantStoriesCubit`). */
+export interface ImportantStoriesSource {
+  readonly state: unknown;
+  setViewed(id: number): Promise<void>;
+  setRated(id: number, isLike: boolean): Promise<void>;
+  openedViewer(): Promise<void>;
+  closedViewer(): Promise<void>;
+}
+
+/** What the home actions read and show; the app's own unless a test replaces them. */
+export interface HomeActionsDeps {
+  mainState(): unknown;
+  importantStories(): ImportantStoriesSource | undefined;
+  ordMarkAgreementLink(): string | undefined;
+  showContestWinnerDialog(): Promise<void>;
+  showLabelingAgreement(link: string): Promise<void>;
+  showVideos(urls: readonly string[]): Promise<void>;
+  /** Builds a step's overlay from its kind and keys (the tour screens' own module). */
+  coachMarks(): Promise<CoachMarkFactory>;
+}
+
+/** Makes the overlays of the tours' steps. */
+export interface CoachMarkFactory {
+  welcomeVideo(key: Key<HTMLElement>, onFinish: () => void, onTapTarget: (identify: string) => void): CoachMarkHandle;
+  projectsNav(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+  projectsList(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+  projectDetails(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+  projectAccounts(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+  projectPromocodes(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+  attention(newProjects: Key<HTMLElement>, attention: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+}
+
+/** What the service does with an overlay. */
+export interface CoachMarkHandle {
+  readonly isShowing: boolean;
+  show(): void;
+  finish(): void;
+  refresh(): void;
+}
+
+const appHomeActionsDeps: HomeActionsDeps = {
+  mainState: () => undefined,
+  importantStories: () => undefined,
+  ordMarkAgreementLink: () => undefined,
+  async showContestWinnerDialog() {
+    const { showContestWinnerDialog } = await import('#/ui/components/contest_winner_dialog/contest_winner_dialog');
+    await showContestWinnerDialog();
+  },
+  async showLabelingAgreement(link) {
+    const { showLabelingAgreementBottomSheet } = await import('#/ui/screens/labeling_agreement/labeling_agreement');
+    await showLabelingAgreementBottomSheet(link);
+  },
+  async showVideos(urls) {
+    const { showVideosBottomSheet } = await import('#/ui/components/new_blogger/videos_sheet');
+    await showVideosBottomSheet(urls);
+  },
+  async coachMarks() {
+    const { coachMarkFactory } = await import('#/ui/screens/tutorials/tutorial_steps');
+    return coachMarkFactory;
+  },
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const isMounted = (k: Key<HTMLElement>): boolean => k.current?.isConnected === true;
+
+/** Scrolls an element into the middle of its scrolling parent. */
+function scrollIntoView(k: Key<HTMLElement>, ms: number): void {
+  const el = k.current;
+  if (!el) throw new Error('The tutorial target is not on screen');
+  el.scrollIntoView({ block: 'center', behavior: ms > 60 ? 'smooth' : 'auto' });
+}
+
+/** The local date and time as "YYYY-MM-DD hh:mm:ss.mmm". */
+export function localDateTimeText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+}
 
 const key = <T = HTMLElement>(): Key<T> => ({ current: undefined });
+
+/** A ref callback that attaches an element to a coach-mark key while it is on screen. */
+export const keyRef =
+  <T>(target: Key<T>) =>
+  (el: T | null): void => {
+    target.current = el ?? undefined;
+  };
+
+/** Points a scroll controller at a page's scroller; the returned function detaches it again. */
+export function attachScroller(controller: ScrollController, scroller: { scrollToTop(durationMs: number): void }): () => void {
+  controller.current = scroller;
+  return () => {
+    if (controller.current === scroller) controller.current = undefined;
+  };
+}
 
 /** Something a page scrolls with; the tab bar scrolls home and tools back to the top through it. */
 export interface ScrollController {
@@ -51,6 +150,331 @@ export class TutorialService {
 
   refreshTimer: ReturnType<typeof setInterval> | undefined;
   private initialised = false;
+  homeActionsDeps: HomeActionsDeps = appHomeActionsDeps;
+
+  /** The home page tells where the home data lives (the app-wide holders); tests give their own. */
+  setHomeActionsDeps(deps: Partial<HomeActionsDeps>): void {
+    this.homeActionsDeps = { ...this.homeActionsDeps, ...deps };
+  }
+
+  /** The overlay of the step on screen, or none. */
+  coachMark: CoachMarkHandle | undefined;
+  /** The back-end's sample data, read when the welcome tour starts. */
+  tutorialData: Readonly<Record<string, unknown>> | undefined;
+
+  /**
+   * Runs the first home action that may run, once the home data is loaded and no tour runs:
+   * the welcome tour, the attention tour, the important stories, the contest-winner dialog,
+   * the labelling agreement. `isCurrentPage` says whether the home page is the page on top.
+   */
+  async checkHomeActions(isCurrentPage: () => boolean = () => true): Promise<void> {
+    if (!(this.homeActionsDeps.mainState() instanceof MainReady) || !this.isRootNavAllowed) return;
+    try {
+      if (await this.canRunWelcomeTutorial(isCurrentPage)) await this.runWelcomeTutorial();
+      else if (await this.canRunAttentionTutorial(isCurrentPage)) await this.runAttentionTutorial();
+      else if (await this.canRunImportantStories(isCurrentPage)) await this.runImportantStories();
+      else if (this.canRunContestWinnerDialog()) await this.runContestWinnerDialog();
+      else if (await this.canRunMarkAgreementConfirmation()) await this.runMarkAgreementConfirmation();
+    } catch (error) {
+      CustomLogger.e('A home action failed', { error });
+    }
+  }
+
+  async canRunWelcomeTutorial(isCurrentPage: () => boolean): Promise<boolean> {
+    const viewed = await this.didViewFullWelcomeTutorial();
+    if (this.isWelcomeTutorialRunning.value || this.welcomeVideoStarted || (viewed && !this.forceWelcomeTutorial.value)) return false;
+    if (!isCurrentPage() || this.isAttentionTutorialRunning.value) return false;
+    return isMounted(this.welcomeVideoKey);
+  }
+
+  async canRunAttentionTutorial(isCurrentPage: () => boolean): Promise<boolean> {
+    if (this.isAttentionTutorialRunning.value || (await this.didViewAttentionTutorial()) || !isCurrentPage()) return false;
+    if (!isMounted(this.newProjectsButtonKey) || !isMounted(this.attentionButtonKey)) return false;
+    return !this.isWelcomeTutorialRunning.value;
+  }
+
+  canRunImportantStories(isCurrentPage: () => boolean): Promise<boolean> {
+    const state = this.homeActionsDeps.importantStories()?.state;
+    const waiting = state instanceof StoriesLoaded && isCurrentPage() && state.stories.some((s) => !s.isViewed && !s.isRated);
+    return Promise.resolve(waiting && !state.viewing && !this.didShowImportantStories && this.isRootNavAllowed);
+  }
+
+  /** Fresh home data (never the cached copy) that lists won contests, and not yet shown since sign-in. */
+  canRunContestWinnerDialog(): boolean {
+    const state = this.homeActionsDeps.mainState();
+    return state instanceof MainReady && !state.isCacheData && state.contestWinners.length > 0 && !this.didShowContestWinner;
+  }
+
+  /** The labelling agreement is never asked for yet. */
+  canRunMarkAgreementConfirmation(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Marked as shown before it opens, so a later fetch never shows it twice. */
+  async runContestWinnerDialog(): Promise<void> {
+    this.didShowContestWinner = true;
+    await this.homeActionsDeps.showContestWinnerDialog();
+  }
+
+  /** The important stories in the viewer, once per sign-in; the first one counts as viewed. */
+  async runImportantStories(): Promise<void> {
+    const cubit = this.homeActionsDeps.importantStories();
+    const state = cubit?.state;
+    if (!cubit || !(state instanceof StoriesLoaded)) return;
+    const first = state.stories[0];
+    if (first) void cubit.setViewed(first.id);
+    await cubit.openedViewer();
+    this.didShowImportantStories = true;
+    const data: StoryViewerPageData = {
+      initialIndex: 0,
+      stories: state.stories,
+      loadMore: () => Promise.resolve(undefined),
+      onStoryChanged: (story) => cubit.setViewed(story.id),
+      onRate: ({ story, isLike }) => cubit.setRated(story.id, isLike),
+    };
+    await this.navService.navigator.push(RouteNames.storyViewer, data);
+    await cubit.closedViewer();
+  }
+
+  /** The labelling agreement; without an agreement in the front-end info there is nothing to ask. */
+  async runMarkAgreementConfirmation(): Promise<void> {
+    const link = this.homeActionsDeps.ordMarkAgreementLink();
+    if (link === undefined) return;
+    await SecureStorageService.setSecuredString(SecureStorageConsts.markAgreementHomePageDateTime, localDateTimeText(new Date()));
+    await this.homeActionsDeps.showLabelingAgreement(link);
+  }
+
+  // ---- the attention tour
+
+  async runAttentionTutorial(): Promise<void> {
+    this.isAttentionTutorialRunning.value = true;
+    try {
+      scrollIntoView(isMounted(this.newProjectsButtonKey) ? this.newProjectsButtonKey : this.attentionButtonKey, 100);
+    } catch (error) {
+      CustomLogger.e('The attention tutorial could not scroll to its buttons', { error });
+      this.stopAttention();
+      return;
+    }
+    this.cancelRefresher();
+    this.refreshTimer = setInterval(() => void this.attentionRefresher(), 100);
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.coachMark = marks.attention(this.newProjectsButtonKey, this.attentionButtonKey, () => {
+      void wait(100).then(() => this.finishAttentionTutorial());
+    });
+    await wait(320);
+    if (isMounted(this.newProjectsButtonKey) && isMounted(this.attentionButtonKey)) this.coachMark.show();
+    else this.stopAttention();
+  }
+
+  async attentionRefresher(): Promise<void> {
+    if (!this.isAttentionTutorialRunning.value || !isMounted(this.newProjectsButtonKey) || !isMounted(this.attentionButtonKey) || !this.coachMark?.isShowing) return;
+    try {
+      scrollIntoView(this.newProjectsButtonKey, 50);
+    } catch {
+      return;
+    }
+    await wait(30);
+    this.coachMark?.refresh();
+  }
+
+  finishAttentionTutorial(): void {
+    this.isAttentionTutorialRunning.value = false;
+    this.cancelRefresher();
+    void this.setDidViewAttentionTutorial();
+  }
+
+  private stopAttention(): void {
+    this.isAttentionTutorialRunning.value = false;
+    this.cancelRefresher();
+  }
+
+  private cancelRefresher(): void {
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  // ---- the welcome tour
+
+  private clearSteps(): void {
+    this.welcomeVideoStarted = false;
+    this.welcomeVideoTapped = false;
+    this.projectsNavStarted = false;
+    this.projectsListStarted = false;
+    this.projectDetailsStarted = false;
+    this.projectAccountsStarted = false;
+    this.projectPromocodesStarted = false;
+  }
+
+  /** Reads the back-end's sample data; an unreadable one is logged (without its content) and the last one kept. */
+  readTutorialData(raw: unknown): void {
+    if (raw === undefined || raw === null) {
+      this.tutorialData = undefined;
+      return;
+    }
+    if (typeof raw !== 'object' || Array.isArray(raw) || typeof (raw as Record<string, unknown>).project_request !== 'object' || (raw as Record<string, unknown>).project_request === null) {
+      CustomLogger.e('Failed to parse tutorial data', { error: new TypeError('"tutorial_data" needs a "project_request" object') });
+      return;
+    }
+    this.tutorialData = raw as Record<string, unknown>;
+  }
+
+  /** The welcome tour's first step, over the new-blogger card; it completes once the step is shown (or the tour stopped). */
+  async runWelcomeTutorial(rawTutorialData?: unknown): Promise<void> {
+    this.isWelcomeTutorialRunning.value = true;
+    this.clearSteps();
+    await wait(50);
+    if (!isMounted(this.welcomeVideoKey)) {
+      this.isWelcomeTutorialRunning.value = false;
+      return;
+    }
+    this.readTutorialData(rawTutorialData ?? this.frontendTutorialData());
+    try {
+      if (this.homeScrollController.current) scrollIntoView(this.welcomeVideoKey, 100);
+    } catch (error) {
+      CustomLogger.e('The welcome tutorial could not scroll to the video card', { error });
+      this.stopWelcome();
+      return;
+    }
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.welcomeVideoStarted = true;
+    this.coachMark = marks.welcomeVideo(
+      this.welcomeVideoKey,
+      () => void this.onWelcomeVideoFinished(marks),
+      (identify) => void this.onWelcomeVideoTapped(identify, marks),
+    );
+    this.cancelRefresher();
+    this.refreshTimer = setInterval(() => void this.welcomeVideoRefresher(), 100);
+    await wait(320);
+    if (!isMounted(this.welcomeVideoKey)) this.stopWelcome();
+    else this.coachMark.show();
+  }
+
+  private frontendTutorialData(): unknown {
+    return sl.maybe(CatalogServiceToken)?.frontendInfo.tutorialData;
+  }
+
+  private stopWelcome(): void {
+    this.isWelcomeTutorialRunning.value = false;
+    this.welcomeVideoStarted = false;
+    this.cancelRefresher();
+  }
+
+  async welcomeVideoRefresher(): Promise<void> {
+    if (!this.isWelcomeTutorialRunning.value || !this.welcomeVideoStarted || this.projectsNavStarted || !isMounted(this.welcomeVideoKey) || !this.coachMark?.isShowing) return;
+    try {
+      scrollIntoView(this.welcomeVideoKey, 50);
+    } catch {
+      return;
+    }
+    await wait(30);
+    this.coachMark?.refresh();
+  }
+
+  private async onWelcomeVideoFinished(marks: CoachMarkFactory): Promise<void> {
+    this.cancelRefresher();
+    if (!this.isWelcomeTutorialRunning.value || this.welcomeVideoTapped) return;
+    this.initProjectsNav(marks);
+    await wait(160);
+    this.coachMark?.show();
+  }
+
+  private async onWelcomeVideoTapped(identify: string, marks: CoachMarkFactory): Promise<void> {
+    if (identify !== 'welcome_video_banner') return;
+    this.welcomeVideoTapped = true;
+    this.cancelRefresher();
+    this.coachMark?.finish();
+    await wait(100);
+    const state = this.homeActionsDeps.mainState();
+    if (state instanceof MainReady) await this.homeActionsDeps.showVideos(state.videosV2.map((v) => v.video));
+    this.initProjectsNav(marks);
+    await wait(320);
+    this.coachMark?.show();
+  }
+
+  private initProjectsNav(marks: CoachMarkFactory): void {
+    this.projectsNavStarted = true;
+    this.coachMark = marks.projectsNav(this.projectsNavKey, () => {
+      void wait(100).then(() => this.navService.changeRootTab(RootTab.projects));
+    });
+  }
+
+  /** The projects-list step, when the projects tab has been created during the tour. */
+  async checkProjectsListTutorial(): Promise<void> {
+    if (!this.isWelcomeTutorialRunning.value || !this.projectsNavStarted || this.projectsListStarted) return;
+    this.projectsListStarted = true;
+    this.navService.changeProjectsTab();
+    await wait(320);
+    await this.refreshProjectLists();
+    await wait(320);
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.coachMark = marks.projectsList(this.projectsListKey, () => {
+      void wait(100).then(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 }));
+    });
+    this.coachMark.show();
+  }
+
+  /** The project-page step; `data` is what the accounts page is opened with. */
+  async checkProjectDetailsTutorial(data: unknown): Promise<void> {
+    if (!this.isWelcomeTutorialRunning.value || !this.projectsListStarted || this.projectDetailsStarted) return;
+    this.projectDetailsStarted = true;
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.coachMark = marks.projectDetails(this.projectDetailsKey, () => {
+      void wait(100).then(() => this.navService.navigator.push(RouteNames.projectAccounts, data));
+    });
+    await wait(320);
+    this.coachMark.show();
+  }
+
+  /** The accounts step; at its end the accounts holder shows the filled sample account. */
+  async checkProjectAccountsTutorial(showFilledAccount: () => void): Promise<void> {
+    if (!this.isWelcomeTutorialRunning.value || !this.projectDetailsStarted || this.projectAccountsStarted) return;
+    this.projectAccountsStarted = true;
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.coachMark = marks.projectAccounts(this.projectAccountsKey, showFilledAccount);
+    await wait(320);
+    this.coachMark.show();
+  }
+
+  async checkProjectAccountsPromocodesTutorial(): Promise<void> {
+    if (!this.isWelcomeTutorialRunning.value || !this.projectAccountsStarted || this.projectPromocodesStarted) return;
+    this.projectPromocodesStarted = true;
+    const marks = await this.homeActionsDeps.coachMarks();
+    this.coachMark = marks.projectPromocodes(this.projectPromocodesKey, () => {
+      void wait(100).then(() => this.finishWelcomeTutorial());
+    });
+    await wait(320);
+    this.coachMark.show();
+  }
+
+  /** Ends the tour: stored as seen (unless an error), the lists refreshed, and the welcome-complete page over home. */
+  async finishWelcomeTutorial({ debug = false, onError = false }: { debug?: boolean; onError?: boolean } = {}): Promise<void> {
+    this.isWelcomeTutorialRunning.value = false;
+    this.forceWelcomeTutorial.value = false;
+    this.clearSteps();
+    if (!onError) await this.setDidViewFullWelcomeTutorial();
+    this.cancelRefresher();
+    void this.refreshProjectLists();
+    if (debug) return;
+    this.navService.changeRootTab(RootTab.home);
+    this.navService.navigator.popUntil(RouteNames.app);
+    void this.navService.navigator.push(RouteNames.welcomeComplete);
+  }
+
+  /** The debug action: the next home-actions check runs the welcome tour again. */
+  forceRunWelcomeTutorial(): void {
+    this.forceWelcomeTutorial.value = true;
+    this.navService.maybeNavigator?.popUntil(RouteNames.app);
+    this.navService.changeRootTab(RootTab.home);
+  }
+
+  private async refreshProjectLists(): Promise<void> {
+    try {
+      const { refreshTutorialProjectLists } = await import('./tutorial_project_lists');
+      await refreshTutorialProjectLists();
+    } catch (error) {
+      CustomLogger.e('The project lists could not be refreshed', { error });
+    }
+  }
 
   /** Counts every change of either running flag and tells navigation what it may do. */
   init(): void {
@@ -72,33 +496,6 @@ export class TutorialService {
         return !welcome() && !attention();
       },
     });
-  }
-
-  /** Runs the welcome tutorial again: back to the root, on the home tab, where it starts (the debug page). */
-  forceRunWelcomeTutorial(): void {
-    this.forceWelcomeTutorial.value = true;
-    navigationService().maybeNavigator?.popUntilRoot();
-    navigationService().changeRootTab(RootTab.home);
-  }
-
-  /** The projects-list step of the welcome tutorial, after the projects tab's first frame (filled by the tutorials). */
-  checkProjectsListTutorial(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The project-details step: the coach mark on the promocodes card (filled by the tutorials). */
-  checkProjectDetailsTutorial(_data: { projectId: number; projectCubit?: unknown }): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The accounts step on the first account card (filled by the tutorials). */
-  checkProjectAccountsTutorial(_accountsCubit: unknown): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The promocodes step on the first promocode card (filled by the tutorials). */
-  checkProjectAccountsPromocodesTutorial(): Promise<void> {
-    return Promise.resolve();
   }
 
   increaseTutorialUpdateIndex(): void {

@@ -53,9 +53,9 @@ describe('app links', () => {
     ['posts?project_id=9', '/publications', { project: { id: 9 }, openScanner: false, fromMenu: false }],
     ['posts?project_id=x', '/publications', undefined],
     ['scout-verification', '/manager-checking', undefined],
-    ['contests', '/newsPage', { tab: 1 }],
-    ['contests/7', '/newsDetailsPage', { newsId: 7, isFollowOn: false }],
-    ['entries', '/newsPage', { tab: 0 }],
+    ['contests', '/newsPage', { tabIndex: 1 }],
+    ['contests/7', '/newsDetailsPage', { newsId: 7, isNextNews: false }],
+    ['entries', '/newsPage', { tabIndex: 0 }],
     ['project/5', '/project', { projectId: 5 }],
     ['project/5/posts', '/project/accounts', { projectId: 5 }],
     ['project/5/accounts', '/project/accounts', { projectId: 5 }],
@@ -111,7 +111,7 @@ describe('app links', () => {
     const onNextNews = () => undefined;
     const answer = routeFromAppLink('entries/7', { onNextNews });
     await settle();
-    expect(top().argument).toEqual({ newsId: 7, onNextNews, nextNewsBuilder: undefined, isFollowOn: false });
+    expect(top().argument).toEqual({ newsId: 7, onNextNews, nextNewsBuilder: undefined, isNextNews: false });
     nav.pop();
     expect(await answer).toBe(true);
   });

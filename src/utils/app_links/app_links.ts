@@ -125,12 +125,12 @@ export async function routeFromAppLink(link: string, { onNextNews, nextNewsBuild
       await push(RouteNames.managerChecking);
       return true;
     case 'contests':
-      if (lastId === undefined) await push(RouteNames.newsPage, { tab: 1 });
-      else await push(RouteNames.newsDetailsPage, { newsId: lastId, isFollowOn: false });
+      if (lastId === undefined) await push(RouteNames.newsPage, { tabIndex: 1 });
+      else await push(RouteNames.newsDetailsPage, { newsId: lastId, isNextNews: false });
       return true;
     case 'entries':
-      if (lastId === undefined) await push(RouteNames.newsPage, { tab: 0 });
-      else await push(RouteNames.newsDetailsPage, { newsId: lastId, onNextNews, nextNewsBuilder, isFollowOn: false });
+      if (lastId === undefined) await push(RouteNames.newsPage, { tabIndex: 0 });
+      else await push(RouteNames.newsDetailsPage, { newsId: lastId, onNextNews, nextNewsBuilder, isNextNews: false });
       return true;
     case 'project':
       await routeProjectLink(segments, url);

@@ -259,7 +259,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
         arg: data('NewsDetailsPageData'),
         provides: ['NewsDetailsCubit'],
         // The next news opened from a news page fades in over it; every other push is a normal page.
-        kind: (argument) => (field(argument, 'isFollowOn') === true ? 'overlayFade' : 'page'),
+        kind: (argument) => (field(argument, 'isNextNews') === true ? 'overlayFade' : 'page'),
       },
     ],
     [R.newsFiltersPage, 'NewsFiltersPage', { arg: form('NewsFiltersFormCubit') }],

@@ -159,7 +159,7 @@ describe('route kinds', () => {
     ['/profile/change-password', undefined, 'sheet'],
     ['/profile/change-password', 'login@x.io', 'sheet'],
     ['/storyViewer', {}, 'overlayFade'],
-    ['/newsDetailsPage', { isFollowOn: true }, 'overlayFade'],
+    ['/newsDetailsPage', { isNextNews: true }, 'overlayFade'],
     ['/newsDetailsPage', { newsId: 3 }, 'page'],
     ['/wallet', undefined, 'page'],
   ])('%s (%j) opens as %s', (name, argument, kind) => {

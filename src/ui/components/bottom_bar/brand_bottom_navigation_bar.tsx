@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { IonIcon } from '@ionic/react';
 import { briefcase, briefcaseOutline, grid, gridOutline, menuOutline, notifications, notificationsOutline, sparklesOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
@@ -29,6 +30,7 @@ function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelec
   const color = selected ? ACCENT : GREY;
   return (
     <button
+      ref={tab === RootTab.projects ? keyRef(tutorialService().projectsNavKey) : undefined}
       type="button"
       role="tab"
       aria-selected={selected}

@@ -1,30 +1,16 @@
-import { embedUrl, type VideoKind } from './video_hosts';
+import { PlayerOfVideo } from '#/ui/components/brand_video_player/video_of_kind';
+import type { VideoKind } from './video_hosts';
 
 /**
- * An embedded video of the back-end's HTML. YouTube and Vimeo play in their own player, built
- * from the video id alone in a sandboxed frame; other addresses play as a plain file.
+ * An embedded video of the back-end's HTML, in the player its host calls for: YouTube in its
+ * own sandboxed frame built from the id, the video host through its player configuration,
+ * anything else as a plain file.
  */
 export function HtmlVideo({ src, kind, height }: { src: string; kind: VideoKind; height?: number }) {
-  const box = { height: height ?? undefined, aspectRatio: height ? undefined : '16 / 9', borderRadius: 6, overflow: 'hidden', width: '100%' } as const;
-  if (kind === 'file') {
-    return (
-      <div style={box} data-testid="brand_html.video" data-kind="file">
-        <video src={src} controls autoPlay playsInline style={{ width: '100%', height: '100%', background: '#000' }} />
-      </div>
-    );
-  }
-  const player = embedUrl(kind, src);
-  if (!player) return null;
+  const type = kind === 'file' ? 'link' : kind;
   return (
-    <div style={box} data-testid="brand_html.video" data-kind={kind}>
-      <iframe
-        src={player}
-        title={kind === 'youtube' ? 'YouTube' : 'Vimeo'}
-        sandbox="allow-scripts allow-same-origin allow-presentation"
-        allow="autoplay; fullscreen; picture-in-picture"
-        allowFullScreen
-        style={{ border: 0, width: '100%', height: '100%' }}
-      />
+    <div style={{ width: '100%', minHeight: height }} data-testid="brand_html.video" data-kind={kind}>
+      <PlayerOfVideo video={{ type, src }} showFullScreenButton />
     </div>
   );
 }

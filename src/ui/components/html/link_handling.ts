@@ -1,7 +1,10 @@
+import { settings } from '#/config/settings';
 import { openUrlOutside } from '#/utils/open_url';
 
-/** The platform's own web hosts: their links open inside the app when the app-link router knows them. */
-export const PLATFORM_WEB_HOSTS: readonly string[] = ['quillora.com', 'app.quillora.com'];
+/** The platform's own web hosts (a setting): their links open inside the app when the app-link router knows them. */
+export const PLATFORM_WEB_HOSTS: readonly string[] = settings.webDashboardHosts;
+
+export const isPlatformWebHost = (host: string): boolean => PLATFORM_WEB_HOSTS.includes(host.toLowerCase());
 
 type AppLinkRouter = (url: URL) => boolean | Promise<boolean>;
 let appLinkRouter: AppLinkRouter = () => false;
@@ -20,6 +23,6 @@ export async function handleHtmlLink(href: string | null | undefined): Promise<v
   } catch {
     return;
   }
-  if (PLATFORM_WEB_HOSTS.includes(url.hostname.toLowerCase()) && (await appLinkRouter(url))) return;
+  if (isPlatformWebHost(url.hostname) && (await appLinkRouter(url))) return;
   await openUrlOutside(url.href);
 }

@@ -24,10 +24,12 @@ import { SignUpEmailSeparateValidationPage } from '#/ui/screens/signup_email_inp
 import { ChooseLanguagePage } from './choose_language_page';
 import { InitialPage } from './initial_page';
 import { SingInPage } from './sign_in_page';
+import { WelcomeCompletePage } from '#/ui/screens/welcome_complete/welcome_complete_page';
 
 /** The authentication pages by page type; the other routes of the feature show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
   InitialPage,
+  WelcomeCompletePage,
   SingInPage,
   ChooseLanguagePage,
   SignUpProfilePage,

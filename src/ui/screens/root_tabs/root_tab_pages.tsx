@@ -15,8 +15,7 @@ const titles: Record<RootTab, string> = {
 };
 
 /**
- * A root tab whose feature is not in the app yet (home, projects, the notification centre,
- * tools, the menu). Each feature replaces its entry in `rootTabPages` with its own page.
+ * A root tab whose feature is not in the app yet (tools, the menu). Each feature replaces its entry in `rootTabPages` with its own page.
  */
 function TabPlaceholder({ tab }: { tab: RootTab }) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -38,6 +37,12 @@ function TabPlaceholder({ tab }: { tab: RootTab }) {
   );
 }
 
+// The home page's chunk loads with the first frame of the tabs.
+const HomeTab = lazy(async () => {
+  const { HomePage } = await import('#/ui/screens/home/home_page');
+  return { default: HomePage };
+});
+
 // The notification centre's chunk loads when its tab is first shown.
 const NotificationsTab = lazy(async () => {
   const { NotificationsPage } = await import('#/ui/screens/notification/notifications_page');
@@ -46,7 +51,11 @@ const NotificationsTab = lazy(async () => {
 
 /** The five tab pages in tab order. */
 export const rootTabPages: Record<RootTab, () => React.ReactElement> = {
-  [RootTab.home]: () => <TabPlaceholder tab={RootTab.home} />,
+  [RootTab.home]: () => (
+    <Suspense fallback={null}>
+      <HomeTab />
+    </Suspense>
+  ),
   [RootTab.projects]: () => <ProjectsTab />,
   [RootTab.notifications]: () => (
     <Suspense fallback={null}>

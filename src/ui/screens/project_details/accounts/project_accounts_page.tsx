@@ -218,7 +218,7 @@ export function ProjectAccountsTab({ projectId, isExpanded, onUpdateAccounts, on
   useEffect(() => {
     // The state of the moment is paired once the tab has drawn; later states as they come.
     queueMicrotask(() => init(accounts.state, true));
-    if (tutorialService().isWelcomeTutorialRunning.value) setTimeout(() => void tutorialService().checkProjectAccountsTutorial(accounts), 0);
+    if (tutorialService().isWelcomeTutorialRunning.value) setTimeout(() => void tutorialService().checkProjectAccountsTutorial(() => undefined), 0);
     return accounts.subscribe((next) => init(next, true));
   }, [accounts, init]);
   useEffect(() => accs.subscribe(() => init(accounts.state, false)), [accs, accounts, init]);

@@ -6,7 +6,7 @@ import { StoriesLoaded, StoriesLoading, StoriesLoadingFailure } from '#/logic/bl
 import { Localize } from '#/logic/services/localization_service';
 import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
-import { StoryGrid, StoryGridType } from '#/ui/components/stories/story_grid';
+import { StoryGrid } from '#/ui/screens/story/components/story_grid';
 import { usePageEnd } from './use_page_end';
 
 /** The stories tab: the project's story grid, the next page near the end of the screen's list. */
@@ -54,7 +54,7 @@ export function ProjectStoriesTab({ scrollElement }: { scrollElement: HTMLElemen
         </>
       ) : (
         <div style={{ padding: '0 16px' }}>
-          <StoryGrid type={StoryGridType.projectGrid} />
+          <StoryGrid type="projectGrid" padding={16} />
         </div>
       )}
       {isLoadingMore ? (

@@ -1,0 +1,57 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { MainCubit } from '#/logic/bloc/main/main_cubit';
+import { MainReady } from '#/logic/bloc/main/main_state';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
+import { Blur } from '#/ui/components/sheets/blur';
+import { FitText } from '#/ui/components/stat_cards/fit_text';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { RouteNames } from '#/utils/navigation/route_names';
+
+/** The balance of the home data, blurred while hidden, with the eye that hides or shows it; a tap opens the wallet. */
+export function BrandHideableBalanceCard({ balance }: { balance: string | undefined }) {
+  const main = useCubit(MainCubit);
+  const state = useCubitState(main);
+  const ready = state instanceof MainReady;
+  const hidden = ready && state.hideBalance;
+  const open = () => {
+    if (balance !== undefined) void navigationService().navigator.push(RouteNames.wallet);
+  };
+  return (
+    <div className="hideable-balance" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} data-testid="hideable_balance">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        {balance === undefined ? (
+          <BrandSkeleton width={120} height={30} borderRadius={8} />
+        ) : (
+          <Blur blurred={hidden} blur={10} colorOpacity={0.5} borderRadius={10}>
+            <FitText style={{ ...BrandTypography.text34, letterSpacing: 0.4 }} max={34} min={12}>
+              <span data-testid="hideable_balance.value" data-hidden={hidden || undefined}>
+                {balance}
+              </span>
+            </FitText>
+          </Blur>
+        )}
+        {ready ? (
+          <button
+            type="button"
+            className="hideable-balance-eye"
+            aria-label={Localize.s('balanceHiding')}
+            aria-pressed={hidden}
+            onClick={(e) => {
+              e.stopPropagation();
+              void main.toggleHideBalance();
+            }}
+            data-testid="hideable_balance.eye"
+          >
+            <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} style={{ fontSize: 30, color: BrandColors.accent }} aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ fontSize: 12, color: BrandColors.secondaryGrey, textAlign: 'center' }}>{Localize.s('availableForWithdrawal')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { play } from 'ionicons/icons';
+import type { Ref } from 'react';
+import cardPicture from '#/assets/images/new_blogger_card.svg';
+import { Localize } from '#/logic/services/localization_service';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
+import { showVideosBottomSheet } from './videos_sheet';
+import './new_blogger.css';
+
+/** The invitation to the video lessons; a tap opens them. */
+export function NewBloggerCardAlt({ videos, duration, elementRef }: { videos: readonly string[]; duration: string; elementRef?: Ref<HTMLButtonElement> }) {
+  const dark = useIsDarkTheme();
+  const half = window.innerWidth / 2 - 16;
+  return (
+    <button
+      ref={elementRef}
+      type="button"
+      className="new-blogger-card"
+      style={{ height: ((window.innerWidth - 32) * 144) / 307 + 30, boxShadow: `0 4px 15px ${dark ? 'rgba(255,255,255,0.07)' : 'rgba(0,0,0,0.07)'}` }}
+      onClick={() => void showVideosBottomSheet(videos)}
+      data-testid="new_blogger_card"
+    >
+      <img src={cardPicture} alt="" className="new-blogger-card-picture" style={{ width: half }} />
+      <span className="new-blogger-card-texts" style={{ width: half }}>
+        <span className="new-blogger-card-title">{Localize.s('howToEarnWithCompany')}</span>
+        <span style={{ fontSize: 16 }}>{Localize.s('videoLesson')}</span>
+      </span>
+      <span className="new-blogger-card-pill" data-testid="new_blogger_card.pill">
+        <IonIcon icon={play} aria-hidden="true" />
+        {duration ? <span>{duration}</span> : null}
+      </span>
+    </button>
+  );
+}

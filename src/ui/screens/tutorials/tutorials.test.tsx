@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
+import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
+import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
+import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
+import { Story } from '#/logic/models/story/story';
+import { TutorialService, type CoachMarkFactory, type CoachMarkHandle } from '#/logic/services/tutorial_service';
+import * as logger from '#/utils/logger/custom_logger';
+import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
+import { AttentionTutorialData, placementFor } from './tutorial_data';
+
+const home = new MainReady({ isCacheData: false, contestWinners: [], videosV2: [] } as unknown as MainReadyFields);
+const attach = (key: { current: HTMLElement | undefined }) => {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  key.current = el;
+  return el;
+};
+
+function fakeMarks() {
+  const shown: string[] = [];
+  const handle = (name: string, onFinish: () => void): CoachMarkHandle => ({
+    isShowing: false,
+    show: () => shown.push(name),
+    finish: onFinish,
+    refresh: () => undefined,
+  });
+  const factory: CoachMarkFactory = {
+    welcomeVideo: (_k, f) => handle('welcomeVideo', f),
+    projectsNav: (_k, f) => handle('projectsNav', f),
+    projectsList: (_k, f) => handle('projectsList', f),
+    projectDetails: (_k, f) => handle('projectDetails', f),
+    projectAccounts: (_k, f) => handle('projectAccounts', f),
+    projectPromocodes: (_k, f) => handle('projectPromocodes', f),
+    attention: (_a, _b, f) => handle('attention', f),
+  };
+  return { shown, factory };
+}
+
+beforeEach(() => {
+  SecureStorageService.resetMemoryCopy();
+  setSecureStore(createMemorySecureStore());
+  setPreferencesStore(createMemoryPreferencesStore());
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the home actions and their gates', () => {
+  it('takes the welcome tour first, the attention tour once the welcome one was seen, and needs both buttons for it', async () => {
+    vi.useFakeTimers();
+    const service = new TutorialService();
+    service.init();
+    const marks = fakeMarks();
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    attach(service.newProjectsButtonKey);
+    const run = service.checkHomeActions();
+    await vi.advanceTimersByTimeAsync(400);
+    await run;
+    expect(marks.shown).toEqual(['welcomeVideo']);
+    expect(service.isWelcomeTutorialRunning.value).toBe(true);
+
+    const later = new TutorialService();
+    later.init();
+    later.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    await SecureStorageService.setBool(SecureStorageConsts.didViewFullWelcomeTutorial, true);
+    attach(later.welcomeVideoKey);
+    attach(later.newProjectsButtonKey);
+    expect(await later.canRunAttentionTutorial(() => true)).toBe(false);
+    attach(later.attentionButtonKey);
+    expect(await later.canRunWelcomeTutorial(() => true)).toBe(false);
+    expect(await later.canRunAttentionTutorial(() => true)).toBe(true);
+    expect(await later.canRunAttentionTutorial(() => false)).toBe(false);
+    later.forceWelcomeTutorial.value = true;
+    expect(await later.canRunWelcomeTutorial(() => true)).toBe(true);
+  });
+
+  it('the important stories open once, only with an unviewed one, and the agreement gate stays shut', async () => {
+    const service = new TutorialService();
+    const story = (viewed: boolean) => new Story(1, 't', [], [], 'c', undefined, undefined, 0, 0, viewed, false);
+    let state: unknown = new StoriesLoaded([story(true)], undefined, undefined);
+    const cubit = { get state() { return state; }, setViewed: vi.fn(() => Promise.resolve()), setRated: vi.fn(() => Promise.resolve()), openedViewer: vi.fn(() => Promise.resolve()), closedViewer: vi.fn(() => Promise.resolve()) };
+    service.setHomeActionsDeps({ mainState: () => home, importantStories: () => cubit });
+    expect(await service.canRunImportantStories(() => true)).toBe(false);
+    state = new StoriesLoaded([story(false)], undefined, undefined);
+    expect(await service.canRunImportantStories(() => true)).toBe(true);
+    service.didShowImportantStories = true;
+    expect(await service.canRunImportantStories(() => true)).toBe(false);
+    expect(await service.canRunMarkAgreementConfirmation()).toBe(false);
+    // Without an agreement in the front-end info the action does nothing (and does not throw).
+    const shown = vi.fn(() => Promise.resolve());
+    service.setHomeActionsDeps({ ordMarkAgreementLink: () => undefined, showLabelingAgreement: shown });
+    await service.runMarkAgreementConfirmation();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sample data it read last when a new one does not read, logging it without its content', () => {
+    const logged = vi.spyOn(logger.CustomLogger, 'e').mockImplementation(() => undefined);
+    const service = new TutorialService();
+    const good = { project_request: { id: -1 }, project_preview: { id: -1 } };
+    service.readTutorialData(good);
+    service.readTutorialData({ project_preview: { secret: 'x' } });
+    expect(service.tutorialData).toBe(good);
+    expect(logged.mock.calls[0]?.[0]).toBe('Failed to parse tutorial data');
+    expect(JSON.stringify(logged.mock.calls[0]?.[1])).not.toContain('secret');
+    service.readTutorialData(null);
+    expect(service.tutorialData).toBeUndefined();
+  });
+});
+
+describe('coach-mark placement', () => {
+  it.each([
+    [149, 'bottom'],
+    [150, 'top'],
+  ] as const)('an element %d px from the top gets its text at the %s', (top, place) => {
+    expect(placementFor(top)).toBe(place);
+  });
+
+  it('with only the attention button on screen the attention overlay has that one target', () => {
+    const attention = { current: undefined as HTMLElement | undefined };
+    attach(attention);
+    const targets = new AttentionTutorialData({ current: undefined }, attention).createTargets();
+    expect(targets.map((t) => t.identify)).toEqual(['attention_button']);
+  });
+});
+
+describe('the labelling agreement', () => {
+  it('accepting remembers nothing of a refusal and drops the stored date; a failed request changes nothing', async () => {
+    await SecureStorageService.setBool(SecureStorageConsts.userRefuseMarkAgreement, true);
+    await SecureStorageService.setSecuredString(SecureStorageConsts.markAgreementHomePageDateTime, '2026-01-01 10:00:00.000');
+    expect(await acceptLabelingAgreement({ confirm: () => Promise.resolve(false) })).toBe(false);
+    expect(SecureStorageService.getBoolSync(SecureStorageConsts.userRefuseMarkAgreement)).toBe(true);
+    expect(await acceptLabelingAgreement({ confirm: () => Promise.resolve(true) })).toBe(true);
+    expect(SecureStorageService.getBoolSync(SecureStorageConsts.userRefuseMarkAgreement)).toBe(false);
+    expect(await SecureStorageService.getSecuredString(SecureStorageConsts.markAgreementHomePageDateTime)).toBeUndefined();
+  });
+});

@@ -1,0 +1,42 @@
+import { IonContent, IonPage } from '@ionic/react';
+import welcomePicture from '#/assets/images/welcome_complete.svg';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService, RootTab } from '#/logic/services/navigation_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useNavigator } from '#/utils/navigation/route_context';
+import './welcome_complete.css';
+
+/** The end of the welcome tour: congratulations, then the home tab. */
+export function WelcomeCompletePage() {
+  const navigator = useNavigator();
+  const goHome = () => {
+    navigator.pop();
+    navigationService().changeRootTab(RootTab.home);
+  };
+  return (
+    <IonPage>
+      <IonContent fullscreen className="welcome-complete-content">
+        <div className="welcome-complete" data-testid="welcome_complete_page">
+          <div style={{ height: '10vh' }} />
+          <div className="welcome-complete-art">
+            <MorphingBlob color="#CDDFFF" />
+            <img src={welcomePicture} alt="" />
+          </div>
+          <div style={{ flex: 1 }} />
+          <div className="welcome-complete-texts">
+            <h1 style={{ ...BrandTypography.h1, fontWeight: 600, lineHeight: 1.2, fontSize: 'clamp(12px, 7.5vw, 32px)' }}>{Localize.s('welcomeCompleteTitle')}</h1>
+            <div style={{ height: 20 }} />
+            <p style={{ fontSize: 'clamp(12px, 4.4vw, 17px)', lineHeight: 1.3 }}>{Localize.s('welcomeCompleteSubtitle')}</p>
+          </div>
+          <div style={{ flex: 2 }} />
+          <div style={{ margin: '0 14px' }}>
+            <BrandButton.accent text={Localize.s('goToHome')} onTap={goHome} testId="welcome_complete_page.go_home" />
+          </div>
+          <div style={{ height: 24 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
