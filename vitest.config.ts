@@ -8,6 +8,9 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
+      // The suite also runs on busy machines (CI, several runs side by side): a loop-heavy test
+      // that takes 1 s alone can pass 5 s there without being wrong.
+      testTimeout: 20_000,
     },
   }),
 );

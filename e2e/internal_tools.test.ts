@@ -91,3 +91,32 @@ describe('the style test page', () => {
     await s.page.screenshot({ path: 'e2e-out/style-test.png' });
   });
 });
+
+describe('the payment-method constructor', () => {
+  it('a title and a checkbox come back unchanged through "Viewjson" and "Применить"', async () => {
+    await tools.pop();
+    await tools.push('/debugPmConstructor');
+    for (const kind of ['JsonTitle', 'JsonCheckbox']) {
+      await tools.id('pm_constructor.add').click();
+      await tools.id(`pm_constructor.add.${kind}`).click();
+    }
+    await tools.id('pm_constructor.widget.checkbox').waitFor();
+    await tools.id('pm_constructor.more').click();
+    await tools.id('pm_constructor.more.Tojson').click();
+    await expect.poll(() => tools.clipboard()).toContain('"type": "checkbox"');
+    const before = JSON.parse(await tools.clipboard()) as unknown;
+    await tools.id('pm_constructor.more').click();
+    await tools.id('pm_constructor.more.Viewjson').click();
+    await tools.id('pm_constructor.edit.apply').click();
+    await tools.id('pm_constructor.edit').waitFor({ state: 'detached' });
+    await tools.id('pm_constructor.widget.checkbox').waitFor();
+    expect(await tools.id('pm_constructor.list').locator('[data-testid^="pm_constructor.widget."]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'pm_constructor.widget.title',
+      'pm_constructor.widget.checkbox',
+    ]);
+    await tools.id('pm_constructor.more').click();
+    await tools.id('pm_constructor.more.Tojson').click();
+    await expect.poll(async () => JSON.parse(await tools.clipboard()) as unknown).toEqual(before);
+    await s.page.screenshot({ path: 'e2e-out/pm-constructor.png' });
+  });
+});

@@ -137,6 +137,11 @@ describe('the projects tab', () => {
     await tab.id('multiple_picker_page').waitFor();
     await tab.id('multiple_picker_page.item.Cosmetics').click();
     await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
+    // Closing the picker recounts, and the apply button is a spinner until the count answers:
+    // a tap in between would land on the spinner.
+    const counted = () => s.stub.log.some((r) => r.path === '/projects' && r.query.per === undefined && r.queryPairs.some(([k, v]) => k === 'filter[subcategory_id][]' && v === '101'));
+    await expect.poll(counted).toBe(true);
+    await tab.id('project_filters.loading.button').waitFor({ state: 'detached' });
     await tab.id('project_filters.apply.button').click();
     await tab.id('project_filters').waitFor({ state: 'detached' });
     await expect.poll(() => lists('open').at(-1)?.query.filters_count).toBe('1');

@@ -1,65 +1,15 @@
-/* global MessageChannel */
 // `npm run bench:projects`: the projects catalogue at scale in Chromium. The stub holds 5,000
 // projects; the available list is paged by pull-up to 1,000 cards, then the project picker's
 // search is scrolled through its 1,000 hits. Reports the longest main-thread task of each.
 // Target: no task over 50 ms.
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { findChromium } from './chromium.mjs';
-import { startStub } from '../stub/server.mjs';
 import { scaleProjects } from '../stub/handlers/projects.mjs';
+import { signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const TARGET_MS = 50;
-const outDir = 'dist-bench';
 
-console.log('Building the app with test hooks …');
-const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_TEST_HOOKS: 'true' },
-});
-if (build.status !== 0) process.exit(1);
-
-const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
-const appUrl = server.resolvedUrls?.local[0];
-const stub = await startStub();
-scaleProjects(stub.store, COUNT * 5);
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-
-/** Starts watching the main thread: long tasks and the widest gap between two message pings. */
-const startProbe = (page) =>
-  page.evaluate(() => {
-    const probe = { longTasks: [], widest: 0, running: true };
-    window.__projectsBench = probe;
-    probe.observer = new PerformanceObserver((list) => probe.longTasks.push(...list.getEntries().map((e) => e.duration)));
-    probe.observer.observe({ type: 'longtask' });
-    const channel = new MessageChannel();
-    let last = performance.now();
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      probe.widest = Math.max(probe.widest, now - last);
-      last = now;
-      if (probe.running) channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
-  });
-
-const stopProbe = (page) =>
-  page.evaluate(async () => {
-    const p = window.__projectsBench;
-    p.running = false;
-    await new Promise((r) => setTimeout(r, 50));
-    p.observer.disconnect();
-    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length };
-  });
+const bench = await startBench();
+scaleProjects(bench.stub.store, COUNT * 5);
 
 /** Scrolls a list to its end again and again until it shows `count` rows (counted in the page, cheaply). */
 async function scrollUntil(page, contentSelector, rowSelector, count) {
@@ -83,16 +33,7 @@ async function scrollUntil(page, contentSelector, rowSelector, count) {
 
 let exitCode;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.route((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href), (route) => route.abort());
-  await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByTestId('initial_page.sign_in.button').click();
-  await page.getByTestId('sign_in_form.login.input').fill('demo@quillora.test');
-  await page.getByTestId('sign_in_form.password.input').fill('Demo-pass1');
-  await page.getByTestId('sign_in_form.submit.button').click();
-  await page.getByTestId('app_state.tabs').waitFor();
+  const { context, page } = await signedInPage(bench);
   await page.getByTestId('bottom_bar.projects.tab').click();
   const cards = '#projects-tab-content [data-testid^="project_card."][role="button"]';
   await page.locator(cards).first().waitFor();
@@ -143,8 +84,6 @@ try {
   console.log(`${ok ? 'PASS' : 'ABOVE TARGET'}: longest main-thread task while paging ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);
   exitCode = ok ? 0 : 1;
 } finally {
-  await browser.close();
-  await stub.close();
-  await server.close();
+  await bench.close();
 }
 process.exit(exitCode);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The developer pages: "/debug", "/cache", "/localizationTest", "/style_test". */
+/** The developer pages: "/debug", "/cache", "/localizationTest", "/style_test", "/debugPmConstructor". */
 export class InternalToolsPages {
   constructor(private readonly page: Page) {}
 
@@ -8,9 +8,9 @@ export class InternalToolsPages {
     return this.page.getByTestId(testId);
   }
 
-  async push(route: '/debug' | '/cache' | '/localizationTest' | '/style_test'): Promise<void> {
+  async push(route: '/debug' | '/cache' | '/localizationTest' | '/style_test' | '/debugPmConstructor'): Promise<void> {
     void this.page.evaluate((r) => window.__quilloraTest!.push(r), route).catch(() => undefined);
-    const root = { '/debug': 'debug_page', '/cache': 'cache_viewer', '/localizationTest': 'localization_page', '/style_test': 'style_test' }[route];
+    const root = { '/debug': 'debug_page', '/cache': 'cache_viewer', '/localizationTest': 'localization_page', '/style_test': 'style_test', '/debugPmConstructor': 'pm_constructor' }[route];
     await this.id(root).waitFor();
   }
 

@@ -36,6 +36,7 @@ import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cu
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
+import { installLayoutTestHooks } from './test_hooks_layouts';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -104,6 +105,8 @@ export interface TestHooks {
   openProjectFilters(type: string, initialCount?: number, flags?: Record<string, boolean>): Promise<Record<string, unknown> | null>;
   /** Opens "/projects-category" as the home page does: on one category {id, name}, or on the attention list. */
   openProjectsCategory(of: 'attention' | { id: number; name: string }): Promise<void>;
+  /** Stores a record in a response-cache box ("data", or "data_" + id), as a feature's save does. */
+  saveCache(box: string, value: unknown, id?: string): Promise<void>;
 }
 
 declare global {
@@ -116,6 +119,7 @@ const RootTabs = lazy(() => import('#/ui/screens/root_tabs/root_tabs'));
 
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
+  installLayoutTestHooks();
   const navigator = () => navigationService().navigator;
   window.__quilloraTest = {
     async request(path) {
@@ -241,6 +245,11 @@ export function installTestHooks(): void {
     },
     loadWalletPms() {
       return globalCubit(WalletPmsCubit).getPms();
+    },
+    async saveCache(box, value, id) {
+      const { CacheManager } = await import('#/config/cache/cache_manager');
+      const { CacheBoxName } = await import('#/config/cache/cache_box_name');
+      await CacheManager.saveData(CacheBoxName[box as keyof typeof CacheBoxName], value, { id });
     },
     async openProjectsCategory(of) {
       const { ProjectsCategoryPageData } = await import('#/ui/screens/projects/category/projects_category_page_data');

@@ -6,6 +6,7 @@ import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { StateReason } from '#/logic/models/catalogs/state_reason';
 import { parseJsonProjectAccounts, ProjectAccount } from '#/logic/models/projects/account/project_account';
 import { _$ProjectMainFromJson, type ProjectMain } from '#/logic/models/projects/project_main/project_main';
+import { ProjectLayoutResponse, ProjectTextsResponse } from '#/logic/models/projects/project_layout/project_layout_response';
 import type { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import {
   _$ProjectsResponseFromJson,
@@ -157,6 +158,44 @@ export class ProjectsApi extends QuilloraJwtApi {
   async likePostTemplate(templateId: number, value: boolean): Promise<boolean> {
     const response = await this.send((c) => c.post(`/assessment/rate?entity=post_template&id=${id(templateId)}&value=${value ? 'true' : 'false'}`));
     return response.status === 200;
+  }
+
+  /**
+   * A project's post templates, one page of up to 10000. The cached copy (whatever blogger or
+   * post type it was fetched for) goes to `onCached` first; only an answer that reads is stored.
+   */
+  async getProjectLayouts(
+    projectId: number,
+    { bloggerId, postType, onCached }: { bloggerId?: number; postType?: PostType; onCached: (response: ProjectLayoutResponse) => void },
+  ): Promise<Result<ApiErrResponse, ProjectLayoutResponse>> {
+    await readCached(CacheBoxName.projectLayouts, projectId, ProjectLayoutResponse.fromBody, onCached);
+    const params: Json = {};
+    if (postType) params.post_type = postType.slug;
+    if (bloggerId !== undefined) params['filter[blogger_id]'] = bloggerId;
+    params.is_page_promocodes = true;
+    params.per = 10000;
+    const response = await this.send((c) => c.get(`/projects/${id(projectId)}/post-templates`, { params }));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    const layouts = ProjectLayoutResponse.fromBody(response.data);
+    await CacheManager.saveData(CacheBoxName.projectLayouts, response.data, { id: projectId });
+    return right(layouts);
+  }
+
+  /** A project's text templates; the cache is used only without a post id. */
+  async getProjectTextTemplates(
+    projectId: number,
+    { bloggerId, postId, onCached }: { bloggerId?: number; postId?: number; onCached: (response: ProjectTextsResponse) => void },
+  ): Promise<Result<ApiErrResponse, ProjectTextsResponse>> {
+    const cached = postId === undefined;
+    if (cached) await readCached(CacheBoxName.projectTexts, projectId, ProjectTextsResponse.fromBody, onCached);
+    const params: Json = { is_page_promocodes: true, per: 10000 };
+    if (bloggerId !== undefined) params['filter[blogger_id]'] = bloggerId;
+    if (postId !== undefined) params.post_id = postId;
+    const response = await this.send((c) => c.get(`/projects/${id(projectId)}/text-templates`, { params }));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    const texts = ProjectTextsResponse.fromBody(response.data);
+    if (cached) await CacheManager.saveData(CacheBoxName.projectTexts, response.data, { id: projectId });
+    return right(texts);
   }
 
   /**

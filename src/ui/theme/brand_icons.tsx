@@ -11,6 +11,8 @@ import {
   close,
   closeCircle,
   createOutline,
+  cloudDownloadOutline,
+  shareSocialOutline,
   globeOutline,
   swapVerticalOutline,
   copyOutline,
@@ -48,6 +50,10 @@ export const BrandGlyph = {
   change: 59468,
   /** U+E847: the link button of a payment method's information sheet. */
   outsideLink: 59463,
+  /** U+E846: share files. */
+  share: 59462,
+  /** U+E83C: download to the gallery. */
+  download: 59452,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -61,6 +67,8 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.setBackup]: swapVerticalOutline,
   [BrandGlyph.change]: createOutline,
   [BrandGlyph.outsideLink]: globeOutline,
+  [BrandGlyph.share]: shareSocialOutline,
+  [BrandGlyph.download]: cloudDownloadOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

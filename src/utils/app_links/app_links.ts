@@ -2,6 +2,7 @@ import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_da
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
+import type { AllPublicationsPageData } from '#/ui/screens/publications/all_publications_page';
 
 /** Callbacks the news details page of an "entries" link hands on to its "next news" button. */
 export interface NextNewsOptions {
@@ -112,7 +113,7 @@ export async function routeFromAppLink(link: string, { onNextNews, nextNewsBuild
       return true;
     case 'posts': {
       const projectId = integer(url.searchParams.get('project_id'));
-      const data = projectId === undefined ? undefined : { project: { id: projectId }, openScanner: false, fromMenu: false };
+      const data: AllPublicationsPageData | undefined = projectId === undefined ? undefined : { project: { id: projectId }, openScanner: false, fromMenu: false };
       await push(RouteNames.publications, data);
       return true;
     }

@@ -79,9 +79,12 @@ export class DownloadUtil extends QuilloraApi {
     return undefined;
   }
 
-  /** Downloads into the temporary folder under the address's last path segment. */
-  async downloadFile(onProgress: DownloadProgress | undefined, url: string): Promise<AppFile | undefined> {
-    const file: AppFile = { directory: AppDirectory.temporary, path: fileNameOfUrl(url) };
+  /**
+   * Downloads into the temporary folder under the address's last path segment; a `prefix` gives
+   * each of several downloads a file of its own when their addresses end alike.
+   */
+  async downloadFile(onProgress: DownloadProgress | undefined, url: string, { prefix = '' }: { prefix?: string } = {}): Promise<AppFile | undefined> {
+    const file: AppFile = { directory: AppDirectory.temporary, path: safeFileName(`${prefix}${fileNameOfUrl(url)}`) };
     const fetched = await this.fetch(url, file, onProgress);
     if (!fetched.ok) {
       // Nothing half-written stays behind to be taken for the document.

@@ -7,27 +7,38 @@ import { getFileName, safeFileName } from './file_utils';
 /** Hands a file to the platform's share sheet. */
 export interface FileShare {
   shareFile(file: AppFile): Promise<void>;
+  /** Several files in one share sheet. */
+  shareFiles(files: readonly AppFile[]): Promise<void>;
 }
 
 export const nativeFileShare = {
   async shareFile(file) {
     await Share.share({ files: [await fileSystem().uri(file)] });
   },
+  async shareFiles(files) {
+    await Share.share({ files: await Promise.all(files.map((f) => fileSystem().uri(f))) });
+  },
 } satisfies FileShare;
 
-/** A browser shares where it can share files, and otherwise saves the file as a download. */
+async function asFile(file: AppFile): Promise<File> {
+  const data = await fileSystem().read(file);
+  if (!data) throw new Error('The file to share is missing');
+  return new File([data], safeFileName(getFileName(file.path)), { type: data.type || 'application/octet-stream' });
+}
+
+/** A browser shares where it can share files, and otherwise saves the files as downloads. */
+async function browserShareFiles(files: readonly AppFile[]): Promise<void> {
+  const shared = await Promise.all(files.map(asFile));
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: shared })) {
+    await navigator.share({ files: shared });
+    return;
+  }
+  for (const file of shared) await fileHandoff().saveToPhoneStorage(file.name, file);
+}
+
 export const browserFileShare = {
-  async shareFile(file) {
-    const data = await fileSystem().read(file);
-    if (!data) throw new Error('The file to share is missing');
-    const name = safeFileName(getFileName(file.path));
-    const shared = new File([data], name, { type: data.type || 'application/octet-stream' });
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
-      await navigator.share({ files: [shared] });
-      return;
-    }
-    await fileHandoff().saveToPhoneStorage(name, data);
-  },
+  shareFile: (file) => browserShareFiles([file]),
+  shareFiles: browserShareFiles,
 } satisfies FileShare;
 
 let current: FileShare = Capacitor.isNativePlatform() ? nativeFileShare : browserFileShare;

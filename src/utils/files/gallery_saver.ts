@@ -6,29 +6,37 @@ import { getFileName, safeFileName } from './file_utils';
 /** Puts a downloaded image where the user's pictures are; answers whether it was saved. */
 export interface GallerySaver {
   saveImage(file: AppFile): Promise<boolean>;
+  saveVideo(file: AppFile): Promise<boolean>;
+}
+
+/** Copies a file into a folder of the external storage; answers whether it is there. */
+async function copyToExternal(file: AppFile, folder: string, fallback: string): Promise<boolean> {
+  const data = await fileSystem().read(file);
+  if (!data) return false;
+  const target: AppFile = { directory: AppDirectory.external, path: joinPath(folder, safeFileName(getFileName(file.path), fallback)) };
+  await fileSystem().write(target, data);
+  return (await fileSystem().size(target)) !== undefined;
+}
+
+/** A browser saves the file as its own download. */
+async function saveAsDownload(file: AppFile, fallback: string): Promise<boolean> {
+  const data = await fileSystem().read(file);
+  if (!data) return false;
+  return (await fileHandoff().saveToPhoneStorage(safeFileName(getFileName(file.path), fallback), data)) !== undefined;
 }
 
 /**
- * Android: no gallery plugin is installed, so the image is copied into the app's external
- * "Pictures" folder, which the user reaches from the files app.
+ * Android: no gallery plugin is installed, so pictures and videos are copied into the app's
+ * external "Pictures" and "Movies" folders, which the user reaches from the files app.
  */
 export const nativeGallerySaver = {
-  async saveImage(file) {
-    const data = await fileSystem().read(file);
-    if (!data) return false;
-    const target: AppFile = { directory: AppDirectory.external, path: joinPath('Pictures', safeFileName(getFileName(file.path), 'image')) };
-    await fileSystem().write(target, data);
-    return (await fileSystem().size(target)) !== undefined;
-  },
+  saveImage: (file) => copyToExternal(file, 'Pictures', 'image'),
+  saveVideo: (file) => copyToExternal(file, 'Movies', 'video'),
 } satisfies GallerySaver;
 
-/** A browser saves the picture as its own download. */
 export const browserGallerySaver = {
-  async saveImage(file) {
-    const data = await fileSystem().read(file);
-    if (!data) return false;
-    return (await fileHandoff().saveToPhoneStorage(safeFileName(getFileName(file.path), 'image'), data)) !== undefined;
-  },
+  saveImage: (file) => saveAsDownload(file, 'image'),
+  saveVideo: (file) => saveAsDownload(file, 'video'),
 } satisfies GallerySaver;
 
 let current: GallerySaver = Capacitor.isNativePlatform() ? nativeGallerySaver : browserGallerySaver;

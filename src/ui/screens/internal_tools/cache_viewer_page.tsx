@@ -50,9 +50,13 @@ export function CacheViewerPage() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
   const round = useRef(0);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
 
   // A search still waiting when the page goes is dropped.
   useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollEl);
+  }, []);
 
   const load = async (nextBox: keyof typeof CacheBoxName | undefined, nextKey: string | undefined) => {
     const mine = ++round.current;
@@ -174,7 +178,7 @@ export function CacheViewerPage() {
                   <IonIcon icon={closeCircle} />
                 </button>
               </label>
-              <TextHighlighter text={data} term={term} allowed={allowed} style={textStyle} testId={`${ID}.data`} />
+              <TextHighlighter text={data} term={term} allowed={allowed} style={textStyle} scrollEl={scrollEl} testId={`${ID}.data`} />
               <TextHighlighter text={dates ?? ''} term={term} allowed={allowed} style={textStyle} testId={`${ID}.dates`} />
             </>
           ) : null}

@@ -3,6 +3,9 @@ import type { Dict, DictValue } from '#/logic/services/localization_service';
 import { internalToolsPages } from './internal_tools_pages';
 import { changeBox, filterItems, noBoxes, statusText, type LocalizationBoxes } from './localization_filter';
 import { highlightPieces } from './text_highlighter';
+import { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
+import { JsonSendButton } from '#/logic/models/wallet/pm_adding_step/components/json_send_button';
+import { PM_SAMPLES, toJsonStr } from './pm_constructor_samples';
 
 describe('the text highlighter', () => {
   it.each([
@@ -56,6 +59,24 @@ describe('the localisation filter', () => {
 describe('the internal tools module', () => {
   it('a release build has only the crash screens; development and test builds add the developer pages', () => {
     expect(Object.keys(internalToolsPages(false)).sort()).toEqual(['CrashHelpInfoScreen', 'SomethingWentWrongScreen']);
-    expect(Object.keys(internalToolsPages(true))).toEqual(expect.arrayContaining(['CrashHelpInfoScreen', 'DebugPage', 'CacheViewerPage', 'LocalizationPage', 'StyleTestPage']));
+    expect(Object.keys(internalToolsPages(true))).toEqual(expect.arrayContaining(['CrashHelpInfoScreen', 'DebugPage', 'CacheViewerPage', 'LocalizationPage', 'StyleTestPage', 'DebugPmConstructorPage']));
+  });
+});
+
+describe('the payment-method constructor', () => {
+  const sample = (kind: string) => PM_SAMPLES.find(([k]) => k === kind)![1]();
+
+  it('an empty page', () => {
+    expect(JSON.parse(toJsonStr([], undefined))).toEqual({ page: [], is_final: false, floating_button: null, success: true });
+  });
+
+  it('every sample and the floating button read back as they were written; sizes keep a decimal part', () => {
+    const widgets = PM_SAMPLES.map(([, make]) => make()).filter((w) => !(w instanceof JsonSendButton));
+    const button = sample('JsonSendButton') as JsonSendButton;
+    const text = toJsonStr(widgets, button);
+    expect(text).toContain('"size": 16.0');
+    const back = PmWidgetsData.fromJson(JSON.parse(text) as Record<string, unknown>);
+    expect(back.page.map((w) => [w.type, w.id, JSON.stringify(w.toJson())])).toEqual(widgets.map((w) => [w.type, w.id, JSON.stringify(w.toJson())]));
+    expect(back.floatingButton).toMatchObject({ id: button.id, label: 'Далее' });
   });
 });

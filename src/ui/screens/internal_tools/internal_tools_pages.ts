@@ -5,6 +5,7 @@ import { CrashHelpInfoScreen } from '#/ui/screens/crash_report/crash_help_info_s
 import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
 import { CacheViewerPage } from './cache_viewer_page';
 import { DebugPage } from './debug_page';
+import { DebugPmConstructorPage } from './debug_pm_constructor_page';
 import { LocalizationPage } from './localization_page';
 import { StyleTestPage } from './style_test_page';
 
@@ -17,7 +18,7 @@ export function internalToolsPages(isDevBuild: boolean): FeaturePageModule['page
   return {
     CrashHelpInfoScreen,
     SomethingWentWrongScreen: ({ argument }: PageProps) => createElement(SomethingWentWrongScreen, { error: argument }),
-    ...(isDevBuild ? { DebugPage, CacheViewerPage, LocalizationPage, StyleTestPage } : {}),
+    ...(isDevBuild ? { DebugPage, CacheViewerPage, LocalizationPage, StyleTestPage, DebugPmConstructorPage } : {}),
   };
 }
 

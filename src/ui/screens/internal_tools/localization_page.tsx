@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, refresh } from 'ionicons/icons';
 import { localizationService, Localize, emptyDict, type Dict, type DictValue } from '#/logic/services/localization_service';
@@ -7,6 +7,7 @@ import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
 import { showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
 import { copyToClipboard } from '#/utils/clipboard';
 import { anyFilterOn, changeBox, differs, filterItems, isPlural, noBoxes, statusText, valueText, type LocalizationBox, type LocalizationBoxes } from './localization_filter';
+import { VirtualRows } from './virtual_rows';
 import './internal_tools.css';
 
 const ID = 'localization_page';
@@ -120,7 +121,15 @@ export function LocalizationPage() {
   const [search, setSearch] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
   // Each run looks every text up (and logs the keys the server lacks): only when its inputs change.
-  const shown = useMemo(() => filterItems(entries, boxes, search, displayed), [entries, boxes, search]);
+  // The field follows every key at once; the list follows the deferred text, drawn when the
+  // browser has time, so typing never waits for thousands of rows.
+  const deferredSearch = useDeferredValue(search);
+  const shown = useMemo(() => filterItems(entries, boxes, deferredSearch, displayed), [entries, boxes, deferredSearch]);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollEl);
+  }, []);
   const { server, local } = entries;
   const open = (key: string) => void showBrandDialog((close) => <LocalizationEntryDialog entryKey={key} server={server[key]} local={local[key]} close={() => close()} />);
   const count = (d: Dict) => Object.keys(d).length;
@@ -136,7 +145,7 @@ export function LocalizationPage() {
         }
         testId={`${ID}.app_bar`}
       />
-      <IonContent className="internal-tools-content">
+      <IonContent ref={content} className="internal-tools-content">
         <div className="internal-tools-page">
           <label className="internal-search">
             <span className="internal-search-label" data-testid={`${ID}.label`}>{`Filter (F:${shown.length} S:${count(server)} L:${count(local)} T:${count(entries.all)} )`}</span>
@@ -163,15 +172,24 @@ export function LocalizationPage() {
           {shown.length === 0 ? (
             <div className="localization-nothing">[Nothing found]</div>
           ) : (
-            shown.map(([key, value]) => (
-              <button type="button" key={key} className="localization-row" onClick={() => open(key)} data-testid={`${ID}.row.${key}`}>
-                <span className="localization-row-text">
-                  <span className="localization-row-key">{key}</span>
-                  <span className="localization-row-value">{differs(key, server, local) ? `${valueText(server[key])}\n${valueText(local[key])}` : valueText(value)}</span>
-                </span>
-                <span className="localization-row-status">{statusText(key, server, local)}</span>
-              </button>
-            ))
+            <VirtualRows
+              count={shown.length}
+              estimate={56}
+              scrollEl={scrollEl}
+              testId={`${ID}.rows`}
+              row={(i) => {
+                const [key, value] = shown[i]!;
+                return (
+                  <button type="button" className="localization-row" onClick={() => open(key)} data-testid={`${ID}.row.${key}`}>
+                    <span className="localization-row-text">
+                      <span className="localization-row-key">{key}</span>
+                      <span className="localization-row-value">{differs(key, server, local) ? `${valueText(server[key])}\n${valueText(local[key])}` : valueText(value)}</span>
+                    </span>
+                    <span className="localization-row-status">{statusText(key, server, local)}</span>
+                  </button>
+                );
+              }}
+            />
           )}
         </div>
       </IonContent>

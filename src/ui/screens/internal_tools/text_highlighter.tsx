@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { VirtualRows } from './virtual_rows';
 
 export interface TextPiece {
   readonly text: string;
@@ -28,10 +29,9 @@ export function highlightPieces(text: string, term: string, allowed: boolean): T
 
 const HIGHLIGHT: CSSProperties = { color: '#ff0000', background: '#ffeb3b', fontWeight: 700 };
 
-/** A selectable text with the search term's occurrences marked. */
-export function TextHighlighter({ text, term, allowed, style, testId }: { text: string; term: string; allowed: boolean; style: CSSProperties; testId?: string }) {
+function Pieces({ text, term, allowed }: { text: string; term: string; allowed: boolean }) {
   return (
-    <pre className="text-highlighter" style={{ ...style, userSelect: 'text' }} data-testid={testId}>
+    <>
       {highlightPieces(text, term, allowed).map((p, i) =>
         p.highlighted ? (
           <mark key={i} style={HIGHLIGHT} data-highlight="">
@@ -41,6 +41,37 @@ export function TextHighlighter({ text, term, allowed, style, testId }: { text: 
           p.text
         ),
       )}
-    </pre>
+    </>
+  );
+}
+
+/**
+ * A selectable text with the search term's occurrences marked. With a scrolling element it
+ * draws only the lines near the screen (a one-line search term never spans two lines, so the
+ * marks are the same as over the whole text).
+ */
+export function TextHighlighter({ text, term, allowed, style, scrollEl, testId }: { text: string; term: string; allowed: boolean; style: CSSProperties; scrollEl?: HTMLElement | null; testId?: string }) {
+  const lines = useMemo(() => text.split('\n'), [text]);
+  if (scrollEl === undefined || lines.length < 200) {
+    return (
+      <pre className="text-highlighter" style={{ ...style, userSelect: 'text' }} data-testid={testId}>
+        <Pieces text={text} term={term} allowed={allowed} />
+      </pre>
+    );
+  }
+  const size = typeof style.fontSize === 'number' ? style.fontSize : 12;
+  return (
+    <div className="text-highlighter" style={{ ...style, userSelect: 'text' }} data-testid={testId}>
+      <VirtualRows
+        count={lines.length}
+        estimate={Math.ceil(size * 1.4)}
+        scrollEl={scrollEl}
+        row={(i) => (
+          <pre className="text-highlighter-line">
+            <Pieces text={lines[i]!} term={term} allowed={allowed} />
+          </pre>
+        )}
+      />
+    </div>
   );
 }

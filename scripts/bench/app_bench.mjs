@@ -1,0 +1,83 @@
+/* global MessageChannel */
+// What the projects and localisation benchmarks share: the test build served by Vite's
+// preview, a stub of their own, a phone-sized Chromium signed in as the demo blogger, and a
+// probe of the longest main-thread task.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../chromium.mjs';
+import { startStub } from '../../stub/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const outDir = 'dist-bench';
+
+/** Builds the app with test hooks and starts the preview server, a stub and Chromium. */
+export async function startBench() {
+  console.log('Building the app with test hooks …');
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HOOKS: 'true' },
+  });
+  if (build.status !== 0) process.exit(1);
+  const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
+  const stub = await startStub();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  return {
+    stub,
+    browser,
+    appUrl: server.resolvedUrls?.local[0],
+    async close() {
+      await browser.close();
+      await stub.close();
+      await server.close();
+    },
+  };
+}
+
+/** A page on the app against the bench's stub, signed in, on the root tabs. */
+export async function signedInPage({ browser, stub, appUrl }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.route((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href), (route) => route.abort());
+  await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('initial_page.sign_in.button').click();
+  await page.getByTestId('sign_in_form.login.input').fill('demo@quillora.test');
+  await page.getByTestId('sign_in_form.password.input').fill('Demo-pass1');
+  await page.getByTestId('sign_in_form.submit.button').click();
+  await page.getByTestId('app_state.tabs').waitFor();
+  return { context, page };
+}
+
+/** Starts watching the main thread: long tasks and the widest gap between two message pings. */
+export const startProbe = (page) =>
+  page.evaluate(() => {
+    const probe = { longTasks: [], widest: 0, running: true };
+    window.__benchProbe = probe;
+    probe.observer = new PerformanceObserver((list) => probe.longTasks.push(...list.getEntries().map((e) => e.duration)));
+    probe.observer.observe({ type: 'longtask' });
+    const channel = new MessageChannel();
+    let last = performance.now();
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      probe.widest = Math.max(probe.widest, now - last);
+      last = now;
+      if (probe.running) channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+  });
+
+/** Stops the probe: the longest task seen and how many went over 50 ms. */
+export const stopProbe = (page) =>
+  page.evaluate(async () => {
+    const p = window.__benchProbe;
+    p.running = false;
+    await new Promise((r) => setTimeout(r, 50));
+    p.observer.disconnect();
+    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length };
+  });

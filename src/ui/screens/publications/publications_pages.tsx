@@ -1,0 +1,16 @@
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { AllPublicationsCubit } from '#/logic/bloc/publications/all_publications_cubit';
+import type { AllPublicationsFiltersFormCubit } from '#/logic/forms/publications/all_publications_filters_form_cubit';
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { AllPublicationsFiltersPage } from './all_publications_filters_page';
+import { AllPublicationsPage, type AllPublicationsPageData } from './all_publications_page';
+
+/** The publications pages by page type; those not built yet show the placeholder. */
+export const pages: FeaturePageModule['pages'] = {
+  AllPublicationsPage: ({ argument }: PageProps) => (
+    <CubitProvider type={AllPublicationsCubit} create={() => new AllPublicationsCubit()}>
+      <AllPublicationsPage data={argument as AllPublicationsPageData | undefined} />
+    </CubitProvider>
+  ),
+  AllPublicationsFiltersPage: ({ argument }: PageProps) => <AllPublicationsFiltersPage form={argument as AllPublicationsFiltersFormCubit} />,
+};

@@ -1,0 +1,138 @@
+// The blogger's posts: about 45 demo posts in every status, published today, yesterday, earlier
+// this year and in an earlier year (one not published yet), filtered and paged as the back-end does.
+const ok = (body) => ({ status: 200, body });
+const fail = (status, message) => ({ status, body: { success: false, message } });
+const DAY = 86_400_000;
+
+/** Days before now of post i: today and yesterday first, then spread over this year and last. */
+const daysAgo = (i) => (i < 4 ? 0 : i < 8 ? 1 : i < 40 ? 2 + (i - 8) * 3 : 400 + i);
+
+function generate(seed, baseUrl, now = Date.now()) {
+  return Array.from({ length: seed.count }, (_, i) => {
+    const [accountId, network] = seed.accounts[i % seed.accounts.length];
+    const [projectId, name, type] = seed.projects[i % seed.projects.length];
+    const published = i === seed.count - 1 ? null : new Date(now - daysAgo(i) * DAY - (i % 4) * 3_600_000).toISOString();
+    return {
+      id: 9000 + i,
+      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: i % 2 === 0, has_promocodes: true },
+      blogger_id: accountId,
+      status: seed.statuses[i % seed.statuses.length],
+      type: 'post',
+      network,
+      landing_id: i % 5 === 0 ? 70 + (i % 3) : null,
+      landing: i % 5 === 0 ? { id: 70 + (i % 3), name: `Landing ${i % 3}`, url: 'https://shop.test', plain_url: 'https://shop.test', networks: [] } : null,
+      status_badge: i % 7 === 3 ? 'warning' : null,
+      created_at: new Date(now - (daysAgo(i) + 1) * DAY).toISOString(),
+      published_at: published,
+      available_actions: [],
+      editable_fields: [],
+    };
+  });
+}
+
+function postsOf(store, baseUrl) {
+  store.posts ??= generate(store.postsSeed, baseUrl);
+  return store.posts;
+}
+
+const publishedTime = (p) => (p.published_at ? Date.parse(p.published_at) : Number.POSITIVE_INFINITY);
+
+/** GET /posts/list: filter[project_id], filter[blogger_id], filter[statuses][], filter[only_last_posts], page, sort. */
+export function list({ store, url, baseUrl }) {
+  const q = url.searchParams;
+  const statuses = q.getAll('filter[statuses][]');
+  let items = postsOf(store, baseUrl).filter(
+    (p) =>
+      (!q.has('filter[project_id]') || String(p.project.id) === q.get('filter[project_id]')) &&
+      (!q.has('filter[blogger_id]') || String(p.blogger_id) === q.get('filter[blogger_id]')) &&
+      (statuses.length === 0 || statuses.includes(p.status)),
+  );
+  if (q.get('filter[only_last_posts]') === '1') {
+    const seen = new Set();
+    items = [...items].sort((a, b) => publishedTime(b) - publishedTime(a)).filter((p) => !seen.has(`${p.blogger_id}/${p.project.id}`) && seen.add(`${p.blogger_id}/${p.project.id}`));
+  }
+  if (q.get('sort') === '-published_at') items = [...items].sort((a, b) => publishedTime(b) - publishedTime(a));
+  const per = store.postsSeed.perPage;
+  const page = Math.max(1, Number(q.get('page') ?? 1));
+  const data = items.slice((page - 1) * per, page * per);
+  return ok({
+    success: true,
+    data,
+    meta: { per_page: per, current_page: page, from: data.length ? (page - 1) * per + 1 : 0, to: (page - 1) * per + data.length, total: items.length },
+  });
+}
+
+const find = (store, baseUrl, id) => postsOf(store, baseUrl).find((p) => String(p.id) === String(id));
+
+export function one({ store, params, baseUrl }) {
+  const post = find(store, baseUrl, params.id);
+  return post ? ok(post) : fail(404, 'Post not found');
+}
+
+/** POST /posts/:id: the whole post (or its deep links) replaces the stored one's members. */
+export function update({ store, params, body, baseUrl }) {
+  const post = find(store, baseUrl, params.id);
+  if (!post) return fail(404, 'Post not found');
+  const { project: _project, ...members } = body ?? {};
+  Object.assign(post, members, { status: members.action === 'review' ? 'review' : post.status });
+  return ok(post);
+}
+
+export function remove({ store, params, baseUrl }) {
+  const posts = postsOf(store, baseUrl);
+  const index = posts.findIndex((p) => String(p.id) === String(params.id));
+  if (index < 0) return fail(404, 'Post not found');
+  posts.splice(index, 1);
+  return ok({ success: true });
+}
+
+export function create({ store, body, baseUrl }) {
+  const posts = postsOf(store, baseUrl);
+  const [, name, type] = store.postsSeed.projects.find(([id]) => id === body?.project_id) ?? [body?.project_id, 'Project', 'cpa'];
+  const network = store.postsSeed.accounts.find(([id]) => id === body?.blogger_id)?.[1] ?? 'instagram';
+  const post = {
+    id: 9000 + posts.length + 100,
+    project: { id: body?.project_id, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: true },
+    blogger_id: body?.blogger_id,
+    status: 'moderation',
+    type: body?.type ?? 'post',
+    network,
+    landing_id: body?.landing_id ?? null,
+    template_id: body?.template_id ?? null,
+    created_at: new Date().toISOString(),
+    published_at: null,
+    available_actions: [{ action: 'review', text: 'Send for review' }],
+  };
+  posts.unshift(post);
+  return ok(post);
+}
+
+/** GET /posts?project_id&blogger_id: the account's posts in the project. */
+export function byProject({ store, url, baseUrl }) {
+  const q = url.searchParams;
+  return ok(postsOf(store, baseUrl).filter((p) => String(p.project.id) === q.get('project_id') && String(p.blogger_id) === q.get('blogger_id')));
+}
+
+export const availableTypes = () => ok({ success: true, data: ['post', 'stories', 'reels'] });
+export const check = () => ok({ success: true });
+export const parseError = () => ok({ success: true });
+
+export function parseDeepLink({ body }) {
+  const link = body?.deep_link ?? '';
+  if (!/^https?:\/\//.test(link)) return ok({ success: false, message: 'This is not a product address' });
+  return ok({ success: true, data: { deep_link: link, title: 'A product', landing_id: body?.landing_id ?? null, link: `https://trk.test/${encodeURIComponent(link)}` } });
+}
+
+export function parseScreenshot({ store, url, baseUrl }) {
+  const post = find(store, baseUrl, url.searchParams.get('post_id'));
+  if (!post) return ok({ success: false, message: 'No such post' });
+  return ok({ success: true, data: { post, screenshot_url: `${baseUrl}/media/photo.svg`, post_types: ['post'] } });
+}
+
+export function scanInfo({ store }) {
+  return ok({ success: true, data: store.postsSeed.accounts.map(([id]) => ({ id, is_scanning: false, last_check: null, can_parsed: true })) });
+}
+
+export function sendToScan({ url }) {
+  return ok({ success: true, data: url.searchParams.getAll('blogger_ids[]').map((id) => ({ id: Number(id), success: true })) });
+}
