@@ -19,11 +19,11 @@ afterAll(async () => {
 describe('the page stack', () => {
   it('opens a page by name over "/", mirrors it in the hash, and its back button returns', async () => {
     expect(await nav.hash()).toBe('#/');
-    void nav.push('/referalProgram');
+    void nav.push('/manager-checking-old');
     await nav.placeholderOnTop().waitFor();
-    expect(await nav.top().getAttribute('data-route')).toBe('/referalProgram');
-    expect(await nav.hash()).toBe('#/referalProgram');
-    expect(await nav.analyticsEventNames('amplitude')).toContain('view_referral_screen');
+    expect(await nav.top().getAttribute('data-route')).toBe('/manager-checking-old');
+    expect(await nav.hash()).toBe('#/manager-checking-old');
+    expect(await nav.analyticsEventNames('amplitude')).toContain('view_manager_check_screen');
     await s.page.screenshot({ path: 'e2e-out/navigation-placeholder.png' });
 
     await nav.tapPlaceholderBack();
@@ -33,19 +33,19 @@ describe('the page stack', () => {
   });
 
   it('a push completes with the popped result', async () => {
-    const result = nav.push('/wallet');
+    const result = nav.push('/statistics');
     await nav.placeholderOnTop().waitFor();
     expect(await nav.pop({ paid: 3 })).toBe(true);
     expect(await result).toEqual({ paid: 3 });
   });
 
   it('the browser back button pops one route', async () => {
-    void nav.push('/wallet');
+    void nav.push('/statistics');
     void nav.push('/profile');
     await expect.poll(() => nav.hash()).toBe('#/profile');
     await s.page.goBack();
-    await expect.poll(() => nav.routeNames()).toEqual(['/', '/wallet']);
-    expect(await nav.hash()).toBe('#/wallet');
+    await expect.poll(() => nav.routeNames()).toEqual(['/', '/statistics']);
+    expect(await nav.hash()).toBe('#/statistics');
     await nav.pop();
   });
 

@@ -71,6 +71,15 @@ export const requestMulti = guarded(({ store, body }) => {
   return ok({ success: true, message: 'The payout is requested' });
 });
 
+/**
+ * A request that waits for acts to be signed first: "transactions" keyed by act id in the
+ * order the acts are to be signed (written out by hand: an object would sort the ids).
+ */
+export const requestMultiActs = guarded(({ store, baseUrl }) => {
+  const transactions = store.wallet.actsToSign.map((act) => `${JSON.stringify(String(act.id))}:${JSON.stringify(withBase(act, baseUrl))}`).join(',');
+  return { status: 200, contentType: 'application/json; charset=utf-8', body: `{"success":true,"message":null,"transactions":{${transactions}}}` };
+});
+
 export const payoutsToPrimary = guarded(() => ok({ success: true }));
 
 export const payout = guarded(({ store, params, baseUrl }) => {
@@ -89,7 +98,7 @@ export const deletePayout = guarded(({ store, params }) => {
 /** POST /wallet/transactions/sign?ids[]=…: each known act is signed ("waiting_confirm"). */
 export const sign = guarded(({ store, url, baseUrl }) => {
   const ids = url.searchParams.getAll('ids[]').map(Number);
-  const acts = store.wallet.tables.transactions.flatMap((page) => page.groups.flatMap((g) => g.transactions));
+  const acts = [...store.wallet.tables.transactions.flatMap((page) => page.groups.flatMap((g) => g.transactions)), ...(store.wallet.actsToSign ?? [])];
   const data = {};
   for (const id of ids) {
     const act = acts.find((a) => a.id === id);
@@ -199,4 +208,27 @@ export function pmIcon({ params }) {
     headers: { 'cache-control': 'max-age=3600' },
     body: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="4" y="10" width="40" height="28" rx="6" fill="hsl(${hue},70%,50%)"/><rect x="4" y="16" width="40" height="5" fill="#fff" opacity=".7"/><rect x="10" y="28" width="12" height="4" rx="2" fill="#fff"/></svg>`,
   };
+}
+
+/** GET /static/acts/:name: a one-page PDF per act. */
+export function actFile({ params }) {
+  const title = String(params.name).replace(/[^\w.-]/g, '');
+  const text = `BT /F1 18 Tf 72 720 Td (Act ${title}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets = objects.map((body, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return { status: 200, contentType: 'application/pdf', body: Buffer.from(pdf, 'latin1') };
 }

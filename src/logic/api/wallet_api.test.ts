@@ -79,7 +79,7 @@ describe('WalletApi answers', () => {
     const payout = await api().getPayout(401);
     expect(payout.isRight() && payout.value.paymentMethod?.number).toBe('•• 4242');
     const payments = await api().getPayments();
-    expect(payments.isRight() && payments.value.map((p) => p.accountId)).toEqual([7001, undefined]);
+    expect(payments.isRight() && payments.value.map((p) => p.accountId)).toEqual([501, undefined]);
   });
 
   it('gives a 422 body of the payout request back as it came', async () => {

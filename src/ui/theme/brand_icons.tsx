@@ -8,18 +8,23 @@ import {
   checkmark,
   chevronDown,
   chevronForward,
+  chevronForwardCircle,
   close,
   closeCircle,
   createOutline,
+  giftOutline,
   cloudDownloadOutline,
   shareSocialOutline,
   globeOutline,
+  hourglassOutline,
   swapVerticalOutline,
+  telescopeOutline,
   copyOutline,
   documentOutline,
   documentTextOutline,
   ellipsisHorizontal,
   imageOutline,
+  keyOutline,
   linkOutline,
   notifications,
   openOutline,
@@ -50,6 +55,16 @@ export const BrandGlyph = {
   change: 59468,
   /** U+E847: the link button of a payment method's information sheet. */
   outsideLink: 59463,
+  /** U+E829: money on its way (the wallet's in-progress sum). */
+  inProgress: 59433,
+  /** U+E80A: the forward mark of the wallet's payment-method card. */
+  forward: 59402,
+  /** The referral programme's own mark (59510). */
+  referralProgram: 59510,
+  /** The invitation key (59529). */
+  key: 59529,
+  /** A scout (59441). */
+  scout: 59441,
   /** U+E846: share files. */
   share: 59462,
   /** U+E83C: download to the gallery. */
@@ -67,6 +82,11 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.setBackup]: swapVerticalOutline,
   [BrandGlyph.change]: createOutline,
   [BrandGlyph.outsideLink]: globeOutline,
+  [BrandGlyph.inProgress]: hourglassOutline,
+  [BrandGlyph.forward]: chevronForwardCircle,
+  [BrandGlyph.referralProgram]: giftOutline,
+  [BrandGlyph.key]: keyOutline,
+  [BrandGlyph.scout]: telescopeOutline,
   [BrandGlyph.share]: shareSocialOutline,
   [BrandGlyph.download]: cloudDownloadOutline,
 };

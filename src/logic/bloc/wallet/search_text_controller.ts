@@ -13,6 +13,10 @@ export class SearchTextController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  setText(next: string): void {
+    this.text = next;
+  }
+
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }

@@ -164,6 +164,22 @@ describe('the in-progress search', () => {
     expect(cubit.searchController).toBeUndefined();
   });
 
+  it('a tab closing after a newer one opened leaves the newer field followed', async () => {
+    vi.useFakeTimers();
+    const getInProgressTable = vi.fn().mockResolvedValue(right(inProgressPage(1, [1])));
+    const cubit = new WalletInProgressCubit(apiOf({ getInProgressTable }));
+    const [older, newer] = [new SearchTextController(), new SearchTextController()];
+    cubit.attachSearch(older);
+    cubit.attachSearch(newer);
+    cubit.detachSearch(older);
+    older.text = 'old';
+    newer.text = 'sun';
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(getInProgressTable.mock.calls).toEqual([[1, 'sun']]);
+    cubit.detachSearch(newer);
+    expect(cubit.searchController).toBeUndefined();
+  });
+
   it('a page of an old search never joins the new list', async () => {
     const late = deferred<unknown>();
     const getInProgressTable = vi.fn()

@@ -78,6 +78,18 @@ export class WalletInProgressCubit extends WalletTableCubit<WalletInProgressStat
     void this.getPayouts({ isForceLoading: false });
   }
 
+  /** Takes the search field of a newly opened wallet tab and follows it. */
+  attachSearch(controller: SearchTextController): void {
+    this.stopSearch();
+    this.searchController = controller;
+    this.listenSearch();
+  }
+
+  /** A closing wallet tab hands its field back; a field already replaced by a newer tab's is left alone. */
+  detachSearch(controller: SearchTextController): void {
+    if (this.searchController === controller) this.stopSearch();
+  }
+
   /** Follows the search field handed in (the wallet tab hands a new one on every opening). */
   listenSearch(): void {
     this.searchController?.addListener(this.onSearchChanged);

@@ -33,6 +33,7 @@ export function AllPublicationsFiltersPage({ form }: { form: AllPublicationsFilt
       <BrandAppBarInner
         title={Localize.s('filter')}
         isTextBack
+        showBackArrow={false}
         backText={Localize.s('cancel')}
         trailing={<BrandButton.text text={Localize.s('reset')} onTap={() => form.clearAll()} testId={`${ID}.reset`} />}
         testId={`${ID}.app_bar`}

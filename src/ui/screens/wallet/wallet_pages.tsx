@@ -8,9 +8,35 @@ import { PaymentMethods } from './payments/payment_methods';
 import { WalletPmCodeConfirmationPage } from './pm_phone/wallet_pm_code_confirmation_page';
 import { WalletPmPhoneConfirmationPage, type WalletPmCodeConfirmationPageData } from './pm_phone/wallet_pm_phone_confirmation_page';
 import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
+import { PaymentsCubit } from '#/logic/bloc/payments/payments_cubit';
+import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
+import { PaymentsPage } from './payments/payments_page';
+import { SigningOfActs } from './signing_of_acts';
+import { WalletTab } from './wallet_tab';
+import { ReferralInfoCubit } from '#/logic/bloc/referral/referral_info_cubit';
+import { ReferralListCubit } from '#/logic/bloc/referral/referral_list_cubit';
+import { ReferalProgramNew } from '#/ui/screens/referal_program_new/referal_program_new';
+import { ReferralsListPage, type ReferralsListPageData } from '#/ui/screens/referal_program_new/referrals_list_page';
 
 /** The wallet's pages by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
+  WalletTab: () => <WalletTab />,
+  PaymentsPage: () => (
+    <CubitProvider type={PaymentsCubit} create={() => new PaymentsCubit()}>
+      <PaymentsPage />
+    </CubitProvider>
+  ),
+  ReferalProgramNew: () => (
+    <CubitProvider type={ReferralInfoCubit} create={() => new ReferralInfoCubit()}>
+      <ReferalProgramNew />
+    </CubitProvider>
+  ),
+  ReferralsListPage: ({ argument }: PageProps) => (
+    <CubitProvider type={ReferralListCubit} create={() => new ReferralListCubit()}>
+      <ReferralsListPage data={argument as ReferralsListPageData} />
+    </CubitProvider>
+  ),
+  SigningOfActs: ({ argument }: PageProps) => <SigningOfActs acts={argument as WalletActs[]} />,
   PaymentMethods: () => <PaymentMethods />,
   PmAddingStepPage: ({ argument }: PageProps) => {
     const data = argument as PmAddingStepPageData;

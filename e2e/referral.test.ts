@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { signInDemoBlogger } from './pages/support_pages';
+import { WalletPage } from './pages/wallet_page';
+
+let s: AppSession;
+let ui: WalletPage;
+beforeAll(async () => {
+  s = await startSession();
+  ui = new WalletPage(s.page);
+  await s.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await s.open();
+  await signInDemoBlogger(s.page);
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(() => {
+  s.stub.clearScripts();
+});
+
+/** The referral list requests as role and page, in the order sent. */
+const listAsks = () => s.stub.requests('GET', '/referrals/my').map((r) => `${r.query['filter[role]']}:${r.query.page}:${r.query.per}`);
+
+async function scrollListToEnd() {
+  await ui.top('referrals.content').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+describe('the referral programme', () => {
+  it('asks for the info once, logs its screen and copies the key', async () => {
+    s.stub.log.length = 0;
+    await ui.push('/referalProgram');
+    await ui.top('referral.content').waitFor();
+    expect(s.stub.requests('GET', '/referrals/info')).toHaveLength(1);
+    const events = await s.page.evaluate(() => window.__quilloraTest!.analytics());
+    expect(events.flatMap((e) => (e.kind === 'event' && e.name === 'view_referral_screen' ? [e.properties ?? {}] : []))).toEqual([{}]);
+    // The largest fixed reward and the first network-free percent; two rewards sharing a fee make one entry with both networks.
+    expect(await ui.top('referral.bloggers_card.entry.0.networks').getAttribute('data-count')).toBe('2');
+    expect(await ui.top('referral.bloggers_card.show_all').count()).toBe(1);
+    expect(await ui.top('referral.earn_card.blogger').textContent()).toContain('up to 1 000 ₽ + 10%');
+    await s.page.screenshot({ path: 'e2e-out/referral.png', fullPage: true });
+
+    await ui.top('referral.key').click();
+    await expect.poll(() => ui.id('feedback.toast').textContent()).toContain('Copied');
+    expect(await s.page.evaluate(() => navigator.clipboard.readText())).toBe('ALEX2024');
+  });
+
+  it('the scouts tile opens the list on its tab: scouts first, then bloggers, pages from 0', async () => {
+    s.stub.log.length = 0;
+    await ui.top('referral.scouts_tile').click();
+    await ui.top('referrals.list.scout').waitFor();
+    expect(await ui.routeNames()).toEqual(['/', '/referalProgram', '/referralsList']);
+    await expect.poll(() => listAsks()).toEqual(['scout:0:20', 'blogger:0:20']);
+    expect(s.stub.requests('GET', '/referrals/my')[0]!.rawQuery).toBe('filter%5Brole%5D=scout&per=20&page=0');
+  });
+
+  it('pulling up the bloggers asks the next pages, on past the short one', async () => {
+    await ui.top('referrals.tabs.tab.0').click();
+    await ui.top('referrals.list.blogger').waitFor();
+    s.stub.log.length = 0;
+    for (const [page, rows] of [[1, 40], [2, 45], [3, 45]] as const) {
+      await scrollListToEnd();
+      await expect.poll(() => listAsks().at(-1)).toBe(`blogger:${page}:20`);
+      await expect.poll(() => ui.top('referrals.list.blogger').locator('[data-testid^="referrals.blogger."][data-testid$=".status"]').count()).toBe(rows);
+      await s.page.waitForTimeout(300);
+    }
+  });
+
+  it('a row whose status is null opens its sheet without a status line', async () => {
+    await ui.top('referrals.blogger.2').scrollIntoViewIfNeeded();
+    await ui.top('referrals.blogger.2').click();
+    await ui.id('referral_item_sheet.body').waitFor();
+    const text = await ui.id('referral_item_sheet.body').textContent();
+    expect(text).toContain('Blogger 3');
+    expect(text).not.toContain('Status');
+    expect(text).toContain('ER3%');
+    await s.page.keyboard.press('Escape');
+    await ui.id('referral_item_sheet').waitFor({ state: 'detached' });
+  });
+
+  it('a failed first page shows the retry, which asks the next page', async () => {
+    await ui.pop();
+    s.stub.script({ method: 'GET', path: '/referrals/my', status: 500, body: { success: false }, times: 2 });
+    s.stub.log.length = 0;
+    await ui.top('referral.bloggers_tile').click();
+    await ui.top('referrals.state.retry.button').waitFor();
+    await expect.poll(() => listAsks()).toEqual(['blogger:0:20', 'scout:0:20']);
+    await ui.top('referrals.state.retry.button').click();
+    await expect.poll(() => listAsks().at(-1)).toBe('blogger:1:20');
+  });
+});

@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { cloudOutline } from 'ionicons/icons';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
+import { WalletTransactionsCubit } from '#/logic/bloc/wallet/wallet_transactions_cubit';
+import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
+import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useNavigator } from '#/utils/navigation/route_context';
+import { openUrlOutside } from '#/utils/open_url';
+import { openFundsAppeal } from './wallet_support_link';
+import './sections/wallet_sections.css';
+
+/** "/wallet/signingOfActs": the acts a payout request waits for, each signed on its own. */
+export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) {
+  const navigator = useNavigator();
+  const [acts, setActs] = useState<readonly WalletActs[]>(given);
+  // A row being signed shows a spinner and takes no second tap: a double tap signs once.
+  const [signing, setSigning] = useState<ReadonlySet<number>>(new Set());
+  const running = useRef(new Set<number>());
+  const question = () => (acts.length === 1 ? Localize.s('questionAboutActNumber', acts[0]!.id) : Localize.s('questionAboutActNumber'));
+
+  const sign = async (id: number) => {
+    if (running.current.has(id)) return;
+    running.current.add(id);
+    setSigning((s) => new Set(s).add(id));
+    const inProgress = globalCubit(WalletInProgressCubit);
+    const signed = await inProgress.signInActs([id]);
+    const first = signed[0];
+    if (first) setActs((list) => list.map((a) => (a.id === first.id ? first : a)));
+    running.current.delete(id);
+    setSigning((s) => {
+      const next = new Set(s);
+      next.delete(id);
+      return next;
+    });
+    void inProgress.refreshPayouts();
+    void globalCubit(WalletTransactionsCubit).refreshTransactions();
+  };
+
+  return (
+    <IonPage data-testid="signing_of_acts">
+      <BrandAppBarInner title={Localize.s('signingOfActs')} testId="signing_of_acts.app_bar" />
+      <IonContent>
+        <p style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey, padding: '8px 16px', margin: 0 }}>
+          {Localize.s('signingOfActsText1')}{' '}
+          <button type="button" className="wallet-plain-button" style={{ display: 'inline', width: 'auto', color: '#0A7AFF' }} onClick={() => openFundsAppeal({ title: question(), text: question() })} data-testid="signing_of_acts.support">
+            {Localize.s('signingOfActsText2')}
+          </button>
+          {Localize.s('signingOfActsText3')}
+        </p>
+        {acts.map((act) => {
+          const file = act.file;
+          return (
+            <div key={act.id} data-testid={`signing_of_acts.act.${act.id}`}>
+              <div className="wallet-row">
+                <BrandAnimatedCallback onTap={file ? () => void openUrlOutside(file) : undefined} label={file ? Localize.s('actNumber', act.id) : undefined} testId={`signing_of_acts.act.${act.id}.file`}>
+                  <span style={{ width: 40, height: 40, borderRadius: 10, background: 'var(--brand-tertiary)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    <IonIcon icon={cloudOutline} style={{ color: BrandColors.secondaryGrey, fontSize: 22 }} aria-hidden="true" />
+                  </span>
+                </BrandAnimatedCallback>
+                <span style={{ ...BrandTypography.text15, flex: 1 }}>{Localize.s('actNumber', act.id)}</span>
+                {act.status.isNew ? (
+                  signing.has(act.id) ? (
+                    <IonSpinner name="circular" style={{ width: 24, height: 24, color: BrandColors.accent }} data-testid={`signing_of_acts.act.${act.id}.signing`} />
+                  ) : (
+                    <BrandButton.greyWithAccentText text={Localize.s('sign')} height={38} padding="0 16px" onTap={() => void sign(act.id)} testId={`signing_of_acts.act.${act.id}.sign`} />
+                  )
+                ) : (
+                  <span data-testid={`signing_of_acts.act.${act.id}.signed`}>
+                    <BrandCheckbox value disabled />
+                  </span>
+                )}
+              </div>
+              <div className="wallet-divider" style={{ marginLeft: 72 }} />
+            </div>
+          );
+        })}
+        <div style={{ height: 120 }} />
+      </IonContent>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
+        <BrandButtonBacking withTopBorder>
+          <BrandButton.accent text={Localize.s('ready')} onTap={() => navigator.pop()} testId="signing_of_acts.ready" />
+        </BrandButtonBacking>
+      </div>
+    </IonPage>
+  );
+}
