@@ -116,11 +116,11 @@ export function SettingsPage() {
             itemLabel={hideText}
             altItemLabel={hideValue}
             label={Localize.s('balanceAtEntering')}
-            pickerStyle={PickerStyle.bottomSheet}
+            pickerStyle={PickerStyle.scaffoldBottomSheet}
             style={BrandFakeInputStyle.largeWithIcon}
             {...look}
             icon={<RowIcon icon={eyeOff} color="#FF9500" />}
-            bottomInfoWidget={<p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }}>{Localize.s('hideBalanceSettingDescription')}</p>}
+            bottomInfoWidget={<p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: 0, padding: '0 16px' }}>{Localize.s('hideBalanceSettingDescription')}</p>}
             onSuccess={() => void form.saveHideBalance(form.hideBalanceOnStart.value)}
             testId="settings.hide_balance"
           />
