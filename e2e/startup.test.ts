@@ -118,15 +118,16 @@ describe('start-up', () => {
     // load side by side.
     // The side-by-side loads are not awaited by start-up: the last may leave after the tabs show.
     // The silent sign-in sends the options back as the device's channels have them; the
-    // notification centre loads beside the rest, unawaited, and is left out here.
+    // notification centre loads beside the rest, unawaited, and is left out here. The home tab,
+    // shown first, asks for its story row.
     const startCalls = () => calls().filter((c) => !c.startsWith('GET /notifications'));
-    await expect.poll(() => startCalls().length).toBe(11);
+    await expect.poll(() => startCalls().length).toBe(12);
     const seen = startCalls();
-    expect(seen.slice(0, -3)).toEqual([
+    expect(seen.slice(0, -4)).toEqual([
       `GET ${CHECK}`, 'POST /auth/refresh', 'GET /catalogs/all', 'GET /profile', 'POST /profile/notices', 'GET /locales/en-EN',
       'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
-    expect(seen.slice(-3).sort()).toEqual(['GET /main', 'GET /stories/important', 'GET /tickets']);
+    expect(seen.slice(-4).sort()).toEqual(['GET /main', 'GET /stories', 'GET /stories/important', 'GET /tickets']);
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/startup-signed-in.png' });
   });

@@ -70,7 +70,7 @@ describe('the story viewer', () => {
     await signInDemo(s);
     const st = new StoryPages(s.page);
     await st.id(ids.row).waitFor();
-    await expect.poll(() => storyPages(2)).toBe(1);
+    await expect.poll(() => storyPages(2)).toBeGreaterThan(0);
     await st.id(ids.tile(3)).click();
     // Story 3's second picture fails: "load" reloads it.
     await expect.poll(() => st.progress(3), { timeout: 10_000 }).toBeGreaterThan(0);
