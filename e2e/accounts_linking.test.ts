@@ -69,7 +69,8 @@ describe('the linking page', () => {
     s.stub.log.length = 0;
     const link = await allowOnProviderPage('instagram');
     await linking.on(L.ids.detailsPage).waitFor();
-    expect(calls().filter((c) => c !== 'GET /accounts' && !c.startsWith('GET /oauth/'))).toEqual(['PUT /oauths', 'GET /catalogs/oauth-providers', 'GET /oauths/1/related-accounts', 'PUT /accounts']);
+    // The home tab under the page may still be paging its story row.
+    expect(calls().filter((c) => c !== 'GET /accounts' && !c.startsWith('GET /oauth/') && !c.startsWith('GET /stories'))).toEqual(['PUT /oauths', 'GET /catalogs/oauth-providers', 'GET /oauths/1/related-accounts', 'PUT /accounts']);
     expect(s.stub.requests('PUT', '/oauths')[0]?.body).toMatchObject({ code: 'ig-code-7', provider_slug: 'instagram', full_link: link });
     await shot('details');
     await linking.on(L.ids.detailsNext).click();
