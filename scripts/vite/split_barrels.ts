@@ -29,8 +29,8 @@ function importBindings(code: string): Map<string, ImportedBinding> {
   for (const m of code.matchAll(/^import\s+(?:(\w+)\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s*'([^']+)';$/gm)) {
     const [, defaultName, named, from] = m;
     if (defaultName) bindings.set(defaultName, { imported: 'default', from: from! });
-    for (const spec of (named ?? '').split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+    for (const entry of (named ?? '').split(',')) {
+      const [imported, local = imported] = entry.trim().split(/\s+as\s+/);
       if (imported) bindings.set(local!, { imported, from: from! });
     }
   }
@@ -116,11 +116,11 @@ export function rewriteBarrelImports(code: string, barrels: readonly Barrel[]): 
     const kept: string[] = [];
     const own: string[] = [];
     for (const raw of specs.split(',')) {
-      const spec = raw.trim();
-      if (!spec) continue;
-      const [imported, local = imported] = spec.split(/\s+as\s+/);
+      const entry = raw.trim();
+      if (!entry) continue;
+      const [imported, local = imported] = entry.split(/\s+as\s+/);
       if (barrel.parts.has(imported!)) own.push(`import { ${imported} as ${local} } from ${JSON.stringify(`${PART}${source}/${imported}`)};`);
-      else kept.push(spec);
+      else kept.push(entry);
     }
     if (own.length === 0) return statement;
     changed = true;
