@@ -17,6 +17,7 @@ export type Feature =
   | 'wallet'
   | 'profile'
   | 'home'
+  | 'news'
   | 'bots'
   | 'support'
   | 'internalTools';
@@ -247,9 +248,14 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     [R.managerCheckingOld, 'ManagerCheckingPageOld', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
     [R.notifications, 'NotificationsPage', { props: () => ({ withBackButton: true }) }],
     [R.notificationsCategory, 'NotificationsCategoryPage', { arg: data('NotificationsCategoryData'), provides: ['NotificationsCategoryCubit'] }],
-    [R.notificationsFilters, 'NotificationsFiltersPage', { arg: form('NotificationsFiltersFormCubit'), provides: ['NotificationsFiltersFormCubit'] }],
   ]),
   ...rows('home', [
+    [R.storyViewer, 'StoryViewerPage', { arg: data('StoryViewerPageData'), kind: 'overlayFade' }],
+    [R.videosFullScreen, 'FullScreenVideoPage', { arg: Arg.required('text (the video address)', Is.text) }],
+    [R.minisite, 'MinisitePage'],
+    [R.minisiteCreateSuccess, 'MinisiteCreateSuccessPage', { arg: data('Minisite') }],
+  ]),
+  ...rows('news', [
     [R.newsPage, 'NewsPage', { arg: Arg.optional('NewsPageData', Is.data) }],
     [R.newsAndContestPage, 'NewsAndContestPage', { arg: data('NewsAndContestPageData') }],
     [
@@ -266,10 +272,7 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     [R.contestCompilationAccountPicker, 'ContestCompilationAccountPickerPage', { arg: data('NewsItem') }],
     [R.contestCompilationProjectPicker, 'ContestCompilationProjectPickerPage', { arg: data('ContestCompilationProjectPickerPageData') }],
     [R.contestCompilationPublicationPreview, 'ContestCompilationPreviewPage', { arg: data('ContestCompilationPreviewPageData') }],
-    [R.storyViewer, 'StoryViewerPage', { arg: data('StoryViewerPageData'), kind: 'overlayFade' }],
-    [R.videosFullScreen, 'FullScreenVideoPage', { arg: Arg.required('text (the video address)', Is.text) }],
-    [R.minisite, 'MinisitePage'],
-    [R.minisiteCreateSuccess, 'MinisiteCreateSuccessPage', { arg: data('Minisite') }],
+    [R.notificationsFilters, 'NotificationsFiltersPage', { arg: form('NotificationsFiltersFormCubit'), provides: ['NotificationsFiltersFormCubit'] }],
   ]),
   ...rows('bots', [
     [R.myBots, 'MyBotsPage', { provides: ['MyBotsCubit'] }],

@@ -47,6 +47,11 @@ export abstract class PagedSearchList<T, S> extends Cubit<S> {
 
   protected abstract fetchPage(page: number, search: string): Promise<Result<HttpException, PagedAnswer<T>>>;
 
+  /** The list's filters, replaced as a whole; the next fetch sends them. */
+  setFilters(filters: NewsFilters): void {
+    this.filters = filters;
+  }
+
   get hasMore(): boolean {
     return this.loaded < this.total;
   }

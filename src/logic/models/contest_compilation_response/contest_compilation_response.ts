@@ -1,19 +1,17 @@
-import { asJsonObject, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { asJsonObject, readText } from '#/logic/models/catalogs/json_read';
+import { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 
 const WHAT = 'ContestCompilationResponse';
 
-/**
- * A composed compilation: the post as the back-end describes it, and its text. The post stays
- * the answer's object until the request-post record exists to read it.
- */
+/** A composed compilation: the post the back-end prepared in the blogger's requests, and its text. */
 export class ContestCompilationResponse {
   constructor(
-    readonly post: Json,
+    readonly post: ProjectRequestPost,
     readonly text: string,
   ) {}
 
   static fromJson(raw: unknown): ContestCompilationResponse {
     const json = asJsonObject(raw, WHAT);
-    return new ContestCompilationResponse(asJsonObject(json.post, `${WHAT}.post`), readText(json, 'text', WHAT));
+    return new ContestCompilationResponse(ProjectRequestPost.fromJson(asJsonObject(json.post, `${WHAT}.post`)), readText(json, 'text', WHAT));
   }
 }

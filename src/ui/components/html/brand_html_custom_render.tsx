@@ -71,6 +71,16 @@ function Bullet({ radius, color, style }: { radius: number; color: string; style
 }
 
 export const BrandHtmlCustomRender = {
+  /** A table as wide as it needs, scrolling sideways inside the text column. */
+  tableExtension: (): TagExtension => ({
+    tags: ['table'],
+    build: ({ renderChildren }) => (
+      <div style={{ overflowX: 'auto', margin: '10px 0' }} data-testid="brand_html.table">
+        <table style={{ borderCollapse: 'collapse' }}>{renderChildren()}</table>
+      </div>
+    ),
+  }),
+
   brExtension: (): TagExtension => ({ tags: ['br'], build: () => <span style={{ display: 'block', height: 20 }} /> }),
 
   imgExtension: (): TagExtension => ({

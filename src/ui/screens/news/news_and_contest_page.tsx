@@ -1,0 +1,330 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chatbubbleEllipses, checkmarkCircle, newspaper, optionsOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { AmplitudeAnalyticsService } from '#/config/analytics';
+import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
+import { NotificationsLoaded, NotificationsLoading, NotificationsLoadingFailed } from '#/logic/bloc/notifications/notifications_state';
+import { NotificationsFiltersFormCubit } from '#/logic/forms/notifications/notifications_filters_form_cubit';
+import { newsDetailsPageData, type NewsAndContestPageData, type NextNewsBuilder } from '#/logic/models/news/news_page_data';
+import type { Notice, NoticesTab } from '#/logic/models/notifications/notice';
+import type { NoticesFilters } from '#/logic/models/notifications/notices_filters';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
+import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
+import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
+import { BrandContestCard } from '#/ui/components/contest_card/brand_contest_card';
+import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
+import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
+import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_loader';
+import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
+import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
+import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
+import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
+import { tabBarStyles } from '#/ui/components/tab_bars/brand_tab_bar_style';
+import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
+import { hidePreloader, showPreloader } from '#/ui/helpers/feedback';
+import { NotificationAltCard } from '#/ui/screens/notification/components/notification_alt_card';
+import { showPushNotificationPrompt } from '#/ui/screens/notification/push_prompt';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useRouteEntry } from '#/utils/navigation/route_context';
+import { RouteNames as R } from '#/utils/navigation/route_names';
+import { NextNotificationNewsWidget } from './components/next_notification_news_widget';
+import './news.css';
+
+const TABS: readonly NoticesTab[] = ['news', 'contest'];
+const BACK_TO_TOP_OFFSET = 100;
+const ID = 'news_and_contest_page';
+
+/** The tab at a position: 0 news, 1 contests. */
+const tabAt = (index: number): NoticesTab => (index === 1 ? 'contest' : 'news');
+
+/**
+ * The page's steps that outlive a render: the next-news step handed to details pages must
+ * read the list and the shown tab as they are when it runs.
+ */
+class NewsAndContestSteps {
+  content: HTMLIonContentElement | null = null;
+
+  constructor(
+    readonly cubit: NotificationsCubit,
+    readonly controller: TabController,
+  ) {}
+
+  attach(element: HTMLIonContentElement | null): void {
+    this.content = element;
+  }
+
+  scrollToTop(): void {
+    void this.content?.scrollToTop(1000);
+  }
+
+  /** Which tab is on screen; said on every build, without a reload. */
+  showTab(index: number): void {
+    this.cubit.activeTab = tabAt(index);
+  }
+
+  readonly nextNewsBuilder = (hasMore: boolean): NextNewsBuilder => (indicator, newsId) => <NextNotificationNewsWidget controller={indicator} newsId={newsId} hasMore={hasMore} />;
+
+  /** The news id of the notice after the given news, marking it read and bringing it into view. */
+  getClosestNextNotificationNewsId(newsId: number): number | undefined {
+    if (this.controller.index !== 0 || !(this.cubit.state instanceof NotificationsLoaded)) return undefined;
+    const notice = this.cubit.getClosestNextNewsNotice(newsId);
+    if (!notice) return undefined;
+    const position = this.cubit.state.notices.indexOf(this.cubit.state.notices.find((n) => n.id === notice.id)!);
+    const row = this.content?.querySelector<HTMLElement>(`[data-notice-index="${position}"]`);
+    if (row) void this.content?.scrollToPoint(0, row.offsetTop, 50);
+    return this.cubit.parseNewsIdFromNoticeLink(notice.link);
+  }
+
+  readonly onNextNews = async (newsId: number | undefined): Promise<void> => {
+    if (newsId === undefined) return;
+    const state = this.cubit.state;
+    const hasMore = state instanceof NotificationsLoaded && state.notices.length < state.total.total;
+    let next = this.getClosestNextNotificationNewsId(newsId);
+    if (next === undefined) {
+      if (!hasMore) return;
+      showPreloader();
+      try {
+        await this.cubit.getNotices({ isLoadMore: true });
+      } finally {
+        hidePreloader();
+      }
+      next = this.getClosestNextNotificationNewsId(newsId);
+      if (next === undefined) return;
+    }
+    await navigationService().maybeNavigator?.push(
+      R.newsDetailsPage,
+      newsDetailsPageData({ newsId: next, onNextNews: this.onNextNews, nextNewsBuilder: this.nextNewsBuilder(hasMore), isNextNews: true }),
+    );
+  };
+}
+
+/** News and contest notices of the notification centre, with their filters and a next-news walk. */
+export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
+  const cubit = useCubit(NotificationsCubit);
+  const state = useCubitState(cubit);
+  const entry = useRouteEntry();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [setup] = useState(() => {
+    // The set-up, in order: empty filters, the form, the tab, the news view logged, the page's filters.
+    cubit.setFilters(undefined);
+    const filtersCubit = new NotificationsFiltersFormCubit(cubit.filters);
+    const controller = new TabController(2, data.tabIndex === 1 ? 1 : 0);
+    const steps = new NewsAndContestSteps(cubit, controller);
+    steps.showTab(controller.index);
+    return { filtersCubit, controller, steps };
+  });
+  const { filtersCubit, controller, steps } = setup;
+  const [showBackToTop, setShowBackToTop] = useState(false);
+  const [load, setLoad] = useState<LoadState>('idle');
+  useTabController(controller);
+
+  const toggleTab = (tab: NoticesTab) => {
+    void AmplitudeAnalyticsService.log(tab === 'contest' ? AnalyticsEventName.viewContests : AnalyticsEventName.viewNews);
+    if (cubit.activeTab !== tab) {
+      filtersCubit.reset();
+      filtersCubit.setTab(tab);
+      cubit.setFilters(undefined);
+    }
+    rebuild();
+    cubit.changeActiveTabs([...TABS], tab);
+  };
+
+  useEffect(() => {
+    toggleTab('news');
+    cubit.setFilters(cubit.filters.copyWith({ isWonContests: data.isWonContests }));
+    filtersCubit.setTab(data.tabIndex !== 0 ? 'contest' : 'news');
+    void showPushNotificationPrompt();
+    return () => {
+      filtersCubit.close();
+      controller.dispose();
+    };
+    // The set-up runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!entry) return;
+    return navigationService().routeObserver.subscribe(entry, {
+      didPop: () => {
+        if (cubit.activeTab === 'news') void cubit.markAllNoticesAsViewed();
+      },
+    });
+  }, [entry, cubit]);
+
+  steps.showTab(controller.index);
+
+  const changeTab = (index: number) => {
+    if (index === 1) void cubit.markAllNoticesAsViewed();
+    controller.animateTo(index);
+    toggleTab(tabAt(index));
+  };
+
+  const openFilters = async () => {
+    filtersCubit.openWith(cubit.filters);
+    const result = await navigationService().maybeNavigator?.push<NoticesFilters>(R.notificationsFilters, filtersCubit);
+    if (!result) return;
+    cubit.setFilters(result);
+    rebuild();
+    await cubit.getNotices();
+  };
+
+  const tabs =
+    state instanceof NotificationsLoaded
+      ? [new BrandTab(Localize.s('news'), state.totalsResponse.tabs.news), new BrandTab(Localize.s('contests'), state.totalsResponse.tabs.contest)]
+      : [new BrandTab(Localize.s('news'), 0), new BrandTab(Localize.s('contests'), 0)];
+  const filtersCount = cubit.filters.filtersCount;
+  const loaded = state instanceof NotificationsLoaded;
+
+  const refresh = async () => {
+    await cubit.getNotices();
+    return cubit.state instanceof NotificationsLoaded;
+  };
+  const loadMore = async (): Promise<Exclude<LoadState, 'loading'>> => {
+    setLoad('loading');
+    await cubit.getNotices({ isLoadMore: true });
+    const now = cubit.state;
+    const next = now instanceof NotificationsLoaded && now.notices.length < now.total.total ? 'idle' : 'noMore';
+    setLoad(next);
+    return next;
+  };
+
+  const filtersButton = (
+    <BrandAnimatedShowup show={loaded} durationMs={150}>
+      <button type="button" className="news-filters-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid={`${ID}.filters`}>
+        <IonIcon icon={optionsOutline} />
+        <BrandAnimatedShowup show={filtersCount > 0} durationMs={150}>
+          <span className="news-filters-badge" style={BrandTypography.text10} data-testid={`${ID}.filters.badge`}>
+            {filtersCount}
+          </span>
+        </BrandAnimatedShowup>
+      </button>
+    </BrandAnimatedShowup>
+  );
+
+  let body: ReactNode;
+  if (state instanceof NotificationsLoaded) {
+    const canRefresh = !state.isCacheData && !state.filtersUpdating;
+    body = (
+      <>
+        <div className="news-and-contest-header">
+          <IonIcon icon={newspaper} className="news-and-contest-glyph" aria-hidden="true" />
+          <span className="news-and-contest-title" style={BrandTypography.largeTitle34Bold}>
+            {Localize.s('news')}
+          </span>
+        </div>
+        <div className="news-and-contest-tabs">
+          <BrandCupertinoTabBar controller={controller} tabs={tabs} onChanged={changeTab} style={tabBarStyles.defaultVolumetricStyle.copyWith({ backgroundColor: 0xfff2f2f7 })} testId={`${ID}.tabs`} />
+        </div>
+        <BrandSmartRefresher onRefresh={refresh} disabled={!canRefresh} />
+        <CacheDataUpdateLoader isUpdating={state.isCacheData} />
+        {state.filtersUpdating ? <BrandPreloader size={60} strokeWidth={3} padding="64px 0 0" /> : <NoticesList notices={state.notices} contests={controller.index === 1} steps={steps} />}
+        {canRefresh && state.notices.length < state.total.total ? <BrandLoadMore state={load} onLoadMore={loadMore} /> : null}
+      </>
+    );
+  } else {
+    body = (
+      <BrandLoadingStateWidget
+        isLoading={state instanceof NotificationsLoading}
+        isFailed={state instanceof NotificationsLoadingFailed}
+        errorText={Localize.s('getNotificationsError')}
+        onRetry={() => void cubit.getNotices()}
+        topPadding={64}
+        testId={`${ID}.loading_state`}
+      />
+    );
+  }
+
+  return (
+    <IonPage data-testid={ID}>
+      <BrandAppBarInner showBack={false} trailing={filtersButton} testId={`${ID}.app_bar`} />
+      <IonContent
+        ref={(element) => steps.attach(element as unknown as HTMLIonContentElement | null)}
+        scrollEvents
+        onIonScroll={(e) => {
+          const shown = e.detail.scrollTop >= BACK_TO_TOP_OFFSET;
+          if (shown !== showBackToTop) setShowBackToTop(shown);
+        }}
+        data-testid={`${ID}.content`}
+      >
+        <div className="news-and-contest-page">{body}</div>
+      </IonContent>
+      {showBackToTop ? (
+        <div className="news-back-to-top">
+          <BackToTheTopButton onTap={() => steps.scrollToTop()} />
+        </div>
+      ) : null}
+      <BrandSeparateBottomNavigationBar
+        onChange={() => {
+          if (cubit.activeTab === 'news') void cubit.markAllNoticesAsViewed();
+        }}
+      />
+    </IonPage>
+  );
+}
+
+function NoticesList({ notices, contests, steps }: { notices: readonly Notice[]; contests: boolean; steps: NewsAndContestSteps }) {
+  if (notices.length === 0) {
+    return (
+      <div style={{ paddingTop: '10vh' }} data-testid={`${ID}.empty`}>
+        <BrandEmptyResultsWidget title={Localize.s('youDontHaveNotificationsYet')} big />
+      </div>
+    );
+  }
+  return (
+    <div className="news-notices" data-testid={`${ID}.list`}>
+      {notices.map((notice, index) => (
+        <div key={notice.id} data-notice-index={index}>
+          {contests ? <ContestNoticeItem notice={notice} cubit={steps.cubit} /> : <NewsNoticeCard notice={notice} index={index} steps={steps} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NewsNoticeCard({ notice, index, steps }: { notice: Notice; index: number; steps: NewsAndContestSteps }) {
+  const handOver = steps.cubit.isNewsNoticeLink(notice.link ?? '');
+  return (
+    <NotificationAltCard
+      notice={notice}
+      isFirst={index === 0}
+      onNextNews={handOver ? steps.onNextNews : undefined}
+      nextNewsBuilder={handOver ? steps.nextNewsBuilder(false) : undefined}
+    />
+  );
+}
+
+function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: NotificationsCubit }) {
+  const contest = notice.detailContest;
+  if (!contest) return null;
+  const expired = contest.isExpired;
+  const payout = notice.hasPayout ? (
+    <span className={`news-payout${expired ? ' is-expired' : ''}`} style={BrandTypography.text15} data-testid={`${ID}.payout.${notice.id}`}>
+      {Localize.s('payoutDone')}
+      <IonIcon icon={checkmarkCircle} />
+    </span>
+  ) : undefined;
+  return (
+    <div className="news-contest-item">
+      <BrandContestCard
+        contest={contest}
+        trailing={payout}
+        onTap={() => {
+          void cubit.markNoticeAsViewed(notice).then(() => cubit.getTotals());
+        }}
+        testId={`${ID}.contest.${notice.id}`}
+      />
+      {(notice.unreadNoticesCount ?? 0) > 0 ? (
+        <span className="news-contest-bubble" data-testid={`${ID}.contest.${notice.id}.unread`}>
+          <IonIcon icon={chatbubbleEllipses} />
+          <span style={BrandTypography.text15}>{notice.unreadNoticesCount}</span>
+        </span>
+      ) : null}
+    </div>
+  );
+}
