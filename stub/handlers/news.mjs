@@ -24,12 +24,18 @@ const matchesTitle = (query) => (item) => {
   return !title || String(item.title).toLowerCase().includes(title);
 };
 
-/** The seeded entries: the contest entries first, then generated news up to the seeded count. */
+/** Seeded pictures are served by the stub itself, so they load without leaving loopback. */
+const local = (value, base) => JSON.parse(JSON.stringify(value).replaceAll('{{baseUrl}}', base));
+
+/**
+ * The seeded entries: the contest and sample entries first, then generated news up to the
+ * seeded count, numbered from 1000 as the news notices link them.
+ */
 export function entries(store) {
   if (store.news?.entries) return store.news.entries;
   const seed = store.news ?? { count: 0, contest_entries: [] };
   const generated = [];
-  for (let i = generated.length + seed.contest_entries.length; i < seed.count; i += 1) {
+  for (let i = 0; i < seed.count - seed.contest_entries.length; i += 1) {
     const id = 1000 + i;
     generated.push({
       id,
@@ -50,12 +56,12 @@ export function entries(store) {
 }
 
 export function entriesWithCount(ctx) {
-  return { status: 200, body: pageOf(entries(ctx.store).filter(matchesTitle(ctx.query)), ctx.query.page) };
+  return { status: 200, body: local(pageOf(entries(ctx.store).filter(matchesTitle(ctx.query)), ctx.query.page), ctx.baseUrl) };
 }
 
 export function entry(ctx) {
   const found = entries(ctx.store).find((e) => String(e.id) === ctx.params.id);
-  return found ? { status: 200, body: found } : { status: 404, body: { success: false, message: 'Not found' } };
+  return found ? { status: 200, body: local(found, ctx.baseUrl) } : { status: 404, body: { success: false, message: 'Not found' } };
 }
 
 export function contestsWithCount(ctx) {
@@ -66,20 +72,47 @@ export function contests(ctx) {
   return { status: 200, body: { success: true, data: ctx.store.news?.contests ?? [] } };
 }
 
+/** Joining flips "is_participant" wherever the contest is listed: the lists, the home and its entry. */
 export function participate(ctx) {
-  const contest = (ctx.store.news?.contests ?? []).find((c) => String(c.id) === ctx.params.id);
-  if (!contest) return { status: 404, body: { success: false, message: 'Not found' } };
-  contest.is_participant = true;
-  contest.participant_from_date = new Date().toISOString();
-  for (const e of entries(ctx.store)) if (e.contest?.id === contest.id) Object.assign(e.contest, { is_participant: true, participant_from_date: contest.participant_from_date });
+  const id = ctx.params.id;
+  const listed = [...(ctx.store.news?.contests ?? []), ...(ctx.store.news?.home_contests ?? [])].filter((c) => String(c.id) === id);
+  const inEntries = entries(ctx.store).filter((e) => String(e.contest?.id) === id);
+  if (listed.length === 0 && inEntries.length === 0) return { status: 404, body: { success: false, message: 'Not found' } };
+  const joined = { is_participant: true, participant_from_date: new Date().toISOString() };
+  for (const c of listed) Object.assign(c, joined);
+  for (const e of inEntries) Object.assign(e.contest, joined, { participants_count: (e.contest.participants_count ?? 0) + 1 });
   return { status: 200, body: { success: true } };
 }
 
+/** The post a compilation prepares in the blogger's requests. */
+function compilationPost(bloggerId, projectId, base) {
+  return {
+    id: 9901,
+    project: { id: projectId, logo: `${base}/media/photo.svg`, name: 'Glow cosmetics', type: 'barter', has_post_moderation: false, has_promocodes: false },
+    blogger_id: bloggerId,
+    status: 'scheduled',
+    type: 'post',
+    network: 'instagram',
+    created_at: new Date().toISOString(),
+    published_at: null,
+    available_actions: [],
+    editable_fields: [],
+  };
+}
+
+/**
+ * Composes a compilation (with "blogger_id" and "project_ids": two at least) or, with neither,
+ * reads the one waiting for the blogger. Failures are scripted by the tests.
+ */
 export function compilation(ctx) {
   const body = ctx.body ?? {};
   const composing = body.blogger_id !== undefined || body.project_ids !== undefined;
-  if (composing && (!Array.isArray(body.project_ids) || body.project_ids.length === 0)) {
-    return { status: 422, body: { success: false, errors: { validation: { project_ids: [{ error: 'required', message: 'Choose at least one project.' }] } } } };
+  if (composing && (!Array.isArray(body.project_ids) || body.project_ids.length < 2)) {
+    return { status: 422, body: { success: false, errors: { validation: { project_ids: [{ error: 'min', message: 'Choose at least two projects.' }] } } } };
   }
-  return { status: 200, body: { success: true, data: { post: { id: 9001, blogger_id: body.blogger_id ?? 501 }, text: 'A compilation of the chosen projects.' } } };
+  const names = { 77: 'Glow cosmetics', 78: 'Fresh juice', 79: 'City bikes' };
+  const chosen = composing ? body.project_ids : [77, 78];
+  const text = `My spring picks:\n${chosen.map((id) => `• ${names[id] ?? `Project ${id}`}`).join('\n')}\n#spring`;
+  const post = compilationPost(body.blogger_id ?? 501, chosen[0], ctx.baseUrl);
+  return { status: 200, body: { success: true, data: { post, text } } };
 }

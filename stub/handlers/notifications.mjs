@@ -37,7 +37,7 @@ function notices(store) {
     list.push({
       id: id++, tab: 'contest', event_at: at(i), viewed_at: null, category: 'news', image: null, title: contest.title,
       message: 'A contest is on.', project: null, link: contest.entry_id ? `https://app.quillora.com/contests/${contest.id}` : null,
-      is_viewed: false, detail_contest: contest, tag: `push-${id}`, is_important: false, unread_notices_count: 1, has_payout: null,
+      is_viewed: false, detail_contest: contest, tag: `push-${id}`, is_important: false, unread_notices_count: 1, has_payout: contest.won === true,
     });
   }
   seed.list = list;
@@ -56,6 +56,7 @@ function select(ctx) {
   else if (!category && tabs.length) list = list.filter((n) => tabs.includes(n.tab));
   if (categories.length) list = list.filter((n) => categories.includes(n.category));
   if (params.get('is_important') === '1') list = list.filter((n) => n.is_important);
+  if (params.get('is_contest_winner') === '1') list = list.filter((n) => n.detail_contest?.won === true);
   return list;
 }
 

@@ -28,6 +28,8 @@ export class ContestCompilationFormCubit extends FormCubit {
   readonly errors = new FieldCubit<readonly string[]>([]);
   post: ProjectRequestPost | undefined;
   text: string | undefined;
+  /** After an answer with messages, nothing is sent again until the choice of projects changes. */
+  private waitsForNewChoice = false;
 
   constructor(
     readonly bloggerId: number,
@@ -39,8 +41,18 @@ export class ContestCompilationFormCubit extends FormCubit {
   }
 
   onProjectTap(project: NewsProject): void {
+    this.waitsForNewChoice = false;
     const chosen = this.projects.value;
     this.projects.setValue(chosen.some((p) => valueEquals(p, project)) ? chosen.filter((p) => !valueEquals(p, project)) : [...chosen, project]);
+  }
+
+  override async submit(): Promise<void> {
+    if (this.waitsForNewChoice) {
+      this.showErrorsOnAllFields();
+      this.setState(this.state.copyWith({ isErrorShown: true, isFormValid: false }));
+      return;
+    }
+    await super.submit();
   }
 
   protected async asyncValidation(): Promise<boolean> {
@@ -71,6 +83,7 @@ export class ContestCompilationFormCubit extends FormCubit {
       showErrorNotification(Localize.s('getDataError'));
       this.reEnableOnNextTurn();
     }
+    this.waitsForNewChoice = messages.length > 0 || projects !== undefined;
     this.errors.setValue(messages);
     return false;
   }

@@ -62,6 +62,20 @@ export class NotificationsFiltersFormCubit extends FormCubit {
     );
   }
 
+  /**
+   * The page's "cancel": after "reset" on filters that were in force, the empty filters are
+   * applied (what to pop with); otherwise the edits are dropped and nothing is applied.
+   */
+  async cancel(resetPressed: boolean): Promise<NoticesFilters | undefined> {
+    if (!this.getFilters().isNotEmpty && this.initialFilters.isNotEmpty && resetPressed) {
+      this.clearAll();
+      await this.submit();
+      return this.getFilters();
+    }
+    this.init();
+    return undefined;
+  }
+
   protected asyncValidation(): boolean {
     return true;
   }

@@ -38,13 +38,14 @@ function Stack({ children, gap }: { children: ReactNode[]; gap: number }) {
 function HtmlImage({ src, width, height }: { src: string; width?: number; height?: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ position: 'relative', marginBottom: 10, width, height, maxWidth: '100%' }}>
+    // A span: pictures often stand inside paragraphs. The box keeps the picture's proportions when the column is narrower than the picture.
+    <span style={{ display: 'block', position: 'relative', marginBottom: 10, width, maxWidth: '100%' }}>
       <img
         src={src}
         alt=""
         width={width}
         height={height}
-        style={{ maxWidth: '100%', display: 'block' }}
+        style={{ maxWidth: '100%', display: 'block', height: 'auto', aspectRatio: width && height ? `${width} / ${height}` : undefined, objectFit: 'contain' }}
         onLoad={() => setLoaded(true)}
         onError={() => {
           setLoaded(true);
@@ -52,11 +53,11 @@ function HtmlImage({ src, width, height }: { src: string; width?: number; height
         }}
       />
       {loaded ? null : (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <BrandSpinner size={20} strokeWidth={2} color={BrandColors.secondaryGrey} />
-        </div>
+        </span>
       )}
-    </div>
+    </span>
   );
 }
 

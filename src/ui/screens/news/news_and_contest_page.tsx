@@ -34,6 +34,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { NextNotificationNewsWidget } from './components/next_notification_news_widget';
+import '#/ui/screens/notification/notifications.css';
 import './news.css';
 
 const TABS: readonly NoticesTab[] = ['news', 'contest'];

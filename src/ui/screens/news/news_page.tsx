@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useReducer, useState } from 'react';
-import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { useEffect, useReducer, useState } from 'react';
+import { CubitProvider, useCubit } from '#/logic/bloc/base/cubit_react';
 import { ContestsCubit } from '#/logic/bloc/contests/contests_cubit';
 import { NewsCubit } from '#/logic/bloc/news/news_cubit';
 import { newsPageTab, type NewsPageData } from '#/logic/models/news/news_page_data';
@@ -16,6 +16,17 @@ import './news.css';
 
 const ID = 'news_page';
 
+/** Fetches a list's first page once its holder is in place (a render React drops asks nothing). */
+function FirstPage<C extends NewsCubit | ContestsCubit>({ type, fetch }: { type: new (onTotal: (total: number) => void) => C; fetch: (cubit: C) => Promise<void> }) {
+  const cubit = useCubit(type);
+  useEffect(() => {
+    void fetch(cubit);
+    // Once per holder.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  return null;
+}
+
 /** The catalogue of news and contests: two kept-alive tabs, each searchable and paged. */
 export function NewsPage({ data }: { data: NewsPageData | undefined }) {
   const [controller] = useState(() => new TabController(2, newsPageTab(data)));
@@ -30,24 +41,18 @@ export function NewsPage({ data }: { data: NewsPageData | undefined }) {
       <BrandTabBar controller={controller} tabs={tabs} onTap={() => rebuild()} testId={`${ID}.tabs`} />
       <CubitProvider
         type={NewsCubit}
-        create={() => {
-          const cubit = new NewsCubit(onTotal(0));
-          void cubit.fetchNews();
-          return cubit;
-        }}
+        create={() => new NewsCubit(onTotal(0))}
       >
+        <FirstPage type={NewsCubit} fetch={(cubit) => cubit.fetchNews()} />
         <IonContent style={controller.index === 0 ? undefined : { display: 'none' }} data-testid={`${ID}.news`}>
           <NewsSection />
         </IonContent>
       </CubitProvider>
       <CubitProvider
         type={ContestsCubit}
-        create={() => {
-          const cubit = new ContestsCubit(onTotal(1));
-          void cubit.fetchContests();
-          return cubit;
-        }}
+        create={() => new ContestsCubit(onTotal(1))}
       >
+        <FirstPage type={ContestsCubit} fetch={(cubit) => cubit.fetchContests()} />
         <IonContent style={controller.index === 1 ? undefined : { display: 'none' }} data-testid={`${ID}.contests`}>
           <ContestsSection />
         </IonContent>

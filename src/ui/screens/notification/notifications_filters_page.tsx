@@ -43,14 +43,9 @@ export function NotificationsFiltersPage({ form }: { form: NotificationsFiltersF
     await form.submit();
     navigator.pop(form.getFilters());
   };
-  const cancel = () => {
-    if (!form.getFilters().isNotEmpty && form.initialFilters.isNotEmpty && resetPressed.current) {
-      form.clearAll();
-      void applyAndPop();
-      return;
-    }
-    form.init();
-    navigator.pop();
+  const cancel = async () => {
+    const applied = await form.cancel(resetPressed.current);
+    navigator.pop(applied);
   };
 
   const projectPicker = (first: boolean, last: boolean) => (
@@ -147,7 +142,7 @@ export function NotificationsFiltersPage({ form }: { form: NotificationsFiltersF
         isTextBack
         showBackArrow={false}
         backText={Localize.s('cancel')}
-        onBack={cancel}
+        onBack={() => void cancel()}
         trailing={
           <BrandButton.text
             text={Localize.s('reset')}

@@ -77,6 +77,7 @@ export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetails
     title: Localize.s('aboutContest'),
     subtitle: news.project?.name,
     showCloseBtn: true,
+    addHorizontalPadding: true,
     titleIcon: (
       <span className="contest-sheet-icon" aria-hidden="true">
         <IonIcon icon={informationCircle} />
