@@ -25,7 +25,8 @@ const matchesTitle = (query) => (item) => {
 };
 
 /** Seeded pictures are served by the stub itself, so they load without leaving loopback. */
-const local = (value, base) => JSON.parse(JSON.stringify(value).replaceAll('{{baseUrl}}', base));
+const local = (value, base) =>
+  JSON.parse(JSON.stringify(value).replaceAll('{{baseUrl}}', base).replace(/https:\/\/cdn\.quillora\.test\/[^"]*/g, `${base}/media/photo.svg`));
 
 /**
  * The seeded entries: the contest and sample entries first, then generated news up to the
@@ -65,7 +66,7 @@ export function entry(ctx) {
 }
 
 export function contestsWithCount(ctx) {
-  return { status: 200, body: pageOf((ctx.store.news?.contests ?? []).filter(matchesTitle(ctx.query)), ctx.query.page) };
+  return { status: 200, body: local(pageOf((ctx.store.news?.contests ?? []).filter(matchesTitle(ctx.query)), ctx.query.page), ctx.baseUrl) };
 }
 
 export function contests(ctx) {

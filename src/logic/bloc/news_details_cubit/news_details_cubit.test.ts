@@ -15,8 +15,8 @@ beforeAll(async () => {
   stub = await startHomeStub();
 });
 afterAll(() => stub.close());
-beforeEach(() => {
-  resetForTest(stub);
+beforeEach(async () => {
+  await resetForTest(stub);
   banners.length = 0;
 });
 

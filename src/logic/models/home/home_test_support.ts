@@ -11,6 +11,8 @@ import { setApiBaseUrl } from '#/logic/api/api_map';
 import { registerStubCatalogs } from '#/logic/bloc/auth/auth_test_support';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import { parseJsonProjectTypes } from '#/logic/models/catalogs/project_type';
+import { PostStatus } from '#/logic/models/catalogs/post_status';
+import { parseJsonPostTypes } from '#/logic/models/catalogs/post_types';
 import { parseJsonRegions } from '#/logic/models/catalogs/region';
 import { parseJsonProfileDeleteReasons } from '#/logic/models/catalogs/profile_delete_reason';
 import { parseJsonSocialMediaNetworks } from '#/logic/models/social_media/social_media_network';
@@ -29,6 +31,9 @@ export function registerHomeCatalogs(): void {
     regions: parseJsonRegions(regions),
     profileDeleteReasons: parseJsonProfileDeleteReasons(catalogs['profile-delete-reasons']),
     projectTypes: parseJsonProjectTypes(catalogs['project-types']),
+    // A contest compilation answer carries a request post.
+    postTypes: parseJsonPostTypes(catalogs['post-types']),
+    postStatuses: PostStatus.parseList(catalogs['post-statuses']),
   });
 }
 

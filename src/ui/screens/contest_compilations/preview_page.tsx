@@ -3,6 +3,7 @@ import type { Account } from '#/logic/models/accounts/account';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
+import { StringExtension } from '#/utils/extensions/string_ext';
 import { AccountPreviewCard, AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -21,7 +22,6 @@ export interface ContestCompilationPreviewPageData {
 }
 
 const ID = 'compilation_preview_page';
-const capitalize = (text: string) => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
 
 /** The composed publication: its text to copy, and the way on to adding it by its link. */
 export function ContestCompilationPreviewPage({ data }: { data: ContestCompilationPreviewPageData }) {
@@ -34,7 +34,7 @@ export function ContestCompilationPreviewPage({ data }: { data: ContestCompilati
         <div className="compilation-page">
           <h1 style={{ ...BrandTypography.largeTitle34Bold, margin: '8px 0 4px' }}>{Localize.s('publicationComposed')}</h1>
           <p style={{ ...BrandTypography.body, color: '#8A8A8E', margin: '0 0 24px' }}>{data.news.title}</p>
-          <h3 style={{ ...BrandTypography.titleSmallBold, margin: '0 0 8px' }}>{capitalize(Localize.s('account'))}</h3>
+          <h3 style={{ ...BrandTypography.titleSmallBold, margin: '0 0 8px' }}>{StringExtension.capitalizeFirst(Localize.s('account'))}</h3>
           <div style={{ pointerEvents: 'none' }}>
             <AccountPreviewCard account={data.account} style={AccountPreviewCardStyle.alt} disableTap />
           </div>

@@ -6,6 +6,7 @@ import { NewsDetailsCubit } from '#/logic/bloc/news_details_cubit/news_details_c
 import { NewsDetailsFailure, NewsDetailsLoaded, NewsDetailsLoading } from '#/logic/bloc/news_details_cubit/news_details_state';
 import type { NewsDetailsPageData } from '#/logic/models/news/news_page_data';
 import { Localize } from '#/logic/services/localization_service';
+import { StringExtension } from '#/utils/extensions/string_ext';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -17,7 +18,6 @@ import { NewsNextIndicator } from './components/news_next_indicator';
 import { ContestDetails } from './contest_details';
 import './news.css';
 
-const capitalize = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1).toLowerCase() : text);
 const ID = 'news_details_page';
 
 /** One news entry, or a contest's; with the opener's next-news step, a pull past the end opens the next. */
@@ -41,7 +41,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   }, [entry, cubit, data.newsId]);
 
   const loaded = state instanceof NewsDetailsLoaded ? state.news : undefined;
-  const title = !loaded ? '' : loaded.contest ? Localize.s('contest') : capitalize(Localize.s('newsPlural', 1));
+  const title = !loaded ? '' : loaded.contest ? Localize.s('contest') : StringExtension.capitalize(Localize.s('newsPlural', 1));
   const contest = loaded?.contest;
   const info =
     loaded && contest && (contest.networks.length > 0 || (contest.compilationProjects?.length ?? 0) > 0) ? (
