@@ -199,6 +199,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
       <BrandAppBarInner
         title={Localize.s('publications')}
         showBack={!data?.fromMenu}
+        trailingWidth={hasPresetFilters ? undefined : 96}
         trailing={
           hasPresetFilters ? undefined : (
             <span className="publications-actions">
