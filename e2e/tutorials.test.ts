@@ -12,6 +12,13 @@ const mark = () => s.page.getByTestId('coach_mark');
 const target = () => mark().getAttribute('data-target');
 
 describe('the guided tours', () => {
+  it('on a fresh device the welcome mark sits over the new-blogger card', async () => {
+    s = await startSession({ tours: 'fresh' });
+    await signInDemo(s);
+    await expect.poll(target, { timeout: 15_000 }).toBe('welcome_video_banner');
+    await s.page.screenshot({ path: 'e2e-out/tour-welcome.png' });
+  });
+
   it('with the welcome tour seen, the attention tour shows over both big buttons with two "okay"', async () => {
     s = await startSession({ tours: 'welcomeSeen' });
     await signInDemo(s);
