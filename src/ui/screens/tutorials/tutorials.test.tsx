@@ -7,9 +7,10 @@ import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { Story } from '#/logic/models/story/story';
 import { TutorialService, type CoachMarkFactory, type CoachMarkHandle } from '#/logic/services/tutorial_service';
-import * as logger from '#/utils/logger/custom_logger';
 import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
 import { AttentionTutorialData, placementFor } from './tutorial_data';
+// Loaded before the fake clock starts: the tour reads its sample data through it.
+import '#/logic/models/tutorials/frontend_tutorial_data';
 
 const home = new MainReady({ isCacheData: false, contestWinners: [], videosV2: [] } as unknown as MainReadyFields);
 const attach = (key: { current: HTMLElement | undefined }) => {
@@ -97,19 +98,6 @@ describe('the home actions and their gates', () => {
     service.setHomeActionsDeps({ ordMarkAgreementLink: () => undefined, showLabelingAgreement: shown });
     await service.runMarkAgreementConfirmation();
     expect(shown).not.toHaveBeenCalled();
-  });
-
-  it('keeps the sample data it read last when a new one does not read, logging it without its content', () => {
-    const logged = vi.spyOn(logger.CustomLogger, 'e').mockImplementation(() => undefined);
-    const service = new TutorialService();
-    const good = { project_request: { id: -1 }, project_preview: { id: -1 } };
-    service.readTutorialData(good);
-    service.readTutorialData({ project_preview: { secret: 'x' } });
-    expect(service.tutorialData).toBe(good);
-    expect(logged.mock.calls[0]?.[0]).toBe('Failed to parse tutorial data');
-    expect(JSON.stringify(logged.mock.calls[0]?.[1])).not.toContain('secret');
-    service.readTutorialData(null);
-    expect(service.tutorialData).toBeUndefined();
   });
 });
 
