@@ -47,7 +47,15 @@ describe('the guided tours', () => {
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/tour-5-accounts.png' });
     await tour.tapTarget();
-    await s.page.getByTestId(TourPages.ids.welcomeComplete).waitFor({ timeout: 10_000 });
+    // The filled sample account's promocode card is the last step (the tour ends at once where no card is drawn).
+    const complete = s.page.getByTestId(TourPages.ids.welcomeComplete);
+    await expect.poll(async () => (await complete.count()) > 0 || (await tour.target()) === 'project_accounts_promocodes_item', { timeout: 10_000 }).toBe(true);
+    if ((await tour.target()) === 'project_accounts_promocodes_item') {
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
+      await tour.tap(TourPages.ids.templatesAndTexts);
+    }
+    await complete.waitFor({ timeout: 10_000 });
     // The sample project and accounts never went to the back-end.
     expect(s.stub.log.filter((r) => /^\/projects\/-1/.test(r.path))).toEqual([]);
     await tour.tap(TourPages.ids.goHome);

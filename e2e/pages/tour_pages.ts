@@ -7,6 +7,7 @@ export class TourPages {
     hole: 'coach_mark.hole',
     viewLater: 'tutorial.view_later',
     okay: 'tutorial.okay',
+    templatesAndTexts: 'tutorial.templates_and_texts',
     welcomeComplete: 'welcome_complete_page',
     goHome: 'welcome_complete_page.go_home',
   } as const;

@@ -7,10 +7,14 @@ import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { Story } from '#/logic/models/story/story';
 import { TutorialService, type CoachMarkFactory, type CoachMarkHandle } from '#/logic/services/tutorial_service';
+import type { NavigationService } from '#/logic/services/navigation_service';
+import { RouteNames } from '#/utils/navigation/route_names';
 import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
 import { AttentionTutorialData, placementFor } from './tutorial_data';
 // Loaded before the fake clock starts: the tour reads its sample data through it.
 import '#/logic/models/tutorials/frontend_tutorial_data';
+
+vi.mock('#/logic/services/tutorial_project_lists', () => ({ refreshTutorialProjectLists: vi.fn(() => Promise.resolve()) }));
 
 const home = new MainReady({ isCacheData: false, contestWinners: [], videosV2: [] } as unknown as MainReadyFields);
 const attach = (key: { current: HTMLElement | undefined }) => {
@@ -22,12 +26,11 @@ const attach = (key: { current: HTMLElement | undefined }) => {
 
 function fakeMarks() {
   const shown: string[] = [];
-  const handle = (name: string, onFinish: () => void): CoachMarkHandle => ({
-    isShowing: false,
-    show: () => shown.push(name),
-    finish: onFinish,
-    refresh: () => undefined,
-  });
+  const finishers = new Map<string, () => void>();
+  const handle = (name: string, onFinish: () => void): CoachMarkHandle => {
+    finishers.set(name, onFinish);
+    return { isShowing: false, show: () => shown.push(name), finish: onFinish, refresh: () => undefined };
+  };
   const factory: CoachMarkFactory = {
     welcomeVideo: (_k, f) => handle('welcomeVideo', f),
     projectsNav: (_k, f) => handle('projectsNav', f),
@@ -37,7 +40,7 @@ function fakeMarks() {
     projectPromocodes: (_k, f) => handle('projectPromocodes', f),
     attention: (_a, _b, f) => handle('attention', f),
   };
-  return { shown, factory };
+  return { shown, factory, finish: (name: string) => finishers.get(name)!() };
 }
 
 beforeEach(() => {
@@ -79,6 +82,65 @@ describe('the home actions and their gates', () => {
     expect(await later.canRunAttentionTutorial(() => false)).toBe(false);
     later.forceWelcomeTutorial.value = true;
     expect(await later.canRunWelcomeTutorial(() => true)).toBe(true);
+  });
+
+  it('the welcome chain moves one step at a time, ends the accounts step on the filled account and stores the tour as seen', async () => {
+    vi.useFakeTimers();
+    const service = new TutorialService();
+    service.init();
+    const marks = fakeMarks();
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    const index = service.tutorialUpdateIndex.value;
+    const settle = async (run: Promise<void>) => {
+      await vi.advanceTimersByTimeAsync(700);
+      await run;
+    };
+    const data = { projectId: -1 };
+    const accounts = { showTutorialFilledAccount: vi.fn() };
+
+    await settle(service.checkHomeActions());
+    // A step whose step before has not started does nothing.
+    await settle(service.checkProjectsListTutorial());
+    await settle(service.checkProjectDetailsTutorial(data));
+    expect(marks.shown).toEqual(['welcomeVideo']);
+
+    marks.finish('welcomeVideo');
+    await vi.advanceTimersByTimeAsync(159);
+    expect(marks.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(marks.shown.at(-1)).toBe('projectsNav');
+    marks.finish('projectsNav');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.changeRootTab).toHaveBeenCalledTimes(1);
+
+    await settle(service.checkProjectsListTutorial());
+    await settle(service.checkProjectsListTutorial());
+    expect(marks.shown.filter((m) => m === 'projectsList')).toHaveLength(1);
+    expect(nav.changeProjectsTab).toHaveBeenCalledTimes(1);
+    marks.finish('projectsList');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.project, { projectId: -1 });
+
+    await settle(service.checkProjectDetailsTutorial(data));
+    marks.finish('projectDetails');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.projectAccounts, data);
+
+    await settle(service.checkProjectAccountsTutorial(accounts));
+    marks.finish('projectAccounts');
+    expect(accounts.showTutorialFilledAccount).toHaveBeenCalledTimes(1);
+
+    await settle(service.checkProjectAccountsPromocodesTutorial());
+    expect(marks.shown).toEqual(['welcomeVideo', 'projectsNav', 'projectsList', 'projectDetails', 'projectAccounts', 'projectPromocodes']);
+    expect(await service.didViewFullWelcomeTutorial()).toBe(false);
+    marks.finish('projectPromocodes');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await service.didViewFullWelcomeTutorial()).toBe(true);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.welcomeComplete);
+    expect([service.isWelcomeTutorialRunning.value, service.projectsListStarted, service.tutorialUpdateIndex.value - index]).toEqual([false, false, 2]);
   });
 
   it('the important stories open once, only with an unviewed one, and the agreement gate stays shut', async () => {
