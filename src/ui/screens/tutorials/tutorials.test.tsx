@@ -10,6 +10,8 @@ import { TutorialService, type CoachMarkFactory, type CoachMarkHandle } from '#/
 import type { NavigationService } from '#/logic/services/navigation_service';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
+import { act, screen } from '@testing-library/react';
+import { CoachMark } from '#/ui/components/coach_mark/coach_mark';
 import { AttentionTutorialData, placementFor } from './tutorial_data';
 // Loaded before the fake clock starts: the tour reads its sample data through it.
 import '#/logic/models/tutorials/frontend_tutorial_data';
@@ -160,6 +162,35 @@ describe('the home actions and their gates', () => {
     service.setHomeActionsDeps({ ordMarkAgreementLink: () => undefined, showLabelingAgreement: shown });
     await service.runMarkAgreementConfirmation();
     expect(shown).not.toHaveBeenCalled();
+  });
+});
+
+describe('the coach-mark overlay', () => {
+  it('a refresh keeps the contents on screen, the next target brings its own; veil taps do nothing, a hole tap ends it', async () => {
+    const a = { current: undefined as HTMLElement | undefined };
+    const b = { current: undefined as HTMLElement | undefined };
+    attach(a);
+    attach(b);
+    const content = (id: string) => [{ align: 'top' as const, builder: () => <span data-testid={id}>{id}</span> }];
+    const finished = vi.fn();
+    const mark = new CoachMark(
+      [
+        { identify: 'a', keyTarget: a, radius: 5, enableTargetTab: false, contents: content('first') },
+        { identify: 'b', keyTarget: b, radius: 5, enableTargetTab: true, contents: content('second') },
+      ],
+      finished,
+    );
+    act(() => mark.show());
+    const first = await screen.findByTestId('first');
+    act(() => mark.refresh());
+    expect(screen.getByTestId('first')).toBe(first);
+    act(() => screen.getByTestId('coach_mark').click());
+    act(() => screen.getByTestId('coach_mark.hole').click());
+    expect(screen.getByTestId('first')).toBe(first);
+    act(() => mark.next());
+    await screen.findByTestId('second');
+    act(() => screen.getByTestId('coach_mark.hole').click());
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 });
 
