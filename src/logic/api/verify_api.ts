@@ -1,5 +1,6 @@
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { verifyTypeAction, type VerifyType } from '#/logic/models/auth/verify_type';
+import { CheckedManager } from '#/logic/models/contacts/checked_manager';
 import { left, right, type Result } from '#/utils/result';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
@@ -27,5 +28,14 @@ export class VerifyApi extends QuilloraJwtApi {
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/verify/confirm', { action: verifyTypeAction(type), email_or_phone: subject, code }));
     return response.status === 200 ? right(undefined) : left(ApiErrResponse.parse(response));
+  }
+
+  /** Whether a contact belongs to a platform manager: the managers found, from "data". */
+  async scout(contact: string): Promise<Result<ApiErrResponse, CheckedManager[]>> {
+    const client = await this.getClient();
+    const response = await answerOf(client.post<unknown>('/verify/scout', { scout_instagram: contact }));
+    if (response.status !== 200) return left(ApiErrResponse.parse(response));
+    const body = response.data;
+    return right(CheckedManager.parseJsonManagers(typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : undefined));
   }
 }

@@ -35,6 +35,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   wallet: () => import('#/ui/screens/wallet/wallet_pages'),
   home: () => import('#/ui/screens/home/home_pages'),
   news: () => import('#/ui/screens/news/news_pages'),
+  tools: () => import('#/ui/screens/tools/tools_pages'),
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);

@@ -18,6 +18,7 @@ export type Feature =
   | 'profile'
   | 'home'
   | 'news'
+  | 'tools'
   | 'bots'
   | 'support'
   | 'internalTools';
@@ -244,8 +245,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     [R.profileEmailConfirm, 'ProfileEmailConfirmationPage', { arg: data('ProfileEmailConfirmationPageData') }],
     [R.profileDelete, 'ProfileDelitionPage'],
     [R.profileDeleteSuccess, 'ProfileDelitionSuccessfulPage'],
-    [R.managerChecking, 'ManagerCheckingPage', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
-    [R.managerCheckingOld, 'ManagerCheckingPageOld', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
     [R.notifications, 'NotificationsPage', { props: () => ({ withBackButton: true }) }],
     [R.notificationsCategory, 'NotificationsCategoryPage', { arg: data('NotificationsCategoryData'), provides: ['NotificationsCategoryCubit'] }],
   ]),
@@ -273,6 +272,10 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
     [R.contestCompilationProjectPicker, 'ContestCompilationProjectPickerPage', { arg: data('ContestCompilationProjectPickerPageData') }],
     [R.contestCompilationPublicationPreview, 'ContestCompilationPreviewPage', { arg: data('ContestCompilationPreviewPageData') }],
     [R.notificationsFilters, 'NotificationsFiltersPage', { arg: form('NotificationsFiltersFormCubit'), provides: ['NotificationsFiltersFormCubit'] }],
+  ]),
+  ...rows('tools', [
+    [R.managerChecking, 'ManagerCheckingPage', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
+    [R.managerCheckingOld, 'ManagerCheckingPageOld', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
   ]),
   ...rows('bots', [
     [R.myBots, 'MyBotsPage', { provides: ['MyBotsCubit'] }],

@@ -1,41 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef } from 'react';
-import { Localize } from '#/logic/services/localization_service';
+import { lazy, Suspense } from 'react';
 import { RootTab } from '#/logic/services/navigation_service';
-import { registerTabScroller } from '#/ui/components/bottom_bar/tab_scrollers';
-import { NotAvailableBody } from '#/ui/screens/not_available/not_available_page';
 import { ProjectsTab } from '#/ui/screens/projects/projects_tab';
-
-const titles: Record<RootTab, string> = {
-  [RootTab.home]: 'main',
-  [RootTab.projects]: 'projects',
-  [RootTab.notifications]: 'notifications',
-  [RootTab.tools]: 'tools',
-  [RootTab.menu]: 'menu',
-};
-
-/**
- * A root tab whose feature is not in the app yet (tools, the menu). Each feature replaces its entry in `rootTabPages` with its own page.
- */
-function TabPlaceholder({ tab }: { tab: RootTab }) {
-  const content = useRef<HTMLIonContentElement>(null);
-  useEffect(
-    () => registerTabScroller(tab, { scrollToTop: (ms) => void content.current?.scrollToTop(ms) }),
-    [tab],
-  );
-  return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>{Localize.s(titles[tab])}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent ref={content} className="root-tab-content">
-        <NotAvailableBody routeName={RootTab[tab]} />
-      </IonContent>
-    </IonPage>
-  );
-}
 
 // The home page's chunk loads with the first frame of the tabs.
 const HomeTab = lazy(async () => {
@@ -47,6 +12,16 @@ const HomeTab = lazy(async () => {
 const NotificationsTab = lazy(async () => {
   const { NotificationsPage } = await import('#/ui/screens/notification/notifications_page');
   return { default: () => <NotificationsPage withBackButton={false} /> };
+});
+
+// The tools and the menu load when their tab is first shown.
+const ToolsTab = lazy(async () => {
+  const { ToolsPage } = await import('#/ui/screens/tools/tools_page');
+  return { default: ToolsPage };
+});
+const MenuTab = lazy(async () => {
+  const { MenuPage } = await import('#/ui/screens/menu/menu_page');
+  return { default: MenuPage };
 });
 
 /** The five tab pages in tab order. */
@@ -62,6 +37,14 @@ export const rootTabPages: Record<RootTab, () => React.ReactElement> = {
       <NotificationsTab />
     </Suspense>
   ),
-  [RootTab.tools]: () => <TabPlaceholder tab={RootTab.tools} />,
-  [RootTab.menu]: () => <TabPlaceholder tab={RootTab.menu} />,
+  [RootTab.tools]: () => (
+    <Suspense fallback={null}>
+      <ToolsTab />
+    </Suspense>
+  ),
+  [RootTab.menu]: () => (
+    <Suspense fallback={null}>
+      <MenuTab />
+    </Suspense>
+  ),
 };
