@@ -19,14 +19,14 @@ afterAll(async () => {
 describe('the page stack', () => {
   it('opens a page by name over "/", mirrors it in the hash, and its back button returns', async () => {
     expect(await nav.hash()).toBe('#/');
-    void nav.push('/manager-checking-old');
-    await nav.placeholderOnTop().waitFor();
-    expect(await nav.top().getAttribute('data-route')).toBe('/manager-checking-old');
-    expect(await nav.hash()).toBe('#/manager-checking-old');
+    void nav.push('/manager-checking');
+    await nav.top().getByTestId('manager_checking_page').waitFor();
+    expect(await nav.top().getAttribute('data-route')).toBe('/manager-checking');
+    expect(await nav.hash()).toBe('#/manager-checking');
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_manager_check_screen');
     await s.page.screenshot({ path: 'e2e-out/navigation-placeholder.png' });
 
-    await nav.tapPlaceholderBack();
+    await nav.top().getByTestId('manager_checking_page.app_bar.back').click();
     await expect.poll(() => nav.hash()).toBe('#/');
     await new StartPage(s.page).waitReady();
     expect(await nav.routeNames()).toEqual(['/']);

@@ -251,8 +251,6 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ...rows('home', [
     [R.storyViewer, 'StoryViewerPage', { arg: data('StoryViewerPageData'), kind: 'overlayFade' }],
     [R.videosFullScreen, 'FullScreenVideoPage', { arg: Arg.required('text (the video address)', Is.text) }],
-    [R.minisite, 'MinisitePage'],
-    [R.minisiteCreateSuccess, 'MinisiteCreateSuccessPage', { arg: data('Minisite') }],
   ]),
   ...rows('news', [
     [R.newsPage, 'NewsPage', { arg: Arg.optional('NewsPageData', Is.data) }],
@@ -276,6 +274,8 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
   ...rows('tools', [
     [R.managerChecking, 'ManagerCheckingPage', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
     [R.managerCheckingOld, 'ManagerCheckingPageOld', { provides: ['ManagerCheckingFormCubit'], onOpen: log(AnalyticsEventName.viewManagerCheckScreen) }],
+    [R.minisite, 'MinisitePage'],
+    [R.minisiteCreateSuccess, 'MinisiteCreateSuccessPage', { arg: data('Minisite') }],
   ]),
   ...rows('bots', [
     [R.myBots, 'MyBotsPage', { provides: ['MyBotsCubit'] }],

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { barChart, card, chevronForward, documentText, gift, newspaper, people, person, settings } from 'ionicons/icons';
+import { barChart, card, chevronForward, documentText, gift, newspaper, people, settings } from 'ionicons/icons';
+import accountPicture from '#/assets/images/account.svg';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
@@ -132,7 +133,7 @@ export function MenuPage() {
                 <BrandNetworkImage url={user.avatar} width={56} height={56} isCircle alt="" />
               ) : (
                 <span className="menu-avatar-placeholder">
-                  <IonIcon icon={person} aria-hidden="true" />
+                  <img src={accountPicture} alt="" />
                 </span>
               )}
               <span className="menu-user-name" style={{ ...BrandTypography.h3, color: user.name ? undefined : BrandColors.secondaryGrey }} data-testid={`${ID}.name`}>

@@ -113,6 +113,15 @@ function ToolsItem({ kind, dark }: { kind: ToolKind; dark: boolean }) {
   );
 }
 
+/** The catalogue's tools; before the catalogues load (a guest's tabs) the default list. */
+function toolBlocks(): readonly string[] | undefined {
+  try {
+    return catalogs().frontendInfo.toolBlocks;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The tools tab: the catalogue's tools as picture cards; a pull reloads the support appeals. */
 export function ToolsPage() {
   const appeals = useCubit(SupportAppealsCubit);
@@ -129,7 +138,7 @@ export function ToolsPage() {
       detach();
     };
   }, []);
-  const tools = toolsOf(catalogs().frontendInfo.toolBlocks);
+  const tools = toolsOf(toolBlocks());
   const refresh = async () => {
     await appeals.getAppeals();
     return true;
