@@ -83,6 +83,19 @@ describe('the projects tab', () => {
     await expect.poll(() => title.getAttribute('data-visible')).toBe('false');
   });
 
+  it('a sideways swipe switches the inner tab near the top, and does nothing once the header is half scrolled away', async () => {
+    await tab.scrollTo(0);
+    await tab.swipe(-150);
+    await expect.poll(() => tab.selectedTab()).toBe(1);
+    await tab.swipe(150);
+    await expect.poll(() => tab.selectedTab()).toBe(0);
+    await tab.scrollTo(100);
+    await tab.swipe(-150);
+    await s.page.waitForTimeout(400);
+    expect(await tab.selectedTab()).toBe(0);
+    await tab.scrollTo(0);
+  });
+
   it('a low-income chip opens the notice with the projects that pay better', async () => {
     await tab.id('project_card.1002.low_income').click();
     await tab.id('low_income.sheet').waitFor();

@@ -32,6 +32,7 @@ import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { attachHeaderStretch } from './header_stretch';
+import { attachTabSwipe } from './tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';
@@ -158,6 +159,18 @@ export function ProjectsTab() {
   const [stretchHost, setStretchHost] = useState<HTMLDivElement | null>(null);
   const [header, setHeader] = useState<HTMLDivElement | null>(null);
   useEffect(() => (scrollElement && stretchHost && header ? attachHeaderStretch(scrollElement, stretchHost, header) : undefined), [scrollElement, stretchHost, header]);
+  // The inner tabs follow a sideways swipe while the header is scrolled less than half way.
+  useEffect(
+    () =>
+      scrollElement && stretchHost
+        ? attachTabSwipe(
+            stretchHost,
+            () => scrollElement.scrollTop < BACK_TO_TOP_OFFSET,
+            (step) => controller.animateTo(controller.index + step),
+          )
+        : undefined,
+    [scrollElement, stretchHost, controller],
+  );
   const dark = useIsDarkTheme();
   const placeholder = catalogs().frontendInfo.searchPlaceholder ?? Localize.s('search');
 
@@ -325,7 +338,7 @@ export function ProjectsTab() {
             </div>
             <ProjectsSearchFilters text={h.all.searchController.text} placeholder={placeholder} onTap={openPicker} testId="projects_tab.search" />
             <div style={{ height: 16 }} />
-            <div className="projects-tab-tabs">
+            <div className="projects-tab-tabs" data-own-swipe>
               <BrandStyleableTabBar controller={controller} tabs={tabs} onChanged={(i) => void onTabBarIndexChanged(i, form)} onTap={(i) => controller.animateTo(i)} isScrollable stackedLabels style={style} testId="projects_tab.tabs" />
             </div>
           </div>
