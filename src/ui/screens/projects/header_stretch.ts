@@ -1,3 +1,5 @@
+import { addPassiveListeners } from '#/utils/passive_listeners';
+
 /** How much of a pull past the top stretches the header, and the most it stretches. */
 export const STRETCH_RESISTANCE = 0.35;
 export const MAX_STRETCH_PX = 60;
@@ -46,23 +48,12 @@ export function attachHeaderStretch(scroller: HTMLElement, host: HTMLElement, he
   const touchMove = (e: TouchEvent) => e.touches[0] && move(e.touches[0].clientY);
   const mouseDown = (e: MouseEvent) => begin(e.clientY);
   const mouseMove = (e: MouseEvent) => ((e.buttons & 1) === 1 ? move(e.clientY) : end());
-  const passive = { passive: true } as const;
   header.style.transformOrigin = 'center top';
-  host.addEventListener('touchstart', touchStart, passive);
-  host.addEventListener('touchmove', touchMove, passive);
-  host.addEventListener('touchend', end, passive);
-  host.addEventListener('touchcancel', end, passive);
-  host.addEventListener('mousedown', mouseDown, passive);
-  window.addEventListener('mousemove', mouseMove, passive);
-  window.addEventListener('mouseup', end, passive);
+  const detachHost = addPassiveListeners(host, { touchstart: touchStart, touchmove: touchMove, touchend: end, touchcancel: end, mousedown: mouseDown });
+  const detachWindow = addPassiveListeners(window, { mousemove: mouseMove, mouseup: end });
   return () => {
-    host.removeEventListener('touchstart', touchStart);
-    host.removeEventListener('touchmove', touchMove);
-    host.removeEventListener('touchend', end);
-    host.removeEventListener('touchcancel', end);
-    host.removeEventListener('mousedown', mouseDown);
-    window.removeEventListener('mousemove', mouseMove);
-    window.removeEventListener('mouseup', end);
+    detachHost();
+    detachWindow();
     apply(0, false);
   };
 }

@@ -1,3 +1,5 @@
+import { addPassiveListeners } from '#/utils/passive_listeners';
+
 /** How far a finger must move sideways to switch the inner tab. */
 export const SWIPE_MIN_PX = 60;
 
@@ -33,13 +35,5 @@ export function attachTabSwipe(host: HTMLElement, canSwipe: () => boolean, onSwi
   const cancel = () => {
     start = undefined;
   };
-  const passive = { passive: true } as const;
-  host.addEventListener('touchstart', touchStart, passive);
-  host.addEventListener('touchend', touchEnd, passive);
-  host.addEventListener('touchcancel', cancel, passive);
-  return () => {
-    host.removeEventListener('touchstart', touchStart);
-    host.removeEventListener('touchend', touchEnd);
-    host.removeEventListener('touchcancel', cancel);
-  };
+  return addPassiveListeners(host, { touchstart: touchStart, touchend: touchEnd, touchcancel: cancel });
 }
