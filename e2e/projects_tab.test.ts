@@ -89,7 +89,13 @@ describe('the projects tab', () => {
     await expect.poll(() => tab.selectedTab()).toBe(1);
     await tab.swipe(150);
     await expect.poll(() => tab.selectedTab()).toBe(0);
-    await tab.scrollTo(100);
+    await tab.card(1001).waitFor();
+    await expect
+      .poll(async () => {
+        await tab.scrollTo(100);
+        return tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+      })
+      .toBe(100);
     await tab.swipe(-150);
     await s.page.waitForTimeout(400);
     expect(await tab.selectedTab()).toBe(0);
