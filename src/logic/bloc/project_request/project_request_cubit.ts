@@ -1,4 +1,4 @@
-import { updateProjectsGlobal } from '#/config/bloc_and_provider_config';
+import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { QuilloraJwtApi } from '#/logic/api/quillora_jwt_api';

@@ -16,6 +16,7 @@ import type { IdeasPageData } from '#/ui/screens/project_details/page_data';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { isDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { materialsValues } from './offer_values';
@@ -120,7 +121,7 @@ export function ProjectAccountPublicationButton({ post, account, onPublicationCh
   const slug = post.status.slug;
   const message = post.messageInfo?.message;
   const templates = () => void openTemplates(post, account, landing, onPublicationChanged);
-  const isDark = document.body.classList.contains('dark');
+  const isDark = isDarkTheme();
   if (slug === 'published') {
     return (
       <div data-testid="publication_button.published">
