@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { PostsApi } from '#/logic/api/posts_api';
+import { ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
@@ -135,13 +136,10 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
   const onDeepLinksChanged = async (links: readonly DeepLink[]) => {
     if (!post) return;
     showPreloader();
-    const result = await new PostsApi().updateDeeplinksInPost(links, post.id).finally(hidePreloader);
-    if (result.isLeft()) {
-      showErrorNotification(result.error.message ?? Localize.s('addLinksError'));
-      return;
-    }
-    form.replacePost(result.value);
-    setPost(result.value);
+    const saved = await new ProjectRequestCubit().updateDeeplinks(links, post.id).finally(hidePreloader);
+    if (!saved) return;
+    form.replacePost(saved);
+    setPost(saved);
   };
 
   const onProof = (proved: ProjectRequestPost) => {
