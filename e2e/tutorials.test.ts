@@ -92,7 +92,7 @@ describe('the guided tours', () => {
     expect(await st.id(StoryPages.ids.viewer).count()).toBe(0);
   });
 
-  it('the welcome-complete page goes home; the labelling sheet accepts through the back-end', async () => {
+  it('the welcome-complete page goes home; the labelling sheet accepts through the back-end, and refuses after asking', async () => {
     s = await startSession();
     await signInDemo(s);
     await s.page.evaluate(() => void window.__quilloraTest!.push('/welcome-complete'));
@@ -106,5 +106,17 @@ describe('the guided tours', () => {
     await s.page.getByTestId('labeling_agreement.accept').click();
     await sheet;
     expect(s.stub.log.filter((r) => r.method === 'POST' && r.path === '/profile/allow-ord-invoices')).toHaveLength(1);
+
+    // Refusing asks first: "cancel" keeps the sheet, "submit" closes the dialog and the sheet and tells the back-end nothing.
+    const again = s.page.evaluate(() => window.__quilloraTest!.showLabelingAgreement('https://example.com/agreement.pdf'));
+    await s.page.getByTestId('labeling_agreement.refuse').click();
+    await s.page.getByTestId('refuse_dialog.cancel').click();
+    await s.page.getByTestId('refuse_dialog').waitFor({ state: 'detached' });
+    expect(await s.page.getByTestId('labeling_agreement').count()).toBe(1);
+    await s.page.getByTestId('labeling_agreement.refuse').click();
+    await s.page.getByTestId('refuse_dialog.submit').click();
+    await again;
+    await s.page.getByTestId('labeling_agreement').waitFor({ state: 'detached' });
+    expect(s.stub.log.filter((r) => r.path === '/profile/allow-ord-invoices')).toHaveLength(1);
   });
 });
