@@ -47,14 +47,13 @@ describe('the guided tours', () => {
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/tour-5-accounts.png' });
     await tour.tapTarget();
-    // The filled sample account's promocode card is the last step (the tour ends at once where no card is drawn).
+    // The accounts step ends on the filled sample account, whose promocode card is the last step.
+    await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_accounts_promocodes_item');
+    expect(await s.page.locator('[data-testid="project_accounts_tab"]').textContent()).toContain('1234');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
+    await tour.tap(TourPages.ids.templatesAndTexts);
     const complete = s.page.getByTestId(TourPages.ids.welcomeComplete);
-    await expect.poll(async () => (await complete.count()) > 0 || (await tour.target()) === 'project_accounts_promocodes_item', { timeout: 10_000 }).toBe(true);
-    if ((await tour.target()) === 'project_accounts_promocodes_item') {
-      await s.page.waitForTimeout(400);
-      await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
-      await tour.tap(TourPages.ids.templatesAndTexts);
-    }
     await complete.waitFor({ timeout: 10_000 });
     // The sample project and accounts never went to the back-end.
     expect(s.stub.log.filter((r) => /^\/projects\/-1/.test(r.path))).toEqual([]);
