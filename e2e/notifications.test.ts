@@ -22,7 +22,8 @@ describe('notification centre', () => {
     const tabs = new RootTabsPage(s.page);
     await expect.poll(() => tabs.badge('notificationsBadge').textContent()).toBe('10');
     expect(raw('/notifications/totals')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest');
-    expect(raw('/notifications')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
+    // The badge shows from the totals' answer; the notices are asked for right after it.
+    await expect.poll(() => raw('/notifications')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
     const seq = (path: string) => s.stub.log.filter((r) => r.path === path).at(-1)!.seq;
     expect(seq('/notifications/totals')).toBeLessThan(seq('/notifications'));
   });
