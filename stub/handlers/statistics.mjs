@@ -1,0 +1,111 @@
+// The demo blogger's statistics (seed/statistics.json): by project over two pages, by account
+// (one no longer linked), by category, and publications with totals, paged. Periods that start
+// before the seed's first year are empty. Failures are scripted per call with stub.script.
+
+const ok = (body) => ({ status: 200, body });
+const fail = (status, message) => ({ status, body: { success: false, message } });
+const authorised = (headers) => String(headers.authorization ?? '').startsWith('Bearer ');
+
+/** The start of "filter[date]" ("2024-05-01 - 2024-05-31" or "2024-05-01 - ..."). */
+function periodStart(query) {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) - /.exec(String(query['filter[date]'] ?? ''));
+  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : undefined;
+}
+
+function hasData(seed, query) {
+  const start = periodStart(query);
+  return start !== undefined && start.year >= seed.firstYear;
+}
+
+function paged(seed, query, rows) {
+  const per = seed.perPage;
+  const page = Math.max(1, Number(query.page ?? 1));
+  const data = rows.slice((page - 1) * per, page * per);
+  const total = rows.length;
+  return {
+    data,
+    meta: { total, per_page: per, from: data.length ? (page - 1) * per + 1 : 0, current_page: page, to: (page - 1) * per + data.length, page_count: Math.max(1, Math.ceil(total / per)) },
+  };
+}
+
+const amount = (text) => (text ? Number(text.replace(/[^\d]/g, '')) : 0);
+
+function chart(seed, rows, withBlogger) {
+  const series = rows.map((row) => ({ text: row.text, sum: row.sum, ...(withBlogger ? { blogger_id: row.bloggerId ?? null } : {}) }));
+  return { series, total_sum: rows.reduce((sum, row) => sum + row.sum, 0), currency_symbol: seed.currencySymbol };
+}
+
+function guarded(answer) {
+  return (ctx) => (authorised(ctx.headers) ? answer(ctx) : fail(401, 'Unauthenticated.'));
+}
+
+export const accounts = guarded(({ store, query }) => {
+  const seed = store.statistics;
+  const rows = hasData(seed, query) ? seed.accounts : [];
+  const list = rows.map((a) => ({ account: { id: a.id, network: a.network, username: a.username }, paid: { total: a.total, per_post: null } }));
+  const series = rows.map((a) => ({ text: a.username, sum: amount(a.total), bloggerId: a.id }));
+  return ok({ success: true, ...paged(seed, query, list), chart: chart(seed, series, true) });
+});
+
+export const categories = guarded(({ store, query }) => {
+  const seed = store.statistics;
+  const rows = hasData(seed, query) ? seed.categories : [];
+  const list = rows.map((c) => ({ category: { id: c.id, name: c.name }, paid: { total: c.total, per_post: null } }));
+  return ok({ success: true, ...paged(seed, query, list), chart: chart(seed, rows.map((c) => ({ text: c.name, sum: amount(c.total) })), false) });
+});
+
+function projectRows(seed, baseUrl) {
+  return seed.projectNames.map((name, i) => ({
+    project: { id: 300 + i, logo: `${baseUrl}/media/photo.svg`, name, type: 'cpa', categories: null },
+    category: i % 4 === 3 ? null : ['Beauty and care', 'Electronics', 'Finance'][i % 3],
+    paid: { total: i === 2 ? null : `${(25 - i) * 310} ₽`, per_post: null },
+  }));
+}
+
+export const projects = guarded(({ store, query, baseUrl }) => {
+  const seed = store.statistics;
+  const rows = hasData(seed, query) ? projectRows(seed, baseUrl) : [];
+  // The chart's total comes as an integer, as the back-end sends it for whole amounts.
+  return ok({ success: true, ...paged(seed, query, rows), chart: chart(seed, rows.map((r) => ({ text: r.project.name, sum: amount(r.paid.total) })), false) });
+});
+
+function publicationRows(seed, baseUrl, start) {
+  return Array.from({ length: seed.publicationsCount }, (_, i) => {
+    const [projectId, name] = seed.publicationProjects[i % seed.publicationProjects.length];
+    const bloggerId = seed.publicationAccounts[i % seed.publicationAccounts.length];
+    // One post of an earlier year; the rest within the period's first days.
+    const created = i === 5 ? new Date(Date.UTC(start.year - 1, 11, 28, 10)) : new Date(Date.UTC(start.year, start.month - 1, Math.min(28, start.day + (i % 20)), 10));
+    const post = {
+      id: 9500 + i,
+      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type: 'cpa', has_post_moderation: true, has_promocodes: false },
+      blogger_id: bloggerId,
+      status: 'published',
+      type: 'post',
+      network: bloggerId === 502 ? 'youtube' : bloggerId === 503 || bloggerId === 599 ? 'vk' : 'instagram',
+      created_at: created.toISOString(),
+      published_at: created.toISOString(),
+      available_actions: [],
+      editable_fields: [],
+      revenue: i % 6 === 1 ? null : `${1200 + i * 35} ₽`,
+      hits: i % 6 === 2 ? null : 1000 + i * 137,
+      cpa_count: i % 6 === 3 ? null : i * 3,
+    };
+    return post;
+  });
+}
+
+/** GET /statistics/publications: page, filter[date], filter[blogger_id], filter[project_id]. */
+export const publications = guarded(({ store, query, baseUrl }) => {
+  const seed = store.statistics;
+  const start = periodStart(query);
+  let rows = hasData(seed, query) ? publicationRows(seed, baseUrl, start) : [];
+  if (query['filter[blogger_id]'] !== undefined) rows = rows.filter((p) => String(p.blogger_id) === query['filter[blogger_id]']);
+  if (query['filter[project_id]'] !== undefined) rows = rows.filter((p) => String(p.project.id) === query['filter[project_id]']);
+  const { data, meta } = paged(seed, query, rows);
+  // A list narrowed to one project comes without a totals row.
+  const totals =
+    query['filter[project_id]'] !== undefined || rows.length === 0
+      ? null
+      : { revenue: `${rows.reduce((sum, p) => sum + amount(p.revenue), 0)} ₽`, hits: rows.reduce((sum, p) => sum + (p.hits ?? 0), 0), cpa_count: rows.reduce((sum, p) => sum + (p.cpa_count ?? 0), 0) };
+  return ok({ success: true, data: { publications: data, totals }, meta });
+});
