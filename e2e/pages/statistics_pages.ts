@@ -124,4 +124,42 @@ export class StatisticsPages {
     await this.filters().getByTestId('statistics_publications_filters.apply').click();
     await this.filters().waitFor({ state: 'detached' });
   }
+
+  sheet(): Locator {
+    return this.page.getByTestId('post_statistics_sheet');
+  }
+
+  /** The data rows of a sheet tab's table (the totals row first when there is one). */
+  sheetRows(tab: 'week' | 'month', column = 0): Locator {
+    return this.sheet().locator(`[data-testid^="post_statistics_sheet.${tab}."][data-testid$=".cell.${column}"]`);
+  }
+
+  async scrollSheetToBottom(): Promise<void> {
+    await this.sheet()
+      .locator('ion-content')
+      .first()
+      .evaluate(async (el) => {
+        await (el as HTMLIonContentElement).scrollToBottom(0);
+      });
+  }
+
+  graph(): Locator {
+    return this.page.getByTestId('statistics_graph');
+  }
+
+  /** Moves the pointer over the point at `index` of `count` on the plot. */
+  async touchPoint(index: number, count: number): Promise<void> {
+    const plot = this.graph().locator('.statistics-chart-scroll svg.recharts-surface').first();
+    await plot.scrollIntoViewIfNeeded();
+    const scroller = this.graph().getByTestId('statistics_chart.scroll');
+    await scroller.evaluate((el, x) => el.scrollTo({ left: x }), Math.max(0, index * 80 - 80));
+    const box = (await plot.boundingBox())!;
+    const width = Number(await this.graph().getByTestId('statistics_chart').getAttribute('data-width'));
+    const step = (width - 40 - 80) / (count - 1);
+    await this.page.mouse.move(box.x + 40 + index * step, box.y + box.height / 2);
+  }
+
+  tooltip(): Locator {
+    return this.graph().getByTestId('statistics_chart.tooltip');
+  }
 }

@@ -109,3 +109,58 @@ export const publications = guarded(({ store, query, baseUrl }) => {
       : { revenue: `${rows.reduce((sum, p) => sum + amount(p.revenue), 0)} ₽`, hits: rows.reduce((sum, p) => sum + (p.hits ?? 0), 0), cpa_count: rows.reduce((sum, p) => sum + (p.cpa_count ?? 0), 0) };
   return ok({ success: true, data: { publications: data, totals }, meta });
 });
+
+function postRows(group, start, withBlogger) {
+  const count = group === 'month' ? 6 : 25;
+  return Array.from({ length: count }, (_, i) => {
+    const first = new Date(Date.UTC(start.year, start.month - 1, start.day + (group === 'month' ? 0 : i * 7)));
+    if (group === 'month') first.setUTCMonth(first.getUTCMonth() + i);
+    const label = group === 'month' ? `${String(first.getUTCMonth() + 1).padStart(2, '0')}.${first.getUTCFullYear()}` : `${first.getUTCDate()}.${String(first.getUTCMonth() + 1).padStart(2, '0')}`;
+    return {
+      id: 7000 + i,
+      hits: 1200 + i * 311,
+      results: i * 2,
+      sum: ` ${3000 + i * 150} ₽ `,
+      published_at: label,
+      posts_count: i === 1 ? null : 1 + (i % 3),
+      project: null,
+      blogger: withBlogger ? { id: 501, network: 'instagram', username: 'alex.demo' } : null,
+    };
+  });
+}
+
+/** GET /statistics/posts: the filters' members, page, filter[date], date_group, the sheet's ids. */
+export const posts = guarded(({ store, query }) => {
+  const seed = store.statistics;
+  const start = periodStart(query);
+  const group = query.date_group === 'month' ? 'month' : 'week';
+  const rows = hasData(seed, query) ? postRows(group, start, query['filter[blogger_id]'] !== undefined) : [];
+  const { data, meta } = paged(seed, query, rows);
+  const totals = rows.length ? { results: rows.reduce((s, r) => s + r.results, 0), hits: rows.reduce((s, r) => s + r.hits, 0), sum: ' 98 250 ₽ ' } : null;
+  return ok({ success: true, data, meta, totals });
+});
+
+/** The measures of every point: zeros, then 200, 250 and 150 among them. */
+const GRAPH_HITS = [0, 120, 200, 250, 150, 0, 90, 310, 40, 200, 200, 75];
+
+/** GET /statistics/posts-graph: no page; an earlier period has "graph": []. */
+export const postsGraph = guarded(({ store, query }) => {
+  const seed = store.statistics;
+  const legend = [
+    { name: 'Transitions', slug: 'hits', type: 'int', colorIndex: 0 },
+    { name: 'Target actions', slug: 'cpa_count', type: 'int', colorIndex: 1 },
+    { name: 'Revenue', slug: 'revenue', type: 'money', colorIndex: 2 },
+    { name: 'First posts', slug: 'first_post_count', type: 'int', colorIndex: 3 },
+  ];
+  const totals = { hits: 1635, cpa_count: 42, revenue: '12 400 ₽' };
+  if (!hasData(seed, query)) return ok({ success: true, legend, totals, graph: [] });
+  const start = periodStart(query);
+  const month = query.date_group === 'month';
+  const graph = {};
+  GRAPH_HITS.forEach((hits, i) => {
+    const date = new Date(Date.UTC(start.year, start.month - 1 + (month ? i : 0), month ? 1 : start.day + i * 7));
+    const key = date.toISOString().slice(0, 10);
+    graph[key] = { date: key, hits, cpa_count: Math.round(hits / 10), revenue: hits * 12, first_post_count: i % 3, repeat_post_count: i % 2 };
+  });
+  return ok({ success: true, legend, totals, graph });
+});

@@ -1,7 +1,9 @@
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
+import type { DateGroup } from '#/logic/models/date_range/date_group';
+import { StatisticsPostsGraphResponse, StatisticsPostsResponse } from '#/logic/models/statistics/statistics_posts_models';
 import {
-  StatisticsAccountsResponse, StatisticsCategoriesResponse, StatisticsProjectsResponse, StatisticsPublicationsResponse,
+  StatisticsAccountsResponse, StatisticsCategoriesResponse, StatisticsProjectsResponse, StatisticsPublicationsResponse, type StatisticsFilters,
 } from '#/logic/models/statistics/statistics_models';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { HttpException, left, right, type Result } from '#/utils/result';
@@ -53,6 +55,40 @@ export class StatisticsApi extends QuilloraJwtApi {
     if (projectId !== undefined) query['filter[project_id]'] = Math.trunc(projectId);
     return this.read('/statistics/publications', query, StatisticsPublicationsResponse.fromJson);
   }
+
+  /** One page of a selection's statistics post by post; ids given here win over those of the filters. */
+  getPostsStatistics(args: PostsQueryArgs & { page: number }): Promise<StatisticsResult<StatisticsPostsResponse>> {
+    return this.read('/statistics/posts', postsQuery(args, args.page), StatisticsPostsResponse.fromJson);
+  }
+
+  /** A selection's graph points; the answer is taken on any 200, whatever its "success". */
+  getPostsGraph(args: PostsQueryArgs): Promise<StatisticsResult<StatisticsPostsGraphResponse>> {
+    return this.read('/statistics/posts-graph', postsQuery(args), StatisticsPostsGraphResponse.fromJson, { checkSuccess: false });
+  }
+}
+
+export interface PostsQueryArgs {
+  readonly accountId?: number;
+  readonly categoryId?: number;
+  readonly dateGroup: DateGroup;
+  readonly dateRange: BrandDatePickerRangeResponse;
+  readonly filters?: StatisticsFilters;
+  readonly projectId?: number;
+}
+
+/**
+ * The filters' members, "page" (when paged), the period, the grouping, then the ids given as
+ * arguments: a later member of the same name takes the earlier one's value and keeps its place.
+ */
+export function postsQuery({ accountId, categoryId, dateGroup, dateRange, filters, projectId }: PostsQueryArgs, page?: number): Query {
+  const query: Query = { ...(filters?.toJson() ?? {}) };
+  if (page !== undefined) query.page = page;
+  query['filter[date]'] = dateRange.toJson;
+  query.date_group = dateGroup;
+  if (categoryId !== undefined) query['filter[project_category]'] = Math.trunc(categoryId);
+  if (accountId !== undefined) query['filter[blogger_id]'] = Math.trunc(accountId);
+  if (projectId !== undefined) query['filter[project_id]'] = Math.trunc(projectId);
+  return query;
 }
 
 /** "page" first, then the period. */

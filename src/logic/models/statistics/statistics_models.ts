@@ -13,7 +13,7 @@ import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_net
  * Equal only to itself: every answer read is a new value, so a holder that receives the same
  * figures twice still shows the second answer.
  */
-abstract class ByIdentity extends Equatable {
+export abstract class ByIdentity extends Equatable {
   private readonly identity = Symbol('answer');
   get props(): readonly unknown[] {
     return [this.identity];

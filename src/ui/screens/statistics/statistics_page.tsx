@@ -18,7 +18,7 @@ import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useMountEffect } from './use_mount_effect';
-import { showPostStatisticsBottomSheet } from './open_post_statistics';
+import { showPostStatisticsBottomSheet } from './post_statistics_sheet';
 import { StatisticsIcons } from './statistics_glyphs';
 import { StatisticsAccountCard, StatisticsCategoryCard, StatisticsListTab, StatisticsProjectCard } from './statistics_list_tabs';
 import { StatisticsPublicationsTab, type OpenPublication } from './statistics_publications_tab';
@@ -125,7 +125,7 @@ export function StatisticsPage({ onOpenPublication }: { onOpenPublication?: Open
               state={projectsState}
               load={(flags) => projects.getProjects(flags)}
               onPeriodChanged={onPeriod(projects)}
-              onOpen={(dateRange, row) => showPostStatisticsBottomSheet({ dateRange, project: row })}
+              onOpen={(dateRange, row) => void showPostStatisticsBottomSheet({ dateRange, project: row })}
               card={(row, onTap, i) => <StatisticsProjectCard key={i} row={row} onTap={onTap} testId={`statistics_projects_tab.card.${i}`} />}
               active={index === 0}
               testId="statistics_projects_tab"
@@ -136,7 +136,7 @@ export function StatisticsPage({ onOpenPublication }: { onOpenPublication?: Open
               state={accountsState}
               load={(flags) => accounts.getAccounts(flags)}
               onPeriodChanged={onPeriod(accounts)}
-              onOpen={(dateRange, row) => showPostStatisticsBottomSheet({ dateRange, account: row })}
+              onOpen={(dateRange, row) => void showPostStatisticsBottomSheet({ dateRange, account: row })}
               card={(row, onTap, i) => <StatisticsAccountCard key={i} row={row} onTap={onTap} testId={`statistics_accounts_tab.card.${i}`} />}
               active={index === 1}
               testId="statistics_accounts_tab"
@@ -147,7 +147,7 @@ export function StatisticsPage({ onOpenPublication }: { onOpenPublication?: Open
               state={categoriesState}
               load={(flags) => categories.getCategories(flags)}
               onPeriodChanged={onPeriod(categories)}
-              onOpen={(dateRange, row) => showPostStatisticsBottomSheet({ dateRange, category: row })}
+              onOpen={(dateRange, row) => void showPostStatisticsBottomSheet({ dateRange, category: row })}
               card={(row, onTap, i) => <StatisticsCategoryCard key={i} row={row} onTap={onTap} testId={`statistics_categories_tab.card.${i}`} />}
               active={index === 2}
               testId="statistics_categories_tab"
