@@ -73,6 +73,11 @@ describe('the statistics page', () => {
     // No total block on this tab.
     expect(await ui.tab(3).getByTestId('statistics_publications_tab.date_filters.total').count()).toBe(0);
     await s.page.screenshot({ path: 'e2e-out/statistics-publications.png' });
+    // A row opens the publication's details sheet.
+    await ui.tableRows().nth(1).click();
+    await s.page.getByTestId('publication_sheet').waitFor();
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('publication_sheet').waitFor({ state: 'detached' });
   });
 
   it('a new period on the publications tab reloads all four lists; the same period again sends nothing', async () => {

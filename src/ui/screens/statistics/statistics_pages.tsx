@@ -4,6 +4,7 @@ import { StatisticsAccountsCubit, StatisticsCategoriesCubit, StatisticsProjectsC
 import { StatisticsPublicationsCubit } from '#/logic/bloc/statistics/statistics_publications_cubit';
 import { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
 import { StatisticsPage } from './statistics_page';
 import { StatisticsPublicationsFiltersPage } from './statistics_publications_filters_page';
 
@@ -28,7 +29,7 @@ function StatisticsProviders({ children }: { children: ReactNode }) {
 export const pages: FeaturePageModule['pages'] = {
   StatisticsPage: () => (
     <StatisticsProviders>
-      <StatisticsPage />
+      <StatisticsPage onOpenPublication={(post) => void showPublicationBottomSheet(undefined, undefined, post)} />
     </StatisticsProviders>
   ),
   StatisticsPublicationsFiltersPage: ({ argument }: PageProps) => <StatisticsPublicationsFiltersPage form={argument as StatisticsPublicationsFiltersFormCubit} />,
