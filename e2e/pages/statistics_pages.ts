@@ -162,4 +162,25 @@ export class StatisticsPages {
   tooltip(): Locator {
     return this.graph().getByTestId('statistics_chart.tooltip');
   }
+
+  results(): Locator {
+    return this.page.getByTestId('project_results_page').last();
+  }
+
+  async scrollResultsToBottom(): Promise<void> {
+    await this.results()
+      .locator('ion-content')
+      .first()
+      .evaluate(async (el) => {
+        await (el as HTMLIonContentElement).scrollToBottom(0);
+      });
+  }
+
+  async closeAllPages(): Promise<void> {
+    await this.page.evaluate(() => {
+      while (window.__quilloraTest!.pop()) {
+        // one page per pop
+      }
+    });
+  }
 }

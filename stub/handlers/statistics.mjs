@@ -164,3 +164,40 @@ export const postsGraph = guarded(({ store, query }) => {
   });
   return ok({ success: true, legend, totals, graph });
 });
+
+const LEAD_STATUSES = ['approved', 'pending', 'rejected', 'mystery', null];
+const COMMENTS = [null, 'Checked', 'Twenty characters ok', 'Twenty-one characters', 'The order was returned by the buyer within the checking period'];
+
+function leads(seed) {
+  return Array.from({ length: seed.leadsCount }, (_, i) => ({
+    project: { id: seed.leadsProject, logo: null, name: 'Nordic' },
+    post_id: i % 9 === 4 ? null : 9000 + (i % 5),
+    status: LEAD_STATUSES[i % LEAD_STATUSES.length],
+    post_date: `2024-05-${String(1 + (i % 28)).padStart(2, '0')}T1${i % 10}:30:00Z`,
+    promocode: i % 4 === 0 ? null : `NORDIC${i}`,
+    blogger: i % 11 === 5 ? null : i % 3 === 2 ? { id: 599, username: 'old.unlinked.account', network: 'vk' } : { id: i % 2 ? 502 : 501, username: i % 2 ? 'alexdemo.tube' : 'alex.demo', network: i % 2 ? 'youtube' : 'instagram' },
+    sum: `${1000 + i * 10} ₽`,
+    goals: 1 + (i % 3),
+    blogger_fee: `${100 + i} ₽`,
+    payout_id: i % 5 === 0 ? 77 : null,
+    payout_status: i % 5 === 0 ? 'paid' : null,
+    result_date: i % 6 === 0 ? null : `${1 + (i % 28)}.05.2024`,
+    hold_until: i % 7 === 3 ? null : `${1 + (i % 28)}.06.2024`,
+    comment: COMMENTS[i % COMMENTS.length],
+  }));
+}
+
+/** GET /results/target: the filters, filter[date], per, page. 45 leads of the seeded project from 2024 on. */
+export const resultsTarget = guarded(({ store, query }) => {
+  const seed = store.statistics;
+  let rows = hasData(seed, query) && query['filter[project_id]'] === String(seed.leadsProject) ? leads(seed) : [];
+  if (query['filter[blogger_id]'] !== undefined) rows = rows.filter((r) => String(r.blogger?.id) === query['filter[blogger_id]']);
+  const per = Number(query.per ?? 20);
+  const page = Math.max(1, Number(query.page ?? 1));
+  const data = rows.slice((page - 1) * per, page * per);
+  return ok({
+    total: { blogger_fee: `${rows.reduce((s, r) => s + Number.parseInt(r.blogger_fee, 10), 0)} ₽`, sum: `${rows.reduce((s, r) => s + Number.parseInt(r.sum, 10), 0)} ₽`, goals: rows.reduce((s, r) => s + r.goals, 0), hits: rows.length * 7 },
+    data,
+    meta: { total: rows.length, per_page: per, from: data.length ? (page - 1) * per + 1 : 0, current_page: page, to: (page - 1) * per + data.length, page_count: Math.max(1, Math.ceil(rows.length / per)) },
+  });
+});

@@ -1,5 +1,4 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
 import { barChartOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
@@ -28,9 +27,9 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
-import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { resultsInfoLines } from './results_info_lines';
 import { StatisticsIcons } from './statistics_glyphs';
 import { StatisticsPostFilters } from './statistics_post_filters';
 import { StatisticsPostsTable } from './statistics_posts_table';
@@ -62,20 +61,7 @@ export async function openGraphPage(args: GraphPageArgs): Promise<void> {
 }
 
 function projectLines(project: StatisticsProject): string[] {
-  const p = project.project;
-  const lines: string[] = [];
-  if (p.avgResultsDays !== undefined) lines.push(`${Localize.s('resultsUpdatingEvery')} ${Localize.s('daysPlural', p.avgResultsDays)}`);
-  if (p.resultsLastUpdate) {
-    let when: string;
-    try {
-      when = format(p.resultsLastUpdate, Localize.s('dateFormatNamedMonth'), { locale: dateFnsLocale() });
-    } catch {
-      when = p.resultsLastUpdate.toLocaleDateString();
-    }
-    lines.push(`${Localize.s('dataRelevantOn')} ${when}`);
-  }
-  if (p.holdDays !== undefined) lines.push(`${Localize.s('checkingResultsAfterUploadTakes')} ${Localize.s('daysPlural', p.holdDays)}`);
-  return lines;
+  return resultsInfoLines(project.project);
 }
 
 const mirroredTag = (size: number, color: string) => <IonIcon icon={StatisticsIcons.tag} style={{ fontSize: size, color, transform: 'scaleX(-1)' }} aria-hidden="true" />;

@@ -5,6 +5,7 @@ import { StatisticsPublicationsCubit } from '#/logic/bloc/statistics/statistics_
 import { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
+import { ProjectResultsPage, type ProjectResultsPageData } from './results/project_results_page';
 import { StatisticsPage } from './statistics_page';
 import { StatisticsPublicationsFiltersPage } from './statistics_publications_filters_page';
 
@@ -32,5 +33,6 @@ export const pages: FeaturePageModule['pages'] = {
       <StatisticsPage onOpenPublication={(post) => void showPublicationBottomSheet(undefined, undefined, post)} />
     </StatisticsProviders>
   ),
+  ProjectResultsPage: ({ argument }: PageProps) => <ProjectResultsPage data={argument as ProjectResultsPageData} />,
   StatisticsPublicationsFiltersPage: ({ argument }: PageProps) => <StatisticsPublicationsFiltersPage form={argument as StatisticsPublicationsFiltersFormCubit} />,
 };
