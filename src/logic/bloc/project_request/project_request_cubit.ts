@@ -1,3 +1,5 @@
+import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
+import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { QuilloraJwtApi } from '#/logic/api/quillora_jwt_api';
 import { answerOf } from '#/logic/api/answer_of';
@@ -7,6 +9,9 @@ import { Equatable } from '#/logic/bloc/base/equatable';
 import type { Account } from '#/logic/models/accounts/account';
 import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
+import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
+import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
+import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { ProjectRequestCheck } from '#/logic/models/project_request/project_request_check';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import { Localize } from '#/logic/services/localization_service';
@@ -109,6 +114,50 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   setLanding(): Promise<boolean> {
     showErrorNotification(Localize.s('requestError'));
     return Promise.resolve(false);
+  }
+
+  /** The project of a road in progress; any other state cannot answer an offer. */
+  private roadProjectId(): number | undefined {
+    const state = this.state;
+    if (state instanceof HasApplicationProject || state instanceof PreApprovedProject) return state.project.id;
+    return undefined;
+  }
+
+  /** Accepts the manager's counter-offer; the new project account goes to `onChanged`. */
+  approveClarification(accountId: number, onChanged: (account: ProjectAccount) => void): Promise<boolean | undefined> {
+    return this.answerClarification('approve', accountId, onChanged);
+  }
+
+  /** Refuses the manager's counter-offer; the new project account goes to `onChanged`. */
+  rejectClarification(accountId: number, onChanged: (account: ProjectAccount) => void): Promise<boolean | undefined> {
+    return this.answerClarification('reject', accountId, onChanged);
+  }
+
+  private async answerClarification(kind: 'approve' | 'reject', accountId: number, onChanged: (account: ProjectAccount) => void): Promise<boolean | undefined> {
+    const projectId = this.roadProjectId();
+    if (projectId === undefined) {
+      showErrorNotification(Localize.s('requestError'));
+      return undefined;
+    }
+    const api = new ProjectsApi();
+    const answer = kind === 'approve' ? await api.approveRequestClarification(accountId, projectId) : await api.rejectRequestClarification(accountId, projectId);
+    if (answer.isLeft()) {
+      showErrorNotification(answer.error.message ?? Localize.s('requestError'));
+      return undefined;
+    }
+    onChanged(answer.value);
+    updateProjectsGlobal();
+    return true;
+  }
+
+  /** Stores the post's deep links; gives the saved post, or nothing after a notice. */
+  async updateDeeplinks(deepLinks: readonly DeepLink[], postId: number): Promise<ProjectRequestPost | undefined> {
+    const answer = await new PostsApi().updateDeeplinksInPost(deepLinks, postId);
+    if (answer.isRight()) return answer.value;
+    const field = [...(answer.error.fieldErrors ?? [])].find(([name]) => name.includes('deep_links'))?.[1].message;
+    const message = answer.error.data?.message;
+    showErrorNotification(field || (typeof message === 'string' && message ? message : Localize.s('addLinksError')));
+    return undefined;
   }
 
   /** Applies again with the same account and empty prices; the check holds the new project account. */
