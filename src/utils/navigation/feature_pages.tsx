@@ -36,6 +36,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   home: () => import('#/ui/screens/home/home_pages'),
   news: () => import('#/ui/screens/news/news_pages'),
   tools: () => import('#/ui/screens/tools/tools_pages'),
+  statistics: () => import('#/ui/screens/statistics/statistics_pages'),
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);
