@@ -1,4 +1,4 @@
-/* global getComputedStyle */
+/* global getComputedStyle, localStorage */
 // `npm run bench:ideas`: a project's ideas page with 1,000 layouts in 10 folders and 200 texts.
 // Opens the page, waits for the swipe hint, then scrolls the page through the folder's opening
 // and down its lists step by step. Reports the longest main-thread task. Target: none over 50 ms.
@@ -20,6 +20,10 @@ store.layoutTexts = Array.from({ length: TEXTS }, (_, i) => ({ id: 20000 + i, fo
 let exitCode;
 try {
   const { page } = await signedInPage(bench);
+  // The welcome tour serves empty layouts: mark it seen and start again, still signed in.
+  await page.evaluate(() => localStorage.setItem('quilloraTest.toursSeen', 'true'));
+  await page.reload();
+  await page.getByTestId('app_state.tabs').waitFor();
   await page.evaluate(() => window.__quilloraTest.deliverAppLink('https://quillora.com/project/42'));
   await page.locator('.nav-layer[data-current="true"] [data-testid="project_details.nav.ideas"]').click();
   const content = '.nav-layer[data-current="true"] [data-testid="ideas_page.content"]';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { chatbubbleEllipses, checkmark, chevronForward, copyOutline, play, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
@@ -44,7 +44,7 @@ export interface LayoutsListsWidgetProps {
 }
 
 /** One folder's layouts: a horizontal list per format with its name and "all". */
-export function LayoutsListsWidget(props: LayoutsListsWidgetProps) {
+export const LayoutsListsWidget = memo(function LayoutsListsWidget(props: LayoutsListsWidgetProps) {
   const { layoutsCubit, folder, selectedLayout, onSelect } = props;
   const state = useCubitState(layoutsCubit);
   if (!(state instanceof ProjectLayoutsLoaded)) return <div style={{ width: 0, height: 0 }} />;
@@ -92,7 +92,7 @@ export function LayoutsListsWidget(props: LayoutsListsWidgetProps) {
       <div style={{ height: listTailSpacer(filled, screenHeight) }} />
     </div>
   );
-}
+});
 
 const ROW_CHUNK = 8;
 
@@ -187,7 +187,7 @@ export interface TextsListWidgetProps {
 }
 
 /** One folder's text templates; a rating changes the host's list in place. */
-export function TextsListWidget({ textsCubit, commonTexts, folderTexts, folder, onChoose }: TextsListWidgetProps) {
+export const TextsListWidget = memo(function TextsListWidget({ textsCubit, commonTexts, folderTexts, folder, onChoose }: TextsListWidgetProps) {
   const state = useCubitState(textsCubit);
   const [, redraw] = useState(0);
   if (!(state instanceof ProjectTextsLoaded)) return null;
@@ -210,7 +210,7 @@ export function TextsListWidget({ textsCubit, commonTexts, folderTexts, folder, 
       <div style={{ height: list.length >= 2 ? 30 : 0.4 * screen().height }} />
     </div>
   );
-}
+});
 
 export function _TextsListItem({ template, onRate, onChoose }: { template: ProjectLayout; onRate: (named: { isLike: boolean }) => void; onChoose?: (template: ProjectLayout) => void }) {
   const accent = BrandColors.accent;

@@ -254,13 +254,21 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     });
   };
 
-  const onLayoutTap = (layout: ProjectLayout, formatKey: string) => {
+  const onLayoutTap = (layout: ProjectLayout, formatKey: string) => openLayout.current(layout, formatKey);
+  const openLayoutNow = (layout: ProjectLayout, formatKey: string) => {
     const map = !curLayoutFolder || curLayoutFolder.isCommon ? g.layouts : (g.folderLayouts.get(curLayoutFolder.id) ?? new Map<string, ProjectLayout[]>());
     const list = map.get(formatKey) ?? [];
     const index = Math.max(0, list.findIndex((l) => l.id === layout.id));
     const viewer: LayoutViewPageData = { initialIndex: index, layouts: list, postId: data.postId, canDownload: true, canRate: true, projectId: data.projectId };
     void navigationService().navigator.push(RouteNames.projectLayoutView, viewer);
   };
+
+  // The lists keep one tap handler, so a redraw of the page does not redraw them.
+  const openLayout = useRef(openLayoutNow);
+  useEffect(() => {
+    openLayout.current = openLayoutNow;
+  });
+  const stableLayoutTap = useCallback((layout: ProjectLayout, formatKey: string) => onLayoutTap(layout, formatKey), []);
 
   const onDeepLinksChanged = async (links: DeepLink[]) => {
     if (!post) return;
@@ -299,7 +307,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
                 />
               ) : null}
               <div style={layoutFolders.length > 0 ? fadeIn : undefined}>
-                <LayoutsListsWidget layoutsCubit={layoutsCubit} commonLayouts={g.layouts} folderLayouts={g.folderLayouts} onLayoutTap={onLayoutTap} folder={curLayoutFolder} projectId={data.projectId} postId={data.postId} canDownload />
+                <LayoutsListsWidget layoutsCubit={layoutsCubit} commonLayouts={g.layouts} folderLayouts={g.folderLayouts} onLayoutTap={stableLayoutTap} folder={curLayoutFolder} projectId={data.projectId} postId={data.postId} canDownload />
               </div>
             </div>
           );
