@@ -30,6 +30,7 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { showPreloaderWhile } from '#/ui/helpers/feedback';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import type { IdeasPageData } from '../page_data';
@@ -51,6 +52,7 @@ const mixByT = (to: string) => `color-mix(in srgb, var(--brand-background) calc(
 
 /** A project's layouts and texts in folders, its advantages and requirements, and a post's promos. */
 export function IdeasPage({ data }: { data: IdeasPageData }) {
+  const dark = useIsDarkTheme();
   const [layoutsCubit] = useState(() => new ProjectLayoutsCubit());
   const [textsCubit] = useState(() => new ProjectTextsCubit());
   const layoutsState = useCubitState(layoutsCubit);
@@ -282,6 +284,8 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
   const isOpening = swipeLocked;
   const spacerHeight = shouldAnimateScroll ? 'calc(10px + 60px * max(0, (var(--t) - 0.7) / 0.3))' : '10px';
   const spacer = <div style={{ height: spacerHeight, background: mixByT(animBg) }} />;
+  // The selected tab reads in the theme's on-surface colour.
+  const tabStyle = tabBarStyles.defaultProjectsStyle.copyWith({ selectedTextColor: dark ? 0xfff6f7f9 : 0xff000000 });
   const showEnter = data.showEnterPublication && post !== undefined && tabs !== undefined && tabs.controller.index === 0;
 
   const pages = tabs
@@ -392,7 +396,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
                         controller={tabs.controller}
                         tabs={tabs.keys.map((k) => new BrandTab(Localize.s(k)))}
                         isScrollable
-                        style={tabBarStyles.defaultProjectsStyle}
+                        style={tabStyle}
                         onChanged={onTabChanged}
                         onTap={(i) => {
                           if (tabs.keys[i] === 'benefits') void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProjectIdeaForAPostAdvantages, { params: { project_id: data.projectId } });
