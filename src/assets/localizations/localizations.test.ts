@@ -40,4 +40,14 @@ describe('built-in dictionaries', () => {
       }
     }
   });
+
+  // A key written twice parses without a word, and the later text silently wins over the earlier.
+  it('write each key once', () => {
+    for (const name of ['en-EN.json', 'ru-RU.json']) {
+      const text = readFileSync(path.join(import.meta.dirname, name), 'utf8');
+      const keys = [...text.matchAll(/^ {2}"([^"]+)":/gm)].map((m) => m[1]!);
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.filter((key, i) => keys.indexOf(key) !== i), name).toEqual([]);
+    }
+  });
 });
