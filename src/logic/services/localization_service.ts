@@ -6,6 +6,7 @@ import { sl, token } from '#/config/service_locator';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { localeLanguage, setAppLocale } from '#/utils/formatting/app_locale';
+import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** A dictionary value: a text, or plural forms chosen by a count. */
@@ -150,6 +151,16 @@ export class LocalizationService {
   async getDictionary({ localOnly = false }: { localOnly?: boolean } = {}): Promise<boolean> {
     const locale = this.currentLocale ?? (this.currentLocale = await this.getCurrentLocale());
     setAppLocale(locale);
+    // The dates' month and day names arrive beside the dictionary and are there when it is.
+    const dateLocale = loadDateFnsLocale(locale);
+    try {
+      return await this.loadDictionaries(locale, localOnly);
+    } finally {
+      await dateLocale;
+    }
+  }
+
+  private async loadDictionaries(locale: string, localOnly: boolean): Promise<boolean> {
     let cached = LocalizedDictionary.fromJson(await CacheManager.getData(CacheBoxName.localization));
     if (cached && cached.locale !== locale) cached = undefined;
     if (localOnly && !this.remoteDictionary) {

@@ -3,8 +3,6 @@ import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
-import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
-import { WalletBalanceCubit } from '#/logic/bloc/wallet/wallet_balance_cubit';
 import type { User } from '#/logic/models/user/user';
 import { navigationService } from '#/logic/services/navigation_service';
 import { AuthCubit, authCubit } from './auth_cubit';
@@ -48,8 +46,9 @@ export function wireAuth(): void {
     refreshForCurrency() {
       void globalCubit(MainCubit).updateMainInfo();
       void globalCubit(AccsCubit).fetchAccounts();
-      void globalCubit(WalletBalanceCubit).fetchBalance();
-      globalCubit(AvailableProjectsCubit).reset();
+      // Loaded on use: the wallet and the projects lists are no part of the app's first screen.
+      void import('#/logic/bloc/wallet/wallet_balance_cubit').then(({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance());
+      void import('#/logic/bloc/projects/available_projects_cubit').then(({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset());
     },
     updateMainInfo() {
       void globalCubit(MainCubit).updateMainInfo();

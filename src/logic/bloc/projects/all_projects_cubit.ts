@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { ProjectsApi } from '#/logic/api/projects_api';
@@ -80,3 +81,6 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
     super.close();
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(AllProjectsCubit, () => new AllProjectsCubit(), { resetOnSignOut: true });

@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { tutorialProject } from '#/utils/tutorials/tutorial_project';
@@ -32,3 +33,6 @@ export class AvailableProjectsCubit extends ProjectsListCubit<AvailableProjectsS
   /** The available list is never searched. */
   override listenSearch(): void {}
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(AvailableProjectsCubit, () => new AvailableProjectsCubit(), { resetOnSignOut: true });

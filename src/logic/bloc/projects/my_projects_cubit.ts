@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { MyProjectsInitial, MyProjectsLoaded, MyProjectsLoading, MyProjectsLoadingFailure, type MyProjectsState } from './my_projects_state';
@@ -17,3 +18,6 @@ export class MyProjectsCubit extends ProjectsListCubit<MyProjectsState, MyProjec
     return filters.copyWith({ type: ProjectsType.my, isNewProject: false });
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(MyProjectsCubit, () => new MyProjectsCubit(), { resetOnSignOut: true });

@@ -1,4 +1,5 @@
-import { updateProjectsGlobal } from '#/config/bloc_and_provider_config';
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
+import { updateProjectsGlobal } from './projects_global';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
@@ -54,3 +55,6 @@ export class OfferProjectsCubit extends ProjectsListCubit<OfferProjectsState, Of
     return false;
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(OfferProjectsCubit, () => new OfferProjectsCubit(), { resetOnSignOut: true });

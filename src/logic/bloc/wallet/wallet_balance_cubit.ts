@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { WalletApi } from '#/logic/api/wallet_api';
 import { WalletBalanceInitial, WalletBalanceLoaded, WalletBalanceLoading, WalletBalanceLoadingFailed, type WalletBalanceState } from './wallet_balance_state';
@@ -29,3 +30,6 @@ export class WalletBalanceCubit extends Cubit<WalletBalanceState> {
     this.setState(new WalletBalanceInitial());
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletBalanceCubit, () => new WalletBalanceCubit(), { resetOnSignOut: true });

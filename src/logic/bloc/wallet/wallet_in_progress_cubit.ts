@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import type { PayoutInProgressGroup, PayoutInProgressTable } from '#/logic/models/wallet/tables/payout_in_progress';
@@ -131,3 +132,6 @@ export class WalletInProgressCubit extends WalletTableCubit<WalletInProgressStat
     super.reset();
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletInProgressCubit, () => new WalletInProgressCubit(), { resetOnSignOut: true });

@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import type { PayoutPaidMonth, PayoutPaidTable } from '#/logic/models/wallet/tables/payout_paid';
@@ -48,3 +49,6 @@ export class WalletPaidCubit extends WalletTableCubit<WalletPaidState, PayoutPai
     void this.getPayouts();
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletPaidCubit, () => new WalletPaidCubit(), { resetOnSignOut: true });

@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { WalletApi, type WalletResult } from '#/logic/api/wallet_api';
 import type { ApiPmData, BoundPm } from '#/logic/models/wallet/pm/pms_data';
@@ -66,3 +67,6 @@ export class WalletPmsCubit extends Cubit<WalletPmsState> {
     this.setState(new WalletPmsInitial());
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletPmsCubit, () => new WalletPmsCubit(), { resetOnSignOut: true });

@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { Currency } from '#/logic/models/catalogs/currency';
@@ -24,3 +25,6 @@ export class WalletRatesCubit extends Cubit<WalletRatesState> {
   }
 
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletRatesCubit, () => new WalletRatesCubit());

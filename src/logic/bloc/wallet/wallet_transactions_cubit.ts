@@ -1,3 +1,4 @@
+import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { PayoutTransactionsGroup, PayoutTransactionsTable } from '#/logic/models/wallet/tables/payout_transactions';
 import { WalletTableCubit } from './wallet_table_cubit';
@@ -41,3 +42,6 @@ export class WalletTransactionsCubit extends WalletTableCubit<WalletTransactions
     await this.getTransactions();
   }
 }
+
+// App-wide, registered here so that it loads with the first page that uses it.
+provideGlobalCubit(WalletTransactionsCubit, () => new WalletTransactionsCubit(), { resetOnSignOut: true });

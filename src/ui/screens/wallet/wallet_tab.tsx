@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, closeCircle, downloadOutline, timeOutline, warning } from 'ionicons/icons';
-import { globalCubit, updateWalletCubits } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { updateWalletCubits } from '#/logic/bloc/wallet/wallet_global';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { globalCubit, updateWalletCubits } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/bloc_and_provider_config';
+import { updateWalletCubits } from '#/logic/bloc/wallet/wallet_global';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
