@@ -1,5 +1,6 @@
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
-import { globalCubit, updateProjectsGlobal } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
+import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';

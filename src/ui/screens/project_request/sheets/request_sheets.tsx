@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';
@@ -66,15 +66,10 @@ export function showRequestCriticalErrorSheet(messages: readonly string[]): Prom
  */
 export function reloadListsHolding(projectId: number): void {
   const main = globalCubit(MainCubit);
-  void globalCubit(AvailableProjectsCubit)
-    .updateIfProjectExists(projectId)
-    .then((list) => main.replaceOpenProjects(list));
-  void globalCubit(MyProjectsCubit)
-    .updateIfProjectExists(projectId)
-    .then((list) => main.replaceMyProjects(list));
-  void globalCubit(OfferProjectsCubit)
-    .updateIfProjectExists(projectId)
-    .then((list) => main.replaceMyProjects(list));
+  // A list that was never opened holds no project.
+  if (hasGlobalCubit(AvailableProjectsCubit)) void globalCubit(AvailableProjectsCubit).updateIfProjectExists(projectId).then((list) => main.replaceOpenProjects(list));
+  if (hasGlobalCubit(MyProjectsCubit)) void globalCubit(MyProjectsCubit).updateIfProjectExists(projectId).then((list) => main.replaceMyProjects(list));
+  if (hasGlobalCubit(OfferProjectsCubit)) void globalCubit(OfferProjectsCubit).updateIfProjectExists(projectId).then((list) => main.replaceMyProjects(list));
 }
 
 /** The account cannot take part: back to the projects tab, with a way to link another account. */
