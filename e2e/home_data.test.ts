@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { HomeDataPage, signInDemo } from './pages/home_data_page';
+import { StoryPages } from './pages/story_pages';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -18,6 +19,10 @@ const signIn = () => signInDemo(s);
 describe('home data at start-up', () => {
   it('a signed-in start asks for the profile, the home data and the important stories once each', async () => {
     await signIn();
+    // The first start's home actions show the one unviewed important story (and mark it viewed).
+    const stories = new StoryPages(s.page);
+    await stories.id(StoryPages.ids.viewer).waitFor({ timeout: 15_000 });
+    await expect.poll(() => s.stub.log.some((r) => r.path === '/stories/1/view')).toBe(true);
     // The start after sign-in refreshed the catalogues; the next one is the plain signed-in start.
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { StoryPages } from './pages/story_pages';
+import { RootTabsPage } from './pages/root_tabs_page';
+import { TourPages } from './pages/tour_pages';
 
 let s: AppSession;
 afterEach(async () => {
@@ -12,6 +14,60 @@ const mark = () => s.page.getByTestId('coach_mark');
 const target = () => mark().getAttribute('data-target');
 
 describe('the guided tours', () => {
+  it('on a fresh device the welcome tour walks the sample project to the welcome-complete page, once', async () => {
+    s = await startSession({ tours: 'fresh' });
+    // Without sample data from the back-end the tour builds its own.
+    (s.stub.store.catalogs as Record<string, Record<string, unknown>>)['frontend-info']!.tutorial_data = null;
+    await signInDemo(s);
+    const tour = new TourPages(s.page);
+    const tabs = new RootTabsPage(s.page);
+    await expect.poll(() => tour.target(), { timeout: 15_000 }).toBe('welcome_video_banner');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/tour-1-welcome.png' });
+    // The other root tabs ignore taps while the tour runs.
+    await tour.clickUnderVeil(RootTabsPage.ids.tab('notifications'));
+    expect(await tabs.selected()).toBe('home');
+
+    await tour.tap(TourPages.ids.viewLater);
+    await expect.poll(() => tour.target()).toBe('projects_nav_button');
+    await tour.tapTarget();
+    await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('projects_list_item');
+    const card = s.page.getByTestId('project_card.-1');
+    await expect.poll(() => card.textContent()).toContain('Food and drinks');
+    expect(await s.page.locator('[data-testid^="project_card."]').count()).toBe(1);
+    await s.page.screenshot({ path: 'e2e-out/tour-3-list.png' });
+    expect(s.stub.log.some((r) => r.path === '/projects')).toBe(false);
+
+    await tour.tapTarget();
+    await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_details_promocode_button');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/tour-4-project.png' });
+    await tour.tapTarget();
+    await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_accounts_item');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/tour-5-accounts.png' });
+    await tour.tapTarget();
+    // The filled sample account's promocode card is the last step (the tour ends at once where no card is drawn).
+    const complete = s.page.getByTestId(TourPages.ids.welcomeComplete);
+    await expect.poll(async () => (await complete.count()) > 0 || (await tour.target()) === 'project_accounts_promocodes_item', { timeout: 10_000 }).toBe(true);
+    if ((await tour.target()) === 'project_accounts_promocodes_item') {
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
+      await tour.tap(TourPages.ids.templatesAndTexts);
+    }
+    await complete.waitFor({ timeout: 10_000 });
+    // The sample project and accounts never went to the back-end.
+    expect(s.stub.log.filter((r) => /^\/projects\/-1/.test(r.path))).toEqual([]);
+    await tour.tap(TourPages.ids.goHome);
+    await s.page.getByTestId(TourPages.ids.welcomeComplete).waitFor({ state: 'detached' });
+    expect(await tabs.selected()).toBe('home');
+
+    // Seen for good: the next start shows the attention tour instead.
+    await s.page.reload();
+    await expect.poll(() => tour.target(), { timeout: 15_000 }).toBe('new_projects_button');
+    expect(await s.page.getByTestId('new_blogger_card').count()).toBe(0);
+  });
+
   it('with the welcome tour seen, the attention tour shows over both big buttons with two "okay"', async () => {
     s = await startSession({ tours: 'welcomeSeen' });
     await signInDemo(s);

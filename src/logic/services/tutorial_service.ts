@@ -10,6 +10,7 @@ import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 import { MainReady } from '#/logic/bloc/main/main_state';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import type { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
 
 /** The important stories as the home actions use them (the app-wide `ImportantStoriesCubit`). */
 export interface ImportantStoriesSource {
@@ -41,6 +42,11 @@ export interface CoachMarkFactory {
   projectAccounts(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
   projectPromocodes(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
   attention(newProjects: Key<HTMLElement>, attention: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
+}
+
+/** What the accounts step needs of a project's accounts holder (`ProjectAccountsCubit`). */
+export interface TutorialAccountsHolder {
+  showTutorialFilledAccount(): void;
 }
 
 /** What the service does with an overlay. */
@@ -160,7 +166,7 @@ export class TutorialService {
   /** The overlay of the step on screen, or none. */
   coachMark: CoachMarkHandle | undefined;
   /** The back-end's sample data, read when the welcome tour starts. */
-  tutorialData: Readonly<Record<string, unknown>> | undefined;
+  tutorialData: FrontendTutorialData | undefined;
 
   /**
    * Runs the first home action that may run, once the home data is loaded and no tour runs:
@@ -305,17 +311,18 @@ export class TutorialService {
     this.projectPromocodesStarted = false;
   }
 
-  /** Reads the back-end's sample data; an unreadable one is logged (without its content) and the last one kept. */
-  readTutorialData(raw: unknown): void {
-    if (raw === undefined || raw === null) {
-      this.tutorialData = undefined;
-      return;
+  /**
+   * Reads the back-end's sample data (the reader loads with the tour, off the first screen). An
+   * unreadable one is logged without its content, and the one read before is kept.
+   */
+  async readTutorialData(raw: unknown): Promise<void> {
+    try {
+      const { FrontendTutorialData } = await import('#/logic/models/tutorials/frontend_tutorial_data');
+      this.tutorialData = FrontendTutorialData.fromJsonNullable(raw);
+    } catch (error) {
+      // Reader messages may quote the values they refused: only the kind of error leaves the device.
+      CustomLogger.e('Failed to parse tutorial data', { error: error instanceof Error ? error.name : 'unreadable' });
     }
-    if (typeof raw !== 'object' || Array.isArray(raw) || typeof (raw as Record<string, unknown>).project_request !== 'object' || (raw as Record<string, unknown>).project_request === null) {
-      CustomLogger.e('Failed to parse tutorial data', { error: new TypeError('"tutorial_data" needs a "project_request" object') });
-      return;
-    }
-    this.tutorialData = raw as Record<string, unknown>;
   }
 
   /** The welcome tour's first step, over the new-blogger card; it completes once the step is shown (or the tour stopped). */
@@ -327,7 +334,7 @@ export class TutorialService {
       this.isWelcomeTutorialRunning.value = false;
       return;
     }
-    this.readTutorialData(rawTutorialData ?? this.frontendTutorialData());
+    await this.readTutorialData(rawTutorialData ?? this.frontendTutorialData());
     try {
       if (this.homeScrollController.current) scrollIntoView(this.welcomeVideoKey, 100);
     } catch (error) {
@@ -425,12 +432,12 @@ export class TutorialService {
     this.coachMark.show();
   }
 
-  /** The accounts step; at its end the accounts holder shows the filled sample account. */
-  async checkProjectAccountsTutorial(showFilledAccount: () => void): Promise<void> {
+  /** The accounts step; at its end the project's accounts holder shows the filled sample account at once. */
+  async checkProjectAccountsTutorial(accounts: TutorialAccountsHolder): Promise<void> {
     if (!this.isWelcomeTutorialRunning.value || !this.projectDetailsStarted || this.projectAccountsStarted) return;
     this.projectAccountsStarted = true;
     const marks = await this.homeActionsDeps.coachMarks();
-    this.coachMark = marks.projectAccounts(this.projectAccountsKey, showFilledAccount);
+    this.coachMark = marks.projectAccounts(this.projectAccountsKey, () => accounts.showTutorialFilledAccount());
     await wait(320);
     this.coachMark.show();
   }

@@ -1,14 +1,15 @@
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { ProjectType } from '#/logic/models/catalogs/project_type';
-import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import { Description } from '#/logic/models/projects/project_main/project_records';
-import { Project, _$ProjectFromJson } from '#/logic/models/projects/project';
+import { Project } from '#/logic/models/projects/project';
 import { ProjectBadge } from '#/logic/models/projects/project_badge';
+import { ProjectPreviewInPost } from '#/logic/models/projects/project_preview';
 import { Localize } from '#/logic/services/localization_service';
-import { CustomLogger } from '#/utils/logger/custom_logger';
+import { tutorialService } from '#/logic/services/tutorial_service';
 
-/** A built-in card for the welcome tutorial when the back-end sends none. */
-function builtInTutorialProject(): Project {
+/** The project card of the welcome tour: the back-end's sample project, else a built-in one with id -1. */
+export function tutorialProject(): Project {
+  const served = tutorialService().tutorialData?.projectPreview;
+  if (served) return served;
   return new Project({
     id: -1,
     logo: Localize.s('projectTutorialPlaceholder'),
@@ -26,15 +27,8 @@ function builtInTutorialProject(): Project {
   });
 }
 
-/** The project card of the welcome tutorial: the back-end's tutorial project when it reads. */
-export function tutorialProject(): Project {
-  const served = catalogs().frontendInfo.tutorialData?.project_preview;
-  if (isJsonObject(served)) {
-    try {
-      return _$ProjectFromJson(served);
-    } catch (error) {
-      CustomLogger.e('The tutorial project could not be read', { error });
-    }
-  }
-  return builtInTutorialProject();
+/** The sample project as a post embeds it: the back-end's logo and name when it sent a sample project. */
+export function tutorialProjectPreview(): ProjectPreviewInPost {
+  const served = tutorialService().tutorialData?.projectPreview;
+  return new ProjectPreviewInPost(-1, served?.logo ?? Localize.s('projectTutorialPlaceholder'), served?.name ?? Localize.s('project'), ProjectType.fromSlug('cpa'), false);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 
 interface PressProps {
   children: ReactNode;
@@ -7,6 +7,8 @@ interface PressProps {
   className?: string;
   testId?: string;
   label?: string;
+  /** The element itself, for what must find it on screen (a coach mark). */
+  elementRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -35,11 +37,12 @@ function usePress(durationMs: number, enabled: boolean) {
   };
 }
 
-function Pressable({ children, onTap, style, className, testId, label, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
+function Pressable({ children, onTap, style, className, testId, label, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
   const enabled = alwaysReacts || onTap !== undefined;
   const { pressed, handlers, tapped } = usePress(durationMs, enabled);
   return (
     <div
+      ref={elementRef}
       className={className}
       data-testid={testId}
       data-pressed={pressed || undefined}

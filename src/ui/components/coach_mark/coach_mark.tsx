@@ -52,6 +52,10 @@ export class CoachMark implements CoachMarkController {
     return this.targets[this.index];
   }
 
+  get currentIndex(): number {
+    return this.index;
+  }
+
   show(): void {
     if (this.root || this.finished || typeof document === 'undefined') return;
     if (this.targets.length === 0) {
@@ -114,7 +118,9 @@ export class CoachMark implements CoachMarkController {
 }
 
 function CoachMarkView({ mark }: { mark: CoachMark }) {
-  const step = useSyncExternalStore(mark.subscribe, mark.snapshot);
+  // Redrawn on every refresh; the contents fade in only when a new target comes.
+  useSyncExternalStore(mark.subscribe, mark.snapshot);
+  const step = mark.currentIndex;
   const target = mark.current;
   const [, setSize] = useState(0);
   useEffect(() => {

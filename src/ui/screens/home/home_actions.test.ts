@@ -25,4 +25,21 @@ describe('home actions runner', () => {
     await third;
     expect(actions).toHaveBeenCalledTimes(2);
   });
+
+  it('a page taken off screen during a run decides and acts no more', async () => {
+    const decide = vi.fn(() => Promise.resolve());
+    const actions = vi.fn(() => Promise.resolve());
+    const runner = new HomeActionsRunner(decide, actions, () => Promise.resolve());
+    const detach = runner.attach();
+    const run = runner.check({ addDelay: true });
+    await vi.advanceTimersByTimeAsync(100);
+    detach();
+    await vi.advanceTimersByTimeAsync(1500);
+    await run;
+    expect(decide).not.toHaveBeenCalled();
+    expect(actions).not.toHaveBeenCalled();
+    void runner.check();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(actions).not.toHaveBeenCalled();
+  });
 });

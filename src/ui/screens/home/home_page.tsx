@@ -46,6 +46,12 @@ export const BLOGGER_CARD_DELAY_MS = 320;
  */
 export class HomeActionsRunner {
   private busy = false;
+  /**
+   * Whether the page that owns the runner is on screen. A home page replaced right after sign-in
+   * must not run the home actions on its way out: its card decision never reaches the screen, so
+   * the welcome tour would be passed over for the next action.
+   */
+  private attached = true;
   constructor(
     private readonly decideCard: () => Promise<void>,
     private readonly runHomeActions: () => Promise<void>,
@@ -56,16 +62,26 @@ export class HomeActionsRunner {
     return this.busy;
   }
 
+  /** Ties the runner to its page's life; the returned function detaches it again. */
+  attach(): () => void {
+    this.attached = true;
+    return () => {
+      this.attached = false;
+    };
+  }
+
   async check({ addDelay = false }: { addDelay?: boolean } = {}): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.attached) return;
     this.busy = true;
     try {
       await this.frame();
       if (addDelay) await wait(BLOGGER_CARD_DELAY_MS);
+      if (!this.attached) return;
       await this.decideCard();
       // The card the welcome tour points at is drawn by then.
       await this.frame();
       await this.frame();
+      if (!this.attached) return;
       await this.runHomeActions();
     } finally {
       await wait(HOME_ACTIONS_GUARD_MS);
@@ -118,6 +134,8 @@ export function HomePage() {
       ordMarkAgreementLink: () => sl.maybe(CatalogServiceToken)?.frontendInfo.ordMarkAgreement?.agreementLink,
     });
   }, [tutorials, main]);
+
+  useEffect(() => runner.attach(), [runner]);
 
   useEffect(() => {
     void runner.check({ addDelay: true });

@@ -19,7 +19,7 @@ import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectDescriptionTab } from '#/logic/models/projects/project_main/enums';
 import { ProjectStatus } from '#/logic/models/projects/project_status';
 import { Localize } from '#/logic/services/localization_service';
-import { tutorialService } from '#/logic/services/tutorial_service';
+import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -197,20 +197,22 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   }, []);
 
   // The project listener: fresh answers keep the catalogue lists in step; a status change rebuilds the navigation.
-  useEffect(
-    () =>
-      main.subscribe((next) => {
-        if (!(next instanceof ProjectLoaded)) return;
-        if (!next.isCachedData) {
-          invalidateProjectsLists(next);
-          setTimeout(() => void tutorialService().checkProjectDetailsTutorial({ projectId, projectCubit: main }), 0);
-        }
-        if (next.project.status !== ProjectStatus.active) return;
-        if (lastActive.current && lastActive.current.project.status !== next.project.status) recreateTabs();
-        lastActive.current = next;
-      }),
-    [main, projectId, recreateTabs],
-  );
+  useEffect(() => {
+    const checkTutorial = () => setTimeout(() => void tutorialService().checkProjectDetailsTutorial({ projectId, projectCubit: main }), 0);
+    const stop = main.subscribe((next) => {
+      if (!(next instanceof ProjectLoaded)) return;
+      if (!next.isCachedData) {
+        invalidateProjectsLists(next);
+        checkTutorial();
+      }
+      if (next.project.status !== ProjectStatus.active) return;
+      if (lastActive.current && lastActive.current.project.status !== next.project.status) recreateTabs();
+      lastActive.current = next;
+    });
+    // The welcome tour's sample project is there at once, before this listener.
+    if (tutorialService().isWelcomeTutorialRunning.value && main.state instanceof ProjectLoaded && !main.state.isCachedData) checkTutorial();
+    return stop;
+  }, [main, projectId, recreateTabs]);
 
   // Tab badges follow the news and stories holders.
   useEffect(
@@ -414,7 +416,13 @@ function NavCards({
   return (
     <div className="project-details-navs" data-testid="project_details.navs">
       {cards.map((c) => (
-        <BrandAnimatedCallback key={c.id} onTap={c.onTap} className="project-details-nav" testId={`project_details.nav.${c.id}`}>
+        <BrandAnimatedCallback
+          key={c.id}
+          onTap={c.onTap}
+          className="project-details-nav"
+          testId={`project_details.nav.${c.id}`}
+          elementRef={c.id === 'promocodes' && tutorialService().isWelcomeTutorialRunning.value ? keyRef(tutorialService().projectDetailsKey) : undefined}
+        >
           <span className="project-details-nav-icon" data-enabled={c.enabled}>
             <IonIcon icon={c.icon} style={{ fontSize: 26 }} aria-hidden="true" />
             {'badge' in c && c.badge !== undefined ? <span className="project-details-nav-badge">{c.badge}</span> : null}

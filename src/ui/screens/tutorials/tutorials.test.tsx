@@ -7,9 +7,16 @@ import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { Story } from '#/logic/models/story/story';
 import { TutorialService, type CoachMarkFactory, type CoachMarkHandle } from '#/logic/services/tutorial_service';
-import * as logger from '#/utils/logger/custom_logger';
+import type { NavigationService } from '#/logic/services/navigation_service';
+import { RouteNames } from '#/utils/navigation/route_names';
 import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
+import { act, screen } from '@testing-library/react';
+import { CoachMark } from '#/ui/components/coach_mark/coach_mark';
 import { AttentionTutorialData, placementFor } from './tutorial_data';
+// Loaded before the fake clock starts: the tour reads its sample data through it.
+import '#/logic/models/tutorials/frontend_tutorial_data';
+
+vi.mock('#/logic/services/tutorial_project_lists', () => ({ refreshTutorialProjectLists: vi.fn(() => Promise.resolve()) }));
 
 const home = new MainReady({ isCacheData: false, contestWinners: [], videosV2: [] } as unknown as MainReadyFields);
 const attach = (key: { current: HTMLElement | undefined }) => {
@@ -21,12 +28,11 @@ const attach = (key: { current: HTMLElement | undefined }) => {
 
 function fakeMarks() {
   const shown: string[] = [];
-  const handle = (name: string, onFinish: () => void): CoachMarkHandle => ({
-    isShowing: false,
-    show: () => shown.push(name),
-    finish: onFinish,
-    refresh: () => undefined,
-  });
+  const finishers = new Map<string, () => void>();
+  const handle = (name: string, onFinish: () => void): CoachMarkHandle => {
+    finishers.set(name, onFinish);
+    return { isShowing: false, show: () => shown.push(name), finish: onFinish, refresh: () => undefined };
+  };
   const factory: CoachMarkFactory = {
     welcomeVideo: (_k, f) => handle('welcomeVideo', f),
     projectsNav: (_k, f) => handle('projectsNav', f),
@@ -36,7 +42,7 @@ function fakeMarks() {
     projectPromocodes: (_k, f) => handle('projectPromocodes', f),
     attention: (_a, _b, f) => handle('attention', f),
   };
-  return { shown, factory };
+  return { shown, factory, finish: (name: string) => finishers.get(name)!() };
 }
 
 beforeEach(() => {
@@ -80,6 +86,65 @@ describe('the home actions and their gates', () => {
     expect(await later.canRunWelcomeTutorial(() => true)).toBe(true);
   });
 
+  it('the welcome chain moves one step at a time, ends the accounts step on the filled account and stores the tour as seen', async () => {
+    vi.useFakeTimers();
+    const service = new TutorialService();
+    service.init();
+    const marks = fakeMarks();
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    const index = service.tutorialUpdateIndex.value;
+    const settle = async (run: Promise<void>) => {
+      await vi.advanceTimersByTimeAsync(700);
+      await run;
+    };
+    const data = { projectId: -1 };
+    const accounts = { showTutorialFilledAccount: vi.fn() };
+
+    await settle(service.checkHomeActions());
+    // A step whose step before has not started does nothing.
+    await settle(service.checkProjectsListTutorial());
+    await settle(service.checkProjectDetailsTutorial(data));
+    expect(marks.shown).toEqual(['welcomeVideo']);
+
+    marks.finish('welcomeVideo');
+    await vi.advanceTimersByTimeAsync(159);
+    expect(marks.shown).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(marks.shown.at(-1)).toBe('projectsNav');
+    marks.finish('projectsNav');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.changeRootTab).toHaveBeenCalledTimes(1);
+
+    await settle(service.checkProjectsListTutorial());
+    await settle(service.checkProjectsListTutorial());
+    expect(marks.shown.filter((m) => m === 'projectsList')).toHaveLength(1);
+    expect(nav.changeProjectsTab).toHaveBeenCalledTimes(1);
+    marks.finish('projectsList');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.project, { projectId: -1 });
+
+    await settle(service.checkProjectDetailsTutorial(data));
+    marks.finish('projectDetails');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.projectAccounts, data);
+
+    await settle(service.checkProjectAccountsTutorial(accounts));
+    marks.finish('projectAccounts');
+    expect(accounts.showTutorialFilledAccount).toHaveBeenCalledTimes(1);
+
+    await settle(service.checkProjectAccountsPromocodesTutorial());
+    expect(marks.shown).toEqual(['welcomeVideo', 'projectsNav', 'projectsList', 'projectDetails', 'projectAccounts', 'projectPromocodes']);
+    expect(await service.didViewFullWelcomeTutorial()).toBe(false);
+    marks.finish('projectPromocodes');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await service.didViewFullWelcomeTutorial()).toBe(true);
+    expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.welcomeComplete);
+    expect([service.isWelcomeTutorialRunning.value, service.projectsListStarted, service.tutorialUpdateIndex.value - index]).toEqual([false, false, 2]);
+  });
+
   it('the important stories open once, only with an unviewed one, and the agreement gate stays shut', async () => {
     const service = new TutorialService();
     const story = (viewed: boolean) => new Story(1, 't', [], [], 'c', undefined, undefined, 0, 0, viewed, false);
@@ -98,18 +163,34 @@ describe('the home actions and their gates', () => {
     await service.runMarkAgreementConfirmation();
     expect(shown).not.toHaveBeenCalled();
   });
+});
 
-  it('keeps the sample data it read last when a new one does not read, logging it without its content', () => {
-    const logged = vi.spyOn(logger.CustomLogger, 'e').mockImplementation(() => undefined);
-    const service = new TutorialService();
-    const good = { project_request: { id: -1 }, project_preview: { id: -1 } };
-    service.readTutorialData(good);
-    service.readTutorialData({ project_preview: { secret: 'x' } });
-    expect(service.tutorialData).toBe(good);
-    expect(logged.mock.calls[0]?.[0]).toBe('Failed to parse tutorial data');
-    expect(JSON.stringify(logged.mock.calls[0]?.[1])).not.toContain('secret');
-    service.readTutorialData(null);
-    expect(service.tutorialData).toBeUndefined();
+describe('the coach-mark overlay', () => {
+  it('a refresh keeps the contents on screen, the next target brings its own; veil taps do nothing, a hole tap ends it', async () => {
+    const a = { current: undefined as HTMLElement | undefined };
+    const b = { current: undefined as HTMLElement | undefined };
+    attach(a);
+    attach(b);
+    const content = (id: string) => [{ align: 'top' as const, builder: () => <span data-testid={id}>{id}</span> }];
+    const finished = vi.fn();
+    const mark = new CoachMark(
+      [
+        { identify: 'a', keyTarget: a, radius: 5, enableTargetTab: false, contents: content('first') },
+        { identify: 'b', keyTarget: b, radius: 5, enableTargetTab: true, contents: content('second') },
+      ],
+      finished,
+    );
+    act(() => mark.show());
+    const first = await screen.findByTestId('first');
+    act(() => mark.refresh());
+    expect(screen.getByTestId('first')).toBe(first);
+    act(() => screen.getByTestId('coach_mark').click());
+    act(() => screen.getByTestId('coach_mark.hole').click());
+    expect(screen.getByTestId('first')).toBe(first);
+    act(() => mark.next());
+    await screen.findByTestId('second');
+    act(() => screen.getByTestId('coach_mark.hole').click());
+    expect(finished).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { tutorialEmptyProjectAccount } from '#/utils/tutorials/tutorial_project_account';
+import { tutorialEmptyProjectAccount, tutorialFilledProjectAccount } from '#/utils/tutorials/tutorial_project_account';
 import { ProjectAccountsInitial, ProjectAccountsLoaded, ProjectAccountsLoading, ProjectAccountsLoadingFailure, type ProjectAccountsState } from './project_accounts_state';
 
 /** The user's accounts in one project. Cached accounts are never shown, although the call keeps its cache. */
@@ -40,6 +40,13 @@ export class ProjectAccountsCubit extends Cubit<ProjectAccountsState> {
     this.projectAccounts = accounts;
     this.setState(new ProjectAccountsLoading(isReload));
     this.setState(new ProjectAccountsLoaded(accounts.length === 0));
+  }
+
+  /** The end of the welcome tour's accounts step: the sample account with its post and promocode, as a silent reload. */
+  showTutorialFilledAccount(): void {
+    this.setState(new ProjectAccountsLoading(true));
+    this.projectAccounts = [tutorialFilledProjectAccount()];
+    this.setState(new ProjectAccountsLoaded(false));
   }
 
   /** Keeps the loaded state on screen while it runs; gives the list, or nothing after a failure. */

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FrontendInfo } from '#/logic/models/catalogs/frontend_info';
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
+import { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
+import { tutorialService } from '#/logic/services/tutorial_service';
+import { tutorialEmptyProjectAccount } from '#/utils/tutorials/tutorial_project_account';
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
 import { ProjectPreviewInPost } from '#/logic/models/projects/project_preview';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
@@ -107,11 +108,10 @@ describe('copies and built-in projects', () => {
     expect(builtIn.landings.map((l) => l.id)).toEqual([-1]);
     expect(builtIn.badgesV2?.map((b) => b.bgColor)).toEqual([0xff1270ff, 0xff000000]);
     expect([builtIn.hasPromocodes, builtIn.userHasPosts, builtIn.userHasRequests]).toEqual([true, true, false]);
-    const service = registerProjectMainCatalogs();
-    service.assign({ frontendInfo: new FrontendInfo(undefined, undefined, { project_main: projectMainJson({ id: 77 }) }) });
-    expect(catalogs().frontendInfo.tutorialData).toBeDefined();
+    const tours = tutorialService();
+    tours.tutorialData = new FrontendTutorialData(tutorialEmptyProjectAccount(), _$ProjectMainFromJson(projectMainJson({ id: 77 })), undefined, undefined);
     expect(tutorialProjectMain().id).toBe(77);
-    registerProjectMainCatalogs();
+    tours.tutorialData = undefined;
   });
 
   it('builds the least project from a post’s project preview', () => {

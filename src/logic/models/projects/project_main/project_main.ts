@@ -1,12 +1,11 @@
-import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { ProjectType } from '#/logic/models/catalogs/project_type';
-import { isJsonObject, readBool, readInt, readOptBool, readOptInt, readOptText, readOptTextList, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { readBool, readInt, readOptBool, readOptInt, readOptText, readOptTextList, readText, type Json } from '#/logic/models/catalogs/json_read';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { socialMediaWithPostTypesFromMapKeys, type SocialMediaNetworkWithPostTypes } from '#/logic/models/social_media/social_media_post_types';
 import { Localize } from '#/logic/services/localization_service';
+import { tutorialService } from '#/logic/services/tutorial_service';
 import { memberOrder } from '#/utils/ordered_json';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 import { objectsOf, readObject, readOptObject } from '../json_dates';
 import { _$ProjectBadgeFromJson, ProjectBadge } from '../project_badge';
 import { ProjectStatusConverter, ProjectStatus } from '../project_status';
@@ -276,15 +275,7 @@ function builtInTutorialProjectMain(): ProjectMain {
   });
 }
 
-/** The project of the welcome tutorial: the back-end's tutorial project when it reads, else a built-in one. */
+/** The project of the welcome tutorial: the back-end's sample project, else a built-in one. */
 export function tutorialProjectMain(): ProjectMain {
-  const served = catalogs().frontendInfo.tutorialData?.project_main;
-  if (isJsonObject(served)) {
-    try {
-      return _$ProjectMainFromJson(served);
-    } catch (error) {
-      CustomLogger.e('The tutorial project could not be read', { error: error instanceof Error ? error.message : String(error) });
-    }
-  }
-  return builtInTutorialProjectMain();
+  return tutorialService().tutorialData?.projectMain ?? builtInTutorialProjectMain();
 }

@@ -22,6 +22,7 @@ import type { SupportNewAppealData } from '#/logic/models/support/support_new_ap
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
+import { tutorialAccount } from '#/utils/tutorials/tutorial_account';
 import { AccountInProjectCard } from '#/ui/components/accounts/project_card/account_in_project_card';
 import { withChangedPost } from '#/ui/components/accounts/project_card/account_card_status';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -205,10 +206,10 @@ export function ProjectAccountsTab({ projectId, isExpanded, onUpdateAccounts, on
       if (!(next instanceof ProjectAccountsLoaded)) return;
       setWithUpdateAccs(withUpdates);
       const ready = accs.state;
-      if (!(ready instanceof AccsReady)) return;
       const tutorial = tutorialService().isWelcomeTutorialRunning.value;
-      // The tutorial's own account stands in for the built-in project account (id -1) only while it runs.
-      const paired = pairAccounts(accounts.projectAccounts, ready.accounts, tutorial ? ready.accounts[0] : undefined);
+      if (!(ready instanceof AccsReady) && !tutorial) return;
+      // The tour's sample account stands in for the sample project account (id -1) only while it runs.
+      const paired = pairAccounts(accounts.projectAccounts, ready instanceof AccsReady ? ready.accounts : [], tutorial ? tutorialAccount() : undefined);
       setPairs(paired);
       if (!tutorial) onShowShrinkButtonChanged(paired.length >= 2);
     },
@@ -218,9 +219,21 @@ export function ProjectAccountsTab({ projectId, isExpanded, onUpdateAccounts, on
   useEffect(() => {
     // The state of the moment is paired once the tab has drawn; later states as they come.
     queueMicrotask(() => init(accounts.state, true));
-    if (tutorialService().isWelcomeTutorialRunning.value) setTimeout(() => void tutorialService().checkProjectAccountsTutorial(() => undefined), 0);
     return accounts.subscribe((next) => init(next, true));
   }, [accounts, init]);
+
+  // The welcome tour moves on once the sample account's card is drawn: first its card, then, once
+  // the filled sample account is shown, its promocode.
+  useEffect(() => {
+    const tours = tutorialService();
+    const first = pairs[0]?.[1];
+    if (!tours.isWelcomeTutorialRunning.value || !first) return;
+    const timer = setTimeout(() => {
+      void tours.checkProjectAccountsTutorial(accounts);
+      if (first.id === -1 && (first.landings?.get(-1)?.promocodes?.length ?? 0) > 0) void tours.checkProjectAccountsPromocodesTutorial();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [pairs, accounts]);
   useEffect(() => accs.subscribe(() => init(accounts.state, false)), [accs, accounts, init]);
 
   const replaceAccount = (next: ProjectAccount) => {

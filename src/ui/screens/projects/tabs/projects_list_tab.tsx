@@ -1,3 +1,4 @@
+import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -198,9 +199,12 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
   );
 }
 
-export const availableProjectBuilder: ProjectCardBuilder = ({ project, first, onUpdated, onRemove }) => (
-  <AvailableProjectCard project={project} onUpdated={onUpdated} onHidden={onRemove && (() => onRemove(project))} animateAppearance={!first} />
-);
+/** The first card is the welcome tour's target while the tour runs. */
+export const availableProjectBuilder: ProjectCardBuilder = ({ project, first, onUpdated, onRemove }) => {
+  const card = <AvailableProjectCard project={project} onUpdated={onUpdated} onHidden={onRemove && (() => onRemove(project))} animateAppearance={!first} />;
+  const tours = tutorialService();
+  return first && tours.isWelcomeTutorialRunning.value ? <div ref={keyRef(tours.projectsListKey)}>{card}</div> : card;
+};
 
 export const myProjectsBuilder =
   (showHideButton: boolean): ProjectCardBuilder =>
