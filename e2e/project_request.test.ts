@@ -18,7 +18,7 @@ afterAll(async () => {
   await s.close();
 });
 beforeEach(async () => {
-  s.stub.reset();
+  s.stub.clearScripts();
   while ((await r.nav.routeNames()).length > 1) await r.nav.pop();
   s.stub.log.length = 0;
 });

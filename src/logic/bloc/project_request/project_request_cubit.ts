@@ -219,8 +219,11 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   private showSendError(error: ApiErrResponse, fallbackKey: string): void {
     const message = bodyText(error, 'message');
     if (!message) showErrorNotification(Localize.s(fallbackKey));
-    else if (bodyText(error, 'error') === 'bottom_sheet_error') this.deps.errorSheet({ errorText: message });
-    else showErrorNotification(message);
+    else if (bodyText(error, 'error') === 'bottom_sheet_error') {
+      // The sheet opens over the screen, not under the preloader of the application.
+      hidePreloader();
+      this.deps.errorSheet({ errorText: message });
+    } else showErrorNotification(message);
   }
 
   private promoState(): PreApprovedProject {

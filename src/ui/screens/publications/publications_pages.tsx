@@ -4,6 +4,7 @@ import type { AllPublicationsFiltersFormCubit } from '#/logic/forms/publications
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { AllPublicationsFiltersPage } from './all_publications_filters_page';
 import { AllPublicationsPage, type AllPublicationsPageData } from './all_publications_page';
+import { ErrorMessageScreen, ParsePublicationPage, ShowParsedPublicationPage } from '#/ui/screens/project_request/parse_publication_pages';
 
 /** The publications pages by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
@@ -13,4 +14,7 @@ export const pages: FeaturePageModule['pages'] = {
     </CubitProvider>
   ),
   AllPublicationsFiltersPage: ({ argument }: PageProps) => <AllPublicationsFiltersPage form={argument as AllPublicationsFiltersFormCubit} />,
+  ParsePublicationPage,
+  ShowParsedPublicationPage,
+  ErrorMessageScreen,
 };
