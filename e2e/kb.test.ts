@@ -73,7 +73,8 @@ describe('browsing the knowledge base', () => {
     await kb.id(ids.mainBack).waitFor();
     await kb.id(ids.mainRetry).click();
     await kb.id(ids.mainList).waitFor();
-    expect(kbRequests()).toEqual(['GET /kb/get-all', 'GET /kb/get-all']);
+    // The cached copy may show again before the retry's request reaches the back-end.
+    await expect.poll(() => kbRequests()).toEqual(['GET /kb/get-all', 'GET /kb/get-all']);
     expectOnlyScriptedFailures();
   });
 });

@@ -21,10 +21,12 @@ describe('notification centre', () => {
     await signedInStart();
     const tabs = new RootTabsPage(s.page);
     await expect.poll(() => tabs.badge('notificationsBadge').textContent()).toBe('10');
-    expect(raw('/notifications/totals')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest');
-    expect(raw('/notifications')[0]).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
-    const seq = (path: string) => s.stub.log.filter((r) => r.path === path).at(-1)!.seq;
-    expect(seq('/notifications/totals')).toBeLessThan(seq('/notifications'));
+    // The first session's start-up may still be asking as the log is cleared: read this start's
+    // totals, and the page it asks next.
+    const totals = s.stub.log.find((r) => r.path === '/notifications/totals')!;
+    const notices = s.stub.log.find((r) => r.path === '/notifications' && r.seq > totals.seq)!;
+    expect(decodeURIComponent(totals.rawQuery)).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest');
+    expect(decodeURIComponent(notices.rawQuery)).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
   });
 
   it('a category sends "type_category"; a card loses its dot at once; leaving reads the category', async () => {

@@ -11,6 +11,8 @@ beforeAll(async () => {
   s = await startSession();
   await s.open();
   ui = new PublicationsPages(s.page);
+  // A report without scan dates: the list is never reloaded after it (the scanner has its own tests).
+  s.stub.script({ path: '/posts/scan-info', body: { success: true, data: [] } });
   await ui.signIn();
 });
 afterAll(async () => {
@@ -48,7 +50,7 @@ describe('the publications list', () => {
           return lists().at(-1)?.query.page;
         })
         .toBe(page);
-      await expect.poll(() => ui.cards().count()).toBe(page === '2' ? 40 : 45);
+      await expect.poll(() => ui.loadedCount()).toBe(page === '2' ? 40 : 45);
     }
     await expect.poll(async () => (await ui.groupTitles()).some((t) => new RegExp(`^\\d{1,2} \\w+ ${new Date().getFullYear() - 1}$`).test(t))).toBe(true);
     await ui.closeAll();

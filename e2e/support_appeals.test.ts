@@ -61,7 +61,10 @@ describe('the support page', () => {
   });
 
   it('a failed load shows "getAppealsError" in every tab; "refresh" recovers', async () => {
+    const earlier = listRequests().length;
     await relaunch();
+    // Start-up loads the appeals too: the scripted failure is for the page's own load, not that one.
+    await expect.poll(() => listRequests().slice(earlier).some((r) => r.doneAt !== undefined)).toBe(true);
     s.stub.script({ path: '/tickets', status: 500, body: { message: 'down' }, times: 1 });
     await support.open();
     await support.failure().waitFor();

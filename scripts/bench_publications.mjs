@@ -47,13 +47,14 @@ try {
   await page.getByTestId('root_tabs').or(page.getByTestId('app_state.tabs')).first().waitFor({ timeout: 20000 }).catch(() => page.waitForTimeout(3000));
   await page.evaluate(() => void window.__quilloraTest.push('/publications'));
   await page.getByTestId('all_publications_page.list').waitFor();
-  // Cards draw once the blogger's accounts are in.
-  let cards = 0;
-  for (let i = 0; i < 100 && cards !== POSTS; i += 1) {
+  // Only the rows near the screen are drawn; the list says how many posts it holds.
+  let held = 0;
+  for (let i = 0; i < 100 && held !== POSTS; i += 1) {
     await page.waitForTimeout(100);
-    cards = await page.locator('.publication-card').count();
+    held = Number(await page.getByTestId('all_publications_page.list').getAttribute('data-count'));
   }
-  if (cards !== POSTS) throw new Error(`the list shows ${cards} posts, expected ${POSTS}`);
+  if (held !== POSTS) throw new Error(`the list holds ${held} posts, expected ${POSTS}`);
+  await page.locator('.publication-card').first().waitFor();
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     const longTasks = [];

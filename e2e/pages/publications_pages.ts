@@ -37,6 +37,54 @@ export class PublicationsPages {
     return this.page.locator('.publication-card');
   }
 
+  /** How many posts the list holds; only those near the screen are drawn. */
+  async loadedCount(): Promise<number> {
+    return Number(await this.list().getAttribute('data-count'));
+  }
+
+  card(id: number): Locator {
+    return this.page.getByTestId(`publication_card.${id}`);
+  }
+
+  /** Scrolls down until the post's card is drawn, then opens its details sheet. */
+  async openSheet(id: number): Promise<Locator> {
+    await this.scrollToTop();
+    for (let i = 0; i < 40 && (await this.card(id).count()) === 0; i += 1) {
+      await this.page.evaluate(async () => {
+        const contents = document.querySelectorAll<HTMLIonContentElement>('[data-testid="all_publications_page"] ion-content');
+        await contents[contents.length - 1]?.scrollByPoint(0, 400, 0);
+      });
+      await this.page.waitForTimeout(50);
+    }
+    await this.card(id).click();
+    const sheet = this.sheet();
+    await sheet.waitFor();
+    return sheet;
+  }
+
+  sheet(): Locator {
+    return this.page.getByTestId('publication_sheet.body');
+  }
+
+  async scrollToTop(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const contents = document.querySelectorAll<HTMLIonContentElement>('[data-testid="all_publications_page"] ion-content');
+      await contents[contents.length - 1]?.scrollToTop(0);
+    });
+  }
+
+  scannerButton(): Locator {
+    return this.page.getByTestId('publications_scanner_button').last();
+  }
+
+  scannerMessage(): Locator {
+    return this.page.getByTestId('publications_scanner_message').last();
+  }
+
+  scannerSheet(): Locator {
+    return this.page.getByTestId('publications_scanner_sheet.body');
+  }
+
   async groupTitles(): Promise<string[]> {
     return this.page.locator('.publications-group-title').allTextContents();
   }

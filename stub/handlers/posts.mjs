@@ -16,7 +16,7 @@ function generate(seed, baseUrl, now = Date.now()) {
     const published = i === seed.count - 1 ? null : new Date(now - daysAgo(i) * DAY - (i % 4) * 3_600_000).toISOString();
     return {
       id: 9000 + i,
-      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: i % 2 === 0, has_promocodes: true },
+      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: i % 3 !== 1, has_promocodes: true },
       blogger_id: accountId,
       status: seed.statuses[i % seed.statuses.length],
       type: 'post',
@@ -28,8 +28,35 @@ function generate(seed, baseUrl, now = Date.now()) {
       published_at: published,
       available_actions: [],
       editable_fields: [],
+      ...sheetMembers(seed, i, baseUrl),
     };
   });
+}
+
+/**
+ * What the details sheet reads: flags by status so every bottom action is reachable, counts and
+ * links on published posts, screenshots on some. `seed.sheetPosts` overrides single posts by index.
+ */
+function sheetMembers(seed, i, baseUrl) {
+  const status = seed.statuses[i % seed.statuses.length];
+  const members = {
+    can_manipulate_post: i !== 8,
+    can_send_proof: status === 'approved',
+    allow_deletion: i % 4 === 0 || i % 4 === 1,
+    can_parse_screenshots: i % 3 === 0,
+    show_post_content_form_on_entering: false,
+  };
+  if (status === 'published') {
+    Object.assign(members, {
+      hits: 1200 + i,
+      cpa_count: i % 3 === 0 ? 7 : null,
+      post_link: i % 3 === 0 ? '   ' : `https://social.test/p/${9000 + i}`,
+      main_link: { title: 'Shop', link: `https://trk.test/${9000 + i}`, deep_link: 'https://shop.test', click_count: 800 },
+      links_for_subscribers: Math.floor(i / 10) % 2 === 1 ? [{ title: 'Boots', link: `https://trk.test/${9000 + i}/boots`, deep_link: 'https://shop.test/boots', click_count: 400 + i }] : [],
+    });
+  }
+  if (i % 4 === 1) members.screen_post = [`${baseUrl}/media/photo.svg`];
+  return { ...members, ...(seed.sheetPosts?.[String(i)] ?? {}) };
 }
 
 function postsOf(store, baseUrl) {
@@ -132,10 +159,26 @@ export function parseScreenshot({ store, url, baseUrl }) {
   return ok({ success: true, data: { post: asParsed(post, url.searchParams.get('link') ?? ''), screenshot_url: `${baseUrl}/media/photo.svg`, post_types: ['post'] } });
 }
 
+const HOUR = 3_600_000;
+
+/** GET /posts/scan-info: each account's last check (hours ago, or none), whether it is scanning or scannable. */
 export function scanInfo({ store }) {
-  return ok({ success: true, data: store.postsSeed.accounts.map(([id]) => ({ id, is_scanning: false, last_check: null, can_parsed: true })) });
+  const now = Date.now();
+  const data = store.postsSeed.scanInfos.map(({ id, hoursAgo, ...rest }) => ({
+    id,
+    is_scanning: false,
+    can_parsed: true,
+    last_check: hoursAgo === null || hoursAgo === undefined ? null : new Date(now - hoursAgo * HOUR).toISOString(),
+    ...rest,
+  }));
+  return ok({ success: true, data });
 }
 
-export function sendToScan({ url }) {
-  return ok({ success: true, data: url.searchParams.getAll('blogger_ids[]').map((id) => ({ id: Number(id), success: true })) });
+/** GET /posts/send-to-scan?blogger_ids[]=…: accounts that cannot be scanned are refused with a reason. */
+export function sendToScan({ store, url }) {
+  const infos = new Map(store.postsSeed.scanInfos.map((info) => [String(info.id), info]));
+  const data = url.searchParams.getAll('blogger_ids[]').map((id) =>
+    infos.get(id)?.can_parsed === false ? { id: Number(id), success: false, error: 'The account is private' } : { id: Number(id), success: true },
+  );
+  return ok({ success: true, data });
 }

@@ -26,6 +26,7 @@ import {
   imageOutline,
   keyOutline,
   linkOutline,
+  scanOutline,
   notifications,
   openOutline,
   warningOutline,
@@ -69,6 +70,8 @@ export const BrandGlyph = {
   share: 59462,
   /** U+E83C: download to the gallery. */
   download: 59452,
+  /** U+E85D: the publications scanner. */
+  scan: 59485,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -89,6 +92,7 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.scout]: telescopeOutline,
   [BrandGlyph.share]: shareSocialOutline,
   [BrandGlyph.download]: cloudDownloadOutline,
+  [BrandGlyph.scan]: scanOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -1,25 +1,36 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentTextOutline, optionsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AllPublicationsCubit } from '#/logic/bloc/publications/all_publications_cubit';
-import { AllPublicationsLoaded, AllPublicationsLoading, AllPublicationsLoadingFailed } from '#/logic/bloc/publications/all_publications_state';
+import { AllPublicationsLoaded, AllPublicationsLoading, AllPublicationsLoadingFailed, type GroupedPosts } from '#/logic/bloc/publications/all_publications_state';
+import { PublicationsScannerCubit } from '#/logic/bloc/publications_scanner/publications_scanner_cubit';
+import { PublicationsScannerLoaded } from '#/logic/bloc/publications_scanner/publications_scanner_state';
 import { AllPublicationsFiltersFormCubit } from '#/logic/forms/publications/all_publications_filters_form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { PostStatus } from '#/logic/models/catalogs/post_status';
+import { ActionType } from '#/logic/models/project_request/action_type';
+import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { PublicationsFilters, type PublicationsProject } from '#/logic/models/publications/publications_filters';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_loader';
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
+import { useCloseSheetsWithPage } from '#/ui/screens/project_details/use_close_sheets_with_page';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PublicationCard } from './components/publication_card';
+import { showPublicationBottomSheet } from './components/publication_bottom_sheet';
+import { PublicationsScannerButton } from './components/publications_scanner_button';
+import { showPostScanner } from './components/publications_scanner_dialog';
+import { PublicationsScannerMessage } from './components/publications_scanner_message';
 import './publications.css';
 
 /** The argument of "/publications"; every member may be absent. */
@@ -43,9 +54,93 @@ export function publicationsDayTitle(day: number, today: number): string {
   return date.getFullYear() === new Date(today).getFullYear() ? text : `${text} ${date.getFullYear()}`;
 }
 
-/** The blogger's posts grouped by day, with paging, pull-to-refresh and the filters. */
+/** One row of the windowed list: a day's title or one card of that day. */
+export type PublicationsRow = { kind: 'title'; day: number; first: boolean } | { kind: 'card'; day: number; post: ProjectRequestPost; list: ProjectRequestPost[] };
+
+/** The day groups as rows, in map order; a day left without posts keeps its title. */
+export function publicationsRows(groups: GroupedPosts): PublicationsRow[] {
+  const rows: PublicationsRow[] = [];
+  for (const [day, posts] of groups) {
+    rows.push({ kind: 'title', day, first: rows.length === 0 });
+    const list = posts as ProjectRequestPost[];
+    for (const post of list) rows.push({ kind: 'card', day, post, list });
+  }
+  return rows;
+}
+
+/** Replaces the changed post in its day's list, or drops it when it was deleted; false when it is not there. */
+export function applyPostUpdate(list: ProjectRequestPost[], changed: ProjectRequestPost): boolean {
+  const index = list.findIndex((p) => p.id === changed.id);
+  if (index < 0) return false;
+  if (changed.action === ActionType.delete) list.splice(index, 1);
+  else list[index] = changed;
+  return true;
+}
+
+const ROW_ESTIMATE = 88;
+
+/** Only the rows near the screen are drawn: a thousand posts scroll without long layouts. */
+function PublicationsRows({ rows, scrollEl, today, onTap }: { rows: PublicationsRow[]; scrollEl: HTMLElement | null; today: number; onTap: (row: Extract<PublicationsRow, { kind: 'card' }>) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Where the rows start in the scroller; the strips above them come and go, so it is read after
+  // every draw, and set only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scrollEl) return;
+    const top = Math.round(el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop);
+    if (top !== margin) setMargin(top);
+  });
+  // The virtualizer re-renders this component itself on scroll; nothing here relies on memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollEl,
+    estimateSize: (i) => (rows[i]?.kind === 'title' ? 56 : ROW_ESTIMATE),
+    overscan: 8,
+    scrollMargin: margin,
+    getItemKey: (i) => {
+      const row = rows[i]!;
+      return row.kind === 'title' ? `day.${row.day}` : `post.${row.post.id}`;
+    },
+  });
+  return (
+    <div ref={box} className="publications-groups" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="publications-row"
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            {row.kind === 'title' ? (
+              <h3
+                className="publications-group-title"
+                style={{ ...BrandTypography.text17, fontWeight: 600, paddingTop: row.first ? 0 : 32 }}
+                data-testid={`all_publications_page.group.${format(new Date(row.day), 'yyyy-MM-dd')}`}
+              >
+                {publicationsDayTitle(row.day, today)}
+              </h3>
+            ) : (
+              <div className="publications-card-slot">
+                <PublicationCard post={row.post} onTap={() => onTap(row)} />
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The blogger's posts grouped by day, with paging, pull-to-refresh, the filters and the scanner. */
 export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | undefined }) {
   const cubit = useCubit(AllPublicationsCubit);
+  const scanner = useCubit(PublicationsScannerCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const [today] = useState(() => midnight(new Date()));
@@ -55,11 +150,20 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
     return new AllPublicationsFiltersFormCubit(cubit.filters);
   });
   const [loadingMore, setLoadingMore] = useState(false);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [, redraw] = useState(0);
+  useCloseSheetsWithPage();
 
   useEffect(() => {
     void cubit.getPublications({ useCache: true });
-  }, [cubit]);
+    if (hasPresetFilters) return;
+    void scanner.getScanInfo({ isInitial: true }).then(async () => {
+      const report = scanner.state;
+      if (!(report instanceof PublicationsScannerLoaded) || report.isUpdating || report.isUpdateFailed || !report.latestScanDate) return;
+      if (data?.openScanner) await showPostScanner(scanner);
+      if (report.scanInfos.length > 0) void cubit.getPublications(cubit.state instanceof AllPublicationsLoaded ? { refresh: true } : {});
+    });
+  }, [cubit, scanner, hasPresetFilters, data]);
 
   const openFilters = async () => {
     form.takeFrom(cubit.filters);
@@ -68,6 +172,20 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
     cubit.setFilters(result.deepCopy());
     await cubit.getPublications();
     redraw((n) => n + 1);
+  };
+
+  const onUpdatePost = (changed: ProjectRequestPost, list: ProjectRequestPost[]) => {
+    if (applyPostUpdate(list, changed)) redraw((n) => n + 1);
+  };
+  const openSheet = (post: ProjectRequestPost, list: ProjectRequestPost[]) =>
+    void showPublicationBottomSheet(
+      (created) => onNewPublicationAdded(created, list),
+      (changed) => onUpdatePost(changed, list),
+      post.copyWith({ returnCurrentEntity: true }),
+    );
+  const onNewPublicationAdded = (created: ProjectRequestPost, list: ProjectRequestPost[]) => {
+    cubit.addNewPost(created);
+    openSheet(created, list);
   };
 
   const loaded = state instanceof AllPublicationsLoaded ? state : undefined;
@@ -81,44 +199,43 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
       <BrandAppBarInner
         title={Localize.s('publications')}
         showBack={!data?.fromMenu}
+        trailingWidth={hasPresetFilters ? undefined : 96}
         trailing={
           hasPresetFilters ? undefined : (
-            <span className="publications-filter">
-              <BrandSquareButton icon={<IonIcon icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => void openFilters()} testId="all_publications_page.filter" />
-              {count > 0 ? (
-                <span className="publications-filter-badge" data-testid="all_publications_page.filter.badge">
-                  {count}
-                </span>
-              ) : null}
+            <span className="publications-actions">
+              <span className="publications-filter">
+                <BrandSquareButton icon={<IonIcon icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => void openFilters()} testId="all_publications_page.filter" />
+                {count > 0 ? (
+                  <span className="publications-filter-badge" data-testid="all_publications_page.filter.badge">
+                    {count}
+                  </span>
+                ) : null}
+              </span>
+              <PublicationsScannerButton cubit={scanner} reloadList={() => void cubit.getPublications()} />
             </span>
           )
         }
         testId="all_publications_page.app_bar"
       />
-      <IonContent>
-        <BrandSmartRefresher disabled={!canRefresh} onRefresh={async () => {
-          await cubit.getPublications({ refresh: true });
-          return cubit.state instanceof AllPublicationsLoaded;
-        }} />
+      <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)}>
+        <BrandSmartRefresher
+          disabled={!canRefresh}
+          onRefresh={async () => {
+            await Promise.all([cubit.getPublications({ refresh: true }), scanner.getScanInfo()]);
+            return cubit.state instanceof AllPublicationsLoaded;
+          }}
+        />
         <div className="publications-header">
           <IonIcon icon={documentTextOutline} style={{ fontSize: 28, color: '#1270FF' }} aria-hidden="true" />
           <h2 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('publications')}</h2>
         </div>
+        {hasPresetFilters ? null : <PublicationsScannerMessage cubit={scanner} />}
         {loaded ? (
           <>
             <CacheDataUpdateLoader isUpdating={loaded.isCachedData} />
             {loaded.posts.length > 0 ? (
-              <div className="publications-groups" data-testid="all_publications_page.list" data-cached={loaded.isCachedData}>
-                {[...loaded.groupedPosts].map(([day, posts]) => (
-                  <section key={day} className="publications-group" data-testid={`all_publications_page.group.${format(new Date(day), 'yyyy-MM-dd')}`}>
-                    <h3 className="publications-group-title" style={{ ...BrandTypography.text17, fontWeight: 600 }}>
-                      {publicationsDayTitle(day, today)}
-                    </h3>
-                    {posts.map((post) => (
-                      <PublicationCard key={post.id} post={post} />
-                    ))}
-                  </section>
-                ))}
+              <div data-testid="all_publications_page.list" data-cached={loaded.isCachedData} data-count={shownCount}>
+                <PublicationsRows rows={publicationsRows(loaded.groupedPosts)} scrollEl={scrollEl} today={today} onTap={(row) => openSheet(row.post, row.list)} />
               </div>
             ) : (
               <p className="publications-nothing" style={BrandTypography.body} data-testid="all_publications_page.empty">
@@ -150,6 +267,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
           />
         )}
       </IonContent>
+      {data?.fromMenu ? <BrandSeparateBottomNavigationBar /> : null}
     </IonPage>
   );
 }

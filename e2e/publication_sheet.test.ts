@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { PublicationsPages } from './pages/publications_pages';
+
+let s: AppSession;
+let ui: PublicationsPages;
+
+const requests = (method: string, path: string) => s.stub.log.filter((r) => r.method === method && r.path === path);
+const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
+
+beforeAll(async () => {
+  s = await startSession();
+  await s.open();
+  ui = new PublicationsPages(s.page);
+  await ui.signIn();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+describe("a post's details sheet", () => {
+  it('shows its rows, and an approved post that can be parsed opens the parse page from "uploadScreenshot"', async () => {
+    await ui.open();
+    await ui.list().waitFor();
+    // 9024: approved in a moderated project, parsed from screenshots.
+    const sheet = await ui.openSheet(9024);
+    await expect.poll(() => sheet.getByTestId('publication_sheet.id').textContent()).toBe('ID9024');
+    await sheet.getByTestId('publication_sheet.materials').waitFor();
+    expect(await sheet.getByTestId('publication_sheet.cancelPublication').count()).toBe(1);
+    await s.page.screenshot({ path: 'e2e-out/publication-sheet.png' });
+    await sheet.getByTestId('publication_sheet.uploadScreenshot').click();
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/project-request/parse-post');
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/publications');
+  });
+
+  it('a failed deletion says "errorOccurred" and keeps the sheet; a deletion that succeeds removes the card', async () => {
+    // 9004: approved, no moderation, deletion allowed.
+    s.stub.script({ method: 'DELETE', path: '/posts/9004', body: { success: false }, times: 1 });
+    const sheet = await ui.openSheet(9004);
+    await sheet.getByTestId('publication_sheet.deletePublication').click();
+    await s.page.getByText('An error occurred').waitFor();
+    expect(await ui.sheet().count()).toBe(1);
+    await sheet.getByTestId('publication_sheet.deletePublication').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    expect(requests('DELETE', '/posts/9004')).toHaveLength(2);
+    await expect.poll(() => ui.card(9004).count()).toBe(0);
+  });
+
+  it('published posts: the clicks as a row or with their sheet, the coverage step of a price-offer project, no row for a blank link', async () => {
+    // 9003: published in a price-offer project, without product links, its post link only spaces.
+    let sheet = await ui.openSheet(9003);
+    await expect.poll(() => sheet.getByTestId('publication_sheet.transitions').textContent()).toBe('Clicks1203');
+    await expect.poll(() => sheet.getByTestId('publication_sheet.cpa').textContent()).toBe('CPA7');
+    expect(await sheet.getByTestId('publication_sheet.post_link').count()).toBe(0);
+    expect(await sheet.getByTestId('publication_sheet.promos').count()).toBe(0);
+    await sheet.getByText("The advertiser needs your post's statistics").waitFor();
+    await sheet.getByTestId('publication_sheet.uploadCoverage').waitFor();
+    await sheet.getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    // 9013: published without moderation, with product links and a post link.
+    sheet = await ui.openSheet(9013);
+    await sheet.getByTestId('publication_sheet.post_link').waitFor();
+    await sheet.getByTestId('publication_sheet.repeatPublication').waitFor();
+    await sheet.getByTestId('publication_sheet.transitions').click();
+    const transitions = s.page.getByTestId('publication_transitions.body');
+    await transitions.getByText('Links to products').waitFor();
+    expect(await transitions.getByTestId('publication_transitions.row').count()).toBe(2);
+    await s.page.getByTestId('publication_transitions.close').click();
+    await transitions.waitFor({ state: 'detached' });
+    await sheet.getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+  });
+});
+
+describe('the scanner', () => {
+  it('the strip tells the last scan; launching scans the picked account, reloads the report and the list', async () => {
+    await ui.closeAll();
+    s.stub.log.length = 0;
+    await ui.open();
+    await expect.poll(() => ui.scannerMessage().textContent()).toMatch(/^Last scanning: \d{1,2} \w+ \d\d:\d\d$/);
+    await ui.scannerButton().click();
+    const sheet = ui.scannerSheet();
+    await sheet.waitFor();
+    // An account the back-end cannot scan explains why instead of being picked.
+    await sheet.getByTestId('publications_scanner_sheet.account.502').click();
+    await s.page.getByTestId('unavailable_scan_sheet').getByText('Unavailable for scanning').first().waitFor();
+    await s.page.screenshot({ path: 'e2e-out/publications-scanner-unavailable.png' });
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('unavailable_scan_sheet').waitFor({ state: 'detached' });
+    const launch = sheet.getByTestId('publications_scanner_sheet.launch');
+    expect(await launch.getAttribute('aria-disabled')).toBe('true');
+    await sheet.getByTestId('publications_scanner_sheet.account.501').click();
+    await s.page.screenshot({ path: 'e2e-out/publications-scanner.png' });
+    const listsBefore = requests('GET', '/posts/list').length;
+    const reportsBefore = requests('GET', '/posts/scan-info').length;
+    await launch.click();
+    await s.page.getByText('Scanning started').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(requests('GET', '/posts/send-to-scan').map((r) => r.rawQuery)).toEqual(['blogger_ids%5B%5D=501']);
+    expect(requests('GET', '/posts/scan-info')).toHaveLength(reportsBefore + 1);
+    await expect.poll(() => requests('GET', '/posts/list').length).toBe(listsBefore + 1);
+  });
+
+  it("an account the back-end refuses shows its reason after \"errorWhenStartingScanner\"", async () => {
+    s.stub.script({ path: '/posts/send-to-scan', body: { success: true, data: [{ id: 503, success: false, error: 'Too often' }] }, times: 1 });
+    await ui.scannerButton().click();
+    const sheet = ui.scannerSheet();
+    await sheet.getByTestId('publications_scanner_sheet.account.503').click();
+    await sheet.getByTestId('publications_scanner_sheet.launch').click();
+    await s.page.getByText(/Could not start scanning:\s*Too often/).waitFor();
+  });
+});

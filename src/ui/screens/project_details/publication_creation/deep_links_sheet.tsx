@@ -1,0 +1,32 @@
+import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
+import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+
+/**
+ * Asks whether the post points to particular products: their links go to `onLinks`, the general
+ * link gives none. Dismissing the sheet calls nothing.
+ */
+export function showDeepLinksSheet(
+  _landing: ProjectLanding,
+  onLinks: (links: readonly DeepLink[] | undefined) => void,
+  _projectName: string,
+  _options: { additionalDeepLinks?: readonly DeepLink[]; post?: ProjectRequestPost } = {},
+): void {
+  void showBrandBottomSheet<'products' | 'general'>(
+    (close) => [
+      <p key="text" style={{ ...BrandTypography.text17, margin: '0 0 18px' }}>{Localize.s('addLinkForProductDescription')}</p>,
+      <BrandButton.accent key="add" text={Localize.s('addProducts')} height={48} onTap={() => close('products')} testId="deep_links_sheet.add" />,
+      <div key="gap" style={{ height: 10 }} />,
+      <BrandButton key="general" text={Localize.s('useGeneralLink')} height={48} bgColor="var(--brand-tertiary)" textColor="#1270FF" onTap={() => close('general')} testId="deep_links_sheet.general" />,
+    ],
+    { title: Localize.s('addLinkForProduct'), titleSize: 22, showCloseBtn: true, addHorizontalPadding: true, testId: 'deep_links_sheet' },
+  ).then((choice) => {
+    if (choice === 'general') onLinks(undefined);
+    // The product-links editor belongs to the project's account cards and is not in the app yet.
+    else if (choice === 'products') showErrorNotification(Localize.s('requestError'));
+  });
+}
