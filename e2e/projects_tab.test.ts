@@ -57,10 +57,49 @@ describe('the projects tab', () => {
   it('pulling the list down asks page 0 and keeps the cards', async () => {
     await tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     const before = lists('open').length;
-    await tab.pullDown();
+    // The header zooms while the finger holds the pull and springs back when it lifts.
+    await tab.pullDown({ release: false });
+    expect(await tab.headerStretch()).toBeGreaterThan(50);
+    await s.page.screenshot({ path: 'e2e-out/projects-tab-stretch.png' });
+    await s.page.mouse.up();
+    expect(await tab.headerStretch()).toBe(0);
     await expect.poll(() => lists('open').length).toBe(before + 1);
     expect(lists('open').at(-1)?.query.page).toBe('0');
     await tab.card(1001).waitFor();
+  });
+
+  it('the bar’s title fades in past 50, the back-to-top button past 87.5, and it scrolls back up', async () => {
+    const title = tab.id('projects_tab.app_bar.title');
+    const backToTop = tab.id('projects_tab.back_to_top');
+    await tab.scrollTo(40);
+    await expect.poll(() => title.getAttribute('data-visible')).toBe('false');
+    await tab.scrollTo(60);
+    await expect.poll(() => title.getAttribute('data-visible')).toBe('true');
+    expect(await backToTop.getAttribute('class')).not.toContain('is-shown');
+    await tab.scrollTo(88);
+    await expect.poll(() => backToTop.getAttribute('class')).toContain('is-shown');
+    await tab.id('back_to_top.button').click();
+    await expect.poll(() => backToTop.getAttribute('class')).not.toContain('is-shown');
+    await expect.poll(() => title.getAttribute('data-visible')).toBe('false');
+  });
+
+  it('a sideways swipe switches the inner tab near the top, and does nothing once the header is half scrolled away', async () => {
+    await tab.scrollTo(0);
+    await tab.swipe(-150);
+    await expect.poll(() => tab.selectedTab()).toBe(1);
+    await tab.swipe(150);
+    await expect.poll(() => tab.selectedTab()).toBe(0);
+    await tab.card(1001).waitFor();
+    await expect
+      .poll(async () => {
+        await tab.scrollTo(100);
+        return tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+      })
+      .toBe(100);
+    await tab.swipe(-150);
+    await s.page.waitForTimeout(400);
+    expect(await tab.selectedTab()).toBe(0);
+    await tab.scrollTo(0);
   });
 
   it('a low-income chip opens the notice with the projects that pay better', async () => {

@@ -51,7 +51,7 @@ export class ProjectsTabPage {
   }
 
   /** A finger pulls the list down from near its top, as far as a refresh needs. */
-  async pullDown(): Promise<void> {
+  async pullDown({ release = true }: { release?: boolean } = {}): Promise<void> {
     const box = await this.id('projects_tab.content').boundingBox();
     if (!box) throw new Error('the projects list is not shown');
     const x = box.x + box.width / 2;
@@ -59,7 +59,30 @@ export class ProjectsTabPage {
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     for (let step = 1; step <= 20; step++) await this.page.mouse.move(x, y + step * 15);
-    await this.page.mouse.up();
+    if (release) await this.page.mouse.up();
+  }
+
+  /** A finger swipes sideways across the list (negative: to the left), as a touch screen sends it. */
+  async swipe(dx: number): Promise<void> {
+    const box = await this.id('projects_tab.content').boundingBox();
+    if (!box) throw new Error('the projects list is not shown');
+    const x = box.x + box.width / 2;
+    const y = box.y + 420;
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 6; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 6, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
+
+  /** How far the header is stretched by a pull past the top, in px. */
+  async headerStretch(): Promise<number> {
+    return Number((await this.id('projects_tab.header').getAttribute('data-stretch')) ?? 0);
+  }
+
+  /** Scrolls the page to an offset at once. */
+  async scrollTo(offset: number): Promise<void> {
+    await this.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement, y: number) => el.scrollToPoint(0, y, 0), offset);
   }
 
   async scrollToBottom(): Promise<void> {

@@ -21,6 +21,8 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService, type ProjectsTabState } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { setProjectsSearchReset } from '#/ui/components/bottom_bar/tab_scrollers';
+import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
 import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_tab_bar';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
@@ -29,12 +31,17 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { attachHeaderStretch } from './header_stretch';
+import { attachTabSwipe } from './tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';
 
-/** The scroll offset from which the back-to-top button shows (half the header). */
+/** The scroll offset from which the back-to-top button shows (half the header's scroll range). */
 export const BACK_TO_TOP_OFFSET = 87.5;
+/** The app bar's title fades in past this offset; the header casts its shadow once scrolled away. */
+const TITLE_OFFSET = 50;
+const HEADER_HEIGHT = 165;
 
 const TYPES = [ProjectsType.open, ProjectsType.my, ProjectsType.requests] as const;
 export const typeOfTab = (index: number): ProjectsType => TYPES[index] ?? ProjectsType.open;
@@ -146,7 +153,24 @@ export function ProjectsTab() {
   const [form] = useState(() => new ProjectFiltersFormCubit(h.all.filters.copyWith({ type: typeOfTab(controller.index) }), 1));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [backToTop, setBackToTop] = useState(false);
+  const [headerElevated, setHeaderElevated] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [stretchHost, setStretchHost] = useState<HTMLDivElement | null>(null);
+  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (scrollElement && stretchHost && header ? attachHeaderStretch(scrollElement, stretchHost, header) : undefined), [scrollElement, stretchHost, header]);
+  // The inner tabs follow a sideways swipe while the header is scrolled less than half way.
+  useEffect(
+    () =>
+      scrollElement && stretchHost
+        ? attachTabSwipe(
+            stretchHost,
+            () => scrollElement.scrollTop < BACK_TO_TOP_OFFSET,
+            (step) => controller.animateTo(controller.index + step),
+          )
+        : undefined,
+    [scrollElement, stretchHost, controller],
+  );
   const dark = useIsDarkTheme();
   const placeholder = catalogs().frontendInfo.searchPlaceholder ?? Localize.s('search');
 
@@ -221,8 +245,18 @@ export function ProjectsTab() {
     };
   }, [h, controller, form]);
 
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScrollElement(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const categories = form.filters.projectCategories;
   const title = categories.length === 1 ? categories[0]!.name : Localize.s('projects');
+  // One line at most 75 % of the width: the title shrinks from 30 down to 12 in steps of 0.5.
+  const titleRef = useFitText<HTMLSpanElement>(title, 30, 12, true, 0.5);
   const filtersCount = h.all.filters.filtersCount;
 
   const openFilters = async () => {
@@ -260,38 +294,51 @@ export function ProjectsTab() {
     };
   void allState;
 
+  const filterButton = (
+    <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
+      <IonIcon icon={optionsOutline} />
+      {filtersCount > 0 && h.all.state instanceof AllProjectsInitial ? (
+        <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
+          {filtersCount}
+        </span>
+      ) : null}
+    </button>
+  );
+
   return (
-    <IonPage data-testid="projects_tab">
-      <div className="projects-tab-bar">
-        <span className="projects-tab-bar-title">{backToTop ? title : ''}</span>
-        <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
-          <IonIcon icon={optionsOutline} />
-          {filtersCount > 0 && h.all.state instanceof AllProjectsInitial ? (
-            <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
-              {filtersCount}
-            </span>
-          ) : null}
-        </button>
-      </div>
+    <IonPage className={headerElevated ? 'projects-tab-elevated' : undefined} data-testid="projects_tab">
+      <BrandAppBarInnerWithAnimatedTitle
+        title={title}
+        showBack={false}
+        showTitleOffset={TITLE_OFFSET}
+        scrollElement={scrollElement}
+        trailing={filterButton}
+        backgroundColor="var(--brand-background, #fff)"
+        testId="projects_tab.app_bar"
+      />
       <IonContent
         ref={content}
         scrollEvents
         onIonScroll={(e) => {
           const shown = e.detail.scrollTop >= BACK_TO_TOP_OFFSET;
           if (shown !== backToTop) setBackToTop(shown);
+          const elevated = e.detail.scrollTop >= HEADER_HEIGHT;
+          if (elevated !== headerElevated) setHeaderElevated(elevated);
         }}
         id="projects-tab-content"
         data-testid="projects_tab.content"
       >
-        <div className={`projects-tab${tutorialService().isWelcomeTutorialRunning.value ? ' is-locked' : ''}`}>
-          <div className="projects-tab-header">
+        <div className={`projects-tab${tutorialService().isWelcomeTutorialRunning.value ? ' is-locked' : ''}`} ref={setStretchHost}>
+          <div className="projects-tab-header" ref={setHeader} data-testid="projects_tab.header">
             <div className="projects-tab-title">
               <IonIcon icon={briefcase} />
-              <span data-testid="projects_tab.title">{title}</span>
+              <span ref={titleRef} data-testid="projects_tab.title">
+                {title}
+              </span>
             </div>
             <ProjectsSearchFilters text={h.all.searchController.text} placeholder={placeholder} onTap={openPicker} testId="projects_tab.search" />
             <div style={{ height: 16 }} />
-            <div className="projects-tab-tabs">
+            <div className="projects-tab-tabs" data-own-swipe>
               <BrandStyleableTabBar controller={controller} tabs={tabs} onChanged={(i) => void onTabBarIndexChanged(i, form)} onTap={(i) => controller.animateTo(i)} isScrollable stackedLabels style={style} testId="projects_tab.tabs" />
             </div>
           </div>
@@ -300,11 +347,10 @@ export function ProjectsTab() {
           {controller.index === 2 ? <OfferProjectsTab onTotals={totalsOf(h.offers)} /> : null}
         </div>
       </IonContent>
-      {backToTop ? (
-        <div className="projects-back-to-top">
-          <BackToTheTopButton onTap={scrollToTop} />
-        </div>
-      ) : null}
+      {/* Fades in and out over 200 ms; out of reach while hidden. */}
+      <div className={`projects-back-to-top${backToTop ? ' is-shown' : ''}`} inert={!backToTop} data-testid="projects_tab.back_to_top">
+        <BackToTheTopButton onTap={scrollToTop} />
+      </div>
     </IonPage>
   );
 }

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { ProjectsApi } from '#/logic/api/projects_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
 import { OfferProjectsCubit } from '#/logic/bloc/projects/offer_projects_cubit';
@@ -19,7 +19,6 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import { projectHeroTag } from '#/ui/screens/project_details/page_data';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
 import { openProject } from './available_project_card';
@@ -61,15 +60,12 @@ export async function showOfferProjectInfoBottomSheet(requirements: PostRequirem
  * "refuse" sends the refusal, "edit" opens the price step. A project that does not load stops
  * the road with an error banner.
  */
-async function refuse(project: Project, accountId: number, projectMain: ProjectMainCubit): Promise<void> {
+async function refuse(project: Project, accountId: number, projectMain: ProjectMainCubit, projectAccounts: ProjectAccountsCubit): Promise<void> {
   const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
     project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
   ]);
   showPreloader();
-  const [, accounts] = await Promise.all([
-    projectMain.getProject(project.id),
-    new ProjectsApi().getProjectAccounts(() => undefined, project.id).catch((error: unknown) => (CustomLogger.e('Offer accounts could not be read', { error }), undefined)),
-  ]).finally(hidePreloader);
+  await Promise.all([projectMain.getProject(project.id), projectAccounts.getProjectAccounts(project.id)]).finally(hidePreloader);
   const loaded = projectMain.state;
   if (!(loaded instanceof ProjectLoaded)) {
     showErrorNotification(Localize.s('requestError'));
@@ -79,7 +75,7 @@ async function refuse(project: Project, accountId: number, projectMain: ProjectM
     showPreloader();
     await globalCubit(OfferProjectsCubit).rejectClarification(project.id, accountId).finally(hidePreloader);
   } else if (choice === 'edit') {
-    const projectAccount = accounts?.isRight() ? accounts.value.find((a) => a.id === accountId) : undefined;
+    const projectAccount = projectAccounts.projectAccounts.find((a) => a.id === accountId);
     await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, {
       project: loaded.project,
       projectId: project.id,
@@ -118,7 +114,14 @@ function StatRow({ title, value, second, onTap, testId }: { title: string; value
 export function OfferProjectCard({ project }: { project: Project }) {
   // The project the refusal and the edit road load; it lives as long as the card.
   const [projectMain] = useState(() => new ProjectMainCubit());
-  useEffect(() => () => projectMain.close(), [projectMain]);
+  const [projectAccounts] = useState(() => new ProjectAccountsCubit(globalCubit(AccsCubit)));
+  useEffect(
+    () => () => {
+      projectMain.close();
+      projectAccounts.close();
+    },
+    [projectMain, projectAccounts],
+  );
   const accs = useCubitState(globalCubit(AccsCubit));
   const accountId = project.accountId ?? -1;
   const account = accs instanceof AccsReady ? accs.accounts.find((a) => a.id === accountId) : undefined;
@@ -161,7 +164,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
             data-testid={`${id}.refuse`}
             onClick={(e) => {
               e.stopPropagation();
-              void refuse(project, accountId, projectMain);
+              void refuse(project, accountId, projectMain, projectAccounts);
             }}
           >
             {Localize.s('refuse')}
