@@ -150,7 +150,9 @@ export const parseError = () => ok({ success: true });
 export function parseDeepLink({ body }) {
   const link = body?.deep_link ?? '';
   if (!/^https?:\/\//.test(link)) return ok({ success: false, message: 'This is not a product address' });
-  return ok({ success: true, data: { deep_link: link, title: 'A product', landing_id: body?.landing_id ?? null, link: `https://trk.test/${encodeURIComponent(link)}` } });
+  // Shop pages the back-end cannot read come back without a title: the app reads the page itself.
+  const title = link.includes('/shop-pages/') ? null : 'A product';
+  return ok({ success: true, data: { deep_link: link, title, landing_id: body?.landing_id ?? null, link: `https://trk.test/${encodeURIComponent(link)}` } });
 }
 
 export function parseScreenshot({ store, url, baseUrl }) {

@@ -60,3 +60,23 @@ export function postsCheck({ body }) {
   if (!Number.isInteger(body?.project_id) || !Number.isInteger(body?.blogger_id)) return { status: 422, body: { success: false, message: 'A project and an account are required.' } };
   return { status: 200, body: { success: true } };
 }
+
+/** GET /barcodes/:name: a barcode picture for the promocode cards; any other name is 404. */
+export function barcode({ params }) {
+  if (params.name !== 'glow.svg') return { status: 404, body: { success: false, message: 'Not found' } };
+  const bars = [3, 1, 2, 1, 1, 3, 2, 1, 3, 1, 1, 2, 3, 1, 2, 2, 1, 3, 1, 2];
+  let x = 10;
+  const rects = bars.map((w, i) => {
+    const r = i % 2 === 0 ? `<rect x="${x}" y="10" width="${w * 3}" height="80" fill="#000"/>` : '';
+    x += w * 3;
+    return r;
+  });
+  return { status: 200, contentType: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" width="${x + 10}" height="100" viewBox="0 0 ${x + 10} 100"><rect width="100%" height="100%" fill="#fff"/>${rects.join('')}</svg>` };
+}
+
+/** GET /shop-pages/:name: a product page whose title names the product (read by the links editor). */
+export function shopPage({ params }) {
+  const name = String(params.name).replace(/[^a-z0-9-]/gi, '');
+  const title = name.split('-').map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ');
+  return { status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><title>${title}</title><script>window.parent.postMessage('ran', '*')</script></head><body><h1>${title}</h1></body></html>` };
+}

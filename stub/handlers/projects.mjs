@@ -283,6 +283,13 @@ export function feedback({ store, params, body }) {
 }
 
 function clarify(store, params, url, status) {
+  if (detailsOf(store, params.id)) {
+    const item = store.projectAccounts?.[String(Number(params.id))]?.data.find((a) => a.id === Number(url.searchParams.get('account_id')));
+    if (!item) return fail(404, 'No such offer.');
+    item.account.request_status = status;
+    if (item.account.request) item.account.request.status = status;
+    return ok({ success: true, data: { id: item.id, ...item.account } });
+  }
   const project = findProject(store, params.id);
   const accountId = Number(url.searchParams.get('account_id'));
   if (!project || !project._accounts.includes(accountId)) return fail(404, 'No such offer.');

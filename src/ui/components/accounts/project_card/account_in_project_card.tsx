@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, arrowForward } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
 import { AppsflyerEvent } from '#/config/analytics/analytics_events';
@@ -8,6 +8,7 @@ import { AppsflyerService } from '#/config/analytics/appsflyer_service';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
+import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import type { ProjectRequestPostOwnContentPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { Account } from '#/logic/models/accounts/account';
@@ -15,7 +16,7 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
 import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
-import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
+import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
 import { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
@@ -27,11 +28,21 @@ import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showPreloader, showPreloaderWhile } from '#/ui/helpers/feedback';
 import { showProjectRulesBottomSheet } from '#/ui/screens/project_request/sheets/project_rules_sheets';
 import { showScoutBottomSheet } from '#/ui/screens/project_request/sheets/request_sheets';
-import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { openUrlOutside } from '#/utils/open_url';
 import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
+import {
+  ProjectAccountCppPublicationButton,
+  ProjectAccountMaterialsButton,
+  ProjectAccountPromocodesButton,
+  ProjectAccountPublicationButton,
+  RequestExpiresTimer,
+  type GetPromocode,
+} from './account_card_buttons';
+import { ProjectAccountLinks, ProjectAccountMarkerField, ProjectAccountPromocodes } from './post_blocks';
+import { PriceOfferCard, showProjectCpprefusedBottomSheet } from './price_offer_card';
+
+export { RequestExpiresTimer };
 import './project_card.css';
 
 export interface AccountInProjectCardProps {
@@ -45,10 +56,6 @@ export interface AccountInProjectCardProps {
   isLast: boolean;
 }
 
-type GetPromocode = (args: { landing?: ProjectLanding; post?: ProjectRequestPost; prevDeepLinks?: DeepLink[] }) => Promise<void>;
-
-/** Vertical rows below 375 logical pixels, side by side otherwise. */
-export const buttonDirection = (width = typeof window === 'undefined' ? 390 : window.innerWidth): 'column' | 'row' => (width < 375 ? 'column' : 'row');
 
 const loadedProject = (cubit: ProjectMainCubit): ProjectMain | undefined => (cubit.state instanceof ProjectLoaded ? cubit.state.project : undefined);
 
@@ -161,10 +168,12 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
             }}
             onAccountChanged={replace}
             getPromocode={getPromocode}
+            onPublicationChanged={onPublicationChanged}
             sendRequest={sendRequest}
             onUploadProofTap={onUploadProofTap}
             onUpdateAccounts={onUpdateAccounts}
           />
+          <CardCppBottom projectAccount={projectAccount} onUpdateAccounts={onUpdateAccounts} onAccountChanged={replace} />
         </div>
       ) : null}
     </div>
@@ -180,11 +189,11 @@ export async function openProofPage(post: ProjectRequestPost, onPublicationChang
   else await navigator.push(RouteNames.projectRequestAddProofs, data);
 }
 
-function LastPublished({ date, size }: { date: Date; size: number }) {
+function LastPublished({ date, size, account }: { date: Date; size: number; account: Account }) {
   const main = useCubit(ProjectMainCubit);
   const open = () => {
     const held = loadedProject(main);
-    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), isFromDeepLink: false, isOnlyProject: false });
+    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), account, isFromDeepLink: false, isOnlyProject: false });
   };
   return (
     <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">
@@ -212,7 +221,7 @@ export function AccountCardHeader({ projectAccount, account, statusText, statusC
             {account.fullName ?? account.username}
           </span>
           {replacesStatus && date ? (
-            <LastPublished date={date} size={13} />
+            <LastPublished date={date} size={13} account={account} />
           ) : slug !== 'draft' ? (
             <span className="account-card-status" style={{ color: statusColor }} data-testid="account_card.status">
               {statusText}
@@ -222,7 +231,7 @@ export function AccountCardHeader({ projectAccount, account, statusText, statusC
       </div>
       {showsDate && !replacesStatus && date ? (
         <div style={{ marginTop: 4 }}>
-          <LastPublished date={date} size={12} />
+          <LastPublished date={date} size={12} account={account} />
         </div>
       ) : null}
     </div>
@@ -235,6 +244,7 @@ interface CardBottomProps {
   onAccountChangedAndReload: (next: ProjectAccount) => void;
   onAccountChanged: (next: ProjectAccount) => void;
   getPromocode: GetPromocode;
+  onPublicationChanged: (post: ProjectRequestPost) => void;
   sendRequest: () => Promise<void>;
   onUploadProofTap: (post: ProjectRequestPost) => Promise<void>;
   onUpdateAccounts?: () => void;
@@ -270,7 +280,25 @@ export function CardBottom(props: CardBottomProps) {
         <>
           <Divider />
           <div style={{ height: 16 }} />
-          <CardPromo projectAccount={projectAccount} getPromocode={props.getPromocode} onUploadProofTap={props.onUploadProofTap} />
+          {(projectAccount.landingIds?.length ?? 0) > 0 ? (
+            <CardWithLandings
+              landings={projectAccount.landings}
+              projectAccount={projectAccount}
+              account={account}
+              onPublicationChanged={props.onPublicationChanged}
+              onUploadProofTap={props.onUploadProofTap}
+              getPromocode={props.getPromocode}
+            />
+          ) : (
+            <CardWithoutLandings
+              post={projectAccount.lastPost}
+              projectAccount={projectAccount}
+              account={account}
+              onPublicationChanged={props.onPublicationChanged}
+              onUploadProofTap={props.onUploadProofTap}
+              getPromocode={props.getPromocode}
+            />
+          )}
         </>
       );
     }
@@ -329,7 +357,7 @@ async function apply(main: ProjectMainCubit, sendRequest: () => Promise<void>): 
 async function reapply(main: ProjectMainCubit, request: ProjectRequestCubit, account: Account, projectAccount: ProjectAccount, onChanged: (next: ProjectAccount) => void): Promise<void> {
   const held = loadedProject(main);
   if (!held) return;
-  const answer = await showCppRefusedSheet();
+  const answer = await showProjectCpprefusedBottomSheet();
   if (answer !== 'reapply') return;
   request.setProjectType(held, account, ProjectRequestType.request);
   const check = await request.reapplyProjectCppRequest(projectAccount.id, held.id);
@@ -337,111 +365,171 @@ async function reapply(main: ProjectMainCubit, request: ProjectRequestCubit, acc
   if (first) onChanged(first);
 }
 
-/** Asks whether to apply again after a refused offer: "reapply" or nothing. */
-async function showCppRefusedSheet(): Promise<string | undefined> {
-  const { showBrandBottomSheet } = await import('#/ui/components/sheets/show_brand_bottom_sheet');
-  return showBrandBottomSheet<string>(
-    (close) => [
-      <div key="text" style={{ ...BrandTypography.body, padding: '8px 16px 16px', textAlign: 'center' }}>
-        {Localize.s('reapplyOfferMessage')}
-      </div>,
-      <div key="buttons" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
-        <BrandButton.accent text={Localize.s('apply')} onTap={() => close('reapply')} testId="cpp_refused.reapply" />
-        <BrandButton.outlinedAccent text={Localize.s('cancel')} onTap={() => close('cancel')} testId="cpp_refused.cancel" />
-      </div>,
-    ],
-    { testId: 'cpp_refused.sheet' },
+/** The price offer of a CPP request while it waits, is clarified, runs or was refused. */
+export function CardCppBottom({ projectAccount, onUpdateAccounts, onAccountChanged }: { projectAccount?: ProjectAccount; onUpdateAccounts?: () => void; onAccountChanged: (next: ProjectAccount) => void }) {
+  const main = useCubit(ProjectMainCubit);
+  const request = useCubit(ProjectRequestCubit);
+  useCubitState(main);
+  if (!projectAccount || !main.isProjectCpp) return null;
+  const status = projectAccount.requestStatus;
+  if (!(status.isWaiting || ['clarification', 'active', 'refused'].includes(status.slug))) return null;
+  return <PriceOfferCard requestCubit={request} projectAccount={projectAccount} onAccountChanged={onAccountChanged} onUpdateAccounts={onUpdateAccounts} />;
+}
+
+interface SectionProps {
+  projectAccount: ProjectAccount;
+  account: Account;
+  onPublicationChanged: (post: ProjectRequestPost) => void;
+  onUploadProofTap: (post: ProjectRequestPost) => Promise<void>;
+  getPromocode: GetPromocode;
+}
+
+const QUIET_POST = ['review', 'expired', 'expired_on_correction', 'rejected', 'self_rejected'];
+
+/** Whether a post's links, promocodes and marker show: not for closed posts, nor for a scheduled CPP one. */
+const showsBlocks = (post: ProjectRequestPost, isCpp: boolean) => !QUIET_POST.includes(post.status.slug) && !(isCpp && post.status.slug === 'scheduled');
+
+function PostBlocks({ post, isCpp, onLinksChanged, spaceBeforeLinks }: { post: ProjectRequestPost; isCpp: boolean; onLinksChanged?: (links: DeepLink[]) => void; spaceBeforeLinks: boolean }) {
+  return (
+    <>
+      {spaceBeforeLinks && post.hasLinks ? <div style={{ height: 16 }} /> : null}
+      <ProjectAccountLinks isCpp={isCpp} post={post} onLinksChanged={onLinksChanged} />
+      {post.hasPromocodes ? <div style={{ height: 24 }} /> : null}
+      <ProjectAccountPromocodes post={post} isCpp={isCpp} />
+      <ProjectAccountMarkerField post={post} />
+    </>
   );
 }
 
-/** The promo request's body: one section per landing, or one for the account's single post. */
-function CardPromo({ projectAccount, getPromocode, onUploadProofTap }: { projectAccount: ProjectAccount; getPromocode: GetPromocode; onUploadProofTap: (post: ProjectRequestPost) => Promise<void> }) {
+/** The promo request's body with one section per landing, in the account's order. */
+export function CardWithLandings(props: SectionProps & { landings?: ReadonlyMap<number, ProjectRequestPost | undefined> }) {
+  const { projectAccount, account, onPublicationChanged, onUploadProofTap, getPromocode, landings } = props;
   const main = useCubit(ProjectMainCubit);
+  const accounts = useCubit(ProjectAccountsCubit);
   const project = loadedProject(main);
   if (!project) return null;
+  const isCpp = main.isProjectCpp;
   const ids = projectAccount.landingIds ?? [];
-  const sections: ReactNode[] =
-    ids.length === 0
-      ? [<PromoSection key="single" post={projectAccount.lastPost} getPromocode={getPromocode} onUploadProofTap={onUploadProofTap} several={false} />]
-      : ids.map((landingId, i) => {
-          const landing = project.landings.find((l) => l.id === landingId);
-          return (
-            <div key={landingId} data-testid={`account_card.landing.${landingId}`}>
-              {i > 0 ? (
+  const several = ids.length > 1;
+  const editLinks = (post: ProjectRequestPost) => async (links?: DeepLink[]) => {
+    if (!links) return;
+    const saved = await showPreloaderWhile(() => new ProjectRequestCubit().updateDeeplinks(links, post.id));
+    if (!saved) return;
+    onPublicationChanged(saved);
+    const req = projectAccount.request;
+    if (req) await accounts.refreshProjectAccounts(req.projectId);
+  };
+  return (
+    <>
+      {ids.map((landingId, i) => {
+        const landing = project.landings.find((l) => l.id === landingId);
+        const post = landings?.get(landingId);
+        return (
+          <div key={landingId} data-testid={`account_card.landing.${landingId}`}>
+            {several ? (
+              <>
+                <div style={{ height: 16 }} />
+                {post ? (
+                  <>
+                    <LandingPostStatus post={post} projectAccount={projectAccount} landingId={landingId} account={account} />
+                    <div style={{ height: 2 }} />
+                  </>
+                ) : null}
+                {landing ? <div className="account-card-landing-name">{landing.name}</div> : null}
+              </>
+            ) : null}
+            {!post ? (
+              isCpp ? (
+                <ProjectAccountCppPublicationButton landing={landing} projectAccount={projectAccount} onPublicationChanged={onPublicationChanged} />
+              ) : (
                 <>
-                  <div style={{ height: 16 }} />
-                  <Divider />
+                  <div style={{ height: several ? 8 : 16 }} />
+                  <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} withSiteButton={several} />
                 </>
-              ) : null}
-              {ids.length > 1 && landing ? <div className="account-card-landing-name">{landing.name}</div> : null}
-              <PromoSection post={projectAccount.landings?.get(landingId)} landing={landing} getPromocode={getPromocode} onUploadProofTap={onUploadProofTap} several={ids.length > 1} />
-            </div>
-          );
-        });
-  return <>{sections}</>;
+              )
+            ) : (
+              <>
+                {showsBlocks(post, isCpp) ? <PostBlocks post={post} isCpp={isCpp} onLinksChanged={(links) => void editLinks(post)(links)} spaceBeforeLinks={false} /> : null}
+                {isCpp ? (
+                  <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={(p) => void onUploadProofTap(p)} landing={landing} showPrepayment={several} />
+                ) : (
+                  <>
+                    <div style={{ height: 16 }} />
+                    <ProjectAccountPublicationButton post={post} account={account} onPublicationChanged={onPublicationChanged} getPromocode={getPromocode} landing={landing} />
+                  </>
+                )}
+              </>
+            )}
+            {i < ids.length - 1 ? (
+              <>
+                <div style={{ height: 16 }} />
+                <Divider />
+              </>
+            ) : null}
+          </div>
+        );
+      })}
+    </>
+  );
 }
 
-const HIDDEN_POST = ['review', 'expired', 'expired_on_correction', 'rejected', 'self_rejected'];
-
-function PromoSection({ post, landing, getPromocode, onUploadProofTap, several }: { post?: ProjectRequestPost; landing?: ProjectLanding; getPromocode: GetPromocode; onUploadProofTap: (post: ProjectRequestPost) => Promise<void>; several: boolean }) {
-  const main = useCubit(ProjectMainCubit);
-  if (main.isProjectCpp) return null;
-  if (!post) return <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} withSiteButton={several} />;
+/** A landing's post status, its attribution period, or its last-publication date. */
+function LandingPostStatus({ post, projectAccount, landingId, account }: { post: ProjectRequestPost; projectAccount: ProjectAccount; landingId: number; account: Account }) {
   const slug = post.status.slug;
+  const date = projectAccount.requestStatus.slug === 'active' ? projectAccount.lastPublishedLandings?.get(landingId)?.publishedAt : undefined;
+  const attribution = post.attributionUntil !== undefined && slug === 'published';
+  const dateInstead = date !== undefined && ['approved', 'scheduled', 'published'].includes(slug);
+  const label = attribution ? post.attributionExpiredAtRemainsTimeLabel : undefined;
+  if (label) {
+    return (
+      <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(post.attributionExpiredAtTimerColor) }} data-testid="account_card.attribution">
+        {label}
+      </div>
+    );
+  }
   return (
-    <div>
-      {several ? (
+    <>
+      {dateInstead && date ? (
+        <LastPublished date={date} size={12} account={account} />
+      ) : projectAccount.requestStatus.slug !== 'draft' ? (
         <div style={{ fontSize: 12, fontWeight: 600, color: cssColor(post.status.color) }} data-testid="account_card.post_status">
           {post.status.name}
         </div>
       ) : null}
-      {post.requestExpiredAtRemainsTimeShortLabel !== '' && (slug === 'approved' || slug === 'scheduled') ? <RequestExpiresTimer post={post} /> : null}
-      {HIDDEN_POST.includes(slug) ? (
-        <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} post={post} withSiteButton title={Localize.s(main.state instanceof ProjectLoaded && !main.state.project.hasPromocodes ? 'getLink' : 'getPromo')} />
-      ) : slug === 'published' ? (
-        <ProjectAccountPromocodesButton getPromocode={getPromocode} landing={landing} post={post} withSiteButton={landing !== undefined} title={Localize.s('addCopyPublication')} />
-      ) : slug === 'approved' || slug === 'scheduled' ? (
-        <div style={{ marginTop: 16 }}>
-          <BrandButton.accent text={Localize.s('enterPublication')} height={38} onTap={() => void onUploadProofTap(post)} testId="account_card.enter_publication" />
+      {date && !dateInstead && !attribution ? (
+        <div style={{ marginTop: 4 }}>
+          <LastPublished date={date} size={12} account={account} />
         </div>
       ) : null}
-    </div>
+    </>
   );
 }
 
-/** The time left to publish, in the post's timer colour. */
-export function RequestExpiresTimer({ post, darkText = false }: { post: ProjectRequestPost; darkText?: boolean }) {
-  const label = post.requestExpiredAtRemainsTimeShortLabel;
-  if (label === '') return null;
-  return (
-    <span className="request-expires-timer" style={{ color: darkText ? '#000' : cssColor(post.requestExpiredAtTimerColor) }} data-testid="request_expires_timer">
-      {label}
-    </span>
-  );
-}
-
-/** Gets a promocode or link: every tap starts a new post; a given post only lends its deep links. */
-export function ProjectAccountPromocodesButton({ getPromocode, landing, post, withSiteButton, title }: { getPromocode: GetPromocode; landing?: ProjectLanding; post?: ProjectRequestPost; withSiteButton: boolean; title?: string }) {
+/** The promo request's body for the account's single post (or none yet). */
+export function CardWithoutLandings(props: SectionProps & { post?: ProjectRequestPost }) {
+  const { projectAccount, account, onPublicationChanged, onUploadProofTap, getPromocode, post } = props;
   const main = useCubit(ProjectMainCubit);
-  const state = useCubitState(main);
-  if (main.isProjectCpp) return null;
-  const word = state instanceof ProjectLoaded && !state.project.hasPromocodes ? 'getLink' : 'getPromo';
-  const links = post ? [...(post.deepLinks ?? []), ...(post.prevDeepLinks ?? [])] : [];
-  const get = (
-    <BrandButton.lightGrey
-      text={title ?? Localize.s(word)}
-      height={post || withSiteButton ? 38 : 44}
-      textStyle={{ color: '#1270FF', fontWeight: 600 }}
-      onTap={() => state instanceof ProjectLoaded && void getPromocode({ landing, prevDeepLinks: links.length > 0 ? links : undefined })}
-      testId="account_card.get_promo"
-    />
-  );
-  if (!withSiteButton || post) return <div style={{ display: 'flex', flexDirection: buttonDirection() }}>{get}</div>;
+  useCubitState(main);
+  const isCpp = main.isProjectCpp;
+  if (!post) {
+    return (
+      <>
+        <div style={{ height: 16 }} />
+        {isCpp ? <ProjectAccountCppPublicationButton projectAccount={projectAccount} onPublicationChanged={onPublicationChanged} /> : <ProjectAccountPromocodesButton getPromocode={getPromocode} withSiteButton={false} />}
+      </>
+    );
+  }
   return (
-    <div className="account-card-buttons" style={{ flexDirection: buttonDirection() }}>
-      <BrandButton.lightGrey text={Localize.s('seeSite')} height={38} textStyle={{ color: '#1270FF' }} onTap={() => landing && void openUrlOutside(landing.plainUrl)} testId="account_card.see_site" />
-      {get}
-    </div>
+    <>
+      {showsBlocks(post, isCpp) ? <PostBlocks post={post} isCpp={isCpp} spaceBeforeLinks /> : null}
+      {isCpp ? (
+        <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={(p) => void onUploadProofTap(p)} showPrepayment={false} />
+      ) : (
+        <>
+          <div style={{ height: 8 }} />
+          <ProjectAccountPublicationButton post={post} account={account} onPublicationChanged={onPublicationChanged} getPromocode={getPromocode} />
+        </>
+      )}
+    </>
   );
 }
-
