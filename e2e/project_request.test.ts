@@ -48,6 +48,29 @@ describe('applying to a project', () => {
     expect(requests('POST', '/projects/48/request/send')).toEqual([]);
   });
 
+  it('the own-price road: task, "next", a type and 5000, "apply" sends the offer; the success page closes to the accounts', async () => {
+    await r.openAccounts(48);
+    await r.id('account_card.apply').click();
+    await r.any('rules_sheet.agreed').click();
+    await r.id('work_mechanics_page').waitFor();
+    await r.id('rules_content.requirements').waitFor();
+    await r.id('work_mechanics_page.next').click();
+    await r.id('price_form').waitFor();
+    await expect.poll(() => requests('GET', '/posts/available-types').length).toBe(1);
+    await r.id('price_form.post_type').click();
+    await r.any('picker_list_sheet').locator('[data-testid^="picker_list_sheet.item."]').first().click();
+    await r.id('price_form.price.0').locator('input').fill('5000');
+    await s.page.screenshot({ path: 'e2e-out/price-offer.png' });
+    await r.id('work_mechanics_page.next').click();
+    await r.id('request_success_page').waitFor();
+    const sent = requests('POST', '/projects/48/request/send').map((e) => e.body as Record<string, unknown>);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ account_ids: [501], is_page_promocodes: true, prices_from_user: { '501': { amount: 5000, currency: 'rub' } } });
+    expect((sent[0]!.requests as Record<string, { price_cash: number; post_type: string }>)['501']).toMatchObject({ price_cash: 5000, post_type: 'post' });
+    await r.id('request_success_page.close').click();
+    await expect.poll(() => r.nav.routeNames()).toEqual(['/', '/project/accounts']);
+  });
+
   it('a plain request sends request/send with the card account and stays on the accounts page', async () => {
     await r.openAccounts(49);
     await r.id('account_card.apply').click();

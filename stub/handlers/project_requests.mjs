@@ -47,7 +47,7 @@ const trackedLink = (deep) => ({
  * A post just created on a hand-written project carries what the request roads read of it: the
  * project's moderation and landing, the fields the blogger may edit and must fill, its actions,
  * a countdown and promocodes ("requestPostDefaults"). Its "links" follow the deep links it is
- * saved with: the landing's own link, then one per product address.
+ * saved with ("links_for_subscribers"): the landing's own link, then one per product address.
  */
 export function withRequestRoad(store, body, baseUrl, post) {
   const project = detailsOf(store, body?.project_id);
@@ -60,7 +60,7 @@ export function withRequestRoad(store, body, baseUrl, post) {
     request_expired_at: new Date(Date.now() + 47 * 3_600_000).toISOString(),
     deep_links_objects: body?.deep_links_objects ?? null,
   });
-  Object.defineProperty(post, 'links', {
+  Object.defineProperty(post, 'links_for_subscribers', {
     enumerable: true,
     get() {
       const own = landing ? [{ title: landing.name, deep_link: null, link: `https://trk.test/l/${landing.id}`, landing_id: landing.id, click_count: 0 }] : [];
