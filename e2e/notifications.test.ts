@@ -24,7 +24,10 @@ describe('notification centre', () => {
     // The first session's start-up may still be asking as the log is cleared: read this start's
     // totals, and the page it asks next.
     const totals = s.stub.log.find((r) => r.path === '/notifications/totals')!;
-    const notices = s.stub.log.find((r) => r.path === '/notifications' && r.seq > totals.seq)!;
+    // The badge shows from the totals' answer; the notices are asked for right after it.
+    const next = () => s.stub.log.find((r) => r.path === '/notifications' && r.seq > totals.seq);
+    await expect.poll(() => next() !== undefined).toBe(true);
+    const notices = next()!;
     expect(decodeURIComponent(totals.rawQuery)).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest');
     expect(decodeURIComponent(notices.rawQuery)).toBe('tabs[]=notification&tabs[]=news&tabs[]=contest&per=20');
   });

@@ -59,6 +59,8 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 let exitCode;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The guided tours count as seen (as in the end-to-end suite): their overlay would take the taps.
+  await context.addInitScript(() => window.localStorage.setItem('quilloraTest.toursSeen', 'true'));
   await context.route((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href), (route) => route.abort());
   await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
   const page = await context.newPage();
@@ -91,9 +93,14 @@ try {
     channel.port2.postMessage(0);
   });
   const top = page.locator('.nav-layer[data-current="true"]');
+  // The list is found once and rows are counted natively: the driver's own queries over
+  // thousands of rows would be long tasks of the page's main thread, counted against the app.
+  const rowCount = (selector) =>
+    page.evaluate((sel) => document.querySelector('.nav-layer[data-current="true"]')?.querySelectorAll(sel).length ?? 0, selector);
   const scrollToEnd = async (content = 'wallet.content') => {
+    const list = await top.getByTestId(content).elementHandle();
     for (let step = 1; step <= 12; step += 1) {
-      await top.getByTestId(content).evaluate(async (el, f) => {
+      await list.evaluate(async (el, f) => {
         const scroller = await el.getScrollElement();
         scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * f;
       }, step / 12);
@@ -106,21 +113,21 @@ try {
   page.evaluate(() => window.__quilloraTest.push('/wallet')).catch(() => undefined);
   await top.getByTestId('paid.list').waitFor();
   await page.waitForTimeout(1500);
-  results.push(['paid rows', await top.locator('[data-testid^="paid.day."]').count()]);
+  results.push(['paid rows', await rowCount('[data-testid^="paid.day."]')]);
   await mark('scroll paid');
   await scrollToEnd();
   await mark('in progress');
   await top.getByTestId('wallet.tabs.tab.1').click();
   await top.getByTestId('in_progress.list').waitFor();
   await page.waitForTimeout(1500);
-  results.push(['in-progress rows', await top.locator('[data-testid^="in_progress.payout."][data-testid$="subtitle"]').count()]);
+  results.push(['in-progress rows', await rowCount('[data-testid^="in_progress.payout."][data-testid$="subtitle"]')]);
   await mark('scroll in progress');
   await scrollToEnd();
   await mark('bloggers');
   page.evaluate(() => window.__quilloraTest.push('/referralsList', { tabIndex: 0, bloggersCount: 1000, scoutsCount: 25 })).catch(() => undefined);
   await top.getByTestId('referrals.list.blogger').waitFor();
   await page.waitForTimeout(1500);
-  results.push(['referral rows', await top.locator('[data-testid^="referrals.blogger."][data-testid$=".status"]').count()]);
+  results.push(['referral rows', await rowCount('[data-testid^="referrals.blogger."][data-testid$=".status"]')]);
   await scrollToEnd('referrals.content');
   const probe = await page.evaluate(async () => {
     const p = window.__walletBench;

@@ -88,7 +88,8 @@ const unitReport = path.join(out, 'unit.json');
 rmSync(unitReport, { force: true });
 const [typesOk, lintOk, unitOk] = await Promise.all([
   stepAsync('Type check (tsc --noEmit)', bin('tsc'), ['--noEmit']),
-  stepAsync('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0']),
+  // The cache only helps a working copy that ran before (a clean clone lints everything).
+  stepAsync('Lint (eslint)', bin('eslint'), ['.', '--max-warnings=0', '--cache', '--cache-strategy', 'content', '--cache-location', 'node_modules/.cache/eslint/']),
   stepAsync('Unit and component tests (vitest)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
 ]);
 count(typesOk);

@@ -42,6 +42,8 @@ export async function startBench() {
 /** A page on the app against the bench's stub, signed in, on the root tabs. */
 export async function signedInPage({ browser, stub, appUrl }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  // The guided tours count as seen (as in the end-to-end suite): their overlay would take the taps.
+  await context.addInitScript(() => window.localStorage.setItem('quilloraTest.toursSeen', 'true'));
   await context.route((url) => !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url.href), (route) => route.abort());
   await context.route('http://127.0.0.1:4318/**', (route) => route.continue({ url: route.request().url().replace('http://127.0.0.1:4318', stub.url) }));
   const page = await context.newPage();

@@ -1,6 +1,7 @@
-import { differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+import { differenceInCalendarDays, format } from 'date-fns';
 import { QuilloraApi } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { parseLocalDay } from '#/utils/formatting/local_date_text';
 import { isDownloadableUrl } from '#/utils/files/download_util';
 import { FileExt, IMAGE_EXTENSIONS } from '#/utils/files/file_extension';
 import { AppDirectory, fileSystem, joinPath, type AppFile } from '#/utils/files/file_system';
@@ -14,10 +15,7 @@ const DAY_PATTERN = 'yyyy-MM-dd';
 
 /** The local day a picture was saved on, from the start of its name ("2024-05-01_pic.png"). */
 function savedOn(name: string): Date | undefined {
-  const head = name.split('_')[0] ?? '';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(head)) return undefined;
-  const day = parse(head, DAY_PATTERN, new Date());
-  return isValid(day) ? day : undefined;
+  return parseLocalDay(name.split('_')[0] ?? '');
 }
 
 /** Downloads notification pictures and deletes those older than 15 days. One instance per use. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 // Holders are invariant in their state type, so the tree stores them untyped.
@@ -31,15 +31,30 @@ interface ProviderProps<C extends AnyCubit> {
   children: ReactNode;
 }
 
-/** Places a state holder in the tree. A created holder is closed when the provider unmounts. */
+/**
+ * Places a state holder in the tree. A created holder is made once the provider's mount is
+ * committed, one per mount, and closed when the provider unmounts.
+ *
+ * It is never made while rendering: React throws a render away when a part below suspends on its
+ * first render (its code still loading) and renders the provider afresh, so a holder made there
+ * would be made twice, its requests sent twice, and the first one never closed. The children are
+ * drawn in the pass that follows at once, before anything is painted.
+ */
 export function CubitProvider<C extends AnyCubit>({ type, create, value, children }: ProviderProps<C>) {
   const parent = useContext(ScopeContext);
-  const [owned] = useState(() => (value ? undefined : create?.()));
-  const cubit = value ?? owned;
-  if (!cubit) throw new Error('CubitProvider needs create or value');
+  if (!value && !create) throw new Error('CubitProvider needs create or value');
+  const [owned, setOwned] = useState<C>();
+  useLayoutEffect(() => {
+    // Runs again when the page is shown after a part below loaded: the holder stays.
+    // The pass this starts is the point: the children are drawn once the holder exists.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!value && !owned) setOwned(create?.());
+  }, [value, owned, create]);
+  // A passive effect: its clean-up runs when the provider unmounts, not while a part loads.
   useEffect(() => () => owned?.close(), [owned]);
-  const scope = useMemo<Scope>(() => ({ holders: new Map([[type, cubit]]), parent }), [type, cubit, parent]);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  const cubit = value ?? owned;
+  const scope = useMemo<Scope | undefined>(() => cubit && { holders: new Map([[type, cubit]]), parent }, [type, cubit, parent]);
+  return scope ? <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider> : null;
 }
 
 /** The nearest provided holder of the given class. */

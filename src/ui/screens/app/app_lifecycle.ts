@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { format, differenceInHours, parse, isValid } from 'date-fns';
+import { format, differenceInHours } from 'date-fns';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { parseLocalDateTime } from '#/utils/formatting/local_date_text';
 
 const PAUSED = 'pausedDateTime';
 const FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS000';
@@ -12,8 +13,8 @@ export const pausedText = (at: Date): string => format(at, FORMAT);
 /** True when the app was away 24 hours or more; a clock set back counts as no pause. */
 export function longPause(stored: string | undefined, now: Date): boolean {
   if (!stored) return false;
-  const paused = parse(stored, FORMAT, now);
-  if (!isValid(paused) || now <= paused) return false;
+  const paused = parseLocalDateTime(stored);
+  if (!paused || now <= paused) return false;
   return differenceInHours(now, paused) > 23;
 }
 

@@ -22,7 +22,8 @@ export function InitialPage() {
   }, []);
   return (
     <IonPage>
-      <IonContent fullscreen className="initial-page-content">
+      {/* Not `fullscreen`: nothing is drawn over it, and a full-screen content measures the page (a forced layout) as it renders. */}
+      <IonContent className="initial-page-content">
         <div className="initial-page" data-testid="initial_page">
           <div style={{ height: 24 }} />
           <div className="initial-page-logo" aria-label={Localize.s('companyName')}>

@@ -39,7 +39,8 @@ export function LaunchScreen({ value, label, showVpnLabel, bottomLabel = '' }: L
   useBootScreenHandOver();
   return (
     <IonPage className="brand-blue-page" data-testid="launch_screen">
-      <IonContent fullscreen scrollY className="brand-blue-content">
+      {/* Not `fullscreen`: nothing is drawn over it, and a full-screen content measures the page (a forced layout) as it renders. */}
+      <IonContent scrollY className="brand-blue-content">
         <div className="launch-screen">
           <div className="launch-flex" />
           <div className="launch-logo" aria-label={LOGO_WORD} role="img">

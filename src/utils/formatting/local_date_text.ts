@@ -1,0 +1,30 @@
+/*
+ * Dates the app wrote itself in fixed numeric forms, read back without a general date parser
+ * (one that reads any pattern weighs some 40 kB and would load on every start for these two).
+ */
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})000$/;
+
+/** The local moment, or undefined where a part is out of range (the 30th of February, 24 o'clock). */
+function localDate(parts: readonly string[]): Date | undefined {
+  const [y, mo, d, h = 0, mi = 0, s = 0, ms = 0] = parts.map(Number) as [number, number, number, number?, number?, number?, number?];
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Years below 100 would be taken as 19xx.
+  date.setFullYear(y);
+  const same =
+    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+  return same ? date : undefined;
+}
+
+/** A local day written "yyyy-MM-dd" (its midnight). */
+export function parseLocalDay(text: string): Date | undefined {
+  const m = DAY.exec(text);
+  return m ? localDate(m.slice(1)) : undefined;
+}
+
+/** A local date-time written "yyyy-MM-dd HH:mm:ss.SSS000". */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const m = DATE_TIME.exec(text);
+  return m ? localDate(m.slice(1)) : undefined;
+}
