@@ -47,14 +47,13 @@ describe('the guided tours', () => {
     await s.page.waitForTimeout(400);
     await s.page.screenshot({ path: 'e2e-out/tour-5-accounts.png' });
     await tour.tapTarget();
-    // The filled sample account's promocode card is the last step (the tour ends at once where no card is drawn).
+    // The accounts step ends on the filled sample account, whose promocode card is the last step.
+    await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_accounts_promocodes_item');
+    expect(await s.page.locator('[data-testid="project_accounts_tab"]').textContent()).toContain('1234');
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
+    await tour.tap(TourPages.ids.templatesAndTexts);
     const complete = s.page.getByTestId(TourPages.ids.welcomeComplete);
-    await expect.poll(async () => (await complete.count()) > 0 || (await tour.target()) === 'project_accounts_promocodes_item', { timeout: 10_000 }).toBe(true);
-    if ((await tour.target()) === 'project_accounts_promocodes_item') {
-      await s.page.waitForTimeout(400);
-      await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
-      await tour.tap(TourPages.ids.templatesAndTexts);
-    }
     await complete.waitFor({ timeout: 10_000 });
     // The sample project and accounts never went to the back-end.
     expect(s.stub.log.filter((r) => /^\/projects\/-1/.test(r.path))).toEqual([]);
@@ -92,7 +91,7 @@ describe('the guided tours', () => {
     expect(await st.id(StoryPages.ids.viewer).count()).toBe(0);
   });
 
-  it('the welcome-complete page goes home; the labelling sheet accepts through the back-end', async () => {
+  it('the welcome-complete page goes home; the labelling sheet accepts through the back-end, and refuses after asking', async () => {
     s = await startSession();
     await signInDemo(s);
     await s.page.evaluate(() => void window.__quilloraTest!.push('/welcome-complete'));
@@ -106,5 +105,17 @@ describe('the guided tours', () => {
     await s.page.getByTestId('labeling_agreement.accept').click();
     await sheet;
     expect(s.stub.log.filter((r) => r.method === 'POST' && r.path === '/profile/allow-ord-invoices')).toHaveLength(1);
+
+    // Refusing asks first: "cancel" keeps the sheet, "submit" closes the dialog and the sheet and tells the back-end nothing.
+    const again = s.page.evaluate(() => window.__quilloraTest!.showLabelingAgreement('https://example.com/agreement.pdf'));
+    await s.page.getByTestId('labeling_agreement.refuse').click();
+    await s.page.getByTestId('refuse_dialog.cancel').click();
+    await s.page.getByTestId('refuse_dialog').waitFor({ state: 'detached' });
+    expect(await s.page.getByTestId('labeling_agreement').count()).toBe(1);
+    await s.page.getByTestId('labeling_agreement.refuse').click();
+    await s.page.getByTestId('refuse_dialog.submit').click();
+    await again;
+    await s.page.getByTestId('labeling_agreement').waitFor({ state: 'detached' });
+    expect(s.stub.log.filter((r) => r.path === '/profile/allow-ord-invoices')).toHaveLength(1);
   });
 });

@@ -51,7 +51,7 @@ export async function finishProgress(onProgress: (progress: number) => void, onG
   onProgress(0);
 }
 
-async function saveToGallery(file: AppFile, video: boolean): Promise<boolean> {
+export async function saveToGallery(file: AppFile, video: boolean): Promise<boolean> {
   const saver = gallerySaver();
   const saved = await (video ? saver.saveVideo(file) : saver.saveImage(file)).catch(() => false);
   if (!saved) CustomLogger.e(video ? 'The gallery did not save the video' : 'The gallery did not save the image');

@@ -56,7 +56,8 @@ function sheetMembers(seed, i, baseUrl) {
     });
   }
   if (i % 4 === 1) members.screen_post = [`${baseUrl}/media/photo.svg`];
-  return { ...members, ...(seed.sheetPosts?.[String(i)] ?? {}) };
+  const own = JSON.parse(JSON.stringify(seed.sheetPosts?.[String(i)] ?? {}).replaceAll('{{baseUrl}}', baseUrl));
+  return { ...members, ...own };
 }
 
 function postsOf(store, baseUrl) {

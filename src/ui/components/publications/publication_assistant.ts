@@ -1,14 +1,13 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { PublicationCreationFormCubit } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { DeepLink, Manager, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
-import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
 import { RouteNames } from '#/utils/navigation/route_names';
 
-/** What the post assistant's overview step is opened with. */
+/** What the post assistant is opened with. */
 export interface PublicationAssistantArgs {
   accountId: number;
   isCpp: boolean;
@@ -24,15 +23,39 @@ export interface PublicationAssistantArgs {
   prevDeepLinks?: readonly DeepLink[];
 }
 
+/** The argument of "/create-post/post-overview/". */
+export interface PostOverviewStepPageData {
+  readonly formCubit: PublicationCreationFormCubit;
+  /** The page shows an existing post's materials. */
+  readonly showMaterials: boolean;
+  /** The publication details sheet opened it. */
+  readonly fromAllPublications: boolean;
+}
+
+export const newPublicationForm = (args: PublicationAssistantArgs, post: ProjectRequestPost | undefined): PublicationCreationFormCubit =>
+  new PublicationCreationFormCubit(
+    args.accountId,
+    args.isCpp,
+    args.landing,
+    args.landingId ?? args.landing?.id ?? post?.landingId,
+    post,
+    args.network,
+    args.onPublicationChanged,
+    args.projectId,
+    args.projectName,
+    { prevDeepLinks: post ? undefined : args.prevDeepLinks },
+  );
+
 /**
- * Opens the post assistant on a post; without a post the project is run by its manager, and
- * the blogger is told so. Returns at once.
+ * The way into the post wizard of a moderated project: an existing post opens its materials at
+ * once; a new one starts with the moderation sheet. Returns at once.
  */
 export function showPublicationAssistant(args: PublicationAssistantArgs): void {
   if (!args.post) {
-    void showErrorBottomSheet({ title: Localize.s('projectOnlyWithManager') });
+    void import('#/ui/screens/project_details/publication_creation/manager_bottom_sheet').then((m) => m.showManagerBottomSheet(args));
     return;
   }
-  void AmplitudeAnalyticsService.log(AnalyticsEventName.publicationAssistant, { params: { project_id: args.projectId, post_id: args.post.id } });
-  void navigationService().navigator.push(RouteNames.createPostPostOverview, { fromAllPublications: false, ...args });
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.publicationAssistant, { params: { project_id: args.projectId } });
+  const data: PostOverviewStepPageData = { formCubit: newPublicationForm(args, args.post), showMaterials: true, fromAllPublications: args.fromAllPublications ?? false };
+  void navigationService().navigator.push(RouteNames.createPostPostOverview, data);
 }

@@ -3,7 +3,7 @@ import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_m
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showDeepLinksAddSheet } from '#/ui/components/accounts/deep_links_sheet';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 
 /**
@@ -11,10 +11,10 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
  * link gives none. Dismissing the sheet calls nothing.
  */
 export function showDeepLinksSheet(
-  _landing: ProjectLanding,
+  landing: ProjectLanding,
   onLinks: (links: readonly DeepLink[] | undefined) => void,
-  _projectName: string,
-  _options: { additionalDeepLinks?: readonly DeepLink[]; post?: ProjectRequestPost } = {},
+  projectName: string,
+  { additionalDeepLinks, post }: { additionalDeepLinks?: readonly DeepLink[]; post?: ProjectRequestPost } = {},
 ): void {
   void showBrandBottomSheet<'products' | 'general'>(
     (close) => [
@@ -26,7 +26,6 @@ export function showDeepLinksSheet(
     { title: Localize.s('addLinkForProduct'), titleSize: 22, showCloseBtn: true, addHorizontalPadding: true, testId: 'deep_links_sheet' },
   ).then((choice) => {
     if (choice === 'general') onLinks(undefined);
-    // The product-links editor belongs to the project's account cards and is not in the app yet.
-    else if (choice === 'products') showErrorNotification(Localize.s('requestError'));
+    else if (choice === 'products') showDeepLinksAddSheet({ landing, onConfirm: onLinks, post, name: projectName, additionalDeepLinks });
   });
 }

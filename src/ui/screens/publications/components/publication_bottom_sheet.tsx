@@ -298,14 +298,11 @@ async function cancelPublication(close: CloseModal<void>, post: ProjectRequestPo
   } else showErrorNotification(Localize.s('errorOccurred'));
 }
 
-/** Saves the post's new product links; the request holder shows its own error. */
+/** Saves the post's new product links on a holder of its own, which shows its own error. */
 async function changeDeepLinks(post: ProjectRequestPost, links: readonly DeepLink[]): Promise<ProjectRequestPost | undefined> {
   showPreloader();
   try {
-    const result = await new PostsApi().updateDeeplinksInPost(links, post.id);
-    if (result.isRight()) return result.value;
-    showErrorNotification(result.error.message ?? Localize.s('errorOccurred'));
-    return undefined;
+    return await new ProjectRequestCubit().updateDeeplinks(links, post.id);
   } finally {
     hidePreloader();
   }

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { PublicationsPages } from './pages/publications_pages';
+
+let s: AppSession;
+let ui: PublicationsPages;
+
+const requests = (method: string, path: string) => s.stub.log.filter((r) => r.method === method && r.path === path);
+const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
+const top = async () => (await routeNames()).at(-1);
+
+/** Scrolls a step to the offset: far enough folds its folders, so "next" acts. */
+async function scrollStep(testId: string, y: number): Promise<void> {
+  await s.page.evaluate(
+    async ([id, top]) => {
+      const contents = document.querySelectorAll<HTMLIonContentElement>(`[data-testid="${id}"] ion-content`);
+      await contents[contents.length - 1]?.scrollToPoint(0, top, 0);
+    },
+    [testId, y] as const,
+  );
+  await s.page.waitForTimeout(100);
+}
+const foldStep = (testId: string) => scrollStep(testId, 400);
+
+beforeAll(async () => {
+  s = await startSession();
+  await s.open();
+  ui = new PublicationsPages(s.page);
+  s.stub.script({ path: '/posts/scan-info', body: { success: true, data: [] } });
+  await ui.signIn();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+describe('the post wizard', () => {
+  it('a post returned for edits: materials, another type, layout and text, then the update, back below the wizard', async () => {
+    await ui.open();
+    await ui.list().waitFor();
+    // 9005: returned for edits in moderated project 42, which has layouts in folders.
+    const sheet = await ui.openSheet(9005);
+    await sheet.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
+    const overview = s.page.getByTestId('post_overview').last();
+    await overview.waitFor();
+    await overview.getByTestId('post_overview.button').click();
+    const types = s.page.getByTestId('post_type_step').last();
+    await types.getByTestId('post_type_step.type.reels').click();
+    expect(requests('GET', '/posts/available-types').at(-1)?.query).toMatchObject({ project_id: '42', account_id: '506' });
+    await types.getByTestId('post_type_step.next').click();
+    const layouts = s.page.getByTestId('template_step').last();
+    await layouts.getByTestId('template_step.layout.7').click();
+    // With folders, "next" acts only once the page has folded half way.
+    await scrollStep('template_step', 0);
+    await layouts.getByTestId('template_step.next').click();
+    expect(await top()).toBe('/create-post/post-template/');
+    await foldStep('template_step');
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts.png' });
+    await layouts.getByTestId('template_step.next').click();
+    const texts = s.page.getByTestId('text_step').last();
+    await texts.getByTestId('text_step.choose.101').click();
+    const wizardOverview = s.page.getByTestId('post_overview').last();
+    await wizardOverview.getByText('Send for verification').first().waitFor();
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-overview.png' });
+    await wizardOverview.getByTestId('post_overview.button').click();
+    await expect.poll(top).toBe('/publications');
+    const sent = requests('POST', '/posts/9005').at(-1)?.body as Record<string, unknown>;
+    expect([sent.type, sent.template_id, sent.text_template_id]).toEqual(['reels', 7, 101]);
+  });
+
+  it('"cancel" closes the wizard without a request; a scripted "promocodes_out_of_stock" opens the error sheet', async () => {
+    const sheet = await ui.openSheet(9005);
+    await sheet.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
+    await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
+    const types = s.page.getByTestId('post_type_step').last();
+    await types.getByTestId('post_type_step.type.post').click();
+    await types.getByTestId('post_type_step.next').click();
+    const layouts = s.page.getByTestId('template_step').last();
+    await layouts.getByTestId('template_step.layout.4').click();
+    const before = requests('POST', '/posts/9005').length;
+    await layouts.getByTestId('template_step.app_bar.cancel').click();
+    await expect.poll(top).toBe('/publications');
+    expect(requests('POST', '/posts/9005')).toHaveLength(before);
+
+    s.stub.script({ method: 'POST', path: '/posts/9005', status: 422, body: { message: 'No promocodes left', error: 'promocodes_out_of_stock' }, times: 1 });
+    const again = await ui.openSheet(9005);
+    await again.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
+    await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
+    await s.page.getByTestId('post_type_step').last().getByTestId('post_type_step.next').click();
+    await s.page.getByTestId('template_step').last().getByTestId('template_step.layout.8').click();
+    await foldStep('template_step');
+    await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
+    await s.page.getByTestId('text_step').last().getByTestId('text_step.choose.102').click();
+    await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
+    await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
+    expect(await top()).toBe('/create-post/post-overview/');
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('post_overview').last().getByTestId('post_overview.cancel').click();
+    await expect.poll(top).toBe('/publications');
+  });
+
+  it('approved materials: the download asks for the promocode versions, saves the layout and says so', async () => {
+    // 9024: approved in a moderated project, with a layout.
+    const sheet = await ui.openSheet(9024);
+    await sheet.getByTestId('publication_sheet.materials').click();
+    const overview = s.page.getByTestId('post_overview').last();
+    await overview.getByTestId('post_overview.download').click();
+    await s.page.getByText('The image was saved').waitFor();
+    expect(requests('GET', '/posts/9024/post-template-links').map((r) => r.query.template_id)).toEqual(['7']);
+    expect(requests('GET', '/layout-files/layout_7_square.svg').length).toBeGreaterThan(0);
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-materials.png' });
+  });
+});

@@ -1,0 +1,346 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
+import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
+import { ProjectLayoutsLoaded, ProjectLayoutsLoadingFailure } from '#/logic/bloc/project/layouts/project_layouts_state';
+import { ProjectTextsCubit } from '#/logic/bloc/project/texts/project_texts_cubit';
+import { ProjectTextsLoaded, ProjectTextsLoadingFailure } from '#/logic/bloc/project/texts/project_texts_state';
+import { closeWizard, type PublicationCreationFormCubit } from '#/logic/forms/publication_create/publication_creation_form_cubit';
+import type { ProjectLayout, ProjectLayoutFolder } from '#/logic/models/projects/project_layout/project_layout';
+import { Localize } from '#/logic/services/localization_service';
+import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
+import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
+import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
+import type { PostOverviewStepPageData } from '#/ui/components/publications/publication_assistant';
+import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useNavigator } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import { foldAfterScroll, groupLayouts, groupTexts, layoutsOfFolder, nextIsActive, shownFolderIndex, textsOfFolder, type FoldState } from './wizard_steps';
+
+const overviewData = (form: PublicationCreationFormCubit): PostOverviewStepPageData => ({ formCubit: form, showMaterials: false, fromAllPublications: false });
+
+/**
+ * The folding of a step: the value goes to a CSS variable on the page on every scroll event, so
+ * only what follows it redraws; the page itself redraws when folded, at-end or back-to-top change.
+ */
+function useFolding(hasFolders: boolean) {
+  const page = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const [headerHeight, setHeaderHeight] = useState(235);
+  const [flags, setFlags] = useState<{ fold: FoldState; showBackToTop: boolean }>({ fold: { value: 0, isFolded: false, isScrolledToEnd: false }, showBackToTop: false });
+  const value = useRef(0);
+  useEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setHeaderHeight(el.offsetHeight || 235));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const onScroll = useCallback(() => {
+    if (!scrollEl) return;
+    const scrolled = scrollEl.scrollTop;
+    const fold = foldAfterScroll(scrolled, headerHeight, hasFolders, scrollEl.scrollHeight - scrollEl.clientHeight);
+    value.current = fold.value;
+    page.current?.style.setProperty('--fold', String(fold.value));
+    const showBackToTop = scrolled >= 100;
+    setFlags((old) =>
+      old.fold.isFolded === fold.isFolded && old.fold.isScrolledToEnd === fold.isScrolledToEnd && old.showBackToTop === showBackToTop ? old : { fold, showBackToTop },
+    );
+  }, [scrollEl, headerHeight, hasFolders]);
+  useEffect(() => {
+    if (!scrollEl) return;
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', onScroll);
+  }, [scrollEl, onScroll]);
+  const scrollTo = (top: number) => scrollEl?.scrollTo({ top, behavior: 'smooth' });
+  // Back first unfolds a folded page, then leaves it.
+  const backOr = (pop: () => void) => () => (hasFolders && value.current > 0.5 ? scrollTo(0) : pop());
+  const frame = { pageRef: page, headerRef: header, onScroller: setScrollEl, showBackToTop: flags.showBackToTop, scrollTo };
+  return { flags, value, scrollTo, backOr, frame };
+}
+
+function StepAppBar({ onBack, testId }: { onBack: () => void; testId: string }) {
+  return (
+    <header className="wizard-fold-bar" data-testid={testId}>
+      <button type="button" className="wizard-fold-bar-back" onClick={onBack} aria-label={Localize.s('back')} data-testid={`${testId}.back`}>
+        <BrandIcon icon={BrandIcons.chevronRight} size={24} color="#1270FF" style={{ transform: 'rotate(180deg)' }} />
+      </button>
+      <span className="wizard-fold-bar-title" style={{ ...BrandTypography.text16, fontWeight: 600 }}>
+        {Localize.s('preparePost')}
+      </span>
+      <button type="button" className="wizard-cancel wizard-fold-bar-cancel" onClick={closeWizard} data-testid={`${testId}.cancel`}>
+        {Localize.s('cancel')}
+      </button>
+    </header>
+  );
+}
+
+function FolderStrip({ folders, index, onChange }: { folders: readonly ProjectLayoutFolder[]; index: number; onChange: (index: number) => void }) {
+  return (
+    <div className="wizard-folders" role="tablist" data-testid="wizard_step.folders">
+      {folders.map((folder, i) => (
+        <button key={folder.id} type="button" role="tab" aria-selected={i === index} className={`wizard-folder${i === index ? ' selected' : ''}`} onClick={() => onChange(i)} data-testid={`wizard_step.folder.${folder.id}`}>
+          {folder.previewImageUrl ? <img src={folder.previewImageUrl} alt="" /> : null}
+          <span>{folder.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The folder shown, kept on the folders shown now; changing it scrolls back to the top. */
+function useFolderChoice(folders: readonly ProjectLayoutFolder[], scrollTo: (top: number) => void) {
+  const [folderIndex, setFolderIndex] = useState(0);
+  const index = shownFolderIndex(folderIndex, folders.length);
+  const strip =
+    folders.length > 0 ? (
+      <FolderStrip
+        folders={folders}
+        index={index}
+        onChange={(i) => {
+          scrollTo(0);
+          setFolderIndex(i);
+        }}
+      />
+    ) : null;
+  return { folder: folders.length > 0 ? folders[index] : undefined, strip };
+}
+
+/** The page around a folding step: bar, pull-to-refresh, header, content, what is pinned below, back-to-top. */
+function StepFrame({
+  testId,
+  className,
+  pageRef,
+  headerRef,
+  onScroller,
+  showBackToTop,
+  scrollTo,
+  onBack,
+  onRefresh,
+  title,
+  text,
+  children,
+  pinned,
+}: {
+  testId: string;
+  className: string;
+  pageRef: React.RefObject<HTMLDivElement | null>;
+  headerRef: React.RefObject<HTMLDivElement | null>;
+  onScroller: (el: HTMLElement) => void;
+  showBackToTop: boolean;
+  scrollTo: (top: number) => void;
+  onBack: () => void;
+  onRefresh: () => Promise<boolean>;
+  title: string;
+  text: string;
+  children: ReactNode;
+  pinned?: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <div ref={pageRef} className={className} style={{ '--fold': 0 } as React.CSSProperties}>
+        <StepAppBar onBack={onBack} testId={`${testId}.app_bar`} />
+        <IonContent ref={(el) => void el?.getScrollElement().then(onScroller)}>
+          <BrandSmartRefresher onRefresh={onRefresh} />
+          <StepHeader headerRef={headerRef} title={title} text={text} />
+          <div className="wizard-fold-content">{children}</div>
+        </IonContent>
+        {pinned}
+        {showBackToTop ? (
+          <div className="wizard-back-to-top">
+            <BackToTheTopButton onTap={() => scrollTo(0)} />
+          </div>
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}
+
+function StepHeader({ headerRef, title, text }: { headerRef: React.RefObject<HTMLDivElement | null>; title: string; text: string }) {
+  return (
+    <div ref={headerRef} className="wizard-fold-header">
+      <div style={{ height: 10 }} />
+      <div className="wizard-fold-header-space" />
+      <h1 style={{ ...BrandTypography.text34, letterSpacing: 0.4, margin: 0 }}>{title}</h1>
+      <div style={{ height: 14 }} />
+      <p style={{ ...BrandTypography.body, color: '#8A8A8E', margin: 0 }}>{text}</p>
+      <div style={{ height: 22 }} />
+    </div>
+  );
+}
+
+/** Second step: one of the project's layouts, by folder and shape. */
+export function ChooseTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
+  const navigator = useNavigator();
+  const [layouts] = useState(() => new ProjectLayoutsCubit());
+  const state = useCubitState(layouts);
+  const chosen = useCubitState(form.template).value;
+  const groups = state instanceof ProjectLayoutsLoaded ? groupLayouts(state.templates, state.folders, form.landingId) : undefined;
+  const folders = groups?.folders ?? [];
+  const hasFolders = folders.length > 0;
+  const { flags, value, scrollTo, backOr, frame } = useFolding(hasFolders);
+  const { folder, strip } = useFolderChoice(folders, scrollTo);
+
+  const init = useCallback(
+    () => layouts.getProjectLayouts(form.projectId, form.accountId, { postType: form.postType.value ?? form.post?.type, useCache: false }),
+    [layouts, form],
+  );
+  useEffect(() => {
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.chooseTemplate, { params: { project_id: form.projectId } });
+    void init();
+    return () => layouts.close();
+  }, [init, layouts, form]);
+
+  const goOn = () => {
+    if (form.postType.value?.textTemplateAvailable) void navigator.push(RouteNames.createPostPostTextTemplate, form);
+    else void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
+  };
+  const toggle = (layout: ProjectLayout) => form.template.setValue(form.template.value?.id === layout.id ? undefined : layout);
+
+  let body: ReactNode;
+  if (groups) {
+    body = (
+      <>
+        {groups.byShape.size === 0 ? <BrandEmptyResultsWidget big title={Localize.s('projectLayoutsIsEmpty')} /> : null}
+        {strip}
+        <div className={hasFolders ? 'wizard-fold-follow' : undefined} data-testid="template_step.lists">
+          {[...layoutsOfFolder(groups, folder)].map(([shape, list]) => (
+            <section key={shape} className="wizard-shape">
+              <div className={`wizard-layouts wizard-layouts-${shape}`}>
+                {list.map((layout) => (
+                  <button
+                    key={layout.id}
+                    type="button"
+                    className={`wizard-layout${chosen?.id === layout.id ? ' selected' : ''}`}
+                    aria-pressed={chosen?.id === layout.id}
+                    aria-label={layout.title ?? String(layout.id)}
+                    onClick={() => toggle(layout)}
+                    data-testid={`template_step.layout.${layout.id}`}
+                  >
+                    {layout.preview ? <img src={layout.preview} alt="" /> : null}
+                    {chosen?.id === layout.id ? <BrandIcon icon={BrandIcons.checkmark} size={20} color="#FFFFFF" className="wizard-layout-check" /> : null}
+                  </button>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+        {groups.byShape.size > 0 ? <div style={{ height: 100 }} /> : null}
+        {flags.fold.isScrolledToEnd === false ? <div style={{ height: 1000 }} /> : null}
+      </>
+    );
+  } else {
+    const failed = state instanceof ProjectLayoutsLoadingFailure;
+    body = (
+      <div style={{ paddingTop: 64 }}>
+        <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => void init()} testId="template_step.loading_state" />
+      </div>
+    );
+  }
+
+  return (
+    <StepFrame
+      testId="template_step"
+      className={`wizard-fold-page${hasFolders ? ' with-folders' : ''}`}
+      {...frame}
+      onBack={backOr(() => navigator.pop())}
+      onRefresh={async () => {
+        await init();
+        return layouts.state instanceof ProjectLayoutsLoaded;
+      }}
+      title={Localize.s('chooseTemplate')}
+      text={Localize.s('advertiserPreparedLayoutsToUseInPublication')}
+      pinned={
+        groups ? (
+          <div className={`wizard-fold-panel${hasFolders ? ' wizard-fold-follow-opacity' : ''}`}>
+            <BrandButton.accent
+              text={Localize.s('next')}
+              disabled={chosen === undefined}
+              onTap={() => {
+                if (nextIsActive(hasFolders, value.current)) goOn();
+              }}
+              testId="template_step.next"
+            />
+          </div>
+        ) : null
+      }
+    >
+      {body}
+    </StepFrame>
+  );
+}
+
+/** Third step, for post types that take a text: one of the project's texts; choosing one goes on. */
+export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
+  const navigator = useNavigator();
+  const [layouts] = useState(() => new ProjectLayoutsCubit());
+  const [texts] = useState(() => new ProjectTextsCubit());
+  const layoutsState = useCubitState(layouts);
+  const textsState = useCubitState(texts);
+  const chosen = useCubitState(form.textTemplate).value;
+  const ready = layoutsState instanceof ProjectLayoutsLoaded && textsState instanceof ProjectTextsLoaded;
+  const groups = ready ? groupTexts(textsState.texts, layoutsState.folders, form.landingId) : undefined;
+  const folders = groups?.folders ?? [];
+  const hasFolders = folders.length > 0;
+  const { flags, scrollTo, backOr, frame } = useFolding(hasFolders);
+  const { folder, strip } = useFolderChoice(folders, scrollTo);
+
+  const init = useCallback(async () => {
+    await layouts.getProjectLayouts(form.projectId, form.accountId, { postType: form.postType.value ?? form.post?.type, useCache: false });
+    if (layouts.state instanceof ProjectLayoutsLoaded) await texts.getProjectTexts(form.projectId, form.accountId, form.post?.id);
+  }, [layouts, texts, form]);
+  useEffect(() => {
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.chooseText, { params: { project_id: form.projectId } });
+    void init();
+    return () => {
+      layouts.close();
+      texts.close();
+    };
+  }, [init, layouts, texts, form]);
+
+  const choose = (text: ProjectLayout) => {
+    form.textTemplate.setValue(text);
+    void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
+  };
+  const failed = layoutsState instanceof ProjectLayoutsLoadingFailure || textsState instanceof ProjectTextsLoadingFailure;
+
+  return (
+    <StepFrame
+      testId="text_step"
+      className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}`}
+      {...frame}
+      onBack={backOr(() => navigator.pop())}
+      onRefresh={async () => {
+        await init();
+        return texts.state instanceof ProjectTextsLoaded;
+      }}
+      title={Localize.s('chooseText')}
+      text={Localize.s('advertiserPreparedTextsToUseInPublication')}
+    >
+      {groups ? (
+        <>
+          {strip}
+          <div className={hasFolders ? 'wizard-fold-follow' : undefined} data-testid="text_step.list">
+            {textsOfFolder(groups, folder).map((text) => (
+              <div key={text.id} className={`wizard-text${chosen?.id === text.id ? ' selected' : ''}`} data-testid={`text_step.text.${text.id}`}>
+                <div style={{ ...BrandTypography.bodyBold }}>{text.title}</div>
+                <p style={{ ...BrandTypography.text15, whiteSpace: 'pre-wrap', margin: '6px 0 12px' }}>{text.text}</p>
+                <BrandButton.accent text={Localize.s('choose')} height={40} onTap={() => choose(text)} testId={`text_step.choose.${text.id}`} />
+              </div>
+            ))}
+          </div>
+          {flags.fold.isScrolledToEnd === false ? <div style={{ height: 1000 }} /> : null}
+        </>
+      ) : (
+        <div style={{ paddingTop: 64 }}>
+          <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => void init()} testId="text_step.loading_state" />
+        </div>
+      )}
+    </StepFrame>
+  );
+}
