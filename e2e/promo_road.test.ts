@@ -120,7 +120,6 @@ describe('the promo road', () => {
   });
 
   it('the success page: the back key goes to the projects tab', async () => {
-    await new RootTabsPage(s.page).show();
     void r.nav.push('/project-request/success', { text: 'You will be approved soon', returnRoute: '/project/accounts' });
     await r.id('request_success_page.title').getByText('You will be approved soon').waitFor();
     await s.page.screenshot({ path: 'e2e-out/request-success.png' });
