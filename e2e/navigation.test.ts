@@ -34,7 +34,7 @@ describe('the page stack', () => {
 
   it('a push completes with the popped result', async () => {
     const result = nav.push('/statistics');
-    await nav.placeholderOnTop().waitFor();
+    await nav.top().getByTestId('statistics_page').waitFor();
     expect(await nav.pop({ paid: 3 })).toBe(true);
     expect(await result).toEqual({ paid: 3 });
   });

@@ -35,6 +35,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
   wallet: () => import('#/ui/screens/wallet/wallet_pages'),
   home: () => import('#/ui/screens/home/home_pages'),
+  statistics: () => import('#/ui/screens/statistics/statistics_pages'),
 };
 
 const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);

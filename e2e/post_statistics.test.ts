@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { StatisticsPages } from './pages/statistics_pages';
+
+let s: AppSession;
+let ui: StatisticsPages;
+
+const posts = () => s.stub.log.filter((r) => r.method === 'GET' && r.path === '/statistics/posts');
+const graphs = () => s.stub.log.filter((r) => r.method === 'GET' && r.path === '/statistics/posts-graph');
+
+beforeAll(async () => {
+  s = await startSession();
+  await s.page.clock.setFixedTime(new Date(2024, 4, 20, 10));
+  await s.open();
+  ui = new StatisticsPages(s.page);
+  await ui.signIn();
+  await ui.open();
+  await ui.selectTab(1);
+  await ui.cards(1).first().waitFor();
+});
+afterAll(async () => {
+  await s.close();
+});
+
+describe('the post statistics sheet and graph', () => {
+  it('an account card opens the sheet: week and month, both for that account', async () => {
+    await ui.cards(1).first().click();
+    await ui.sheet().waitFor();
+    await expect.poll(() => posts().length).toBe(2);
+    expect(posts().map((r) => r.query.date_group).sort()).toEqual(['month', 'week']);
+    for (const r of posts()) {
+      expect(r.query['filter[blogger_id]']).toBe('501');
+      expect(r.query.page).toBe('1');
+    }
+    await ui.sheetRows('week').first().waitFor();
+    expect(await ui.sheet().getByTestId('post_statistics_sheet.name').textContent()).toBe('alex.demo');
+    // The second row has no publications count.
+    expect(await ui.sheetRows('week', 1).nth(2).textContent()).toBe('-');
+    await s.page.screenshot({ path: 'e2e-out/post-statistics-sheet.png' });
+  });
+
+  it('a chosen category is sent beside the account; pull-up asks page 2', async () => {
+    const before = posts().length;
+    await ui.sheet().getByTestId('post_statistics_sheet.filters.entity').click();
+    await s.page.getByTestId('picker_list_page.item.Electronics').click();
+    await s.page.getByTestId('picker_list_page.back.button').click();
+    await expect.poll(() => posts().length).toBe(before + 2);
+    for (const r of posts().slice(before)) {
+      expect(r.query['filter[project_category]']).toBe('3');
+      expect(r.query['filter[blogger_id]']).toBe('501');
+    }
+    await ui.sheetRows('week').first().waitFor();
+    const loaded = posts().length;
+    await expect
+      .poll(async () => {
+        await ui.scrollSheetToBottom();
+        return posts().slice(loaded).map((r) => `${r.query.date_group}:${r.query.page}`);
+      })
+      .toEqual(['week:2']);
+  });
+
+  it('the month tab\'s chart button opens the graph grouped by month, without "page"; a new measure sends nothing', async () => {
+    await ui.sheet().getByTestId('post_statistics_sheet.tabs.tab.1').click();
+    await ui.sheetRows('month').first().waitFor();
+    await ui.sheet().locator('.header-chart').click();
+    await ui.graph().waitFor();
+    await expect.poll(() => graphs().length).toBe(1);
+    const first = graphs()[0]!;
+    expect(first.query.date_group).toBe('month');
+    expect(first.query.page).toBeUndefined();
+    expect(first.query['filter[blogger_id]']).toBe('501');
+    await ui.graph().getByTestId('statistics_chart').waitFor();
+    await ui.graph().getByTestId('statistics_graph.filters').click();
+    await ui.graph().getByTestId('statistics_graph_filters.data.item.0').click();
+    await s.page.waitForTimeout(500);
+    expect(graphs()).toHaveLength(1);
+    await ui.graph().getByTestId('statistics_graph_filters.data.item.1').click();
+    await ui.graph().getByTestId('statistics_graph.filters').click();
+    await s.page.waitForTimeout(400);
+    await s.page.screenshot({ path: 'e2e-out/statistics-graph.png' });
+  });
+
+  it('touching the point after 200 shows 250 and +25%', async () => {
+    await ui.touchPoint(3, 12);
+    await expect.poll(() => ui.tooltip().getByTestId('statistics_chart.tooltip.value').textContent()).toBe('250');
+    expect(await ui.tooltip().getByTestId('statistics_chart.tooltip.change').textContent()).toBe('+25%');
+    await s.page.screenshot({ path: 'e2e-out/statistics-graph-tooltip.png' });
+  });
+
+  it('an old period from the side calendar shows "noDataForSelectedPeriod"', async () => {
+    const before = graphs().length;
+    await ui.graph().getByTestId('statistics_graph.datepicker').click();
+    await ui.graph().getByTestId('vertical_range_picker.tags.pastYear').click();
+    await expect.poll(() => graphs().length).toBe(before + 1);
+    expect(graphs().at(-1)!.query['filter[date]']).toBe('2023-01-01 - 2023-12-31');
+    await ui.graph().getByTestId('statistics_graph.empty').waitFor();
+    expect(await ui.graph().getByTestId('statistics_graph.empty').textContent()).toBe('No data for the selected period');
+    expect(s.problems).toEqual([]);
+  });
+});

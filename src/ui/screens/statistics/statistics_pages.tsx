@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { CubitProvider } from '#/logic/bloc/base/cubit_react';
+import { StatisticsAccountsCubit, StatisticsCategoriesCubit, StatisticsProjectsCubit } from '#/logic/bloc/statistics/statistics_list_cubits';
+import { StatisticsPublicationsCubit } from '#/logic/bloc/statistics/statistics_publications_cubit';
+import { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
+import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
+import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
+import { ProjectResultsPage, type ProjectResultsPageData } from './results/project_results_page';
+import { StatisticsPage } from './statistics_page';
+import { StatisticsPublicationsFiltersPage } from './statistics_publications_filters_page';
+
+/** The five holders of "/statistics", for the life of the route. */
+function StatisticsProviders({ children }: { children: ReactNode }) {
+  return (
+    <CubitProvider type={StatisticsProjectsCubit} create={() => new StatisticsProjectsCubit()}>
+      <CubitProvider type={StatisticsAccountsCubit} create={() => new StatisticsAccountsCubit()}>
+        <CubitProvider type={StatisticsCategoriesCubit} create={() => new StatisticsCategoriesCubit()}>
+          <CubitProvider type={StatisticsPublicationsCubit} create={() => new StatisticsPublicationsCubit()}>
+            <CubitProvider type={StatisticsPublicationsFiltersFormCubit} create={() => new StatisticsPublicationsFiltersFormCubit()}>
+              {children}
+            </CubitProvider>
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+/** The statistics pages by page type; those not built yet show the placeholder. */
+export const pages: FeaturePageModule['pages'] = {
+  StatisticsPage: () => (
+    <StatisticsProviders>
+      <StatisticsPage onOpenPublication={(post) => void showPublicationBottomSheet(undefined, undefined, post)} />
+    </StatisticsProviders>
+  ),
+  ProjectResultsPage: ({ argument }: PageProps) => <ProjectResultsPage data={argument as ProjectResultsPageData} />,
+  StatisticsPublicationsFiltersPage: ({ argument }: PageProps) => <StatisticsPublicationsFiltersPage form={argument as StatisticsPublicationsFiltersFormCubit} />,
+};

@@ -1,0 +1,47 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
+import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
+import { ProjectsType } from '#/logic/models/projects/projects_type';
+import { Localize } from '#/logic/services/localization_service';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandAccountPicker } from '#/ui/components/form_elements/account_picker/brand_account_picker';
+import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
+import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
+import { StringExtension } from '#/utils/extensions/string_ext';
+import { useNavigator } from '#/utils/navigation/route_context';
+
+const ID = 'statistics_publications_filters';
+
+/** The blogger's own projects that have posts. */
+export const statisticsProjectsFilters = (): ProjectsFilters => new ProjectsFilters({ type: ProjectsType.my, load: 1, hasPosts: true });
+
+/** Account and project of the statistics publications; pops with the chosen filters on "apply2". */
+export function StatisticsPublicationsFiltersPage({ form }: { form: StatisticsPublicationsFiltersFormCubit }) {
+  const navigator = useNavigator();
+  const apply = async () => {
+    await form.submit();
+    if (form.state.isSubmitted) navigator.pop(form.getPublicationsFilters());
+  };
+  return (
+    <IonPage data-testid={ID}>
+      <BrandAppBarInner
+        title={Localize.s('filter')}
+        isTextBack
+        showBackArrow={false}
+        backText={Localize.s('cancel')}
+        trailing={<BrandButton.text text={Localize.s('reset')} onTap={() => form.clearAll()} testId={`${ID}.reset`} />}
+        testId={`${ID}.app_bar`}
+      />
+      <IonContent>
+        <div className="statistics-filters">
+          <BrandProjectPicker label={Localize.s('project')} field={form.project} customFilters={statisticsProjectsFilters()} style={BrandFakeInputStyle.smallInputWithLabelInside} isFirst isLast={false} testId={`${ID}.project`} />
+          <BrandAccountPicker label={StringExtension.capitalizeFirst(Localize.s('account'))} field={form.account} pickerStyle={PickerStyle.page} style={BrandFakeInputStyle.smallInputWithLabelInside} allowUnselect isFirst={false} isLast testId={`${ID}.account`} />
+        </div>
+        <div className="statistics-filters-fab">
+          <BrandButton.accent text={Localize.s('apply2')} onTap={() => void apply()} testId={`${ID}.apply`} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
