@@ -26,6 +26,11 @@ function fill(value, baseUrl) {
 
 /** GET /projects/:id/post-templates: every format of the seeded project; others have none. */
 export function templates({ store, params, baseUrl }) {
+  const other = store.layoutsOther?.[String(Number(params.id))];
+  if (other) {
+    const list = Object.fromEntries(Object.entries(other.templates).map(([format, items]) => [format, items.map((t) => template(baseUrl, format, t))]));
+    return ok({ success: true, data: { folders: fill(other.folders, baseUrl), layout_list: other.layoutList, templates: list, general_folder_image: null } });
+  }
   const mine = Number(params.id) === store.layoutsProjectId;
   const list = Object.fromEntries(
     Object.entries(mine ? store.layoutTemplates : {}).map(([format, items]) => [format, items.map((t) => template(baseUrl, format, t))]),
@@ -43,7 +48,8 @@ export function templates({ store, params, baseUrl }) {
 
 /** GET /projects/:id/text-templates */
 export function texts({ store, params }) {
-  return ok({ success: true, data: Number(params.id) === store.layoutsProjectId ? store.layoutTexts : [] });
+  const other = store.layoutsOther?.[String(Number(params.id))];
+  return ok({ success: true, data: other ? other.texts : Number(params.id) === store.layoutsProjectId ? store.layoutTexts : [] });
 }
 
 /** GET /posts/:id/post-template-links?template_id=: three versions, all ending in the same file name. */
