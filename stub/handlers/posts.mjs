@@ -1,5 +1,7 @@
 // The blogger's posts: about 45 demo posts in every status, published today, yesterday, earlier
 // this year and in an earlier year (one not published yet), filtered and paged as the back-end does.
+import { asParsed, withRequestRoad } from './project_requests.mjs';
+
 const ok = (body) => ({ status: 200, body });
 const fail = (status, message) => ({ status, body: { success: false, message } });
 const DAY = 86_400_000;
@@ -132,6 +134,7 @@ export function create({ store, body, baseUrl }) {
     available_actions: [{ action: 'review', text: 'Send for review' }],
   };
   posts.unshift(post);
+  withRequestRoad(store, body, baseUrl, post);
   return ok(post);
 }
 
@@ -156,7 +159,7 @@ export function parseDeepLink({ body }) {
 export function parseScreenshot({ store, url, baseUrl }) {
   const post = find(store, baseUrl, url.searchParams.get('post_id'));
   if (!post) return ok({ success: false, message: 'No such post' });
-  return ok({ success: true, data: { post, screenshot_url: `${baseUrl}/media/photo.svg`, post_types: ['post'] } });
+  return ok({ success: true, data: { post: asParsed(post, url.searchParams.get('link') ?? ''), screenshot_url: `${baseUrl}/media/photo.svg`, post_types: ['post'] } });
 }
 
 const HOUR = 3_600_000;

@@ -21,7 +21,7 @@ import {
   ProjectRequestCheck,
   projectRequestCheckPricesToJsonMap,
   type ProjectRequestCheckPrice,
-} from '#/logic/models/project_request/project_request_check';
+} from '#/logic/models/project_request/check/project_request_check';
 import { parseOrderedJson } from '#/utils/ordered_json';
 import { ProjectNewsResponse } from '#/logic/models/project_news_response/project_news_response';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -44,6 +44,16 @@ const BOX_OF_TYPE: Readonly<Record<ProjectsType, CacheBoxName>> = {
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Ids go into paths only as integers, so no text can change the path. */
+/** A check that cannot be read is the error side (logged by status only). */
+function readCheck(answer: Json, status: number): Result<ApiErrResponse, ProjectRequestCheck> {
+  try {
+    return right(ProjectRequestCheck.fromJson(answer));
+  } catch (error) {
+    CustomLogger.e(`request check: the answer could not be read (status ${status})`, { error });
+    return left(new ApiErrResponse(status));
+  }
+}
+
 function id(value: number): string {
   if (!Number.isSafeInteger(value)) throw new RangeError('An id must be an integer');
   return String(value);
@@ -255,7 +265,20 @@ export class ProjectsApi extends QuilloraJwtApi {
     const response = await this.send((c) => c.post(`/projects/${id(projectId)}/request/send`, body));
     const answer = response.data;
     if (response.status !== 200 || !isObject(answer) || answer.success !== true) return left(ApiErrResponse.parse(response));
-    return right(ProjectRequestCheck.fromJson(answer));
+    return readCheck(answer, response.status);
+  }
+
+  /** Asks whether the accounts may apply; the whole body is the check. */
+  async projectRequestCheck(accountIds: readonly number[], projectId: number): Promise<Result<ApiErrResponse, ProjectRequestCheck>> {
+    const response = await this.send((c) => c.post(`/projects/${id(projectId)}/request/check`, { is_page_promocodes: true, account_ids: accountIds.map((a) => Number(id(a))) }));
+    const answer = response.data;
+    if (response.status !== 200 || !isObject(answer)) return left(ApiErrResponse.parse(response));
+    return readCheck(answer, response.status);
+  }
+
+  /** Sends the promo or plain application for the accounts. */
+  async projectRequestSend(accountIds: readonly number[], projectId: number): Promise<Result<ApiErrResponse, ProjectRequestCheck>> {
+    return this.requestSend(projectId, { account_ids: accountIds.map((a) => Number(id(a))), is_page_promocodes: true });
   }
 
   async projectCppRequestSend(

@@ -27,6 +27,7 @@ const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>>
   accounts: () => import('#/ui/screens/accounts/accounts_pages'),
   projects: () => import('#/ui/screens/projects/projects_pages'),
   projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
+  projectRequests: () => import('#/ui/screens/project_request/project_request_pages'),
   publications: () => import('#/ui/screens/publications/publications_pages'),
   support: () => import('#/ui/screens/support/support_pages'),
   bots: () => import('#/ui/screens/bots_pages'),

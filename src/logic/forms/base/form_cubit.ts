@@ -47,6 +47,14 @@ export abstract class FormCubit extends DeferredCubit<FormCubitState> {
     this.setState(this.state.copyWith({ isFormValid, isInitial }));
   }
 
+  /** Drops every field: for a form that makes its holders anew from changed data. */
+  protected clearFields(): void {
+    for (const unsubscribe of this.unsubscribes) unsubscribe();
+    this.unsubscribes.length = 0;
+    for (const field of this._fields) field.close();
+    this._fields.length = 0;
+  }
+
   showErrorsOnAllFields(): void {
     for (const field of this._fields) field.showError();
   }

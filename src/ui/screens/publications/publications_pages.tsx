@@ -11,6 +11,7 @@ import { PostOverviewStepPage } from '#/ui/screens/project_details/publication_c
 import '#/ui/screens/project_details/publication_creation/publication_creation.css';
 import { AllPublicationsFiltersPage } from './all_publications_filters_page';
 import { AllPublicationsPage, type AllPublicationsPageData } from './all_publications_page';
+import { ErrorMessageScreen, ParsePublicationPage, ShowParsedPublicationPage } from '#/ui/screens/project_request/parse_publication_pages';
 
 /** The publications pages by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
@@ -22,6 +23,9 @@ export const pages: FeaturePageModule['pages'] = {
     </CubitProvider>
   ),
   AllPublicationsFiltersPage: ({ argument }: PageProps) => <AllPublicationsFiltersPage form={argument as AllPublicationsFiltersFormCubit} />,
+  ParsePublicationPage,
+  ShowParsedPublicationPage,
+  ErrorMessageScreen,
   ChoosePostTypeStepPage: ({ argument }: PageProps) => <ChoosePostTypeStepPage form={argument as PublicationCreationFormCubit} />,
   ChooseTemplateStepPage: ({ argument }: PageProps) => <ChooseTemplateStepPage form={argument as PublicationCreationFormCubit} />,
   ChooseTextTemplateStepPage: ({ argument }: PageProps) => <ChooseTextTemplateStepPage form={argument as PublicationCreationFormCubit} />,

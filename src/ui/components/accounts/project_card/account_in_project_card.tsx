@@ -9,7 +9,8 @@ import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
 import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';
-import { ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
+import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
+import type { ProjectRequestPostOwnContentPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { Account } from '#/logic/models/accounts/account';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
@@ -25,6 +26,8 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showPreloader, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { showProjectRulesBottomSheet } from '#/ui/screens/project_request/sheets/project_rules_sheets';
+import { showScoutBottomSheet } from '#/ui/screens/project_request/sheets/request_sheets';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
@@ -90,10 +93,20 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
     const held = loadedProject(main);
     if (!held) return;
     if (!held.allowCreatePosts && held.showScoutModal && held.requestButtonType === ProjectRequestType.promo) {
-      void showErrorBottomSheet({ title: Localize.s('projectOnlyWithManager') });
+      void showScoutBottomSheet(held.description.manager);
       return;
     }
-    await request.checkProjectRequest();
+    const requestType = projectAccount && projectAccount.requestButtonType !== ProjectRequestType.none ? projectAccount.requestButtonType : ProjectRequestType.promo;
+    await request.checkProjectRequest({
+      account,
+      project: held,
+      requestType,
+      onChecked: (next) => {
+        const now = loadedProject(main);
+        if (now && !now.userHasRequests) main.setProject(held.copyWith({ userHasRequests: true }));
+        replace(next);
+      },
+    });
   };
 
   const getPromocode: GetPromocode = async ({ landing, post }) => {
@@ -106,9 +119,12 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
       .checkProjectPromocodes({ bloggerId: post?.bloggerId ?? projectAccount.id, landingId: landing?.id ?? post?.landingId, projectId: held.id })
       .finally(hidePreloader);
     if (!ok) return;
-    // The publication assistant and the landing step belong to the request road.
-    request.setProjectType(held, account, ProjectRequestType.promo);
-    await request.setLanding();
+    await showPreloaderWhile(async () => {
+      request.setProjectType(held, account, ProjectRequestType.promo);
+      if (!(await request.setLanding(landing))) return;
+      const state = request.state;
+      if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
+    });
   };
 
   const onUploadProofTap = async (post: ProjectRequestPost) => {
@@ -167,7 +183,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
 /** The proof page a post needs: its own content form, the screenshot check, or the proofs. */
 export async function openProofPage(post: ProjectRequestPost, onPublicationChanged: (post: ProjectRequestPost) => void): Promise<void> {
   const navigator = navigationService().navigator;
-  const data = { post, onPostUpdated: onPublicationChanged };
+  const data: ProjectRequestPostOwnContentPageData = { post, onPostUpdated: onPublicationChanged };
   if (post.showPostContentFormOnEntering) await navigator.push(RouteNames.projectRequestPostOwnContent, data);
   else if (post.canParseScreenshots) await navigator.push(RouteNames.projectRequestParsePost, data);
   else await navigator.push(RouteNames.projectRequestAddProofs, data);
@@ -331,6 +347,10 @@ async function finalize(projectAccount: ProjectAccount, onChanged: (next: Projec
 async function apply(main: ProjectMainCubit, sendRequest: () => Promise<void>): Promise<void> {
   const held = loadedProject(main);
   if (!held) return;
+  if (!held.userHasRequests && held.isProjectCpp) {
+    showProjectRulesBottomSheet({ isRulesMode: true, onConfirm: sendRequest, project: held });
+    return;
+  }
   await sendRequest();
 }
 

@@ -1,0 +1,80 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ProjectRequestSuccessPageData } from '#/logic/models/project_request/check/project_request_page_data';
+import { Localize } from '#/logic/services/localization_service';
+import { navigationService, RootTab } from '#/logic/services/navigation_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { AnimatedFigures, signupSuccessFigures } from '#/ui/screens/signup_success/animated_figures';
+import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
+import { BrandTypography } from '#/ui/theme/brand_typography';
+import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useBackHandler } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
+import '#/ui/screens/signup_success/signup_success.css';
+import './request_steps.css';
+
+/** The app's mascot holding a heart, drawn for this page. */
+function MascotWithHeart() {
+  return (
+    <svg className="success-picture" viewBox="0 0 200 200" role="img" aria-hidden="true">
+      <ellipse cx="78" cy="40" rx="12" ry="32" fill="#FFFFFF" stroke="#1270FF" strokeWidth="4" />
+      <ellipse cx="122" cy="40" rx="12" ry="32" fill="#FFFFFF" stroke="#1270FF" strokeWidth="4" />
+      <circle cx="100" cy="100" r="46" fill="#FFFFFF" stroke="#1270FF" strokeWidth="4" />
+      <circle cx="84" cy="94" r="5" fill="#1270FF" />
+      <circle cx="116" cy="94" r="5" fill="#1270FF" />
+      <path d="M90 112q10 8 20 0" fill="none" stroke="#1270FF" strokeWidth="4" strokeLinecap="round" />
+      <path d="M100 176c-22-14-34-26-34-40a14 14 0 0 1 34-6a14 14 0 0 1 34 6c0 14-12 26-34 40z" fill="#FF3B30" />
+    </svg>
+  );
+}
+
+/** Back to the other projects: down to the root and the projects tab. */
+function seeOtherProjects(): void {
+  const nav = navigationService();
+  nav.navigator.popUntil(RouteNames.app);
+  nav.changeRootTab(RootTab.projects);
+}
+
+/** "/project-request/success": an offer or a publication went out for approval. */
+export function ProjectRequestSuccessPage({ argument }: PageProps) {
+  const data = argument as ProjectRequestSuccessPageData;
+  useBackHandler(seeOtherProjects);
+  return (
+    <IonPage>
+      <IonContent fullscreen className="signup-success-content">
+        <div className="signup-success" data-testid="request_success_page">
+          <AnimatedFigures figures={signupSuccessFigures} testId="request_success_page.figures" />
+          <button
+            type="button"
+            className="request-success-close"
+            aria-label={Localize.s('close')}
+            onClick={() => navigationService().navigator.popUntil(data.returnRoute)}
+            data-testid="request_success_page.close"
+          >
+            <IonIcon icon={close} />
+          </button>
+          <div className="signup-success-column">
+            <div style={{ height: '15vh', flex: 'none' }} />
+            <div className="signup-success-art" style={{ height: '40vh' }}>
+              <MorphingBlob color="#CDDFFF" />
+              <MascotWithHeart />
+            </div>
+            <div style={{ height: 20 }} />
+            <h1 className="signup-success-title" data-testid="request_success_page.title">
+              {data.text}
+            </h1>
+            <div style={{ height: 8 }} />
+            <p className="signup-success-text" style={{ ...BrandTypography.text16, textAlign: 'center' }}>
+              {Localize.s('expectResultsButWhileYouWait')}
+            </p>
+            <div className="signup-success-flex" />
+            <div className="signup-success-button">
+              <BrandButton.accentReversed text={Localize.s('viewOtherProject')} onTap={seeOtherProjects} testId="request_success_page.other_projects" />
+            </div>
+            <div style={{ height: 32 }} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
