@@ -7,7 +7,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import { PublicationFormMode } from '#/logic/models/project_request/action_type';
-import type { ProjectRequestSuccessPageData } from '#/logic/models/project_request/check/project_request_page_data';
+import type { ProjectRequestPublicationPageData, ProjectRequestSuccessPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
@@ -40,19 +40,12 @@ export function publicationEditableFields(post: ProjectRequestPost | undefined, 
 /** The first 20 characters of a text, and "..." when there were more. */
 export const cutText = (text: string): string => (text.length > 20 ? `${text.slice(0, 20)}...` : text);
 
-export interface ProjectRequestPublicationFormInput {
-  readonly projectId: number;
-  readonly bloggerId: number;
-  readonly mode: PublicationFormMode;
-  readonly postType?: PostType;
-  readonly post?: ProjectRequestPost;
-  readonly landingId?: number;
+/** The page data the form keeps, the account's network and the page's relay of the saved post. */
+export type ProjectRequestPublicationFormInput = Pick<ProjectRequestPublicationPageData, 'projectId' | 'bloggerId' | 'mode' | 'postType' | 'post' | 'landingId' | 'onSubmitted'> & {
   readonly network?: SocialMediaNetwork;
   /** Given the saved post after every successful send. */
   readonly onSaved?: (post: ProjectRequestPost) => void;
-  /** Runs instead of the usual navigation after a successful send. */
-  readonly onSubmitted?: () => void;
-}
+};
 
 type Api = Pick<PostsApi, 'uploadMultipleFiles' | 'createPost' | 'updatePost'>;
 
