@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import './progressive_rows.css';
 
 /** One row of a long list: `data` is the model it draws, so an unchanged row is not drawn again. */
 export interface ListRow {
