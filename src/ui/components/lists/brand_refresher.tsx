@@ -93,12 +93,16 @@ export interface BrandLoadMoreProps {
   state: LoadState;
 }
 
-/** Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left. */
+/**
+ * Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left.
+ * It stays enabled while a page loads (the scroll itself fires once until `complete`): disabling
+ * it then drops its loading mark, `complete` does nothing, and no further page is ever asked for.
+ */
 export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
   return (
     <IonInfiniteScroll
       threshold="60px"
-      disabled={state === 'noMore' || state === 'loading'}
+      disabled={state === 'noMore'}
       onIonInfinite={(e) => void onLoadMore().finally(() => void e.target.complete())}
       data-testid="load_more"
     >

@@ -18,7 +18,7 @@ const Row = memo(
   (a, b) => a.row.key === b.row.key && a.row.data === b.row.data,
 );
 
-/** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
+/** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band (tall rows need fewer). */
 const OVERSCAN = 6;
 
 /** A row's height as drawn, unrounded: rows of 44.33 px stay where the plain list had them. */
@@ -29,7 +29,7 @@ const measure = (el: Element, entry: ResizeObserverEntry | undefined) => entry?.
  * each measured once drawn, so a thousand rows open, scroll and go away without a long task.
  * The list may sit below other content of the same scroller (a header, cards, tabs).
  */
-export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testId?: string }) {
+export function WindowedRows({ rows, testId, overscan = OVERSCAN }: { rows: readonly ListRow[]; testId?: string; overscan?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -59,7 +59,7 @@ export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testI
     getScrollElement: () => scrollEl,
     estimateSize: (i) => rows[i]?.estimate ?? 48,
     getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: margin,
     measureElement: measure,
   });
