@@ -112,6 +112,31 @@ describe('the news catalogue', () => {
   });
 });
 
+describe('the news catalogue', () => {
+  it('pages on to its end, once per page, drawing only the cards near the screen', async () => {
+    open('/newsPage', { tabIndex: 0 });
+    const last = 1000 + 45 - 6 - 1;
+    await news.id(ids.newsItem(905)).waitFor();
+    // Scrolled to its end again and again, as a finger would: each page is asked for once.
+    await expect
+      .poll(
+        () =>
+          s.page.evaluate(async (row) => {
+            await document.querySelector<HTMLIonContentElement>('.nav-layer[data-current="true"] [data-testid="news_page.news"]')?.scrollToBottom(0);
+            return document.querySelector(`[data-testid="news_list.item.${row}"]`) !== null;
+          }, last),
+        { timeout: 10_000, interval: 150 },
+      )
+      .toBe(true);
+    await s.page.waitForTimeout(300);
+    const pages = raw('GET', '/profile/entries-with-count').map((q) => new URLSearchParams(q).get('page'));
+    expect(pages).toEqual(['1', '2', '3']);
+    const drawn = await s.page.locator('[data-testid^="news_list.item."]').count();
+    expect(drawn).toBeLessThan(20);
+    expect(s.problems).toEqual([]);
+  });
+});
+
 describe('a contest', () => {
   it('taking part sends the contest, reads the entry again; a compilation of the first and third projects is previewed and copied', async () => {
     open('/newsDetailsPage', { newsId: 901, isNextNews: false });

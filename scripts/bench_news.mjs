@@ -22,18 +22,13 @@ function scaleNews(store) {
   return store.news.entries;
 }
 
-/** Self time by function of a CPU profile, the top 25. */
+/**
+ * The three longest stretches of a CPU profile without idle samples (the probe's own pings
+ * count as idle), each by function with its callees: where a long task spends its time.
+ */
 async function printProfile(cdp) {
   const { profile } = await cdp.send('Profiler.stop');
-  const self = new Map();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  profile.samples.forEach((id, i) => {
-    const n = byId.get(id);
-    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
-  // The longest stretch of samples without idle (the probe's own pings aside), by function with callees.
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const frame = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
@@ -120,6 +115,7 @@ try {
       [content, lastRow],
     );
   let pushes = 0;
+  // 400 pushes of 150 ms give up after a minute (BENCH_PUSHES: fewer, to look at the first pages).
   while (!(await step()) && pushes < Number(process.env.BENCH_PUSHES ?? 400)) {
     pushes += 1;
     await page.waitForTimeout(150);
@@ -139,6 +135,7 @@ try {
     },
     [content, lastRow],
   );
+  // BENCH_SHOT=file.png: the screen at the end, and the page stack.
   if (process.env.BENCH_SHOT) {
     await page.screenshot({ path: process.env.BENCH_SHOT });
     console.log(await page.evaluate(() => window.__quilloraTest.routeNames()));
