@@ -48,16 +48,29 @@ describe('the post wizard', () => {
     expect(requests('GET', '/posts/available-types').at(-1)?.query).toMatchObject({ project_id: '42', account_id: '506' });
     await types.getByTestId('post_type_step.next').click();
     const layouts = s.page.getByTestId('template_step').last();
-    await layouts.getByTestId('template_step.layout.7').click();
+    // The folders are the ideas page's cards; a layout opens the viewer, whose "choose" selects it.
+    await layouts.getByTestId('layout_folder_card.page.0').waitFor();
+    await layouts.getByTestId('layouts_lists.item.7').click();
+    await expect.poll(top).toBe('/project/layoutView');
+    await s.page.getByTestId('layout_view.like').last().waitFor();
+    expect(await s.page.getByTestId('layout_view.download').count()).toBe(0);
+    await s.page.getByTestId('layout_view.choose').last().click();
+    await expect.poll(top).toBe('/create-post/post-template/');
+    await expect.poll(() => layouts.getByTestId('layouts_lists.select.7').getAttribute('aria-pressed')).toBe('true');
     // With folders, "next" acts only once the page has folded half way.
     await scrollStep('template_step', 0);
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts-top.png' });
     await layouts.getByTestId('template_step.next').click();
     expect(await top()).toBe('/create-post/post-template/');
     await foldStep('template_step');
     await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts.png' });
     await layouts.getByTestId('template_step.next').click();
     const texts = s.page.getByTestId('text_step').last();
-    await texts.getByTestId('text_step.choose.101').click();
+    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').click();
+    await expect.poll(() => requests('POST', '/assessment/rate').map((r) => r.rawQuery)).toEqual(['entity=post_template&id=101&value=true']);
+    expect(await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').getAttribute('aria-pressed')).toBe('true');
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-texts.png' });
+    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.choose').click();
     const wizardOverview = s.page.getByTestId('post_overview').last();
     await wizardOverview.getByText('Send for verification').first().waitFor();
     await s.page.screenshot({ path: 'e2e-out/post-wizard-overview.png' });
@@ -75,7 +88,7 @@ describe('the post wizard', () => {
     await types.getByTestId('post_type_step.type.post').click();
     await types.getByTestId('post_type_step.next').click();
     const layouts = s.page.getByTestId('template_step').last();
-    await layouts.getByTestId('template_step.layout.4').click();
+    await layouts.getByTestId('layouts_lists.select.4').click();
     const before = requests('POST', '/posts/9005').length;
     await layouts.getByTestId('template_step.app_bar.cancel').click();
     await expect.poll(top).toBe('/publications');
@@ -86,10 +99,10 @@ describe('the post wizard', () => {
     await again.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('post_type_step').last().getByTestId('post_type_step.next').click();
-    await s.page.getByTestId('template_step').last().getByTestId('template_step.layout.8').click();
+    await s.page.getByTestId('template_step').last().getByTestId('layouts_lists.select.8').click();
     await foldStep('template_step');
     await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
-    await s.page.getByTestId('text_step').last().getByTestId('text_step.choose.102').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
     expect(await top()).toBe('/create-post/post-overview/');
