@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { PublicationsPages } from './pages/publications_pages';
+import { PushLinksPage } from './pages/push_links_page';
 
 let s: AppSession;
 let ui: PublicationsPages;
@@ -121,5 +122,49 @@ describe('the post wizard', () => {
     expect(requests('GET', '/posts/9024/post-template-links').map((r) => r.query.template_id)).toEqual(['7']);
     expect(requests('GET', '/layout-files/layout_7_square.svg').length).toBeGreaterThan(0);
     await s.page.screenshot({ path: 'e2e-out/post-wizard-materials.png' });
+  });
+});
+
+describe('a new post from an account card of a moderated project', () => {
+  /** Project 47 moderates its posts; account 501 has no post there yet. */
+  const startFromCard = async () => {
+    await ui.closeAll().catch(() => undefined);
+    await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/47/accounts');
+    await expect.poll(top).toBe('/project/accounts');
+    await s.page.getByTestId('account_card.501').last().getByTestId('account_card.get_promo').click();
+    const manager = s.page.getByTestId('manager_sheet');
+    await manager.getByTestId('manager_sheet.continue').click();
+    return s.page.getByTestId('post_type_step').last();
+  };
+
+  it('the manager sheet leads through type, layout and text to the overview, whose "sendForVerification" creates the post', async () => {
+    s.stub.log.length = 0;
+    const types = await startFromCard();
+    expect(requests('POST', '/posts/check').map((r) => r.body)).toEqual([{ project_id: 47, blogger_id: 501 }]);
+    await types.getByTestId('post_type_step.type.reels').click();
+    expect(requests('GET', '/posts/available-types').at(-1)?.query).toMatchObject({ project_id: '47', account_id: '501' });
+    await types.getByTestId('post_type_step.next').click();
+    const layouts = s.page.getByTestId('template_step').last();
+    await layouts.getByTestId('layouts_lists.select.472').click();
+    await foldStep('template_step');
+    await layouts.getByTestId('template_step.next').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose').click();
+    const overview = s.page.getByTestId('post_overview').last();
+    await overview.getByText('Send for verification').first().waitFor();
+    await overview.getByTestId('post_overview.button').click();
+    await expect.poll(top).toBe('/project/accounts');
+    expect(requests('PUT', '/posts').map((r) => r.body)).toEqual([
+      expect.objectContaining({ project_id: 47, blogger_id: 501, type: 'reels', template_id: 472, text_template_id: 475 }),
+    ]);
+  });
+
+  it('no post type offered: the scout banner, whose link opens a support appeal without a scout contact', async () => {
+    s.stub.script({ path: '/posts/available-types', body: { success: true, data: [] }, times: 1 });
+    const types = await startFromCard();
+    await types.getByTestId('post_type_step.empty').getByText('There are no post types for this account yet.', { exact: false }).waitFor();
+    expect(await types.getByTestId('post_type_step.next').getAttribute('aria-disabled')).toBe('true');
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-no-types.png' });
+    await types.getByTestId('post_type_step.scout').click();
+    await expect.poll(top).toBe('/support/newAppeal');
   });
 });
