@@ -134,6 +134,8 @@ export function create({ store, body, baseUrl }) {
     created_at: new Date().toISOString(),
     published_at: null,
     available_actions: [{ action: 'review', text: 'Send for review' }],
+    // What a publication step handed in is kept as sent.
+    ...Object.fromEntries(['text', 'video_draft_link', 'post_image'].filter((key) => body?.[key] !== undefined).map((key) => [key, body[key]])),
   };
   posts.unshift(post);
   withRequestRoad(store, body, baseUrl, post);

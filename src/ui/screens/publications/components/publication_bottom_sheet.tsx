@@ -6,6 +6,7 @@ import { PostsApi } from '#/logic/api/posts_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import { ActionType, PublicationFormMode } from '#/logic/models/project_request/action_type';
+import type { ProjectRequestPublicationPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
@@ -223,8 +224,7 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
     cancel: () => void cancelPublication(close, post, canEdit, onUpdatePost),
     delete: () => void deletePublication(close, post, canEdit, onUpdatePost),
     finalize: () => {
-      const navigator = navigationService().maybeNavigator;
-      pushFromSheet(close, RouteNames.projectRequestPublication, {
+      const data: ProjectRequestPublicationPageData = {
         projectId: post.project.id,
         bloggerId: post.bloggerId,
         mode: PublicationFormMode.change,
@@ -232,9 +232,11 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         post,
         landingId: post.landingId,
         onPostUpdated: onUpdatePost,
-        // Replaces the step's own navigation after saving: back to the list.
-        onSubmitted: () => void navigator?.pop(),
-      });
+        // The page closes itself after saving, and the sheet closed when the page opened: nothing
+        // more to close, and the list the sheet came from stays on top.
+        onSubmitted: () => undefined,
+      };
+      pushFromSheet(close, RouteNames.projectRequestPublication, data);
     },
     assistant: () => {
       close(undefined);
