@@ -31,7 +31,6 @@ import { showScoutBottomSheet } from '#/ui/screens/project_request/sheets/reques
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
-import { showDeepLinksSheet } from '#/ui/screens/project_details/publication_creation/deep_links_sheet';
 import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
 import {
   ProjectAccountCppPublicationButton,
@@ -147,6 +146,8 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
         if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
       });
     if (landing?.allowDeep) {
+      // The links editor loads with the sheet, as the card's own "editLinks" loads it.
+      const { showDeepLinksSheet } = await import('#/ui/screens/project_details/publication_creation/deep_links_sheet');
       showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks });
       return;
     }

@@ -347,7 +347,7 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
   return (
     <StepFrame
       testId="text_step"
-      className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}`}
+      className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}${flags.fold.isFolded ? ' is-folded' : ''}${flags.fold.isScrolledToEnd === true ? ' is-at-end' : ''}`}
       {...frame}
       onBack={backOr(() => navigator.pop())}
       onRefresh={async () => {
