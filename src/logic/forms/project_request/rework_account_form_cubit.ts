@@ -30,6 +30,27 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { defaultReworkRequestCalls, sendReworkedRequest, type ReworkRequestCalls } from './rework_request_update';
 
+/**
+ * The request check's messages on the account fields they name ("tags" here, where the update
+ * answer says "tag_ids"; a screenshot kind on its picked images); an absent message sets nothing.
+ */
+export function setAccErrors(form: AccountFormFields, validation: AccountValidation | undefined): void {
+  const messages = validation?.fieldsMessage;
+  if (!messages) return;
+  const targets: Record<string, FieldCubit<unknown>> = {
+    blog_type: form.blogType as FieldCubit<unknown>,
+    region_ids: form.regions as FieldCubit<unknown>,
+    tags: form.tags as FieldCubit<unknown>,
+    languages: form.languages as FieldCubit<unknown>,
+    personal_presence: form.personalPresence as FieldCubit<unknown>,
+  };
+  for (const kind of SCREEN_ORDER) targets[accountScreensJsonKey[kind]] = form.screens[kind].uploading as FieldCubit<unknown>;
+  for (const [key, field] of Object.entries(targets)) {
+    const message = Object.hasOwn(messages, key) ? messages[key] : undefined;
+    if (message) field.setError(message);
+  }
+}
+
 export type ReworkAccountCalls = UpdateAccountCalls & ReworkRequestCalls;
 
 const defaultCalls = (): ReworkAccountCalls => ({ ...defaultUpdateAccountCalls(), ...defaultReworkRequestCalls() });
@@ -107,34 +128,23 @@ export class ReworkAccFormCubit extends FormCubit implements AccountFormFields {
 
   /**
    * Puts "thisFieldIsRequired" on the picked field of each required kind without any screenshot;
-   * true when none is missing. Errors are not cleared here: a picked field's own change clears it.
+   * true when none is missing. Errors are neither cleared nor replaced here: a picked field's own change clears it.
    */
   validateScreens(): boolean {
     let valid = true;
     for (const kind of SCREEN_ORDER) {
       if (!this.isMissing(kind)) continue;
-      this.screens[kind].uploading.setError(Localize.s('thisFieldIsRequired'));
+      const field = this.screens[kind].uploading;
+      // An error already there (the request check's own message) stays.
+      if (field.state.error === undefined) field.setError(Localize.s('thisFieldIsRequired'));
       valid = false;
     }
     return valid;
   }
 
-  /** The request check's messages on the fields they name; an absent message sets nothing. */
+  /** The request check's messages on the fields they name. */
   setAccErrors(validation: AccountValidation | undefined): void {
-    const messages = validation?.fieldsMessage;
-    if (!messages) return;
-    const targets: Record<string, FieldCubit<unknown>> = {
-      blog_type: this.blogType as FieldCubit<unknown>,
-      region_ids: this.regions as FieldCubit<unknown>,
-      tags: this.tags as FieldCubit<unknown>,
-      languages: this.languages as FieldCubit<unknown>,
-      personal_presence: this.personalPresence as FieldCubit<unknown>,
-    };
-    for (const kind of SCREEN_ORDER) targets[accountScreensJsonKey[kind]] = this.screens[kind].uploading as FieldCubit<unknown>;
-    for (const [key, field] of Object.entries(targets)) {
-      const message = Object.hasOwn(messages, key) ? messages[key] : undefined;
-      if (message) field.setError(message);
-    }
+    setAccErrors(this, validation);
   }
 
   getStatsInstruction(articleId: number): Promise<Article | undefined> {

@@ -22,7 +22,7 @@ const picked = (name: string): PickedFile => ({ name, src: 'blob:x', blob: new F
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const request = (json: Record<string, unknown> = {}) => _$ProjectAccountRequestFromJson({ id: 9511, project_id: 51, status: 'question', ...json });
 let returned: ProjectAccount;
-let banner: ReturnType<typeof vi.spyOn>;
+let banner: { mock: { calls: unknown[][] } };
 
 /** Every call the rework forms make, in the order they were made. */
 function fakeCalls(account: Account) {
