@@ -104,4 +104,19 @@ describe('reworking a returned request', () => {
       { comment: 'Opened it to everyone', is_page_promocodes: true },
     ]);
   });
+
+  it('the update-account step (no flow opens it yet): the check\'s message stands under its uploader; saving uploads, updates the account and hands over', async () => {
+    const page = r.id('update_account_page');
+    const saved = s.page.evaluate(() => window.__quilloraRequests!.openUpdateAccountPage({ accountId: 501, fieldsMessage: { screen_geo: 'Add the audience by country.' } }));
+    await page.waitFor();
+    await page.getByText("Fill in the account's data to apply to the project").waitFor();
+    await r.id('account_settings.screens.geo').getByText('Add the audience by country.').waitFor();
+    await s.page.screenshot({ path: 'e2e-out/rework-update-account.png' });
+    await r.pickScreen('geo', 'geo.png', PNG);
+    await expect.poll(() => page.getByText("Fill in the account's data to apply to the project").count()).toBe(0);
+    await r.id('update_account_page.save').click();
+    await saved;
+    await expect.poll(() => r.nav.routeNames()).toEqual(['/', '/project/accounts']);
+    expect(sent()).toEqual(['POST /images', 'PATCH /accounts/501']);
+  });
 });

@@ -9,9 +9,9 @@ import type { Result } from '#/utils/result';
 
 /** How a reworked request goes back to the back-end; tests replace it. */
 export interface ReworkRequestCalls {
-  updateRequest(projectId: number, accountId: number, comment: string, price: ProjectAccountRequestPrice | null): Promise<Result<ApiErrResponse, ProjectAccount>>;
+  updateRequest: (projectId: number, accountId: number, comment: string, price: ProjectAccountRequestPrice | null) => Promise<Result<ApiErrResponse, ProjectAccount>>;
   /** The home data and the project lists, refreshed app-wide. */
-  refreshProjects(): void;
+  refreshProjects: () => void;
 }
 
 export const defaultReworkRequestCalls = (): ReworkRequestCalls => ({
