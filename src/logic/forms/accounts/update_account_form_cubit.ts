@@ -116,6 +116,22 @@ export interface AccountFormFields {
   getStatsInstruction(articleId: number): Promise<Article | undefined>;
 }
 
+export type AccountFields = Pick<AccountFormFields, 'blogType' | 'tags' | 'regions' | 'languages' | 'personalPresence' | 'genderMenPercent' | 'ages' | 'screens'>;
+
+/** The account's data, audience and screenshots as field holders, seeded from the account (lists copied). */
+export function accountFieldsOf(account: Account): AccountFields {
+  return {
+    blogType: new FieldCubit<BlogType | undefined>(account.blogType),
+    tags: new FieldCubit<readonly SubjectTag[]>([...account.tags]),
+    regions: new FieldCubit<readonly Region[]>([...account.regions]),
+    languages: new FieldCubit<readonly Language[]>([...account.languages]),
+    personalPresence: new FieldCubit(account.personalPresence),
+    genderMenPercent: new FieldCubit(account.malePercent),
+    ages: new FieldCubit<readonly AgeGroup[]>([...account.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]),
+    screens: screenFieldsOf(account),
+  };
+}
+
 /** The screenshot kinds an account's network asks for, by their JSON keys. */
 export const offeredScreenKeys = (account: Account): readonly string[] => Object.keys(account.network.screenFieldsWithName ?? {});
 
@@ -215,16 +231,9 @@ export class UpdateAccFormCubit extends FormCubit implements AccountFormFields {
   /** Builds every field from `account` (the constructor runs it once). */
   init(): void {
     const a = this.account;
-    this.blogType = new FieldCubit<BlogType | undefined>(a.blogType);
-    this.tags = new FieldCubit<readonly SubjectTag[]>([...a.tags]);
-    this.regions = new FieldCubit<readonly Region[]>([...a.regions]);
-    this.languages = new FieldCubit<readonly Language[]>([...a.languages]);
-    this.personalPresence = new FieldCubit(a.personalPresence);
+    Object.assign(this, accountFieldsOf(a));
     this.isHidden = new FieldCubit(a.isHidden);
-    this.genderMenPercent = new FieldCubit(a.malePercent);
-    this.ages = new FieldCubit<readonly AgeGroup[]>([...a.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]);
-    const screens = screenFieldsOf(a);
-    this.screens = screens;
+    const screens = this.screens;
     // A change of the regions shows the errors of every field.
     this.stopRegionsWatch?.();
     this.stopRegionsWatch = this.regions.subscribe(() => this.showErrorsOnAllFields());

@@ -1,5 +1,6 @@
 import type { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import {
+  accountFieldsOf,
   accountServerFields,
   accountUpdateOf,
   defaultUpdateAccountCalls,
@@ -7,7 +8,6 @@ import {
   markTooBigScreens,
   offeredScreenKeys,
   pickedScreenFiles,
-  screenFieldsOf,
   SCREEN_ORDER,
   type AccountFormFields,
   type ScreenFields,
@@ -15,7 +15,6 @@ import {
 } from '#/logic/forms/accounts/update_account_form_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit, type AnyFieldCubit } from '#/logic/forms/base/form_cubit';
-import { MaxListLengthValidation } from '#/logic/forms/fields_validatiors/own_validations';
 import type { Account } from '#/logic/models/accounts/account';
 import { AccountScreensType, accountScreensJsonKey } from '#/logic/models/accounts/account_screens_type';
 import type { AccountValidation } from '#/logic/models/accounts/account_validation';
@@ -60,15 +59,15 @@ const defaultCalls = (): ReworkAccountCalls => ({ ...defaultUpdateAccountCalls()
  * screenshots the project requires, and a comment. Sending updates the account, then the request.
  */
 export class ReworkAccFormCubit extends FormCubit implements AccountFormFields {
-  readonly blogType: FieldCubit<BlogType | undefined>;
-  readonly tags: FieldCubit<readonly SubjectTag[]>;
-  readonly regions: FieldCubit<readonly Region[]>;
-  readonly languages: FieldCubit<readonly Language[]>;
-  readonly personalPresence: FieldCubit<boolean>;
-  readonly genderMenPercent: FieldCubit<number>;
-  readonly ages: FieldCubit<readonly AgeGroup[]>;
+  declare readonly blogType: FieldCubit<BlogType | undefined>;
+  declare readonly tags: FieldCubit<readonly SubjectTag[]>;
+  declare readonly regions: FieldCubit<readonly Region[]>;
+  declare readonly languages: FieldCubit<readonly Language[]>;
+  declare readonly personalPresence: FieldCubit<boolean>;
+  declare readonly genderMenPercent: FieldCubit<number>;
+  declare readonly ages: FieldCubit<readonly AgeGroup[]>;
   /** Every kind; only those the network offers take part in the form. */
-  readonly screens: Readonly<Record<AccountScreensType, ScreenFields>>;
+  declare readonly screens: Readonly<Record<AccountScreensType, ScreenFields>>;
   readonly comment = new FieldCubit('');
   private readonly watches: (() => void)[] = [];
 
@@ -81,14 +80,7 @@ export class ReworkAccFormCubit extends FormCubit implements AccountFormFields {
     private readonly calls: ReworkAccountCalls = defaultCalls(),
   ) {
     super();
-    this.blogType = new FieldCubit<BlogType | undefined>(account.blogType);
-    this.tags = new FieldCubit<readonly SubjectTag[]>([...account.tags]);
-    this.regions = new FieldCubit<readonly Region[]>([...account.regions]);
-    this.languages = new FieldCubit<readonly Language[]>([...account.languages]);
-    this.personalPresence = new FieldCubit(account.personalPresence);
-    this.genderMenPercent = new FieldCubit(account.malePercent);
-    this.ages = new FieldCubit<readonly AgeGroup[]>([...account.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]);
-    this.screens = screenFieldsOf(account);
+    Object.assign(this, accountFieldsOf(account));
 
     this.watches.push(this.regions.subscribe(() => this.showErrorsOnAllFields()));
     for (const kind of SCREEN_ORDER) {

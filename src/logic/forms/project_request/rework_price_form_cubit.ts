@@ -1,5 +1,4 @@
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
-import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { MinNumberFromStringValidation } from '#/logic/forms/fields_validatiors/own_validations';
 import type { Account } from '#/logic/models/accounts/account';
 import { Currency } from '#/logic/models/catalogs/currency';
@@ -7,7 +6,8 @@ import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/proje
 import { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
 import { formatNumber } from '#/utils/format_number';
-import { defaultReworkRequestCalls, sendReworkedRequest, type ReworkRequestCalls } from './rework_request_update';
+import { ReworkRequestFormCubit } from './rework_closed_account_form_cubit';
+import { defaultReworkRequestCalls, type ReworkRequestCalls } from './rework_request_update';
 
 /** The typed price as a whole number: spaces dropped; none when no digits are left. */
 export function reworkPriceAmount(text: string): number | undefined {
@@ -21,19 +21,12 @@ export function reworkPriceCurrency(request: ProjectAccountRequest): Currency {
 }
 
 /** A request returned to have its price lowered: a new price and an optional comment. */
-export class ReworkPriceFormCubit extends FormCubit {
-  /** Not one of the form's fields. */
-  readonly comment = new FieldCubit('');
+export class ReworkPriceFormCubit extends ReworkRequestFormCubit {
   /** Starts at the recommended amount, else the blogger's earlier one, else 0, grouped by three. */
   readonly price: FieldCubit<string>;
 
-  constructor(
-    readonly account: Account,
-    readonly onUpdated: (projectAccount: ProjectAccount) => void,
-    readonly request: ProjectAccountRequest,
-    private readonly calls: ReworkRequestCalls = defaultReworkRequestCalls(),
-  ) {
-    super();
+  constructor(account: Account, onUpdated: (projectAccount: ProjectAccount) => void, request: ProjectAccountRequest, calls: ReworkRequestCalls = defaultReworkRequestCalls()) {
+    super(account, onUpdated, request, calls);
     const start = request.recommendedPrice?.amount ?? request.priceFromUser?.amount ?? 0;
     // Without digits there is nothing to offer.
     this.price = new FieldCubit(formatNumber(start), [new MinNumberFromStringValidation(Localize.s('thisFieldIsRequired'))]);
@@ -46,17 +39,6 @@ export class ReworkPriceFormCubit extends FormCubit {
       this.price.setError(Localize.s('thisFieldIsRequired'));
       return false;
     }
-    return sendReworkedRequest(this.calls, {
-      request: this.request,
-      accountId: this.account.id,
-      comment: this.comment.value,
-      price: new ProjectAccountRequestPrice(amount, reworkPriceCurrency(this.request)),
-      onUpdated: this.onUpdated,
-    });
-  }
-
-  override close(): void {
-    this.comment.close();
-    super.close();
+    return this.sendBack(new ProjectAccountRequestPrice(amount, reworkPriceCurrency(this.request)));
   }
 }

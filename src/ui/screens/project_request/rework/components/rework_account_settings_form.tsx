@@ -8,15 +8,13 @@ import type { Language } from '#/logic/models/catalogs/language';
 import type { Region } from '#/logic/models/catalogs/region';
 import type { SubjectTag } from '#/logic/models/subject_tag';
 import { Localize } from '#/logic/services/localization_service';
+import { PersonalPresenceRow } from '#/ui/components/accounts/account_main_settings_form';
 import { AgeGroupsSection, GenderSliderSection, ScreenshotsHeading, ScreenUploader } from '#/ui/components/accounts/account_settings_form';
 import { BrandAlertBannerAlt } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandFakeInputStyle } from '#/ui/components/fake_inputs/brand_fake_input';
-import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switcher';
 import { BrandMultiplePicker } from '#/ui/components/pickers/brand_multiple_picker';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { PickerStyle } from '#/ui/components/pickers/picker_style';
-import { BrandColors } from '#/ui/theme/brand_colors';
-import { BrandTypography } from '#/ui/theme/brand_typography';
 
 const byId = (a: SubjectTag, b: SubjectTag) => a.id === b.id;
 const bySlug = (a: { slug: string }, b: { slug: string }) => a.slug === b.slug;
@@ -81,15 +79,7 @@ export function ReworkAccountSettingsForm({ form }: { form: ReworkAccFormCubit }
         style={BrandFakeInputStyle.small}
         testId="rework.languages"
       />
-      <BrandListItemSwitcher
-        title={Localize.s('accountHasPersonalPresence')}
-        fieldCubit={form.personalPresence}
-        withTopDivider={false}
-        withBackground
-        radius={12}
-        testId="rework.personal_presence"
-      />
-      <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: 0 }}>{Localize.s('accountHasPersonalPresenceTip')}</p>
+      <PersonalPresenceRow field={form.personalPresence} />
       <AgeGroupsSection form={form} />
       <GenderSliderSection form={form} />
       {form.hasScreens ? (

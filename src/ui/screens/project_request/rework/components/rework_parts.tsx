@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { FormCubit } from '#/logic/forms/base/form_cubit';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandAlertBannerAlt, BrandModerCommentBanner } from '#/ui/components/alerts/brand_alert_banner';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
@@ -50,4 +53,38 @@ export function usePopWhenSubmitted(form: FormCubit): void {
   useEffect(() => {
     if (isSubmitted && entry && navigator.isCurrent(entry)) navigator.pop();
   }, [isSubmitted, navigator, entry]);
+}
+
+/** A page's own form holder: made on first render, closed with the page, all its errors shown from the start. */
+export function usePageForm<F extends FormCubit>(create: () => F): F {
+  const [form] = useState(() => {
+    const created = create();
+    created.showErrorsOnAllFields();
+    return created;
+  });
+  useEffect(() => () => form.close(), [form]);
+  useCubitState(form);
+  usePopWhenSubmitted(form);
+  return form;
+}
+
+/**
+ * "finalize" over the reason banner, the moderator's comment (shown even when empty), the page's
+ * own fields and the comment, with the send button below.
+ */
+export function ReworkRequestPageShell(props: { testId: string; reason: string; moderatorComment: string | undefined; comment: FieldCubit<string>; fab: ReactNode; children?: ReactNode }) {
+  return (
+    <IonPage data-testid={props.testId}>
+      <BrandAppBarInner title={Localize.s('finalize')} testId={`${props.testId}.app_bar`} />
+      <IonContent>
+        <div className="rework-page">
+          <BrandAlertBannerAlt text={props.reason} />
+          {props.moderatorComment !== undefined ? <BrandModerCommentBanner comment={props.moderatorComment} /> : null}
+          {props.children}
+          <ReworkCommentField field={props.comment} testId="rework.comment" />
+        </div>
+      </IonContent>
+      {props.fab}
+    </IonPage>
+  );
 }
