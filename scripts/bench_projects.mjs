@@ -11,13 +11,18 @@ const TARGET_MS = 50;
 const bench = await startBench();
 scaleProjects(bench.stub.store, COUNT * 5);
 
-/** Scrolls a list to its end again and again until it shows `count` rows (counted in the page, cheaply). */
+/**
+ * Scrolls a list to its end again and again until it holds `count` rows. A windowed list (only
+ * the rows near the screen are in the page) says how many it holds in its "data-count"; other
+ * lists are counted in the page, cheaply.
+ */
 async function scrollUntil(page, contentSelector, rowSelector, count) {
   const step = () =>
     page.evaluate(
       async ([content, rows]) => {
         await document.querySelector(content)?.scrollToBottom(0);
-        return document.querySelectorAll(rows).length;
+        const windowed = document.querySelector(`${content} .windowed-rows`);
+        return windowed ? Number(windowed.getAttribute('data-count')) : document.querySelectorAll(rows).length;
       },
       [contentSelector, rowSelector],
     );
@@ -29,6 +34,40 @@ async function scrollUntil(page, contentSelector, rowSelector, count) {
     shown = now;
   }
   return shown;
+}
+
+/**
+ * Whether, scrolled to the end, the screen shows rows and no blank band: for a windowed list, the
+ * rows drawn cover the part of the list on the screen; for another, its last row is on the screen.
+ * (A paged list asks its next page once at the end, so its last row moves on.)
+ */
+async function endDrawn(page, contentSelector, rowSelector) {
+  return page.evaluate(
+    async ([content, rows]) => {
+      const scroller = await document.querySelector(content)?.getScrollElement();
+      // Rows measured on the way in may move the end: a second push, as a finger would give.
+      for (let push = 0; push < 2; push += 1) {
+        await document.querySelector(content)?.scrollToBottom(0);
+        await new Promise((r) => setTimeout(r, 300));
+      }
+      const view = scroller.getBoundingClientRect();
+      const windowed = document.querySelector(`${content} .windowed-rows`);
+      if (!windowed) {
+        const box = [...document.querySelectorAll(rows)].at(-1)?.getBoundingClientRect();
+        return box !== undefined && box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+      }
+      const list = windowed.getBoundingClientRect();
+      const top = Math.max(list.top, view.top);
+      const bottom = Math.min(list.bottom, view.bottom);
+      let reached = top;
+      for (const r of [...windowed.children].map((c) => c.getBoundingClientRect()).sort((a, b) => a.top - b.top)) {
+        if (r.top > reached + 1) break;
+        reached = Math.max(reached, r.bottom);
+      }
+      return bottom > top && reached >= bottom - 1;
+    },
+    [contentSelector, rowSelector],
+  );
 }
 
 let exitCode;
@@ -44,10 +83,13 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // BENCH_TRACE=file.json records a Chrome trace of the list's paging (BENCH_TRACE_CATEGORIES=a,b: other categories).
+  if (process.env.BENCH_TRACE) await bench.browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') });
   await startProbe(page);
   let started = Date.now();
   const cardCount = await scrollUntil(page, '#projects-tab-content', cards, COUNT);
-  const list = { ...(await stopProbe(page)), shown: cardCount, ms: Date.now() - started };
+  const list = { ...(await stopProbe(page)), shown: cardCount, ms: Date.now() - started, reached: await endDrawn(page, '#projects-tab-content', cards) };
+  if (process.env.BENCH_TRACE) await bench.browser.stopTracing();
   if (cdp) {
     // BENCH_PROFILE=1: where the list's paging spends its time, by function.
     const { profile } = await cdp.send('Profiler.stop');
@@ -70,17 +112,17 @@ try {
   await startProbe(page);
   started = Date.now();
   const hitCount = await scrollUntil(page, '#project-picker-content', hits, COUNT);
-  const picker = { ...(await stopProbe(page)), shown: hitCount, ms: Date.now() - started };
+  const picker = { ...(await stopProbe(page)), shown: hitCount, ms: Date.now() - started, reached: await endDrawn(page, '#project-picker-content', hits) };
 
   console.log(`\n${COUNT * 5} projects in the stub`);
   for (const [what, r] of [
     ['available list', list],
     ['picker search', picker],
   ]) {
-    console.log(`  ${what.padEnd(14)} ${r.shown} rows in ${(r.ms / 1000).toFixed(1)} s, longest main-thread task ${r.longest.toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks}`);
+    console.log(`  ${what.padEnd(14)} ${r.shown} rows in ${(r.ms / 1000).toFixed(1)} s, longest main-thread task ${r.longest.toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks}, rows on the screen at the end: ${r.reached ? 'yes' : 'NO'}`);
   }
   const longest = Math.max(list.longest, picker.longest);
-  const ok = longest <= TARGET_MS && list.shown >= COUNT && picker.shown >= COUNT;
+  const ok = longest <= TARGET_MS && list.shown >= COUNT && picker.shown >= COUNT && list.reached && picker.reached;
   console.log(`${ok ? 'PASS' : 'ABOVE TARGET'}: longest main-thread task while paging ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);
   exitCode = ok ? 0 : 1;
 } finally {
