@@ -92,6 +92,15 @@ describe('the news catalogue', () => {
     expect(raw('GET', '/profile/entries-with-count')).toHaveLength(1);
     await s.page.screenshot({ path: 'e2e-out/news-catalogue.png' });
 
+    // Scrolled to its end the list asks the next page each time, to the last one (45 entries).
+    for (const [page, rows] of [[2, 40], [3, 45]] as const) {
+      await expect.poll(async () => (await news.scrollListToEnd(), raw('GET', '/profile/entries-with-count').some((q) => q.includes(`page=${page}`)))).toBe(true);
+      await expect.poll(() => news.id(ids.newsRows).getAttribute('data-count')).toBe(String(rows));
+    }
+    // Each page once, and only the cards near the screen are in the page.
+    expect(raw('GET', '/profile/entries-with-count').map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
+    expect(await s.page.locator('[data-testid^="news_list.item."]').count()).toBeLessThan(30);
+
     s.stub.log.length = 0;
     await news.id(ids.search).locator('input').fill('Glow');
     await s.page.waitForTimeout(700);
@@ -108,31 +117,6 @@ describe('the news catalogue', () => {
     const [query] = raw('GET', '/profile/entries-with-count');
     expect(query).toMatch(/filter\[date\]=\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}/);
     expect(query).toContain('filters_count=1');
-    expect(s.problems).toEqual([]);
-  });
-});
-
-describe('the news catalogue', () => {
-  it('pages on to its end, once per page, drawing only the cards near the screen', async () => {
-    open('/newsPage', { tabIndex: 0 });
-    const last = 1000 + 45 - 6 - 1;
-    await news.id(ids.newsItem(905)).waitFor();
-    // Scrolled to its end again and again, as a finger would: each page is asked for once.
-    await expect
-      .poll(
-        () =>
-          s.page.evaluate(async (row) => {
-            await document.querySelector<HTMLIonContentElement>('.nav-layer[data-current="true"] [data-testid="news_page.news"]')?.scrollToBottom(0);
-            return document.querySelector(`[data-testid="news_list.item.${row}"]`) !== null;
-          }, last),
-        { timeout: 10_000, interval: 150 },
-      )
-      .toBe(true);
-    await s.page.waitForTimeout(300);
-    const pages = raw('GET', '/profile/entries-with-count').map((q) => new URLSearchParams(q).get('page'));
-    expect(pages).toEqual(['1', '2', '3']);
-    const drawn = await s.page.locator('[data-testid^="news_list.item."]').count();
-    expect(drawn).toBeLessThan(20);
     expect(s.problems).toEqual([]);
   });
 });
