@@ -12,6 +12,8 @@ import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_acco
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import type { ProjectRequestPostOwnContentPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { Account } from '#/logic/models/accounts/account';
+import { AccountValidation } from '#/logic/models/accounts/account_validation';
+import type { ProjectReworkPageData } from '#/logic/models/project_request/project_rework_page_data';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
@@ -30,6 +32,7 @@ import { showProjectRulesBottomSheet } from '#/ui/screens/project_request/sheets
 import { showScoutBottomSheet } from '#/ui/screens/project_request/sheets/request_sheets';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
 import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
 import {
   ProjectAccountCppPublicationButton,
@@ -109,7 +112,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
     });
   };
 
-  const getPromocode: GetPromocode = async ({ landing, post }) => {
+  const getPromocode: GetPromocode = async ({ landing, post, prevDeepLinks }) => {
     const held = loadedProject(main);
     if (!held || !projectAccount) return;
     await AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: held.id } });
@@ -119,12 +122,38 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
       .checkProjectPromocodes({ bloggerId: post?.bloggerId ?? projectAccount.id, landingId: landing?.id ?? post?.landingId, projectId: held.id })
       .finally(hidePreloader);
     if (!ok) return;
-    await showPreloaderWhile(async () => {
-      request.setProjectType(held, account, ProjectRequestType.promo);
-      if (!(await request.setLanding(landing))) return;
-      const state = request.state;
-      if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
-    });
+    const moderated = projectAccount.hasPostModeration ?? post?.project.hasPostModeration ?? held.hasPostModeration;
+    if (moderated) {
+      // A moderated post is prepared in the wizard, which the assistant opens.
+      showPublicationAssistant({
+        accountId: account.id,
+        isCpp: held.isProjectCpp,
+        landing,
+        post,
+        manager: held.description.manager,
+        network: account.network,
+        onPublicationChanged,
+        projectId: held.id,
+        projectName: held.name,
+        prevDeepLinks,
+        landingId: landing?.id,
+      });
+      return;
+    }
+    const createPost = (deepLinks?: readonly DeepLink[]) =>
+      showPreloaderWhile(async () => {
+        request.setProjectType(held, account, ProjectRequestType.promo);
+        if (!(await request.setLanding(landing, { deepLinks }))) return;
+        const state = request.state;
+        if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
+      });
+    if (landing?.allowDeep) {
+      // The links editor loads with the sheet, as the card's own "editLinks" loads it.
+      const { showDeepLinksSheet } = await import('#/ui/screens/project_details/publication_creation/deep_links_sheet');
+      showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks });
+      return;
+    }
+    await createPost();
   };
 
   const onUploadProofTap = async (post: ProjectRequestPost) => {
@@ -270,7 +299,7 @@ export function CardBottom(props: CardBottomProps) {
             <span>{messages.join('\n')}</span>
           </div>
         ) : null}
-        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
+        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(account, projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
       </>
     );
   }
@@ -330,14 +359,15 @@ export function CardBottom(props: CardBottomProps) {
   return null;
 }
 
-async function finalize(projectAccount: ProjectAccount, onChanged: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
+async function finalize(account: Account, projectAccount: ProjectAccount, onUpdated: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
   await AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
   const navigator = navigationService().navigator;
   const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
-  const validation = { messages: messages.length > 0 ? messages : undefined, fieldsMessages: Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined };
-  const req = projectAccount.request;
-  if (req && req.isNewRecord !== true) {
-    await navigator.push(RouteNames.projectRequstReworkByState, { account: projectAccount, request: req, requiredFields: projectAccount.requiredFields, validation, onChanged });
+  const validation = new AccountValidation(messages.length > 0 ? messages : undefined, Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined);
+  const request = projectAccount.request;
+  if (request && request.isNewRecord !== true) {
+    const data: ProjectReworkPageData = { account, request, requiredFields: projectAccount.requiredFields, validation, onUpdated };
+    await navigator.push(RouteNames.projectRequstReworkByState, data);
     return;
   }
   await navigator.push(RouteNames.accounts);
