@@ -8,7 +8,7 @@
 //   3. the project results table, paged by scrolling to 1,000 leads, then scrolled back up.
 // Target: no task over 50 ms. BENCH_PROFILE=1 prints where the time goes, per figure.
 import { loadavg } from 'node:os';
-import { signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
+import { scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const POINTS = Number(process.env.BENCH_POINTS ?? 520);
@@ -22,29 +22,6 @@ bench.stub.store.stories.important_ids = [];
 
 /** Counts rows in the page itself: the driver's own queries over thousands of rows would be long tasks. */
 const count = (page, rows) => page.evaluate((sel) => document.querySelectorAll(sel).length, rows);
-
-/** Scrolls a page's content to its end again and again until it shows `wanted` rows. */
-async function scrollUntil(page, content, rows, wanted) {
-  // At the end already, a user pulls up a little and back down: the list asks for more on a scroll.
-  const step = (nudge = false) =>
-    page.evaluate(
-      async ([c, r, n]) => {
-        const el = document.querySelector(c);
-        if (n) await el?.scrollByPoint(0, -200, 0);
-        await el?.scrollToBottom(0);
-        return document.querySelectorAll(r).length;
-      },
-      [content, rows, nudge],
-    );
-  let shown = await step();
-  for (let stalls = 0; shown < wanted && stalls < 50; ) {
-    await page.waitForTimeout(150);
-    const now = await step(stalls > 0);
-    stalls = now > shown ? 0 : stalls + 1;
-    shown = now;
-  }
-  return shown;
-}
 
 /** Scrolls an element (an ion-content's scroller or a plain one) through its length in steps. */
 async function sweep(page, selector, { axis = 'y', steps = 24, from = 1, to = 0 } = {}) {
