@@ -15,11 +15,13 @@ export interface BrandCupertinoTabBarProps {
   tabs: readonly BrandTab[];
   onChanged?: (index: number) => void;
   style?: BrandTabBarStyle;
+  /** CSS colours that follow the theme, drawn over the style's fixed bar fill and selected label colour. */
+  themed?: { background?: string; selectedText?: string };
   testId?: string;
 }
 
 /** A sliding segmented control with count badges and an error mark; a choice animates the controller. */
-export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabBarStyles.defaultCupertinoStyle, testId = 'cupertino_tab_bar' }: BrandCupertinoTabBarProps) {
+export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabBarStyles.defaultCupertinoStyle, themed, testId = 'cupertino_tab_bar' }: BrandCupertinoTabBarProps) {
   useTabController(controller);
   const index = controller.index;
   const p = style.padding;
@@ -30,7 +32,7 @@ export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabB
         mode="ios"
         className="cupertino-tab-bar"
         value={String(index)}
-        style={{ '--background': cssColor(style.backgroundColor) } as CSSProperties}
+        style={{ '--background': themed?.background ?? cssColor(style.backgroundColor) } as CSSProperties}
         onIonChange={(e) => {
           const chosen = e.detail.value;
           if (chosen === undefined || chosen === '') return;
@@ -46,7 +48,9 @@ export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabB
           return (
             <IonSegmentButton key={i} value={String(i)} mode="ios" className="cupertino-tab" data-testid={`${testId}.tab.${i}`}>
               <span className="cupertino-tab-content" style={{ padding: `${ip.top}px ${ip.right}px ${ip.bottom}px ${ip.left}px` }}>
-                <span className="tab-label" style={textCss(label)}>{tab.title}</span>
+                <span className="tab-label" style={{ ...textCss(label), ...(selected && themed?.selectedText ? { color: themed.selectedText } : {}) }}>
+                  {tab.title}
+                </span>
                 {tab.inProgressHasError ? (
                   <IonIcon icon={alertCircle} className="cupertino-tab-error" aria-label="error" data-testid="tab.error" />
                 ) : showsBadge(tab.count) ? (

@@ -23,6 +23,7 @@ import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
+import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { tabBarStyles } from '#/ui/components/tab_bars/brand_tab_bar_style';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
@@ -220,7 +221,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
           </span>
         </div>
         <div className="news-and-contest-tabs">
-          <BrandCupertinoTabBar controller={controller} tabs={tabs} onChanged={changeTab} style={tabBarStyles.defaultVolumetricStyle.copyWith({ backgroundColor: 0xfff2f2f7 })} testId={`${ID}.tabs`} />
+          <BrandCupertinoTabBar controller={controller} tabs={tabs} onChanged={changeTab} style={tabBarStyles.defaultVolumetricStyle} themed={{ background: ThemeColors.tertiary, selectedText: ThemeColors.onSurface }} testId={`${ID}.tabs`} />
         </div>
         <BrandSmartRefresher onRefresh={refresh} disabled={!canRefresh} />
         <CacheDataUpdateLoader isUpdating={state.isCacheData} />
