@@ -24,6 +24,9 @@ export async function startBench() {
   if (build.status !== 0) process.exit(1);
   const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const stub = await startStub();
+  // The important stories open over the home page after sign-in, at a moment of their own: as in
+  // the end-to-end suite there are none, or their viewer may cover the list being measured.
+  stub.store.stories.important_ids = [];
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
