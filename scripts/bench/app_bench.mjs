@@ -68,9 +68,13 @@ export const startProbe = (page) =>
     probe.observer.observe({ type: 'longtask' });
     const channel = new MessageChannel();
     let last = performance.now();
+    probe.started = performance.now();
     channel.port1.onmessage = () => {
       const now = performance.now();
-      probe.widest = Math.max(probe.widest, now - last);
+      if (now - last > probe.widest) {
+        probe.widest = now - last;
+        probe.widestAt = last - probe.started;
+      }
       last = now;
       if (probe.running) channel.port2.postMessage(0);
     };
@@ -84,7 +88,7 @@ export const stopProbe = (page) =>
     p.running = false;
     await new Promise((r) => setTimeout(r, 50));
     p.observer.disconnect();
-    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length };
+    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length, widestAt: p.widestAt ?? 0 };
   });
 
 /**
