@@ -4,34 +4,29 @@ import react from '@vitejs/plugin-react';
 import { splitBarrels } from './scripts/vite/split_barrels.ts';
 
 /**
- * The browser stand-ins of the plugins start-up calls (storage, device facts, files, local
- * notices, network, app state, orientation): each would load only when its first call comes,
- * one wave after another.
+ * The plugins start-up calls (storage, device facts, files, local notices, network, app state,
+ * orientation): their entry modules in the packages.
  */
-const STARTUP_PLUGIN_WEB =
-  /[\\/]node_modules[\\/](@aparajita[\\/]capacitor-secure-storage|@capacitor[\\/](preferences|device|filesystem|local-notifications|network|app|screen-orientation))[\\/]dist[\\/]esm[\\/]web\.js$/;
+const STARTUP_PLUGIN_ENTRY =
+  /[\\/]node_modules[\\/](@aparajita[\\/]capacitor-secure-storage|@capacitor[\\/](preferences|device|filesystem|local-notifications|network|app|screen-orientation))[\\/]dist[\\/]esm[\\/]index\.js$/;
 
 /**
- * Chunks that start-up loads lazily but always needs: the page preloads them (with what they
- * import), so they arrive beside the entry instead of after it has run.
+ * Each plugin loads its browser stand-in with `import('./web')` at its first call. Start-up calls
+ * every one of them, so the stand-ins are imported statically instead: they travel inside the
+ * scripts that use the plugins, rather than as ten small scripts of their own, each one more
+ * request in flight beside the main script while the network is slowest. Native builds are
+ * unaffected (the native side answers; the stand-in is never constructed there).
  */
-function preloadStartupChunks(modules: RegExp): Plugin {
+export function startupPluginWebInline(): Plugin {
   return {
-    name: 'preload-startup-chunks',
+    name: 'startup-plugin-web-inline',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || files.has(fileName) || chunk.isEntry) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && modules.test(chunk.facadeModuleId ?? '')) add(chunk.fileName);
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+    transform: {
+      filter: { id: STARTUP_PLUGIN_ENTRY },
+      handler(code) {
+        const dynamic = /import\((['"])\.\/web(\.js)?\1\)/g;
+        if (!dynamic.test(code)) return null;
+        return { code: `import * as __startupWeb from './web.js';\n${code.replace(dynamic, 'Promise.resolve(__startupWeb)')}`, map: null };
       },
     },
   };
@@ -115,7 +110,7 @@ function mainAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitBarrels(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
+  plugins: [react(), splitBarrels(), startupPluginWebInline(), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -52,7 +53,11 @@ async function main(): Promise<void> {
   if (settings.isDevBuild) (await import('./config/test_hooks')).installTestHooks();
   await appStylesReady();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  if (!root) return;
+  // The page already shows its own launch screen: the first render need not hold the main
+  // thread in one piece, so it renders in slices that let the browser in between.
+  const reactRoot = createRoot(root);
+  startTransition(() => reactRoot.render(<App />));
 }
 
 main().catch((error: unknown) => logUncaught(error, 'Can not start the app'));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -112,11 +112,16 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
 /** Route "/": whatever start-up says, cross-faded over 300 ms. */
 export function AppState() {
   const cubit = globalCubit(AppInitCubit);
-  const state = useCubitState(cubit);
-  const signedIn = useSyncExternalStore(
+  const latest = useCubitState(cubit);
+  const signedInNow = useSyncExternalStore(
     (onChange) => authGateway().subscribe(onChange),
     () => authGateway().kind() === 'authenticated',
   );
+  // Drawn in the background, in slices: a new screen (the first screen above all, a large tree)
+  // does not hold the main thread in one long task; the one shown stays until it is ready. Both
+  // inputs move together, so no screen is drawn from a new sign-in and an old start-up state.
+  const shownInput = useMemo(() => ({ state: latest, signedIn: signedInNow }), [latest, signedInNow]);
+  const { state, signedIn } = useDeferredValue(shownInput);
   const current = child(state, signedIn);
   // The previous child fades out while the new one fades in; only a change of kind cross-fades.
   // The last input is kept (not the element), so the leaving page shows its last look.
