@@ -177,4 +177,18 @@ describe('a CPP offer on its account card', () => {
     await expect.poll(() => requests('POST', '/projects/43/request/approve-clarification').map((r) => r.rawQuery)).toEqual(['account_id=502']);
     await expect.poll(() => card(502).getByTestId('price_offer.accept').count()).toBe(0);
   });
+
+  it('"edit" of an offer that is not final opens the price step, which sends the new offer and closes', async () => {
+    await openAccounts(43, 503);
+    await card(503).getByTestId('price_offer.refuse').click();
+    await s.page.getByTestId('refuse_offer_dialog.edit').click();
+    await s.page.getByTestId('work_mechanics_page').waitFor();
+    await s.page.getByTestId('price_form.post_type').click();
+    await s.page.locator('[data-testid^="picker_list_sheet.item."]').first().click();
+    await s.page.getByTestId('price_form.price.0').locator('input').fill('7000');
+    await s.page.getByTestId('work_mechanics_page.next').click();
+    await expect.poll(() => requests('POST', '/projects/43/request/send').length).toBe(1);
+    expect(requests('POST', '/projects/43/request/send')[0]?.body).toMatchObject({ account_ids: [503], prices_from_user: { '503': { amount: 7000 } } });
+    await expect.poll(() => project.nav.routeNames()).toEqual(['/', '/project/accounts']);
+  });
 });

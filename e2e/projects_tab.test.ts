@@ -157,6 +157,20 @@ describe('the projects tab', () => {
     expect(s.stub.log.some((r) => r.method === 'GET' && r.path === '/projects/1014/promocodes')).toBe(true);
   });
 
+  it('an offer\'s "edit" opens the price step on the card\'s request, and "send" sends the new offer', async () => {
+    await tab.card(1024, 501).waitFor();
+    await tab.id('project_card.1024.501.refuse').click();
+    await tab.id('refuse_offer_dialog.edit').click();
+    await tab.id('work_mechanics_page').waitFor();
+    await tab.id('price_form.post_type').click();
+    await s.page.locator('[data-testid^="picker_list_sheet.item."]').first().click();
+    await tab.id('price_form.price.0').locator('input').fill('3000');
+    await tab.id('work_mechanics_page.next').click();
+    await expect.poll(() => posts('/projects/1024/request/send').length).toBe(1);
+    expect(posts('/projects/1024/request/send')[0]?.body).toMatchObject({ account_ids: [501], prices_from_user: { '501': { amount: 3000 } } });
+    await tab.id('work_mechanics_page').waitFor({ state: 'detached' });
+  });
+
   it('after a restart the offers tab is still selected, and its cached cards show with "dataUpdating"', async () => {
     s.stub.script({ path: '/projects', handler: 'projects.list', delayMs: 1500 });
     await s.page.reload();

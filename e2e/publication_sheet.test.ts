@@ -73,6 +73,62 @@ describe("a post's details sheet", () => {
   });
 });
 
+describe('repeating a publication', () => {
+  const created = () => requests('PUT', '/posts').map((r) => r.body as Record<string, unknown>);
+  /** The copy is first in the list and its own sheet is open. */
+  const expectCopyShown = async () => {
+    await expect.poll(async () => (await ui.sheet().getAttribute('data-post-id')) ?? '').toMatch(/^91\d\d$/);
+    const id = Number(await ui.sheet().getAttribute('data-post-id'));
+    await ui.sheet().getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    expect(await ui.topCardId()).toBe(id);
+  };
+
+  it('checks the promocodes, creates the copy on the same landing and opens its sheet', async () => {
+    s.stub.log.length = 0;
+    // 9013: published without moderation, without a landing.
+    const sheet = await ui.openSheet(9013);
+    await sheet.getByTestId('publication_sheet.repeatPublication').click();
+    await expect.poll(() => created()).toEqual([{ is_page_promocodes: true, project_id: 42, blogger_id: 502 }]);
+    expect(requests('POST', '/posts/check').map((r) => r.body)).toEqual([{ project_id: 42, blogger_id: 502 }]);
+    await expectCopyShown();
+  });
+
+  it('a landing that takes product links asks first: the general link, or the products picked in the editor', async () => {
+    s.stub.log.length = 0;
+    // 9010: published in project 50 on a landing that allows product links.
+    let sheet = await ui.openSheet(9010);
+    await sheet.getByTestId('publication_sheet.repeatPublication').click();
+    const choice = s.page.getByTestId('deep_links_sheet');
+    await choice.getByTestId('deep_links_sheet.general').click();
+    await expect.poll(() => created()).toEqual([{ is_page_promocodes: true, project_id: 50, blogger_id: 501, landing_id: 5001 }]);
+    await expectCopyShown();
+
+    // A published link tapped on the promos page offers the repeat too.
+    sheet = await ui.openSheet(9010);
+    await sheet.getByTestId('publication_sheet.promos').click();
+    const promos = s.page.getByTestId('publication_promos.body');
+    await promos.getByTestId('post_links').getByText('https://trk.test/9010').click();
+    await s.page.getByTestId('link_copy_dialog').getByText('This link is already published').waitFor();
+    await s.page.screenshot({ path: 'e2e-out/publication-link-copy.png' });
+    await s.page.getByTestId('link_copy_dialog.repeat').click();
+    await promos.waitFor({ state: 'detached' });
+    await choice.getByTestId('deep_links_sheet.add').click();
+    // The details sheet stays until a post has been created.
+    expect(await ui.sheet().count()).toBe(1);
+    const editor = s.page.getByTestId('deep_links_sheet.body');
+    await editor.getByTestId('deep_links_sheet.url').locator('input').fill('https://willow.test/lamp');
+    await editor.getByTestId('deep_links_sheet.add').click();
+    await s.page.getByTestId('deep_links_sheet.title_field').locator('input').fill('Lamp');
+    await s.page.getByTestId('deep_links_sheet.title_ready').click();
+    await s.page.getByTestId('deep_links_sheet.title_dialog').waitFor({ state: 'detached' });
+    await editor.getByTestId('deep_links_sheet.ready').click();
+    await expect.poll(() => created().length).toBe(2);
+    expect(created()[1]).toMatchObject({ project_id: 50, blogger_id: 501, landing_id: 5001, deep_links_objects: [{ title: 'Lamp', deep_link: 'https://willow.test/lamp' }] });
+    await expectCopyShown();
+  });
+});
+
 describe('the scanner', () => {
   it('the strip tells the last scan; launching scans the picked account, reloads the report and the list', async () => {
     await ui.closeAll();

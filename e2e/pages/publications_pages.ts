@@ -66,10 +66,22 @@ export class PublicationsPages {
     return this.page.getByTestId('publication_sheet.body');
   }
 
+  /** Scrolls to the top and lets the list redraw, so no card from further down is still on the page. */
   async scrollToTop(): Promise<void> {
     await this.page.evaluate(async () => {
       const contents = document.querySelectorAll<HTMLIonContentElement>('[data-testid="all_publications_page"] ion-content');
       await contents[contents.length - 1]?.scrollToTop(0);
+      for (let i = 0; i < 3; i += 1) await new Promise(requestAnimationFrame);
+    });
+  }
+
+  /** The id of the card drawn highest in the list (rows are drawn out of order). */
+  async topCardId(): Promise<number> {
+    await this.scrollToTop();
+    return this.page.evaluate(() => {
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="all_publications_page"] .publication-card')];
+      cards.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+      return Number(cards[0]?.dataset.testid?.split('.')[1]);
     });
   }
 

@@ -5,6 +5,8 @@ import { asParsed, withRequestRoad } from './project_requests.mjs';
 const ok = (body) => ({ status: 200, body });
 const fail = (status, message) => ({ status, body: { success: false, message } });
 const DAY = 86_400_000;
+/** What a post's project says of its posts (a repeat of the post starts from it). */
+const REQUIREMENTS = { post_types: ['post'], words: [], mentions: [], tagged_users: [], hashtags: [], stop_words: [] };
 
 /** Days before now of post i: today and yesterday first, then spread over this year and last. */
 const daysAgo = (i) => (i < 4 ? 0 : i < 8 ? 1 : i < 40 ? 2 + (i - 8) * 3 : 400 + i);
@@ -16,7 +18,7 @@ function generate(seed, baseUrl, now = Date.now()) {
     const published = i === seed.count - 1 ? null : new Date(now - daysAgo(i) * DAY - (i % 4) * 3_600_000).toISOString();
     return {
       id: 9000 + i,
-      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: i % 3 !== 1, has_promocodes: true },
+      project: { id: projectId, logo: `${baseUrl}/media/photo.svg`, name, type, has_post_moderation: i % 3 !== 1, has_promocodes: true, post_requirements: REQUIREMENTS },
       blogger_id: accountId,
       status: seed.statuses[i % seed.statuses.length],
       type: 'post',
@@ -132,6 +134,8 @@ export function create({ store, body, baseUrl }) {
     created_at: new Date().toISOString(),
     published_at: null,
     available_actions: [{ action: 'review', text: 'Send for review' }],
+    // What a publication step handed in is kept as sent.
+    ...Object.fromEntries(['text', 'video_draft_link', 'post_image'].filter((key) => body?.[key] !== undefined).map((key) => [key, body[key]])),
   };
   posts.unshift(post);
   withRequestRoad(store, body, baseUrl, post);

@@ -7,11 +7,24 @@ import { ProjectContestsInitial, ProjectContestsLoading, ProjectContestsLoadingF
 
 /** One project's contests; they load even while the welcome tutorial runs. */
 export class ProjectContestsCubit extends Cubit<ProjectContestsState> {
+  private inFlight: Promise<void> | undefined;
+
   constructor(readonly projectId: number) {
     super(new ProjectContestsInitial());
   }
 
-  async fetchContests(): Promise<void> {
+  /**
+   * The page asks for the contests with each tab it loads, and opening loads two tabs at once:
+   * a call made while a load is under way joins it, so one intent sends one request.
+   */
+  fetchContests(): Promise<void> {
+    this.inFlight ??= this.load().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async load(): Promise<void> {
     this.setState(new ProjectContestsLoading());
     const answer = await new ProfileApi().getContests(new NewsFilters(undefined, [Project.fromProjectId(this.projectId)]));
     answer.fold(

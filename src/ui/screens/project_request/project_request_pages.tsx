@@ -6,6 +6,7 @@ import { ProjectRequestAddProofsPage } from './pr_add_proofs_page';
 import { ProjectRequestChooseContentType, ProjectRequestChooseLandingPage } from './pr_choose_content_pages';
 import { ProjectRequestAddProductLinksPage, ProjectRequestChooseLayoutPage } from './pr_links_and_layout_pages';
 import { ProjectRequestPromocodesLinksPage } from './pr_promocodes_links_page';
+import { ProjectRequestPublicationPage } from './pr_publication_page';
 import { ProjectRequestSuccessPage } from './pr_success_page';
 import { ProjectRequestWorkMechanicsPage } from './pr_work_mechanics_page';
 import { ProjectRequestPostOwnContentPage } from './pr_post_own_content_page';
@@ -24,6 +25,7 @@ export const pages: FeaturePageModule['pages'] = {
     </CubitProvider>
   ),
   ProjectRequestPromocodesLinksPage,
+  ProjectRequestPublicationPage,
   ProjectRequestSuccessPage,
   ProjectRequestWorkMechanicsPage,
 };

@@ -4,6 +4,7 @@ import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
 import type { Account } from '#/logic/models/accounts/account';
 import { PublicationFormMode } from '#/logic/models/project_request/action_type';
+import type { ProjectRequestPublicationPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
 import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
@@ -199,15 +200,17 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
     const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_and_task_sheet');
     showProjectRulesAndTaskBottomSheet(project);
   };
-  const approve = () =>
-    void navigationService().navigator.push(RouteNames.projectRequestPublication, {
+  const approve = () => {
+    const data: ProjectRequestPublicationPageData = {
       projectId: project.id,
       bloggerId: projectAccount.id,
       mode: PublicationFormMode.create,
       postType: projectAccount.request?.postType,
       landingId: landing?.id,
       onPostUpdated: onPublicationChanged,
-    });
+    };
+    void navigationService().navigator.push(RouteNames.projectRequestPublication, data);
+  };
   return (
     <div style={{ marginBottom: 8 }} data-testid="cpp_publication_button">
       <Row gap={8}>
@@ -225,8 +228,8 @@ export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicat
   const v = materialsValues(projectAccount, post, showPrepayment);
   const slug = post.status.slug;
   const grey = BrandColors.secondaryGrey;
-  const openMaterials = () =>
-    void navigationService().navigator.push(RouteNames.projectRequestPublication, {
+  const openMaterials = () => {
+    const data: ProjectRequestPublicationPageData = {
       projectId: project.id,
       bloggerId: projectAccount.id,
       mode: v.mode,
@@ -235,7 +238,9 @@ export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicat
       landingId: landing?.id,
       onPostUpdated: onPublicationChanged,
       notice: slug === 'moderation' || slug === 'review' ? Localize.s('publicationOnApprovalOfClient') : undefined,
-    });
+    };
+    void navigationService().navigator.push(RouteNames.projectRequestPublication, data);
+  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="materials_button">
       {v.paid !== undefined && (v.lowered || v.raised) ? (

@@ -18,6 +18,7 @@ import { showPreloaderWhile } from '#/ui/helpers/feedback';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import type { ProjectRequestWorkMechanicsPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { priceOfferValues, telegramUrl } from './offer_values';
@@ -96,16 +97,17 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
     if (choice === 'refuse') {
       await showPreloaderWhile(() => requestCubit.rejectClarification(projectAccount.id, onAccountChanged));
     } else if (choice === 'edit') {
-      await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, {
-        requestCubit,
+      const pageData: ProjectRequestWorkMechanicsPageData = {
+        cubit: requestCubit,
         projectId: project.id,
         projectAccount,
-        onComplete: (next: ProjectAccount) => {
+        onSuccess: (next: ProjectAccount) => {
           onAccountChanged(next);
           onUpdateAccounts?.();
         },
-        withRules: false,
-      });
+        showRules: false,
+      };
+      await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, pageData);
     }
   };
   const manager = v.managerContact;

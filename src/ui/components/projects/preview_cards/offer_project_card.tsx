@@ -8,6 +8,9 @@ import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_acco
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
 import { OfferProjectsCubit } from '#/logic/bloc/projects/offer_projects_cubit';
+import { ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
+import type { ProjectRequestWorkMechanicsPageData } from '#/logic/models/project_request/check/project_request_page_data';
+import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import type { Project } from '#/logic/models/projects/project';
 import type { PostRequirements } from '#/logic/models/projects/project_main/project_records';
@@ -60,7 +63,8 @@ export async function showOfferProjectInfoBottomSheet(requirements: PostRequirem
  * "refuse" sends the refusal, "edit" opens the price step. A project that does not load stops
  * the road with an error banner.
  */
-async function refuse(project: Project, accountId: number, projectMain: ProjectMainCubit, projectAccounts: ProjectAccountsCubit): Promise<void> {
+async function refuse(project: Project, accountId: number, holders: { projectMain: ProjectMainCubit; projectAccounts: ProjectAccountsCubit; request: ProjectRequestCubit }): Promise<void> {
+  const { projectMain, projectAccounts, request } = holders;
   const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
     project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
   ]);
@@ -71,17 +75,18 @@ async function refuse(project: Project, accountId: number, projectMain: ProjectM
     showErrorNotification(Localize.s('requestError'));
     return;
   }
+  request.setProjectType(loaded.project, globalCubit(AccsCubit).getAccountById(accountId), ProjectRequestType.request);
   if (choice === 'refuse') {
     showPreloader();
     await globalCubit(OfferProjectsCubit).rejectClarification(project.id, accountId).finally(hidePreloader);
   } else if (choice === 'edit') {
-    const projectAccount = projectAccounts.projectAccounts.find((a) => a.id === accountId);
-    await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, {
-      project: loaded.project,
+    const pageData: ProjectRequestWorkMechanicsPageData = {
+      cubit: request,
       projectId: project.id,
-      projectAccount,
-      withCompletion: false,
-    });
+      projectAccount: projectAccounts.projectAccounts.find((a) => a.id === accountId),
+      showRules: false,
+    };
+    await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, pageData);
   }
 }
 
@@ -115,12 +120,14 @@ export function OfferProjectCard({ project }: { project: Project }) {
   // The project the refusal and the edit road load; it lives as long as the card.
   const [projectMain] = useState(() => new ProjectMainCubit());
   const [projectAccounts] = useState(() => new ProjectAccountsCubit(globalCubit(AccsCubit)));
+  const [request] = useState(() => new ProjectRequestCubit());
   useEffect(
     () => () => {
       projectMain.close();
       projectAccounts.close();
+      request.close();
     },
-    [projectMain, projectAccounts],
+    [projectMain, projectAccounts, request],
   );
   const accs = useCubitState(globalCubit(AccsCubit));
   const accountId = project.accountId ?? -1;
@@ -164,7 +171,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
             data-testid={`${id}.refuse`}
             onClick={(e) => {
               e.stopPropagation();
-              void refuse(project, accountId, projectMain, projectAccounts);
+              void refuse(project, accountId, { projectMain, projectAccounts, request });
             }}
           >
             {Localize.s('refuse')}

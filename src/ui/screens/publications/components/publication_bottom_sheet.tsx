@@ -6,12 +6,13 @@ import { PostsApi } from '#/logic/api/posts_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import { ActionType, PublicationFormMode } from '#/logic/models/project_request/action_type';
+import type { ProjectRequestPublicationPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
-import type { ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { Localize } from '#/logic/services/localization_service';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAlertBanner } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -223,8 +224,7 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
     cancel: () => void cancelPublication(close, post, canEdit, onUpdatePost),
     delete: () => void deletePublication(close, post, canEdit, onUpdatePost),
     finalize: () => {
-      const navigator = navigationService().maybeNavigator;
-      pushFromSheet(close, RouteNames.projectRequestPublication, {
+      const data: ProjectRequestPublicationPageData = {
         projectId: post.project.id,
         bloggerId: post.bloggerId,
         mode: PublicationFormMode.change,
@@ -232,9 +232,11 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         post,
         landingId: post.landingId,
         onPostUpdated: onUpdatePost,
-        // Replaces the step's own navigation after saving: back to the list.
-        onSubmitted: () => void navigator?.pop(),
-      });
+        // The page closes itself after saving, and the sheet closed when the page opened: nothing
+        // more to close, and the list the sheet came from stays on top.
+        onSubmitted: () => undefined,
+      };
+      pushFromSheet(close, RouteNames.projectRequestPublication, data);
     },
     assistant: () => {
       close(undefined);
@@ -341,8 +343,6 @@ function openMaterials(close: CloseModal<void>, post: ProjectRequestPost, onUpda
   pushFromSheet(close, RouteNames.projectIdeas, data);
 }
 
-type SetLanding = (landing: ProjectLanding | undefined, options: { deepLinks?: readonly DeepLink[]; returnOnPostExists?: boolean }) => Promise<boolean>;
-
 /**
  * Repeats a published post: the promocode check, then a new post on the same landing (after the
  * product links when the landing takes them). A moderated project's copy is made on its accounts page.
@@ -371,14 +371,16 @@ export async function addCopyPublication(close: CloseModal<void>, onNewPost: Pos
   const createCopy = async (deepLinks?: readonly DeepLink[]) => {
     try {
       cubit.setProjectType(ProjectMain.fromProjectPreviewInPost(project), account, ProjectRequestType.promo);
-      // The request road's landing step creates the post and keeps it on its promo state.
-      const setLanding: SetLanding = cubit.setLanding.bind(cubit);
-      const created = await setLanding(post.landing, { deepLinks, returnOnPostExists: true });
-      const state = cubit.state as PreApprovedProject & { post?: ProjectRequestPost };
-      if (created) {
+      // The landing step creates the post and keeps it on the holder's promo state.
+      if (await cubit.setLanding(post.landing, { deepLinks, returnOnPostExists: true })) {
         close(undefined);
-        if (state.post) onNewPost?.(state.post);
+        const state = cubit.state;
+        if (state instanceof PreApprovedProject && state.post) onNewPost?.(state.post);
       }
+    } catch (error) {
+      // A post whose project comes without its post requirements cannot start the promo road.
+      CustomLogger.e('Could not repeat a publication', { error, sendToSentry: true });
+      showErrorNotification(Localize.s('errorOccurred'));
     } finally {
       hidePreloader();
     }

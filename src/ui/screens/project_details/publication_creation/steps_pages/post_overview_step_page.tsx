@@ -34,7 +34,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { closeWizard } from '#/logic/forms/publication_create/publication_creation_form_cubit';
-import { PublicationPromosTab } from '#/ui/screens/publications/components/publication_promos_page';
+import { PublicationPromosTab } from '#/ui/components/publications/publication_promos_tab';
 
 /** The overview's first tab, when it has one: the post's promocodes and links. */
 export function overviewTabs(showMaterials: boolean, fromAllPublications: boolean, post: ProjectRequestPost | undefined): string[] {
