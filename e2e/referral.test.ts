@@ -64,13 +64,18 @@ describe('the referral programme', () => {
     for (const [page, rows] of [[1, 40], [2, 45], [3, 45]] as const) {
       await scrollListToEnd();
       await expect.poll(() => listAsks().at(-1)).toBe(`blogger:${page}:20`);
-      await expect.poll(() => ui.top('referrals.list.blogger').locator('[data-testid^="referrals.blogger."][data-testid$=".status"]').count()).toBe(rows);
+      // Only the rows near the screen are in the page: the list says how many it holds.
+      await expect.poll(() => ui.top('referrals.rows.blogger').getAttribute('data-count')).toBe(String(rows));
       await s.page.waitForTimeout(300);
     }
+    // The last row is reachable at the end, while the page holds only the rows near the screen.
+    await scrollListToEnd();
+    await expect.poll(() => ui.top('referrals.blogger.44').isVisible()).toBe(true);
+    expect(await ui.top('referrals.list.blogger').locator('[data-testid^="referrals.blogger."][data-testid$=".status"]').count()).toBeLessThan(45);
   });
 
   it('a row whose status is null opens its sheet without a status line', async () => {
-    await ui.top('referrals.blogger.2').scrollIntoViewIfNeeded();
+    await ui.top('referrals.content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
     await ui.top('referrals.blogger.2').click();
     await ui.id('referral_item_sheet.body').waitFor();
     const text = await ui.id('referral_item_sheet.body').textContent();

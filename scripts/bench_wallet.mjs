@@ -2,7 +2,8 @@
 // `npm run bench:wallet`: signs the demo blogger in against a stub whose wallet tables hold
 // 1,000 rows each, opens the wallet, shows the paid and the in-progress tabs and scrolls each
 // to its end, then opens the referrals list with 1,000 bloggers and scrolls it, and reports the
-// longest main-thread task meanwhile. Target: no task over 50 ms.
+// longest main-thread task meanwhile. Target: no task over 50 ms, and the last row of each list
+// on screen once scrolled to the end.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,7 +87,10 @@ try {
     let last = performance.now();
     channel.port1.onmessage = () => {
       const now = performance.now();
-      probe.widest = Math.max(probe.widest, now - last);
+      if (now - last > probe.widest) {
+        probe.widest = now - last;
+        probe.widestAt = last;
+      }
       last = now;
       if (probe.running) channel.port2.postMessage(0);
     };
@@ -99,23 +103,53 @@ try {
     page.evaluate((sel) => document.querySelector('.nav-layer[data-current="true"]')?.querySelectorAll(sel).length ?? 0, selector);
   const scrollToEnd = async (content = 'wallet.content') => {
     const list = await top.getByTestId(content).elementHandle();
-    for (let step = 1; step <= 12; step += 1) {
-      await list.evaluate(async (el, f) => {
+    const scrollTo = (f) =>
+      list.evaluate(async (el, f) => {
         const scroller = await el.getScrollElement();
         scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * f;
-      }, step / 12);
+      }, f);
+    for (let step = 1; step <= 12; step += 1) {
+      await scrollTo(step / 12);
       await page.waitForTimeout(120);
     }
+    // Rows measured on the way may have moved the end: one more push, as a finger would give.
+    await scrollTo(1);
+    await page.waitForTimeout(300);
   };
+  /** Whether the row with this test id is drawn and wholly on the screen. */
+  const onScreen = (testId) =>
+    page.evaluate((id) => {
+      const row = document.querySelector(`.nav-layer[data-current="true"] [data-testid="${id}"]`);
+      const box = row?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    }, testId);
   const results = [];
+  const reached = [];
   const mark = (what) => page.evaluate((w) => window.__walletBench.marks.push(`${Math.round(performance.now())}: ${w}`), what);
+  // BENCH_TRACE=file.json records a Chrome trace of the measured steps (BENCH_TRACE_FROM=1: of the
+  // bloggers list's scroll only; BENCH_TRACE_CATEGORIES=a,b: other categories).
+  const tracing = process.env.BENCH_TRACE ? { path: process.env.BENCH_TRACE, screenshots: false, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') } : undefined;
+  if (tracing && !process.env.BENCH_TRACE_FROM) await browser.startTracing(page, tracing);
+  // BENCH_PROFILE=file.cpuprofile records a CPU profile of opening the wallet (the first 1.5 s).
+  const cdp = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await mark('open');
   page.evaluate(() => window.__quilloraTest.push('/wallet')).catch(() => undefined);
   await top.getByTestId('paid.list').waitFor();
   await page.waitForTimeout(1500);
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+  }
   results.push(['paid rows', await rowCount('[data-testid^="paid.day."]')]);
   await mark('scroll paid');
   await scrollToEnd();
+  const lastMonth = Math.ceil(COUNT / 100) - 1;
+  reached.push(['paid', await onScreen(`paid.day.m${lastMonth}.${COUNT - lastMonth * 100 - 1}`)]);
   await mark('in progress');
   await top.getByTestId('wallet.tabs.tab.1').click();
   await top.getByTestId('in_progress.list').waitFor();
@@ -123,24 +157,30 @@ try {
   results.push(['in-progress rows', await rowCount('[data-testid^="in_progress.payout."][data-testid$="subtitle"]')]);
   await mark('scroll in progress');
   await scrollToEnd();
+  reached.push(['in progress', await onScreen(`in_progress.payout.${100_000 + COUNT - 1}`)]);
   await mark('bloggers');
   page.evaluate(() => window.__quilloraTest.push('/referralsList', { tabIndex: 0, bloggersCount: 1000, scoutsCount: 25 })).catch(() => undefined);
   await top.getByTestId('referrals.list.blogger').waitFor();
   await page.waitForTimeout(1500);
   results.push(['referral rows', await rowCount('[data-testid^="referrals.blogger."][data-testid$=".status"]')]);
+  await mark('scroll bloggers');
+  if (tracing && process.env.BENCH_TRACE_FROM) await browser.startTracing(page, tracing);
   await scrollToEnd('referrals.content');
+  reached.push(['bloggers', await onScreen(`referrals.blogger.${COUNT - 1}`)]);
+  if (tracing) await browser.stopTracing();
   const probe = await page.evaluate(async () => {
     const p = window.__walletBench;
     p.running = false;
     await new Promise((r) => setTimeout(r, 50));
-    return { longTasks: p.longTasks, widest: p.widest, marks: p.marks };
+    return { longTasks: p.longTasks, widest: p.widest, marks: [...p.marks, `${Math.round(p.widestAt)}: widest gap ${Math.round(p.widest)} ms`] };
   });
   const longest = Math.max(probe.widest, ...probe.longTasks);
   console.log(`\n${COUNT} rows per table: open the wallet, scroll the paid tab, switch to in progress, scroll it, open the bloggers list, scroll it`);
-  for (const [what, n] of results) console.log(`  ${what} drawn: ${n}`);
+  for (const [what, n] of results) console.log(`  ${what} in the page after opening: ${n}`);
+  for (const [what, yes] of reached) console.log(`  last ${what} row on screen at the end: ${yes ? 'yes' : 'NO'}`);
   console.log(`  long tasks (>50 ms): ${probe.longTasks.length}`);
   if (process.env.BENCH_MARKS) console.log(probe.marks.sort((a, b) => parseInt(a) - parseInt(b)).join('\n'));
-  const ok = longest <= TARGET_MS;
+  const ok = longest <= TARGET_MS && reached.every(([, yes]) => yes);
   console.log(`${ok ? 'PASS' : 'ABOVE TARGET'}: longest main-thread task ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);
   exitCode = ok ? 0 : 1;
 } finally {

@@ -38,6 +38,7 @@ import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import type { ProjectsType } from '#/logic/models/projects/projects_type';
 import { installLayoutTestHooks } from './test_hooks_layouts';
+import { installInsightsTestHooks } from './test_hooks_insights';
 import { installRequestTestHooks } from './test_hooks_requests';
 
 export interface CatalogLoadReport {
@@ -130,6 +131,7 @@ export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
   installLayoutTestHooks();
   installRequestTestHooks();
+  installInsightsTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);

@@ -144,6 +144,10 @@ export const oauthLink = (ctx) =>
   withList(ctx, () => {
     const params = ctx.body ?? {};
     if (params.error) return { status: 422, body: { success: false, error: 'oauth_error', message: 'The network refused the authorisation.', data: { oauth_error: true } } };
+    // The return of an insights authorisation: the account named in "state" now has both insights marks.
+    const insightsOf = /^insights-(\d+)$/.exec(String(params.state ?? ''))?.[1];
+    const upgraded = insightsOf === undefined ? undefined : findAccount(listOf(ctx) ?? [], insightsOf);
+    if (upgraded) Object.assign(upgraded, { has_insights_oauth: true, has_insights_token: true });
     const links = ctx.store.accounts.oauthLinks;
     const id = links.length + 1;
     links.push({ id, provider: params.provider_slug, params });
@@ -160,12 +164,21 @@ export const relatedAccounts = (ctx) =>
     return { status: 200, body: { success: true, data: found } };
   });
 
-/** GET /oauth/insights-info?blogger_id= */
+/**
+ * GET /oauth/insights-info?blogger_id=: the start link runs through the network's provider page
+ * (Instagram's for a network without one) and carries the account in "state", so the return
+ * link upgrades that account. Only Instagram gets the preparation data "info"; an account that
+ * cannot connect insights is refused with a message.
+ */
 export const insightsInfo = (ctx) =>
   withList(ctx, (accounts) => {
     const account = findAccount(accounts, ctx.query.blogger_id);
     if (!account) return { status: 404, body: { success: false, message: 'Account not found' } };
-    return { status: 200, body: { success: true, data: filled(ctx.store.accounts.insights, ctx.baseUrl) } };
+    if (!account.can_connect_insights) return { status: 422, body: { success: false, message: 'Statistics cannot be connected for this account' } };
+    const { info, ...rest } = filled(ctx.store.accounts.insights, ctx.baseUrl);
+    const provider = ctx.store.oauth?.providers?.[account.network] ? account.network : 'instagram';
+    const link = `${ctx.baseUrl}/oauth/${provider}?state=insights-${account.id}`;
+    return { status: 200, body: { success: true, data: { ...rest, link, ...(account.network === 'instagram' ? { info } : {}) } } };
   });
 
 /** PUT /profile/verify-account: every unconfirmed account of the user is confirmed. */

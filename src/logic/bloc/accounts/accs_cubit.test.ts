@@ -197,7 +197,7 @@ describe('OAuth', () => {
   it('getInsightsInfo shows the answer\'s message on failure', async () => {
     const banner = vi.spyOn(feedback, 'showErrorNotification');
     const { cubit } = makeCubit();
-    expect((await cubit.getInsightsInfo(501))?.link).toBe(`${stub().url}/oauth/instagram`);
+    expect((await cubit.getInsightsInfo(501))?.link).toBe(`${stub().url}/oauth/instagram?state=insights-501`);
     expect(await cubit.getInsightsInfo(1)).toBeUndefined();
     expect(banner).toHaveBeenCalledWith('Account not found');
   });

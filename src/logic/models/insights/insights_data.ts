@@ -16,12 +16,13 @@ export class InsightsCommonError {
   ) {}
 }
 
+/** The Instagram preparation data: the two requirements' pictures and texts, and the steps of each. */
 export class InsightsInfo {
   constructor(
-    readonly checkBusinessAccount: InsightsInstruction | undefined,
-    readonly checkInstToFb: InsightsInstruction | undefined,
-    readonly instrBusinessAccount: readonly InsightsInstruction[] | undefined,
-    readonly instrInstToFb: readonly InsightsInstruction[] | undefined,
+    readonly checkBusinessAccount: InsightsInstruction,
+    readonly checkInstToFb: InsightsInstruction,
+    readonly instrBusinessAccount: readonly InsightsInstruction[],
+    readonly instrInstToFb: readonly InsightsInstruction[],
   ) {}
 }
 
@@ -41,17 +42,16 @@ function instruction(raw: unknown, what: string): InsightsInstruction {
   return new InsightsInstruction(readText(json, 'text', what), readText(json, 'image', what));
 }
 
-const optInstruction = (json: Json, key: string) => (absent(json[key]) ? undefined : instruction(json[key], `InsightsInfo.${key}`));
-const optInstructions = (json: Json, key: string) =>
-  absent(json[key]) ? undefined : asJsonArray(json[key], `InsightsInfo.${key}`).map((item) => instruction(item, `InsightsInfo.${key}`));
+// Every member of the preparation data is required: a missing one makes the answer unreadable.
+const instructions = (json: Json, key: string) => asJsonArray(json[key], `InsightsInfo.${key}`).map((item) => instruction(item, `InsightsInfo.${key}`));
 
 export function _$InsightsInfoFromJson(raw: unknown): InsightsInfo {
   const json = asJsonObject(raw, 'InsightsInfo');
   return new InsightsInfo(
-    optInstruction(json, 'check_business_account'),
-    optInstruction(json, 'check_inst_to_fb'),
-    optInstructions(json, 'instr_business_account'),
-    optInstructions(json, 'instr_inst_to_fb'),
+    instruction(json.check_business_account, 'InsightsInfo.check_business_account'),
+    instruction(json.check_inst_to_fb, 'InsightsInfo.check_inst_to_fb'),
+    instructions(json, 'instr_business_account'),
+    instructions(json, 'instr_inst_to_fb'),
   );
 }
 

@@ -84,14 +84,14 @@ function FirstSheet({ account, data, close, onSuccess }: { account: Account; dat
       <_instructionBlock
         title={Localize.s('professionalInstagramAccount')}
         description={Localize.s('professionalInstagramAccountDescription')}
-        image={data.info?.checkBusinessAccount?.image}
-        text={data.info?.checkBusinessAccount?.text}
+        image={data.info?.checkBusinessAccount.image}
+        text={data.info?.checkBusinessAccount.text}
       />
       <_instructionBlock
         title={Localize.s('linkFacebookWithInstagram')}
         description={Localize.s('linkFacebookWithInstagramDescription')}
-        image={data.info?.checkInstToFb?.image}
-        text={data.info?.checkInstToFb?.text}
+        image={data.info?.checkInstToFb.image}
+        text={data.info?.checkInstToFb.text}
       />
       <div style={{ height: 200 }} />
     </FullSheetFrame>

@@ -26,6 +26,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { showAccountLinkingFailedSheet } from './account_linked_bottom_sheet';
 import { alternativeAllowed, availableNetworks, chooseRoad, isFirstAccountMode, isSignupStage, onboardingPassed, usernameRoute, type LinkingCatalogue } from './linking_roads';
 import './accounts_linking.css';
+import type { AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
 
 const TILES_BEFORE_MORE = 5;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,7 +69,7 @@ async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthE
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const account = answer.value;
   await logEvent(AnalyticsEventName.linkAccountOauthSuccess, network.slug);
-  if (signupStage && account.canConnectInsightsAtReg) void navigator()?.push(RouteNames.accountInsights, { account, isSignUp: true });
+  if (signupStage && account.canConnectInsightsAtReg) void navigator()?.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
   else void navigator()?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
 

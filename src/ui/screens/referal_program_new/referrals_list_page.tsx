@@ -10,13 +10,13 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
+import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
-import { ProgressiveRows, type ListRow } from '#/ui/screens/wallet/sections/progressive_rows';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
@@ -103,6 +103,7 @@ function rowsOf(list: readonly ReferralItem[], role: ReferralRole): ListRow[] {
   return list.map((item, i) => ({
     key: `${role}${i}`,
     data: item,
+    estimate: 68,
     render: () => <ReferralsListItem item={item} onTap={() => void showReferralItemBottomSheet(item)} testId={`referrals.${role}.${i}`} />,
   }));
 }
@@ -158,7 +159,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
   } else {
     body = (
       <div data-testid={`referrals.list.${role}`}>
-        <ProgressiveRows rows={role === 'blogger' ? bloggerRows : scoutRows} />
+        <WindowedRows key={role} rows={role === 'blogger' ? bloggerRows : scoutRows} testId={`referrals.rows.${role}`} />
         {role === 'blogger' ? <BrandLoadMore state="canLoading" onLoadMore={() => cubit.getList('blogger').then(() => 'canLoading' as const)} /> : null}
       </div>
     );

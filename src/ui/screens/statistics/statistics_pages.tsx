@@ -5,6 +5,8 @@ import { StatisticsPublicationsCubit } from '#/logic/bloc/statistics/statistics_
 import { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
+import { AccountInsightsPage, type AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
+import { AccountSelectorInsightsPage } from '#/ui/screens/insights/account_selector_insights_page';
 import { ProjectResultsPage, type ProjectResultsPageData } from './results/project_results_page';
 import { StatisticsPage } from './statistics_page';
 import { StatisticsPublicationsFiltersPage } from './statistics_publications_filters_page';
@@ -26,7 +28,7 @@ function StatisticsProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** The statistics pages by page type; those not built yet show the placeholder. */
+/** The statistics and insights pages by page type. */
 export const pages: FeaturePageModule['pages'] = {
   StatisticsPage: () => (
     <StatisticsProviders>
@@ -35,4 +37,6 @@ export const pages: FeaturePageModule['pages'] = {
   ),
   ProjectResultsPage: ({ argument }: PageProps) => <ProjectResultsPage data={argument as ProjectResultsPageData} />,
   StatisticsPublicationsFiltersPage: ({ argument }: PageProps) => <StatisticsPublicationsFiltersPage form={argument as StatisticsPublicationsFiltersFormCubit} />,
+  AccountInsightsPage: ({ argument }: PageProps) => <AccountInsightsPage data={argument as AccountInsightsPageData} />,
+  AccountSelectorInsightsPage: () => <AccountSelectorInsightsPage />,
 };

@@ -32,6 +32,7 @@ import { IntExt } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';
 import './home_sections.css';
+import type { AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
 
 const push = (name: string, argument?: unknown) => void navigationService().navigator.push(name, argument);
 const screenWidth = () => window.innerWidth;
@@ -147,7 +148,7 @@ export function HomeInsightsSection() {
     const state = globalCubit(AccsCubit).state;
     if (!(state instanceof AccsReady)) return;
     const qualifying = accountsForInsights(state.accounts);
-    push(RouteNames.accountInsights, { account: qualifying.length === 1 ? qualifying[0] : undefined, fromRegistration: false });
+    push(RouteNames.accountInsights, { account: qualifying.length === 1 ? qualifying[0] : undefined, isRegistration: false } satisfies AccountInsightsPageData);
   };
   return (
     <HomeBanner

@@ -5,10 +5,10 @@ import { WalletInProgressError, WalletInProgressLoaded, WalletInProgressLoading 
 import { Localize } from '#/logic/services/localization_service';
 import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
+import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { InfoRowWithLogo } from './info_rows';
 import { showPayoutDetailsBottomSheet } from './payout_details_sheet';
-import { ProgressiveRows, type ListRow } from './progressive_rows';
 import { TableLoadMore } from './table_load_more';
 
 const NONE: readonly never[] = [];
@@ -24,6 +24,7 @@ export function WalletInProgressTab() {
     rows.push({
       key: `g${group.id}`,
       data: group,
+      estimate: 36,
       render: () => (
         <div className="wallet-group-header" style={{ ...BrandTypography.text15, fontWeight: 600 }} data-testid={`in_progress.group.${group.id}`}>
           <span>{group.isMerged ? group.totalTitle : group.title}</span>
@@ -35,6 +36,7 @@ export function WalletInProgressTab() {
       rows.push({
         key: `p${group.id}.${payout.id}`,
         data: payout,
+        estimate: 61,
         render: () => (
           <InfoRowWithLogo
             logo={payout.logo}
@@ -48,7 +50,7 @@ export function WalletInProgressTab() {
         ),
       });
     }
-    rows.push({ key: `s${group.id}`, data: group, render: () => <div style={{ height: 40 }} /> });
+    rows.push({ key: `s${group.id}`, data: group, estimate: 40, render: () => <div style={{ height: 40 }} /> });
   }
   return rows;
   }, [groups]);
@@ -74,7 +76,7 @@ export function WalletInProgressTab() {
   }
   return (
     <div data-testid="in_progress.list">
-      <ProgressiveRows rows={rows} />
+      <WindowedRows rows={rows} />
       <div style={{ height: 40 }} />
       <TableLoadMore cubit={cubit} loaded testId="in_progress.load_more" />
     </div>

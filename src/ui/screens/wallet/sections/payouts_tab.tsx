@@ -6,9 +6,9 @@ import type { PayoutPaidDay } from '#/logic/models/wallet/tables/payout_paid';
 import { Localize } from '#/logic/services/localization_service';
 import { MascotPicture } from '#/ui/components/empty_results/mascot_picture';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
+import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showPaymentsByDateBottomSheet } from './paid_sheets';
-import { ProgressiveRows, type ListRow } from './progressive_rows';
 import { TableLoadMore } from './table_load_more';
 
 const NONE: readonly never[] = [];
@@ -38,6 +38,7 @@ export function PayoutsTab() {
       rows.push({
         key: `m${month.id}`,
         data: month,
+        estimate: m === 0 ? 36 : 76,
         render: () => (
           <div style={{ paddingTop: m === 0 ? 0 : 40 }}>
             <div className="wallet-group-header" style={{ ...BrandTypography.text15, fontWeight: 600 }} data-testid={`paid.month.${month.id}`}>
@@ -48,7 +49,7 @@ export function PayoutsTab() {
         ),
       });
     }
-    month.days.forEach((day, d) => rows.push({ key: `d${month.id}.${d}`, data: day, render: () => <DayRow day={day} testId={`paid.day.${month.id}.${d}`} /> }));
+    month.days.forEach((day, d) => rows.push({ key: `d${month.id}.${d}`, data: day, estimate: 44, render: () => <DayRow day={day} testId={`paid.day.${month.id}.${d}`} /> }));
   });
   return rows;
   }, [months, flat]);
@@ -70,7 +71,7 @@ export function PayoutsTab() {
   }
   return (
     <div data-testid="paid.list">
-      <ProgressiveRows rows={rows} />
+      <WindowedRows rows={rows} />
       <div style={{ height: 40 }} />
       <TableLoadMore cubit={cubit} loaded testId="paid.load_more" />
     </div>
