@@ -32,6 +32,40 @@ export function startupPluginWebInline(): Plugin {
   };
 }
 
+/** React's renderer: the main script imports it dynamically (see `main.tsx`) and always needs it. */
+const REACT_RENDERER = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
+
+/**
+ * Chunks that start-up loads lazily but always needs: the page preloads them (with what they
+ * import), so they arrive beside the entry instead of after it has run.
+ */
+function preloadStartupChunks(modules: RegExp): Plugin {
+  return {
+    name: 'preload-startup-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName) || chunk.isEntry) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        // A CommonJS module's chunk has no facade: it is known by the modules it holds.
+        const wanted = (chunk: { facadeModuleId: string | null; moduleIds: readonly string[] }) =>
+          modules.test(chunk.facadeModuleId ?? '') || (!chunk.facadeModuleId && chunk.moduleIds.some((id) => modules.test(id)));
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && wanted(chunk)) add(chunk.fileName);
+        return [...files]
+          .filter((file) => !html.includes(`href="/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 /**
  * The page paints its launch screen from its own inline style, so the app's stylesheet need not
  * hold the first paint back: it loads beside the scripts, and the entry waits for it before it
@@ -110,7 +144,7 @@ function mainAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitBarrels(), startupPluginWebInline(), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
+  plugins: [react(), splitBarrels(), startupPluginWebInline(), preloadStartupChunks(REACT_RENDERER), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -10,7 +10,9 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { preloadFeature } from '#/utils/navigation/feature_pages';
 import { preloadHostedModal } from '#/ui/components/sheets/modal_host';
+import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
+import { loadInTurns } from '#/utils/navigation/load_in_turns';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -74,6 +76,17 @@ function preloadLikelyFirstScreen(): void {
  * then the network and the main thread belong to that screen's paint.
  */
 const AFTER_FIRST_SCREEN_MS = 300;
+
+/**
+ * What a first screen's first taps need, in pieces: each piece's code is fetched and run in a
+ * task of its own, so none holds the main thread long while the user may already tap. The
+ * sign-in feature's two large libraries (the phone numbers, the HTML sanitiser) go first.
+ */
+function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unknown>> {
+  const modal = () => preloadHostedModal();
+  if (screen === 'tabs') return [modal];
+  return [modal, () => loadPhoneNumbers(), () => import('#/ui/components/html/sanitize_html'), () => preloadFeature('auth')];
+}
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
@@ -160,15 +173,14 @@ export function AppState() {
   useEffect(() => {
     if (!onFirstScreen) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (onFirstScreen === 'initial') preloadFeature('auth');
-        void preloadHostedModal().catch(() => undefined);
-      }, AFTER_FIRST_SCREEN_MS);
+      timer = setTimeout(() => (stop = loadInTurns(afterFirstScreen(onFirstScreen))), AFTER_FIRST_SCREEN_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stop?.();
     };
   }, [onFirstScreen]);
 
