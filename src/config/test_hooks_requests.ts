@@ -2,6 +2,7 @@ import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { navigationService } from '#/logic/services/navigation_service';
+import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Hooks that the request roads' end-to-end tests drive. */
 export interface RequestTestHooks {
@@ -11,6 +12,8 @@ export interface RequestTestHooks {
   openPostPage(options: { route: string; postId: number; postTypes?: string[] }): Promise<void>;
   /** The ids and statuses of the posts the last opened page handed back. */
   updatedPosts(): { id: number; status: string }[];
+  /** Opens the update-account step for a linked account with the check's field messages; answers once it saved. */
+  openUpdateAccountPage(options: { accountId: number; fieldsMessage?: Record<string, string> }): Promise<void>;
 }
 
 declare global {
@@ -55,5 +58,19 @@ export function installRequestTestHooks(): void {
       });
     },
     updatedPosts: () => updated,
+    async openUpdateAccountPage({ accountId, fieldsMessage }) {
+      const { AccountValidation } = await import('#/logic/models/accounts/account_validation');
+      const accs = globalCubit(AccsCubit);
+      if (!(accs.state instanceof AccsReady)) await accs.fetchAccounts();
+      const account = accs.getAccountById(accountId);
+      if (!account) throw new Error(`account ${accountId} is not linked`);
+      await new Promise<void>((saved) => {
+        void navigationService().navigator.push(RouteNames.projectRequestUpdateAccount, {
+          account,
+          validation: new AccountValidation(undefined, fieldsMessage),
+          onSaved: () => Promise.resolve(saved()),
+        });
+      });
+    },
   };
 }

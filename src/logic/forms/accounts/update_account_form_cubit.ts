@@ -37,16 +37,18 @@ export interface UpdateAccountCalls {
   updateAccount: AccountsApi['updateAccount'];
 }
 
-const defaultCalls = (): UpdateAccountCalls => {
+export const defaultUpdateAccountCalls = (): UpdateAccountCalls => {
   const api = new AccountsApi();
   return { uploadScreenshots: (files) => api.uploadScreenshots(files), updateAccount: (update) => api.updateAccount(update) };
 };
 
-const SCREEN_ORDER: readonly AccountScreensType[] = [
+/** The screenshot kinds in the order forms list and check them. */
+export const SCREEN_ORDER: readonly AccountScreensType[] = [
   AccountScreensType.gender, AccountScreensType.age, AccountScreensType.geo, AccountScreensType.postCoverage, AccountScreensType.storiesCoverage,
 ];
 
-const accountScreens: Readonly<Record<AccountScreensType, (account: Account) => readonly string[]>> = {
+/** The account's stored screenshot URLs of each kind. */
+export const accountScreens: Readonly<Record<AccountScreensType, (account: Account) => readonly string[]>> = {
   [AccountScreensType.gender]: (a) => a.screenGender,
   [AccountScreensType.age]: (a) => a.screenAge,
   [AccountScreensType.geo]: (a) => a.screenGeo,
@@ -54,8 +56,126 @@ const accountScreens: Readonly<Record<AccountScreensType, (account: Account) => 
   [AccountScreensType.storiesCoverage]: (a) => a.screenStoriesCoverage,
 };
 
+/** A stored and a picked field for every kind, seeded from the account. */
+export function screenFieldsOf(account: Account): Readonly<Record<AccountScreensType, ScreenFields>> {
+  const screens = {} as Record<AccountScreensType, ScreenFields>;
+  for (const kind of SCREEN_ORDER) {
+    screens[kind] = { kind, uploaded: new FieldCubit<readonly string[]>([...accountScreens[kind](account)]), uploading: new FieldCubit<readonly PickedFile[]>([]) };
+  }
+  return screens;
+}
+
+/** Marks the picked field of each kind that holds an image over the size limit; true when any was marked. */
+export async function markTooBigScreens(screens: Readonly<Record<AccountScreensType, ScreenFields>>): Promise<boolean> {
+  let tooBig = false;
+  for (const kind of SCREEN_ORDER) {
+    const field = screens[kind].uploading;
+    for (const picked of field.value) {
+      if ((await pickedToFile(picked)).size > IMAGE_SIZE_LIMIT_BYTES) {
+        field.setError(Localize.s('fileSizeMustBesmallerThan100MB'));
+        field.showError();
+        tooBig = true;
+        break;
+      }
+    }
+  }
+  return tooBig;
+}
+
+/** The picked images of every kind that has any, as files to upload. */
+export async function pickedScreenFiles(screens: Readonly<Record<AccountScreensType, ScreenFields>>): Promise<Map<AccountScreensType, File[]>> {
+  const files = new Map<AccountScreensType, File[]>();
+  for (const kind of SCREEN_ORDER) {
+    const picked = screens[kind].uploading.value;
+    if (picked.length > 0) files.set(kind, await Promise.all(picked.map(pickedToFile)));
+  }
+  return files;
+}
+
+/** The knowledge-base article on taking the screenshots; none (logged) when it cannot be loaded. */
+export async function loadStatsInstruction(articleId: number): Promise<Article | undefined> {
+  const answer = await new ArticlesApi().getArticle(articleId);
+  if (answer.isRight()) return answer.value;
+  CustomLogger.e('Statistics instruction could not be loaded', { error: answer.error });
+  return undefined;
+}
+
+/** What the account settings sections read and change; both account forms have it. */
+export interface AccountFormFields {
+  readonly account: Account;
+  readonly blogType: FieldCubit<BlogType | undefined>;
+  readonly tags: FieldCubit<readonly SubjectTag[]>;
+  readonly regions: FieldCubit<readonly Region[]>;
+  readonly languages: FieldCubit<readonly Language[]>;
+  readonly personalPresence: FieldCubit<boolean>;
+  readonly genderMenPercent: FieldCubit<number>;
+  readonly ages: FieldCubit<readonly AgeGroup[]>;
+  readonly screens: Readonly<Record<AccountScreensType, ScreenFields>>;
+  readonly hasScreens: boolean;
+  hasScreen(kind: AccountScreensType): boolean;
+  getStatsInstruction(articleId: number): Promise<Article | undefined>;
+}
+
+export type AccountFields = Pick<AccountFormFields, 'blogType' | 'tags' | 'regions' | 'languages' | 'personalPresence' | 'genderMenPercent' | 'ages' | 'screens'>;
+
+/** The account's data, audience and screenshots as field holders, seeded from the account (lists copied). */
+export function accountFieldsOf(account: Account): AccountFields {
+  return {
+    blogType: new FieldCubit<BlogType | undefined>(account.blogType),
+    tags: new FieldCubit<readonly SubjectTag[]>([...account.tags]),
+    regions: new FieldCubit<readonly Region[]>([...account.regions]),
+    languages: new FieldCubit<readonly Language[]>([...account.languages]),
+    personalPresence: new FieldCubit(account.personalPresence),
+    genderMenPercent: new FieldCubit(account.malePercent),
+    ages: new FieldCubit<readonly AgeGroup[]>([...account.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]),
+    screens: screenFieldsOf(account),
+  };
+}
+
+/** The screenshot kinds an account's network asks for, by their JSON keys. */
+export const offeredScreenKeys = (account: Account): readonly string[] => Object.keys(account.network.screenFieldsWithName ?? {});
+
+/** The update of an account from a form's fields: the stored URLs of each kind, then those just uploaded. */
+export function accountUpdateOf(form: AccountFormFields, isHidden: boolean, added: ReadonlyMap<AccountScreensType, readonly string[]>): AccountUpdate {
+  const urls = (kind: AccountScreensType) => [...form.screens[kind].uploaded.value, ...(added.get(kind) ?? [])];
+  return {
+    id: form.account.id,
+    isHidden,
+    blogType: form.blogType.value,
+    regions: form.regions.value,
+    tags: form.tags.value,
+    malePercent: form.genderMenPercent.value,
+    languages: form.languages.value,
+    personalPresence: form.personalPresence.value,
+    ages: form.ages.value,
+    screenGender: urls(AccountScreensType.gender),
+    screenAge: urls(AccountScreensType.age),
+    screenGeo: urls(AccountScreensType.geo),
+    screenPostCoverage: urls(AccountScreensType.postCoverage),
+    screenStoriesCoverage: urls(AccountScreensType.storiesCoverage),
+  };
+}
+
+/**
+ * Where the back-end's field errors of an account update land, by answer key ("languages",
+ * although the request member is "langs"); a screenshot kind's error goes to the named field of its kind.
+ */
+export function accountServerFields(form: AccountFormFields, screenField: 'uploaded' | 'uploading'): Record<string, FieldCubit<unknown> | undefined> {
+  const fields: Record<string, FieldCubit<unknown> | undefined> = {
+    blog_type: form.blogType as FieldCubit<unknown>,
+    region_ids: form.regions as FieldCubit<unknown>,
+    tag_ids: form.tags as FieldCubit<unknown>,
+    male_percent: form.genderMenPercent as FieldCubit<unknown>,
+    languages: form.languages as FieldCubit<unknown>,
+    personal_presence: form.personalPresence as FieldCubit<unknown>,
+    ages: form.ages as FieldCubit<unknown>,
+  };
+  for (const kind of SCREEN_ORDER) fields[accountScreensJsonKey[kind]] = form.screens[kind][screenField] as FieldCubit<unknown>;
+  return fields;
+}
+
 /** One account's data and audience, its statistics screenshots, and the update that sends them. */
-export class UpdateAccFormCubit extends FormCubit {
+export class UpdateAccFormCubit extends FormCubit implements AccountFormFields {
   blogType!: FieldCubit<BlogType | undefined>;
   tags!: FieldCubit<readonly SubjectTag[]>;
   regions!: FieldCubit<readonly Region[]>;
@@ -71,7 +191,7 @@ export class UpdateAccFormCubit extends FormCubit {
   constructor(
     public account: Account,
     readonly accsCubit: AccsCubit,
-    { onSuccess, calls = defaultCalls() }: { onSuccess?: (account: Account) => Promise<void> | void; calls?: UpdateAccountCalls } = {},
+    { onSuccess, calls = defaultUpdateAccountCalls() }: { onSuccess?: (account: Account) => Promise<void> | void; calls?: UpdateAccountCalls } = {},
   ) {
     super();
     this.onSuccess = onSuccess;
@@ -84,7 +204,7 @@ export class UpdateAccFormCubit extends FormCubit {
 
   /** The screenshot kinds the account's network asks for. */
   get screenKeys(): readonly string[] {
-    return Object.keys(this.account.network.screenFieldsWithName ?? {});
+    return offeredScreenKeys(this.account);
   }
   get hasScreens(): boolean {
     return this.screenKeys.length > 0;
@@ -111,19 +231,9 @@ export class UpdateAccFormCubit extends FormCubit {
   /** Builds every field from `account` (the constructor runs it once). */
   init(): void {
     const a = this.account;
-    this.blogType = new FieldCubit<BlogType | undefined>(a.blogType);
-    this.tags = new FieldCubit<readonly SubjectTag[]>([...a.tags]);
-    this.regions = new FieldCubit<readonly Region[]>([...a.regions]);
-    this.languages = new FieldCubit<readonly Language[]>([...a.languages]);
-    this.personalPresence = new FieldCubit(a.personalPresence);
+    Object.assign(this, accountFieldsOf(a));
     this.isHidden = new FieldCubit(a.isHidden);
-    this.genderMenPercent = new FieldCubit(a.malePercent);
-    this.ages = new FieldCubit<readonly AgeGroup[]>([...a.ages], [new MaxListLengthValidation(Localize.s('selectNoMoreThreeGroups'))]);
-    const screens = {} as Record<AccountScreensType, ScreenFields>;
-    for (const kind of SCREEN_ORDER) {
-      screens[kind] = { kind, uploaded: new FieldCubit<readonly string[]>([...accountScreens[kind](a)]), uploading: new FieldCubit<readonly PickedFile[]>([]) };
-    }
-    this.screens = screens;
+    const screens = this.screens;
     // A change of the regions shows the errors of every field.
     this.stopRegionsWatch?.();
     this.stopRegionsWatch = this.regions.subscribe(() => this.showErrorsOnAllFields());
@@ -150,36 +260,13 @@ export class UpdateAccFormCubit extends FormCubit {
   }
 
   /** The knowledge-base article on taking the screenshots; none when it cannot be loaded. */
-  async getStatsInstruction(articleId: number): Promise<Article | undefined> {
-    const answer = await new ArticlesApi().getArticle(articleId);
-    if (answer.isRight()) return answer.value;
-    CustomLogger.e('Statistics instruction could not be loaded', { error: answer.error });
-    return undefined;
-  }
-
-  private async imagesTooBig(): Promise<boolean> {
-    let tooBig = false;
-    for (const kind of SCREEN_ORDER) {
-      const field = this.screens[kind].uploading;
-      for (const picked of field.value) {
-        if ((await pickedToFile(picked)).size > IMAGE_SIZE_LIMIT_BYTES) {
-          field.setError(Localize.s('fileSizeMustBesmallerThan100MB'));
-          field.showError();
-          tooBig = true;
-          break;
-        }
-      }
-    }
-    return tooBig;
+  getStatsInstruction(articleId: number): Promise<Article | undefined> {
+    return loadStatsInstruction(articleId);
   }
 
   protected override async asyncValidation(): Promise<boolean> {
-    if (await this.imagesTooBig()) return false;
-    const newFiles = new Map<AccountScreensType, File[]>();
-    for (const kind of SCREEN_ORDER) {
-      const picked = this.screens[kind].uploading.value;
-      if (picked.length > 0) newFiles.set(kind, await Promise.all(picked.map(pickedToFile)));
-    }
+    if (await markTooBigScreens(this.screens)) return false;
+    const newFiles = await pickedScreenFiles(this.screens);
     let added = new Map<AccountScreensType, string[]>();
     if (newFiles.size > 0) {
       const uploaded = await this.calls.uploadScreenshots(newFiles);
@@ -191,23 +278,7 @@ export class UpdateAccFormCubit extends FormCubit {
       }
       added = uploaded.value;
     }
-    const urls = (kind: AccountScreensType) => [...this.screens[kind].uploaded.value, ...(added.get(kind) ?? [])];
-    const update: AccountUpdate = {
-      id: this.account.id,
-      isHidden: this.isHidden.value,
-      blogType: this.blogType.value,
-      regions: this.regions.value,
-      tags: this.tags.value,
-      malePercent: this.genderMenPercent.value,
-      languages: this.languages.value,
-      personalPresence: this.personalPresence.value,
-      ages: this.ages.value,
-      screenGender: urls(AccountScreensType.gender),
-      screenAge: urls(AccountScreensType.age),
-      screenGeo: urls(AccountScreensType.geo),
-      screenPostCoverage: urls(AccountScreensType.postCoverage),
-      screenStoriesCoverage: urls(AccountScreensType.storiesCoverage),
-    };
+    const update = accountUpdateOf(this, this.isHidden.value, added);
     const answer = await this.calls.updateAccount(update);
     if (answer.isRight()) {
       this.accsCubit.replaceAcc(answer.value);
@@ -223,21 +294,7 @@ export class UpdateAccFormCubit extends FormCubit {
 
   /** Where the back-end's field errors land; note "languages", although the request member is "langs". */
   serverFields(): Record<string, FieldCubit<unknown> | undefined> {
-    const s = this.screens;
-    return {
-      blog_type: this.blogType,
-      region_ids: this.regions,
-      tag_ids: this.tags,
-      male_percent: this.genderMenPercent,
-      languages: this.languages,
-      personal_presence: this.personalPresence,
-      ages: this.ages,
-      screen_gender: s.gender.uploaded,
-      screen_age: s.age.uploaded,
-      screen_geo: s.geo.uploaded,
-      screen_post_coverage: s.postCoverage.uploaded,
-      screen_stories_coverage: s.storiesCoverage.uploaded,
-    } as Record<string, FieldCubit<unknown> | undefined>;
+    return accountServerFields(this, 'uploaded');
   }
 
   override close(): void {

@@ -1,4 +1,5 @@
 import type { UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
+import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { BlogType } from '#/logic/models/catalogs/blog_type';
 import type { Language } from '#/logic/models/catalogs/language';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
@@ -14,6 +15,16 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 
 const byId = (a: SubjectTag, b: SubjectTag) => a.id === b.id;
 const bySlug = (a: { slug: string }, b: { slug: string }) => a.slug === b.slug;
+
+/** The personal-presence switch with its hint below. */
+export function PersonalPresenceRow({ field }: { field: FieldCubit<boolean> }) {
+  return (
+    <>
+      <BrandListItemSwitcher title={Localize.s('accountHasPersonalPresence')} fieldCubit={field} withTopDivider={false} withBackground radius={12} testId="account_settings.personal_presence" />
+      <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: 0 }}>{Localize.s('accountHasPersonalPresenceTip')}</p>
+    </>
+  );
+}
 
 /** Topic, blog type, publication languages and personal presence of one account. */
 export function AccountMainSettingsForm({ form }: { form: UpdateAccFormCubit }) {
@@ -66,15 +77,7 @@ export function AccountMainSettingsForm({ form }: { form: UpdateAccFormCubit }) 
         testId="account_settings.languages"
       />
       <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: '12px 0 0' }}>{Localize.s('aboutAccount')}</p>
-      <BrandListItemSwitcher
-        title={Localize.s('accountHasPersonalPresence')}
-        fieldCubit={form.personalPresence}
-        withTopDivider={false}
-        withBackground
-        radius={12}
-        testId="account_settings.personal_presence"
-      />
-      <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, margin: 0 }}>{Localize.s('accountHasPersonalPresenceTip')}</p>
+      <PersonalPresenceRow field={form.personalPresence} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
-import type { UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
+import type { AccountFormFields, UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
 import { AccountScreensType, accountScreensJsonKey } from '#/logic/models/accounts/account_screens_type';
 import type { AgeGroup } from '#/logic/models/catalogs/age_group';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
@@ -40,7 +40,8 @@ export function expirationLabel(days: number | undefined): { text: string; expir
   return { text: `${Localize.s('actual')}: ${n} ${Localize.s('day', n)}`, expired: false };
 }
 
-function AgeGroupsSection({ form }: { form: UpdateAccFormCubit }) {
+/** One chip per age group; at most three may be chosen. */
+export function AgeGroupsSection({ form }: { form: AccountFormFields }) {
   const state = useCubitState(form.ages);
   return (
     <section>
@@ -66,7 +67,8 @@ function AgeGroupsSection({ form }: { form: UpdateAccFormCubit }) {
   );
 }
 
-function GenderSliderSection({ form }: { form: UpdateAccFormCubit }) {
+/** The share of men and women, set with a slider. */
+export function GenderSliderSection({ form }: { form: AccountFormFields }) {
   const { value } = useCubitState(form.genderMenPercent);
   return (
     <section>
@@ -92,7 +94,8 @@ const UPLOADER_ORDER: readonly AccountScreensType[] = [
   AccountScreensType.geo, AccountScreensType.gender, AccountScreensType.age, AccountScreensType.postCoverage, AccountScreensType.storiesCoverage,
 ];
 
-function ScreenUploader({ form, kind }: { form: UpdateAccFormCubit; kind: AccountScreensType }) {
+/** The uploader of one screenshot kind, showing the error of its picked images. */
+export function ScreenUploader({ form, kind, isRequired = false }: { form: AccountFormFields; kind: AccountScreensType; isRequired?: boolean }) {
   const fields = form.screens[kind];
   const uploading = useCubitState(fields.uploading);
   const expiry =
@@ -111,17 +114,31 @@ function ScreenUploader({ form, kind }: { form: UpdateAccFormCubit; kind: Accoun
       uploadedFieldCubit={uploadFieldOf(fields.uploaded)}
       error={uploading.isErrorShown ? uploading.error : undefined}
       uploadedLabelBuilder={label}
-      isRequired={false}
+      isRequired={isRequired}
       testId={`account_settings.screens.${kind}`}
     />
+  );
+}
+
+/** "statsScreenshots" with the info button that opens the network's instructions, when it has any. */
+export function ScreenshotsHeading({ form }: { form: AccountFormFields }) {
+  const network = catalogs().networks.find((n) => n.slug === form.account.network.slug);
+  const articleId = network?.instructionArticleId;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <h3 style={heading}>{Localize.s('statsScreenshots')}</h3>
+      {articleId !== undefined ? (
+        <BrandCircleButton size={24} label={Localize.s('instruction')} testId="account_settings.instruction.button" onTap={() => void showStatsInstructionsBottomSheet(form.getStatsInstruction(articleId))}>
+          <IonIcon icon={informationCircleOutline} style={{ fontSize: 20, color: BrandColors.secondaryGrey }} />
+        </BrandCircleButton>
+      ) : null}
+    </div>
   );
 }
 
 /** Subscriber regions, age groups, share of men and the network's statistics screenshots. */
 export function AccountSettingsForm({ form }: { form: UpdateAccFormCubit }) {
   const { isSubmitting } = useCubitState(form);
-  const network = catalogs().networks.find((n) => n.slug === form.account.network.slug);
-  const articleId = network?.instructionArticleId;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, pointerEvents: isSubmitting ? 'none' : undefined }} data-testid="account_settings_form">
       <BrandMultiplePicker<Region>
@@ -138,14 +155,7 @@ export function AccountSettingsForm({ form }: { form: UpdateAccFormCubit }) {
       <GenderSliderSection form={form} />
       {form.hasScreens ? (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <h3 style={heading}>{Localize.s('statsScreenshots')}</h3>
-            {articleId !== undefined ? (
-              <BrandCircleButton size={24} label={Localize.s('instruction')} testId="account_settings.instruction.button" onTap={() => void showStatsInstructionsBottomSheet(form.getStatsInstruction(articleId))}>
-                <IonIcon icon={informationCircleOutline} style={{ fontSize: 20, color: BrandColors.secondaryGrey }} />
-              </BrandCircleButton>
-            ) : null}
-          </div>
+          <ScreenshotsHeading form={form} />
           {UPLOADER_ORDER.filter((kind) => form.hasScreen(kind)).map((kind) => (
             <ScreenUploader key={kind} form={form} kind={kind} />
           ))}

@@ -10,6 +10,10 @@ import { ProjectRequestPublicationPage } from './pr_publication_page';
 import { ProjectRequestSuccessPage } from './pr_success_page';
 import { ProjectRequestWorkMechanicsPage } from './pr_work_mechanics_page';
 import { ProjectRequestPostOwnContentPage } from './pr_post_own_content_page';
+import { ProjectRequestUpdateAccPage } from './rework/pr_update_account_page';
+import { ProjectReworkAccountPage } from './rework/rework_account_page';
+import { ProjectReworkClosedAccountPage } from './rework/rework_closed_account_page';
+import { ProjectReworkPricePage } from './rework/rework_price_page';
 
 /** The request steps by page type; those not built yet show the placeholder. */
 export const pages: FeaturePageModule['pages'] = {
@@ -28,4 +32,9 @@ export const pages: FeaturePageModule['pages'] = {
   ProjectRequestPublicationPage,
   ProjectRequestSuccessPage,
   ProjectRequestWorkMechanicsPage,
+  // A returned request, by its state; the update-account step has no caller yet.
+  ProjectReworkAccountPage,
+  ProjectReworkClosedAccountPage,
+  ProjectReworkPricePage,
+  ProjectRequestUpdateAccPage,
 };

@@ -12,6 +12,8 @@ import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_acco
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';
 import type { ProjectRequestPostOwnContentPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { Account } from '#/logic/models/accounts/account';
+import { AccountValidation } from '#/logic/models/accounts/account_validation';
+import type { ProjectReworkPageData } from '#/logic/models/project_request/project_rework_page_data';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
@@ -270,7 +272,7 @@ export function CardBottom(props: CardBottomProps) {
             <span>{messages.join('\n')}</span>
           </div>
         ) : null}
-        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
+        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(account, projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
       </>
     );
   }
@@ -330,14 +332,15 @@ export function CardBottom(props: CardBottomProps) {
   return null;
 }
 
-async function finalize(projectAccount: ProjectAccount, onChanged: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
+async function finalize(account: Account, projectAccount: ProjectAccount, onUpdated: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
   await AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
   const navigator = navigationService().navigator;
   const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
-  const validation = { messages: messages.length > 0 ? messages : undefined, fieldsMessages: Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined };
-  const req = projectAccount.request;
-  if (req && req.isNewRecord !== true) {
-    await navigator.push(RouteNames.projectRequstReworkByState, { account: projectAccount, request: req, requiredFields: projectAccount.requiredFields, validation, onChanged });
+  const validation = new AccountValidation(messages.length > 0 ? messages : undefined, Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined);
+  const request = projectAccount.request;
+  if (request && request.isNewRecord !== true) {
+    const data: ProjectReworkPageData = { account, request, requiredFields: projectAccount.requiredFields, validation, onUpdated };
+    await navigator.push(RouteNames.projectRequstReworkByState, data);
     return;
   }
   await navigator.push(RouteNames.accounts);
