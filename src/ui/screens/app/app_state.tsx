@@ -194,16 +194,22 @@ export function AppState() {
     };
   }, [cubit]);
 
+  // One boundary around both layers: the screens come through a deferred (transition) render,
+  // so a screen whose code is still loading leaves the one shown in place until it can draw,
+  // instead of an empty layer (its page's effects, the root tabs' app-link listener among them,
+  // then run in the same commit that shows it).
   return (
-    <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
-      {leavingChild && leavingChild.key !== shown.key ? (
-        <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
-          {leavingChild.node}
+    <Suspense fallback={null}>
+      <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
+        {leavingChild && leavingChild.key !== shown.key ? (
+          <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
+            {leavingChild.node}
+          </div>
+        ) : null}
+        <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
+          {shown.node}
         </div>
-      ) : null}
-      <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
-        <Suspense fallback={null}>{shown.node}</Suspense>
       </div>
-    </div>
+    </Suspense>
   );
 }
