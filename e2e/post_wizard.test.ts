@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { PublicationsPages } from './pages/publications_pages';
+import { PushLinksPage } from './pages/push_links_page';
 
 let s: AppSession;
 let ui: PublicationsPages;
@@ -48,16 +49,29 @@ describe('the post wizard', () => {
     expect(requests('GET', '/posts/available-types').at(-1)?.query).toMatchObject({ project_id: '42', account_id: '506' });
     await types.getByTestId('post_type_step.next').click();
     const layouts = s.page.getByTestId('template_step').last();
-    await layouts.getByTestId('template_step.layout.7').click();
+    // The folders are the ideas page's cards; a layout opens the viewer, whose "choose" selects it.
+    await layouts.getByTestId('layout_folder_card.page.0').waitFor();
+    await layouts.getByTestId('layouts_lists.item.7').click();
+    await expect.poll(top).toBe('/project/layoutView');
+    await s.page.getByTestId('layout_view.like').last().waitFor();
+    expect(await s.page.getByTestId('layout_view.download').count()).toBe(0);
+    await s.page.getByTestId('layout_view.choose').last().click();
+    await expect.poll(top).toBe('/create-post/post-template/');
+    await expect.poll(() => layouts.getByTestId('layouts_lists.select.7').getAttribute('aria-pressed')).toBe('true');
     // With folders, "next" acts only once the page has folded half way.
     await scrollStep('template_step', 0);
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts-top.png' });
     await layouts.getByTestId('template_step.next').click();
     expect(await top()).toBe('/create-post/post-template/');
     await foldStep('template_step');
     await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts.png' });
     await layouts.getByTestId('template_step.next').click();
     const texts = s.page.getByTestId('text_step').last();
-    await texts.getByTestId('text_step.choose.101').click();
+    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').click();
+    await expect.poll(() => requests('POST', '/assessment/rate').map((r) => r.rawQuery)).toEqual(['entity=post_template&id=101&value=true']);
+    expect(await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').getAttribute('aria-pressed')).toBe('true');
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-texts.png' });
+    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.choose').click();
     const wizardOverview = s.page.getByTestId('post_overview').last();
     await wizardOverview.getByText('Send for verification').first().waitFor();
     await s.page.screenshot({ path: 'e2e-out/post-wizard-overview.png' });
@@ -75,7 +89,7 @@ describe('the post wizard', () => {
     await types.getByTestId('post_type_step.type.post').click();
     await types.getByTestId('post_type_step.next').click();
     const layouts = s.page.getByTestId('template_step').last();
-    await layouts.getByTestId('template_step.layout.4').click();
+    await layouts.getByTestId('layouts_lists.select.4').click();
     const before = requests('POST', '/posts/9005').length;
     await layouts.getByTestId('template_step.app_bar.cancel').click();
     await expect.poll(top).toBe('/publications');
@@ -86,10 +100,10 @@ describe('the post wizard', () => {
     await again.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('post_type_step').last().getByTestId('post_type_step.next').click();
-    await s.page.getByTestId('template_step').last().getByTestId('template_step.layout.8').click();
+    await s.page.getByTestId('template_step').last().getByTestId('layouts_lists.select.8').click();
     await foldStep('template_step');
     await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
-    await s.page.getByTestId('text_step').last().getByTestId('text_step.choose.102').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
     expect(await top()).toBe('/create-post/post-overview/');
@@ -108,5 +122,49 @@ describe('the post wizard', () => {
     expect(requests('GET', '/posts/9024/post-template-links').map((r) => r.query.template_id)).toEqual(['7']);
     expect(requests('GET', '/layout-files/layout_7_square.svg').length).toBeGreaterThan(0);
     await s.page.screenshot({ path: 'e2e-out/post-wizard-materials.png' });
+  });
+});
+
+describe('a new post from an account card of a moderated project', () => {
+  /** Project 47 moderates its posts; account 501 has no post there yet. */
+  const startFromCard = async () => {
+    await ui.closeAll().catch(() => undefined);
+    await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/47/accounts');
+    await expect.poll(top).toBe('/project/accounts');
+    await s.page.getByTestId('account_card.501').last().getByTestId('account_card.get_promo').click();
+    const manager = s.page.getByTestId('manager_sheet');
+    await manager.getByTestId('manager_sheet.continue').click();
+    return s.page.getByTestId('post_type_step').last();
+  };
+
+  it('the manager sheet leads through type, layout and text to the overview, whose "sendForVerification" creates the post', async () => {
+    s.stub.log.length = 0;
+    const types = await startFromCard();
+    expect(requests('POST', '/posts/check').map((r) => r.body)).toEqual([{ project_id: 47, blogger_id: 501 }]);
+    await types.getByTestId('post_type_step.type.reels').click();
+    expect(requests('GET', '/posts/available-types').at(-1)?.query).toMatchObject({ project_id: '47', account_id: '501' });
+    await types.getByTestId('post_type_step.next').click();
+    const layouts = s.page.getByTestId('template_step').last();
+    await layouts.getByTestId('layouts_lists.select.472').click();
+    await foldStep('template_step');
+    await layouts.getByTestId('template_step.next').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose').click();
+    const overview = s.page.getByTestId('post_overview').last();
+    await overview.getByText('Send for verification').first().waitFor();
+    await overview.getByTestId('post_overview.button').click();
+    await expect.poll(top).toBe('/project/accounts');
+    expect(requests('PUT', '/posts').map((r) => r.body)).toEqual([
+      expect.objectContaining({ project_id: 47, blogger_id: 501, type: 'reels', template_id: 472, text_template_id: 475 }),
+    ]);
+  });
+
+  it('no post type offered: the scout banner, whose link opens a support appeal without a scout contact', async () => {
+    s.stub.script({ path: '/posts/available-types', body: { success: true, data: [] }, times: 1 });
+    const types = await startFromCard();
+    await types.getByTestId('post_type_step.empty').getByText('There are no post types for this account yet.', { exact: false }).waitFor();
+    expect(await types.getByTestId('post_type_step.next').getAttribute('aria-disabled')).toBe('true');
+    await s.page.screenshot({ path: 'e2e-out/post-wizard-no-types.png' });
+    await types.getByTestId('post_type_step.scout').click();
+    await expect.poll(top).toBe('/support/newAppeal');
   });
 });

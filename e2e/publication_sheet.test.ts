@@ -71,6 +71,17 @@ describe("a post's details sheet", () => {
     await sheet.getByTestId('publication_sheet.close').click();
     await ui.sheet().waitFor({ state: 'detached' });
   });
+
+  it('a price-offer post returned for edits: "finalize" opens the publication step in change mode, and the sheet closes', async () => {
+    // 9015: returned for edits in price-offer project 11.
+    const sheet = await ui.openSheet(9015);
+    await sheet.getByTestId('publication_sheet.finalize').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/project-request/publication');
+    await s.page.getByTestId('publication_page').last().waitFor();
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/publications');
+  });
 });
 
 describe('repeating a publication', () => {

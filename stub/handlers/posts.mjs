@@ -189,3 +189,14 @@ export function sendToScan({ store, url }) {
   );
   return ok({ success: true, data });
 }
+
+/** GET /static/post-types/:name: a post type's icon, a plain shape the app tints. */
+export function postTypeIcon({ params }) {
+  if (!/^[a-z_]+\.svg$/.test(params.name ?? '')) return fail(404, 'Not found');
+  return {
+    status: 200,
+    contentType: 'image/svg+xml',
+    headers: { 'cache-control': 'max-age=3600' },
+    body: '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3" y="3" width="18" height="18" rx="4" fill="#000"/></svg>',
+  };
+}

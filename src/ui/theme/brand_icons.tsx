@@ -27,6 +27,7 @@ import {
   keyOutline,
   linkOutline,
   scanOutline,
+  newspaperOutline,
   notifications,
   openOutline,
   warningOutline,
@@ -72,6 +73,8 @@ export const BrandGlyph = {
   download: 59452,
   /** U+E85D: the publications scanner. */
   scan: 59485,
+  /** U+E84E: a post's type (publication format) in front of its field. */
+  postType: 59470,
 } as const;
 
 const glyphIcons: Readonly<Record<number, string>> = {
@@ -93,6 +96,7 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.share]: shareSocialOutline,
   [BrandGlyph.download]: cloudDownloadOutline,
   [BrandGlyph.scan]: scanOutline,
+  [BrandGlyph.postType]: newspaperOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

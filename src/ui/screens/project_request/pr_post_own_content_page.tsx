@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { documentTextOutline } from 'ionicons/icons';
+import { BrandGlyph, glyphIcon } from '#/ui/theme/brand_icons';
 import { useEffect, useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -20,7 +20,7 @@ import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { ImageField, PostAccountHeader, PostActionButtons, postTypeLabel } from './components/post_form_parts';
 
-const typeIcon = <IonIcon icon={documentTextOutline} style={{ color: '#8A8A8E', fontSize: 18 }} aria-hidden="true" />;
+const typeIcon = <IonIcon icon={glyphIcon(BrandGlyph.postType)} style={{ color: '#8A8A8E', fontSize: 18 }} aria-hidden="true" />;
 
 /** The post type: a picker that saves the choice at once, or a read-only input. */
 export function PostTypeField({ form, post, types, onChosen }: { form: { postType?: FieldCubit<PostType | undefined> }; post: ProjectRequestPost; types: readonly PostType[]; onChosen: () => void }) {

@@ -32,6 +32,7 @@ import { showProjectRulesBottomSheet } from '#/ui/screens/project_request/sheets
 import { showScoutBottomSheet } from '#/ui/screens/project_request/sheets/request_sheets';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
 import { accountCardStatus, currentPostOf, withChangedPost } from './account_card_status';
 import {
   ProjectAccountCppPublicationButton,
@@ -111,7 +112,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
     });
   };
 
-  const getPromocode: GetPromocode = async ({ landing, post }) => {
+  const getPromocode: GetPromocode = async ({ landing, post, prevDeepLinks }) => {
     const held = loadedProject(main);
     if (!held || !projectAccount) return;
     await AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: held.id } });
@@ -121,12 +122,38 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
       .checkProjectPromocodes({ bloggerId: post?.bloggerId ?? projectAccount.id, landingId: landing?.id ?? post?.landingId, projectId: held.id })
       .finally(hidePreloader);
     if (!ok) return;
-    await showPreloaderWhile(async () => {
-      request.setProjectType(held, account, ProjectRequestType.promo);
-      if (!(await request.setLanding(landing))) return;
-      const state = request.state;
-      if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
-    });
+    const moderated = projectAccount.hasPostModeration ?? post?.project.hasPostModeration ?? held.hasPostModeration;
+    if (moderated) {
+      // A moderated post is prepared in the wizard, which the assistant opens.
+      showPublicationAssistant({
+        accountId: account.id,
+        isCpp: held.isProjectCpp,
+        landing,
+        post,
+        manager: held.description.manager,
+        network: account.network,
+        onPublicationChanged,
+        projectId: held.id,
+        projectName: held.name,
+        prevDeepLinks,
+        landingId: landing?.id,
+      });
+      return;
+    }
+    const createPost = (deepLinks?: readonly DeepLink[]) =>
+      showPreloaderWhile(async () => {
+        request.setProjectType(held, account, ProjectRequestType.promo);
+        if (!(await request.setLanding(landing, { deepLinks }))) return;
+        const state = request.state;
+        if (state instanceof PreApprovedProject && state.post) onPublicationChanged(state.post);
+      });
+    if (landing?.allowDeep) {
+      // The links editor loads with the sheet, as the card's own "editLinks" loads it.
+      const { showDeepLinksSheet } = await import('#/ui/screens/project_details/publication_creation/deep_links_sheet');
+      showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks });
+      return;
+    }
+    await createPost();
   };
 
   const onUploadProofTap = async (post: ProjectRequestPost) => {

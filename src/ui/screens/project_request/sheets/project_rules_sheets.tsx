@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, document as documentIcon } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { BrandHtmlStyles } from '#/ui/components/html/brand_html_styles';
-import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
+import { PostTypeChip } from '#/ui/components/publications/requirements_tab';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
@@ -58,10 +58,7 @@ export function ProjectRulesBottomSheetContent({ project, isRulesMode }: { proje
         <Block heading={Localize.s('publicationFormat')} testId="rules_content.post_types">
           <div className="rules-chips" style={{ gap: 6 }}>
             {req.postTypes.map((t) => (
-              <span key={t.slug} className="rules-post-type">
-                {t.name}
-                {t.iconImage ? <BrandNetworkImage url={t.iconImage} width={15} height={15} withContainer={false} /> : <IonIcon icon={documentIcon} style={{ fontSize: 15 }} aria-label="" />}
-              </span>
+              <PostTypeChip key={t.slug} type={t} />
             ))}
           </div>
         </Block>

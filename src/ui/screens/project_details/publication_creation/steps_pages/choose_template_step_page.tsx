@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
@@ -18,8 +18,12 @@ import type { PostOverviewStepPageData } from '#/ui/components/publications/publ
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useNavigator } from '#/utils/navigation/route_context';
+import { folderSpace } from '#/ui/screens/project_details/ideas/folder_card_geometry';
+import { LayoutFolderCard, TextsFolderCard } from '#/ui/screens/project_details/ideas/folder_cards';
+import { LayoutsListsWidget, TextsListWidget } from '#/ui/screens/project_details/ideas/ideas_lists';
+import type { LayoutViewPageData } from '#/ui/screens/project_details/ideas/layout_view_page';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { foldAfterScroll, groupLayouts, groupTexts, layoutsOfFolder, nextIsActive, shownFolderIndex, textsOfFolder, type FoldState } from './wizard_steps';
+import { foldAfterScroll, groupLayouts, groupTexts, layoutsOfFolder, nextIsActive, shownFolderIndex, type FoldState } from './wizard_steps';
 
 const overviewData = (form: PublicationCreationFormCubit): PostOverviewStepPageData => ({ formCubit: form, showMaterials: false, fromAllPublications: false });
 
@@ -46,7 +50,7 @@ function useFolding(hasFolders: boolean) {
     const scrolled = scrollEl.scrollTop;
     const fold = foldAfterScroll(scrolled, headerHeight, hasFolders, scrollEl.scrollHeight - scrollEl.clientHeight);
     value.current = fold.value;
-    page.current?.style.setProperty('--fold', String(fold.value));
+    page.current?.style.setProperty('--t', String(fold.value));
     const showBackToTop = scrolled >= 100;
     setFlags((old) =>
       old.fold.isFolded === fold.isFolded && old.fold.isScrolledToEnd === fold.isScrolledToEnd && old.showBackToTop === showBackToTop ? old : { fold, showBackToTop },
@@ -60,8 +64,14 @@ function useFolding(hasFolders: boolean) {
   const scrollTo = (top: number) => scrollEl?.scrollTo({ top, behavior: 'smooth' });
   // Back first unfolds a folded page, then leaves it.
   const backOr = (pop: () => void) => () => (hasFolders && value.current > 0.5 ? scrollTo(0) : pop());
+  /** A tap on the current folder card: a folded page unfolds, else the card comes up under the bar. */
+  const scrollToCardOrTop = (card: HTMLElement | null) => {
+    if (!scrollEl) return;
+    if (scrollEl.scrollTop > (0.75 * headerHeight) / 2) scrollTo(0);
+    else if (card) scrollTo(scrollEl.scrollTop + card.getBoundingClientRect().top - 56);
+  };
   const frame = { pageRef: page, headerRef: header, onScroller: setScrollEl, showBackToTop: flags.showBackToTop, scrollTo };
-  return { flags, value, scrollTo, backOr, frame };
+  return { flags, value, scrollTo, backOr, frame, headerHeight, scrollToCardOrTop };
 }
 
 function StepAppBar({ onBack, testId }: { onBack: () => void; testId: string }) {
@@ -80,35 +90,44 @@ function StepAppBar({ onBack, testId }: { onBack: () => void; testId: string }) 
   );
 }
 
-function FolderStrip({ folders, index, onChange }: { folders: readonly ProjectLayoutFolder[]; index: number; onChange: (index: number) => void }) {
-  return (
-    <div className="wizard-folders" role="tablist" data-testid="wizard_step.folders">
-      {folders.map((folder, i) => (
-        <button key={folder.id} type="button" role="tab" aria-selected={i === index} className={`wizard-folder${i === index ? ' selected' : ''}`} onClick={() => onChange(i)} data-testid={`wizard_step.folder.${folder.id}`}>
-          {folder.previewImageUrl ? <img src={folder.previewImageUrl} alt="" /> : null}
-          <span>{folder.name}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** The folder shown, kept on the folders shown now; changing it scrolls back to the top. */
-function useFolderChoice(folders: readonly ProjectLayoutFolder[], scrollTo: (top: number) => void) {
+/**
+ * The folder shown, kept on the folders shown now. Turning the pager scrolls back to the top; a tap
+ * on another folder's card turns the pager to it, on the current one folds or unfolds the page.
+ */
+function useFolderChoice(folders: readonly ProjectLayoutFolder[], folding: ReturnType<typeof useFolding>) {
   const [folderIndex, setFolderIndex] = useState(0);
+  const carouselRef = useRef<HTMLDivElement>(null);
   const index = shownFolderIndex(folderIndex, folders.length);
-  const strip =
-    folders.length > 0 ? (
-      <FolderStrip
-        folders={folders}
-        index={index}
-        onChange={(i) => {
-          scrollTo(0);
-          setFolderIndex(i);
-        }}
-      />
-    ) : null;
-  return { folder: folders.length > 0 ? folders[index] : undefined, strip };
+  const onFolderChanged = useCallback(
+    (i: number) => {
+      folding.scrollTo(0);
+      setFolderIndex(i);
+    },
+    // The scroller is the only input of scrollTo that changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [folding.frame.onScroller],
+  );
+  const onCardTap = (i: number) => {
+    const el = carouselRef.current;
+    if (i === index) {
+      folding.scrollToCardOrTop(el);
+      return;
+    }
+    const page = el?.children[i] as HTMLElement | undefined;
+    if (el && page) el.scrollTo({ left: page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2, behavior: 'smooth' });
+  };
+  const isFolded = folding.flags.fold.isFolded;
+  const card = {
+    onFolderChanged,
+    onCardTap,
+    carouselRef,
+    swipeLocked: isFolded,
+    currentIndex: index,
+    folders,
+    space: folderSpace(typeof window === 'undefined' ? 844 : window.innerHeight, folding.headerHeight, 0),
+    isOpening: isFolded,
+  };
+  return { folder: folders.length > 0 ? folders[index] : undefined, card };
 }
 
 /** The page around a folding step: bar, pull-to-refresh, header, content, what is pinned below, back-to-top. */
@@ -143,7 +162,7 @@ function StepFrame({
 }) {
   return (
     <IonPage data-testid={testId}>
-      <div ref={pageRef} className={className} style={{ '--fold': 0 } as React.CSSProperties}>
+      <div ref={pageRef} className={className} style={{ '--t': 0 } as React.CSSProperties}>
         <StepAppBar onBack={onBack} testId={`${testId}.app_bar`} />
         <IonContent ref={(el) => void el?.getScrollElement().then(onScroller)}>
           <BrandSmartRefresher onRefresh={onRefresh} />
@@ -180,11 +199,12 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
   const [layouts] = useState(() => new ProjectLayoutsCubit());
   const state = useCubitState(layouts);
   const chosen = useCubitState(form.template).value;
-  const groups = state instanceof ProjectLayoutsLoaded ? groupLayouts(state.templates, state.folders, form.landingId) : undefined;
+  const groups = useMemo(() => (state instanceof ProjectLayoutsLoaded ? groupLayouts(state.templates, state.folders, form.landingId) : undefined), [state, form.landingId]);
   const folders = groups?.folders ?? [];
   const hasFolders = folders.length > 0;
-  const { flags, value, scrollTo, backOr, frame } = useFolding(hasFolders);
-  const { folder, strip } = useFolderChoice(folders, scrollTo);
+  const folding = useFolding(hasFolders);
+  const { flags, value, backOr, frame } = folding;
+  const { folder, card } = useFolderChoice(folders, folding);
 
   const init = useCallback(
     () => layouts.getProjectLayouts(form.projectId, form.accountId, { postType: form.postType.value ?? form.post?.type, useCache: false }),
@@ -196,39 +216,50 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
     return () => layouts.close();
   }, [init, layouts, form]);
 
-  const goOn = () => {
+  const goOn = useCallback(() => {
     if (form.postType.value?.textTemplateAvailable) void navigator.push(RouteNames.createPostPostTextTemplate, form);
     else void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
-  };
-  const toggle = (layout: ProjectLayout) => form.template.setValue(form.template.value?.id === layout.id ? undefined : layout);
+  }, [navigator, form]);
+  const toggle = useCallback((layout: ProjectLayout) => form.template.setValue(form.template.value?.id === layout.id ? undefined : layout), [form]);
+  // A tap looks at the layouts of its shape in the current folder, with "choose" toggling as the list does.
+  const onLayoutTap = useCallback(
+    (layout: ProjectLayout, shape: string) => {
+      if (!groups) return;
+      const list = layoutsOfFolder(groups, folder).get(shape) ?? [];
+      const viewer: LayoutViewPageData = {
+        initialIndex: Math.max(0, list.findIndex((l) => l.id === layout.id)),
+        layouts: list,
+        postId: form.post?.id,
+        canDownload: false,
+        canRate: true,
+        projectId: form.projectId,
+        onChoose: toggle,
+      };
+      void navigator.push(RouteNames.projectLayoutView, viewer);
+    },
+    [groups, folder, form, navigator, toggle],
+  );
 
   let body: ReactNode;
   if (groups) {
     body = (
       <>
         {groups.byShape.size === 0 ? <BrandEmptyResultsWidget big title={Localize.s('projectLayoutsIsEmpty')} /> : null}
-        {strip}
+        {hasFolders ? <LayoutFolderCard layoutsCubit={layouts} layouts={groups.byShape} folderLayouts={groups.byFolder} {...card} /> : null}
         <div className={hasFolders ? 'wizard-fold-follow' : undefined} data-testid="template_step.lists">
-          {[...layoutsOfFolder(groups, folder)].map(([shape, list]) => (
-            <section key={shape} className="wizard-shape">
-              <div className={`wizard-layouts wizard-layouts-${shape}`}>
-                {list.map((layout) => (
-                  <button
-                    key={layout.id}
-                    type="button"
-                    className={`wizard-layout${chosen?.id === layout.id ? ' selected' : ''}`}
-                    aria-pressed={chosen?.id === layout.id}
-                    aria-label={layout.title ?? String(layout.id)}
-                    onClick={() => toggle(layout)}
-                    data-testid={`template_step.layout.${layout.id}`}
-                  >
-                    {layout.preview ? <img src={layout.preview} alt="" /> : null}
-                    {chosen?.id === layout.id ? <BrandIcon icon={BrandIcons.checkmark} size={20} color="#FFFFFF" className="wizard-layout-check" /> : null}
-                  </button>
-                ))}
-              </div>
-            </section>
-          ))}
+          <LayoutsListsWidget
+            layoutsCubit={layouts}
+            commonLayouts={groups.byShape}
+            folderLayouts={groups.byFolder}
+            onLayoutTap={onLayoutTap}
+            folder={folder}
+            selectedLayout={chosen}
+            onSelect={toggle}
+            onNext={goOn}
+            projectId={form.projectId}
+            postId={form.post?.id}
+            canDownload={false}
+          />
         </div>
         {groups.byShape.size > 0 ? <div style={{ height: 100 }} /> : null}
         {flags.fold.isScrolledToEnd === false ? <div style={{ height: 1000 }} /> : null}
@@ -282,13 +313,14 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
   const [texts] = useState(() => new ProjectTextsCubit());
   const layoutsState = useCubitState(layouts);
   const textsState = useCubitState(texts);
-  const chosen = useCubitState(form.textTemplate).value;
   const ready = layoutsState instanceof ProjectLayoutsLoaded && textsState instanceof ProjectTextsLoaded;
-  const groups = ready ? groupTexts(textsState.texts, layoutsState.folders, form.landingId) : undefined;
+  // Kept while the holders keep their lists: a rating changes the shown list in place.
+  const groups = useMemo(() => (ready ? groupTexts(textsState.texts, layoutsState.folders, form.landingId) : undefined), [ready, textsState, layoutsState, form.landingId]);
   const folders = groups?.folders ?? [];
   const hasFolders = folders.length > 0;
-  const { flags, scrollTo, backOr, frame } = useFolding(hasFolders);
-  const { folder, strip } = useFolderChoice(folders, scrollTo);
+  const folding = useFolding(hasFolders);
+  const { flags, backOr, frame } = folding;
+  const { folder, card } = useFolderChoice(folders, folding);
 
   const init = useCallback(async () => {
     await layouts.getProjectLayouts(form.projectId, form.accountId, { postType: form.postType.value ?? form.post?.type, useCache: false });
@@ -303,16 +335,19 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
     };
   }, [init, layouts, texts, form]);
 
-  const choose = (text: ProjectLayout) => {
-    form.textTemplate.setValue(text);
-    void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
-  };
+  const choose = useCallback(
+    (text: ProjectLayout) => {
+      form.textTemplate.setValue(text);
+      void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
+    },
+    [navigator, form],
+  );
   const failed = layoutsState instanceof ProjectLayoutsLoadingFailure || textsState instanceof ProjectTextsLoadingFailure;
 
   return (
     <StepFrame
       testId="text_step"
-      className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}`}
+      className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}${flags.fold.isFolded ? ' is-folded' : ''}${flags.fold.isScrolledToEnd === true ? ' is-at-end' : ''}`}
       {...frame}
       onBack={backOr(() => navigator.pop())}
       onRefresh={async () => {
@@ -324,15 +359,11 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
     >
       {groups ? (
         <>
-          {strip}
+          {hasFolders ? (
+            <TextsFolderCard layoutsCubit={layouts} textsCubit={texts} generalFolderImage={layoutsState instanceof ProjectLayoutsLoaded ? layoutsState.generalFolderImage : undefined} {...card} />
+          ) : null}
           <div className={hasFolders ? 'wizard-fold-follow' : undefined} data-testid="text_step.list">
-            {textsOfFolder(groups, folder).map((text) => (
-              <div key={text.id} className={`wizard-text${chosen?.id === text.id ? ' selected' : ''}`} data-testid={`text_step.text.${text.id}`}>
-                <div style={{ ...BrandTypography.bodyBold }}>{text.title}</div>
-                <p style={{ ...BrandTypography.text15, whiteSpace: 'pre-wrap', margin: '6px 0 12px' }}>{text.text}</p>
-                <BrandButton.accent text={Localize.s('choose')} height={40} onTap={() => choose(text)} testId={`text_step.choose.${text.id}`} />
-              </div>
-            ))}
+            <TextsListWidget textsCubit={texts} commonTexts={groups.texts} folderTexts={groups.byFolder} folder={folder} onChoose={choose} />
           </div>
           {flags.fold.isScrolledToEnd === false ? <div style={{ height: 1000 }} /> : null}
         </>
