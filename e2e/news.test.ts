@@ -92,6 +92,12 @@ describe('the news catalogue', () => {
     expect(raw('GET', '/profile/entries-with-count')).toHaveLength(1);
     await s.page.screenshot({ path: 'e2e-out/news-catalogue.png' });
 
+    // Scrolled to its end the list asks the next page each time, to the last one (45 entries).
+    for (const [page, rows] of [[2, 40], [3, 45]] as const) {
+      await expect.poll(async () => (await news.scrollListToEnd(), raw('GET', '/profile/entries-with-count').some((q) => q.includes(`page=${page}`)))).toBe(true);
+      await expect.poll(() => news.id(ids.newsRows).getAttribute('data-count')).toBe(String(rows));
+    }
+
     s.stub.log.length = 0;
     await news.id(ids.search).locator('input').fill('Glow');
     await s.page.waitForTimeout(700);

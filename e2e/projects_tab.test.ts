@@ -43,13 +43,16 @@ describe('the projects tab', () => {
       return lists('open').some((r) => r.query.page === String(page));
     };
     await expect.poll(asked(2)).toBe(true);
-    await expect.poll(() => tab.cards().count()).toBe(42);
+    await expect.poll(() => tab.availableCount()).toBe(42);
     for (let page = 3; page <= 7; page++) {
       await expect.poll(asked(page)).toBe(true);
-      await expect.poll(() => tab.cards().count()).toBe(Math.min(132, page * 21));
+      await expect.poll(() => tab.availableCount()).toBe(Math.min(132, page * 21));
     }
-    await expect.poll(() => tab.cards().count()).toBe(132);
+    await expect.poll(() => tab.availableCount()).toBe(132);
+    // Only the cards near the screen are in the page, and the last one is reached.
+    expect(await tab.cards().count()).toBeLessThan(40);
     await tab.scrollToBottom();
+    await expect.poll(() => tab.id('projects_wrapper.rows').locator('[data-index="131"]').isVisible()).toBe(true);
     await s.page.waitForTimeout(400);
     expect(lists('open').some((r) => r.query.page === '8')).toBe(false);
   });

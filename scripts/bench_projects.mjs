@@ -3,33 +3,13 @@
 // search is scrolled through its 1,000 hits. Reports the longest main-thread task of each.
 // Target: no task over 50 ms.
 import { scaleProjects } from '../stub/handlers/projects.mjs';
-import { signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
+import { endDrawn, scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const TARGET_MS = 50;
 
 const bench = await startBench();
 scaleProjects(bench.stub.store, COUNT * 5);
-
-/** Scrolls a list to its end again and again until it shows `count` rows (counted in the page, cheaply). */
-async function scrollUntil(page, contentSelector, rowSelector, count) {
-  const step = () =>
-    page.evaluate(
-      async ([content, rows]) => {
-        await document.querySelector(content)?.scrollToBottom(0);
-        return document.querySelectorAll(rows).length;
-      },
-      [contentSelector, rowSelector],
-    );
-  let shown = await step();
-  for (let stalls = 0; shown < count && stalls < 50; ) {
-    await page.waitForTimeout(150);
-    const now = await step();
-    stalls = now > shown ? 0 : stalls + 1;
-    shown = now;
-  }
-  return shown;
-}
 
 let exitCode;
 try {
@@ -44,10 +24,13 @@ try {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  // BENCH_TRACE=file.json records a Chrome trace of the list's paging (BENCH_TRACE_CATEGORIES=a,b: other categories).
+  if (process.env.BENCH_TRACE) await bench.browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') });
   await startProbe(page);
   let started = Date.now();
   const cardCount = await scrollUntil(page, '#projects-tab-content', cards, COUNT);
-  const list = { ...(await stopProbe(page)), shown: cardCount, ms: Date.now() - started };
+  const list = { ...(await stopProbe(page)), shown: cardCount, ms: Date.now() - started, reached: await endDrawn(page, '#projects-tab-content', cards) };
+  if (process.env.BENCH_TRACE) await bench.browser.stopTracing();
   if (cdp) {
     // BENCH_PROFILE=1: where the list's paging spends its time, by function.
     const { profile } = await cdp.send('Profiler.stop');
@@ -70,17 +53,17 @@ try {
   await startProbe(page);
   started = Date.now();
   const hitCount = await scrollUntil(page, '#project-picker-content', hits, COUNT);
-  const picker = { ...(await stopProbe(page)), shown: hitCount, ms: Date.now() - started };
+  const picker = { ...(await stopProbe(page)), shown: hitCount, ms: Date.now() - started, reached: await endDrawn(page, '#project-picker-content', hits) };
 
   console.log(`\n${COUNT * 5} projects in the stub`);
   for (const [what, r] of [
     ['available list', list],
     ['picker search', picker],
   ]) {
-    console.log(`  ${what.padEnd(14)} ${r.shown} rows in ${(r.ms / 1000).toFixed(1)} s, longest main-thread task ${r.longest.toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks}`);
+    console.log(`  ${what.padEnd(14)} ${r.shown} rows in ${(r.ms / 1000).toFixed(1)} s, longest main-thread task ${r.longest.toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks}, rows on the screen at the end: ${r.reached ? 'yes' : 'NO'}`);
   }
   const longest = Math.max(list.longest, picker.longest);
-  const ok = longest <= TARGET_MS && list.shown >= COUNT && picker.shown >= COUNT;
+  const ok = longest <= TARGET_MS && list.shown >= COUNT && picker.shown >= COUNT && list.reached && picker.reached;
   console.log(`${ok ? 'PASS' : 'ABOVE TARGET'}: longest main-thread task while paging ${longest.toFixed(1)} ms (target ≤ ${TARGET_MS} ms)`);
   exitCode = ok ? 0 : 1;
 } finally {

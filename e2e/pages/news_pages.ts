@@ -17,6 +17,7 @@ export class NewsPages {
     newsFiltersBadge: 'news_section.filters.badge',
     filtersApply: 'news_filters_page.apply',
     newsItem: (id: number) => `news_list.item.${id}`,
+    newsRows: 'news_list.rows',
     details: 'news_details_page',
     detailsBack: 'news_details_page.app_bar.back',
     detailsTitle: 'news_details.title',
@@ -35,6 +36,16 @@ export class NewsPages {
   /** In the page on top of the stack. */
   id(testId: string) {
     return top(this.page).getByTestId(testId);
+  }
+
+  /** Scrolls the catalogue's news list a screen short of its end, then to it, as a finger would. */
+  async scrollListToEnd(): Promise<void> {
+    await this.id('news_page.news').evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await el.scrollToBottom(0);
+    });
   }
 
   /** The ids of the notices shown, in order. */

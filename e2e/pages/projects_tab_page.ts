@@ -38,6 +38,11 @@ export class ProjectsTabPage {
     return this.page.locator('[data-testid^="project_card."][role="button"]');
   }
 
+  /** How many cards the available list holds: it draws only those near the screen. */
+  async availableCount(): Promise<number> {
+    return Number(await this.id('projects_wrapper.rows').getAttribute('data-count'));
+  }
+
   filterButton(): Locator {
     return this.id('projects_tab.filter.button');
   }

@@ -1,4 +1,4 @@
-/* global MessageChannel */
+/* global MessageChannel, requestAnimationFrame */
 // What the projects and localisation benchmarks share: the test build served by Vite's
 // preview, a stub of their own, a phone-sized Chromium signed in as the demo blogger, and a
 // probe of the longest main-thread task.
@@ -83,3 +83,68 @@ export const stopProbe = (page) =>
     p.observer.disconnect();
     return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length };
   });
+
+/**
+ * Scrolls a list to its end again and again until it holds `count` rows. A windowed list (only
+ * the rows near the screen are in the page) says how many it holds in its "data-count"; other
+ * lists are counted in the page, cheaply.
+ */
+export async function scrollUntil(page, contentSelector, rowSelector, count) {
+  const step = () =>
+    page.evaluate(
+      async ([content, rows]) => {
+        // A screen short of the end first, then the end, as a finger gets there: a list that
+        // asks its next page at the end sees the scroll come into reach again.
+        const el = document.querySelector(content);
+        const scroller = await el?.getScrollElement();
+        if (scroller) scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        await el?.scrollToBottom(0);
+        const windowed = document.querySelector(`${content} .windowed-rows`);
+        return windowed ? Number(windowed.getAttribute('data-count')) : document.querySelectorAll(rows).length;
+      },
+      [contentSelector, rowSelector],
+    );
+  let shown = await step();
+  for (let stalls = 0; shown < count && stalls < 50; ) {
+    await page.waitForTimeout(150);
+    const now = await step();
+    stalls = now > shown ? 0 : stalls + 1;
+    shown = now;
+  }
+  return shown;
+}
+
+/**
+ * Whether, scrolled to the end, the screen shows rows and no blank band: for a windowed list, the
+ * rows drawn cover the part of the list on the screen; for another, its last row is on the screen.
+ * (A paged list asks its next page once at the end, so its last row moves on.)
+ */
+export async function endDrawn(page, contentSelector, rowSelector) {
+  return page.evaluate(
+    async ([content, rows]) => {
+      const scroller = await document.querySelector(content)?.getScrollElement();
+      // Rows measured on the way in may move the end: a second push, as a finger would give.
+      for (let push = 0; push < 2; push += 1) {
+        await document.querySelector(content)?.scrollToBottom(0);
+        await new Promise((r) => setTimeout(r, 300));
+      }
+      const view = scroller.getBoundingClientRect();
+      const windowed = document.querySelector(`${content} .windowed-rows`);
+      if (!windowed) {
+        const box = [...document.querySelectorAll(rows)].at(-1)?.getBoundingClientRect();
+        return box !== undefined && box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+      }
+      const list = windowed.getBoundingClientRect();
+      const top = Math.max(list.top, view.top);
+      const bottom = Math.min(list.bottom, view.bottom);
+      let reached = top;
+      for (const r of [...windowed.children].map((c) => c.getBoundingClientRect()).sort((a, b) => a.top - b.top)) {
+        if (r.top > reached + 1) break;
+        reached = Math.max(reached, r.bottom);
+      }
+      return bottom > top && reached >= bottom - 1;
+    },
+    [contentSelector, rowSelector],
+  );
+}

@@ -13,7 +13,19 @@ export function memberOrder(object: object): string[] {
   return (object as Ordered)[ORDER] ?? Object.keys(object);
 }
 
+/**
+ * A member name that looks like an array index. Without one anywhere in the text the native
+ * parser keeps every object's written order, and is many times faster on large answers (a
+ * thousand-row wallet table). The test may also hit such a text inside a string value: that
+ * only sends the text the careful way.
+ */
+const INDEX_LIKE_NAME = /"(?:0|[1-9]\d*)"\s*:/;
+
 export function parseOrderedJson(text: string): unknown {
+  return INDEX_LIKE_NAME.test(text) ? parseKeepingOrder(text) : JSON.parse(text);
+}
+
+function parseKeepingOrder(text: string): unknown {
   let i = 0;
   const fail = (): never => {
     throw new SyntaxError(`Bad JSON at position ${i}`);

@@ -14,7 +14,18 @@ const pad = IntExt.toStringWithZero;
 /** The year from its third character on (2024 gives 24). */
 const yy = (date: Date) => String(date.getFullYear()).slice(2);
 const pattern = (date: Date, p: string) => format(date, p, { locale: dateFnsLocale() });
-const skeleton = (date: Date, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(intlLocale(), options).format(date);
+/** Formatters by locale and options: making one costs far more than using it (a list of dates). */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+const skeleton = (date: Date, options: Intl.DateTimeFormatOptions) => {
+  const locale = intlLocale();
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
+};
 
 const MS_PER_DAY = 86_400_000;
 

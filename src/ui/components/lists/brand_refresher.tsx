@@ -93,12 +93,19 @@ export interface BrandLoadMoreProps {
   state: LoadState;
 }
 
-/** Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left. */
+/**
+ * Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left.
+ * It is not switched off while a page loads (it waits for its own `complete` then): switched off
+ * and on, it forgets the load under way and never asks again. For the same reason a list that
+ * has more again after "noMore" (a refresh) gets a fresh one.
+ */
 export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
+  const done = state === 'noMore';
   return (
     <IonInfiniteScroll
+      key={done ? 'done' : 'paging'}
       threshold="60px"
-      disabled={state === 'noMore' || state === 'loading'}
+      disabled={done}
       onIonInfinite={(e) => void onLoadMore().finally(() => void e.target.complete())}
       data-testid="load_more"
     >

@@ -18,6 +18,9 @@ const Row = memo(
   (a, b) => a.row.key === b.row.key && a.row.data === b.row.data,
 );
 
+/** Where an element's top sits in its scroller's content. */
+const offsetIn = (el: Element, scroller: HTMLElement) => Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+
 /** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
 const OVERSCAN = 6;
 
@@ -31,40 +34,46 @@ const measure = (el: Element, entry: ResizeObserverEntry | undefined) => entry?.
  */
 export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // The scroller is the enclosing IonContent's inner element, known once that has started.
+  // The scroller (the enclosing IonContent's inner element, known once that has started) and
+  // where the rows start in it. No row is drawn before both are known: measured against a wrong
+  // start, rows would seem above the view and the list would move the scroll to make up for them.
+  const [place, setPlace] = useState<{ scroller: HTMLElement; margin: number } | null>(null);
   useLayoutEffect(() => {
     let live = true;
-    const content = box.current?.closest('ion-content');
-    void content?.getScrollElement().then((el) => live && setScrollEl(el));
+    void box.current
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((scroller) => {
+        if (live && box.current) setPlace({ scroller, margin: offsetIn(box.current, scroller) });
+      });
     return () => {
       live = false;
     };
   }, []);
-  // Where the rows start in the scroller: what is above them (alerts, cards) comes and goes, so
-  // it is read after every draw and set only when it moved.
+  // What is above the rows (alerts, cards) comes and goes: their start is read after every draw
+  // and set only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scrollEl) return;
-    const top = Math.round(el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop);
-    if (top !== margin) setMargin(top);
+    if (!place || !box.current) return;
+    const margin = offsetIn(box.current, place.scroller);
+    if (margin !== place.margin) setPlace({ scroller: place.scroller, margin });
   });
   // Rows are placed by `top`, not a transform: laid out, their hairlines stay on whole pixels.
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollEl,
+    count: place ? rows.length : 0,
+    getScrollElement: () => place?.scroller ?? null,
     estimateSize: (i) => rows[i]?.estimate ?? 48,
     getItemKey: (i) => rows[i]?.key ?? i,
     overscan: OVERSCAN,
-    scrollMargin: margin,
+    scrollMargin: place?.margin ?? 0,
     measureElement: measure,
   });
+  // Until then the list keeps its estimated height, so a page scrolled down stays where it is.
+  const height = place ? virtualizer.getTotalSize() : rows.reduce((sum, row) => sum + row.estimate, 0);
   return (
-    <div ref={box} className="windowed-rows" style={{ height: virtualizer.getTotalSize() }} data-testid={testId} data-count={rows.length}>
+    <div ref={box} className="windowed-rows" style={{ height }} data-testid={testId} data-count={rows.length}>
       {virtualizer.getVirtualItems().map((item) => (
         <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="windowed-row" style={{ top: item.start - virtualizer.options.scrollMargin }}>
           <Row row={rows[item.index]!} />

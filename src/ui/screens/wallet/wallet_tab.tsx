@@ -263,10 +263,18 @@ export function WalletTab() {
   const index = controller.index;
   const fixedHeight = FIXED_HEIGHTS[index] ?? 0;
 
+  // The tab's page starts at the strip. From far below it (the end of a long list) the scroll
+  // first jumps to a screen under the strip and glides the last screen only: gliding the whole
+  // way would draw the new list's middle rows frame after frame, for nothing anyone can read.
   const onTabTap = () =>
     setTimeout(() => {
       const top = strip.current?.offsetTop;
-      if (top !== undefined) void content.current?.scrollToPoint(0, top, 300);
+      const ion = content.current;
+      if (top === undefined || !ion) return;
+      void ion.getScrollElement().then((scroller) => {
+        if (scroller.scrollTop - top > scroller.clientHeight) scroller.scrollTop = top + scroller.clientHeight;
+        void ion.scrollToPoint(0, top, 300);
+      });
     }, 20);
 
   return (

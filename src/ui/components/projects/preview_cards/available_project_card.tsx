@@ -17,14 +17,23 @@ export interface ProjectCardProps {
 
 export const openProject = (data: ProjectDetailsPageData) => void navigationService().navigator.push(RouteNames.project, data);
 
+/**
+ * The projects whose card has made its entrance. A long list draws only the cards near the
+ * screen, so a card scrolled away and back is drawn anew: it shows at once, as it would have
+ * stayed on a list drawn whole.
+ */
+const appeared = new WeakSet<Project>();
+
 /** Shows its pill, then its badges, once 60 % of it has been on screen (at once without the animation). */
-function useAppearance(animate: boolean) {
+function useAppearance(animate: boolean, project: Project) {
   const ref = useRef<HTMLDivElement>(null);
-  const [description, setDescription] = useState(!animate);
-  const [badges, setBadges] = useState(!animate);
+  const [shown] = useState(() => !animate || appeared.has(project));
+  const [description, setDescription] = useState(shown);
+  const [badges, setBadges] = useState(shown);
   useEffect(() => {
     const node = ref.current;
-    if (!animate || !node || typeof IntersectionObserver === 'undefined') {
+    if (shown) return;
+    if (!node || typeof IntersectionObserver === 'undefined') {
       setDescription(true);
       setBadges(true);
       return;
@@ -34,6 +43,7 @@ function useAppearance(animate: boolean) {
       (entries) => {
         if (!entries.some((e) => e.intersectionRatio > APPEARANCE_THRESHOLD)) return;
         observer.disconnect();
+        appeared.add(project);
         setDescription(true);
         timer = setTimeout(() => setBadges(true), BADGES_DELAY_MS);
       },
@@ -44,12 +54,14 @@ function useAppearance(animate: boolean) {
       observer.disconnect();
       if (timer) clearTimeout(timer);
     };
-  }, [animate]);
+    // Once per card: a card that has appeared stays so.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return { ref, description, badges };
 }
 
 export function AvailableProjectCard({ project, onHidden, onUpdated, animateAppearance }: ProjectCardProps & { animateAppearance: boolean }) {
-  const { ref, description, badges } = useAppearance(animateAppearance);
+  const { ref, description, badges } = useAppearance(animateAppearance, project);
   return (
     <div ref={ref}>
       <ProjectCardFrame heroTag={String(project.id)} onTap={() => openProject({ projectId: project.id, onHide: onHidden })} testId={`project_card.${project.id}`}>

@@ -6,6 +6,7 @@ import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
+import { WindowedRows } from '#/ui/components/lists/windowed_rows';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -14,6 +15,8 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 
 const ID = 'news_list';
+/** A news row's usual height (picture, two title lines, the line below) before it is measured. */
+const ROW_ESTIMATE = 104;
 
 /** One news card; opening it needs a linked account. */
 function NewsItemCard({ news }: { news: NewsItem }) {
@@ -39,8 +42,9 @@ function NewsItemCard({ news }: { news: NewsItem }) {
 }
 
 /**
- * The news list body. The error text shows only while the failure state is current: the
- * holder follows it at once with the list as it stands.
+ * The news list body, drawn only near the screen (the catalogue pages on to thousands). The
+ * error text shows only while the failure state is current: the holder follows it at once with
+ * the list as it stands.
  */
 export function NewsWrapper() {
   const state = useCubitState(useCubit(NewsCubit));
@@ -55,9 +59,7 @@ export function NewsWrapper() {
       );
     return (
       <div className="news-list" data-testid={ID}>
-        {state.news.map((n) => (
-          <NewsItemCard key={n.id} news={n} />
-        ))}
+        <WindowedRows rows={state.news.map((n) => ({ key: String(n.id), data: n, estimate: ROW_ESTIMATE, render: () => <NewsItemCard news={n} /> }))} testId={`${ID}.rows`} />
       </div>
     );
   }

@@ -13,6 +13,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
 import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_loader';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
+import { WindowedRows } from '#/ui/components/lists/windowed_rows';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { AvailableProjectCard } from '#/ui/components/projects/preview_cards/available_project_card';
 import { MyProjectCard } from '#/ui/components/projects/preview_cards/my_project_card';
@@ -41,6 +42,8 @@ export interface ProjectsWrapperProps {
   onRemove?: (p: Project) => void;
   cardGap?: number;
   sidePadding?: number;
+  /** Draws only the cards near the screen: for the catalogue, which pages on to thousands. */
+  windowed?: boolean;
 }
 
 type ProjectRowProps = Pick<ProjectsWrapperProps, 'builder' | 'onUpdated' | 'onRemove'> & { project: Project; first: boolean; padding: string };
@@ -57,9 +60,15 @@ const ProjectRow = memo(function ProjectRow({ project, first, builder, onUpdated
   );
 });
 
+/** A card's usual height with its gap, before it is measured. */
+const CARD_ESTIMATE = 230;
+
+const projectKey = (project: Project) => `${project.id}:${project.accountId ?? ''}`;
+
 /** The list frame of the catalogue: spinner, cards, the empty view or the error view with a retry. */
 export function ProjectsWrapper(p: ProjectsWrapperProps) {
   const side = p.sidePadding ?? 16;
+  const padding = `0 ${side}px ${p.cardGap ?? 16}px`;
   if (p.isLoading) {
     return (
       <div style={{ padding: `32px ${side}px` }} data-testid="projects_wrapper.loading">
@@ -82,17 +91,21 @@ export function ProjectsWrapper(p: ProjectsWrapperProps) {
   return (
     <div style={{ paddingBottom: 32 }} data-testid="projects_wrapper.list">
       {p.header}
-      {p.projects.map((project, i) => (
-        <ProjectRow
-          key={`${project.id}:${project.accountId ?? ''}`}
-          project={project}
-          first={i === 0}
-          builder={p.builder}
-          onUpdated={p.onUpdated}
-          onRemove={p.onRemove}
-          padding={`0 ${side}px ${p.cardGap ?? 16}px`}
+      {p.windowed ? (
+        <WindowedRows
+          rows={p.projects.map((project, i) => ({
+            key: projectKey(project),
+            data: project,
+            estimate: CARD_ESTIMATE,
+            render: () => <ProjectRow project={project} first={i === 0} builder={p.builder} onUpdated={p.onUpdated} onRemove={p.onRemove} padding={padding} />,
+          }))}
+          testId="projects_wrapper.rows"
         />
-      ))}
+      ) : (
+        p.projects.map((project, i) => (
+          <ProjectRow key={projectKey(project)} project={project} first={i === 0} builder={p.builder} onUpdated={p.onUpdated} onRemove={p.onRemove} padding={padding} />
+        ))
+      )}
     </div>
   );
 }
@@ -105,6 +118,7 @@ interface ListTabConfig {
   /** The lists a removed card may move to: they reload when shown next. */
   reloadOnRemove: readonly AnyListCubit[];
   listensSearch: boolean;
+  windowed?: boolean;
 }
 
 /** The list and page a tab leaves behind, for when it is shown again. */
@@ -193,6 +207,7 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
         }
         onUpdated={onUpdated}
         onRemove={config.reloadOnRemove.length ? onRemove : undefined}
+        windowed={config.windowed}
       />
       {isLoaded ? <BrandLoadMore state={loadState} onLoadMore={loadMore} /> : null}
     </>
@@ -224,6 +239,7 @@ export function AvailableProjectsTab({ onTotals }: TotalsProps) {
     emptyText: 'weSendNotificationWhenSmthAppears',
     reloadOnRemove: [globalCubit(MyProjectsCubit) as unknown as AnyListCubit, globalCubit(OfferProjectsCubit) as unknown as AnyListCubit],
     listensSearch: false,
+    windowed: true,
   }));
   return <ProjectsListTab config={config} onTotals={onTotals} />;
 }
