@@ -157,7 +157,9 @@ export const postsGraph = guarded(({ store, query }) => {
   const start = periodStart(query);
   const month = query.date_group === 'month';
   const graph = {};
-  GRAPH_HITS.forEach((hits, i) => {
+  // "graphPoints" in the seed lengthens the series (the benchmark's long graph); the measures repeat.
+  const points = Array.from({ length: seed.graphPoints ?? GRAPH_HITS.length }, (_, i) => GRAPH_HITS[i % GRAPH_HITS.length]);
+  points.forEach((hits, i) => {
     const date = new Date(Date.UTC(start.year, start.month - 1 + (month ? i : 0), month ? 1 : start.day + i * 7));
     const key = date.toISOString().slice(0, 10);
     graph[key] = { date: key, hits, cpa_count: Math.round(hits / 10), revenue: hits * 12, first_post_count: i % 3, repeat_post_count: i % 2 };

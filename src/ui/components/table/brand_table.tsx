@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { formatNumber, headerAlign } from './table_helpers';
 import './table.css';
 
@@ -45,44 +45,69 @@ export interface BrandTableProps {
 
 const DEFAULT_ROW: CSSProperties = { borderBottom: '1px solid #EAEAEA' };
 
-/** A horizontally scrollable table: column titles, an optional title row, then data rows. */
-export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCellHeight = 32, titleRowHeight = 44, minWidth = 'calc(100vw - 32px)', cellVerticalPadding = 6, headerPadding = 12, headerDecoration, padding = { left: 16, right: 16 }, headerTextStyle, testId = 'table' }: BrandTableProps) {
-  const n = columns.length;
-  const cellPadding = (i: number, last: boolean, vertical: number): CSSProperties => ({
-    paddingLeft: i === 0 ? padding.left : 0,
-    paddingRight: last ? padding.right : columnSpacing,
-    paddingTop: vertical,
-    paddingBottom: vertical,
-  });
-  const bodyRow = (row: BrandTableRow, key: string, minHeight: number, isTitle: boolean) => (
-    <tr key={key} style={row.decoration ?? DEFAULT_ROW} data-testid={`${testId}.${key}`}>
+interface BodyRowProps {
+  row: BrandTableRow;
+  rowKey: string;
+  minHeight: number;
+  isTitle: boolean;
+  columns: number;
+  left: number;
+  right: number;
+  columnSpacing: number;
+  vertical: number;
+  testId: string;
+}
+
+function cellPadding(i: number, last: boolean, vertical: number, left: number, right: number, columnSpacing: number): CSSProperties {
+  return { paddingLeft: i === 0 ? left : 0, paddingRight: last ? right : columnSpacing, paddingTop: vertical, paddingBottom: vertical };
+}
+
+/**
+ * One row. Drawn again only when its row object changes: a caller that keeps its rows between
+ * draws (a list growing page by page) has only the new rows drawn, not the whole table.
+ */
+const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns, left, right, columnSpacing, vertical, testId }: BodyRowProps) {
+  return (
+    <tr style={row.decoration ?? DEFAULT_ROW} data-testid={`${testId}.${rowKey}`}>
       {row.cells.map((cell, i) => {
-        const last = isTitle ? i === n - 1 : i === row.cells.length - 1;
+        const last = isTitle ? i === columns - 1 : i === row.cells.length - 1;
         // A title cell answers only its own tap; a data cell falls back to its row's.
         const tap = isTitle ? cell.onTap : (cell.onTap ?? row.onTap);
         return (
-          <td key={i} className={`brand-table-cell${tap ? ' tappable' : ''}`} style={{ ...cellPadding(i, last, cellVerticalPadding), height: minHeight }} onClick={tap} data-testid={`${testId}.${key}.cell.${i}`}>
+          <td key={i} className={`brand-table-cell${tap ? ' tappable' : ''}`} style={{ ...cellPadding(i, last, vertical, left, right, columnSpacing), height: minHeight }} onClick={tap} data-testid={`${testId}.${rowKey}.cell.${i}`}>
             {cell.child}
           </td>
         );
       })}
     </tr>
   );
+});
+
+/** A horizontally scrollable table: column titles, an optional title row, then data rows. */
+export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCellHeight = 32, titleRowHeight = 44, minWidth = 'calc(100vw - 32px)', cellVerticalPadding = 6, headerPadding = 12, headerDecoration, padding = { left: 16, right: 16 }, headerTextStyle, testId = 'table' }: BrandTableProps) {
+  const n = columns.length;
+  const shared = { columns: n, left: padding.left, right: padding.right, columnSpacing, vertical: cellVerticalPadding, testId };
+  const head = (
+    <thead>
+      <tr style={headerDecoration}>
+        {columns.map((title, i) => (
+          <th key={i} className={`brand-table-header ${headerAlign(i, n)}`} style={{ ...cellPadding(i, i === n - 1, 1.3 * headerPadding, padding.left, padding.right, columnSpacing), ...headerTextStyle }} data-testid={`${testId}.header.${i}`}>
+            {title}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+  const title = titleRow ? <BodyRow key="title" row={titleRow} rowKey="title" minHeight={titleRowHeight} isTitle {...shared} /> : null;
   return (
     <div className="brand-table-scroll" data-testid={testId}>
       <table className="brand-table" style={{ minWidth }}>
-        <thead>
-          <tr style={headerDecoration}>
-            {columns.map((title, i) => (
-              <th key={i} className={`brand-table-header ${headerAlign(i, n)}`} style={{ ...cellPadding(i, i === n - 1, 1.3 * headerPadding), ...headerTextStyle }} data-testid={`${testId}.header.${i}`}>
-                {title}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        {head}
         <tbody>
-          {titleRow ? bodyRow(titleRow, 'title', titleRowHeight, true) : null}
-          {rows.map((row, r) => bodyRow(row, `row.${r}`, minCellHeight, false))}
+          {title}
+          {rows.map((row, r) => (
+            <BodyRow key={`row.${r}`} row={row} rowKey={`row.${r}`} minHeight={minCellHeight} isTitle={false} {...shared} />
+          ))}
         </tbody>
       </table>
     </div>

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -9,6 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { RoundImage } from '#/ui/components/accounts/account_avatar';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTable, type BrandTableRow } from '#/ui/components/table/brand_table';
+import { LatestCallback, TableRowCache } from '#/ui/components/table/row_cache';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { IntExt } from '#/utils/extensions/number_ext';
@@ -60,9 +62,35 @@ export interface StatisticsPublicationsTableProps {
   onTap: (post: ProjectRequestPost) => void;
 }
 
+/** The row of one publication; kept per post so a longer list draws only its new rows. */
+function publicationRow(post: ProjectRequestPost, now: Date, onTap: (post: ProjectRequestPost) => void): BrandTableRow {
+  return {
+    onTap: () => onTap(post),
+    cells: [
+      {
+        child: (
+          <span className="statistics-post-project">
+            <BrandNetworkImage url={post.project.logo} width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} />
+            <PostAccount bloggerId={post.bloggerId} />
+          </span>
+        ),
+      },
+      { child: <span style={plain}>{publicationDate(post.createdAt, now)}</span> },
+      { child: <span className="statistics-nowrap" style={plain}>{post.revenue ?? '-'}</span> },
+      { child: <Measure glyph={StatisticsGlyph.transitions} value={post.hits} /> },
+      { child: <Measure glyph={StatisticsGlyph.cpa} value={post.cpaCount} /> },
+    ],
+  };
+}
+
 /** The period's publications under their totals row; a publication row opens its post. */
 export function StatisticsPublicationsTable({ publications, totals, onTap }: StatisticsPublicationsTableProps) {
   const now = new Date();
+  const [cache] = useState(() => new TableRowCache<ProjectRequestPost>());
+  const [tap] = useState(() => new LatestCallback<[ProjectRequestPost]>());
+  tap.set(onTap);
+  // Dates read against this year: a row drawn on another day is drawn again.
+  const day = now.toDateString();
   const rows: BrandTableRow[] = [];
   if (totals) {
     rows.push({
@@ -75,24 +103,6 @@ export function StatisticsPublicationsTable({ publications, totals, onTap }: Sta
       ],
     });
   }
-  for (const post of publications) {
-    rows.push({
-      onTap: () => onTap(post),
-      cells: [
-        {
-          child: (
-            <span className="statistics-post-project">
-              <BrandNetworkImage url={post.project.logo} width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} />
-              <PostAccount bloggerId={post.bloggerId} />
-            </span>
-          ),
-        },
-        { child: <span style={plain}>{publicationDate(post.createdAt, now)}</span> },
-        { child: <span className="statistics-nowrap" style={plain}>{post.revenue ?? '-'}</span> },
-        { child: <Measure glyph={StatisticsGlyph.transitions} value={post.hits} /> },
-        { child: <Measure glyph={StatisticsGlyph.cpa} value={post.cpaCount} /> },
-      ],
-    });
-  }
+  for (const post of publications) rows.push(cache.row(post, day, (p) => publicationRow(p, now, tap.call)));
   return <BrandTable columns={columnTitles()} rows={rows} minWidth="100vw" headerTextStyle={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }} testId="statistics_publications_table" />;
 }

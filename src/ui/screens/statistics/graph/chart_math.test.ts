@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { setDateFormatLocale } from '#/logic/models/date_range/date_format_locale';
 import { DateGroup } from '#/logic/models/date_range/date_group';
 import { GraphColumn, Legend, StatGraphItem } from '#/logic/models/statistics/statistics_posts_models';
-import { chartParams, dateLabel, gradientStops, maxValueOf, shortenValue, SMALLEST_POSITIVE, tooltipLines, yLabels } from './chart_math';
+import { chartParams, chartSegments, dateLabel, gradientStops, maxValueOf, POINT_WIDTH, shortenValue, SMALLEST_POSITIVE, tooltipLines, yLabels } from './chart_math';
 
 beforeAll(() => setDateFormatLocale('en-EN'));
 
@@ -74,5 +74,26 @@ describe('the chart arithmetic', () => {
     const stops = gradientStops();
     expect(stops.map((s) => Math.round(s.alpha * 255))).toEqual([89, 82, 75, 68, 61, 54, 48, 41, 34, 27, 20]);
     expect(stops.at(-1)!.color).toBe('#000000');
+  });
+});
+
+describe('chart stretches', () => {
+  it('draws a short series as one chart', () => {
+    expect(chartSegments(12, 960, 40, 80)).toEqual([{ from: 0, to: 11, left: 0, width: 960, last: true }]);
+  });
+
+  it('cuts a long series into stretches that meet at shared points where the whole chart puts them', () => {
+    const n = 520;
+    const width = n * POINT_WIDTH;
+    const step = (width - 120) / (n - 1);
+    const segments = chartSegments(n, width, 40, 80);
+    expect(segments[0]).toMatchObject({ from: 0, to: 24, left: 40 });
+    segments.slice(1).forEach((segment, i) => {
+      expect(segment.from).toBe(segments[i]!.to);
+      expect(segment.left).toBeCloseTo(segments[i]!.left + segments[i]!.width);
+    });
+    expect(segments.at(-1)).toMatchObject({ to: n - 1, last: true });
+    expect(segments.filter((s) => s.last)).toHaveLength(1);
+    expect(segments.at(-1)!.left + segments.at(-1)!.width).toBeCloseTo(40 + (n - 1) * step);
   });
 });

@@ -54,6 +54,35 @@ export function chartParams(points: readonly StatGraphItem[], key: string, maxVa
   return { top, interval: Math.round(top / 3), width: Math.max(points.length * POINT_WIDTH, screenWidth - 32), spots, valueName };
 }
 
+/** One stretch of a long chart: the points it spans (the last shared with the next stretch) and its place. */
+export interface ChartSegment {
+  readonly from: number;
+  readonly to: number;
+  readonly left: number;
+  readonly width: number;
+  readonly last: boolean;
+}
+
+/** Points per stretch of a long chart, and the longest series drawn as one chart. */
+export const SEGMENT_POINTS = 24;
+export const LONG_SERIES = 48;
+
+/**
+ * The stretches a chart of `n` points is drawn in: one (the whole width) up to `LONG_SERIES`
+ * points; else `SEGMENT_POINTS` intervals each, placed where the whole chart would put them
+ * (the first point `left` from the edge, the last `right` from the other).
+ */
+export function chartSegments(n: number, width: number, left: number, right: number): ChartSegment[] {
+  if (n <= LONG_SERIES) return [{ from: 0, to: Math.max(0, n - 1), left: 0, width, last: true }];
+  const step = (width - left - right) / (n - 1);
+  const list: ChartSegment[] = [];
+  for (let from = 0; from < n - 1; from += SEGMENT_POINTS) {
+    const to = Math.min(from + SEGMENT_POINTS, n - 1);
+    list.push({ from, to, left: left + from * step, width: (to - from) * step, last: to === n - 1 });
+  }
+  return list;
+}
+
 /** The y labels, bottom to top: 0, then each step, short. */
 export function yLabels(top: number, interval: number): string[] {
   if (interval === 0) return ['0'];

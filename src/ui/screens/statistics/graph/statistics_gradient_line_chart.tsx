@@ -1,7 +1,8 @@
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
 import type { DateGroup } from '#/logic/models/date_range/date_group';
 import type { Legend, StatGraphItem } from '#/logic/models/statistics/statistics_posts_models';
-import { chartParams, dateLabel, gradientStops, POINT_WIDTH, shortenValue, tooltipLines, type Spot } from './chart_math';
+import { chartParams, chartSegments, dateLabel, gradientStops, POINT_WIDTH, shortenValue, tooltipLines, type ChartSegment, type Spot } from './chart_math';
 
 export interface StatisticsGradientLineChartProps {
   height: number;
@@ -20,6 +21,9 @@ const TOP = 16;
 const X_AXIS = 30;
 const BOTTOM = 21;
 const GRADIENT_ID = 'statistics-gradient';
+/** Where the first point sits in the plot. */
+const PLOT_LEFT = 40;
+const noVerticalLines = (): number[] => [];
 
 /** The y ticks: 0 and each step up to the top. */
 function ticksOf(top: number, interval: number): number[] {
@@ -45,69 +49,172 @@ function ChartTooltip({ active, payload, points, keyName }: TooltipContentProps<
   );
 }
 
+interface PlotProps {
+  width: number;
+  height: number;
+  spots: readonly Spot[];
+  /** The first and last point index the plot spans. */
+  xDomain: [number, number];
+  left: number;
+  right: number;
+  yDomain: [number, number];
+  yTicks: readonly number[];
+  /** The points whose dates show under the plot. */
+  labelled: readonly number[];
+  label: (x: number) => string;
+  gradientId: string;
+  animate: boolean;
+  points: readonly StatGraphItem[];
+  valueName: string;
+}
+
+/** One stretch of the line with its area, grid, dates and touch tooltip. */
+const Plot = memo(function Plot(p: PlotProps) {
+  return (
+    <AreaChart width={p.width} height={p.height} data={p.spots as Spot[]} margin={{ top: TOP, right: p.right, bottom: BOTTOM, left: p.left }} data-testid="statistics_chart.plot">
+      <defs>
+        <linearGradient id={p.gradientId} x1="0" y1="0" x2="0" y2="1">
+          {gradientStops().map((stop) => (
+            <stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.alpha} />
+          ))}
+        </linearGradient>
+      </defs>
+      {/* Without vertical lines the grid still works out their places, measuring every date label in the
+          page: hundreds of points held the first draw for hundreds of milliseconds. */}
+      <CartesianGrid horizontal vertical={false} verticalCoordinatesGenerator={noVerticalLines} stroke={GRID} strokeWidth={1} />
+      <XAxis dataKey="x" type="number" domain={p.xDomain} ticks={p.labelled as number[]} interval={0} height={X_AXIS} tickFormatter={p.label} tick={LABEL} tickMargin={16} axisLine={false} tickLine={false} />
+      <YAxis hide domain={p.yDomain} ticks={p.yTicks as number[]} />
+      {p.spots.length > 0 ? (
+        <Area
+          type="linear"
+          dataKey="y"
+          stroke="#1270FF"
+          strokeWidth={5}
+          fill={`url(#${p.gradientId})`}
+          dot={false}
+          activeDot={{ r: 8, fill: '#FFFFFF', stroke: '#000000', strokeWidth: 3 }}
+          isAnimationActive={p.animate}
+          animationDuration={150}
+          animationEasing="linear"
+        />
+      ) : null}
+      {p.spots.length > 0 ? <Tooltip cursor={{ stroke: '#000000', strokeWidth: 2 }} content={(props) => <ChartTooltip {...(props as TooltipContentProps<number, string>)} points={p.points} keyName={p.valueName} />} isAnimationActive={false} /> : null}
+    </AreaChart>
+  );
+});
+
+/** The segments within a screen's width either side of what the scroller shows. */
+function segmentsNear(segments: readonly ChartSegment[], scroller: HTMLElement | null): number[] {
+  const view = scroller?.clientWidth || 400;
+  const from = (scroller?.scrollLeft ?? 0) - view;
+  const to = (scroller?.scrollLeft ?? 0) + 2 * view;
+  return segments.flatMap((segment, i) => (segment.left + segment.width >= from && segment.left <= to ? [i] : []));
+}
+
+/**
+ * A long series drawn as side-by-side stretches, each mounted as it comes near the screen, one
+ * per task: drawn whole, hundreds of points held the main thread for hundreds of milliseconds.
+ * A stretch stays once drawn; the first ones drawn animate like the short chart.
+ */
+function SegmentedPlot({ scroller, segments, base }: { scroller: RefObject<HTMLDivElement | null>; segments: readonly ChartSegment[]; base: Omit<PlotProps, 'width' | 'spots' | 'xDomain' | 'left' | 'right' | 'labelled' | 'gradientId' | 'animate'> & { spots: readonly Spot[]; width: number } }) {
+  // Each stretch drawn so far, with whether it animates (those drawn before the first pause do).
+  const fresh = () => ({ segments, mounted: new Map([[0, true]]) as ReadonlyMap<number, boolean>, settled: false });
+  const [state, setState] = useState(fresh);
+  if (state.segments !== segments) setState(fresh());
+  const { mounted } = state;
+  useEffect(() => {
+    const el = scroller.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      timer = undefined;
+      const next = segmentsNear(segments, el).find((i) => !mounted.has(i));
+      setState((before) => {
+        if (before.segments !== segments) return before;
+        if (next === undefined) return before.settled ? before : { ...before, settled: true };
+        return { ...before, mounted: new Map(before.mounted).set(next, !before.settled) };
+      });
+    };
+    const schedule = () => {
+      timer ??= setTimeout(grow, 0);
+    };
+    schedule();
+    el?.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      el?.removeEventListener('scroll', schedule);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [segments, scroller, mounted]);
+  const slices = useMemo(() => segments.map((segment) => base.spots.slice(segment.from, segment.to + 1)), [segments, base.spots]);
+  return (
+    <div className="statistics-chart-segments" style={{ width: base.width, height: base.height }}>
+      {segments.map((segment, i) =>
+        mounted.has(i) ? (
+          <div key={i} className="statistics-chart-segment" style={{ left: segment.left, width: segment.width }}>
+            <SegmentPlot base={base} segment={segment} spots={slices[i]!} animate={mounted.get(i) === true} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+const SegmentPlot = memo(function SegmentPlot({ base, segment, spots, animate }: { base: Omit<PlotProps, 'width' | 'spots' | 'xDomain' | 'left' | 'right' | 'labelled' | 'gradientId' | 'animate'>; segment: ChartSegment; spots: readonly Spot[]; animate: boolean }) {
+  // Each date shows once: the last point of a stretch is the first of the next.
+  const labelled = useMemo(() => spots.slice(0, segment.last ? undefined : -1).map((spot) => spot.x), [spots, segment.last]);
+  return <Plot {...base} width={segment.width} spots={spots} xDomain={[segment.from, segment.to]} left={0} right={0} labelled={labelled} gradientId={`${GRADIENT_ID}-${segment.from}`} animate={animate} />;
+});
+
+/**
+ * The value labels at the left, where the plot draws its grid lines. Plain text: a second chart
+ * only for them cost as much as the plot itself on the first draw.
+ */
+function YLabels({ ticks, top, height, label }: { ticks: readonly number[]; top: number; height: number; label: (v: number) => string }) {
+  const plot = height - TOP - BOTTOM - X_AXIS;
+  return (
+    <div className="statistics-chart-y" style={{ height }} data-testid="statistics_chart.y">
+      {ticks.map((v) => (
+        <span key={v} style={{ top: TOP + plot * (1 - v / top) }}>
+          {label(v)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /**
  * One measure of the graph answer as a line with a fading area under it: 80 px per point in a
  * sideways scroller, the y labels fixed at the left, a tooltip with the change on touch.
  */
 export function StatisticsGradientLineChart({ height, points, keyName, maxValue, legend, dateGroup, screenWidth }: StatisticsGradientLineChartProps) {
-  const params = chartParams(points, keyName, maxValue, legend, screenWidth);
-  const ticks = ticksOf(params.top, params.interval);
-  const domain: [number, number] = [0, params.top + 0.0000001];
-  const now = new Date();
+  const params = useMemo(() => chartParams(points, keyName, maxValue, legend, screenWidth), [points, keyName, maxValue, legend, screenWidth]);
+  const ticks = useMemo(() => ticksOf(params.top, params.interval), [params]);
+  const domain = useMemo((): [number, number] => [0, params.top + 0.0000001], [params]);
+  const label = useMemo(() => {
+    const now = new Date();
+    const n = points.length;
+    return (x: number) => (x >= 0 && x < n ? dateLabel(points[x]!, dateGroup, now) : '');
+  }, [points, dateGroup]);
   const yLabel = (v: number) => {
     const whole = Math.trunc(v);
     return whole === 0 ? '0' : shortenValue(whole);
   };
+  const scroller = useRef<HTMLDivElement>(null);
+  // The plot is drawn in a render of its own, which React splits into short slices: drawn in the
+  // same pass as the page, it held the main thread for a tenth of a second.
+  const drawPlot = useDeferredValue(true, false);
   const n = params.spots.length;
+  const segments = useMemo(() => chartSegments(n, params.width, PLOT_LEFT, POINT_WIDTH), [n, params.width]);
+  const labelled = useMemo(() => params.spots.map((spot) => spot.x), [params]);
+  const base = useMemo(() => ({ height, yDomain: domain, yTicks: ticks, label, points, valueName: params.valueName, spots: params.spots, width: params.width }), [height, domain, ticks, label, points, params]);
   return (
     <div className="statistics-chart" style={{ height }} data-testid="statistics_chart" data-points={n} data-width={params.width}>
-      <div className="statistics-chart-y">
-        <AreaChart width={38} height={height} data={[{ x: 0, y: 0 }]} margin={{ top: TOP, right: 4, bottom: BOTTOM, left: 0 }}>
-          <XAxis dataKey="x" height={X_AXIS} tick={false} axisLine={false} tickLine={false} />
-          <Area dataKey="y" stroke="none" fill="none" isAnimationActive={false} />
-          <YAxis domain={domain} ticks={ticks} tickFormatter={yLabel} width={30} axisLine={false} tickLine={false} tick={LABEL} interval={0} data-testid="statistics_chart.y" />
-        </AreaChart>
-      </div>
-      <div className="statistics-chart-scroll" data-testid="statistics_chart.scroll">
-        <AreaChart width={params.width} height={height} data={params.spots} margin={{ top: TOP, right: POINT_WIDTH, bottom: BOTTOM, left: 40 }} data-testid="statistics_chart.plot">
-          <defs>
-            <linearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
-              {gradientStops().map((stop) => (
-                <stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.alpha} />
-              ))}
-            </linearGradient>
-          </defs>
-          <CartesianGrid horizontal vertical={false} stroke={GRID} strokeWidth={1} />
-          <XAxis
-            dataKey="x"
-            type="number"
-            domain={n > 1 ? [0, n - 1] : [0, 1]}
-            ticks={params.spots.map((s) => s.x)}
-            interval={0}
-            height={X_AXIS}
-            tickFormatter={(x: number) => (x >= 0 && x < n ? dateLabel(points[x]!, dateGroup, now) : '')}
-            tick={LABEL}
-            tickMargin={16}
-            axisLine={false}
-            tickLine={false}
-          />
-          <YAxis hide domain={domain} ticks={ticks} />
-          {n > 0 ? (
-            <Area
-              type="linear"
-              dataKey="y"
-              stroke="#1270FF"
-              strokeWidth={5}
-              fill={`url(#${GRADIENT_ID})`}
-              dot={false}
-              activeDot={{ r: 8, fill: '#FFFFFF', stroke: '#000000', strokeWidth: 3 }}
-              isAnimationActive
-              animationDuration={150}
-              animationEasing="linear"
-            />
-          ) : null}
-          {n > 0 ? <Tooltip cursor={{ stroke: '#000000', strokeWidth: 2 }} content={(props) => <ChartTooltip {...(props as TooltipContentProps<number, string>)} points={points} keyName={params.valueName} />} isAnimationActive={false} /> : null}
-        </AreaChart>
+      <YLabels ticks={ticks} top={domain[1]} height={height} label={yLabel} />
+      <div className="statistics-chart-scroll" ref={scroller} data-testid="statistics_chart.scroll">
+        {!drawPlot ? null : segments.length > 1 ? (
+          <SegmentedPlot scroller={scroller} segments={segments} base={base} />
+        ) : (
+          <Plot {...base} xDomain={n > 1 ? [0, n - 1] : [0, 1]} left={PLOT_LEFT} right={POINT_WIDTH} labelled={labelled} gradientId={GRADIENT_ID} animate />
+        )}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -11,6 +12,7 @@ import { networkFill } from '#/ui/components/buttons/brand_social_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandTable, brandTableCellInt, type BrandTableRow } from '#/ui/components/table/brand_table';
+import { TableRowCache } from '#/ui/components/table/row_cache';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
@@ -131,11 +133,13 @@ export const TargetRows = {
 
 /** A project's leads under their totals row, in a table that scrolls sideways. */
 export function ResultsTable({ rows, total }: { rows: readonly ResultProject[]; total: ResultsTargerTableTotal }) {
+  // Rows are kept while the list only grows (its first lead stays): a new page draws only its own rows.
+  const [cache] = useState(() => new TableRowCache<ResultProject>());
   return (
     <BrandTable
       columns={targetColumnTitles()}
       titleRow={TargetRows.buildTitleRow(total)}
-      rows={rows.map((row, i) => TargetRows.buildRow(row as ResultTargetActions, i))}
+      rows={rows.map((row, i) => cache.row(row, rows[0], () => TargetRows.buildRow(row as ResultTargetActions, i)))}
       minCellHeight={32}
       headerTextStyle={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }}
       testId="results_table"
