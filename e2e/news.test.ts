@@ -97,6 +97,9 @@ describe('the news catalogue', () => {
       await expect.poll(async () => (await news.scrollListToEnd(), raw('GET', '/profile/entries-with-count').some((q) => q.includes(`page=${page}`)))).toBe(true);
       await expect.poll(() => news.id(ids.newsRows).getAttribute('data-count')).toBe(String(rows));
     }
+    // Each page once, and only the cards near the screen are in the page.
+    expect(raw('GET', '/profile/entries-with-count').map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3']);
+    expect(await s.page.locator('[data-testid^="news_list.item."]').count()).toBeLessThan(30);
 
     s.stub.log.length = 0;
     await news.id(ids.search).locator('input').fill('Glow');

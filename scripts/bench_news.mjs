@@ -59,6 +59,7 @@ try {
     ['scroll back up', back],
   ]) {
     console.log(`  ${what.padEnd(15)} ${r.shown} rows in ${(r.ms / 1000).toFixed(1)} s, longest main-thread task ${r.longest.toFixed(1)} ms, long tasks (>50 ms) ${r.longTasks}, screen drawn: ${r.reached ? 'yes' : 'NO'}`);
+    if (process.env.BENCH_MARKS) console.log(`    widest gap ${Math.round(r.widestAt)} ms after the step began`);
   }
   const longest = Math.max(open.longest, paging.longest, back.longest);
   const ok = longest <= TARGET_MS && paging.shown >= COUNT && paging.reached && back.reached;

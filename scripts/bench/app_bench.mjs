@@ -24,6 +24,9 @@ export async function startBench() {
   if (build.status !== 0) process.exit(1);
   const server = await preview({ root, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } });
   const stub = await startStub();
+  // The important stories open over the home page after sign-in, at a moment of their own: as in
+  // the end-to-end suite there are none, or their viewer may cover the list being measured.
+  stub.store.stories.important_ids = [];
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -65,9 +68,13 @@ export const startProbe = (page) =>
     probe.observer.observe({ type: 'longtask' });
     const channel = new MessageChannel();
     let last = performance.now();
+    probe.started = performance.now();
     channel.port1.onmessage = () => {
       const now = performance.now();
-      probe.widest = Math.max(probe.widest, now - last);
+      if (now - last > probe.widest) {
+        probe.widest = now - last;
+        probe.widestAt = last - probe.started;
+      }
       last = now;
       if (probe.running) channel.port2.postMessage(0);
     };
@@ -81,7 +88,7 @@ export const stopProbe = (page) =>
     p.running = false;
     await new Promise((r) => setTimeout(r, 50));
     p.observer.disconnect();
-    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length };
+    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length, widestAt: p.widestAt ?? 0 };
   });
 
 /**

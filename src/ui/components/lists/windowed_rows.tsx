@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './windowed_rows.css';
 
 /** One row of a long list: `data` is the model it draws, so an unchanged row is not drawn again. */
@@ -24,8 +24,17 @@ const offsetIn = (el: Element, scroller: HTMLElement) => Math.round(el.getBoundi
 /** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
 const OVERSCAN = 6;
 
-/** A row's height as drawn, unrounded: rows of 44.33 px stay where the plain list had them. */
-const measure = (el: Element, entry: ResizeObserverEntry | undefined) => entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+/**
+ * A row's height as drawn, unrounded: rows of 44.33 px stay where the plain list had them. A row
+ * just drawn keeps the height the list had for it until the resize observer reports it, after
+ * layout: asking the page now would lay it out in the middle of the draw, one long task instead
+ * of two short ones.
+ */
+function measure(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  if (entry) return entry.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
 
 /**
  * A long list inside the page's `IonContent`: only the rows near the screen are in the page,
@@ -50,13 +59,16 @@ export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testI
       live = false;
     };
   }, []);
-  // What is above the rows (alerts, cards) comes and goes: their start is read after every draw
-  // and set only when it moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
+  // What is above the rows (alerts, cards) comes and goes: their start is read after every draw,
+  // in the next frame (where the page is laid out anyway), and set only when it moved.
   useLayoutEffect(() => {
-    if (!place || !box.current) return;
-    const margin = offsetIn(box.current, place.scroller);
-    if (margin !== place.margin) setPlace({ scroller: place.scroller, margin });
+    if (!place) return;
+    const frame = requestAnimationFrame(() => {
+      if (!box.current) return;
+      const margin = offsetIn(box.current, place.scroller);
+      if (margin !== place.margin) setPlace({ scroller: place.scroller, margin });
+    });
+    return () => cancelAnimationFrame(frame);
   });
   // Rows are placed by `top`, not a transform: laid out, their hairlines stay on whole pixels.
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
