@@ -4,12 +4,36 @@ import react from '@vitejs/plugin-react';
 import { splitBarrels } from './scripts/vite/split_barrels.ts';
 
 /**
- * The browser stand-ins of the plugins start-up calls (storage, device facts, files, local
- * notices, network, app state, orientation): each would load only when its first call comes,
- * one wave after another.
+ * The plugins start-up calls (storage, device facts, files, local notices, network, app state,
+ * orientation): their entry modules in the packages.
  */
-const STARTUP_PLUGIN_WEB =
-  /[\\/]node_modules[\\/](@aparajita[\\/]capacitor-secure-storage|@capacitor[\\/](preferences|device|filesystem|local-notifications|network|app|screen-orientation))[\\/]dist[\\/]esm[\\/]web\.js$/;
+const STARTUP_PLUGIN_ENTRY =
+  /[\\/]node_modules[\\/](@aparajita[\\/]capacitor-secure-storage|@capacitor[\\/](preferences|device|filesystem|local-notifications|network|app|screen-orientation))[\\/]dist[\\/]esm[\\/]index\.js$/;
+
+/**
+ * Each plugin loads its browser stand-in with `import('./web')` at its first call. Start-up calls
+ * every one of them, so the stand-ins are imported statically instead: they travel inside the
+ * scripts that use the plugins, rather than as ten small scripts of their own, each one more
+ * request in flight beside the main script while the network is slowest. Native builds are
+ * unaffected (the native side answers; the stand-in is never constructed there).
+ */
+export function startupPluginWebInline(): Plugin {
+  return {
+    name: 'startup-plugin-web-inline',
+    apply: 'build',
+    transform: {
+      filter: { id: STARTUP_PLUGIN_ENTRY },
+      handler(code) {
+        const dynamic = /import\((['"])\.\/web(\.js)?\1\)/g;
+        if (!dynamic.test(code)) return null;
+        return { code: `import * as __startupWeb from './web.js';\n${code.replace(dynamic, 'Promise.resolve(__startupWeb)')}`, map: null };
+      },
+    },
+  };
+}
+
+/** React's renderer: the main script imports it dynamically (see `main.tsx`) and always needs it. */
+const REACT_RENDERER = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
 
 /**
  * Chunks that start-up loads lazily but always needs: the page preloads them (with what they
@@ -21,7 +45,7 @@ function preloadStartupChunks(modules: RegExp): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
         const files = new Set<string>();
         const add = (fileName: string) => {
@@ -30,8 +54,13 @@ function preloadStartupChunks(modules: RegExp): Plugin {
           files.add(fileName);
           chunk.imports.forEach(add);
         };
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && modules.test(chunk.facadeModuleId ?? '')) add(chunk.fileName);
-        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        // A CommonJS module's chunk has no facade: it is known by the modules it holds.
+        const wanted = (chunk: { facadeModuleId: string | null; moduleIds: readonly string[] }) =>
+          modules.test(chunk.facadeModuleId ?? '') || (!chunk.facadeModuleId && chunk.moduleIds.some((id) => modules.test(id)));
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && wanted(chunk)) add(chunk.fileName);
+        return [...files]
+          .filter((file) => !html.includes(`href="/${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
       },
     },
   };
@@ -115,7 +144,7 @@ function mainAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitBarrels(), preloadStartupChunks(STARTUP_PLUGIN_WEB), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
+  plugins: [react(), splitBarrels(), startupPluginWebInline(), preloadStartupChunks(REACT_RENDERER), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

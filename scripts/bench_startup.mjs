@@ -26,13 +26,17 @@ const ONLY = process.env.BENCH_CASE;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Requests that started only after every earlier one had been answered: each is one round trip. */
+/**
+ * Requests that started only after every earlier one had been answered: each is one round trip.
+ * Only answered requests count (`doneAt` set): one the page dropped, or one still waiting when
+ * the screen was ready, held nothing up.
+ */
 export function sequentialTrips(log) {
   let trips = 0;
   let lastDone = -Infinity;
-  for (const r of [...log].sort((a, b) => a.at - b.at)) {
+  for (const r of [...log].filter((x) => x.doneAt !== undefined).sort((a, b) => a.at - b.at)) {
     if (r.at >= lastDone) trips += 1;
-    lastDone = Math.max(lastDone, r.doneAt ?? r.at);
+    lastDone = Math.max(lastDone, r.doneAt);
   }
   return trips;
 }
@@ -138,7 +142,7 @@ async function appRun(testCase) {
     const { ms, origin } = await timeTo(page, testCase.ready, () => (testCase.reload ? page.reload() : page.goto(app.url)));
     // Requests that began before the screen was ready; later ones (device registration, notices) do not count.
     const log = stub.log
-      .map((r) => ({ method: r.method, path: r.path, start: r.at - origin, end: (r.doneAt ?? r.at) - origin }))
+      .map((r) => ({ method: r.method, path: r.path, start: r.at - origin, end: r.doneAt === undefined || r.doneAt - origin > ms ? undefined : r.doneAt - origin }))
       .filter((r) => r.start <= ms);
     return { ms, log, trips: sequentialTrips(log.map((r) => ({ at: r.start, doneAt: r.end }))), problems };
   } finally {
@@ -152,6 +156,10 @@ function waterfall(run) {
   let lastDone = 0;
   const lines = [];
   for (const r of rows) {
+    if (r.end === undefined) {
+      lines.push(`    ${r.start.toFixed(0).padStart(5)} →     -  ${r.method.padEnd(7)} ${r.path}  (not answered before the screen was ready: no trip)`);
+      continue;
+    }
     const sequential = r.start >= lastDone;
     const gap = sequential ? `  +${(r.start - lastDone).toFixed(0)} ms ours` : '  (beside the previous)';
     lines.push(`    ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.method.padEnd(7)} ${r.path}${gap}`);

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { startTransition } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { App } from './app';
@@ -32,6 +32,10 @@ window.addEventListener('unhandledrejection', (event) => logUncaught(event.reaso
 
 wirePushAndLinks();
 
+// React's renderer is a large script of its own (preloaded by the page): evaluated in a task of
+// its own while start-up's first steps wait for storage, not inside the main script's.
+const reactDomClient = import('react-dom/client');
+
 /** Start-up, in its fixed order; each step is awaited unless it says otherwise. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -52,7 +56,12 @@ async function main(): Promise<void> {
   if (settings.isDevBuild) (await import('./config/test_hooks')).installTestHooks();
   await appStylesReady();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  if (!root) return;
+  // The page already shows its own launch screen: the first render need not hold the main
+  // thread in one piece, so it renders in slices that let the browser in between.
+  const { createRoot } = await reactDomClient;
+  const reactRoot = createRoot(root);
+  startTransition(() => reactRoot.render(<App />));
 }
 
 main().catch((error: unknown) => logUncaught(error, 'Can not start the app'));

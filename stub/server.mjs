@@ -4,6 +4,7 @@ import http from 'node:http';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -97,6 +98,7 @@ export async function startStub({
   quiet = true,
   latencyMs = 0,
   preflights = false,
+  compress = false,
 } = {}) {
   const seeds = loadSeeds(seedDir);
   const handlers = await loadHandlers(path.join(here, 'handlers'));
@@ -223,8 +225,15 @@ export async function startStub({
         res.writeHead(status, { 'content-type': answer.contentType ?? 'text/plain; charset=utf-8', ...headers });
         return res.end(answer.body);
       }
+      const json = JSON.stringify(answer.body);
+      // As a production API's front server does: JSON answers of some size go compressed to a
+      // client that accepts it (only where the benchmark asks; the tests read plain answers).
+      if (compress && json.length > 1024 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+        res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-encoding': 'gzip', vary: 'accept-encoding', ...headers });
+        return res.end(gzipSync(json));
+      }
       res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-      res.end(JSON.stringify(answer.body));
+      res.end(json);
     } catch (error) {
       console.error('stub error', error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json', ...CORS });

@@ -61,9 +61,14 @@ function featureOf(feature: Feature): Preloadable<PageProps> {
   return entry;
 }
 
-/** Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads). */
-export function preloadFeature(feature: Feature): void {
-  void featureOf(feature).preload().catch(() => undefined);
+/**
+ * Fetches a feature's pages ahead of need (start-up warms the first screen's while it loads);
+ * answers once they are there, or when they could not be fetched (a page that opens tries again).
+ */
+export function preloadFeature(feature: Feature): Promise<void> {
+  return featureOf(feature)
+    .preload()
+    .catch(() => undefined);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -10,7 +10,9 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { preloadFeature } from '#/utils/navigation/feature_pages';
 import { preloadHostedModal } from '#/ui/components/sheets/modal_host';
+import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
+import { loadInTurns } from '#/utils/navigation/load_in_turns';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -75,6 +77,17 @@ function preloadLikelyFirstScreen(): void {
  */
 const AFTER_FIRST_SCREEN_MS = 300;
 
+/**
+ * What a first screen's first taps need, in pieces: each piece's code is fetched and run in a
+ * task of its own, so none holds the main thread long while the user may already tap. The
+ * sign-in feature's two large libraries (the phone numbers, the HTML sanitiser) go first.
+ */
+function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unknown>> {
+  const modal = () => preloadHostedModal();
+  if (screen === 'tabs') return [modal];
+  return [modal, () => loadPhoneNumbers(), () => import('#/ui/components/html/sanitize_html'), () => preloadFeature('auth')];
+}
+
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
 /** The error page's log-out: sign out quietly, then start up again. */
@@ -112,11 +125,16 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
 /** Route "/": whatever start-up says, cross-faded over 300 ms. */
 export function AppState() {
   const cubit = globalCubit(AppInitCubit);
-  const state = useCubitState(cubit);
-  const signedIn = useSyncExternalStore(
+  const latest = useCubitState(cubit);
+  const signedInNow = useSyncExternalStore(
     (onChange) => authGateway().subscribe(onChange),
     () => authGateway().kind() === 'authenticated',
   );
+  // Drawn in the background, in slices: a new screen (the first screen above all, a large tree)
+  // does not hold the main thread in one long task; the one shown stays until it is ready. Both
+  // inputs move together, so no screen is drawn from a new sign-in and an old start-up state.
+  const shownInput = useMemo(() => ({ state: latest, signedIn: signedInNow }), [latest, signedInNow]);
+  const { state, signedIn } = useDeferredValue(shownInput);
   const current = child(state, signedIn);
   // The previous child fades out while the new one fades in; only a change of kind cross-fades.
   // The last input is kept (not the element), so the leaving page shows its last look.
@@ -155,15 +173,14 @@ export function AppState() {
   useEffect(() => {
     if (!onFirstScreen) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (onFirstScreen === 'initial') preloadFeature('auth');
-        void preloadHostedModal().catch(() => undefined);
-      }, AFTER_FIRST_SCREEN_MS);
+      timer = setTimeout(() => (stop = loadInTurns(afterFirstScreen(onFirstScreen))), AFTER_FIRST_SCREEN_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stop?.();
     };
   }, [onFirstScreen]);
 
@@ -177,16 +194,22 @@ export function AppState() {
     };
   }, [cubit]);
 
+  // One boundary around both layers: the screens come through a deferred (transition) render,
+  // so a screen whose code is still loading leaves the one shown in place until it can draw,
+  // instead of an empty layer (its page's effects, the root tabs' app-link listener among them,
+  // then run in the same commit that shows it).
   return (
-    <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
-      {leavingChild && leavingChild.key !== shown.key ? (
-        <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
-          {leavingChild.node}
+    <Suspense fallback={null}>
+      <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
+        {leavingChild && leavingChild.key !== shown.key ? (
+          <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
+            {leavingChild.node}
+          </div>
+        ) : null}
+        <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
+          {shown.node}
         </div>
-      ) : null}
-      <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
-        <Suspense fallback={null}>{shown.node}</Suspense>
       </div>
-    </div>
+    </Suspense>
   );
 }

@@ -108,6 +108,24 @@ describe('root tabs', () => {
     expect(routed).toEqual(['https://app.example/project/5', 'https://app.example/wallet']);
   });
 
+  it('a link that comes as soon as the tabs are drawn, while the launch link is still routed, follows it', async () => {
+    const routed: string[] = [];
+    let launchRouted!: () => void;
+    setRootTabsDependencies({
+      routeFromAppLink: (link) => {
+        routed.push(link);
+        return link.endsWith('/project/5') ? new Promise<void>((resolve) => (launchRouted = resolve)) : Promise.resolve();
+      },
+    });
+    links.launch = 'https://app.example/project/5';
+    mount();
+    expect(links.listeners).toHaveLength(1);
+    links.listeners[0]!('https://app.example/wallet');
+    await waitFor(() => expect(routed).toEqual(['https://app.example/project/5']));
+    act(() => launchRouted());
+    await waitFor(() => expect(routed).toEqual(['https://app.example/project/5', 'https://app.example/wallet']));
+  });
+
   it('shows the counters of unread notices and appeals', async () => {
     mount();
     expect(screen.queryByTestId('bottom_bar.notifications.badge')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { navigationService, RootTab, type RootTabsState } from '#/logic/services/navigation_service';
 import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { useBackHandler } from '#/utils/navigation/route_context';
@@ -53,6 +53,18 @@ export default function RootTabs() {
     };
   }, [state]);
 
+  // App links are listened for from the moment the tabs are drawn: one that comes before the
+  // effects below have run (or while the launch link is routed) waits, and is routed after it.
+  const links = useRef({ ready: false, waiting: [] as string[] });
+  useLayoutEffect(() => {
+    const state = { ready: false, waiting: [] as string[] };
+    links.current = state;
+    return appLinkSource().listen((link) => {
+      if (state.ready) void rootTabsDependencies().routeFromAppLink(link);
+      else state.waiting.push(link);
+    });
+  }, []);
+
   // After the first frame: the app is ready, a waiting push route runs, then app links.
   useEffect(() => {
     const service = navigationService();
@@ -61,7 +73,6 @@ export default function RootTabs() {
     service.pendingPushRoute = undefined;
     pending?.();
     let live = true;
-    let stopListening: (() => void) | undefined;
     void (async () => {
       const deps = rootTabsDependencies();
       if (!launchLinkRouted) {
@@ -70,11 +81,12 @@ export default function RootTabs() {
         if (link) await deps.routeFromAppLink(link);
       }
       if (!live) return;
-      stopListening = appLinkSource().listen((link) => void rootTabsDependencies().routeFromAppLink(link));
+      const state = links.current;
+      state.ready = true;
+      for (const link of state.waiting.splice(0)) void rootTabsDependencies().routeFromAppLink(link);
     })();
     return () => {
       live = false;
-      stopListening?.();
     };
   }, []);
 
