@@ -101,6 +101,7 @@ describe('the statistics page', () => {
     await ui.filters().waitFor();
     await ui.pickAccount(501);
     const projectId = await ui.pickFirstProject();
+    await s.page.screenshot({ path: 'e2e-out/statistics-filters.png' });
     const before = gets('/statistics/publications').length;
     await ui.apply();
     await expect.poll(() => since(before, '/statistics/publications').length).toBe(1);

@@ -4,8 +4,7 @@ import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { NewsFiltersFormCubit } from '#/logic/forms/news/news_filters_form_cubit';
 import { allDatePickerTags } from '#/logic/models/date_range/brand_date_picker_tag';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { FiltersAppBar } from '#/ui/components/app_bars/filters_app_bar';
 import { FiltersFAB } from '#/ui/components/buttons/filters_fab';
 import { BrandDatePickerRange } from '#/ui/components/date_pickers/paged/brand_date_picker_range';
 import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
@@ -28,14 +27,7 @@ export function NewsFiltersPage({ form }: { form: NewsFiltersFormCubit }) {
   };
   return (
     <IonPage data-testid={ID}>
-      <BrandAppBarInner
-        title={Localize.s('filter')}
-        isTextBack
-        showBackArrow={false}
-        backText={Localize.s('cancel')}
-        trailing={<BrandButton.text text={Localize.s('reset')} onTap={reset} testId={`${ID}.reset`} />}
-        testId={`${ID}.app_bar`}
-      />
+      <FiltersAppBar onReset={reset} testId={ID} />
       <IonContent>
         <div className="news-filters">
           <BrandProjectPicker label={Localize.s('project')} field={form.projectIds} style={BrandFakeInputStyle.small} testId={`${ID}.project`} />

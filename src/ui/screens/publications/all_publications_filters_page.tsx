@@ -5,7 +5,7 @@ import type { PostStatus } from '#/logic/models/catalogs/post_status';
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { FiltersAppBar } from '#/ui/components/app_bars/filters_app_bar';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandAccountPicker } from '#/ui/components/form_elements/account_picker/brand_account_picker';
 import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
@@ -30,14 +30,7 @@ export function AllPublicationsFiltersPage({ form }: { form: AllPublicationsFilt
   };
   return (
     <IonPage data-testid={ID}>
-      <BrandAppBarInner
-        title={Localize.s('filter')}
-        isTextBack
-        showBackArrow={false}
-        backText={Localize.s('cancel')}
-        trailing={<BrandButton.text text={Localize.s('reset')} onTap={() => form.clearAll()} testId={`${ID}.reset`} />}
-        testId={`${ID}.app_bar`}
-      />
+      <FiltersAppBar onReset={() => form.clearAll()} testId={ID} />
       <IonContent>
         <div className="publications-filters">
           <BrandProjectPicker label={Localize.s('project')} field={form.project} customFilters={ProjectsFilters.defaults(ProjectsType.my)} style={BrandFakeInputStyle.smallInputWithLabelInside} isFirst isLast={false} testId={`${ID}.project`} />

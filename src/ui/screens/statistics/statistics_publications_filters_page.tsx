@@ -3,8 +3,8 @@ import type { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/stati
 import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { FiltersAppBar } from '#/ui/components/app_bars/filters_app_bar';
+import { FiltersFAB } from '#/ui/components/buttons/filters_fab';
 import { BrandAccountPicker } from '#/ui/components/form_elements/account_picker/brand_account_picker';
 import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
@@ -25,22 +25,13 @@ export function StatisticsPublicationsFiltersPage({ form }: { form: StatisticsPu
   };
   return (
     <IonPage data-testid={ID}>
-      <BrandAppBarInner
-        title={Localize.s('filter')}
-        isTextBack
-        showBackArrow={false}
-        backText={Localize.s('cancel')}
-        trailing={<BrandButton.text text={Localize.s('reset')} onTap={() => form.clearAll()} testId={`${ID}.reset`} />}
-        testId={`${ID}.app_bar`}
-      />
+      <FiltersAppBar onReset={() => form.clearAll()} testId={ID} />
       <IonContent>
         <div className="statistics-filters">
           <BrandProjectPicker label={Localize.s('project')} field={form.project} customFilters={statisticsProjectsFilters()} style={BrandFakeInputStyle.smallInputWithLabelInside} isFirst isLast={false} testId={`${ID}.project`} />
           <BrandAccountPicker label={StringExtension.capitalizeFirst(Localize.s('account'))} field={form.account} pickerStyle={PickerStyle.page} style={BrandFakeInputStyle.smallInputWithLabelInside} allowUnselect isFirst={false} isLast testId={`${ID}.account`} />
         </div>
-        <div className="statistics-filters-fab">
-          <BrandButton.accent text={Localize.s('apply2')} onTap={() => void apply()} testId={`${ID}.apply`} />
-        </div>
+        <FiltersFAB onTap={() => void apply()} testId={`${ID}.apply`} />
       </IonContent>
     </IonPage>
   );
