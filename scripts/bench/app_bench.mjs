@@ -13,10 +13,10 @@ import { startStub } from '../../stub/server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = 'dist-bench';
 
-/** Builds the app with test hooks and starts the preview server, a stub and Chromium. */
+/** Builds the app with test hooks (BENCH_SOURCEMAP=1: with source maps) and starts the preview server, a stub and Chromium. */
 export async function startBench() {
   console.log('Building the app with test hooks …');
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error'], {
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [])], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: 'true' },

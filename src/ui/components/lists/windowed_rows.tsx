@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './windowed_rows.css';
 
@@ -70,14 +70,18 @@ export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testI
     });
     return () => cancelAnimationFrame(frame);
   });
+  // The virtualizer lays every row out again whenever the key function is a new one: kept while
+  // the rows are the same, a scroll frame reads only the rows it shows.
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  const estimateSize = useCallback((i: number) => rows[i]?.estimate ?? 48, [rows]);
   // Rows are placed by `top`, not a transform: laid out, their hairlines stay on whole pixels.
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count: place ? rows.length : 0,
     getScrollElement: () => place?.scroller ?? null,
-    estimateSize: (i) => rows[i]?.estimate ?? 48,
-    getItemKey: (i) => rows[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: place?.margin ?? 0,
     measureElement: measure,
