@@ -296,7 +296,9 @@ export function WalletTab() {
     const ion = content.current;
     if (top === undefined || !el || !ion) return;
     if (el.scrollTop - top > el.clientHeight) el.scrollTop = top + el.clientHeight;
-    void ion.scrollToPoint(0, top, 300);
+    // The glide starts a moment later, after the tap's own frame.
+    const glide = setTimeout(() => void ion.scrollToPoint(0, top, 300), 20);
+    return () => clearTimeout(glide);
   }, [index]);
 
   return (
