@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import { CubitProvider, useCubit } from '#/logic/bloc/base/cubit_react';
 import { ContestsCubit } from '#/logic/bloc/contests/contests_cubit';
 import { NewsCubit } from '#/logic/bloc/news/news_cubit';
@@ -69,7 +69,9 @@ export function NewsPage({ data }: { data: NewsPageData | undefined }) {
   const onTotal = (index: 0 | 1) => (total: number) => setCounts((now) => (index === 0 ? [total, now[1]] : [now[0], total]));
   const tabs = useMemo(() => [new BrandTab(Localize.s('news'), counts[0]), new BrandTab(Localize.s('contests'), counts[1])], [counts]);
   const drawn = (index: 0 | 1) => index === first || behindDrawn;
-  const onDrawn = (index: 0 | 1) => (index === first ? () => setBehindDrawn(true) : undefined);
+  // Drawn in pieces between other work (a transition), not in one task; opening the tab
+  // meanwhile draws it at once.
+  const onDrawn = (index: 0 | 1) => (index === first ? () => startTransition(() => setBehindDrawn(true)) : undefined);
   return (
     <IonPage data-testid={ID}>
       <BrandAppBarInner title={Localize.s('newsAndContests')} testId={`${ID}.app_bar`} />
