@@ -31,7 +31,9 @@ export function largestFitting(sizes: readonly number[], overflow: number, fits:
 
 /**
  * Shrinks a one-line text's font size a step at a time, from `max` down to `min`, to the largest
- * that fits its box; past `min` the CSS ellipsis cuts it.
+ * that fits its box; past `min` the CSS ellipsis cuts it. The text is measured when the frame has
+ * laid the page out (a resize observer's first report comes after layout, before paint), not in
+ * the middle of the draw, where reading it would lay out the whole new page at once.
  */
 export function useFitText<T extends HTMLElement>(text: string | undefined, max: number, min: number, enabled: boolean, step = 1) {
   const ref = useRef<T>(null);
@@ -42,14 +44,22 @@ export function useFitText<T extends HTMLElement>(text: string | undefined, max:
       el.style.fontSize = `${size}px`;
     };
     apply(max);
-    const width = el.clientWidth;
-    const overflow = el.scrollWidth / Math.max(1, width);
-    if (overflow <= 1 || max <= min) return;
-    const size = largestFitting(fitTextSizes(max, min, step), overflow, (s) => {
-      apply(s);
-      return el.scrollWidth <= el.clientWidth;
+    const fit = () => {
+      const overflow = el.scrollWidth / Math.max(1, el.clientWidth);
+      if (overflow <= 1 || max <= min) return;
+      const size = largestFitting(fitTextSizes(max, min, step), overflow, (s) => {
+        apply(s);
+        return el.scrollWidth <= el.clientWidth;
+      });
+      apply(size);
+    };
+    if (typeof ResizeObserver === 'undefined') return fit();
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
     });
-    apply(size);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, max, min, enabled, step]);
   return ref;
 }
