@@ -219,6 +219,50 @@ const SegmentPlot = memo(function SegmentPlot({ base, segment, spots, animate }:
   return <Plot {...base} width={segment.width} spots={spots} xDomain={[segment.from, segment.to]} left={0} right={0} labelled={labelled} gradientId={`${GRADIENT_ID}-${segment.from}`} animate={animate} />;
 });
 
+/** How long after the last scroll event the plot takes the pointer again. */
+const SCROLL_QUIET_MS = 150;
+
+/**
+ * Keeps the pointer off the plot while the scroller moves: a pointer resting over the chart
+ * met a new spot on every scrolled frame, and the tooltip's updates made most of each frame.
+ * When the scroll stops, the plot meets the pointer where it now is, as it would have.
+ */
+function useQuietWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pointer: { x: number; y: number } | undefined;
+    const onMove = (e: MouseEvent) => {
+      pointer = { x: e.clientX, y: e.clientY };
+    };
+    const onLeave = () => {
+      pointer = undefined;
+    };
+    const settle = () => {
+      timer = undefined;
+      el.classList.remove('statistics-chart-scrolling');
+      if (!pointer) return;
+      const { x, y } = pointer;
+      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x, clientY: y }));
+    };
+    const onScroll = () => {
+      if (timer === undefined) el.classList.add('statistics-chart-scrolling');
+      else clearTimeout(timer);
+      timer = setTimeout(settle, SCROLL_QUIET_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('mousemove', onMove, { passive: true, capture: true });
+    el.addEventListener('mouseleave', onLeave, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('mousemove', onMove, { capture: true });
+      el.removeEventListener('mouseleave', onLeave);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [scroller]);
+}
+
 /**
  * The value labels at the left, where the plot draws its grid lines. Plain text: a second chart
  * only for them cost as much as the plot itself on the first draw.
@@ -254,6 +298,7 @@ export function StatisticsGradientLineChart({ height, points, keyName, maxValue,
     return whole === 0 ? '0' : shortenValue(whole);
   };
   const scroller = useRef<HTMLDivElement>(null);
+  useQuietWhileScrolling(scroller);
   // The plot is drawn in a render of its own, which React splits into short slices: drawn in the
   // same pass as the page, it held the main thread for a tenth of a second.
   const drawPlot = useDeferredValue(true, false);
