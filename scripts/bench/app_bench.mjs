@@ -92,8 +92,8 @@ export const stopProbe = (page) =>
   });
 
 /**
- * Scrolls a list to its end again and again until it holds `count` rows. A windowed list (only
- * the rows near the screen are in the page) says how many it holds in its "data-count"; other
+ * Scrolls a list to its end again and again until it holds `count` rows. A windowed list or table
+ * (only the rows near the screen are in the page) says how many it holds in its "data-count"; other
  * lists are counted in the page, cheaply.
  */
 export async function scrollUntil(page, contentSelector, rowSelector, count) {
@@ -107,7 +107,7 @@ export async function scrollUntil(page, contentSelector, rowSelector, count) {
         if (scroller) scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         await el?.scrollToBottom(0);
-        const windowed = document.querySelector(`${content} .windowed-rows`);
+        const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
         return windowed ? Number(windowed.getAttribute('data-count')) : document.querySelectorAll(rows).length;
       },
       [contentSelector, rowSelector],
@@ -137,7 +137,7 @@ export async function endDrawn(page, contentSelector, rowSelector) {
         await new Promise((r) => setTimeout(r, 300));
       }
       const view = scroller.getBoundingClientRect();
-      const windowed = document.querySelector(`${content} .windowed-rows`);
+      const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
       if (!windowed) {
         const box = [...document.querySelectorAll(rows)].at(-1)?.getBoundingClientRect();
         return box !== undefined && box.height > 0 && box.bottom > view.top && box.top < view.bottom;

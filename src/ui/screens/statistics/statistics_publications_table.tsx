@@ -10,7 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { RoundImage } from '#/ui/components/accounts/account_avatar';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTable, type BrandTableRow } from '#/ui/components/table/brand_table';
-import { LatestCallback, TableRowCache } from '#/ui/components/table/row_cache';
+import { KeptRow, LatestCallback, TableRowCache } from '#/ui/components/table/row_cache';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { IntExt } from '#/utils/extensions/number_ext';
@@ -83,26 +83,31 @@ function publicationRow(post: ProjectRequestPost, now: Date, onTap: (post: Proje
   };
 }
 
+function totalsCells(totals: StatisticsPublicationsTotal): BrandTableRow {
+  return {
+    cells: [
+      { child: <span style={semibold}>{Localize.s('total')}</span> },
+      { child: null },
+      { child: <span className="statistics-nowrap" style={semibold}>{totals.revenue}</span> },
+      { child: <Measure glyph={StatisticsGlyph.transitions} value={totals.hits} bold /> },
+      { child: <Measure glyph={StatisticsGlyph.cpa} value={totals.cpaCount} bold /> },
+    ],
+  };
+}
+
 /** The period's publications under their totals row; a publication row opens its post. */
 export function StatisticsPublicationsTable({ publications, totals, onTap }: StatisticsPublicationsTableProps) {
   const now = new Date();
   const [cache] = useState(() => new TableRowCache<ProjectRequestPost>());
+  const [totalsRow] = useState(() => new KeptRow());
   const [tap] = useState(() => new LatestCallback<[ProjectRequestPost]>());
   tap.set(onTap);
   // Dates read against this year: a row drawn on another day is drawn again.
   const day = now.toDateString();
   const rows: BrandTableRow[] = [];
-  if (totals) {
-    rows.push({
-      cells: [
-        { child: <span style={semibold}>{Localize.s('total')}</span> },
-        { child: null },
-        { child: <span className="statistics-nowrap" style={semibold}>{totals.revenue}</span> },
-        { child: <Measure glyph={StatisticsGlyph.transitions} value={totals.hits} bold /> },
-        { child: <Measure glyph={StatisticsGlyph.cpa} value={totals.cpaCount} bold /> },
-      ],
-    });
-  }
+  // Kept while the totals read the same (every page brings them again): the table tells a new
+  // list by its first row.
+  if (totals) rows.push(totalsRow.row(`${totals.revenue}\n${totals.hits}\n${totals.cpaCount}\n${Localize.s('total')}`, () => totalsCells(totals)));
   for (const post of publications) rows.push(cache.row(post, day, (p) => publicationRow(p, now, tap.call)));
   return <BrandTable columns={columnTitles()} rows={rows} minWidth="100vw" headerTextStyle={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }} testId="statistics_publications_table" />;
 }
