@@ -11,5 +11,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers share the machine with the stub servers: a condition polled for one second
+    // is too tight under load, and a passing poll returns as soon as it holds.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

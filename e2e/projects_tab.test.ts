@@ -93,10 +93,16 @@ describe('the projects tab', () => {
     await tab.swipe(150);
     await expect.poll(() => tab.selectedTab()).toBe(0);
     await tab.card(1001).waitFor();
+    // The offset is read two frames after it is set: a glide still running (the back-to-top
+    // button's lasts a second) would put it back on its next frame.
     await expect
       .poll(async () => {
         await tab.scrollTo(100);
-        return tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+        return tab.id('projects_tab.content').evaluate(async (el: HTMLIonContentElement) => {
+          const scroller = await el.getScrollElement();
+          for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+          return scroller.scrollTop;
+        });
       })
       .toBe(100);
     await tab.swipe(-150);

@@ -1,7 +1,7 @@
 /* global MessageChannel, requestAnimationFrame */
 // What the projects and localisation benchmarks share: the test build served by Vite's
 // preview, a stub of their own, a phone-sized Chromium signed in as the demo blogger, and a
-// probe of the longest main-thread task.
+// probe of the longest main-thread task (a Chrome trace of the renderer's main thread, and pings).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,9 +59,98 @@ export async function signedInPage({ browser, stub, appUrl }) {
   return { context, page };
 }
 
-/** Starts watching the main thread: long tasks and the widest gap between two message pings. */
-export const startProbe = (page) =>
-  page.evaluate(() => {
+// The page's main-thread tasks as Chrome's tracer sees them: each top-level task the renderer's
+// main thread ran, with its whole length (a long task's entry only says it passed 50 ms; the
+// ping gap below adds up tasks that ran back to back with no room for a ping between them).
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+const TASK_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'devtools.timeline'];
+const traces = new WeakMap();
+
+/** Starts a Chrome trace of the page over a CDP session of its own (`categories`: more to record). */
+export async function startTaskTrace(page, { categories = [] } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: [...TASK_CATEGORIES, ...categories], recordMode: 'recordAsMuchAsPossible' } });
+  // A mark in the trace: where the measured step begins.
+  await page.evaluate(() => console.timeStamp('bench.start'));
+  traces.set(page, { cdp, events });
+}
+
+/**
+ * Stops the trace: the page's renderer main thread's top-level tasks, the longest (and how many
+ * ms after the step began it started), how many ran over `limit` ms, and how many in all.
+ * `events` holds the raw trace for a closer look.
+ */
+export async function stopTaskTrace(page, limit = 50) {
+  const { cdp, events } = traces.get(page);
+  traces.delete(page);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const tasks = mainThreadTasks(events);
+  const start = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench.start')?.ts ?? tasks[0]?.ts ?? 0;
+  const longest = tasks.reduce((a, t) => (t.dur > a.dur ? t : a), { dur: 0, ts: start });
+  return { longest: longest.dur / 1000, at: (longest.ts - start) / 1000, over: tasks.filter((t) => t.dur / 1000 > limit).length, count: tasks.length, events };
+}
+
+/** The top-level tasks ({ ts, dur } in µs) of the main thread of the renderer showing the page. */
+export function mainThreadTasks(events) {
+  const threadName = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args.name);
+  const mains = [...threadName].filter(([, name]) => name === 'CrRendererMain').map(([key]) => key);
+  // The renderer holding the page's main frame, as the browser said when tracing began.
+  const frames = events.filter((e) => e.name === 'TracingStartedInBrowser').flatMap((e) => e.args?.data?.frames ?? []);
+  const pid = frames.find((f) => !f.parent && /^https?:/.test(f.url ?? ''))?.processId;
+  const spans = new Map();
+  const open = new Map();
+  for (const e of events) {
+    if (!TASK_NAMES.has(e.name)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!mains.includes(key)) continue;
+    if (!spans.has(key)) spans.set(key, []);
+    if (e.ph === 'X') spans.get(key).push({ ts: e.ts, dur: e.dur ?? 0 });
+    else if (e.ph === 'B') open.set(`${key}:${e.name}`, [...(open.get(`${key}:${e.name}`) ?? []), e.ts]);
+    else if (e.ph === 'E') {
+      const begun = open.get(`${key}:${e.name}`)?.pop();
+      if (begun !== undefined) spans.get(key).push({ ts: begun, dur: e.ts - begun });
+    }
+  }
+  const busiest = () => [...spans].sort((a, b) => b[1].reduce((s, t) => s + t.dur, 0) - a[1].reduce((s, t) => s + t.dur, 0))[0]?.[0];
+  const key = (pid !== undefined && [...spans.keys()].find((k) => k.startsWith(`${pid}:`) && mains.includes(k))) || busiest();
+  // Only the outermost: a task can hold a nested one of the other name, or run a nested loop.
+  const tasks = [];
+  let end = -Infinity;
+  for (const t of (spans.get(key) ?? []).sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
+    if (t.ts < end) continue;
+    tasks.push(t);
+    end = t.ts + t.dur;
+  }
+  return tasks;
+}
+
+/**
+ * Checks the trace's reading on a task of known length: a busy loop of `ms` in the page. Returns
+ * what the trace read for it (it should be `ms` and a little).
+ */
+export async function checkTaskTrace(page, ms = 120) {
+  await startTaskTrace(page);
+  await page.evaluate((n) => {
+    const until = performance.now() + n;
+    while (performance.now() < until);
+  }, ms);
+  return (await stopTaskTrace(page)).longest;
+}
+
+/**
+ * Starts watching the main thread: long tasks and the widest gap between two message pings, and
+ * with `{ trace: true }` a Chrome trace of its tasks as well (see stopProbe; `categories`: more to
+ * record in it).
+ */
+export async function startProbe(page, { trace = false, categories = [] } = {}) {
+  if (trace) await startTaskTrace(page, { categories });
+  await page.evaluate(() => {
     const probe = { longTasks: [], widest: 0, running: true };
     window.__benchProbe = probe;
     probe.observer = new PerformanceObserver((list) => probe.longTasks.push(...list.getEntries().map((e) => e.duration)));
@@ -80,16 +169,31 @@ export const startProbe = (page) =>
     };
     channel.port2.postMessage(0);
   });
+}
 
-/** Stops the probe: the longest task seen and how many went over 50 ms. */
-export const stopProbe = (page) =>
-  page.evaluate(async () => {
+/**
+ * Stops the probe: the longest of the long tasks and the widest gap (`longest`), how many long
+ * tasks went over 50 ms, the widest gap and where it began. When traced, `task` holds the
+ * trace's figures: the longest top-level task, where it began, how many ran over 50 ms (and
+ * with `{ keepEvents: true }` the raw trace as `events`).
+ */
+export async function stopProbe(page, { keepEvents = false } = {}) {
+  const r = await page.evaluate(async () => {
     const p = window.__benchProbe;
     p.running = false;
     await new Promise((r) => setTimeout(r, 50));
     p.observer.disconnect();
-    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length, widestAt: p.widestAt ?? 0 };
+    return { longest: Math.max(p.widest, ...p.longTasks), longTasks: p.longTasks.length, widest: p.widest, widestAt: p.widestAt ?? 0 };
   });
+  if (!traces.has(page)) return r;
+  const { events, ...task } = await stopTaskTrace(page);
+  return { ...r, task: keepEvents ? { ...task, events } : task };
+}
+
+/** One line of a traced probe's figures. */
+export const describeProbe = (r) =>
+  `longest task ${r.task.longest.toFixed(1)} ms (at ${Math.round(r.task.at)} ms), tasks over 50 ms ${r.task.over}, ` +
+  `widest ping gap ${r.widest.toFixed(1)} ms (at ${Math.round(r.widestAt)} ms)`;
 
 /**
  * Scrolls a list to its end again and again until it holds `count` rows. A windowed list or table
