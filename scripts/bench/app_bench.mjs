@@ -16,7 +16,9 @@ const outDir = 'dist-bench';
 /** Builds the app with test hooks and starts the preview server, a stub and Chromium. */
 export async function startBench() {
   console.log('Building the app with test hooks …');
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error'], {
+  // BENCH_NO_MINIFY=1 keeps function names, for reading a CPU profile.
+  const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...minify], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: 'true' },

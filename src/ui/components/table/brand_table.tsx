@@ -94,7 +94,7 @@ const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns
 export const WINDOW_FROM = 50;
 
 /** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
-const OVERSCAN = 8;
+const OVERSCAN = 5;
 
 /** Column widths and the usual row height, as the table laid itself out for `key`. */
 interface Columns {
@@ -112,19 +112,30 @@ function bodyStart(head: HTMLElement, title: HTMLElement | null, scroller: HTMLE
   return bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+/** The rows already looked at for wider content, per set of column widths. */
+const checkedRows = new WeakMap<Columns, WeakSet<BrandTableRow>>();
+
 /**
- * The column widths grown to fit the content of the rows drawn, or undefined when it fits.
- * Content that cannot wrap sticks out of a fixed-width cell: its cell's scroll width says by how
- * much. Every draw looks again: what a row shows can grow after it is drawn (a picture loaded).
+ * The column widths grown to fit the content of the rows drawn for the first time, or undefined
+ * when it fits. Content that cannot wrap sticks out of a fixed-width cell: its cell's scroll
+ * width says by how much.
  */
-function widerColumns(box: HTMLElement, widths: readonly number[]): number[] | undefined {
+function widerColumns(box: HTMLElement, rows: readonly BrandTableRow[], columns: Columns): number[] | undefined {
+  let checked = checkedRows.get(columns);
+  if (!checked) {
+    checked = new WeakSet();
+    checkedRows.set(columns, checked);
+  }
   let wider: number[] | undefined;
   for (const tr of box.querySelectorAll<HTMLTableRowElement>('tbody > tr[data-index]')) {
+    const row = rows[Number(tr.dataset.index)];
+    if (!row || checked.has(row)) continue;
+    checked.add(row);
     Array.from(tr.cells).forEach((td, i) => {
       const over = td.scrollWidth - td.clientWidth;
-      if (over > 0.5 && i < widths.length) {
-        wider ??= [...widths];
-        wider[i] = Math.max(wider[i]!, widths[i]! + over);
+      if (over > 0.5 && i < columns.widths.length) {
+        wider ??= [...columns.widths];
+        wider[i] = Math.max(wider[i]!, columns.widths[i]! + over);
       }
     });
   }
@@ -221,6 +232,9 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     overscan: OVERSCAN,
     scrollMargin: host?.margin ?? 0,
     measureElement: measureRow,
+    // The rows for a new scroll place are drawn in a task of their own, not inside the scroll
+    // event with everything else that listens to it.
+    useFlushSync: false,
   });
   // Rows measured for another list (a refresh, other titles) are measured again; a column grown
   // wider keeps the heights known (the rows drawn are observed anyway).
@@ -228,21 +242,27 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
   useLayoutEffect(() => {
     if (measuredKey) virtualizer.measure();
   }, [measuredKey, virtualizer]);
-  // After every windowed draw, in the next frame (where the page is laid out anyway): where the
-  // rows start (what is above the table comes and goes), and whether a row drawn for the first
-  // time needs a wider column than the first rows did (a longer number further down). Such a
-  // column widens, as it would have in a table of all the rows, and stays so.
+  // After every windowed draw, once the frame that shows it is laid out (reading then costs no
+  // layout of its own): where the rows start (what is above the table comes and goes), and
+  // whether a row drawn for the first time needs a wider column than the first rows did (a
+  // longer number further down). Such a column widens, as in a table of all the rows, and stays.
   useLayoutEffect(() => {
     if (!windowed || !host?.scroller || !measured) return;
     const scroller = host.scroller;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!headRef.current || !box.current) return;
-      const margin = bodyStart(headRef.current, titleRef.current, scroller);
-      if (Math.abs(margin - host.margin) > 0.5) setHost({ scroller, margin });
-      const wider = widerColumns(box.current, measured.widths);
-      if (wider) setMeasured({ ...measured, widths: wider });
+      timer = setTimeout(() => {
+        if (!headRef.current || !box.current) return;
+        const margin = bodyStart(headRef.current, titleRef.current, scroller);
+        if (Math.abs(margin - host.margin) > 0.5) setHost({ scroller, margin });
+        const wider = widerColumns(box.current, rows, measured);
+        if (wider) setMeasured({ ...measured, widths: wider });
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
 
   const head = (

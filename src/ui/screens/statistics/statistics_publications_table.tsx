@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -14,7 +13,7 @@ import { KeptRow, LatestCallback, TableRowCache } from '#/ui/components/table/ro
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { IntExt } from '#/utils/extensions/number_ext';
-import { StatisticsGlyph, statisticsGlyph } from './statistics_glyphs';
+import { StatisticsGlyph, statisticsGlyphMask } from './statistics_glyphs';
 
 /** Day and month this year ("5.03"), else with the year's last two digits ("05.03.23"). */
 export function publicationDate(date: Date, now = new Date()): string {
@@ -27,7 +26,7 @@ const plain = BrandTypography.text13;
 function Measure({ glyph, value, bold = false }: { glyph: number; value: number | undefined; bold?: boolean }) {
   return (
     <span className="statistics-measure" style={bold ? semibold : plain}>
-      <IonIcon icon={statisticsGlyph(glyph)} style={{ fontSize: 14, color: BrandColors.secondaryGrey }} aria-hidden="true" />
+      <span className="statistics-measure-glyph" style={{ maskImage: statisticsGlyphMask(glyph), WebkitMaskImage: statisticsGlyphMask(glyph), background: BrandColors.secondaryGrey }} aria-hidden="true" />
       {value === undefined ? '-' : IntExt.toFormattedString(value)}
     </span>
   );
