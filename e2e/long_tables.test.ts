@@ -100,7 +100,7 @@ describe('long tables', () => {
       el.scrollLeft = el.scrollWidth;
     });
     const side = await edges(table, `results_table.row.${COUNT - 1}`);
-    expect(end.header[0]![0] - side.header[0]![0]).toBeGreaterThan(0);
+    expect((end.header[0]?.[0] ?? 0) - (side.header[0]?.[0] ?? 0)).toBeGreaterThan(0);
     expect(side.header.map(([, width]) => width)).toEqual(end.header.map(([, width]) => width));
     expect(side.row.map(([left]) => left)).toEqual(side.header.map(([left]) => left));
     await s.page.screenshot({ path: 'e2e-out/long-results-side.png' });
