@@ -91,6 +91,10 @@ describe('the news catalogue', () => {
     expect(await nav.routeNames()).toEqual(['/', '/newsPage']);
     expect(raw('GET', '/profile/entries-with-count')).toHaveLength(1);
     await s.page.screenshot({ path: 'e2e-out/news-catalogue.png' });
+    // Both tabs load at once; the contests tab draws its cards behind once the news are shown.
+    expect(raw('GET', '/profile/contests-with-count')).toHaveLength(1);
+    await news.id(ids.contestsList).waitFor({ state: 'attached' });
+    expect(await news.id(ids.contestsList).isVisible()).toBe(false);
 
     // Scrolled to its end the list asks the next page each time, to the last one (45 entries).
     for (const [page, rows] of [[2, 40], [3, 45]] as const) {
@@ -117,6 +121,19 @@ describe('the news catalogue', () => {
     const [query] = raw('GET', '/profile/entries-with-count');
     expect(query).toMatch(/filter\[date\]=\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}/);
     expect(query).toContain('filters_count=1');
+    expect(s.problems).toEqual([]);
+  });
+
+  it('the tab not shown at first shows its list as soon as it is opened, even before the shown one has drawn', async () => {
+    // The news answer is held back: the contests tab is opened while the news tab still waits.
+    s.stub.script({ path: '/profile/entries-with-count', handler: 'news.entriesWithCount', times: 1, delayMs: 1500 });
+    open('/newsPage', undefined);
+    await news.id(ids.catalogueTab(1)).click();
+    await news.id(ids.contestsList).waitFor();
+    expect(raw('GET', '/profile/entries-with-count')).toHaveLength(1);
+    expect(raw('GET', '/profile/contests-with-count')).toHaveLength(1);
+    await news.id(ids.catalogueTab(0)).click();
+    await news.id(ids.newsRows).waitFor();
     expect(s.problems).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   s.stub.clearScripts();
-  while ((await project.nav.routeNames()).length > 1) await project.nav.pop();
+  await project.nav.popToRoot();
   s.stub.log.length = 0;
 });
 

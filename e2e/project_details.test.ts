@@ -20,7 +20,7 @@ beforeEach(async () => {
   s.stub.clearScripts();
   s.stub.log.length = 0;
   // Every test starts from the root tabs.
-  while ((await project.nav.routeNames()).length > 1) await project.nav.pop();
+  await project.nav.popToRoot();
 });
 
 describe('the project screen', () => {

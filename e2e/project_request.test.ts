@@ -19,9 +19,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   s.stub.clearScripts();
-  while ((await r.nav.routeNames()).length > 1) await r.nav.pop();
-  // The popped pages are gone from the screen (their sheets close with them) before the next test.
-  await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+  await r.nav.popToRoot();
   s.stub.log.length = 0;
 });
 

@@ -25,8 +25,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   s.stub.clearScripts();
-  while ((await r.nav.routeNames()).length > 1) await r.nav.pop();
-  await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+  await r.nav.popToRoot();
   await r.openAccounts(51);
   s.stub.log.length = 0;
 });

@@ -32,9 +32,7 @@ beforeEach(async () => {
   // The store keeps the signed-in session: only the scripts and the posts start afresh.
   s.stub.clearScripts();
   delete s.stub.store.posts;
-  while ((await r.nav.routeNames()).length > 1) await r.nav.pop();
-  // The popped pages are gone from the screen (their sheets close with them) before the next test.
-  await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+  await r.nav.popToRoot();
   s.stub.log.length = 0;
 });
 

@@ -65,7 +65,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   s.stub.clearScripts();
-  while ((await p.nav.routeNames()).length > 1) await p.nav.pop();
+  await p.nav.popToRoot();
   seed();
   s.stub.log.length = 0;
 });

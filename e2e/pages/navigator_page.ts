@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** The page stack: pushes and pops through the test hooks, and what the user sees on top. */
 export class NavigatorPage {
@@ -18,6 +19,12 @@ export class NavigatorPage {
 
   pop(result?: unknown): Promise<boolean> {
     return this.page.evaluate((r) => window.__quilloraTest!.pop(r), result);
+  }
+
+  /** Pops down to the root tabs, and waits until the popped pages (and the sheets they opened) have left the screen. */
+  async popToRoot(): Promise<void> {
+    while ((await this.routeNames()).length > 1) await this.pop();
+    await expect.poll(() => this.page.locator('.nav-layer').count()).toBe(1);
   }
 
   routeNames(): Promise<(string | undefined)[]> {

@@ -12,6 +12,8 @@ export class NewsPages {
     filtersBadge: 'news_and_contest_page.filters.badge',
     contestCard: (noticeId: number) => `news_and_contest_page.contest.${noticeId}`,
     catalogue: 'news_page',
+    catalogueTab: (i: number) => `news_page.tabs.tab.${i}`,
+    contestsList: 'contests_list',
     search: 'news_section.search.input',
     newsFilters: 'news_section.filters',
     newsFiltersBadge: 'news_section.filters.badge',

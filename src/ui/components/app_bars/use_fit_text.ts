@@ -1,20 +1,65 @@
 import { useLayoutEffect, useRef } from 'react';
 
+/** The sizes tried, largest first: `max`, then a step smaller each time, down to `min`. */
+export function fitTextSizes(max: number, min: number, step: number): number[] {
+  const sizes = [max];
+  for (let size = max; size > min; ) {
+    size = Math.max(min, size - step);
+    sizes.push(size);
+  }
+  return sizes;
+}
+
 /**
- * Shrinks a one-line text's font size a step at a time, from `max` down to `min`, until it
- * fits its box; past `min` the CSS ellipsis cuts it.
+ * The largest of `sizes` (largest first) at which `fits` holds, else the last. Each test lays the
+ * text out, so the first guess after the largest is where the width would fit if it scaled with
+ * the size (`overflow`: how much wider than its box the text is at the largest size), and the
+ * search walks from there: two or three layouts instead of one a step.
+ */
+export function largestFitting(sizes: readonly number[], overflow: number, fits: (size: number) => boolean): number {
+  const last = sizes.length - 1;
+  const target = sizes[0]! / overflow;
+  let i = sizes.findIndex((size) => size <= target);
+  if (i < 1) i = last;
+  if (fits(sizes[i]!)) {
+    while (i > 1 && fits(sizes[i - 1]!)) i -= 1;
+    return sizes[i]!;
+  }
+  while (i < last && !fits(sizes[i + 1]!)) i += 1;
+  return sizes[Math.min(last, i + 1)]!;
+}
+
+/**
+ * Shrinks a one-line text's font size a step at a time, from `max` down to `min`, to the largest
+ * that fits its box; past `min` the CSS ellipsis cuts it. The text is measured when the frame has
+ * laid the page out (a resize observer's first report comes after layout, before paint), not in
+ * the middle of the draw, where reading it would lay out the whole new page at once.
  */
 export function useFitText<T extends HTMLElement>(text: string | undefined, max: number, min: number, enabled: boolean, step = 1) {
   const ref = useRef<T>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
-    let size = max;
-    el.style.fontSize = `${size}px`;
-    while (size > min && el.scrollWidth > el.clientWidth) {
-      size = Math.max(min, size - step);
+    const apply = (size: number) => {
       el.style.fontSize = `${size}px`;
-    }
+    };
+    apply(max);
+    const fit = () => {
+      const overflow = el.scrollWidth / Math.max(1, el.clientWidth);
+      if (overflow <= 1 || max <= min) return;
+      const size = largestFitting(fitTextSizes(max, min, step), overflow, (s) => {
+        apply(s);
+        return el.scrollWidth <= el.clientWidth;
+      });
+      apply(size);
+    };
+    if (typeof ResizeObserver === 'undefined') return fit();
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, max, min, enabled, step]);
   return ref;
 }

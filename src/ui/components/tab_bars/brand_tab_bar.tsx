@@ -19,10 +19,12 @@ function useUnderline(index: number, tabs: readonly BrandTab[]) {
       line.style.transform = `translateX(${tab.offsetLeft}px)`;
       line.style.width = `${tab.offsetWidth}px`;
     };
-    place();
-    // The tabs may be laid out only after the page shows (and again on every resize).
+    // The tabs may be laid out only after the page shows (and again on every resize). The
+    // observer's first report comes in the frame, after layout and before paint: reading the
+    // tabs here would lay out the whole page in the middle of the draw.
     const observer = typeof ResizeObserver === 'undefined' || !row.current ? undefined : new ResizeObserver(place);
-    if (row.current) observer?.observe(row.current);
+    if (observer && row.current) observer.observe(row.current);
+    else place();
     return () => observer?.disconnect();
   }, [index, tabs]);
   return { row, bar };

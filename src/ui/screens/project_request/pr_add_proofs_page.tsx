@@ -4,7 +4,6 @@ import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectRequestProofsFormCubit } from '#/logic/forms/project_request/pr_proofs_form_cubit';
 import { getPostTypesFromSlugs } from '#/logic/models/catalogs/post_types';
 import type { ProjectRequestAddProofsPageData } from '#/logic/models/project_request/check/project_request_page_data';
-import { ActionType } from '#/logic/models/project_request/action_type';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
@@ -14,7 +13,7 @@ import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switc
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { ImageField, PostAccountHeader, PostActionButtons } from './components/post_form_parts';
+import { ImageField, PostAccountHeader, PostActionButtons, usePostFormActions } from './components/post_form_parts';
 import { PostTypeField } from './pr_post_own_content_page';
 
 /** Today's last moment: the latest a publication can be dated. */
@@ -38,18 +37,12 @@ export function ProjectRequestAddProofsPage({ argument }: PageProps) {
   const [form] = useState(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post));
   useEffect(() => () => form.close(), [form]);
   const state = useCubitState(form);
-  const [, setGeneration] = useState(0);
+  const { chooseType, handlers } = usePostFormActions(form);
   useRedrawEvery(30_000);
   const keyboard = useKeyboardVisible();
   const post = data.post;
   const current = form.post;
   const slugs = data.postTypes && data.postTypes.length > 0 ? data.postTypes : current.network.postTypes;
-
-  const chooseType = async () => {
-    form.action.setValue(ActionType.updateEditableFields);
-    await form.pushAction({ closePage: false });
-    setGeneration((n) => n + 1);
-  };
 
   return (
     <IonPage data-testid="add_proofs_page">
@@ -58,7 +51,7 @@ export function ProjectRequestAddProofsPage({ argument }: PageProps) {
         <div className="post-form-page">
           <PostAccountHeader post={post} />
           <div className="post-form-card" aria-busy={state.isSubmitting} data-testid="add_proofs_page.card">
-            {form.postType ? <PostTypeField form={form} post={current} types={getPostTypesFromSlugs(slugs)} onChosen={() => void chooseType()} /> : null}
+            {form.postType ? <PostTypeField form={form} post={current} types={getPostTypesFromSlugs(slugs)} onChosen={chooseType} /> : null}
             {form.publishedAt ? <BrandSingleDatePicker field={form.publishedAt} label={Localize.s('date')} maxDate={endOfToday()} isVertical testId="add_proofs_page.date" /> : null}
             <div style={{ height: 28 }} />
             {form.postLink ? (
@@ -93,18 +86,7 @@ export function ProjectRequestAddProofsPage({ argument }: PageProps) {
                 state={state}
                 current={form.action.value}
                 height={48}
-                handlers={{
-                  onDelete: () => void form.deletePost(),
-                  onSelfReject: (action) => {
-                    form.action.setValue(action);
-                    void form.pushAction();
-                  },
-                  onSubmit: (action) => {
-                    (document.activeElement as HTMLElement | null)?.blur();
-                    form.action.setValue(action);
-                    void form.validate();
-                  },
-                }}
+                handlers={handlers}
               />
             </div>
           </BrandButtonBacking>

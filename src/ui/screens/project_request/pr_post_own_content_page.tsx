@@ -6,7 +6,6 @@ import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { ProjectRequestPostContentFormCubit } from '#/logic/forms/project_request/pr_post_content_form_cubit';
 import { getPostTypesFromSlugs, type PostType } from '#/logic/models/catalogs/post_types';
 import type { ProjectRequestPostOwnContentPageData } from '#/logic/models/project_request/check/project_request_page_data';
-import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -18,7 +17,7 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { ImageField, PostAccountHeader, PostActionButtons, postTypeLabel } from './components/post_form_parts';
+import { ImageField, PostAccountHeader, PostActionButtons, postTypeLabel, usePostFormActions } from './components/post_form_parts';
 
 const typeIcon = <IonIcon icon={glyphIcon(BrandGlyph.postType)} style={{ color: '#8A8A8E', fontSize: 18 }} aria-hidden="true" />;
 
@@ -49,17 +48,10 @@ export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
   const [form] = useState(() => new ProjectRequestPostContentFormCubit(data.onPostUpdated, data.post));
   useEffect(() => () => form.close(), [form]);
   const state = useCubitState(form);
-  // The holders are made anew after a post-type change; this redraws with them.
-  const [, setGeneration] = useState(0);
+  const { chooseType, handlers } = usePostFormActions(form);
   const keyboard = useKeyboardVisible();
   const post = data.post;
   const current = form.post;
-
-  const chooseType = async () => {
-    form.action.setValue(ActionType.updateEditableFields);
-    await form.pushAction({ closePage: false });
-    setGeneration((n) => n + 1);
-  };
 
   const comment = post.comment ?? '';
   return (
@@ -77,7 +69,7 @@ export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
             </div>
           ) : null}
           <div className="post-form-card" aria-busy={state.isSubmitting} data-testid="own_content_page.card">
-            <PostTypeField form={form} post={current} types={getPostTypesFromSlugs(current.network.postTypes)} onChosen={() => void chooseType()} />
+            <PostTypeField form={form} post={current} types={getPostTypesFromSlugs(current.network.postTypes)} onChosen={chooseType} />
             <BrandSingleDatePicker field={form.plannedAt} label={Localize.s('planned')} testId="own_content_page.planned" />
             {form.videoDraftLink ? (
               <BrandTextField fieldCubit={form.videoDraftLink} keyboardType="url" textCapitalization="none" decoration={{ labelText: Localize.s('linkOnVideo') }} testId="own_content_page.video_link" />
@@ -96,18 +88,7 @@ export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
               actions={post.availableActions}
               state={state}
               current={form.action.value}
-              handlers={{
-                onDelete: () => void form.deletePost(),
-                onSelfReject: (action) => {
-                  form.action.setValue(action);
-                  void form.pushAction();
-                },
-                onSubmit: (action) => {
-                  (document.activeElement as HTMLElement | null)?.blur();
-                  form.action.setValue(action);
-                  void form.validate();
-                },
-              }}
+              handlers={handlers}
             />
           )}
         </div>

@@ -10,7 +10,6 @@ import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
 import { Search } from '#/ui/components/lists/search';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
-import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import type { TextEditingController } from '#/utils/text_editing_controller';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { NewsWrapper } from '../components/news_wrapper';
@@ -61,12 +60,6 @@ export function NewsSection() {
   useEffect(() => {
     cubit.listenSearch();
   }, [cubit]);
-  // A session's first date formatter loads the locale's calendar data (some 20 ms): done in a
-  // task of its own while the first page is on its way, not in the one that draws it.
-  useEffect(() => {
-    const warm = setTimeout(() => DateTimeExt.toStringNamedMonthShort(new Date()), 0);
-    return () => clearTimeout(warm);
-  }, []);
   const ready = state instanceof NewsReady;
   const refresh = async () => {
     await cubit.fetchNews({ refresh: true });

@@ -1,4 +1,5 @@
 import type { PickedFile } from '#/config/platform/file_picker';
+import { useState } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -78,6 +79,41 @@ export interface PostActionHandlers {
   onDelete(): void;
   onSelfReject(action: ActionType): void;
   onSubmit(action: ActionType): void;
+}
+
+/** What a post's form does for its action buttons. */
+export interface PostActionForm {
+  readonly action: FieldCubit<ActionType>;
+  pushAction(options?: { closePage?: boolean }): Promise<void>;
+  deletePost(): Promise<void>;
+  validate(): Promise<unknown>;
+}
+
+/**
+ * A post form's action handlers, and its post-type change: saved at once with the page kept
+ * open; the form makes its holders anew for the new type, so the page redraws with them.
+ */
+export function usePostFormActions(form: PostActionForm): { chooseType: () => void; handlers: PostActionHandlers } {
+  const [, setGeneration] = useState(0);
+  const [wiring] = useState(() => ({
+    chooseType: () => {
+      form.action.setValue(ActionType.updateEditableFields);
+      void form.pushAction({ closePage: false }).then(() => setGeneration((n) => n + 1));
+    },
+    handlers: {
+      onDelete: () => void form.deletePost(),
+      onSelfReject: (action: ActionType) => {
+        form.action.setValue(action);
+        void form.pushAction();
+      },
+      onSubmit: (action: ActionType) => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        form.action.setValue(action);
+        void form.validate();
+      },
+    },
+  }));
+  return wiring;
 }
 
 const isLightRed = (a: PostAction) => a.action === ActionType.delete || a.action === ActionType.selfRejected;
