@@ -85,7 +85,16 @@ const AFTER_FIRST_SCREEN_MS = 300;
 function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unknown>> {
   const modal = () => preloadHostedModal();
   if (screen === 'tabs') return [modal];
-  return [modal, () => loadPhoneNumbers(), () => import('#/ui/components/html/sanitize_html'), () => preloadFeature('auth')];
+  // The start page's two buttons open these pages: each in a turn of its own before the rest of
+  // the feature, so no one turn fetches and runs the whole feature's code.
+  return [
+    modal,
+    () => loadPhoneNumbers(),
+    () => import('#/ui/components/html/sanitize_html'),
+    () => import('#/ui/screens/auth/sign_in_page'),
+    () => import('#/ui/screens/signup_phone/signup_phone_page'),
+    () => preloadFeature('auth'),
+  ];
 }
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
