@@ -16,7 +16,11 @@ const outDir = 'dist-bench';
 /** Builds the app with test hooks (BENCH_SOURCEMAP=1: with source maps) and starts the preview server, a stub and Chromium. */
 export async function startBench() {
   console.log('Building the app with test hooks …');
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [])], {
+  // BENCH_NO_MINIFY=1 keeps function names, for reading a CPU profile; BENCH_SOURCEMAP=1 writes
+  // source maps beside the build.
+  const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
+  const sourcemap = process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [];
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...minify, ...sourcemap], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: 'true' },
@@ -80,8 +84,9 @@ export async function startTaskTrace(page, { categories = [] } = {}) {
 /**
  * Stops the trace: the page's renderer main thread's top-level tasks, the longest (and how many
  * ms after the step began it started), how many ran over `limit` ms, how many in all, and the
- * summed length of those of 1 ms or more (`busy`, ms: the app's work, without the pings' own). Tasks begun before the step's mark are the tracer's own start-up
- * (with a sampling category it starts a profiler on the page's thread) and are left out.
+ * summed length of those of 1 ms or more (`busy`, ms: the app's work, without the pings' own).
+ * Tasks begun before the step's mark are the tracer's own start-up (with a sampling category it
+ * starts a profiler on the page's thread) and are left out.
  * `events` holds the raw trace for a closer look.
  */
 export async function stopTaskTrace(page, limit = 50) {
@@ -200,8 +205,8 @@ export const describeProbe = (r) =>
   `widest ping gap ${r.widest.toFixed(1)} ms (at ${Math.round(r.widestAt)} ms), main thread busy ${Math.round(r.task.busy)} ms`;
 
 /**
- * Scrolls a list to its end again and again until it holds `count` rows. A windowed list (only
- * the rows near the screen are in the page) says how many it holds in its "data-count"; other
+ * Scrolls a list to its end again and again until it holds `count` rows. A windowed list or table
+ * (only the rows near the screen are in the page) says how many it holds in its "data-count"; other
  * lists are counted in the page, cheaply.
  */
 export async function scrollUntil(page, contentSelector, rowSelector, count) {
@@ -215,7 +220,7 @@ export async function scrollUntil(page, contentSelector, rowSelector, count) {
         if (scroller) scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         await el?.scrollToBottom(0);
-        const windowed = document.querySelector(`${content} .windowed-rows`);
+        const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
         return windowed ? Number(windowed.getAttribute('data-count')) : document.querySelectorAll(rows).length;
       },
       [contentSelector, rowSelector],
@@ -245,7 +250,7 @@ export async function endDrawn(page, contentSelector, rowSelector) {
         await new Promise((r) => setTimeout(r, 300));
       }
       const view = scroller.getBoundingClientRect();
-      const windowed = document.querySelector(`${content} .windowed-rows`);
+      const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
       if (!windowed) {
         const box = [...document.querySelectorAll(rows)].at(-1)?.getBoundingClientRect();
         return box !== undefined && box.height > 0 && box.bottom > view.top && box.top < view.bottom;
