@@ -1,8 +1,8 @@
 // `npm run bench:statistics`: the statistics screens at scale in Chromium. The stub holds 1,000
 // publications, 1,000 leads of one project and a post graph of 520 weekly points. Measured, each
 // with the longest main-thread task and the machine's load average beside it:
-//   1. the statistics page's publications tab, paged by scrolling to its end until all 1,000
-//      rows are drawn, then scrolled back up through them;
+//   1. the statistics page's publications tab, paged by scrolling to its end until it holds all
+//      1,000 rows (a long table draws only those near the screen), then scrolled back up;
 //   2. the post graph: its first draw from the sheet's chart button, then a sideways scroll
 //      through its 520 points;
 //   3. the project results table, paged by scrolling to 1,000 leads, then scrolled back up.
@@ -40,15 +40,18 @@ async function sweep(page, selector, { axis = 'y', steps = 24, from = 1, to = 0 
   }
 }
 
-/** Runs `work` between the probe's start and stop; with BENCH_PROFILE also samples the CPU. */
-async function measure(context, page, what, work) {
+/**
+ * Runs `work` between the probe's start and stop; with BENCH_PROFILE also samples the CPU. With
+ * `trace`, Chrome's trace of the main thread's tasks is read as well (`task`).
+ */
+async function measure(context, page, what, work, { trace = false } = {}) {
   const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   const load = loadavg()[0];
-  await startProbe(page);
+  await startProbe(page, { trace });
   const started = Date.now();
   const shown = await work();
   const probe = await stopProbe(page);
@@ -89,7 +92,7 @@ try {
       const shown = (await scrollUntil(page, statistics, publicationRows, COUNT + 1)) - 1;
       await sweep(page, statistics, { from: 1, to: 0 });
       return `${shown} rows`;
-    }),
+    }, { trace: true }),
   );
 
   // 2. The post graph, from the accounts tab's first card.
@@ -102,13 +105,16 @@ try {
   await sheet.locator('[data-testid^="post_statistics_sheet.week."]').first().waitFor();
   await page.waitForTimeout(800);
   const chartScroll = '[data-testid="statistics_graph"] [data-testid="statistics_chart.scroll"]';
+  // The driver finds the button before measuring and waits for the graph with the page's own
+  // query: its selector engine walking the 1,000 rows below was itself a long task of the figure.
+  const chartButton = await sheet.locator('.header-chart').elementHandle();
   results.push(
     await measure(context, page, 'graph first draw', async () => {
-      await sheet.locator('.header-chart').click();
-      await page.locator(chartScroll).waitFor({ timeout: 20_000 });
+      await chartButton.click();
+      await page.waitForFunction((sel) => document.querySelector(sel) !== null, chartScroll, { timeout: 20_000, polling: 100 });
       await page.waitForTimeout(1000);
-      const width = await page.locator(chartScroll).evaluate((el) => el.scrollWidth);
-      return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-scroll .recharts-area-dot, [data-testid="statistics_graph"] .statistics-chart-scroll .recharts-cartesian-axis-tick')} marks, ${width} px wide`;
+      const width = await page.evaluate((sel) => document.querySelector(sel).scrollWidth, chartScroll);
+      return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-date')} dates, ${width} px wide`;
     }),
   );
   results.push(
@@ -138,7 +144,7 @@ try {
       const shown = await scrollUntil(page, resultsContent, leadRows, COUNT);
       await sweep(page, resultsContent, { from: 1, to: 0 });
       return `${shown} leads`;
-    }),
+    }, { trace: true }),
   );
 
   console.log(`\n${COUNT} publications, ${COUNT} leads, ${POINTS} graph points in the stub (target: no main-thread task over ${TARGET_MS} ms)`);
@@ -147,7 +153,7 @@ try {
     const pass = r.longest <= TARGET_MS;
     ok &&= pass;
     console.log(
-      `  ${pass ? 'PASS        ' : 'ABOVE TARGET'} ${r.what.padEnd(22)} ${String(r.shown).padEnd(24)} ${(r.ms / 1000).toFixed(1).padStart(5)} s, longest task ${r.longest.toFixed(1).padStart(6)} ms, long tasks ${String(r.longTasks).padStart(3)}, load average ${r.load.toFixed(2)}`,
+      `  ${pass ? 'PASS        ' : 'ABOVE TARGET'} ${r.what.padEnd(22)} ${String(r.shown).padEnd(24)} ${(r.ms / 1000).toFixed(1).padStart(5)} s, longest task ${r.longest.toFixed(1).padStart(6)} ms, long tasks ${String(r.longTasks).padStart(3)}, load average ${r.load.toFixed(2)}${r.task ? ` (trace: longest task ${r.task.longest.toFixed(1)} ms, ${r.task.over} over ${TARGET_MS} ms)` : ''}`,
     );
   }
   console.log(ok ? 'PASS' : 'ABOVE TARGET');

@@ -16,7 +16,9 @@ const outDir = 'dist-bench';
 /** Builds the app with test hooks and starts the preview server, a stub and Chromium. */
 export async function startBench() {
   console.log('Building the app with test hooks …');
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error'], {
+  // BENCH_NO_MINIFY=1 keeps function names, for reading a CPU profile.
+  const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...minify], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: 'true' },
@@ -196,8 +198,8 @@ export const describeProbe = (r) =>
   `widest ping gap ${r.widest.toFixed(1)} ms (at ${Math.round(r.widestAt)} ms)`;
 
 /**
- * Scrolls a list to its end again and again until it holds `count` rows. A windowed list (only
- * the rows near the screen are in the page) says how many it holds in its "data-count"; other
+ * Scrolls a list to its end again and again until it holds `count` rows. A windowed list or table
+ * (only the rows near the screen are in the page) says how many it holds in its "data-count"; other
  * lists are counted in the page, cheaply.
  */
 export async function scrollUntil(page, contentSelector, rowSelector, count) {
@@ -211,7 +213,7 @@ export async function scrollUntil(page, contentSelector, rowSelector, count) {
         if (scroller) scroller.scrollTop = scroller.scrollHeight - 2 * scroller.clientHeight;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         await el?.scrollToBottom(0);
-        const windowed = document.querySelector(`${content} .windowed-rows`);
+        const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
         return windowed ? Number(windowed.getAttribute('data-count')) : document.querySelectorAll(rows).length;
       },
       [contentSelector, rowSelector],
@@ -241,7 +243,7 @@ export async function endDrawn(page, contentSelector, rowSelector) {
         await new Promise((r) => setTimeout(r, 300));
       }
       const view = scroller.getBoundingClientRect();
-      const windowed = document.querySelector(`${content} .windowed-rows`);
+      const windowed = document.querySelector(`${content} .windowed-rows`) ?? document.querySelector(`${content} .brand-table-scroll[data-count]`);
       if (!windowed) {
         const box = [...document.querySelectorAll(rows)].at(-1)?.getBoundingClientRect();
         return box !== undefined && box.height > 0 && box.bottom > view.top && box.top < view.bottom;

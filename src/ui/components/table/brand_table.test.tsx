@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BrandTable, brandTableCellInt } from './brand_table';
+import { BrandTable, brandTableCellInt, WINDOW_FROM } from './brand_table';
 import { formatNumber, headerAlign } from './table_helpers';
 
 describe('table columns', () => {
@@ -39,5 +39,13 @@ describe('table columns', () => {
     expect([titleRowTap.mock.calls.length, rowTap.mock.calls.length, ownTap.mock.calls.length]).toEqual([0, 1, 1]);
     expect(screen.getByTestId('table.title.cell.1').textContent).toBe('1 500');
     expect(screen.getByTestId('table.header.1').className).toContain('end');
+  });
+
+  it('outside a page\'s scrolling content a long table draws every row, and says how many it holds', () => {
+    const count = WINDOW_FROM * 2 + 1;
+    render(<BrandTable columns={['A']} rows={Array.from({ length: count }, (_, i) => ({ cells: [{ child: String(i) }] }))} />);
+    expect(screen.getByTestId('table').querySelectorAll('tbody > tr').length).toBe(count);
+    expect(screen.getByTestId(`table.row.${count - 1}.cell.0`).textContent).toBe(String(count - 1));
+    expect(screen.getByTestId('table').getAttribute('data-count')).toBe(String(count));
   });
 });

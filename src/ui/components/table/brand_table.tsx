@@ -1,4 +1,5 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { formatNumber, headerAlign } from './table_helpers';
 import './table.css';
 
@@ -56,6 +57,9 @@ interface BodyRowProps {
   columnSpacing: number;
   vertical: number;
   testId: string;
+  /** In a windowed table: the row's place in the list and the list's measuring ref. */
+  index?: number;
+  measure?: Ref<HTMLTableRowElement>;
 }
 
 function cellPadding(i: number, last: boolean, vertical: number, left: number, right: number, columnSpacing: number): CSSProperties {
@@ -66,9 +70,9 @@ function cellPadding(i: number, last: boolean, vertical: number, left: number, r
  * One row. Drawn again only when its row object changes: a caller that keeps its rows between
  * draws (a list growing page by page) has only the new rows drawn, not the whole table.
  */
-const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns, left, right, columnSpacing, vertical, testId }: BodyRowProps) {
+const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns, left, right, columnSpacing, vertical, testId, index, measure }: BodyRowProps) {
   return (
-    <tr style={row.decoration ?? DEFAULT_ROW} data-testid={`${testId}.${rowKey}`}>
+    <tr ref={measure} data-index={index} style={row.decoration ?? DEFAULT_ROW} data-testid={`${testId}.${rowKey}`}>
       {row.cells.map((cell, i) => {
         const last = isTitle ? i === columns - 1 : i === row.cells.length - 1;
         // A title cell answers only its own tap; a data cell falls back to its row's.
@@ -83,12 +87,186 @@ const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns
   );
 });
 
-/** A horizontally scrollable table: column titles, an optional title row, then data rows. */
+/**
+ * Tables longer than this draw only the rows near the screen, in columns as wide as the header
+ * and the first this many rows made them.
+ */
+export const WINDOW_FROM = 50;
+
+/** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
+const OVERSCAN = 5;
+
+/** Column widths and the usual row height, as the table laid itself out for `key`. */
+interface Columns {
+  key: readonly unknown[];
+  widths: number[];
+  rowHeight: number;
+  boxWidth: number;
+}
+
+const sameKey = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+
+/** Where the rows start in the scroller's content: under the header and the title row. */
+function bodyStart(head: HTMLElement, title: HTMLElement | null, scroller: HTMLElement): number {
+  const bottom = (title ?? head).getBoundingClientRect().bottom;
+  return bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/** The rows already looked at for wider content, per set of column widths. */
+const checkedRows = new WeakMap<Columns, WeakSet<BrandTableRow>>();
+
+/**
+ * The column widths grown to fit the content of the rows drawn for the first time, or undefined
+ * when it fits. Content that cannot wrap sticks out of a fixed-width cell: its cell's scroll
+ * width says by how much.
+ */
+function widerColumns(box: HTMLElement, rows: readonly BrandTableRow[], columns: Columns): number[] | undefined {
+  let checked = checkedRows.get(columns);
+  if (!checked) {
+    checked = new WeakSet();
+    checkedRows.set(columns, checked);
+  }
+  let wider: number[] | undefined;
+  for (const tr of box.querySelectorAll<HTMLTableRowElement>('tbody > tr[data-index]')) {
+    const row = rows[Number(tr.dataset.index)];
+    if (!row || checked.has(row)) continue;
+    checked.add(row);
+    Array.from(tr.cells).forEach((td, i) => {
+      const over = td.scrollWidth - td.clientWidth;
+      if (over > 0.5 && i < columns.widths.length) {
+        wider ??= [...columns.widths];
+        wider[i] = Math.max(wider[i]!, columns.widths[i]! + over);
+      }
+    });
+  }
+  return wider;
+}
+
+/**
+ * A row's height as drawn, unrounded. A row just drawn keeps the height the list had for it
+ * until the resize observer reports it, after layout: asking now would lay the page out in the
+ * middle of the draw. A hidden table (its tab not shown) reports nothing useful either.
+ */
+function measureRow(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLElement, Element>): number {
+  const size = entry?.borderBoxSize[0]?.blockSize;
+  if (size) return size;
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * A horizontally scrollable table: column titles, an optional title row, then data rows.
+ *
+ * Inside a page's `IonContent`, a table of more than `WINDOW_FROM` rows keeps only the rows near
+ * the screen in the page, between two spacer rows that stand for the others: a thousand rows
+ * page in and scroll without the browser laying out and painting all of them at each page. Its
+ * columns are measured once from the header, the title row and the first `WINDOW_FROM` rows laid
+ * out as usual, then kept (a fixed layout), so they do not move with the rows drawn; they are
+ * measured again when the first row, the titles or the table's width change.
+ */
 export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCellHeight = 32, titleRowHeight = 44, minWidth = 'calc(100vw - 32px)', cellVerticalPadding = 6, headerPadding = 12, headerDecoration, padding = { left: 16, right: 16 }, headerTextStyle, testId = 'table' }: BrandTableProps) {
   const n = columns.length;
   const shared = { columns: n, left: padding.left, right: padding.right, columnSpacing, vertical: cellVerticalPadding, testId };
+  const box = useRef<HTMLDivElement>(null);
+  const headRef = useRef<HTMLTableSectionElement>(null);
+  const titleRef = useRef<HTMLTableRowElement>(null);
+  // The scroller (the enclosing IonContent's, once that has started; null outside one: every row
+  // is drawn) and where the rows start in it.
+  const [host, setHost] = useState<{ scroller: HTMLElement | null; margin: number } | undefined>(undefined);
+  const [measured, setMeasured] = useState<Columns | null>(null);
+  const [shown, setShown] = useState(0);
+  const titles = columns.join('\n');
+  const firstRow = rows[0];
+  const key = [titles, firstRow];
+  const long = rows.length > WINDOW_FROM && host?.scroller !== null;
+  const fits = measured !== null && sameKey(measured.key, key);
+  const windowed = long && host !== undefined && fits;
+  const state = useRef({ long, fits, measured });
+  state.current = { long, fits, measured };
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    const content = el?.closest('ion-content');
+    if (!el || !content) {
+      setHost({ scroller: null, margin: 0 });
+      return;
+    }
+    let live = true;
+    void content.getScrollElement().then((scroller) => {
+      if (live && headRef.current) setHost({ scroller, margin: bodyStart(headRef.current, titleRef.current, scroller) });
+    });
+    // Shown after being hidden, or a new width (the screen turned): the columns are measured anew.
+    const observer = new ResizeObserver(([entry]) => {
+      const now = state.current;
+      if (now.measured && entry && Math.abs(entry.contentRect.width - now.measured.boxWidth) > 0.5) setMeasured(null);
+      else if (now.long && !now.fits) setShown((x) => x + 1);
+    });
+    observer.observe(el);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, []);
+
+  // A long table laid out as usual (its first rows only) is measured before it is painted, and
+  // drawn again windowed. A hidden one has no layout: it waits to be shown.
+  useLayoutEffect(() => {
+    if (!long || fits || !host || !box.current || !headRef.current) return;
+    const widths = Array.from(headRef.current.rows[0]?.cells ?? [], (cell) => cell.getBoundingClientRect().width);
+    const boxWidth = box.current.getBoundingClientRect().width;
+    if (boxWidth === 0 || widths.some((w) => w === 0)) return;
+    const body = Array.from(box.current.querySelectorAll<HTMLTableRowElement>('tbody > tr[data-index]'));
+    const first = body[0]?.getBoundingClientRect();
+    const last = body.at(-1)?.getBoundingClientRect();
+    const rowHeight = first && last ? (last.bottom - first.top) / body.length : minCellHeight + 2 * cellVerticalPadding;
+    setMeasured({ key: [titles, firstRow], widths, rowHeight, boxWidth });
+  }, [long, fits, host, shown, titles, firstRow, minCellHeight, cellVerticalPadding]);
+
+  // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
+  const virtualizer = useVirtualizer({
+    count: windowed ? rows.length : 0,
+    getScrollElement: () => host?.scroller ?? null,
+    estimateSize: () => measured?.rowHeight ?? minCellHeight + 2 * cellVerticalPadding,
+    getItemKey: (i) => i,
+    overscan: OVERSCAN,
+    scrollMargin: host?.margin ?? 0,
+    measureElement: measureRow,
+    // The rows for a new scroll place are drawn in a task of their own, not inside the scroll
+    // event with everything else that listens to it.
+    useFlushSync: false,
+  });
+  // Rows measured for another list (a refresh, other titles) are measured again; a column grown
+  // wider keeps the heights known (the rows drawn are observed anyway).
+  const measuredKey = measured?.key;
+  useLayoutEffect(() => {
+    if (measuredKey) virtualizer.measure();
+  }, [measuredKey, virtualizer]);
+  // After every windowed draw, once the frame that shows it is laid out (reading then costs no
+  // layout of its own): where the rows start (what is above the table comes and goes), and
+  // whether a row drawn for the first time needs a wider column than the first rows did (a
+  // longer number further down). Such a column widens, as in a table of all the rows, and stays.
+  useLayoutEffect(() => {
+    if (!windowed || !host?.scroller || !measured) return;
+    const scroller = host.scroller;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!headRef.current || !box.current) return;
+        const margin = bodyStart(headRef.current, titleRef.current, scroller);
+        if (Math.abs(margin - host.margin) > 0.5) setHost({ scroller, margin });
+        const wider = widerColumns(box.current, rows, measured);
+        if (wider) setMeasured({ ...measured, widths: wider });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+
   const head = (
-    <thead>
+    <thead ref={headRef}>
       <tr style={headerDecoration}>
         {columns.map((title, i) => (
           <th key={i} className={`brand-table-header ${headerAlign(i, n)}`} style={{ ...cellPadding(i, i === n - 1, 1.3 * headerPadding, padding.left, padding.right, columnSpacing), ...headerTextStyle }} data-testid={`${testId}.header.${i}`}>
@@ -98,18 +276,55 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
       </tr>
     </thead>
   );
-  const title = titleRow ? <BodyRow key="title" row={titleRow} rowKey="title" minHeight={titleRowHeight} isTitle {...shared} /> : null;
+  const title = titleRow ? <BodyRow key="title" row={titleRow} rowKey="title" minHeight={titleRowHeight} isTitle measure={titleRef} {...shared} /> : null;
+  const row = (r: number, measure?: Ref<HTMLTableRowElement>) => <BodyRow key={`row.${r}`} row={rows[r]!} rowKey={`row.${r}`} minHeight={minCellHeight} isTitle={false} index={r} measure={measure} {...shared} />;
+
+  let body: ReactNode;
+  let tableStyle: CSSProperties = { minWidth };
+  if (windowed && measured) {
+    const items = virtualizer.getVirtualItems();
+    const margin = virtualizer.options.scrollMargin;
+    const before = items[0] ? items[0].start - margin : 0;
+    const lastItem = items.at(-1);
+    const after = lastItem ? virtualizer.getTotalSize() - (lastItem.end - margin) : 0;
+    tableStyle = { minWidth, width: measured.widths.reduce((a, b) => a + b, 0), tableLayout: 'fixed' };
+    body = (
+      <>
+        {before > 0 ? <Spacer height={before} columns={n} /> : null}
+        {items.map((item) => row(item.index, virtualizer.measureElement))}
+        {after > 0 ? <Spacer height={after} columns={n} /> : null}
+      </>
+    );
+  } else {
+    // Until the scroller is known (or while a long table is measured), its first rows only.
+    const drawn = host?.scroller === null || rows.length <= WINDOW_FROM ? rows.length : WINDOW_FROM;
+    body = Array.from({ length: drawn }, (_, r) => row(r));
+  }
   return (
-    <div className="brand-table-scroll" data-testid={testId}>
-      <table className="brand-table" style={{ minWidth }}>
+    <div ref={box} className="brand-table-scroll" data-testid={testId} data-count={rows.length}>
+      <table className="brand-table" style={tableStyle}>
+        {windowed && measured ? (
+          <colgroup>
+            {measured.widths.map((w, i) => (
+              <col key={i} style={{ width: w }} />
+            ))}
+          </colgroup>
+        ) : null}
         {head}
         <tbody>
           {title}
-          {rows.map((row, r) => (
-            <BodyRow key={`row.${r}`} row={row} rowKey={`row.${r}`} minHeight={minCellHeight} isTitle={false} {...shared} />
-          ))}
+          {body}
         </tbody>
       </table>
     </div>
+  );
+}
+
+/** Stands for the rows not drawn above or below the screen. */
+function Spacer({ height, columns }: { height: number; columns: number }) {
+  return (
+    <tr className="brand-table-spacer" aria-hidden="true" style={{ height }}>
+      <td colSpan={columns} />
+    </tr>
   );
 }

@@ -32,3 +32,13 @@ export class LatestCallback<A extends unknown[]> {
     this.current = callback;
   }
 }
+
+/** One row kept while what it shows, told by `key`, stays the same. */
+export class KeptRow {
+  private kept: { key: string; row: BrandTableRow } | undefined;
+
+  row(key: string, build: () => BrandTableRow): BrandTableRow {
+    if (this.kept?.key !== key) this.kept = { key, row: build() };
+    return this.kept.row;
+  }
+}

@@ -21,6 +21,25 @@ const glyphs: Readonly<Record<number, string>> = {
 
 export const statisticsGlyph = (codePoint: number): string => glyphs[codePoint] ?? documentTextOutline;
 
+// The icon set's own styles (in its component's shadow root), written into the picture, so a
+// glyph drawn as a mask has the same strokes and fills.
+const ICON_STYLE = '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const masks = new Map<number, string>();
+
+/**
+ * A glyph as a CSS mask image, for long tables: a plain box painted through it costs far less to
+ * draw than an icon component per cell.
+ */
+export function statisticsGlyphMask(codePoint: number): string {
+  let mask = masks.get(codePoint);
+  if (!mask) {
+    const svg = decodeURIComponent(statisticsGlyph(codePoint).replace(/^data:image\/svg\+xml;utf8,/, '')).replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`);
+    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    masks.set(codePoint, mask);
+  }
+  return mask;
+}
+
 export const StatisticsIcons = {
   barChart: barChartOutline,
   creditCard: cardOutline,

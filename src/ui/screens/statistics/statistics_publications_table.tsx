@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -10,11 +9,11 @@ import { Localize } from '#/logic/services/localization_service';
 import { RoundImage } from '#/ui/components/accounts/account_avatar';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTable, type BrandTableRow } from '#/ui/components/table/brand_table';
-import { LatestCallback, TableRowCache } from '#/ui/components/table/row_cache';
+import { KeptRow, LatestCallback, TableRowCache } from '#/ui/components/table/row_cache';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { IntExt } from '#/utils/extensions/number_ext';
-import { StatisticsGlyph, statisticsGlyph } from './statistics_glyphs';
+import { StatisticsGlyph, statisticsGlyphMask } from './statistics_glyphs';
 
 /** Day and month this year ("5.03"), else with the year's last two digits ("05.03.23"). */
 export function publicationDate(date: Date, now = new Date()): string {
@@ -27,7 +26,7 @@ const plain = BrandTypography.text13;
 function Measure({ glyph, value, bold = false }: { glyph: number; value: number | undefined; bold?: boolean }) {
   return (
     <span className="statistics-measure" style={bold ? semibold : plain}>
-      <IonIcon icon={statisticsGlyph(glyph)} style={{ fontSize: 14, color: BrandColors.secondaryGrey }} aria-hidden="true" />
+      <span className="statistics-measure-glyph" style={{ maskImage: statisticsGlyphMask(glyph), WebkitMaskImage: statisticsGlyphMask(glyph), background: BrandColors.secondaryGrey }} aria-hidden="true" />
       {value === undefined ? '-' : IntExt.toFormattedString(value)}
     </span>
   );
@@ -83,26 +82,31 @@ function publicationRow(post: ProjectRequestPost, now: Date, onTap: (post: Proje
   };
 }
 
+function totalsCells(totals: StatisticsPublicationsTotal): BrandTableRow {
+  return {
+    cells: [
+      { child: <span style={semibold}>{Localize.s('total')}</span> },
+      { child: null },
+      { child: <span className="statistics-nowrap" style={semibold}>{totals.revenue}</span> },
+      { child: <Measure glyph={StatisticsGlyph.transitions} value={totals.hits} bold /> },
+      { child: <Measure glyph={StatisticsGlyph.cpa} value={totals.cpaCount} bold /> },
+    ],
+  };
+}
+
 /** The period's publications under their totals row; a publication row opens its post. */
 export function StatisticsPublicationsTable({ publications, totals, onTap }: StatisticsPublicationsTableProps) {
   const now = new Date();
   const [cache] = useState(() => new TableRowCache<ProjectRequestPost>());
+  const [totalsRow] = useState(() => new KeptRow());
   const [tap] = useState(() => new LatestCallback<[ProjectRequestPost]>());
   tap.set(onTap);
   // Dates read against this year: a row drawn on another day is drawn again.
   const day = now.toDateString();
   const rows: BrandTableRow[] = [];
-  if (totals) {
-    rows.push({
-      cells: [
-        { child: <span style={semibold}>{Localize.s('total')}</span> },
-        { child: null },
-        { child: <span className="statistics-nowrap" style={semibold}>{totals.revenue}</span> },
-        { child: <Measure glyph={StatisticsGlyph.transitions} value={totals.hits} bold /> },
-        { child: <Measure glyph={StatisticsGlyph.cpa} value={totals.cpaCount} bold /> },
-      ],
-    });
-  }
+  // Kept while the totals read the same (every page brings them again): the table tells a new
+  // list by its first row.
+  if (totals) rows.push(totalsRow.row(`${totals.revenue}\n${totals.hits}\n${totals.cpaCount}\n${Localize.s('total')}`, () => totalsCells(totals)));
   for (const post of publications) rows.push(cache.row(post, day, (p) => publicationRow(p, now, tap.call)));
   return <BrandTable columns={columnTitles()} rows={rows} minWidth="100vw" headerTextStyle={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }} testId="statistics_publications_table" />;
 }
