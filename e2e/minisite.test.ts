@@ -25,7 +25,9 @@ describe('the mini-site', () => {
     await top().getByTestId('minisite_page.create').waitFor();
     await s.page.screenshot({ path: 'e2e-out/minisite-create.png' });
     await top().getByTestId('minisite_page.account').click();
-    await s.page.getByText('Alex Demo').last().click();
+    // The choice is made in the sheet once it is up (under load it can lag the tap).
+    await s.page.getByTestId('accounts_list_sheet').getByTestId('account_card.501').click();
+    await s.page.getByTestId('accounts_list_sheet').waitFor({ state: 'detached' });
     await top().getByTestId('minisite_page.create_button').click();
     await expect.poll(() => nav.routeNames()).toEqual(['/', '/minisite', '/minisite/create/success']);
     expect(s.stub.requests('PUT', '/kvnlink').map((r) => r.body)).toEqual([{ blogger_id: 501, page_path: 'my_blog' }]);
