@@ -84,6 +84,10 @@ describe('the post statistics sheet and graph', () => {
     await ui.touchPoint(3, 12);
     await expect.poll(() => ui.tooltip().getByTestId('statistics_chart.tooltip.value').textContent()).toBe('250');
     expect(await ui.tooltip().getByTestId('statistics_chart.tooltip.change').textContent()).toBe('+25%');
+    // A month under each point, the year beside those of another year.
+    const dates = await ui.graph().locator('.statistics-chart-date').allTextContents();
+    expect(dates).toHaveLength(12);
+    expect([dates[0], dates[7], dates[8], dates[11]]).toEqual(['May', 'December', 'January’25', 'April’25']);
     await s.page.screenshot({ path: 'e2e-out/statistics-graph-tooltip.png' });
   });
 

@@ -106,13 +106,16 @@ try {
   await sheet.locator('[data-testid^="post_statistics_sheet.week."]').first().waitFor();
   await page.waitForTimeout(800);
   const chartScroll = '[data-testid="statistics_graph"] [data-testid="statistics_chart.scroll"]';
+  // The driver finds the button before measuring and waits for the graph with the page's own
+  // query: its selector engine walking the 1,000 rows below was itself a long task of the figure.
+  const chartButton = await sheet.locator('.header-chart').elementHandle();
   results.push(
     await measure(context, page, 'graph first draw', async () => {
-      await sheet.locator('.header-chart').click();
-      await page.locator(chartScroll).waitFor({ timeout: 20_000 });
+      await chartButton.click();
+      await page.waitForFunction((sel) => document.querySelector(sel) !== null, chartScroll, { timeout: 20_000, polling: 100 });
       await page.waitForTimeout(1000);
-      const width = await page.locator(chartScroll).evaluate((el) => el.scrollWidth);
-      return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-scroll .recharts-area-dot, [data-testid="statistics_graph"] .statistics-chart-scroll .recharts-cartesian-axis-tick')} marks, ${width} px wide`;
+      const width = await page.evaluate((sel) => document.querySelector(sel).scrollWidth, chartScroll);
+      return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-date')} dates, ${width} px wide`;
     }),
   );
   results.push(

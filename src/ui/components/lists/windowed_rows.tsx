@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './windowed_rows.css';
 
@@ -41,7 +41,7 @@ function measure(el: Element, entry: ResizeObserverEntry | undefined, list: Virt
  * each measured once drawn, so a thousand rows open, scroll and go away without a long task.
  * The list may sit below other content of the same scroller (a header, cards, tabs).
  */
-export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testId?: string }) {
+export function WindowedRows({ rows, testId, firstOverscan }: { rows: readonly ListRow[]; testId?: string; firstOverscan?: number }) {
   const box = useRef<HTMLDivElement>(null);
   // The scroller (the enclosing IonContent's inner element, known once that has started) and
   // where the rows start in it. No row is drawn before both are known: measured against a wrong
@@ -70,6 +70,19 @@ export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testI
     });
     return () => cancelAnimationFrame(frame);
   });
+  // With `firstOverscan`, the first draw holds only that many rows beyond the screen (less work
+  // while a page opens); the others follow in a task of their own once it has painted.
+  const [settled, setSettled] = useState(firstOverscan === undefined);
+  const firstDrawn = place !== null && rows.length > 0;
+  useEffect(() => {
+    if (settled || !firstDrawn) return;
+    let after: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (after = setTimeout(() => setSettled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(after);
+    };
+  }, [settled, firstDrawn]);
   // Rows are placed by `top`, not a transform: laid out, their hairlines stay on whole pixels.
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
@@ -78,7 +91,7 @@ export function WindowedRows({ rows, testId }: { rows: readonly ListRow[]; testI
     getScrollElement: () => place?.scroller ?? null,
     estimateSize: (i) => rows[i]?.estimate ?? 48,
     getItemKey: (i) => rows[i]?.key ?? i,
-    overscan: OVERSCAN,
+    overscan: settled ? OVERSCAN : (firstOverscan ?? OVERSCAN),
     scrollMargin: place?.margin ?? 0,
     measureElement: measure,
   });

@@ -55,10 +55,15 @@ export interface GraphPageArgs {
   readonly category?: StatisticsCategory;
 }
 
+const loadGraphPage = () => import('./graph/statistics_graph_page');
+
 export async function openGraphPage(args: GraphPageArgs): Promise<void> {
-  const { pushStatisticsGraphPage } = await import('./graph/statistics_graph_page');
+  const { pushStatisticsGraphPage } = await loadGraphPage();
   await pushStatisticsGraphPage(args);
 }
+
+/** How long after the sheet opens the graph's page loads, out of the way of the sheet's own first draw. */
+const GRAPH_PRELOAD_MS = 500;
 
 function projectLines(project: StatisticsProject): string[] {
   return resultsInfoLines(project.project);
@@ -162,6 +167,13 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
       month.close();
     };
   }, [week, month]);
+
+  // The graph's page and the chart library load while the sheet is read: loaded and run on the
+  // chart button's tap, they made most of the graph's first long task.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadGraphPage().catch(() => undefined), GRAPH_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const selected = controller.index === 0 ? week : month;
   const selectedState = controller.index === 0 ? weekState : monthState;

@@ -59,7 +59,7 @@ export function NewsWrapper() {
       );
     return (
       <div className="news-list" data-testid={ID}>
-        <WindowedRows rows={state.news.map((n) => ({ key: String(n.id), data: n, estimate: ROW_ESTIMATE, render: () => <NewsItemCard news={n} /> }))} testId={`${ID}.rows`} />
+        <WindowedRows rows={state.news.map((n) => ({ key: String(n.id), data: n, estimate: ROW_ESTIMATE, render: () => <NewsItemCard news={n} /> }))} testId={`${ID}.rows`} firstOverscan={1} />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Area, AreaChart, CartesianGrid, Tooltip, XAxis, YAxis, type TooltipContentProps } from 'recharts';
+import { Area, AreaChart, Tooltip, YAxis, type TooltipContentProps } from 'recharts';
 import type { DateGroup } from '#/logic/models/date_range/date_group';
 import type { Legend, StatGraphItem } from '#/logic/models/statistics/statistics_posts_models';
 import { chartParams, chartSegments, dateLabel, gradientStops, POINT_WIDTH, shortenValue, tooltipLines, type ChartSegment, type Spot } from './chart_math';
@@ -23,7 +23,9 @@ const BOTTOM = 21;
 const GRADIENT_ID = 'statistics-gradient';
 /** Where the first point sits in the plot. */
 const PLOT_LEFT = 40;
-const noVerticalLines = (): number[] => [];
+/** The date labels' tick length and gap below the plot. */
+const TICK_SIZE = 6;
+const TICK_MARGIN = 16;
 
 /** The y ticks: 0 and each step up to the top. */
 function ticksOf(top: number, interval: number): number[] {
@@ -68,38 +70,91 @@ interface PlotProps {
   valueName: string;
 }
 
+/** Where the grid's lines run: at each y tick and along the plot's top and bottom edges. */
+function gridLines(ticks: readonly number[], yTop: number, plotHeight: number): number[] {
+  const ys = ticks.map((v) => TOP + plotHeight * (1 - v / yTop));
+  for (const edge of [TOP, TOP + plotHeight]) if (!ys.includes(edge)) ys.push(edge);
+  return ys;
+}
+
+/**
+ * The grid and the dates under the plot, as plain SVG beneath the chart: drawn by the chart
+ * library, every label was measured in the page and the grid worked out its lines again, which
+ * was most of a stretch's first draw.
+ */
+function PlotBackdrop({ p }: { p: PlotProps }) {
+  const plotHeight = p.height - TOP - BOTTOM - X_AXIS;
+  const from = p.left;
+  const to = p.width - p.right;
+  const [d0, d1] = p.xDomain;
+  const xOf = (x: number) => from + (d1 > d0 ? ((x - d0) / (d1 - d0)) * (to - from) : 0);
+  // As the axis placed its labels: tick length and margin below the plot, the text's top there.
+  const labelY = TOP + plotHeight + TICK_SIZE + TICK_MARGIN;
+  return (
+    <svg className="statistics-chart-backdrop" width={p.width} height={p.height} aria-hidden="true">
+      {gridLines(p.yTicks, p.yDomain[1], plotHeight).map((y, i) => (
+        <line key={i} x1={from} x2={to} y1={y} y2={y} stroke={GRID} strokeWidth={1} />
+      ))}
+      {p.labelled.map((x) => (
+        <text key={x} className="statistics-chart-date" x={xOf(x)} y={labelY} textAnchor="middle" fontSize={LABEL.fontSize} fontWeight={LABEL.fontWeight} fill={LABEL.fill}>
+          <tspan x={xOf(x)} dy="0.71em">
+            {p.label(x)}
+          </tspan>
+        </text>
+      ))}
+    </svg>
+  );
+}
+
+/**
+ * Counts up to `last`, one step per task after each commit: a chart's parts mounted together
+ * held the main thread for one long task, the library working out its store on each part's
+ * arrival; one part per task keeps each task short.
+ */
+function useStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return undefined;
+    const timer = setTimeout(() => setStage(stage + 1), 0);
+    return () => clearTimeout(timer);
+  }, [stage, last]);
+  return stage;
+}
+
 /** One stretch of the line with its area, grid, dates and touch tooltip. */
 const Plot = memo(function Plot(p: PlotProps) {
+  // The axes first, then the line and its area, then the touch tooltip.
+  const stage = useStage(2);
   return (
-    <AreaChart width={p.width} height={p.height} data={p.spots as Spot[]} margin={{ top: TOP, right: p.right, bottom: BOTTOM, left: p.left }} data-testid="statistics_chart.plot">
-      <defs>
-        <linearGradient id={p.gradientId} x1="0" y1="0" x2="0" y2="1">
-          {gradientStops().map((stop) => (
-            <stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.alpha} />
-          ))}
-        </linearGradient>
-      </defs>
-      {/* Without vertical lines the grid still works out their places, measuring every date label in the
-          page: hundreds of points held the first draw for hundreds of milliseconds. */}
-      <CartesianGrid horizontal vertical={false} verticalCoordinatesGenerator={noVerticalLines} stroke={GRID} strokeWidth={1} />
-      <XAxis dataKey="x" type="number" domain={p.xDomain} ticks={p.labelled as number[]} interval={0} height={X_AXIS} tickFormatter={p.label} tick={LABEL} tickMargin={16} axisLine={false} tickLine={false} />
-      <YAxis hide domain={p.yDomain} ticks={p.yTicks as number[]} />
-      {p.spots.length > 0 ? (
-        <Area
-          type="linear"
-          dataKey="y"
-          stroke="#1270FF"
-          strokeWidth={5}
-          fill={`url(#${p.gradientId})`}
-          dot={false}
-          activeDot={{ r: 8, fill: '#FFFFFF', stroke: '#000000', strokeWidth: 3 }}
-          isAnimationActive={p.animate}
-          animationDuration={150}
-          animationEasing="linear"
-        />
-      ) : null}
-      {p.spots.length > 0 ? <Tooltip cursor={{ stroke: '#000000', strokeWidth: 2 }} content={(props) => <ChartTooltip {...(props as TooltipContentProps<number, string>)} points={p.points} keyName={p.valueName} />} isAnimationActive={false} /> : null}
-    </AreaChart>
+    <div className="statistics-chart-plot" style={{ width: p.width, height: p.height }}>
+      <PlotBackdrop p={p} />
+      {/* Both axes only place the line: hidden, they reserve no room, so the bottom margin keeps the dates' band. */}
+      <AreaChart width={p.width} height={p.height} data={p.spots as Spot[]} margin={{ top: TOP, right: p.right, bottom: BOTTOM + X_AXIS, left: p.left }} data-testid="statistics_chart.plot">
+        <defs>
+          <linearGradient id={p.gradientId} x1="0" y1="0" x2="0" y2="1">
+            {gradientStops().map((stop) => (
+              <stop key={stop.offset} offset={stop.offset} stopColor={stop.color} stopOpacity={stop.alpha} />
+            ))}
+          </linearGradient>
+        </defs>
+        <YAxis hide domain={p.yDomain} niceTicks="none" />
+        {stage >= 1 && p.spots.length > 0 ? (
+          <Area
+            type="linear"
+            dataKey="y"
+            stroke="#1270FF"
+            strokeWidth={5}
+            fill={`url(#${p.gradientId})`}
+            dot={false}
+            activeDot={{ r: 8, fill: '#FFFFFF', stroke: '#000000', strokeWidth: 3 }}
+            isAnimationActive={p.animate}
+            animationDuration={150}
+            animationEasing="linear"
+          />
+        ) : null}
+        {stage >= 2 && p.spots.length > 0 ? <Tooltip cursor={{ stroke: '#000000', strokeWidth: 2 }} content={(props) => <ChartTooltip {...(props as TooltipContentProps<number, string>)} points={p.points} keyName={p.valueName} />} isAnimationActive={false} /> : null}
+      </AreaChart>
+    </div>
   );
 });
 
@@ -164,6 +219,50 @@ const SegmentPlot = memo(function SegmentPlot({ base, segment, spots, animate }:
   return <Plot {...base} width={segment.width} spots={spots} xDomain={[segment.from, segment.to]} left={0} right={0} labelled={labelled} gradientId={`${GRADIENT_ID}-${segment.from}`} animate={animate} />;
 });
 
+/** How long after the last scroll event the plot takes the pointer again. */
+const SCROLL_QUIET_MS = 150;
+
+/**
+ * Keeps the pointer off the plot while the scroller moves: a pointer resting over the chart
+ * met a new spot on every scrolled frame, and the tooltip's updates made most of each frame.
+ * When the scroll stops, the plot meets the pointer where it now is, as it would have.
+ */
+function useQuietWhileScrolling(scroller: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pointer: { x: number; y: number } | undefined;
+    const onMove = (e: MouseEvent) => {
+      pointer = { x: e.clientX, y: e.clientY };
+    };
+    const onLeave = () => {
+      pointer = undefined;
+    };
+    const settle = () => {
+      timer = undefined;
+      el.classList.remove('statistics-chart-scrolling');
+      if (!pointer) return;
+      const { x, y } = pointer;
+      document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x, clientY: y }));
+    };
+    const onScroll = () => {
+      if (timer === undefined) el.classList.add('statistics-chart-scrolling');
+      else clearTimeout(timer);
+      timer = setTimeout(settle, SCROLL_QUIET_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('mousemove', onMove, { passive: true, capture: true });
+    el.addEventListener('mouseleave', onLeave, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('mousemove', onMove, { capture: true });
+      el.removeEventListener('mouseleave', onLeave);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [scroller]);
+}
+
 /**
  * The value labels at the left, where the plot draws its grid lines. Plain text: a second chart
  * only for them cost as much as the plot itself on the first draw.
@@ -199,6 +298,7 @@ export function StatisticsGradientLineChart({ height, points, keyName, maxValue,
     return whole === 0 ? '0' : shortenValue(whole);
   };
   const scroller = useRef<HTMLDivElement>(null);
+  useQuietWhileScrolling(scroller);
   // The plot is drawn in a render of its own, which React splits into short slices: drawn in the
   // same pass as the page, it held the main thread for a tenth of a second.
   const drawPlot = useDeferredValue(true, false);
