@@ -85,11 +85,23 @@ try {
   const categories = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [];
   if (traceDir) fs.mkdirSync(traceDir, { recursive: true });
   const steps = [];
+  // BENCH_PROFILE=dir writes a CPU profile of each step there (<step>.cpuprofile; with
+  // BENCH_SOURCEMAP=1 the build has source maps to read it by).
+  const profileDir = process.env.BENCH_PROFILE;
+  if (profileDir) fs.mkdirSync(profileDir, { recursive: true });
+  const cdp = profileDir ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) await cdp.send('Profiler.enable');
   const step = async (name, run) => {
+    const file = name.replaceAll(' ', '_');
+    if (cdp) {
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await startProbe(page, { trace: true, categories });
     await run();
     const r = await stopProbe(page, { keepEvents: Boolean(traceDir) });
-    if (traceDir) fs.writeFileSync(path.join(traceDir, `${name.replaceAll(' ', '_')}.json`), JSON.stringify({ traceEvents: r.task.events }));
+    if (traceDir) fs.writeFileSync(path.join(traceDir, `${file}.json`), JSON.stringify({ traceEvents: r.task.events }));
+    if (cdp) fs.writeFileSync(path.join(profileDir, `${file}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
     steps.push([name, r]);
   };
   const results = [];

@@ -13,12 +13,14 @@ import { startStub } from '../../stub/server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = 'dist-bench';
 
-/** Builds the app with test hooks and starts the preview server, a stub and Chromium. */
+/** Builds the app with test hooks (BENCH_SOURCEMAP=1: with source maps) and starts the preview server, a stub and Chromium. */
 export async function startBench() {
   console.log('Building the app with test hooks …');
-  // BENCH_NO_MINIFY=1 keeps function names, for reading a CPU profile.
+  // BENCH_NO_MINIFY=1 keeps function names, for reading a CPU profile; BENCH_SOURCEMAP=1 writes
+  // source maps beside the build.
   const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...minify], {
+  const sourcemap = process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : [];
+  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--logLevel', 'error', ...minify, ...sourcemap], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HOOKS: 'true' },
@@ -81,7 +83,10 @@ export async function startTaskTrace(page, { categories = [] } = {}) {
 
 /**
  * Stops the trace: the page's renderer main thread's top-level tasks, the longest (and how many
- * ms after the step began it started), how many ran over `limit` ms, and how many in all.
+ * ms after the step began it started), how many ran over `limit` ms, how many in all, and the
+ * summed length of those of 1 ms or more (`busy`, ms: the app's work, without the pings' own).
+ * Tasks begun before the step's mark are the tracer's own start-up (with a sampling category it
+ * starts a profiler on the page's thread) and are left out.
  * `events` holds the raw trace for a closer look.
  */
 export async function stopTaskTrace(page, limit = 50) {
@@ -91,10 +96,12 @@ export async function stopTaskTrace(page, limit = 50) {
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  const tasks = mainThreadTasks(events);
-  const start = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench.start')?.ts ?? tasks[0]?.ts ?? 0;
+  const all = mainThreadTasks(events);
+  const start = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench.start')?.ts ?? all[0]?.ts ?? 0;
+  const tasks = all.filter((t) => t.ts + t.dur > start && t.ts >= start - 1000);
   const longest = tasks.reduce((a, t) => (t.dur > a.dur ? t : a), { dur: 0, ts: start });
-  return { longest: longest.dur / 1000, at: (longest.ts - start) / 1000, over: tasks.filter((t) => t.dur / 1000 > limit).length, count: tasks.length, events };
+  const busy = tasks.reduce((sum, t) => (t.dur >= 1000 ? sum + t.dur : sum), 0) / 1000;
+  return { longest: longest.dur / 1000, at: (longest.ts - start) / 1000, over: tasks.filter((t) => t.dur / 1000 > limit).length, count: tasks.length, busy, events };
 }
 
 /** The top-level tasks ({ ts, dur } in µs) of the main thread of the renderer showing the page. */
@@ -195,7 +202,7 @@ export async function stopProbe(page, { keepEvents = false } = {}) {
 /** One line of a traced probe's figures. */
 export const describeProbe = (r) =>
   `longest task ${r.task.longest.toFixed(1)} ms (at ${Math.round(r.task.at)} ms), tasks over 50 ms ${r.task.over}, ` +
-  `widest ping gap ${r.widest.toFixed(1)} ms (at ${Math.round(r.widestAt)} ms)`;
+  `widest ping gap ${r.widest.toFixed(1)} ms (at ${Math.round(r.widestAt)} ms), main thread busy ${Math.round(r.task.busy)} ms`;
 
 /**
  * Scrolls a list to its end again and again until it holds `count` rows. A windowed list or table

@@ -1,4 +1,4 @@
-import { createElement, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { createElement, Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { BrandHtmlStyles, type HtmlStyle, type HtmlStyleMap } from './brand_html_styles';
 import { defaultExtensions, type TagExtension } from './brand_html_custom_render';
 import { HtmlVideo } from './html_video';
@@ -135,7 +135,8 @@ export function numberAttr(el: Element, name: string): number | undefined {
 export function BrandHtml({ html, styles, extensions = defaultExtensions, doNotRenderTheseTags = [], linksActive, shrinkWrap, testId = 'brand_html' }: BrandHtmlProps) {
   const map = styles ?? BrandHtmlStyles.mainProjectStyles();
   const ctx: RenderContext = { styles: map, extensions, skip: new Set(doNotRenderTheseTags), linksActive };
-  const fragment = sanitizeHtml(html);
+  // Sanitising is the costly part: a page drawn again with the same markup keeps its fragment.
+  const fragment = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div className="brand-html" data-testid={testId} style={{ ...toCss(map.body), width: shrinkWrap ? 'fit-content' : undefined, maxWidth: '100%' }}>
       {renderChildren(fragment, ctx)}

@@ -25,7 +25,7 @@ describe('search', () => {
   });
 
   it('the default look is the grey field labelled "search", fixed at first use', () => {
-    expect(defaultSearchDecoration()).toEqual({ label: 'Search', fillColor: '#F5F5F5', prefixMinWidth: 38 });
+    expect(defaultSearchDecoration()).toEqual({ label: 'Search', fillColor: 'var(--brand-search-fill)', prefixMinWidth: 38 });
     expect(defaultSearchDecoration()).toBe(defaultSearchDecoration());
     render(<Search value="" onChange={() => undefined} suffix={<button>clear</button>} />);
     expect(screen.getByText('clear')).toBeTruthy();

@@ -14,9 +14,13 @@ export interface SearchDecoration {
 
 let defaultDecoration: SearchDecoration | undefined;
 
-/** The default look, made once at first use, so its label is in the language of that moment. */
+/**
+ * The default look, made once at first use, so its label is in the language of that moment. Its
+ * fill is #F5F5F5 on light pages and follows the theme on dark ones (a pale field on a black page
+ * would glare).
+ */
 export function defaultSearchDecoration(): SearchDecoration {
-  defaultDecoration ??= { label: Localize.s('search'), fillColor: '#F5F5F5', prefixMinWidth: 38 };
+  defaultDecoration ??= { label: Localize.s('search'), fillColor: 'var(--brand-search-fill)', prefixMinWidth: 38 };
   return defaultDecoration;
 }
 

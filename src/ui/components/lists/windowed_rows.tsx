@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './windowed_rows.css';
 
@@ -70,6 +70,10 @@ export function WindowedRows({ rows, testId, firstOverscan }: { rows: readonly L
     });
     return () => cancelAnimationFrame(frame);
   });
+  // The virtualizer lays every row out again whenever the key function is a new one: kept while
+  // the rows are the same, a scroll frame reads only the rows it shows.
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  const estimateSize = useCallback((i: number) => rows[i]?.estimate ?? 48, [rows]);
   // With `firstOverscan`, the first draw holds only that many rows beyond the screen (less work
   // while a page opens); the others follow in a task of their own once it has painted.
   const [settled, setSettled] = useState(firstOverscan === undefined);
@@ -89,8 +93,8 @@ export function WindowedRows({ rows, testId, firstOverscan }: { rows: readonly L
   const virtualizer = useVirtualizer({
     count: place ? rows.length : 0,
     getScrollElement: () => place?.scroller ?? null,
-    estimateSize: (i) => rows[i]?.estimate ?? 48,
-    getItemKey: (i) => rows[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     overscan: settled ? OVERSCAN : (firstOverscan ?? OVERSCAN),
     scrollMargin: place?.margin ?? 0,
     measureElement: measure,

@@ -30,6 +30,11 @@ function useUnderline(index: number, tabs: readonly BrandTab[]) {
   return { row, bar };
 }
 
+// White and black on light pages; on dark pages the bar takes the page's own colours, so it does
+// not stand out as a white strip.
+const PAGE_BACKGROUND = 'var(--ion-background-color, #FFFFFF)';
+const PAGE_TEXT = 'var(--ion-text-color, #000000)';
+
 export interface BrandTabBarProps {
   controller: TabController;
   tabs: readonly BrandTab[];
@@ -45,7 +50,7 @@ export interface BrandTabBarProps {
 }
 
 /** A scrollable underlined bar whose label looks switch at once; counts follow the title as text. */
-export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, paddingRight = 16, showLine = false, backgroundColor = '#FFFFFF', selectedTextStyle = tabTypography.text16, selectedColor = '#000000', unselectedTextStyle = tabTypography.text16, testId = 'brand_tab_bar' }: BrandTabBarProps) {
+export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, paddingRight = 16, showLine = false, backgroundColor = PAGE_BACKGROUND, selectedTextStyle = tabTypography.text16, selectedColor = PAGE_TEXT, unselectedTextStyle = tabTypography.text16, testId = 'brand_tab_bar' }: BrandTabBarProps) {
   useTabController(controller);
   const index = controller.index;
   const { row, bar } = useUnderline(index, tabs);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, closeCircle, downloadOutline, timeOutline, warning } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
@@ -96,7 +96,9 @@ function AlertBanner({ alert, index }: { alert: BalanceAlert; index: number }) {
   );
 }
 
-function BalanceSection() {
+// The screen's parts follow their own holders: a tab change or another table's answer does not
+// draw the balance, the method card or the other tabs' lists again.
+const BalanceSection = memo(function BalanceSection() {
   const cubit = useCubit(WalletBalanceCubit);
   const state = useCubitState(cubit);
   const pms = useCubitState(useCubit(WalletPmsCubit));
@@ -128,7 +130,7 @@ function BalanceSection() {
       <div style={{ ...BrandTypography.text12, color: BrandColors.secondaryGrey, textAlign: 'center' }}>{Localize.s('resultsOnExamination')}</div>
     </div>
   );
-}
+});
 
 function pmsLoadingState(state: WalletPmsState, topPadding: number, testId: string): ReactNode {
   return (
@@ -144,7 +146,7 @@ function pmsLoadingState(state: WalletPmsState, topPadding: number, testId: stri
 }
 
 /** The wallet's summary of the blogger's payment method (the first bound one), or the way to add one. */
-function PaymentMethodCard() {
+const PaymentMethodCard = memo(function PaymentMethodCard() {
   const state = useCubitState(useCubit(WalletPmsCubit));
   if (!(state instanceof WalletPmsLoaded)) return pmsLoadingState(state, 12, 'wallet.pm_state');
   const first = state.bound[0];
@@ -172,7 +174,11 @@ function PaymentMethodCard() {
       </BrandAnimatedCallback>
     </div>
   );
-}
+});
+
+const PaidPage = memo(PayoutsTab);
+const InProgressPage = memo(WalletInProgressTab);
+const ActsPage = memo(WalletActsTab);
 
 function PaidTotalsRow() {
   const cubit = useCubit(WalletPaidCubit);
@@ -263,19 +269,37 @@ export function WalletTab() {
   const index = controller.index;
   const fixedHeight = FIXED_HEIGHTS[index] ?? 0;
 
+  const scroller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (live) scroller.current = el;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   // The tab's page starts at the strip. From far below it (the end of a long list) the scroll
   // first jumps to a screen under the strip and glides the last screen only: gliding the whole
   // way would draw the new list's middle rows frame after frame, for nothing anyone can read.
-  const onTabTap = () =>
-    setTimeout(() => {
-      const top = strip.current?.offsetTop;
-      const ion = content.current;
-      if (top === undefined || !ion) return;
-      void ion.getScrollElement().then((scroller) => {
-        if (scroller.scrollTop - top > scroller.clientHeight) scroller.scrollTop = top + scroller.clientHeight;
-        void ion.scrollToPoint(0, top, 300);
-      });
-    }, 20);
+  // The jump is made once the new tab is in the page and before anything is painted, so the new
+  // list draws its first rows where the glide starts, not at the old list's end.
+  const tapped = useRef<number | undefined>(undefined);
+  const onTabTap = (i: number) => {
+    tapped.current = i;
+  };
+  useLayoutEffect(() => {
+    if (tapped.current !== index) return;
+    tapped.current = undefined;
+    const top = strip.current?.offsetTop;
+    const el = scroller.current;
+    const ion = content.current;
+    if (top === undefined || !el || !ion) return;
+    if (el.scrollTop - top > el.clientHeight) el.scrollTop = top + el.clientHeight;
+    // The glide starts a moment later, after the tap's own frame.
+    const glide = setTimeout(() => void ion.scrollToPoint(0, top, 300), 20);
+    return () => clearTimeout(glide);
+  }, [index]);
 
   return (
     <IonPage data-testid="wallet_tab">
@@ -306,7 +330,7 @@ export function WalletTab() {
         </div>
         {pms instanceof WalletPmsLoaded ? (
           <div className="wallet-tab-page" data-testid="wallet.tab_page" data-tab={index}>
-            {index === 0 ? <PayoutsTab /> : index === 1 ? <WalletInProgressTab /> : <WalletActsTab />}
+            {index === 0 ? <PaidPage /> : index === 1 ? <InProgressPage /> : <ActsPage />}
           </div>
         ) : (
           pmsLoadingState(pms, 64, 'wallet.tabs_state')
