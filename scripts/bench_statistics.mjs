@@ -6,7 +6,8 @@
 //   2. the post graph: its first draw from the sheet's chart button, then a sideways scroll
 //      through its 520 points;
 //   3. the project results table, paged by scrolling to 1,000 leads, then scrolled back up.
-// Target: no task over 50 ms. BENCH_PROFILE=1 prints where the time goes, per figure.
+// Target: no task over 50 ms (the table cases read their tasks from a Chrome trace). BENCH_PROFILE=1
+// prints where the time goes, per figure.
 import { loadavg } from 'node:os';
 import { scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
 
@@ -150,10 +151,14 @@ try {
   console.log(`\n${COUNT} publications, ${COUNT} leads, ${POINTS} graph points in the stub (target: no main-thread task over ${TARGET_MS} ms)`);
   let ok = true;
   for (const r of results) {
-    const pass = r.longest <= TARGET_MS;
+    // A traced case is judged by the trace's longest task; the probe's widest ping gap (tasks
+    // back to back) and its long-task count are printed beside it.
+    const longest = r.task ? r.task.longest : r.longest;
+    const pass = longest <= TARGET_MS;
     ok &&= pass;
+    const probe = r.task ? `, tasks over ${TARGET_MS} ms ${r.task.over} (traced); widest ping gap ${r.widest.toFixed(1)} ms` : '';
     console.log(
-      `  ${pass ? 'PASS        ' : 'ABOVE TARGET'} ${r.what.padEnd(22)} ${String(r.shown).padEnd(24)} ${(r.ms / 1000).toFixed(1).padStart(5)} s, longest task ${r.longest.toFixed(1).padStart(6)} ms, long tasks ${String(r.longTasks).padStart(3)}, load average ${r.load.toFixed(2)}${r.task ? ` (trace: longest task ${r.task.longest.toFixed(1)} ms, ${r.task.over} over ${TARGET_MS} ms)` : ''}`,
+      `  ${pass ? 'PASS        ' : 'ABOVE TARGET'} ${r.what.padEnd(22)} ${String(r.shown).padEnd(24)} ${(r.ms / 1000).toFixed(1).padStart(5)} s, longest task ${longest.toFixed(1).padStart(6)} ms${probe}, long tasks ${String(r.longTasks).padStart(3)}, load average ${r.load.toFixed(2)}`,
     );
   }
   console.log(ok ? 'PASS' : 'ABOVE TARGET');

@@ -4,10 +4,10 @@ import type { SocialMediaNetwork } from '#/logic/models/social_media/social_medi
 import './accounts.css';
 
 /** A round picture; a broken one falls back to the kit's placeholder. */
-export function RoundImage({ url, size, alt }: { url: string | undefined; size: number; alt?: string }) {
+export function RoundImage({ url, size, alt, instantWhenSeen }: { url: string | undefined; size: number; alt?: string; instantWhenSeen?: boolean }) {
   return (
     <span className="account-avatar-round" style={{ width: size, height: size }}>
-      <BrandNetworkImage url={url} width={size} height={size} fit="cover" isCircle showDummyImageOnError alt={alt ?? ''} />
+      <BrandNetworkImage url={url} width={size} height={size} fit="cover" isCircle showDummyImageOnError alt={alt ?? ''} instantWhenSeen={instantWhenSeen} />
     </span>
   );
 }

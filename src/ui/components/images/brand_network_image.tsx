@@ -18,7 +18,15 @@ export interface BrandNetworkImageProps extends FallbackInput {
   skeletonHighlightColor?: string;
   alt?: string;
   testId?: string;
+  /**
+   * A picture this session has loaded already shows at once, without the skeleton and the fade:
+   * for rows that leave the page and come back as a long list scrolls.
+   */
+  instantWhenSeen?: boolean;
 }
+
+/** The addresses of the pictures loaded in this session. */
+const loadedUrls = new Set<string>();
 
 type Phase = 'loading' | 'loaded' | 'failed';
 const size = (v: number | undefined) => (v === undefined ? '100%' : `${v}px`);
@@ -54,10 +62,11 @@ function Fallback(props: BrandNetworkImageProps) {
  * while it loads; a missing address or a failed load shows a drawn fallback.
  */
 export function BrandNetworkImage(props: BrandNetworkImageProps) {
-  const { url, withContainer = true, width, height, fit = 'cover', borderRadius, isCircle = false, bgColor = 'transparent', color, alt = '', testId } = props;
-  const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>({ url: url ?? '', phase: 'loading' });
+  const { url, withContainer = true, width, height, fit = 'cover', borderRadius, isCircle = false, bgColor = 'transparent', color, alt = '', testId, instantWhenSeen = false } = props;
+  const seen = instantWhenSeen && loadedUrls.has(url ?? '');
+  const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>({ url: url ?? '', phase: seen ? 'loaded' : 'loading' });
   // A new address starts loading again without an extra render pass.
-  const phase: Phase = loaded.url === (url ?? '') ? loaded.phase : 'loading';
+  const phase: Phase = loaded.url === (url ?? '') ? loaded.phase : seen ? 'loaded' : 'loading';
   const shape: CSSProperties = { borderRadius: isCircle ? '50%' : borderRadius };
   const boxStyle: CSSProperties = { width: size(width), height: size(height), background: bgColor, ...(withContainer ? shape : {}) };
 
@@ -72,28 +81,33 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
   }
   if (phase === 'failed') return <Fallback {...props} />;
 
-  const onLoad = () => setLoaded({ url, phase: 'loaded' });
+  const onLoad = () => {
+    loadedUrls.add(url);
+    if (phase !== 'loaded') setLoaded({ url, phase: 'loaded' });
+  };
   const onError = () => setLoaded({ url, phase: 'failed' });
   const pictureStyle: CSSProperties = color
     ? { background: color, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")`, maskSize: fit === 'contain' ? 'contain' : 'cover' }
     : { objectFit: fit };
   return (
     <div className={`brand-network-image${withContainer ? '' : ' bare'}`} style={withContainer ? boxStyle : { width: size(width), height: size(height) }} data-testid={testId} data-phase={phase}>
-      <div className={`brand-network-image-placeholder${phase === 'loaded' ? ' gone' : ''}`} style={withContainer ? { background: bgColor } : undefined}>
-        <BrandSkeleton baseColor={props.skeletonBaseColor ?? '#FFFFFF'} highlightColor={props.skeletonHighlightColor} />
-      </div>
+      {seen ? null : (
+        <div className={`brand-network-image-placeholder${phase === 'loaded' ? ' gone' : ''}`} style={withContainer ? { background: bgColor } : undefined}>
+          <BrandSkeleton baseColor={props.skeletonBaseColor ?? '#FFFFFF'} highlightColor={props.skeletonHighlightColor} />
+        </div>
+      )}
       {/* The <img> loads the picture even when it is painted through a colour mask. */}
       <img
-        className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${color ? ' masked-source' : ''}`}
+        className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}${color ? ' masked-source' : ''}`}
         src={url}
         alt={alt}
-        loading="lazy"
-        decoding="async"
+        loading={seen ? 'eager' : 'lazy'}
+        decoding={seen ? 'sync' : 'async'}
         style={color ? undefined : pictureStyle}
         onLoad={onLoad}
         onError={onError}
       />
-      {color ? <div className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}`} style={pictureStyle} /> : null}
+      {color ? <div className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}`} style={pictureStyle} /> : null}
     </div>
   );
 }

@@ -34,6 +34,23 @@ describe('network image fallbacks', () => {
 });
 
 describe('loading states', () => {
+  it('a picture loaded once shows at once when drawn again, where asked: no skeleton, no fade', () => {
+    const url = 'https://cdn.example/seen.png';
+    const first = render(<BrandNetworkImage url={url} testId="img" instantWhenSeen />);
+    expect(screen.getByTestId('img').dataset.phase).toBe('loading');
+    act(() => void fireEvent.load(first.container.querySelector('img')!));
+    first.unmount();
+    const again = render(<BrandNetworkImage url={url} testId="img" instantWhenSeen />);
+    expect(screen.getByTestId('img').dataset.phase).toBe('loaded');
+    expect(again.container.querySelector('.brand-network-image-placeholder')).toBeNull();
+    expect(again.container.querySelector('img')!.className).toContain('instant');
+    again.unmount();
+    // Elsewhere a picture keeps its skeleton and fade.
+    const plain = render(<BrandNetworkImage url={url} testId="img" />);
+    expect(screen.getByTestId('img').dataset.phase).toBe('loading');
+    expect(plain.container.querySelector('.brand-network-image-placeholder')).not.toBeNull();
+  });
+
   it('takes no space with both flags off and shows the spinner when both are on', () => {
     const { container, rerender } = render(<BrandLoadingStateWidget isLoading={false} isFailed={false} />);
     expect(container.childElementCount).toBe(0);

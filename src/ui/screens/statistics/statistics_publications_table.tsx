@@ -37,14 +37,14 @@ function PostAccount({ bloggerId }: { bloggerId: number }) {
   useCubitState(accs);
   const account = accs.getAccountById(bloggerId);
   if (!account) return null;
-  if (!account.profilePicture) return <RoundImage url={account.network.circleIcon} size={24} alt={account.network.name ?? account.network.slug} />;
+  if (!account.profilePicture) return <RoundImage url={account.network.circleIcon} size={24} alt={account.network.name ?? account.network.slug} instantWhenSeen />;
   const black = account.network.blackIcon;
   return (
     <span className="statistics-post-avatar" data-testid="statistics_post_avatar">
-      <RoundImage url={account.profilePicture} size={24} />
+      <RoundImage url={account.profilePicture} size={24} instantWhenSeen />
       {black ? (
         <span className="statistics-post-avatar-badge">
-          <RoundImage url={black} size={9} alt={account.network.name ?? account.network.slug} />
+          <RoundImage url={black} size={9} alt={account.network.name ?? account.network.slug} instantWhenSeen />
         </span>
       ) : null}
     </span>
@@ -69,7 +69,7 @@ function publicationRow(post: ProjectRequestPost, now: Date, onTap: (post: Proje
       {
         child: (
           <span className="statistics-post-project">
-            <BrandNetworkImage url={post.project.logo} width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} />
+            <BrandNetworkImage url={post.project.logo} width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} instantWhenSeen />
             <PostAccount bloggerId={post.bloggerId} />
           </span>
         ),
