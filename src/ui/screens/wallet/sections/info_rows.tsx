@@ -71,7 +71,7 @@ export interface InfoRowWithLogoProps {
 export function InfoRowWithLogo({ onTap, logo, title, value, subtitle, isError = false, testId }: InfoRowWithLogoProps) {
   const body = (
     <div className="wallet-logo-row-line">
-      <BrandNetworkImage url={logo} width={40} height={40} borderRadius={10} showDummyImageOnError />
+      <BrandNetworkImage url={logo} width={40} height={40} borderRadius={10} showDummyImageOnError instantWhenSeen />
       <span className="wallet-logo-row-title" style={BrandTypography.text15}>
         {title}
       </span>
