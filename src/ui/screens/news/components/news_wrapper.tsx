@@ -24,7 +24,7 @@ function NewsItemCard({ news }: { news: NewsItem }) {
     checkLinkedAccounts(() => void navigationService().maybeNavigator?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false })));
   return (
     <button type="button" className="news-item" onClick={open} data-testid={`${ID}.item.${news.id}`}>
-      <BrandNetworkImage url={news.imageMobile} width={72} height={72} borderRadius={12} alt="" />
+      <BrandNetworkImage url={news.imageMobile} width={72} height={72} borderRadius={12} alt="" instantWhenSeen />
       <span className="news-item-text">
         <span className="news-item-title" style={BrandTypography.h4}>
           {news.title}
