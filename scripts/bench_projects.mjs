@@ -4,6 +4,7 @@
 // Target: no task over 50 ms.
 import { scaleProjects } from '../stub/handlers/projects.mjs';
 import { endDrawn, scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
+import { selfTimeReport } from './bench/cpu_profile.mjs';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const TARGET_MS = 50;
@@ -34,14 +35,7 @@ try {
   if (cdp) {
     // BENCH_PROFILE=1: where the list's paging spends its time, by function.
     const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
-    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20).map(([k, v]) => `${v.toFixed(1)}ms ${k}`).join('\n'));
+    console.log(selfTimeReport(profile, 20));
   }
 
   await page.evaluate(async () => document.querySelector('#projects-tab-content')?.scrollToTop(0));

@@ -10,6 +10,7 @@
 // prints where the time goes, per figure.
 import { loadavg } from 'node:os';
 import { scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
+import { selfTimeReport } from './bench/cpu_profile.mjs';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const POINTS = Number(process.env.BENCH_POINTS ?? 520);
@@ -59,15 +60,8 @@ async function measure(context, page, what, work, { trace = false } = {}) {
   const result = { what, ...probe, shown, ms: Date.now() - started, load: Math.max(load, loadavg()[0]) };
   if (cdp) {
     const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-    });
     console.log(`\n${what}: self time by function`);
-    console.log([...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, v]) => `  ${v.toFixed(1)}ms ${k}`).join('\n'));
+    console.log(selfTimeReport(profile, 15, '  '));
     await cdp.detach();
   }
   return result;
