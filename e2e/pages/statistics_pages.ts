@@ -176,6 +176,15 @@ export class StatisticsPages {
       });
   }
 
+  async scrollResultsToTop(): Promise<void> {
+    await this.results()
+      .locator('ion-content')
+      .first()
+      .evaluate(async (el) => {
+        await (el as HTMLIonContentElement).scrollToTop(0);
+      });
+  }
+
   async closeAllPages(): Promise<void> {
     await this.page.evaluate(() => {
       while (window.__quilloraTest!.pop()) {
