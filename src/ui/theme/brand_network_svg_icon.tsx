@@ -21,7 +21,9 @@ export interface BrandNetworkSvgIconProps {
  */
 export function BrandNetworkSvgIcon(props: BrandNetworkSvgIconProps) {
   const { url, width, height, color, socialNetworkPicture = false, errorIconSize = 24, circle = false } = props;
-  const [failed, setFailed] = useState(false);
+  // The address that failed: the same icon drawn for another address tries that one.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = failedUrl === url;
   if (url.toLowerCase().endsWith('.svg')) return <SvgByUrl url={url} width={width} height={height} color={color} />;
   if (url !== '' || !socialNetworkPicture) {
     const box = { width: width ?? 24, height: height ?? 24, borderRadius: circle ? '50%' : undefined };
@@ -33,7 +35,7 @@ export function BrandNetworkSvgIcon(props: BrandNetworkSvgIconProps) {
       );
     }
     return (
-      <img src={url} alt="" aria-hidden="true" onError={() => setFailed(true)} style={{ ...box, objectFit: 'contain' }} />
+      <img src={url} alt="" aria-hidden="true" onError={() => setFailedUrl(url)} style={{ ...box, objectFit: 'contain' }} />
     );
   }
   const w = width ?? 40;

@@ -96,8 +96,10 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
           <BrandSkeleton baseColor={props.skeletonBaseColor ?? '#FFFFFF'} highlightColor={props.skeletonHighlightColor} />
         </div>
       )}
-      {/* The <img> loads the picture even when it is painted through a colour mask. */}
+      {/* The <img> loads the picture even when it is painted through a colour mask. A new address
+          gets a new element: a reused one would show the old picture, fading, until the new loads. */}
       <img
+        key={url}
         className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}${color ? ' masked-source' : ''}`}
         src={url}
         alt={alt}

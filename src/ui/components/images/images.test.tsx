@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrandLoadingStateWidget } from './brand_loading_state_widget';
+import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandNetworkImage } from './brand_network_image';
 import { CacheDataUpdateLoader, CLOSE_DELAY_MS } from './cache_data_update_loader';
 import { fallbackBox } from './network_image_helpers';
@@ -30,6 +31,24 @@ describe('network image fallbacks', () => {
     act(() => void fireEvent.error(container.querySelector('img')!));
     expect(screen.getByTestId('img.fallback').querySelector('img.brand-network-image-dummy')).not.toBeNull();
     expect(screen.getByTestId('img.fallback').querySelector('ion-icon')).toBeNull();
+  });
+});
+
+describe('a picture drawn again for another address (a table row reused for another row)', () => {
+  it('takes a new element, and a failure of the old address does not carry over', () => {
+    const { container, rerender } = render(<BrandNetworkImage url="https://cdn.example/a.png" testId="img" />);
+    const first = container.querySelector('img');
+    act(() => void fireEvent.load(first!));
+    rerender(<BrandNetworkImage url="https://cdn.example/b.png" testId="img" />);
+    expect(container.querySelector('img')).not.toBe(first);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example/b.png');
+    expect(screen.getByTestId('img').dataset.phase).toBe('loading');
+
+    const icon = render(<BrandNetworkSvgIcon url="https://cdn.example/a.png" />);
+    act(() => void fireEvent.error(icon.container.querySelector('img')!));
+    expect(icon.getByTestId('network_icon.error')).toBeTruthy();
+    icon.rerender(<BrandNetworkSvgIcon url="https://cdn.example/b.png" />);
+    expect(icon.container.querySelector('img')!.getAttribute('src')).toBe('https://cdn.example/b.png');
   });
 });
 

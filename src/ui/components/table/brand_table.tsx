@@ -113,6 +113,33 @@ function windowRange(drawn: { current: readonly [number, number] | null }, narro
   };
 }
 
+/**
+ * The rows' places in the page ("slots"), for the row indexes drawn now: a row still drawn keeps
+ * its place, and a row coming into view takes the place of one that left, in page order (after a
+ * jump every row keeps its place in the page). React then draws the new row's cells into the
+ * elements of the old one instead of making new ones: a scrolled window allocates no new rows and
+ * the browser styles only what changed, which keeps both the frames and the garbage small.
+ */
+function placeRows(held: Map<number, number>, indexes: readonly number[]): number[] {
+  const next = new Map<number, number>();
+  for (const i of indexes) {
+    const slot = held.get(i);
+    if (slot !== undefined) next.set(i, slot);
+  }
+  let fresh = 0;
+  const free: number[] = [];
+  for (const [i, slot] of held) {
+    fresh = Math.max(fresh, slot + 1);
+    if (!next.has(i)) free.push(slot);
+  }
+  // `held` is in row order, which is page order: the freed places are taken in the same order.
+  let f = 0;
+  for (const i of indexes) if (!next.has(i)) next.set(i, f < free.length ? free[f++]! : fresh++);
+  held.clear();
+  for (const i of indexes) held.set(i, next.get(i)!);
+  return indexes.map((i) => next.get(i)!);
+}
+
 /** Column widths and the usual row height, as the table laid itself out for `key`. */
 interface Columns {
   key: readonly unknown[];
@@ -244,6 +271,10 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
   const drawn = useRef<readonly [number, number] | null>(null);
   const narrowed = useRef(false);
   const [rangeExtractor, setRangeExtractor] = useState(() => windowRange(drawn, narrowed));
+  // Row index → place in the page, for the rows drawn (see `placeRows`).
+  const slots = useRef(new Map<number, number>());
+  // The row index each row element was last measured for.
+  const measuredFor = useRef(new WeakMap<Element, number>());
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
@@ -267,6 +298,7 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
   }, [measuredKey, virtualizer]);
   // After a draw of the screen's rows only, the rows beyond its edges once that frame has painted.
   const items = windowed ? virtualizer.getVirtualItems() : [];
+  const indexes = items.map((item) => item.index);
   const firstDrawn = items[0]?.index;
   const lastDrawn = items.at(-1)?.index;
   useLayoutEffect(() => {
@@ -281,6 +313,17 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
       clearTimeout(timer);
     };
   }, [firstDrawn, lastDrawn]);
+  // A row element now drawing another row is measured for that one: the virtualizer observes it
+  // again, and the resize observer reports its height once laid out.
+  useLayoutEffect(() => {
+    if (!windowed || !box.current) return;
+    for (const tr of box.current.querySelectorAll<HTMLTableRowElement>('tbody > tr[data-index]')) {
+      const index = Number(tr.dataset.index);
+      if (measuredFor.current.get(tr) === index) continue;
+      measuredFor.current.set(tr, index);
+      virtualizer.measureElement(tr);
+    }
+  });
   // After every windowed draw, once the frame that shows it is laid out (reading then costs no
   // layout of its own): where the rows start (what is above the table comes and goes), and
   // whether a row drawn for the first time needs a wider column than the first rows did (a
@@ -316,7 +359,8 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     </thead>
   );
   const title = titleRow ? <BodyRow key="title" row={titleRow} rowKey="title" minHeight={titleRowHeight} isTitle measure={titleRef} {...shared} /> : null;
-  const row = (r: number, measure?: Ref<HTMLTableRowElement>) => <BodyRow key={`row.${r}`} row={rows[r]!} rowKey={`row.${r}`} minHeight={minCellHeight} isTitle={false} index={r} measure={measure} {...shared} />;
+  // A plain table's rows take the places 0, 1, 2…: windowed from its start, it keeps them.
+  const row = (r: number, slot: number, measure?: Ref<HTMLTableRowElement>) => <BodyRow key={`slot.${slot}`} row={rows[r]!} rowKey={`row.${r}`} minHeight={minCellHeight} isTitle={false} index={r} measure={measure} {...shared} />;
 
   let body: ReactNode;
   let tableStyle: CSSProperties = { minWidth };
@@ -329,14 +373,15 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     body = (
       <>
         {before > 0 ? <Spacer height={before} columns={n} /> : null}
-        {items.map((item) => row(item.index, virtualizer.measureElement))}
+        {placeRows(slots.current, indexes).map((slot, k) => row(indexes[k]!, slot, virtualizer.measureElement))}
         {after > 0 ? <Spacer height={after} columns={n} /> : null}
       </>
     );
   } else {
     // Until the scroller is known (or while a long table is measured), its first rows only.
     const drawn = host?.scroller === null || rows.length <= WINDOW_FROM ? rows.length : WINDOW_FROM;
-    body = Array.from({ length: drawn }, (_, r) => row(r));
+    slots.current.clear();
+    body = Array.from({ length: drawn }, (_, r) => row(r, r));
   }
   return (
     <div ref={box} className="brand-table-scroll" data-testid={testId} data-count={rows.length}>
