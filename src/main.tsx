@@ -65,4 +65,4 @@ async function main(): Promise<void> {
 }
 
 // In a task after the script's evaluation, so the two are not one long task.
-setTimeout(() => main().catch((error: unknown) => logUncaught(error, 'Can not start the app')), 0);
+setTimeout(() => void main().catch((error: unknown) => logUncaught(error, 'Can not start the app')), 0);
