@@ -61,6 +61,22 @@ describe('long tables', () => {
     const end = await edges(table, `statistics_publications_table.row.${COUNT}`);
     expect(await last.getByTestId(`statistics_publications_table.row.${COUNT}.cell.1`).textContent()).toMatch(/^\d+\.\d+$/);
     await s.page.screenshot({ path: 'e2e-out/long-publications-end.png' });
+    // A jump to the middle: the screen is covered by rows, and rows beyond both its edges follow.
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    await expect
+      .poll(() =>
+        content.evaluate(async (el) => {
+          const view = (await (el as HTMLIonContentElement).getScrollElement()).getBoundingClientRect();
+          const rows = Array.from(el.querySelectorAll('tbody > tr[data-index]'), (r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+          const onScreen = rows.filter((r) => r.bottom > view.top && r.top < view.bottom);
+          const covered = onScreen.every((r, i) => i === 0 || Math.abs(r.top - onScreen[i - 1]!.bottom) < 1) && (onScreen[0]?.top ?? Infinity) <= view.top && (onScreen.at(-1)?.bottom ?? 0) >= view.bottom;
+          return { covered, above: rows.filter((r) => r.bottom <= view.top).length >= 3, below: rows.filter((r) => r.top >= view.bottom).length >= 3 };
+        }),
+      )
+      .toEqual({ covered: true, above: true, below: true });
     // Back at the top, other rows drawn: the columns have not moved, and each row's cells sit under their titles.
     await content.evaluate(async (el) => (el as HTMLIonContentElement).scrollToTop(0));
     await table.getByTestId('statistics_publications_table.row.1').waitFor();

@@ -36,6 +36,8 @@ describe('a project\'s results', () => {
         return targets().map((r) => r.query.page);
       })
       .toEqual(['1', '2']);
+    // A table of more than one page draws only the rows near the screen: back to its first rows.
+    await ui.scrollResultsToTop();
     expect(await ui.results().getByTestId('results_table.comment.2').textContent()).toBe('Twenty characters ok');
     expect(await ui.results().getByTestId('results_table.comment.3').textContent()).toBe('Twenty-one character...');
     await ui.results().getByTestId('results_table.comment.3').click();

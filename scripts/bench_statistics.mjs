@@ -8,6 +8,7 @@
 //   3. the project results table, paged by scrolling to 1,000 leads, then scrolled back up.
 // Target: no task over 50 ms (the table cases read their tasks from a Chrome trace). BENCH_PROFILE=1
 // prints where the time goes, per figure.
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { scrollUntil, signedInPage, startBench, startProbe, stopProbe } from './bench/app_bench.mjs';
 import { selfTimeReport } from './bench/cpu_profile.mjs';
@@ -15,6 +16,8 @@ import { selfTimeReport } from './bench/cpu_profile.mjs';
 const COUNT = Number(process.env.BENCH_COUNT ?? 1000);
 const POINTS = Number(process.env.BENCH_POINTS ?? 520);
 const TARGET_MS = 50;
+// BENCH_CASES=publications,graph,results: only those cases.
+const runs = (name) => !process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes(name);
 const current = '.nav-layer[data-current="true"]';
 
 const bench = await startBench();
@@ -53,10 +56,24 @@ async function measure(context, page, what, work, { trace = false } = {}) {
     await cdp.send('Profiler.start');
   }
   const load = loadavg()[0];
-  await startProbe(page, { trace });
+  // BENCH_TRACE_OUT=dir: a traced figure's whole Chrome trace is written there (BENCH_TRACE_SAMPLES=1:
+  // with JS samples, which slow the page a little).
+  const traceOut = trace && process.env.BENCH_TRACE_OUT;
+  const categories = traceOut && process.env.BENCH_TRACE_SAMPLES ? ['disabled-by-default-v8.cpu_profiler'] : [];
+  await startProbe(page, { trace, categories });
   const started = Date.now();
   const shown = await work();
-  const probe = await stopProbe(page);
+  const probe = await stopProbe(page, { keepEvents: Boolean(traceOut) });
+  if (traceOut && probe.task) {
+    // Written event by event: a whole trace can be longer than one string may be.
+    const file = `${traceOut}/${what.replace(/\W+/g, '-')}.json`;
+    writeFileSync(file, '{"traceEvents":[\n');
+    for (let i = 0; i < probe.task.events.length; i += 5000) {
+      appendFileSync(file, probe.task.events.slice(i, i + 5000).map((e, j) => `${i + j ? ',' : ''}${JSON.stringify(e)}\n`).join(''));
+    }
+    appendFileSync(file, ']}\n');
+    delete probe.task.events;
+  }
   const result = { what, ...probe, shown, ms: Date.now() - started, load: Math.max(load, loadavg()[0]) };
   if (cdp) {
     const { profile } = await cdp.send('Profiler.stop');
@@ -77,50 +94,54 @@ try {
   page.evaluate(() => window.__quilloraTest.push('/statistics')).catch(() => undefined);
   const statistics = `${current} [data-testid="statistics_page.content"]`;
   await page.locator(statistics).waitFor();
-  await page.locator(`${current} [data-testid="statistics_page.tabs.tab.3"]`).click();
-  const publicationRows = `${current} [data-testid="statistics_publications_table"] tbody tr`;
-  await page.locator(publicationRows).first().waitFor();
-  await page.waitForTimeout(800);
-  results.push(
-    await measure(context, page, 'publications tab', async () => {
-      // The totals row comes first.
-      const shown = (await scrollUntil(page, statistics, publicationRows, COUNT + 1)) - 1;
-      await sweep(page, statistics, { from: 1, to: 0 });
-      return `${shown} rows`;
-    }, { trace: true }),
-  );
+  if (runs('publications')) {
+    await page.locator(`${current} [data-testid="statistics_page.tabs.tab.3"]`).click();
+    const publicationRows = `${current} [data-testid="statistics_publications_table"] tbody tr`;
+    await page.locator(publicationRows).first().waitFor();
+    await page.waitForTimeout(800);
+    results.push(
+      await measure(context, page, 'publications tab', async () => {
+        // The totals row comes first.
+        const shown = (await scrollUntil(page, statistics, publicationRows, COUNT + 1)) - 1;
+        await sweep(page, statistics, { from: 1, to: 0 });
+        return `${shown} rows`;
+      }, { trace: true }),
+    );
+  }
 
   // 2. The post graph, from the accounts tab's first card.
-  await page.locator(`${current} [data-testid="statistics_page.tabs.tab.1"]`).click();
-  await page.evaluate(async (sel) => document.querySelector(sel)?.scrollToTop(0), statistics);
-  const card = page.locator(`${current} [data-testid="statistics_accounts_tab"] .statistics-card`).first();
-  await card.waitFor();
-  await card.click();
-  const sheet = page.getByTestId('post_statistics_sheet');
-  await sheet.locator('[data-testid^="post_statistics_sheet.week."]').first().waitFor();
-  await page.waitForTimeout(800);
-  const chartScroll = '[data-testid="statistics_graph"] [data-testid="statistics_chart.scroll"]';
-  // The driver finds the button before measuring and waits for the graph with the page's own
-  // query: its selector engine walking the 1,000 rows below was itself a long task of the figure.
-  const chartButton = await sheet.locator('.header-chart').elementHandle();
-  results.push(
-    await measure(context, page, 'graph first draw', async () => {
-      await chartButton.click();
-      await page.waitForFunction((sel) => document.querySelector(sel) !== null, chartScroll, { timeout: 20_000, polling: 100 });
-      await page.waitForTimeout(1000);
-      const width = await page.evaluate((sel) => document.querySelector(sel).scrollWidth, chartScroll);
-      return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-date')} dates, ${width} px wide`;
-    }),
-  );
-  results.push(
-    await measure(context, page, 'graph sideways scroll', async () => {
-      await sweep(page, chartScroll, { axis: 'x', from: 0, to: 1, steps: 40 });
-      await sweep(page, chartScroll, { axis: 'x', from: 1, to: 0.5, steps: 20 });
-      return `${POINTS} points`;
-    }),
-  );
-  // BENCH_SHOTS=dir: the graph half-way along, to look at where its stretches meet.
-  if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/statistics-bench-graph.png` });
+  if (runs('graph')) {
+    await page.locator(`${current} [data-testid="statistics_page.tabs.tab.1"]`).click();
+    await page.evaluate(async (sel) => document.querySelector(sel)?.scrollToTop(0), statistics);
+    const card = page.locator(`${current} [data-testid="statistics_accounts_tab"] .statistics-card`).first();
+    await card.waitFor();
+    await card.click();
+    const sheet = page.getByTestId('post_statistics_sheet');
+    await sheet.locator('[data-testid^="post_statistics_sheet.week."]').first().waitFor();
+    await page.waitForTimeout(800);
+    const chartScroll = '[data-testid="statistics_graph"] [data-testid="statistics_chart.scroll"]';
+    // The driver finds the button before measuring and waits for the graph with the page's own
+    // query: its selector engine walking the 1,000 rows below was itself a long task of the figure.
+    const chartButton = await sheet.locator('.header-chart').elementHandle();
+    results.push(
+      await measure(context, page, 'graph first draw', async () => {
+        await chartButton.click();
+        await page.waitForFunction((sel) => document.querySelector(sel) !== null, chartScroll, { timeout: 20_000, polling: 100 });
+        await page.waitForTimeout(1000);
+        const width = await page.evaluate((sel) => document.querySelector(sel).scrollWidth, chartScroll);
+        return `${await count(page, '[data-testid="statistics_graph"] .statistics-chart-date')} dates, ${width} px wide`;
+      }),
+    );
+    results.push(
+      await measure(context, page, 'graph sideways scroll', async () => {
+        await sweep(page, chartScroll, { axis: 'x', from: 0, to: 1, steps: 40 });
+        await sweep(page, chartScroll, { axis: 'x', from: 1, to: 0.5, steps: 20 });
+        return `${POINTS} points`;
+      }),
+    );
+    // BENCH_SHOTS=dir: the graph half-way along, to look at where its stretches meet.
+    if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/statistics-bench-graph.png` });
+  }
   await page.evaluate(() => {
     while (window.__quilloraTest.pop()) {
       // one page per pop
@@ -129,18 +150,20 @@ try {
   await page.waitForTimeout(800);
 
   // 3. The results table.
-  page.evaluate(() => window.__quilloraTest.push('/project/results', { projectId: 42 })).catch(() => undefined);
-  const resultsContent = `${current} [data-testid="project_results_page.content"]`;
-  const leadRows = `${current} [data-testid^="results_table.status."]`;
-  await page.locator(leadRows).first().waitFor();
-  await page.waitForTimeout(800);
-  results.push(
-    await measure(context, page, 'results table', async () => {
-      const shown = await scrollUntil(page, resultsContent, leadRows, COUNT);
-      await sweep(page, resultsContent, { from: 1, to: 0 });
-      return `${shown} leads`;
-    }, { trace: true }),
-  );
+  if (runs('results')) {
+    page.evaluate(() => window.__quilloraTest.push('/project/results', { projectId: 42 })).catch(() => undefined);
+    const resultsContent = `${current} [data-testid="project_results_page.content"]`;
+    const leadRows = `${current} [data-testid^="results_table.status."]`;
+    await page.locator(leadRows).first().waitFor();
+    await page.waitForTimeout(800);
+    results.push(
+      await measure(context, page, 'results table', async () => {
+        const shown = await scrollUntil(page, resultsContent, leadRows, COUNT);
+        await sweep(page, resultsContent, { from: 1, to: 0 });
+        return `${shown} leads`;
+      }, { trace: true }),
+    );
+  }
 
   console.log(`\n${COUNT} publications, ${COUNT} leads, ${POINTS} graph points in the stub (target: no main-thread task over ${TARGET_MS} ms)`);
   let ok = true;

@@ -135,12 +135,7 @@ export class StatisticsPages {
   }
 
   async scrollSheetToBottom(): Promise<void> {
-    await this.sheet()
-      .locator('ion-content')
-      .first()
-      .evaluate(async (el) => {
-        await (el as HTMLIonContentElement).scrollToBottom(0);
-      });
+    await scrollContent(this.sheet(), 'bottom');
   }
 
   graph(): Locator {
@@ -168,12 +163,11 @@ export class StatisticsPages {
   }
 
   async scrollResultsToBottom(): Promise<void> {
-    await this.results()
-      .locator('ion-content')
-      .first()
-      .evaluate(async (el) => {
-        await (el as HTMLIonContentElement).scrollToBottom(0);
-      });
+    await scrollContent(this.results(), 'bottom');
+  }
+
+  async scrollResultsToTop(): Promise<void> {
+    await scrollContent(this.results(), 'top');
   }
 
   async closeAllPages(): Promise<void> {
@@ -183,4 +177,15 @@ export class StatisticsPages {
       }
     });
   }
+}
+
+/** Scrolls the first `IonContent` inside `root` to its top or its bottom at once. */
+async function scrollContent(root: Locator, to: 'top' | 'bottom'): Promise<void> {
+  await root
+    .locator('ion-content')
+    .first()
+    .evaluate(async (el, end) => {
+      const content = el as HTMLIonContentElement;
+      await (end === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
+    }, to);
 }

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { formatNumber, headerAlign } from './table_helpers';
 import './table.css';
 
@@ -88,13 +88,30 @@ const BodyRow = memo(function BodyRow({ row, rowKey, minHeight, isTitle, columns
 });
 
 /**
- * Tables longer than this draw only the rows near the screen, in columns as wide as the header
- * and the first this many rows made them.
+ * Tables longer than this (one page of the paged lists) draw only the rows near the screen, in
+ * columns as wide as the header and the first this many rows made them. A plain table of two or
+ * more pages lays out and paints all its rows at every page added; a windowed one only its new
+ * rows on the screen.
  */
-export const WINDOW_FROM = 50;
+export const WINDOW_FROM = 20;
 
 /** Rows drawn beyond each edge of the screen, so a quick fling shows no blank band. */
 const OVERSCAN = 5;
+
+/**
+ * The rows to draw for the screen's rows: those and `OVERSCAN` beyond each edge, but only the
+ * screen's own after a jump (the scroll moved past every row drawn, as a drag of the scroll bar or
+ * a long fling does). Every row drawn is then new, and the rows beyond the edges follow in a task
+ * of their own: a frame that draws a whole screen of new rows lays out and paints no more.
+ */
+function windowRange(drawn: { current: readonly [number, number] | null }, narrowed: { current: boolean }) {
+  return (range: Range): number[] => {
+    const was = drawn.current;
+    const jumped = was !== null && (range.endIndex < was[0] || range.startIndex > was[1]);
+    narrowed.current = jumped;
+    return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+  };
+}
 
 /** Column widths and the usual row height, as the table laid itself out for `key`. */
 interface Columns {
@@ -222,6 +239,11 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     setMeasured({ key: [titles, firstRow], widths, rowHeight, boxWidth });
   }, [long, fits, host, shown, titles, firstRow, minCellHeight, cellVerticalPadding]);
 
+  // The first and last row drawn, and whether the last range drawn left out the rows beyond the
+  // screen (they are added by a new range function: the virtualizer works its rows out again).
+  const drawn = useRef<readonly [number, number] | null>(null);
+  const narrowed = useRef(false);
+  const [rangeExtractor, setRangeExtractor] = useState(() => windowRange(drawn, narrowed));
   // The virtualizer re-renders this component itself on scroll; the rows are memoised below it.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
@@ -232,6 +254,7 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     overscan: OVERSCAN,
     scrollMargin: host?.margin ?? 0,
     measureElement: measureRow,
+    rangeExtractor,
     // The rows for a new scroll place are drawn in a task of their own, not inside the scroll
     // event with everything else that listens to it.
     useFlushSync: false,
@@ -242,6 +265,22 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
   useLayoutEffect(() => {
     if (measuredKey) virtualizer.measure();
   }, [measuredKey, virtualizer]);
+  // After a draw of the screen's rows only, the rows beyond its edges once that frame has painted.
+  const items = windowed ? virtualizer.getVirtualItems() : [];
+  const firstDrawn = items[0]?.index;
+  const lastDrawn = items.at(-1)?.index;
+  useLayoutEffect(() => {
+    drawn.current = firstDrawn === undefined || lastDrawn === undefined ? null : [firstDrawn, lastDrawn];
+    if (!narrowed.current) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRangeExtractor(() => windowRange(drawn, narrowed)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstDrawn, lastDrawn]);
   // After every windowed draw, once the frame that shows it is laid out (reading then costs no
   // layout of its own): where the rows start (what is above the table comes and goes), and
   // whether a row drawn for the first time needs a wider column than the first rows did (a
@@ -282,7 +321,6 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
   let body: ReactNode;
   let tableStyle: CSSProperties = { minWidth };
   if (windowed && measured) {
-    const items = virtualizer.getVirtualItems();
     const margin = virtualizer.options.scrollMargin;
     const before = items[0] ? items[0].start - margin : 0;
     const lastItem = items.at(-1);
