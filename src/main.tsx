@@ -64,4 +64,5 @@ async function main(): Promise<void> {
   startTransition(() => reactRoot.render(<App />));
 }
 
-main().catch((error: unknown) => logUncaught(error, 'Can not start the app'));
+// In a task after the script's evaluation, so the two are not one long task.
+setTimeout(() => void main().catch((error: unknown) => logUncaught(error, 'Can not start the app')), 0);

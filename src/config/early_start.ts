@@ -16,7 +16,10 @@ const STARTUP_CACHE_BOXES = [CacheBoxName.catalogs, CacheBoxName.catalogsUpdated
  */
 export function startEarly(): void {
   sendVersionCheckEarly();
-  secureStore().warmUp?.();
-  warmUpBoxes([HiveConsts.deviceBox, HiveConsts.appConfig, LIFETIME_BOX, ...STARTUP_CACHE_BOXES.map(CacheBoxNameExt.hiveBoxName)]);
-  startBackgroundParser();
+  // In a task of their own: the page's first script is then a short task, not one long one.
+  setTimeout(() => {
+    secureStore().warmUp?.();
+    warmUpBoxes([HiveConsts.deviceBox, HiveConsts.appConfig, LIFETIME_BOX, ...STARTUP_CACHE_BOXES.map(CacheBoxNameExt.hiveBoxName)]);
+    startBackgroundParser();
+  }, 0);
 }

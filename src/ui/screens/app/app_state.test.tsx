@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
-import { AppCrashed, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
+import { AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
 import { navigationService } from '#/logic/services/navigation_service';
 import { NavigatorView } from '#/utils/navigation/navigator_view';
 import { AppState } from './app_state';
@@ -12,6 +12,19 @@ import { AppState } from './app_state';
 class CrashedInit extends Cubit<AppInitState> {
   constructor() {
     super(new AppCrashed(new Error('boom')));
+  }
+  reInit(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A start-up holder whose states the test sets. */
+class ScriptedInit extends Cubit<AppInitState> {
+  constructor(first: AppInitState) {
+    super(first);
+  }
+  emit(next: AppInitState): void {
+    this.setState(next);
   }
   reInit(): Promise<void> {
     return Promise.resolve();
@@ -28,5 +41,25 @@ describe('route "/"', () => {
     expect(await screen.findByTestId('crash_survey')).toBeTruthy();
     expect(screen.getByTestId('app_state.crash')).toBeTruthy();
     expect(screen.getByTestId('crash_survey.send.button').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it("draws a guest's start page hidden during start-up's last pause and shows that same page after it", async () => {
+    const init = new ScriptedInit(new AppLoading(0.75, '', false));
+    provideGlobalCubit(AppInitCubit, () => init as unknown as AppInitCubit);
+    const service = navigationService();
+    render(<NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} />);
+    await screen.findByTestId('launch_screen');
+    expect(screen.queryByTestId('initial_page')).toBeNull();
+
+    act(() => init.emit(new AppLoading(0.99, '', false)));
+    const drawn = await screen.findByTestId('initial_page');
+    expect(screen.getByTestId('app_state.launch')).toBeTruthy();
+    expect(drawn.closest('[aria-hidden="true"]')).not.toBeNull();
+
+    act(() => init.emit(new AppLoaded()));
+    await waitFor(() => expect(screen.getByTestId('app_state.initial')).toBeTruthy());
+    expect(screen.getByTestId('initial_page')).toBe(drawn);
+    expect(drawn.closest('[aria-hidden="true"]')).toBeNull();
+    expect(screen.queryByTestId('launch_screen')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -55,6 +55,9 @@ function FirstScreenLoader({ screen }: { screen: FirstScreen }) {
     </ChunkErrorBoundary>
   );
 }
+
+/** The launch progress of start-up's last pause (its loader at the top), before the first screen. */
+const PRERENDER_FROM = 0.99;
 
 /** The launch progress of the catalogue step, the first after the device has its token. */
 const CATALOGUE_STEP_PROGRESS = 0.45;
@@ -163,6 +166,10 @@ export function AppState() {
   }
   const shown = current;
   const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
+  // During start-up's last pause a guest's start page is drawn hidden under the launch screen,
+  // keyed as it will be shown, so showing it then is a reveal rather than a render. Its effects
+  // run only once it shows.
+  const prerenderStart = !signedIn && shown.key === 'launch' && state instanceof AppLoading && state.loaderValue >= PRERENDER_FROM;
 
   useEffect(() => {
     if (!leaving) return;
@@ -216,8 +223,13 @@ export function AppState() {
           </div>
         ) : null}
         <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
-          {shown.node}
+          <Activity mode="visible">{shown.node}</Activity>
         </div>
+        {prerenderStart ? (
+          <div className="app-state-layer" key="initial" aria-hidden="true">
+            <Activity mode="hidden">{child(new AppLoaded(), false).node}</Activity>
+          </div>
+        ) : null}
       </div>
     </Suspense>
   );
