@@ -10,13 +10,14 @@ import { sendVersionCheckEarly } from './early_version_check';
 const STARTUP_CACHE_BOXES = [CacheBoxName.catalogs, CacheBoxName.catalogsUpdatedAt, CacheBoxName.localization, CacheBoxName.main];
 
 /**
- * Work that start-up's steps will wait for, begun at once and side by side, so the network's
- * first round trip hides it: the version check itself, the storage the steps open one after
- * another, and the catalogue worker. The steps keep their order; they find this done.
+ * Work that start-up's steps will wait for, begun before the app's own code runs, so the
+ * network's first round trip hides it: the version check at once; then, side by side, the storage
+ * the steps open one after another and the catalogue worker. The steps keep their order; they
+ * find this done.
  */
 export function startEarly(): void {
   sendVersionCheckEarly();
-  // In a task of their own: the page's first script is then a short task, not one long one.
+  // In the next task: the page's first script is then a short task, not one long one.
   setTimeout(() => {
     secureStore().warmUp?.();
     warmUpBoxes([HiveConsts.deviceBox, HiveConsts.appConfig, LIFETIME_BOX, ...STARTUP_CACHE_BOXES.map(CacheBoxNameExt.hiveBoxName)]);
