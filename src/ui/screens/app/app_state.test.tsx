@@ -61,5 +61,15 @@ describe('route "/"', () => {
     expect(screen.getByTestId('initial_page')).toBe(drawn);
     expect(drawn.closest('[aria-hidden="true"]')).toBeNull();
     expect(screen.queryByTestId('launch_screen')).toBeNull();
+
+    // A quick re-run: the start page fades out while start-up reaches its pause again. No second
+    // start page is drawn beside the leaving one; the pause after the fade draws it again.
+    act(() => init.emit(new AppLoading(0, '', false)));
+    await screen.findByTestId('launch_screen');
+    act(() => init.emit(new AppLoading(0.99, '', false)));
+    await waitFor(() => expect(screen.getByTestId('app_state.launch')).toBeTruthy());
+    expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull(), { timeout: 2000 });
+    expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
   });
 });

@@ -168,8 +168,10 @@ export function AppState() {
   const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
   // During start-up's last pause a guest's start page is drawn hidden under the launch screen,
   // keyed as it will be shown, so showing it then is a reveal rather than a render. Its effects
-  // run only once it shows.
-  const prerenderStart = !signedIn && shown.key === 'launch' && state instanceof AppLoading && state.loaderValue >= PRERENDER_FROM;
+  // run only once it shows. Not while a screen still fades out (a start page leaving after a
+  // quick re-run): the page then never holds two start pages at once.
+  const prerenderStart =
+    !signedIn && !leavingChild && shown.key === 'launch' && state instanceof AppLoading && state.loaderValue >= PRERENDER_FROM;
 
   useEffect(() => {
     if (!leaving) return;
