@@ -35,7 +35,7 @@ export class ProjectsTabPage {
   }
 
   cards(): Locator {
-    return this.page.locator('[data-testid^="project_card."][role="button"]');
+    return this.page.locator('.project-card[data-testid^="project_card."]');
   }
 
   /** How many cards the available list holds: it draws only those near the screen. */

@@ -40,7 +40,7 @@ export function BrandSelectField<T>(p: BrandSelectFieldProps<T>) {
         onClick={() => setOpen(!open)}
       >
         <span className="brand-select-field__text">{text}</span>
-        <IonIcon className="brand-select-field__chevron" icon={chevronDown} />
+        <IonIcon aria-hidden="true" className="brand-select-field__chevron" icon={chevronDown} />
       </button>
       {open ? (
         <ul id={menuId} role="listbox" className="brand-select-field__menu" style={{ width: p.menuWidth }}>

@@ -296,7 +296,7 @@ export function ProjectsTab() {
 
   const filterButton = (
     <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
-      <IonIcon icon={optionsOutline} />
+      <IonIcon aria-hidden="true" icon={optionsOutline} />
       {filtersCount > 0 && h.all.state instanceof AllProjectsInitial ? (
         <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
           {filtersCount}
@@ -331,7 +331,7 @@ export function ProjectsTab() {
         <div className={`projects-tab${tutorialService().isWelcomeTutorialRunning.value ? ' is-locked' : ''}`} ref={setStretchHost}>
           <div className="projects-tab-header" ref={setHeader} data-testid="projects_tab.header">
             <div className="projects-tab-title">
-              <IonIcon icon={briefcase} />
+              <IonIcon aria-hidden="true" icon={briefcase} />
               <span ref={titleRef} data-testid="projects_tab.title">
                 {title}
               </span>

@@ -116,7 +116,7 @@ const BalanceSection = memo(function BalanceSection() {
         balance={balance?.balance}
         trailing={
           <BrandCircleButton size={34} bgColor="var(--brand-tertiary)" disabled={!canWithdraw} onTap={withdraw} label={Localize.s('withdraw')} testId="wallet.withdraw">
-            <IonIcon icon={downloadOutline} style={{ fontSize: 24, color: canWithdraw ? BrandColors.accent : BrandColors.placeholderGrey }} />
+            <IonIcon aria-hidden="true" icon={downloadOutline} style={{ fontSize: 24, color: canWithdraw ? BrandColors.accent : BrandColors.placeholderGrey }} />
           </BrandCircleButton>
         }
       />
@@ -196,7 +196,7 @@ function PaidTotalsRow() {
       </button>
       {filtered ? (
         <button type="button" className="wallet-plain-button" style={{ width: 'auto' }} aria-label={Localize.s('reset')} onClick={() => cubit.setFilters(undefined)} data-testid="wallet.paid_totals.clear">
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#D1D1D6', display: 'block' }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20, color: '#D1D1D6', display: 'block' }} />
         </button>
       ) : null}
       <span style={{ flex: 1 }} />
