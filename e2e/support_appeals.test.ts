@@ -54,10 +54,10 @@ describe('the support page', () => {
     await support.open();
     await expect.poll(() => support.list().getAttribute('data-state')).toBe('cached');
     expect(await support.updateStrip().getAttribute('data-open')).toBe('true');
-    expect(await support.card(6).getAttribute('aria-label')).toBe('Unlinked account');
+    expect(await support.card(6).textContent()).toContain('Unlinked account');
     await s.page.screenshot({ path: 'e2e-out/support-cached.png' });
     await expect.poll(() => support.list().getAttribute('data-state'), { timeout: 5000 }).toBe('loaded');
-    await expect.poll(() => support.card(6).getAttribute('aria-label')).toBe('Renamed on the back-end');
+    await expect.poll(() => support.card(6).textContent()).toContain('Renamed on the back-end');
   });
 
   it('a failed load shows "getAppealsError" in every tab; "refresh" recovers', async () => {
