@@ -7,6 +7,7 @@ import { bindHardwareBack } from './hardware_back';
 import { bindBrowserHistory } from './history_binding';
 import { RouteContext, type RouteScope } from './route_context';
 import { RouteNames } from './route_names';
+import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
 import './navigator.css';
@@ -44,6 +45,10 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
       onAttach(undefined);
     };
   }, [navigator, onAttach]);
+
+  // The page on top sets the status bar's style (its own wish, or the theme's).
+  const topEntry = entries[entries.length - 1];
+  useEffect(() => setStatusBarTop(topEntry), [topEntry]);
 
   // Routes that left the stack stay drawn until their leave transition ends. They join the
   // leaving list in the same render in which they leave the stack: a render without them would

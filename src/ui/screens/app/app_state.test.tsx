@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
-import { AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
+import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
 import { navigationService } from '#/logic/services/navigation_service';
 import { NavigatorView } from '#/utils/navigation/navigator_view';
 import { AppState } from './app_state';
@@ -41,6 +41,20 @@ describe('route "/"', () => {
     expect(await screen.findByTestId('crash_survey')).toBeTruthy();
     expect(screen.getByTestId('app_state.crash')).toBeTruthy();
     expect(screen.getByTestId('crash_survey.send.button').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each<[string, AppInitState, string, boolean]>([
+    ['the error page', new ApiErrorOnInit(() => undefined, '', 'Retry', false), 'app_state.error', true],
+    ['the crash survey', new AppCrashed(new Error('boom')), 'app_state.crash', true],
+    ["a guest's start page", new AppLoaded(), 'app_state.initial', false],
+  ])('a back press on %s is held there: %s', async (_case, state, shownId, held) => {
+    provideGlobalCubit(AppInitCubit, () => new ScriptedInit(state) as unknown as AppInitCubit);
+    const service = navigationService();
+    render(<NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} />);
+    await screen.findByTestId(shownId);
+    // Handled means the app stays open; not handled, the app closes as Android apps do.
+    await waitFor(() => expect(service.maybeNavigator?.maybePop()).toBe(held));
+    expect(service.maybeNavigator?.routes).toHaveLength(1);
   });
 
   it("draws a guest's start page hidden during start-up's last pause and shows that same page after it", async () => {

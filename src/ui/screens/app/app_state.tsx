@@ -1,4 +1,4 @@
-import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -13,6 +13,8 @@ import { preloadHostedModal } from '#/ui/components/sheets/modal_host';
 import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';
+import { useBackHandler } from '#/utils/navigation/route_context';
+import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -102,6 +104,8 @@ function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unkn
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
+const ignoreBack = (): void => undefined;
+
 /** The error page's log-out: sign out quietly, then start up again. */
 async function logOutAndRestart(): Promise<void> {
   await authGateway().silentLogout();
@@ -165,6 +169,11 @@ export function AppState() {
     setLast({ state, signedIn });
   }
   const shown = current;
+  // The error page and the crash survey hold the system back, as on "/error": leaving them would close the app.
+  useBackHandler(shown.key === 'error' || shown.key === 'crash' ? ignoreBack : undefined);
+  // Light icons over the brand blue of the launch, error and start pages; the tabs set their own.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarIcons(shown.key === 'tabs' ? undefined : 'light', screen);
   const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
   // During start-up's last pause a guest's start page is drawn hidden under the launch screen,
   // keyed as it will be shown, so showing it then is a reveal rather than a render. Its effects
@@ -218,7 +227,7 @@ export function AppState() {
   // then run in the same commit that shows it).
   return (
     <Suspense fallback={null}>
-      <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
+      <div ref={screen} className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
         {leavingChild && leavingChild.key !== shown.key ? (
           <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
             {leavingChild.node}
