@@ -156,16 +156,10 @@ export function AppState() {
   // The last input is kept (not the element), so the leaving page shows its last look.
   const [last, setLast] = useState({ state, signedIn });
   const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
-  const [atOnce, setAtOnce] = useState(false);
   if (last.state !== state || last.signedIn !== signedIn) {
-    const lastKey = child(last.state, last.signedIn).key;
-    if (lastKey !== current.key) {
-      // The first screen replaces the launch screen at once: both stand on the same opaque blue
-      // (the tabs on their own opaque page), so a fade there would only hold the user back.
-      const replaces = lastKey === 'launch' && (current.key === 'initial' || current.key === 'tabs');
-      setAtOnce(replaces);
-      setLeaving(replaces ? undefined : last);
-    }
+    // The fade starts in the same commit that draws the new screen (the first screen too, over
+    // the launch screen): nothing waits before it.
+    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
     setLast({ state, signedIn });
   }
   const shown = current;
@@ -233,7 +227,7 @@ export function AppState() {
             {leavingChild.node}
           </div>
         ) : null}
-        <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
+        <div className="app-state-layer app-state-entering" key={shown.key}>
           <Activity mode="visible">{shown.node}</Activity>
         </div>
         {prerenderStart ? (
