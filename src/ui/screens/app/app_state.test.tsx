@@ -46,7 +46,7 @@ describe('route "/"', () => {
   it.each<[string, AppInitState, string, boolean]>([
     ['the error page', new ApiErrorOnInit(() => undefined, '', 'Retry', false), 'app_state.error', true],
     ['the crash survey', new AppCrashed(new Error('boom')), 'app_state.crash', true],
-    ["a guest's start page", new AppLoaded(), 'app_state.initial', false],
+    ['the launch screen', new AppLoading(0.5, '', false), 'app_state.launch', false],
   ])('a back press on %s is held there: %s', async (_case, state, shownId, held) => {
     provideGlobalCubit(AppInitCubit, () => new ScriptedInit(state) as unknown as AppInitCubit);
     const service = navigationService();
