@@ -72,15 +72,21 @@ describe('a double tap is one action, busy at once', () => {
     expect(sent('POST', '/projects/1004/request/approve-clarification')).toBe(1);
   });
 
-  it('the filters\' "apply": the page closes once and the second tap does not reach the tab below', async () => {
+  it('the filters\' "apply": the page closes once, and a tap while it leaves does not reach the tab below', async () => {
     const tabs = new RootTabsPage(s.page);
     await tabs.tap('projects');
-    const before = await tabs.selected();
     void s.page.evaluate(() => window.__quilloraTest!.openProjectFilters('open')).catch(() => undefined);
     const apply = top().getByTestId('project_filters.apply.button');
-    await doubleTap(apply);
-    await expect.poll(() => nav.routeNames()).toEqual(['/']);
-    expect(await tabs.selected()).toBe(before);
+    await apply.waitFor();
+    const box = (await apply.boundingBox())!;
+    // Near the left end of the button: the first tab of the bar lies below it.
+    const at = { x: box.x + 12, y: box.y + box.height / 2 };
+    await s.page.mouse.click(at.x, at.y);
+    await s.page.locator('.nav-leaving').waitFor();
+    await s.page.mouse.click(at.x, at.y);
+    expect(await nav.routeNames()).toEqual(['/']);
+    await s.page.locator('.nav-leaving').waitFor({ state: 'detached' });
+    expect(await tabs.selected()).toBe('projects');
   });
 
   it('the knowledge base\'s "no": busy at once, one rating', async () => {
