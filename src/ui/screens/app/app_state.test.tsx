@@ -66,6 +66,8 @@ describe('route "/"', () => {
     // start page is drawn beside the leaving one; the pause after the fade draws it again.
     act(() => init.emit(new AppLoading(0, '', false)));
     await screen.findByTestId('launch_screen');
+    // The page fading out is the one that was shown, not a new mount that would start its work again.
+    expect(screen.getByTestId('initial_page')).toBe(drawn);
     act(() => init.emit(new AppLoading(0.99, '', false)));
     await waitFor(() => expect(screen.getByTestId('app_state.launch')).toBeTruthy());
     expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
