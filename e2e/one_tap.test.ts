@@ -138,18 +138,27 @@ describe('what a screen fetches once', () => {
 });
 
 describe('signing out', () => {
-  it('offline, from the menu, ends at the start page although no event can be delivered', async () => {
+  // Offline the analytics client never flushes: a sign-out that waited for its event stayed under
+  // the preloader for good. Start-up then runs again; offline it may stop at its own error page.
+  it('offline, from the menu, ends at once, signed out and off the tabs, and "retry" online reaches the start page', async () => {
     const tabs = new RootTabsPage(s.page);
     await tabs.tap('menu');
     await top().getByTestId('menu_page.logout').click();
     await s.context.setOffline(true);
+    let offline = true;
     try {
       const started = Date.now();
       await s.page.getByTestId('logout_dialog.logout.button').click();
-      await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+      await s.page.locator('[data-testid="app_state.initial"], [data-testid="app_state.error"]').waitFor();
+      await expect.poll(() => preloader().count()).toBe(0);
       console.log(`signed out offline in ${Date.now() - started} ms`);
-    } finally {
+      expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('NotAuthentificated');
       await s.context.setOffline(false);
+      offline = false;
+      if (await s.page.getByTestId('app_state.error').count()) await s.page.getByTestId('error_page.retry.button').click();
+      await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+    } finally {
+      if (offline) await s.context.setOffline(false);
     }
   });
 });
