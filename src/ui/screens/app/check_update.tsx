@@ -33,15 +33,15 @@ export async function checkUpdate(store: string | null): Promise<void> {
             text={Localize.s('refresh')}
             radius={12}
             height={38}
-            onTap={() => {
-              void inAppUpdate()
+            onTap={() =>
+              inAppUpdate()
                 .performImmediateUpdate()
                 .catch(async (error: unknown) => {
                   if (error instanceof Error && USER_REFUSED.test(error.message)) return;
                   await openUrlOutside(await storePage(store));
                 })
-                .finally(() => close());
-            }}
+                .finally(() => close())
+            }
           />,
         ]}
       />
