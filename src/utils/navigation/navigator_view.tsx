@@ -74,13 +74,13 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   return (
     <AppRootContext.Provider value={rootPage}>
       <div className="nav-stack" data-testid="navigator">
-        {layers.map((entry) => {
+        {layers.flatMap((entry) => {
           const isLeaving = leaving.includes(entry);
           const index = entries.indexOf(entry);
           const coveredBy = entries.slice(index + 1);
           const covered = !isLeaving && coveredBy.length > 0;
           const hidden = covered && coveredBy.some((above) => isOpaque(above.route) && entered.has(above.id));
-          return (
+          const layer = (
             <RouteLayer
               key={entry.id}
               navigator={navigator}
@@ -93,6 +93,9 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
               onLeft={markLeft}
             />
           );
+          // A leaving page takes no taps; this catches them so that a second tap on what it
+          // showed never lands on the page below it. What is pushed after it stays above.
+          return isLeaving ? [layer, <div key={`shield-${entry.id}`} className="nav-leaving-shield" aria-hidden="true" />] : [layer];
         })}
       </div>
     </AppRootContext.Provider>

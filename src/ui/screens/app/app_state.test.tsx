@@ -81,8 +81,20 @@ describe('route "/"', () => {
 
     // A quick re-run: the start page fades out while start-up reaches its pause again. No second
     // start page is drawn beside the leaving one; the pause after the fade draws it again.
+    // The page fading out is the one that was shown (moved, not mounted anew: a new mount would
+    // start its work again).
+    const drawnAgain: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        for (const page of [node, ...node.querySelectorAll('[data-testid="initial_page"]')]) if (page.matches('[data-testid="initial_page"]') && page !== drawn) drawnAgain.push(page);
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     act(() => init.emit(new AppLoading(0, '', false)));
     await screen.findByTestId('launch_screen');
+    watch.disconnect();
+    expect(drawnAgain).toEqual([]);
     act(() => init.emit(new AppLoading(0.99, '', false)));
     await waitFor(() => expect(screen.getByTestId('app_state.launch')).toBeTruthy());
     expect(screen.getAllByTestId('initial_page')).toHaveLength(1);

@@ -223,8 +223,10 @@ export function AppState() {
     <Suspense fallback={null}>
       <div ref={screen} className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
         {leavingChild && leavingChild.key !== shown.key ? (
-          <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
-            {leavingChild.node}
+          // Keyed and wrapped as when it was shown: the screen fading out is the same mount, not
+          // a new one whose pages would start their work (and their requests) again.
+          <div className="app-state-layer app-state-leaving" key={leavingChild.key} aria-hidden="true">
+            <Activity mode="visible">{leavingChild.node}</Activity>
           </div>
         ) : null}
         <div className="app-state-layer app-state-entering" key={shown.key}>

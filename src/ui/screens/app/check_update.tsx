@@ -38,14 +38,14 @@ export async function checkUpdate(store: string | null): Promise<void> {
             text={Localize.s('refresh')}
             radius={12}
             height={38}
-            onTap={() => {
-              void inAppUpdate()
+            onTap={() =>
+              inAppUpdate()
                 .performImmediateUpdate()
                 .catch(async (error: unknown) => {
                   if (opensStoreAfter(error)) await openUrlOutside(await storePage(store));
                 })
-                .finally(() => close());
-            }}
+                .finally(() => close())
+            }
           />,
         ]}
       />
