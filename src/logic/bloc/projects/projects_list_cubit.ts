@@ -63,6 +63,11 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
     return this.state instanceof this.states.loading;
   }
 
+  /** Whether the holder is in its start state: nothing asked yet, or reset since. */
+  get isInitial(): boolean {
+    return this.state instanceof this.states.initial;
+  }
+
   private get needsLoading(): boolean {
     return this.state instanceof this.states.initial || this.state instanceof this.states.failure;
   }

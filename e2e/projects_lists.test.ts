@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { ProjectsTabPage } from './pages/projects_tab_page';
+import { RootTabsPage } from './pages/root_tabs_page';
+
+let s: AppSession;
+let tab: ProjectsTabPage;
+
+const lists = (type?: string) => s.stub.log.filter((r) => r.method === 'GET' && r.path === '/projects' && r.query.per !== undefined && (!type || r.query.type === type));
+
+beforeAll(async () => {
+  s = await startSession();
+  await s.open();
+  tab = new ProjectsTabPage(s.page);
+  await tab.signInAndOpen();
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(() => {
+  s.stub.clearScripts();
+});
+
+describe('the projects lists', () => {
+  it('a project hidden on its page stays out of the list after back and scrolling', async () => {
+    await tab.card(1001).click();
+    const top = s.page.locator('.nav-layer[data-current="true"]');
+    await top.getByTestId('project_details.hide').click();
+    await s.page.getByTestId('hide_project.confirm').click();
+    await expect.poll(() => top.getByTestId('project_details.hide').textContent()).toBe('Show');
+    await top.getByTestId('project_details.app_bar.back').click();
+    await tab.card(1001).waitFor({ state: 'detached' });
+    await tab.card(1002).waitFor();
+    // Scrolling redraws the tab (the back-to-top button, the header) without bringing it back.
+    await tab.scrollTo(200);
+    await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).toContain('is-shown');
+    await tab.scrollTo(0);
+    await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).not.toContain('is-shown');
+    expect(await tab.card(1001).count()).toBe(0);
+  });
+
+  it('the bottom bar’s reset after a category filter shows page 1 without the filter, and the title and badge at once', async () => {
+    await tab.filterButton().click();
+    await tab.id('project_filters').waitFor();
+    await tab.id('project_filters.category').click();
+    await tab.id('multiple_picker_page').waitFor();
+    await tab.id('multiple_picker_page.item.Cosmetics').click();
+    await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
+    await tab.id('project_filters.loading.button').waitFor({ state: 'detached' });
+    await tab.id('project_filters.apply.button').click();
+    await tab.id('project_filters').waitFor({ state: 'detached' });
+    await expect.poll(() => tab.filterBadge().textContent()).toBe('1');
+    await expect.poll(() => tab.id('projects_tab.title').textContent()).toBe('Cosmetics');
+
+    const root = new RootTabsPage(s.page);
+    await root.tap('notifications');
+    await expect.poll(() => root.selected()).toBe('notifications');
+    const before = lists('open').length;
+    await root.tap('projects');
+    await expect.poll(() => lists('open').length).toBeGreaterThan(before);
+    const asked = lists('open').at(-1)!;
+    expect(asked.query.page).toBe('1');
+    expect(asked.query.filters_count).toBe('0');
+    expect(asked.queryPairs.some(([k]) => k === 'filter[subcategory_id][]')).toBe(false);
+    await tab.id('projects_wrapper.list').waitFor();
+    expect(await tab.id('projects_wrapper.error').count()).toBe(0);
+    expect(await tab.filterBadge().count()).toBe(0);
+    expect(await tab.id('projects_tab.title').textContent()).toBe('Projects');
+  });
+});
