@@ -2,14 +2,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ProjectsTabPage } from './pages/projects_tab_page';
 import { RootTabsPage } from './pages/root_tabs_page';
+import { projectsOf } from '../stub/handlers/projects.mjs';
 
 let s: AppSession;
 let tab: ProjectsTabPage;
 
+const posts = (path: string) => s.stub.log.filter((r) => r.method === 'POST' && r.path === path);
+const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
 const lists = (type?: string) => s.stub.log.filter((r) => r.method === 'GET' && r.path === '/projects' && r.query.per !== undefined && (!type || r.query.type === type));
 
 beforeAll(async () => {
   s = await startSession();
+  // Offer 1004 carries a notice the blogger can dismiss.
+  const offer = (projectsOf(s.stub.store, s.stub.url) as { id: number; alerts: unknown }[]).find((p) => p.id === 1004)!;
+  offer.alerts = [{ text: '<p>The brand changed the brief.</p>', bg_color: 0xfffff8ee, fg_color: 0xff000000, button: { visible: true } }];
   await s.open();
   tab = new ProjectsTabPage(s.page);
   await tab.signInAndOpen();
@@ -66,5 +72,29 @@ describe('the projects lists', () => {
     expect(await tab.id('projects_wrapper.error').count()).toBe(0);
     expect(await tab.filterBadge().count()).toBe(0);
     expect(await tab.id('projects_tab.title').textContent()).toBe('Projects');
+  });
+
+  it('a link in a card’s notice opens the link only, not the project', async () => {
+    const opened: string[] = [];
+    await s.page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
+    await s.page.evaluate(() => {
+      window.open = ((url: string) => {
+        void (window as unknown as { __recordOpen(u: string): Promise<void> }).__recordOpen(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await tab.tab(1).click();
+    await tab.id('project_card.1003.alert.text').getByText('How to fix it').click();
+    await expect.poll(() => opened).toEqual(['https://example.com/help']);
+    expect(await routeNames()).toEqual(['/']);
+  });
+
+  it('an offer’s notice: a reason and "okay" send the feedback, then the sheet closes', async () => {
+    await tab.tab(2).click();
+    await tab.id('project_card.1004.alert.dismiss').click();
+    await tab.id('feedback_sheet.reason.low-price').click();
+    await tab.id('feedback_sheet.okay.button').click();
+    await expect.poll(() => posts('/projects/1004/feedback').map((r) => r.body)).toEqual([{ slug: 'low-price' }]);
+    await tab.id('feedback_sheet').waitFor({ state: 'detached' });
   });
 });
