@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ProjectsTabPage } from './pages/projects_tab_page';
+import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
@@ -23,8 +24,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await s.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   s.stub.clearScripts();
+  // Every test starts on the projects tab with nothing pushed above it.
+  await new NavigatorPage(s.page).popToRoot();
+  await tab.open();
 });
 
 describe('the projects lists', () => {
@@ -52,6 +56,9 @@ describe('the projects lists', () => {
     await tab.id('multiple_picker_page').waitFor();
     await tab.id('multiple_picker_page.item.Cosmetics').click();
     await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
+    // Closing the picker recounts; the apply button is a spinner until the count answers.
+    const counted = () => s.stub.log.some((r) => r.path === '/projects' && r.query.per === undefined && r.queryPairs.some(([k, v]) => k === 'filter[subcategory_id][]' && v === '101'));
+    await expect.poll(counted).toBe(true);
     await tab.id('project_filters.loading.button').waitFor({ state: 'detached' });
     await tab.id('project_filters.apply.button').click();
     await tab.id('project_filters').waitFor({ state: 'detached' });

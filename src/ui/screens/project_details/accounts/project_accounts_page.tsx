@@ -30,7 +30,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '../description/project_info_sheets';
 import type { ProjectAccountsPageData } from '../page_data';
@@ -117,6 +117,17 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
       clearTimeout(pendingRefresh.current);
     };
   }, []);
+  // Popped, the page may still slide out for a while: it asks nothing more from then on.
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return;
+    return navigationService().routeObserver.subscribe(entry, {
+      didPop: () => {
+        open.current = false;
+        clearTimeout(pendingRefresh.current);
+      },
+    });
+  }, [entry]);
   const onUpdateAccounts = useCallback(() => {
     clearTimeout(pendingRefresh.current);
     if (!open.current) return;
