@@ -55,7 +55,7 @@ function trackPresses(): void {
  * One refresh per pull. A finger still pulling after a quick refresh has completed passes the
  * refresher's limit again, and Ionic starts a second one: that one is closed at once, unasked.
  */
-function useOneRefreshPerPull(): (e: IonRefresherCustomEvent<RefresherEventDetail>) => boolean {
+export function useOneRefreshPerPull(): (e: IonRefresherCustomEvent<RefresherEventDetail>) => boolean {
   const lastPress = useRef(-1);
   useEffect(trackPresses, []);
   return (e) => {
