@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
 import { Cubit } from '#/logic/bloc/base/cubit';
@@ -31,6 +31,11 @@ class ScriptedInit extends Cubit<AppInitState> {
   }
 }
 
+// The start page's code is compiled on its first import, which takes seconds on a busy machine:
+// done before the tests, so their waits are for what the app draws.
+beforeAll(async () => {
+  await import('#/ui/screens/auth/initial_page');
+});
 afterEach(() => resetGlobalCubitInstances());
 
 describe('route "/"', () => {
