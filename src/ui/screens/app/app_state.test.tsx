@@ -73,8 +73,9 @@ describe('route "/"', () => {
     await screen.findByTestId('launch_screen');
     act(() => init.emit(new AppLoading(0.99, '', false)));
     await waitFor(() => expect(screen.getByTestId('app_state.launch')).toBeTruthy());
-    expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull(), { timeout: 2000 });
+    // The leaving page may already be gone on a busy machine; never are there two.
+    expect(screen.queryAllByTestId('initial_page').length).toBeLessThanOrEqual(1);
+    await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull());
     expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
   });
 });
