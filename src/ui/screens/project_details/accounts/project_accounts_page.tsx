@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircle, qrCodeOutline } from 'ionicons/icons';
+import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
@@ -88,6 +89,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
   const [showShrinkButton, setShowShrinkButton] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const firstOfPull = useOneRefreshPerPull();
   const [, setTutorialIndex] = useState(0);
   useEffect(() => tutorialService().tutorialUpdateIndex.addListener(setTutorialIndex), []);
   useBackHandler(tutorialService().isWelcomeTutorialRunning.value ? () => undefined : undefined);
@@ -150,7 +152,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
           ref={refresher}
           slot="fixed"
           disabled={!canPull}
-          onIonRefresh={(e) => void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
+          onIonRefresh={(e) => firstOfPull(e) && void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
           data-testid="project_accounts_page.refresher"
         >
           <IonRefresherContent />
