@@ -1,0 +1,65 @@
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
+import { preloadable } from '#/utils/navigation/preloadable';
+import { useRouteLayer } from '#/utils/navigation/route_context';
+import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import type { ModalEntry } from './modal_store';
+import './sheets.css';
+
+/**
+ * The modal itself (with Ionic's modal, its gestures and animations) loads on its own: no
+ * first screen opens one. Route "/" loads it once the first screen has been drawn, so a sheet
+ * opened later finds it ready; one opened before waits for it.
+ */
+const Hosted = preloadable(() => import('./hosted_modal').then((m) => m.HostedModal));
+
+/** Loads the modal's code now. */
+export const preloadHostedModal = (): Promise<void> => Hosted.preload();
+
+/**
+ * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
+ * if dismissed, instead of taking the app down; the next one tries the load again.
+ */
+class ModalLoadBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!isChunkLoadError(error)) return;
+    CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    this.props.onFailed();
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!isChunkLoadError(error)) throw error instanceof Error ? error : new Error('A modal failed to render', { cause: error });
+    return <GoneAtOnce />;
+  }
+}
+
+/** Nothing is on the screen: a route that leaves is gone at once. */
+function GoneAtOnce() {
+  const layer = useRouteLayer();
+  useEffect(() => {
+    if (layer?.leaving) layer.left();
+  }, [layer]);
+  return null;
+}
+
+/** One open sheet, dialog or modal route; `onFailed` runs when its code cannot be loaded. */
+export function ModalSlot({ entry, onFailed }: { entry: ModalEntry; onFailed: () => void }) {
+  return (
+    // Ionic moves a presented modal's element; React removes only this wrapper of its own.
+    <div className="brand-modal-slot">
+      <ModalLoadBoundary onFailed={onFailed}>
+        <Suspense fallback={<GoneAtOnce />}>
+          <Hosted.Component entry={entry} />
+        </Suspense>
+      </ModalLoadBoundary>
+    </div>
+  );
+}
