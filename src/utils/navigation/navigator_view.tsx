@@ -62,7 +62,8 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => list.filter((e) => e !== entry)), []);
 
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
-  const top = entries[entries.length - 1];
+  // Marked as current: the top page (a sheet's or dialog's modal is drawn outside its layer).
+  const top = entries.findLast((e) => !isModal(e.route));
 
   return (
     <AppRootContext.Provider value={rootPage}>

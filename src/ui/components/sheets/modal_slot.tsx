@@ -50,8 +50,17 @@ function GoneAtOnce() {
   return null;
 }
 
-/** One open sheet, dialog or modal route; `onFailed` runs when its code cannot be loaded. */
-export function ModalSlot({ entry, onFailed }: { entry: ModalEntry; onFailed: () => void }) {
+interface ModalSlotProps {
+  entry: ModalEntry;
+  /** Runs when the modal's code cannot be loaded. */
+  onFailed: () => void;
+  /** Told when the slot is drawn; the clean-up it returns runs when the slot is gone. */
+  onDrawn?: () => () => void;
+}
+
+/** One open sheet, dialog or modal route. */
+export function ModalSlot({ entry, onFailed, onDrawn }: ModalSlotProps) {
+  useEffect(() => onDrawn?.(), [onDrawn]);
   return (
     // Ionic moves a presented modal's element; React removes only this wrapper of its own.
     <div className="brand-modal-slot">

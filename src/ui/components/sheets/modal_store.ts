@@ -37,7 +37,7 @@ type Dismisser = (value: unknown) => void;
  *
  * A modal is a route of the page stack: a page pushed while it is open is drawn above it and
  * back returns to it; popping the stack (back, pop-until, sign-out) closes it, and closing it
- * pops its route wherever it is. Its opener is answered when its route pops. Only when no
+ * pops its route wherever it is. Its opener is answered when it has left the screen. Only when no
  * navigator is mounted does the modal host draw it on its own.
  */
 class ModalStore {
@@ -62,20 +62,38 @@ class ModalStore {
       // Called only once the route below exists: nothing draws the modal before the push.
       close: (value) => void navigator.removeRoute(route, value),
     };
+    // The opener is answered once the popped modal has left the screen (its slot is unmounted),
+    // so what it opens next never meets the old one on its way out; one never drawn, at once.
+    let result: { value: T | undefined } | undefined;
+    let drawn = 0;
+    let answer!: (value: T | undefined) => void;
+    const answered = new Promise<T | undefined>((resolve) => (answer = resolve));
+    const settle = () => {
+      if (result && drawn === 0) answer(result.value);
+    };
+    const onDrawn = () => {
+      drawn++;
+      return () => {
+        drawn--;
+        settle();
+      };
+    };
     const popped = navigator.pushRoute<T>({
       settings: {},
       kind: 'modal',
       page: options.testId ?? options.kind,
-      element: createElement(ModalSlot, { entry, onFailed: () => entry.close(undefined) }),
+      element: createElement(ModalSlot, { entry, onFailed: () => entry.close(undefined), onDrawn }),
     });
     const route: RouteEntry = navigator.top;
     // Back and the barrier leave a modal that may not be dismissed open (a drag still closes a sheet).
     if (options.isDismissable === false) route.setBackHandler(() => undefined);
     this.add(entry);
-    return popped.then((value) => {
+    void popped.then((value) => {
       this.remove(entry.id);
-      return value;
+      result = { value };
+      settle();
     });
+    return answered;
   }
 
   private openHosted<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
