@@ -91,12 +91,21 @@ describe('pages pushed from a sheet', () => {
     await pushedAboveSheet('reply_bot_instructions.sheet', () => id('reply_bot_video_card').click(), '/videos/full-screen');
   });
 
-  it('a project: "balance" and "help" of the increase-payments sheet', async () => {
-    await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/42');
-    await nav.top().getByTestId('project_bonuses.increase').click();
-    await openSheet('increase.sheet', () => Promise.resolve());
+  it('a project: "balance" and "help" of the increase-payments sheet; an app link that comes in while it is open', async () => {
+    const links = new PushLinksPage(s.page);
+    await links.deliverAppLink('https://quillora.com/project/42');
+    await openSheet('increase.sheet', () => nav.top().getByTestId('project_bonuses.increase').click());
     await pushedAboveSheet('increase.sheet', () => id('increase.balance').click(), '/wallet');
     await openSheet('increase.sheet', () => nav.top().getByTestId('project_bonuses.increase').click());
     await pushedAboveSheet('increase.sheet', () => id('increase.help').click(), '/support/newAppeal');
+    await openSheet('increase.sheet', () => nav.top().getByTestId('project_bonuses.increase').click());
+    await pushedAboveSheet('increase.sheet', () => links.deliverAppLink('https://quillora.com/kb/42'), '/support/faq');
+  });
+
+  it("knowledge base: a link inside an article's sheet", async () => {
+    void s.page.evaluate(() => window.__quilloraTest!.push('/support/newFaq', true)).catch(() => undefined);
+    await nav.top().locator('[data-testid$="category.1"]').click();
+    await openSheet('article_details', () => nav.top().locator('[data-testid$="article.5"]').click());
+    await pushedAboveSheet('article_details', () => id('article_details').getByRole('link', { name: 'Instagram tips' }).click(), '/support/faq');
   });
 });
