@@ -14,6 +14,7 @@ import { initCatalogService } from './logic/services/catalog_service';
 import { runStartupServices } from './config/startup_services';
 import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
+import { RootCrashBoundary } from './ui/screens/crash_report/root_crash_boundary';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -60,8 +61,18 @@ async function main(): Promise<void> {
   // The page already shows its own launch screen: the first render need not hold the main
   // thread in one piece, so it renders in slices that let the browser in between.
   const { createRoot } = await reactDomClient;
-  const reactRoot = createRoot(root);
-  startTransition(() => reactRoot.render(<App />));
+  const reactRoot = createRoot(root, {
+    // Every boundary reports what it catches itself, with where it was caught.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => logUncaught(error, 'Render error outside every boundary'),
+  });
+  startTransition(() =>
+    reactRoot.render(
+      <RootCrashBoundary>
+        <App />
+      </RootCrashBoundary>,
+    ),
+  );
 }
 
 // In a task after the script's evaluation, so the two are not one long task.

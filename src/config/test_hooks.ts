@@ -29,6 +29,7 @@ import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
+import { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
@@ -41,6 +42,7 @@ import type { ProjectsType } from '#/logic/models/projects/projects_type';
 import { installLayoutTestHooks } from './test_hooks_layouts';
 import { installInsightsTestHooks } from './test_hooks_insights';
 import { installRequestTestHooks } from './test_hooks_requests';
+import { installFaultTestHooks } from './test_hooks_faults';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -135,6 +137,7 @@ export function installTestHooks(): void {
   installLayoutTestHooks();
   installRequestTestHooks();
   installInsightsTestHooks();
+  installFaultTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);
@@ -195,7 +198,9 @@ export function installTestHooks(): void {
       emitAppLink(link);
     },
     setNoticesLoaded(category) {
-      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) });
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const all = category ? new NoticesCategory(Number(category.new_count ?? 0), text(category.slug), text(category.name), text(category.icon)) : undefined;
+      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: all }) });
     },
     async upload(files, type) {
       const picked = files.map((f) => new File([f.text], f.name, { type: 'text/plain' }));

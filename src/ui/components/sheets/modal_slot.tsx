@@ -1,7 +1,10 @@
-import { Component, Suspense, useEffect, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { preloadable } from '#/utils/navigation/preloadable';
 import { useRouteLayer } from '#/utils/navigation/route_context';
 import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
+import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { ModalEntry } from './modal_store';
 import './sheets.css';
@@ -18,26 +21,29 @@ export const preloadHostedModal = (): Promise<void> => Hosted.preload();
 
 /**
  * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
- * if dismissed, instead of taking the app down; the next one tries the load again.
+ * if dismissed, instead of taking the app down; the next one tries the load again. One whose
+ * content throws while drawing closes the same way, is reported, and says an error occurred.
  */
-class ModalLoadBoundary extends Component<{ onFailed: () => void; children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
+class ModalLoadBoundary extends Component<{ entry: ModalEntry; onFailed: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
-    if (!isChunkLoadError(error)) return;
-    CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const { id, options } = this.props.entry;
+    if (isChunkLoadError(error)) {
+      CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    } else {
+      reportRenderError(`${options.kind} "${options.testId ?? id}"`, error, info.componentStack);
+      showErrorNotification(Localize.s('errorOccurred'));
+    }
     this.props.onFailed();
   }
 
   override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!isChunkLoadError(error)) throw error instanceof Error ? error : new Error('A modal failed to render', { cause: error });
-    return <GoneAtOnce />;
+    return this.state.failed ? <GoneAtOnce /> : this.props.children;
   }
 }
 
@@ -64,7 +70,7 @@ export function ModalSlot({ entry, onFailed, onDrawn }: ModalSlotProps) {
   return (
     // Ionic moves a presented modal's element; React removes only this wrapper of its own.
     <div className="brand-modal-slot">
-      <ModalLoadBoundary onFailed={onFailed}>
+      <ModalLoadBoundary entry={entry} onFailed={onFailed}>
         <Suspense fallback={<GoneAtOnce />}>
           <Hosted.Component entry={entry} />
         </Suspense>

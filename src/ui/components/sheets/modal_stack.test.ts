@@ -27,19 +27,19 @@ afterEach(() => {
 describe('sheets in the page stack', () => {
   it('a page pushed from a sheet lies above it; back returns to the sheet, a second back closes it', async () => {
     const nav = mounted();
-    void nav.push('/project');
+    void nav.push('/statistics');
     const answer = sheet('contest');
     void nav.push('/wallet');
-    expect(stack(nav)).toEqual(['/', '/project', '[contest]', '/wallet']);
+    expect(stack(nav)).toEqual(['/', '/statistics', '[contest]', '/wallet']);
     expect(nav.top.name).toBe('/wallet');
 
     expect(nav.maybePop()).toBe(true);
-    expect(stack(nav)).toEqual(['/', '/project', '[contest]']);
+    expect(stack(nav)).toEqual(['/', '/statistics', '[contest]']);
     expect(modalStore.entries).toHaveLength(1);
 
     nav.maybePop();
     await expect(answer).resolves.toBeUndefined();
-    expect(stack(nav)).toEqual(['/', '/project']);
+    expect(stack(nav)).toEqual(['/', '/statistics']);
     expect(modalStore.entries).toEqual([]);
   });
 
@@ -48,11 +48,11 @@ describe('sheets in the page stack', () => {
     const answer = sheet('categories');
     const [entry] = modalStore.entries;
     entry!.close('picked');
-    void nav.push('/projects-category');
+    void nav.push('/wallet');
     await expect(answer).resolves.toBe('picked');
-    expect(stack(nav)).toEqual(['/', '/projects-category']);
+    expect(stack(nav)).toEqual(['/', '/wallet']);
     entry!.close('again');
-    expect(stack(nav)).toEqual(['/', '/projects-category']);
+    expect(stack(nav)).toEqual(['/', '/wallet']);
   });
 
   it('a sheet closed under the page it opened leaves that page where it is', async () => {
