@@ -12,6 +12,7 @@ import { jwtService } from './logic/services/jwt_service';
 import { initLocalizationService } from './logic/services/localization_service';
 import { initCatalogService } from './logic/services/catalog_service';
 import { runStartupServices } from './config/startup_services';
+import { initAnalytics } from './config/analytics';
 import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
 import { RootCrashBoundary } from './ui/screens/crash_report/root_crash_boundary';
@@ -27,8 +28,15 @@ const logUncaught = (reason: unknown, message?: string) =>
     stackTrace: reason instanceof Error ? reason.stack : undefined,
   });
 
+// The browser's notice that a resize observer's callback changed the layout again within one frame:
+// the observers get the rest in the next frame, so it is nothing the app did wrong.
+const isResizeObserverNotice = (message: unknown) => typeof message === 'string' && message.startsWith('ResizeObserver loop');
+
 // Every uncaught error, also one thrown in a timer or a listener, is logged and the app goes on.
-window.addEventListener('error', (event) => logUncaught(event.error ?? event.message, event.message));
+window.addEventListener('error', (event) => {
+  if (!event.error && isResizeObserverNotice(event.message)) return CustomLogger.w(event.message);
+  logUncaught(event.error ?? event.message, event.message);
+});
 window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 
 wirePushAndLinks();
@@ -50,6 +58,9 @@ async function main(): Promise<void> {
   await initLocalizationService();
   await initCatalogService();
   await runStartupServices('tutorials');
+  // Both clients start here, before start-up's silent sign-in (which waits for them), without
+  // holding up the first render: their events of the sign-in are not dropped.
+  void initAnalytics();
   // Portrait only; a browser that cannot lock simply keeps its orientation.
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   initErrorReporting();

@@ -27,10 +27,10 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
 
   listenSearch(): void {
     this.stopListening?.();
-    this.stopListening = this.searchController.addListener(() => void this.onSearchChanged());
+    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
   }
 
-  private async onSearchChanged(): Promise<void> {
+  private onSearchChanged(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     const text = this.searchController.text;
     if (text !== this.searchText && text === '') {
@@ -38,7 +38,7 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
       return;
     }
     if (text !== this.searchText) {
-      await AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
       const hits = this.state instanceof AllProjectsLoaded ? [...this.state.projects] : [];
       this.setState(new AllProjectsLoaded(true, hits));
     }

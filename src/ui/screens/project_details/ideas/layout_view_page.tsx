@@ -78,7 +78,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
 
   const download = async (withPromo: boolean, share = false) => {
     if (!layout || busy) return;
-    if (!share) await AmplitudeAnalyticsService.log(AnalyticsEventName.downloadLayout, { params: { layout_id: layout.id, project_id: data.projectId } });
+    if (!share) void AmplitudeAnalyticsService.log(AnalyticsEventName.downloadLayout, { params: { layout_id: layout.id, project_id: data.projectId } });
     await downloadProjectLayout({
       layout,
       onProgress: (p) => {
@@ -167,7 +167,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                 onSelected={(withPromo) => void download(withPromo, true)}
               />
             ) : (
-              <BrandSquareButton icon={shareIcon} label={Localize.s('share')} testId="layout_view.share" radius={8} disabled={busy === 'download'} loading={busy === 'share'} loadingValue={progress} onTap={() => void download(false, true)} />
+              <BrandSquareButton icon={shareIcon} label={Localize.s('share')} testId="layout_view.share" radius={8} disabled={busy === 'download'} loading={busy === 'share'} loadingValue={progress} onTap={() => download(false, true)} />
             )}
             {withPromos ? (
               <BrandContextMenuButton<boolean>
@@ -185,7 +185,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                 onSelected={(withPromo) => void download(withPromo)}
               />
             ) : (
-              <BrandSquareButton icon={downloadIcon} label={Localize.s('download')} testId="layout_view.download" radius={8} disabled={busy === 'share'} loading={busy === 'download'} loadingValue={progress} onTap={() => void download(false)} />
+              <BrandSquareButton icon={downloadIcon} label={Localize.s('download')} testId="layout_view.download" radius={8} disabled={busy === 'share'} loading={busy === 'download'} loadingValue={progress} onTap={() => download(false)} />
             )}
           </div>
         ) : (
