@@ -197,7 +197,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
   const { project } = useLoadedProject();
   if (!project || projectAccount.requestStatus.slug !== 'active') return null;
   const task = async () => {
-    const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_and_task_sheet');
+    const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_sheets');
     showProjectRulesAndTaskBottomSheet(project);
   };
   const approve = () => {

@@ -9,7 +9,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandContextMenuButton } from '#/ui/components/buttons/brand_context_menu_button';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { CustomInteractiveViewer } from '#/ui/components/page_views/custom_interactive_viewer';
-import { LayoutVideo } from '#/ui/components/projects/layouts/layout_video';
+import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { downloadProjectLayout } from '#/utils/download_share_layout';
@@ -132,7 +132,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
           const onZoom = (scale: number) => setScrollEnabled((enabled) => (enabled === scale <= 1 ? enabled : scale <= 1));
           return item.isVideo ? (
             <CustomInteractiveViewer onZoomChanged={onZoom}>
-              <LayoutVideo src={item.viewLink} playing={i === current} />
+              <BrandVideoPlayer src={item.viewLink ?? ''} autoPlay={i === current} looping style={{ height: '100%' }} testId={`layout_view.video.${i}`} />
             </CustomInteractiveViewer>
           ) : (
             <ViewerPicture url={item.viewLink} onZoom={onZoom} />
