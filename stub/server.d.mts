@@ -39,6 +39,8 @@ export interface StubScript {
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** The answer waits for this promise: a test holds it back until the screen is where it wants it. */
+  until?: Promise<unknown>;
   /** Destroys the connection without an answer. */
   drop?: boolean;
   /** How many matching requests this answers; every one when absent. */
