@@ -138,4 +138,24 @@ describe('the statistics page', () => {
     expect(since(before, '/statistics/categories')).toHaveLength(1);
     expect(s.problems.filter((p) => !p.includes('500'))).toEqual([]);
   });
+
+  it('with Russian chosen the period names its month in Russian, and in English again once English is chosen', async () => {
+    const chooseLanguage = async (name: string, lang: string) => {
+      await ui.closeAll();
+      void s.page.evaluate(() => window.__quilloraTest!.push('/settings').catch(() => undefined));
+      await s.page.getByTestId('settings.language').click();
+      await s.page.getByTestId(`picker_list_sheet.item.${name}`).click();
+      await expect.poll(() => s.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await s.page.getByTestId('app_state.tabs').waitFor();
+    };
+    await chooseLanguage('Русский', 'ru');
+    await ui.deliverAppLink('https://quillora.com/results');
+    await ui.cards(0).first().waitFor();
+    await expect.poll(() => ui.periodLabel(0).textContent()).toBe('Май');
+    expect(await ui.tab(0).getByTestId('statistics_projects_tab.date_filters.period').textContent()).toContain('Доход за Май');
+    await chooseLanguage('English', 'en');
+    await ui.deliverAppLink('https://quillora.com/results');
+    await expect.poll(() => ui.periodLabel(0).textContent()).toBe('May');
+  });
 });
+
