@@ -65,6 +65,7 @@ describe('push and pop', () => {
     const entryB = nav.top;
     // Under another route: taken out from below, the top stays.
     expect(nav.popEntry(entryA, 'late')).toBe(true);
+    expect([entryA.isPopped, entryB.isPopped]).toEqual([true, false]);
     await expect(a).resolves.toBe('late');
     expect(names(nav)).toEqual(['/', '/b']);
     expect(nav.popEntry(entryA)).toBe(false);

@@ -37,6 +37,7 @@ export class RouteEntry {
   readonly id = nextId++;
   private refusal: (() => void) | undefined;
   private settle!: (result: unknown) => void;
+  private done = false;
   readonly popped: Promise<unknown>;
 
   constructor(readonly route: AppRoute) {
@@ -58,8 +59,14 @@ export class RouteEntry {
     return this.route.settings.name;
   }
 
+  /** True once the route has left the stack (its page may still be drawn, leaving). */
+  get isPopped(): boolean {
+    return this.done;
+  }
+
   /** @internal */
   complete(result: unknown): void {
+    this.done = true;
     this.settle(result);
   }
 }

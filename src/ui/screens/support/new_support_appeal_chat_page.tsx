@@ -168,10 +168,13 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const getAppealComments = useCallback(
     async (silent = false) => {
       await chatCubit.getAppealComments(appeal.id, silent);
+      // Left before the messages came (the page may still be sliding out): they were not read,
+      // and the list keeps its unread mark.
+      if (chatCubit.isClosed || owner?.isPopped === true) return;
       await new SupportApi().markCommentAsReaded(appeal.id);
       if (!chatCubit.isClosed) await data.onAppealChanged();
     },
-    [chatCubit, appeal.id, data],
+    [chatCubit, appeal.id, data, owner],
   );
 
   const onOffset = useCallback(() => {
