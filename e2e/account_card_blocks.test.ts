@@ -139,7 +139,8 @@ describe('the deep-links editor', () => {
     s.stub.script({ method: 'POST', path: '/posts/8101', body: { id: 8101 }, status: 500, times: 1 });
     await sheet().getByTestId('deep_links_sheet.ready').click();
     await expect.poll(() => requests('POST', '/posts/8101').map((r) => r.body)).toEqual([{ deep_links_objects: [{ title: 'Cream', deep_link: 'https://glow.example/cream', link: 'https://t.example/c1', landing_id: 421, click_count: null }] }]);
-    await s.page.getByTestId('feedback.banner').waitFor();
+    // The barcode's banner of an earlier step may still be fading out.
+    await s.page.getByTestId('feedback.banner').getByText('Could not save the links').waitFor();
   });
 });
 

@@ -5,7 +5,10 @@ import { LayoutsPages } from './pages/layouts_pages';
 let s: AppSession;
 let ui: LayoutsPages;
 
-const files = () => s.stub.log.filter((r) => r.method === 'GET' && r.path.startsWith('/layout-files/') && !r.path.includes('preview_') && !r.path.includes('cover_'));
+// The viewer's video element fetches its clip whenever it gets to it: no download asks for it.
+const isClip = (r: { path: string }) => r.path.endsWith('.webm');
+const files = () =>
+  s.stub.log.filter((r) => r.method === 'GET' && r.path.startsWith('/layout-files/') && !r.path.includes('preview_') && !r.path.includes('cover_') && !isClip(r));
 const links = () => s.stub.log.filter((r) => r.path === '/posts/77/post-template-links');
 const toast = () => s.page.getByTestId('feedback.toast');
 const banner = () => s.page.getByTestId('feedback.banner');
@@ -39,7 +42,7 @@ describe('the layout viewer on the square layouts of project 42', () => {
     const rate = s.stub.requests('POST', '/assessment/rate')[0]!;
     expect(`${rate.path}?${rate.rawQuery}`).toBe('/assessment/rate?entity=post_template&id=7&value=true');
     expect(rate.body === undefined || rate.body === null || rate.body === '').toBe(true);
-    expect(s.stub.log.length).toBe(before + 1);
+    expect(s.stub.log.slice(before).filter((r) => !isClip(r))).toHaveLength(1);
     await s.page.screenshot({ path: 'e2e-out/layout-viewer.png' });
   });
 

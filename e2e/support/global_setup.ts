@@ -10,12 +10,15 @@ declare module 'vitest' {
 
 let server: PreviewServer | undefined;
 
-/** Serves the test build (dist-e2e, built by `npm test`) on a free loopback port. */
+/**
+ * Serves the test build (dist-e2e, built by `npm test`; `E2E_APP_DIR` names another, as the
+ * load script's side runs do) on a free loopback port.
+ */
 export async function setup(project: TestProject): Promise<void> {
   server = await preview({
     root: path.resolve(import.meta.dirname, '../..'),
     logLevel: 'warn',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir: process.env.E2E_APP_DIR ?? 'dist-e2e' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const url = server.resolvedUrls?.local[0];

@@ -46,7 +46,7 @@ describe('ReplyBotApi', () => {
     expect(outcome(await call(new ReplyBotApi()))).toBe(expected);
   });
 
-  it('sends the bodies of the Part as plain values', async () => {
+  it('sends the account and reply bodies as plain values', async () => {
     const api = new ReplyBotApi();
     await api.enableAcc(9002, true);
     await api.updateAccount(9001, ' Spaced name ');

@@ -46,4 +46,25 @@ describe('a list tab’s own list', () => {
     expect(model.projects[1]).toBe(updated);
     expect(model.update(projects([10])[0]!)).toBe(false);
   });
+
+  it('load-more fired again before the tab drew the last page asks nothing past the total', async () => {
+    // Five projects, two a page: the holder has each page at once, the tab has drawn none of them.
+    const ids = [1, 2, 3, 4, 5];
+    let state = loaded({ replaceList: true, projects: projects([1, 2]), pages: 3, total: 5 });
+    const asked: number[] = [];
+    const holder = {
+      loadedState: () => state,
+      getProjects: (page: number) => {
+        asked.push(page);
+        state = loaded({ projects: projects(ids.slice((page - 1) * 2, page * 2)), pages: 3, total: 5 });
+        return Promise.resolve();
+      },
+    };
+    const model = new ProjectsListModel();
+    expect(await model.loadMore(holder)).toBe('canLoading');
+    expect(await model.loadMore(holder)).toBe('noMore');
+    expect(await model.loadMore(holder)).toBe('noMore');
+    expect(asked).toEqual([2, 3]);
+    expect(model.projects.map((p) => p.id)).toEqual(ids);
+  });
 });

@@ -10,6 +10,12 @@ export interface ProjectsPageState {
   readonly totals?: Readonly<Record<string, number>>;
 }
 
+/** The list holder as pull-up sees it: its loaded page, if any, and a page request. */
+export interface PagingHolder {
+  loadedState(): ProjectsPageState | undefined;
+  getProjects(page: number): Promise<void>;
+}
+
 /**
  * A list tab's own list of shown projects and its page counter. `handle` takes each loaded
  * state of the tab's holder and is safe to run more than once for the same state: a page is
@@ -48,6 +54,24 @@ export class ProjectsListModel {
     if (state.pages < this.page && !state.replaceList) return;
     const first = state.projects[0]!;
     if (!this.projects.some((p) => p.id === first.id && p.accountId === first.accountId)) this.projects = [...this.projects, ...dedupe(this.projects, state.projects)];
+  }
+
+  /**
+   * Pull-up: asks the holder for the next page unless every project is shown, and resolves to
+   * what the footer shows afterwards. The holder's latest page is taken first, as the tab may
+   * not have drawn it yet: load-more can fire again in that gap, and would ask past the total.
+   */
+  async loadMore(holder: PagingHolder, onTotals?: (totals: Readonly<Record<string, number>>) => void): Promise<'canLoading' | 'noMore' | 'failed'> {
+    const before = holder.loadedState();
+    if (before) {
+      this.handle(before, onTotals);
+      if (!this.canLoadMore(before)) return 'noMore';
+    }
+    await holder.getProjects(this.nextPage());
+    const now = holder.loadedState();
+    if (!now) return 'failed';
+    this.handle(now, onTotals);
+    return this.canLoadMore(now) ? 'canLoading' : 'noMore';
   }
 
   /** Whether pull-up may ask for a further page. */

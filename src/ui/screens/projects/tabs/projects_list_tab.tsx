@@ -169,10 +169,15 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
     return (await cubit.refreshProjects()) !== undefined;
   };
   const loadMore = async (): Promise<Exclude<LoadState, 'loading'>> => {
-    await cubit.getProjects(model.nextPage());
-    const now = cubit.state;
-    if (!(now instanceof ProjectsLoadedBase)) return 'failed';
-    return model.canLoadMore(now) ? 'canLoading' : 'noMore';
+    const result = await model.loadMore(
+      {
+        loadedState: () => (!cubit.reload && cubit.state instanceof ProjectsLoadedBase ? cubit.state : undefined),
+        getProjects: (page) => cubit.getProjects(page),
+      },
+      onTotals,
+    );
+    redraw();
+    return result;
   };
   const loadState: LoadState = isLoaded && model.canLoadMore(state) ? 'canLoading' : 'noMore';
   const onRemove = useCallback(
