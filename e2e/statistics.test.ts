@@ -142,7 +142,14 @@ describe('the statistics page', () => {
   it('with Russian chosen the period names its month in Russian, and in English again once English is chosen', async () => {
     const chooseLanguage = async (name: string, lang: string) => {
       await ui.closeAll();
-      void s.page.evaluate(() => window.__quilloraTest!.push('/settings').catch(() => undefined));
+      // The restart after the last language change may still take the stack back to its root.
+      await expect
+        .poll(async () => {
+          const names = await s.page.evaluate(() => window.__quilloraTest!.routeNames());
+          if (!names.includes('/settings')) void s.page.evaluate(() => window.__quilloraTest!.push('/settings').catch(() => undefined));
+          return s.page.getByTestId('settings.language').isVisible();
+        })
+        .toBe(true);
       await s.page.getByTestId('settings.language').click();
       await s.page.getByTestId(`picker_list_sheet.item.${name}`).click();
       await expect.poll(() => s.page.evaluate(() => document.documentElement.lang)).toBe(lang);

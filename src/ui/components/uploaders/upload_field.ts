@@ -36,7 +36,7 @@ export function uploadFieldOf<T>(field: FieldCubit<readonly T[]>): UploadField<T
       setValue: (next) => field.setValue(next),
       subscribe: (listener) => field.subscribe(() => listener()),
     };
-    views.set(field, view as UploadField<unknown>);
+    views.set(field, view);
   }
   return view;
 }

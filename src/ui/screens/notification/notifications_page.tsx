@@ -57,7 +57,8 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
       />
       <IonContent className="root-tab-content">
         {state instanceof NotificationsLoaded ? (
-          <>
+          // Always a little taller than the screen: a short list still scrolls, so a pull up reaches its end.
+          <div className="notifications-scroll">
             <BrandSmartRefresher onRefresh={refresh} disabled={state.isCacheData || state.filtersUpdating} />
             <CacheDataUpdateLoader isUpdating={state.isCacheData} />
             {state.filtersUpdating ? (
@@ -83,7 +84,7 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
                 return cubit.state instanceof NotificationsLoaded ? 'canLoading' : 'failed';
               }}
             />
-          </>
+          </div>
         ) : (
           <BrandLoadingStateWidget
             isLoading={state instanceof NotificationsLoading}
