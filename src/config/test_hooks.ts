@@ -28,6 +28,7 @@ import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
+import { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
@@ -187,7 +188,9 @@ export function installTestHooks(): void {
       emitAppLink(link);
     },
     setNoticesLoaded(category) {
-      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: category ?? undefined }) });
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
+      const all = category ? new NoticesCategory(Number(category.new_count ?? 0), text(category.slug), text(category.name), text(category.icon)) : undefined;
+      setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: all }) });
     },
     async upload(files, type) {
       const picked = files.map((f) => new File([f.text], f.name, { type: 'text/plain' }));

@@ -74,6 +74,8 @@ export const update = (ctx) =>
       screen_post_coverage: body.screen_post_coverage ?? [],
       screen_stories_coverage: body.screen_stories_coverage ?? [],
     });
+    // The back-end counts an account complete once its topic, blog type and languages are given.
+    if (account.is_account_not_full === true) account.is_account_not_full = !(account.blog_type && account.tags.length > 0 && account.languages.length > 0);
     return { status: 200, body: { success: true, data: filled(account, ctx.baseUrl) } };
   });
 

@@ -5,6 +5,7 @@ import { navigationService, RootTab, type Key, type NavigationService } from '#/
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import type { StoryViewerPageData } from '#/logic/models/story/story';
+import type { RouteArg } from '#/utils/navigation/route_args';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
@@ -421,7 +422,7 @@ export class TutorialService {
   }
 
   /** The project-page step; `data` is what the accounts page is opened with. */
-  async checkProjectDetailsTutorial(data: unknown): Promise<void> {
+  async checkProjectDetailsTutorial(data: RouteArg<typeof RouteNames.projectAccounts>): Promise<void> {
     if (!this.isWelcomeTutorialRunning.value || !this.projectsListStarted || this.projectDetailsStarted) return;
     this.projectDetailsStarted = true;
     const marks = await this.homeActionsDeps.coachMarks();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { analyticsSink } from '#/config/analytics';
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
+import { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { CustomRouter } from '#/utils/navigation/router';
@@ -134,10 +135,10 @@ describe('payload routing', () => {
     expect(tabs).toEqual([RootTab.notifications]);
     expect(nav.routes).toHaveLength(1);
 
-    const all = { slug: 'all', name: 'All' };
+    const all = new NoticesCategory(0, 'all', 'All', '');
     setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: all }) });
     await vi.advanceTimersByTimeAsync(NOTICES_RETRY_MS);
-    expect(top()).toEqual({ name: '/notifications/category', argument: { category: all, noticeId: '15' } });
+    expect(top()).toEqual({ name: '/notifications/category', argument: { category: all, noticeTag: '15' } });
     await vi.advanceTimersByTimeAsync(NOTICES_RETRY_MS * 5);
     expect(nav.routes).toHaveLength(2);
     expect(tabs).toEqual([RootTab.notifications]);
@@ -167,7 +168,7 @@ describe('payload routing', () => {
     vi.useFakeTimers();
     routeByPayload({ id: '1' });
     await vi.advanceTimersByTimeAsync(NOTICES_RETRY_MS * (NOTICES_RETRIES + 2));
-    setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: { slug: 'all' } }) });
+    setNoticesSource({ loadedAllCategory: () => ({ loaded: true, category: new NoticesCategory(0, 'all', 'All', '') }) });
     await vi.advanceTimersByTimeAsync(NOTICES_RETRY_MS * 2);
     expect(nav.routes).toHaveLength(1);
 

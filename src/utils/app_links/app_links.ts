@@ -1,14 +1,13 @@
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { AllPublicationsPageData } from '#/ui/screens/publications/all_publications_page';
+import type { NewsDetailsPageData } from '#/logic/models/news/news_page_data';
 
 /** Callbacks the news details page of an "entries" link hands on to its "next news" button. */
-export interface NextNewsOptions {
-  onNextNews?: unknown;
-  nextNewsBuilder?: unknown;
-}
+export type NextNewsOptions = Pick<NewsDetailsPageData, 'onNextNews' | 'nextNewsBuilder'>;
 
 // App links are read by their path and query only; relative links ("kb/12") read the same way.
 const BASE = 'https://app.invalid/';
@@ -54,8 +53,8 @@ export function leadsFilters(url: URL): { bloggerId?: number; dateRange?: BrandD
   return { bloggerId, dateRange: new BrandDatePickerRangeResponse(start, end) };
 }
 
-const push = async (name: string, argument?: unknown): Promise<void> => {
-  await navigationService().navigator.push(name, argument);
+const push: RoutePusher<Promise<void>> = async (name, ...argument) => {
+  await navigationService().navigator.push(name, ...argument);
 };
 
 async function routeProjectLink(segments: string[], url: URL): Promise<void> {
@@ -71,7 +70,7 @@ async function routeProjectLink(segments: string[], url: URL): Promise<void> {
 
 async function routeProfileLink(segments: string[]): Promise<void> {
   if (segments.length === 1) return push(RouteNames.profileSettings);
-  const target: Record<string, string> = {
+  const target: Record<string, typeof RouteNames.accounts | typeof RouteNames.wallet | typeof RouteNames.referalProgram> = {
     accounts: RouteNames.accounts,
     payments: RouteNames.wallet,
     referrals: RouteNames.referalProgram,

@@ -1,10 +1,12 @@
+import type { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
+
 /**
  * What payload routing asks of the notification centre's app-wide holder. The notification
  * centre plugs itself in when it is built; until then its notices never count as loaded.
  */
 export interface NoticesSource {
   /** Whether the notices are loaded, and then the category with slug "all", if the totals hold one. */
-  loadedAllCategory(): { loaded: boolean; category?: unknown };
+  loadedAllCategory(): { loaded: boolean; category?: NoticesCategory };
 }
 
 const notLoaded: NoticesSource = { loadedAllCategory: () => ({ loaded: false }) };

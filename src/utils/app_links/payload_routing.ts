@@ -42,7 +42,7 @@ async function runPayloadRoute(payload: PushPayload, noticeId: string | undefine
     const notices = noticesSource().loadedAllCategory();
     if (notices.loaded) {
       if (notices.category === undefined) return;
-      await service.navigator.push(RouteNames.notificationsCategory, { category: notices.category, noticeId });
+      await service.navigator.push(RouteNames.notificationsCategory, { category: notices.category, noticeTag: noticeId });
       return;
     }
     if (tries >= NOTICES_RETRIES) {

@@ -82,7 +82,9 @@ describe('push and pop', () => {
 
   it('a wrong argument throws at the push and leaves the stack as it was', () => {
     const nav = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), '/');
-    expect(() => nav.push('/project', 'not data')).toThrow(TypeError);
+    // A name that only arrives as text (an app link) is checked when its route is built.
+    const arrived: string = '/project';
+    expect(() => nav.push(arrived, 'not data')).toThrow(TypeError);
     expect(names(nav)).toEqual(['/']);
   });
 
@@ -158,7 +160,9 @@ describe('address hash', () => {
     expect(location.hash).toBe('#/');
     void nav.push('/singin');
     expect(location.hash).toBe('#/singin');
-    void nav.push('profile/change-communication-method');
+    // A name without a leading "/" (as pushed from a link) is mirrored as it stands.
+    const arrived: string = 'profile/change-communication-method';
+    void nav.push(arrived);
     expect(location.hash).toBe('#profile/change-communication-method');
 
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));

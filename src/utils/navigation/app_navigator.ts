@@ -1,4 +1,5 @@
 import type { AppRoute } from './app_route';
+import type { RouteArgList, RouteReplaceArgList } from './route_args';
 
 /** Told when routes come and go; pages that react to being covered or uncovered subscribe here. */
 export interface RouteAware {
@@ -108,9 +109,10 @@ export class AppNavigator {
   /**
    * Pushes a named route. A wrong or missing argument throws here, at the caller, and pushes
    * nothing. The promise completes with the value the route is popped with (undefined if none).
+   * A known route name takes exactly its declared argument type (`RouteArgs`).
    */
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.pushRoute<T>(this.factory(name, argument));
+  push<N extends string, T = unknown>(name: N, ...argument: RouteArgList<N>): Promise<T | undefined> {
+    return this.pushRoute<T>(this.factory(name, argument[0]));
   }
 
   pushRoute<T = unknown>(route: AppRoute): Promise<T | undefined> {
@@ -123,7 +125,7 @@ export class AppNavigator {
   }
 
   /** Replaces the top route; the replaced route's push completes with `result`. */
-  pushReplacement<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<N extends string, T = unknown>(name: N, ...[argument, result]: RouteReplaceArgList<N>): Promise<T | undefined> {
     return this.replaceRoute<T>(this.factory(name, argument), result);
   }
 

@@ -27,6 +27,9 @@ export const Is = {
   stateHolder: (v: unknown) => v instanceof Cubit,
   /** A page-data object whose named member is an integer. */
   dataWithInteger: (member: string) => (v: unknown) => isObject(v) && Number.isInteger(v[member]),
+  /** A page-data object whose named members each pass their check. */
+  dataWith: (members: Readonly<Record<string, (v: unknown) => boolean>>) => (v: unknown) =>
+    isObject(v) && Object.entries(members).every(([name, check]) => check(v[name])),
 };
 
 /** Throws the type error of a wrong or missing argument; answers the argument to hand on. */

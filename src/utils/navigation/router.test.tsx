@@ -53,7 +53,7 @@ class SomeForm extends Cubit<number> {
 }
 
 /** A value each route accepts, found among one sample of every argument kind. */
-const samples: unknown[] = [undefined, { projectId: 7, id: 7, request: {} }, 'text', 3, true, [], () => undefined, new SomeForm()];
+const samples: unknown[] = [undefined, { projectId: 7, id: 7, request: {}, phone: '+7999', linkedAccount: {}, continuesRegistration: false }, 'text', 3, true, [], () => undefined, new SomeForm()];
 function acceptedArgument(name: string): unknown {
   for (const sample of samples) {
     try {

@@ -3,6 +3,9 @@ import { AppInitCubit } from './app_init_cubit';
 import type { AppInitDeps, AuthKind, ResumeUser } from './app_init_deps';
 import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, AppNeedUpdate, type AppInitState } from './app_init_state';
 import type { CheckVersionResponse } from '#/logic/models/app_init/check_version_response';
+import type { Account } from '#/logic/models/accounts/account';
+import type { RoutePush } from '#/utils/navigation/route_args';
+import { CustomRouter } from '#/utils/navigation/router';
 
 const GOOD_VERSION: CheckVersionResponse = { result: true, maintenanceMode: false, apiUrl: 'http://api/', store: null, ipInfo: { countryCode: 'RU' } };
 const DONE_USER: ResumeUser = { email: 'a@b.c', phone: '+7999', has_app: true, from_app: false, registration_status: {} };
@@ -14,6 +17,7 @@ interface Scenario {
   auth?: AuthKind;
   user?: ResumeUser;
   accounts?: number;
+  accountToComplete?: Account;
   apiLevel?: number;
   deviceLocale?: string;
   languages?: string[];
@@ -28,7 +32,7 @@ function setup(s: Scenario = {}) {
   const catalogAnswers = [...(s.catalogs ?? [true])];
   let auth: AuthKind = 'initial';
   const launchEvents: Record<string, number | string>[] = [];
-  const pushed: { route: string; argument?: unknown }[] = [];
+  const pushed: RoutePush[] = [];
   let clock = 1_000;
   const logError = vi.fn();
   const deps: AppInitDeps = {
@@ -118,7 +122,7 @@ function setup(s: Scenario = {}) {
         return Promise.resolve(true);
       },
       fetchReplyBotAccounts: () => Promise.resolve(true),
-      summary: () => ({ count: s.accounts ?? 1 }),
+      summary: () => ({ count: s.accounts ?? 1, accountToComplete: s.accountToComplete }),
     },
     home: {
       setNotificationOptions: () => undefined,
@@ -130,7 +134,7 @@ function setup(s: Scenario = {}) {
       getNotices: () => undefined,
       getAppeals: () => undefined,
     },
-    pushRoute: (route, argument) => void pushed.push({ route, argument }),
+    pushRoute: (next) => void pushed.push(next),
     logLaunchTime: (p) => void launchEvents.push(p),
     setAnalyticsDeviceId: () => Promise.resolve(),
     enableFeedback: () => void calls.push('feedback on'),
@@ -235,9 +239,12 @@ describe('AppInitCubit', () => {
     expect(t.calls).not.toContain('accounts');
   });
 
+  // Start-up hands the account on as the accounts holder has it.
+  const unfinished = { id: 7, username: 'half.done', isAccountNotFull: true, needToFillAccount: true } as unknown as Account;
   it.each<[string, Scenario, string | undefined]>([
     ['personal data first', { user: { ...DONE_USER, registration_status: { personal_info_filling_required: true } } }, '/signup/profile'],
     ['no account at all, before the e-mail', { accounts: 0, user: { ...DONE_USER, email: '' } }, '/signup/success'],
+    ['an account to complete, before the e-mail', { accountToComplete: unfinished, user: { ...DONE_USER, email: '' } }, '/accounts/common-linking/details'],
     ['empty e-mail', { user: { ...DONE_USER, email: '' } }, '/signup/profile'],
     ['e-mail to confirm', { user: { ...DONE_USER, registration_status: { email_confirmation_required: true } } }, '/signup/email/validation'],
     ['phone missing', { user: { ...DONE_USER, phone: null, registration_status: { phone_confirmation_required: true } } }, '/signup/phone-input'],
@@ -251,6 +258,19 @@ describe('AppInitCubit', () => {
     await settle();
     expect(t.pushed[0]?.route).toBe(route);
     expect(t.states.at(-1) instanceof AppLoaded).toBe(route === undefined);
+    // The argument is the one its page reads: the route accepts it as it will be pushed.
+    for (const next of t.pushed) expect(() => CustomRouter.generateRoute({ name: next.route, arguments: next.argument })).not.toThrow();
+  });
+
+  it.each<[string, Scenario, RoutePush]>([
+    ['the account to complete, as resumed registration', { accountToComplete: unfinished }, { route: '/accounts/common-linking/details', argument: { linkedAccount: unfinished, continuesRegistration: true } }],
+    ['the e-mail to confirm', { user: { ...DONE_USER, registration_status: { email_confirmation_required: true } } }, { route: '/signup/email/validation', argument: 'a@b.c' }],
+    ['the phone and 60 seconds', { user: { ...DONE_USER, registration_status: { phone_confirmation_required: true } } }, { route: '/signup/phone/validation', argument: { phone: '+7999', timerDelaySeconds: 60 } }],
+    ['the e-mail whose password must change', { user: { ...DONE_USER, need_change_password: true } }, { route: '/signup/change-pass', argument: 'a@b.c' }],
+  ])('a resumed page gets its declared argument: %s', async (_name, scenario, expected) => {
+    const t = setup(scenario);
+    await settle();
+    expect(t.pushed).toEqual([expected]);
   });
 
   it('a sign-in on the start page runs the signed-in steps over the launch screen: data, then the open step', async () => {

@@ -1,4 +1,6 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
+import type { RoutePush } from '#/utils/navigation/route_args';
+import { RouteNames } from '#/utils/navigation/route_names';
 import type { AppInitDeps, ResumeUser } from './app_init_deps';
 import { ApiErrorOnInit, AppCrashed, AppInitial, AppLoaded, AppLoading, AppNeedUpdate, type AppInitState } from './app_init_state';
 
@@ -116,12 +118,12 @@ export class AppInitCubit extends Cubit<AppInitState> {
     this.launchLog[name] = absoluteTime ? elapsed : elapsed - earlier;
   }
 
-  async continueRegistration(route: string, argument?: unknown): Promise<void> {
+  async continueRegistration(next: RoutePush): Promise<void> {
     await this.deps.nextFrame();
     await this.setLoaderToMax();
     this.resetLoader();
-    this.finishLaunchLog(route);
-    this.deps.pushRoute(route, argument);
+    this.finishLaunchLog(next.route);
+    this.deps.pushRoute(next);
   }
 
   private async _initApp(): Promise<void> {
@@ -357,7 +359,7 @@ export class AppInitCubit extends Cubit<AppInitState> {
 
     const next = this.resumeStep(user, accounts);
     if (next) {
-      await this.continueRegistration(next.route, next.argument);
+      await this.continueRegistration(next);
       return;
     }
     await this.setLoaderToMax();
@@ -369,27 +371,28 @@ export class AppInitCubit extends Cubit<AppInitState> {
   private resumeStep(
     user: ResumeUser,
     accounts: ReturnType<AppInitDeps['accounts']['summary']>,
-  ): { route: string; argument?: unknown } | undefined {
+  ): RoutePush | undefined {
+    const R = RouteNames;
     const status = user.registration_status ?? {};
-    if (status.personal_info_filling_required === true) return { route: '/signup/profile' };
-    if (accounts && accounts.count === 0) return { route: '/signup/success' };
+    if (status.personal_info_filling_required === true) return { route: R.signupProfile };
+    if (accounts && accounts.count === 0) return { route: R.signupSuccess };
     if (accounts?.accountToComplete !== undefined) {
-      return { route: '/accounts/common-linking/details', argument: { account: accounts.accountToComplete, isStartup: true } };
+      return { route: R.accountsCommonLinkingDetails, argument: { linkedAccount: accounts.accountToComplete, continuesRegistration: true } };
     }
-    if (!user.email) return { route: '/signup/profile' };
-    if (status.email_confirmation_required === true) return { route: '/signup/email/validation', argument: user.email };
+    if (!user.email) return { route: R.signupProfile };
+    if (status.email_confirmation_required === true) return { route: R.signupEmailValidation, argument: user.email };
     if (status.phone_confirmation_required === true) {
-      if (!user.phone) return { route: '/signup/phone-input' };
-      return { route: '/signup/phone/validation', argument: { phone: user.phone, seconds: 60 } };
+      if (!user.phone) return { route: R.signupPhoneInput };
+      return { route: R.signupPhoneValidation, argument: { phone: user.phone, timerDelaySeconds: 60 } };
     }
-    if (user.need_change_password === true) return { route: '/signup/change-pass', argument: user.email };
+    if (user.need_change_password === true) return { route: R.signupChangePass, argument: user.email };
     if (!this.deps.storage.getBoolSync(StartupKeys.isOnboardingPassed)) {
       void this.deps.storage.setBool(StartupKeys.isOnboardingPassed, true);
     }
     if (this.deps.storage.getBoolSync(StartupKeys.isFirstLaunch, { defaultValue: true }) && this.permissionPagesNeeded) {
-      return { route: '/notifications-permission' };
+      return { route: R.notificationsPermission };
     }
-    if (user.has_app === false && user.from_app === false) return { route: '/signup/referrer-code' };
+    if (user.has_app === false && user.from_app === false) return { route: R.signupReferrerCode };
     return undefined;
   }
 

@@ -1,5 +1,7 @@
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
+import type { Account } from '#/logic/models/accounts/account';
 import type { CheckVersionResponse } from '#/logic/models/app_init/check_version_response';
+import type { RoutePush } from '#/utils/navigation/route_args';
 
 /** The parts of the signed-in user's JSON that decide where an unfinished registration resumes. */
 export interface ResumeUser {
@@ -21,7 +23,7 @@ export type AuthKind = 'initial' | 'authenticated' | 'notAuthenticated';
 export interface AccountsSummary {
   readonly count: number;
   /** Some account needs filling and this one is the first with "is_account_not_full". */
-  readonly accountToComplete?: unknown;
+  readonly accountToComplete?: Account;
 }
 
 /**
@@ -99,8 +101,8 @@ export interface AppInitDeps {
     getAppeals(): void;
   };
 
-  /** Pushes a route on the root navigator, over "/". */
-  pushRoute(name: string, argument?: unknown): void;
+  /** Pushes a route with its declared argument on the root navigator, over "/". */
+  pushRoute(push: RoutePush): void;
   logLaunchTime(params: Readonly<Record<string, number | string>>): void;
   setAnalyticsDeviceId(): Promise<void>;
   /** Hides the preloader and switches banners, toasts and the preloader on. */

@@ -27,6 +27,7 @@ import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit'
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { isVpnEnabled } from '#/utils/vpn';
+import { pushArgs } from '#/utils/navigation/route_args';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { authGateway } from './auth_gateway';
 import type { AppInitDeps } from './app_init_deps';
@@ -145,7 +146,7 @@ export function appInitDeps(): AppInitDeps {
       getNotices: () => void globalCubit(NotificationsCubit).getNotices({ loadAll: true }),
       getAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals(),
     },
-    pushRoute: (name, argument) => void navigationService().maybeNavigator?.push(name, argument),
+    pushRoute: (next) => void navigationService().maybeNavigator?.push(...pushArgs(next)),
     logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),
     setAnalyticsDeviceId: async () => {
       await setAdvId();

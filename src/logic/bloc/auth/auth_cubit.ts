@@ -20,6 +20,7 @@ import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { pushArgs, type RoutePush } from '#/utils/navigation/route_args';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
 import { showForcedLogoutBottomSheet } from './forced_logout_sheet';
@@ -251,20 +252,25 @@ export class AuthCubit extends Cubit<AuthState> {
   /** The first code of a phone confirmation from the profile. */
   async sendPhoneVerificationCode(): Promise<void> {
     const phone = this.user?.phone ?? '';
-    await this.sendVerificationCode(formatPhoneForApi(phone) ?? '', { forceSms: true }, RouteNames.profilePhoneConfirm, { phone }, 'phoneConfirmationError');
+    await this.sendVerificationCode(formatPhoneForApi(phone) ?? '', { forceSms: true }, (seconds) => ({ route: RouteNames.profilePhoneConfirm, argument: { phone, seconds } }), 'phoneConfirmationError');
   }
 
   /** The first code of an e-mail confirmation from the profile. */
   async sendEmailVerificationCode(): Promise<void> {
     const email = this.user?.email ?? '';
-    await this.sendVerificationCode(email, {}, RouteNames.profileEmailConfirm, { email }, 'emailConfirmationError');
+    await this.sendVerificationCode(email, {}, (seconds) => ({ route: RouteNames.profileEmailConfirm, argument: { email, seconds } }), 'emailConfirmationError');
   }
 
-  private async sendVerificationCode(subject: string, flags: { forceSms?: boolean }, route: string, data: Record<string, string>, errorKey: string): Promise<void> {
+  private async sendVerificationCode(
+    subject: string,
+    flags: { forceSms?: boolean },
+    page: (seconds: number) => RoutePush,
+    errorKey: string,
+  ): Promise<void> {
     const answer = await showPreloaderWhile(() => this.apis.verifyApi().request(subject, VerifyType.confirm, flags));
     if (!answer) return;
     if (answer.isRight()) {
-      void navigationService().maybeNavigator?.push(route, { ...data, seconds: answer.value.wait ?? 60 });
+      void navigationService().maybeNavigator?.push(...pushArgs(page(answer.value.wait ?? 60)));
       return;
     }
     showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));

@@ -25,6 +25,7 @@ import { showRequestCriticalErrorSheet, showRequestFillProfileErrorSheet, showUn
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
 import { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestInitial, type ProjectRequestState } from './project_request_state';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 export { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestChecked, ProjectRequestInitial, ProjectRequestState } from './project_request_state';
 
@@ -36,7 +37,7 @@ export interface ProjectRequestDeps {
   postsApi(): Pick2<PostsApi, 'getPostByProjectId' | 'createPost' | 'updatePost' | 'updateDeeplinksInPost' | 'checkProjectPromocodes'>;
   /** The linked accounts when the accounts holder is ready, else none. */
   readyAccounts(): readonly Account[] | undefined;
-  push(name: string, argument: unknown): void;
+  push: RoutePusher;
   criticalSheet(messages: readonly string[]): void;
   fillProfileSheet(fields: Readonly<Record<string, string>>): void;
   unsuitableSheet(project: ProjectMain): void;
@@ -52,7 +53,7 @@ const defaultDeps: ProjectRequestDeps = {
     const state = globalCubit(AccsCubit).state;
     return state instanceof AccsReady ? state.accounts : undefined;
   },
-  push: (name, argument) => void navigationService().navigator.push(name, argument),
+  push: (name, ...argument) => void navigationService().navigator.push(name, ...argument),
   criticalSheet: (messages) => void showRequestCriticalErrorSheet(messages),
   fillProfileSheet: (fields) => void showRequestFillProfileErrorSheet(fields),
   unsuitableSheet: (project) => void showUnsuitableProjectSheet(project),

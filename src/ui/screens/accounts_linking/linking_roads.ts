@@ -49,6 +49,6 @@ export const alternativeAllowed = (network: SocialMediaNetwork, catalogue: Linki
   catalogue.networks.some((n) => n.slug === network.slug && n.altSignUp);
 
 /** The first page of the username road: the tag instruction when the platform asks for the tag. */
-export const usernameRoute = (needConfirmAccountOnSignUp: boolean): string =>
+export const usernameRoute = (needConfirmAccountOnSignUp: boolean): typeof RouteNames.accountsCommonLinkingInstruction | typeof RouteNames.accountsCommonLinking =>
   needConfirmAccountOnSignUp ? RouteNames.accountsCommonLinkingInstruction : RouteNames.accountsCommonLinking;
 

@@ -44,7 +44,7 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
       if (answer.isRight()) showErrorNotification(Localize.s('errorOnAccountLinking'));
       navigator()?.pop();
     } else if (linked.length === 1) {
-      await navigator()?.pushReplacement(RouteNames.accountsCommonLinkingDetails, { linkedAccount: linked[0], continuesRegistration: false });
+      await navigator()?.pushReplacement(RouteNames.accountsCommonLinkingDetails, { linkedAccount: linked[0]!, continuesRegistration: false });
     } else {
       const first = linked[0]!;
       const onDone = () => void navigationService().maybeNavigator?.pushReplacement(RouteNames.accountsCommonLinkingSuccess, first);

@@ -26,7 +26,7 @@ const ID = 'compilation_preview_page';
 /** The composed publication: its text to copy, and the way on to adding it by its link. */
 export function ContestCompilationPreviewPage({ data }: { data: ContestCompilationPreviewPageData }) {
   const navigator = useNavigator();
-  const upload = () => void navigator.pushReplacement(R.projectRequestParsePost, { post: data.post, onComplete: () => undefined });
+  const upload = () => void navigator.pushReplacement(R.projectRequestParsePost, { post: data.post });
   return (
     <IonPage data-testid={ID}>
       <BrandAppBarInner title={Localize.s('contestCompilation')} isTextBack showBackArrow={false} backText={Localize.s('close')} testId={`${ID}.app_bar`} />

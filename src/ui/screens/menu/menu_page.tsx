@@ -19,9 +19,10 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './menu.css';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 const ID = 'menu_page';
-const push = (name: string, argument?: unknown) => navigationService().maybeNavigator?.push(name, argument);
+const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().maybeNavigator?.push(name, ...argument);
 
 /** One menu entry: title and subtitle, the icon in its box, and a red dot when asked. */
 function MenuItem({ title, subtitle, icon, onTap, badge = false, testId }: { title: string; subtitle: string; icon: ReactNode; onTap: () => void; badge?: boolean; testId: string }) {

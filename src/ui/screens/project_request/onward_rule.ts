@@ -2,11 +2,9 @@ import { PostContentType, PreApprovedProject, type ProjectRequestCubit } from '#
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { RouteNames } from '#/utils/navigation/route_names';
+import type { RoutePush } from '#/utils/navigation/route_args';
 
-export interface NextStep {
-  readonly route: string;
-  readonly argument: unknown;
-}
+export type NextStep = RoutePush;
 
 /** After the product links (or a landing without them): the layout step, the own content, or the promocodes. */
 export function stepAfterLinks(type: PostContentType | undefined, post: ProjectRequestPost): NextStep | undefined {

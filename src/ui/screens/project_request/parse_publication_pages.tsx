@@ -22,8 +22,9 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PostAccountHeader } from './components/post_form_parts';
 import './parse_publication.css';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
-const push = (name: string, argument?: unknown) => navigationService().navigator.push(name, argument);
+const push: RoutePusher<Promise<unknown>> = (name, ...argument) => navigationService().navigator.push(name, ...argument);
 
 /** "/project-request/parse-post": paste the published post's link and let the back-end read it. */
 export function ParsePublicationPage({ argument }: PageProps) {

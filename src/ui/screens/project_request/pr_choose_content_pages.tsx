@@ -15,6 +15,7 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { stepAfterLanding } from './onward_rule';
 import './request_steps.css';
+import { pushArgs } from '#/utils/navigation/route_args';
 
 const promo = (cubit: ProjectRequestCubit): PreApprovedProject => {
   const state = cubit.state;
@@ -27,7 +28,7 @@ async function setLandingAndGoOn(cubit: ProjectRequestCubit, landing: ProjectLan
   const ok = await showPreloaderWhile(() => cubit.setLanding(landing));
   if (ok !== true) return;
   const next = stepAfterLanding(landing, cubit);
-  if (next) void navigationService().navigator.push(next.route, next.argument);
+  if (next) void navigationService().navigator.push(...pushArgs(next));
 }
 
 /** "/project-request/choose-content": own content or a ready-made layout. */

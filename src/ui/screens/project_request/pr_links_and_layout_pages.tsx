@@ -22,13 +22,14 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { openUrlOutside } from '#/utils/open_url';
 import { stepAfterContent, stepAfterLinks } from './onward_rule';
 import './request_steps.css';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 export const MAX_PRODUCT_LINKS = 10;
 
 /** The addresses "next" sends: every field trimmed, the empty ones dropped, in order. */
 export const linksToSend = (values: readonly string[]): string[] => values.map((v) => v.trim()).filter((v) => v !== '');
 
-const push = (route: string, argument: unknown) => void navigationService().navigator.push(route, argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
 
 /** "/project-request/add-product-links": the addresses of the goods the post shows. */
 export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {

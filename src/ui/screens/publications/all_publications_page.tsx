@@ -167,7 +167,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
 
   const openFilters = async () => {
     form.takeFrom(cubit.filters);
-    const result = await navigator.push<PublicationsFilters>(RouteNames.publicationsFilters, form);
+    const result = await navigator.push<typeof RouteNames.publicationsFilters, PublicationsFilters>(RouteNames.publicationsFilters, form);
     if (!(result instanceof PublicationsFilters)) return;
     cubit.setFilters(result.deepCopy());
     await cubit.getPublications();

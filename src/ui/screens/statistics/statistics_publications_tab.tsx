@@ -33,7 +33,7 @@ function FilterButton({ cubit, onApplied }: { cubit: StatisticsPublicationsCubit
     // The page opens on the filters in force; edits left by "cancel" never reach the list.
     form.project.setValue(cubit.filters.project as Project | undefined);
     form.account.setValue(cubit.filters.account);
-    const result = await navigator.push<PublicationsFilters>(RouteNames.statisticsPublicationsFilters, form);
+    const result = await navigator.push<typeof RouteNames.statisticsPublicationsFilters, PublicationsFilters>(RouteNames.statisticsPublicationsFilters, form);
     if (!(result instanceof PublicationsFilters)) return;
     await cubit.applyFilters(result.deepCopy());
     onApplied();

@@ -26,9 +26,10 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { hasCard, toolsOf, type ToolKind } from './tools_items';
 import './tools.css';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 const ID = 'tools_page';
-const push = (name: string, argument?: unknown) => void navigationService().maybeNavigator?.push(name, argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().maybeNavigator?.push(name, ...argument);
 
 /** The unread appeals over a card's icon; the more digits, the further it reaches out. */
 function SupportToolBadge() {

@@ -47,12 +47,13 @@ import { WalletActsTab } from './sections/acts_tab';
 import { WalletInProgressTab } from './sections/in_progress_tab';
 import { PayoutsTab } from './sections/payouts_tab';
 import './wallet_tab.css';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 /** The fixed strip under the tab bar: paid totals, the in-progress search, nothing for acts. */
 const FIXED_HEIGHTS = [60, 50, 0] as const;
 const TAB_BAR_HEIGHT = 50;
 
-const push = (name: string) => void navigationService().maybeNavigator?.push(name);
+const push: RoutePusher = (name, ...argument) => void navigationService().maybeNavigator?.push(name, ...argument);
 
 /** A date of "start_date" / "end_date" ("2024-05-01", or a full time); none when it is no date. */
 export function readTotalsDate(text: string | undefined): Date | undefined {

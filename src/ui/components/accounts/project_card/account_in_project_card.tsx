@@ -222,7 +222,7 @@ function LastPublished({ date, size, account }: { date: Date; size: number; acco
   const main = useCubit(ProjectMainCubit);
   const open = () => {
     const held = loadedProject(main);
-    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), account, isFromDeepLink: false, isOnlyProject: false });
+    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
   };
   return (
     <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">

@@ -14,6 +14,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { SheetAppBar } from './sheet_app_bar';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
 /** One styled line of parts; the part at `highlighted` stands out in the accent colour. */
 export function titleMerger(highlighted: number, parts: readonly string[]): ReactNode {
@@ -55,7 +56,7 @@ export const highConversionCategoryData = () => ({
 });
 
 /** The rows of the sheet, each only for a counter that is not zero, in the sheet's order. */
-export function attentionItems(a: { correctionPosts: number; approvedPosts: number; topProjects: number }, open: (route: string, argument: unknown) => void): AttentionItem[] {
+export function attentionItems(a: { correctionPosts: number; approvedPosts: number; topProjects: number }, open: RoutePusher): AttentionItem[] {
   const icon = (name: string) => <IonIcon icon={name} style={{ fontSize: 22, color: BrandColors.accent }} aria-hidden="true" />;
   const items: AttentionItem[] = [];
   if (a.correctionPosts !== 0) {
@@ -96,7 +97,7 @@ export function attentionItems(a: { correctionPosts: number; approvedPosts: numb
 
 function AttentionBottomSheet() {
   const state = useCubitState(useCubit(MainCubit));
-  const open = (route: string, argument: unknown) => void navigationService().navigator.push(route, argument);
+  const open: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
   return (
     <div className="home-sheet" data-testid="attention_sheet">
       <SheetAppBar title={Localize.s('attentionWithExclamation')} testId="attention_sheet" />

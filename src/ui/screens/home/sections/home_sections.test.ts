@@ -40,7 +40,7 @@ describe('attention sheet rows', () => {
 
   it('counters 2, 0, 1 give the changes row first, then the high-conversion projects', () => {
     const opened: [string, unknown][] = [];
-    const rows = attentionItems(new Attention(2, 0, 1), (route, argument) => opened.push([route, argument]));
+    const rows = attentionItems(new Attention(2, 0, 1), (route, ...argument) => void opened.push([route, argument[0]]));
     expect(rows.map((r) => r.key)).toEqual(['finalizations', 'projects']);
     rows.forEach((r) => r.onTap());
     expect(opened.map(([route]) => route)).toEqual([RouteNames.publications, RouteNames.projectsCategory]);

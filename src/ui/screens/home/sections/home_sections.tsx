@@ -33,8 +33,9 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';
 import './home_sections.css';
 import type { AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
+import type { RoutePusher } from '#/utils/navigation/route_args';
 
-const push = (name: string, argument?: unknown) => void navigationService().navigator.push(name, argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
 const screenWidth = () => window.innerWidth;
 
 /** The blogger's avatar and first name; a tap opens the profile settings. */

@@ -10,7 +10,7 @@ import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { routeFromAppLink } from '#/utils/app_links/app_links';
+import { routeFromAppLink, type NextNewsOptions } from '#/utils/app_links/app_links';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
@@ -53,8 +53,8 @@ function TimeLabel({ notice }: { notice: Notice }) {
 export interface NotificationAltCardProps {
   notice: Notice;
   onTap?: () => void | Promise<void>;
-  onNextNews?: unknown;
-  nextNewsBuilder?: unknown;
+  onNextNews?: NextNewsOptions['onNextNews'];
+  nextNewsBuilder?: NextNewsOptions['nextNewsBuilder'];
   isFirst?: boolean;
   highlighted?: boolean;
 }

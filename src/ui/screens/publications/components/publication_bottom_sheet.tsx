@@ -35,6 +35,8 @@ import { sheetBottomItems, type SheetBottomItem, type SheetBottomLook, type Shee
 import { showPublicationSourcesBottomSheet } from './publications_srcs_bottom_sheet';
 import { showPublicationTransitionsBottomSheet } from './publications_transitions_bottom_sheet';
 import { showLinkCopyDialog, showPublicationPromosPageBottomSheet } from './publication_promos_page';
+import type { RouteArgList } from '#/utils/navigation/route_args';
+import type { RouteName } from '#/utils/navigation/route_names';
 
 export type PostCallback = (post: ProjectRequestPost) => void;
 
@@ -58,9 +60,9 @@ export function showPublicationBottomSheet(onNewPost: PostCallback | undefined, 
 }
 
 /** A page opened from the sheet comes above the list, so the sheet steps aside first; changes still come back. */
-function pushFromSheet(close: CloseModal<void>, name: string, argument?: unknown): void {
+function pushFromSheet<N extends RouteName>(close: CloseModal<void>, name: N, ...argument: RouteArgList<N>): void {
   close(undefined);
-  void navigationService().maybeNavigator?.push(name, argument);
+  void navigationService().maybeNavigator?.push(name, ...argument);
 }
 
 function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: { post: ProjectRequestPost; onUpdate?: PostCallback; onNewPost?: PostCallback; close: CloseModal<void> }) {
