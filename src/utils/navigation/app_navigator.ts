@@ -181,10 +181,10 @@ export class AppNavigator {
    * Puts a named route in the place of the given one; undefined (and nothing changes) when that
    * route is no longer on the stack.
    */
-  replaceEntry<T = unknown>(entry: RouteEntry, name: string, argument?: unknown, result?: unknown): Promise<T | undefined> | undefined {
+  replaceEntry<N extends string, T = unknown>(entry: RouteEntry, name: N, ...[argument, result]: RouteReplaceArgList<N>): Promise<T | undefined> | undefined {
     const at = this.stack.indexOf(entry);
     if (at < 0) return undefined;
-    if (at === this.stack.length - 1) return this.pushReplacement<T>(name, argument, result);
+    if (at === this.stack.length - 1) return this.replaceRoute<T>(this.factory(name, argument), result);
     const next = new RouteEntry(this.factory(name, argument));
     this.stack = this.stack.map((e) => (e === entry ? next : e));
     entry.complete(result);
