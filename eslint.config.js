@@ -15,6 +15,25 @@ export default defineConfig(
     },
   },
   {
+    // A date pattern from the dictionary can hold any text: only the formatter that never throws
+    // may read one (DateTimeExt.formatWithDictionaryPattern).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/extensions/date_time_ext.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Localize'] > Literal.arguments[value=/^(date|time)Format/]",
+          message: 'Format dictionary date patterns with DateTimeExt.formatWithDictionaryPattern: it never throws.',
+        },
+        {
+          selector: "CallExpression[callee.name='format'] > CallExpression.arguments[callee.object.name='Localize']",
+          message: 'Format dictionary date patterns with DateTimeExt.formatWithDictionaryPattern: it never throws.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [tseslint.configs.disableTypeChecked],
     languageOptions: {

@@ -14,6 +14,7 @@ import { initCatalogService } from './logic/services/catalog_service';
 import { runStartupServices } from './config/startup_services';
 import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
+import { RootCrashBoundary } from './ui/screens/crash_report/root_crash_boundary';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -26,8 +27,15 @@ const logUncaught = (reason: unknown, message?: string) =>
     stackTrace: reason instanceof Error ? reason.stack : undefined,
   });
 
+// The browser's notice that a resize observer's callback changed the layout again within one frame:
+// the observers get the rest in the next frame, so it is nothing the app did wrong.
+const isResizeObserverNotice = (message: unknown) => typeof message === 'string' && message.startsWith('ResizeObserver loop');
+
 // Every uncaught error, also one thrown in a timer or a listener, is logged and the app goes on.
-window.addEventListener('error', (event) => logUncaught(event.error ?? event.message, event.message));
+window.addEventListener('error', (event) => {
+  if (!event.error && isResizeObserverNotice(event.message)) return CustomLogger.w(event.message);
+  logUncaught(event.error ?? event.message, event.message);
+});
 window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 
 wirePushAndLinks();
@@ -60,8 +68,18 @@ async function main(): Promise<void> {
   // The page already shows its own launch screen: the first render need not hold the main
   // thread in one piece, so it renders in slices that let the browser in between.
   const { createRoot } = await reactDomClient;
-  const reactRoot = createRoot(root);
-  startTransition(() => reactRoot.render(<App />));
+  const reactRoot = createRoot(root, {
+    // Every boundary reports what it catches itself, with where it was caught.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => logUncaught(error, 'Render error outside every boundary'),
+  });
+  startTransition(() =>
+    reactRoot.render(
+      <RootCrashBoundary>
+        <App />
+      </RootCrashBoundary>,
+    ),
+  );
 }
 
 // In a task after the script's evaluation, so the two are not one long task.

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { inject } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { startStub } from '../../stub/server.mjs';
+import { isFaultLine, watchPageFaults, type PageFaults } from './page_faults';
 
 export type { Stub } from '../../stub/server.mjs';
 import type { Stub } from '../../stub/server.mjs';
@@ -16,6 +17,8 @@ export interface AppSession {
   stub: Stub;
   /** Page errors, console errors and failed responses seen so far. */
   problems: string[];
+  /** Unhandled rejections fail the test unless it allows them here. */
+  faults: PageFaults;
   open(hash?: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -56,10 +59,11 @@ export async function startSession({ tours = 'seen', importantStories = false }:
   }
   if (!importantStories) (stub.store.stories as { important_ids?: number[] } | undefined)!.important_ids = [];
   const page = await context.newPage();
+  const watch = await watchPageFaults(context, page);
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('[E]')) problems.push(`console: ${m.text()}`);
+    if (m.type() === 'error' && !m.text().startsWith('[E]') && !isFaultLine(m.text())) problems.push(`console: ${m.text()}`);
   });
   const appUrl = inject('appUrl');
   return {
@@ -68,6 +72,7 @@ export async function startSession({ tours = 'seen', importantStories = false }:
     page,
     stub,
     problems,
+    faults: watch.faults,
     async open(hash = '') {
       // A change of hash alone would not reload the app: start from a blank page each time.
       if (page.url() !== 'about:blank') await page.goto('about:blank');
@@ -76,6 +81,7 @@ export async function startSession({ tours = 'seen', importantStories = false }:
     async close() {
       await browser.close();
       await stub.close();
+      watch.end();
     },
   };
 }

@@ -41,6 +41,7 @@ import type { ProjectsType } from '#/logic/models/projects/projects_type';
 import { installLayoutTestHooks } from './test_hooks_layouts';
 import { installInsightsTestHooks } from './test_hooks_insights';
 import { installRequestTestHooks } from './test_hooks_requests';
+import { installFaultTestHooks } from './test_hooks_faults';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -133,6 +134,7 @@ export function installTestHooks(): void {
   installLayoutTestHooks();
   installRequestTestHooks();
   installInsightsTestHooks();
+  installFaultTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);

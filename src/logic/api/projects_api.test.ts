@@ -139,6 +139,13 @@ describe('ProjectsApi actions', () => {
     expect(approved.isRight() && approved.value.id).toBe(501);
     const refused = await new ProjectsApi().rejectRequestClarification(999, 1004);
     expect(refused.isLeft() && refused.error.statusCode).toBe(404);
+    // Taken, but the account sent back does not read: a failed answer, not a throw.
+    const log = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    stub.script({ method: 'POST', path: '/projects/:id/request/approve-clarification', body: { success: true, data: { id: 'five' } }, times: 1 });
+    const unreadable = await new ProjectsApi().approveRequestClarification(501, 1004);
+    expect(unreadable.isLeft() && unreadable.error.statusCode).toBe(200);
+    expect(log).toHaveBeenCalledWith('The clarification answer could not be read', expect.anything());
+    log.mockRestore();
   });
 
   it('one project: cached first, then fresh; its accounts need "success"', async () => {

@@ -250,7 +250,13 @@ export class ProjectsApi extends QuilloraJwtApi {
     );
     const body = response.data;
     if (response.status !== 200 || !isObject(body) || body.success !== true) return left(ApiErrResponse.parse(response));
-    return right(ProjectAccount.fromJson(asObject(body.data, 'ProjectAccount')));
+    try {
+      return right(ProjectAccount.fromJson(asObject(body.data, 'ProjectAccount')));
+    } catch (error) {
+      // Taken by the back-end, but the account it sends back does not read: the answer failed.
+      CustomLogger.e('The clarification answer could not be read', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+      return left(new ApiErrResponse(response.status));
+    }
   }
 
   async approveRequestClarification(accountId: number, projectId: number): Promise<Result<ApiErrResponse, ProjectAccount>> {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Localize } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
@@ -157,8 +158,9 @@ export function hidePreloader(): void {
 }
 
 /**
- * Blocks the screen while the work runs; a failure is logged and gives undefined. There is one
- * preloader, not a count: the first overlapping call to finish unblocks the screen.
+ * Blocks the screen while the work runs; a failure is logged, says "errorOccurred" in the error
+ * banner (a user's action never fails silently) and gives undefined. There is one preloader,
+ * not a count: the first overlapping call to finish unblocks the screen.
  */
 export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T | undefined> {
   let own: OverlayEntry | undefined;
@@ -173,6 +175,7 @@ export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T |
     value = await work();
   } catch (error) {
     CustomLogger.e(error, { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    showErrorNotification(Localize.s('errorOccurred'));
     value = undefined;
   }
   if (drawn && own) {

@@ -106,13 +106,14 @@ describe('overlay entries', () => {
     expect(preloaders()).toHaveLength(0);
   });
 
-  it('failing work is logged, answers undefined and leaves no preloader', async () => {
+  it('failing work is logged, says an error occurred, answers undefined and leaves no preloader', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const result = await act(() => showPreloaderWhile(() => Promise.reject(new Error('boom'))));
     void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(result).toBeUndefined();
     expect(preloaders()).toHaveLength(0);
     expect(logged).toHaveBeenCalled();
+    expect(banners().map((b) => b.textContent)).toEqual(['An error occurred']);
     hidePreloader(); // nothing shown: harmless
     logged.mockRestore();
   });

@@ -8,6 +8,7 @@ import {
 import { Localize } from '#/logic/services/localization_service';
 import { intlLocale } from '#/utils/formatting/app_locale';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { IntExt } from './number_ext';
 
 const pad = IntExt.toStringWithZero;
@@ -28,6 +29,24 @@ const skeleton = (date: Date, options: Intl.DateTimeFormatOptions) => {
 };
 
 const MS_PER_DAY = 86_400_000;
+
+/** The dictionary keys that hold date patterns, by what each pattern shows. */
+const DICTIONARY_DATE_KEYS = {
+  dateFormat: 'date',
+  dateFormatDayMonthYear: 'date',
+  dateFormatDayMonthShortYear: 'date',
+  dateFormatNamedMonthCommaYear: 'date',
+  dateFormatNamedMonth: 'dayMonth',
+  dateFormatDayMonth: 'dayMonth',
+  timeFormat24: 'time',
+} as const satisfies Record<string, 'date' | 'dayMonth' | 'time'>;
+export type DictionaryDateKey = keyof typeof DICTIONARY_DATE_KEYS;
+
+/** What a refused pattern of each kind is replaced with. */
+const FALLBACK_PATTERNS = { date: 'd MMMM yyyy', dayMonth: 'd MMMM', time: 'HH:mm' } as const;
+
+/** Keys with the refused pattern that has been logged: once per key and pattern is enough. */
+const refusedKeys = new Set<string>();
 
 /** The app's date and time texts; patterns and month names follow the app locale. */
 export const DateTimeExt = {
@@ -71,14 +90,29 @@ export const DateTimeExt = {
   },
 
   /**
-   * The date in the pattern the dictionary gives under `key`. A pattern the formatter refuses
-   * (a missing key shows the key itself) falls back to day, month name and year.
+   * The date in the pattern the dictionary gives under `key`; never throws. A pattern the
+   * formatter refuses (a missing key shows the key itself; a remote dictionary may hold any
+   * text) falls back to the fixed pattern of the key's kind and is logged once per key and pattern. An
+   * invalid date gives an empty text.
    */
-  formatWithDictionaryPattern(date: Date, key: string): string {
+  formatWithDictionaryPattern(date: Date, key: DictionaryDateKey): string {
+    if (Number.isNaN(date.getTime())) return '';
+    const dictionaryPattern = Localize.s(key);
     try {
-      return pattern(date, Localize.s(key));
+      // An empty pattern would draw nothing where a date belongs.
+      if (!dictionaryPattern.trim()) throw new RangeError('Empty date pattern');
+      return pattern(date, dictionaryPattern);
+    } catch (error) {
+      const refusal = `${key}\u0000${dictionaryPattern}`;
+      if (!refusedKeys.has(refusal)) {
+        refusedKeys.add(refusal);
+        CustomLogger.e(`The date pattern of "${key}" is refused: "${dictionaryPattern}"`, { error });
+      }
+    }
+    try {
+      return pattern(date, FALLBACK_PATTERNS[DICTIONARY_DATE_KEYS[key]]);
     } catch {
-      return pattern(date, 'd MMMM yyyy');
+      return '';
     }
   },
 

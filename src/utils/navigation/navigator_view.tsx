@@ -9,6 +9,9 @@ import { RouteContext, type RouteScope } from './route_context';
 import { RouteNames } from './route_names';
 import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
+import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
+// In the entry chunk already (route "/" shows it after a failed start-up).
+import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -138,10 +141,29 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEnt
   }, [kind, navigator]);
 
   const className = ['nav-layer', `nav-kind-${kind}`, hidden ? 'nav-hidden' : '', leaving ? 'nav-leaving' : ''].filter(Boolean).join(' ');
+  // A page that throws while drawing shows the error page in its own layer; the pages below
+  // and the root tabs stay as they were. The first route holds the app's shell: its crash screen.
+  const first = navigator.isFirst(entry);
   const page = (
-    <Suspense fallback={<PageLoading />}>
-      <RouteContext.Provider value={scope}>{entry.route.element}</RouteContext.Provider>
-    </Suspense>
+    <RouteContext.Provider value={scope}>
+      <RenderErrorBoundary
+        where={`route "${entry.name ?? entry.route.page}"`}
+        fallback={(error, retry) =>
+          first ? (
+            <SomethingWentWrongScreen error={error} />
+          ) : (
+            <ErrorPageInPlace
+              retry={retry}
+              onBack={() => {
+                if (navigator.isCurrent(entry)) navigator.pop();
+              }}
+            />
+          )
+        }
+      >
+        <Suspense fallback={<PageLoading />}>{entry.route.element}</Suspense>
+      </RenderErrorBoundary>
+    </RouteContext.Provider>
   );
   return (
     <div

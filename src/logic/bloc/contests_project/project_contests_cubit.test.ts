@@ -2,8 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
 import { right } from '#/utils/result';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ProjectContestsCubit } from './project_contests_cubit';
-import { ProjectContestsReady } from './project_contests_state';
+import { ProjectContestsLoadingFailed, ProjectContestsReady } from './project_contests_state';
 
 beforeAll(() => registerProjectMainCatalogs());
 afterEach(() => vi.restoreAllMocks());
@@ -25,5 +26,14 @@ describe('ProjectContestsCubit', () => {
     release();
     await third;
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends in the failure state, logged, when the answer does not read', async () => {
+    vi.spyOn(ProfileApi.prototype, 'getContests').mockRejectedValue(new TypeError('Contest: "id" must be an integer'));
+    const log = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    const cubit = new ProjectContestsCubit(42);
+    await cubit.fetchContests();
+    expect(cubit.state).toBeInstanceOf(ProjectContestsLoadingFailed);
+    expect(log).toHaveBeenCalledOnce();
   });
 });

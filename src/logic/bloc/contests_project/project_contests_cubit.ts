@@ -26,13 +26,18 @@ export class ProjectContestsCubit extends Cubit<ProjectContestsState> {
 
   private async load(): Promise<void> {
     this.setState(new ProjectContestsLoading());
-    const answer = await new ProfileApi().getContests(new NewsFilters(undefined, [Project.fromProjectId(this.projectId)]));
-    answer.fold(
-      (error) => {
-        this.setState(new ProjectContestsLoadingFailed());
-        CustomLogger.e('Project contests could not be loaded', { error });
-      },
-      (contests) => this.setState(new ProjectContestsReady(contests)),
-    );
+    const failed = (error: unknown) => {
+      this.setState(new ProjectContestsLoadingFailed());
+      CustomLogger.e('Project contests could not be loaded', { error });
+    };
+    let answer;
+    try {
+      answer = await new ProfileApi().getContests(new NewsFilters(undefined, [Project.fromProjectId(this.projectId)]));
+    } catch (error) {
+      // An answer that does not read fails the load like an error answer: no skeleton for ever.
+      failed(error);
+      return;
+    }
+    answer.fold(failed, (contests) => this.setState(new ProjectContestsReady(contests)));
   }
 }

@@ -48,6 +48,8 @@ describe('the post statistics and graph readers', () => {
     ['"graph": {}', {}, 0],
     ['points by date', { a: point, b: { ...point, date: '2024-03-11' } }, 2],
     ['a point without its legend measure', { a: { ...point, hits: undefined } }, 'fails'],
+    ['a point whose date is not a date', { a: point, b: { ...point, date: 'week 11' } }, 'fails'],
+    ['a point with a date and time', { a: { ...point, date: '2024-03-04T10:00:00Z' } }, 1],
   ])('%s', (_name, graph, expected) => {
     const read = () => StatisticsPostsGraphResponse.fromJson({ success: false, legend, totals, graph });
     if (expected === 'fails') expect(read).toThrow(TypeError);

@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { ProjectType } from '#/logic/models/catalogs/project_type';
 import { readBool, readInt, readOptBool, readOptInt, readOptText, readOptTextList, readText, type Json } from '#/logic/models/catalogs/json_read';
 import { Localize } from '#/logic/services/localization_service';
-import { dateFnsLocale } from '#/utils/formatting/date_locale';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { readOptDate, readOptObject } from './json_dates';
 import { _$ManagerFromJson, _$PostRequirementsFromJson, type Manager, type PostRequirements } from './project_main/project_records';
 import type { Project } from './project';
@@ -37,7 +36,7 @@ export class ProjectPreview {
   /** "activeUntil" and the day and month, or none without a date. */
   get attributionUntilLabel(): string | undefined {
     if (!this.attributionUntil) return undefined;
-    return `${Localize.s('activeUntil')} ${format(this.attributionUntil, Localize.s('dateFormatDayMonth'), { locale: dateFnsLocale() })}`;
+    return `${Localize.s('activeUntil')} ${DateTimeExt.formatWithDictionaryPattern(this.attributionUntil, 'dateFormatDayMonth')}`;
   }
 }
 

@@ -1,8 +1,15 @@
+import { parseISO } from 'date-fns';
 import { _$ApiPagerMetaFromJson, type ApiPagerMeta } from '#/logic/api/api_err_response';
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { asJsonObject, isJsonObject, readInt, readList, readOptInt, readText, type Json } from '#/logic/models/catalogs/json_read';
 import { _$ProjectPreviewFromJson } from '#/logic/models/projects/project_preview';
 import { ByIdentity, StatisticsAccountPreview, readStatisticsPostsGraphTotals } from './statistics_models';
+
+/** A graph bucket's date text as a date (a date-only text is a local calendar day); an invalid date when it is not one. */
+function bucketDate(text: string): Date {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : parseISO(text);
+}
 
 /** The totals of a post statistics selection. */
 export class StatisticsPostsTotal {
@@ -109,8 +116,7 @@ export class StatGraphItem extends Equatable {
 
   /** The bucket's date (a date-only text is a local calendar day). */
   get dateTime(): Date {
-    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(this.date);
-    return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(this.date);
+    return bucketDate(this.date);
   }
 
   /** The value drawn for a measure name; "posts" adds first and repeat posts; any other name is 0. */
@@ -136,8 +142,11 @@ export class StatGraphItem extends Equatable {
   static reader(legend: readonly Legend[]): (json: Json) => StatGraphItem {
     return (json) => {
       const what = 'StatGraphItem';
+      const date = readText(json, 'date', what);
+      // The graph draws each point at its date: one that is not a date cannot be drawn.
+      if (Number.isNaN(bucketDate(date).getTime())) throw new TypeError(`${what}: "date" must be a date`);
       return new StatGraphItem(
-        readText(json, 'date', what),
+        date,
         readInt(json, 'hits', what),
         readInt(json, 'cpa_count', what),
         readInt(json, 'revenue', what),

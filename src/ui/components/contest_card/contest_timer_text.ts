@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { Localize } from '#/logic/services/localization_service';
-import { dateFnsLocale } from '#/utils/formatting/date_locale';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
@@ -37,7 +36,7 @@ export function contestCountdown(end: Date, now: Date): ContestCountdown {
  * hours and the seconds); the end date once ended.
  */
 export function contestTimerText(end: Date, countdown: ContestCountdown): string {
-  if (countdown.ended) return `${Localize.s('ended')}: ${format(end, Localize.s('dateFormatDayMonthShortYear'), { locale: dateFnsLocale() })}`.trim();
+  if (countdown.ended) return `${Localize.s('ended')}: ${DateTimeExt.formatWithDictionaryPattern(end, 'dateFormatDayMonthShortYear')}`.trim();
   if (countdown.days >= 1) return `${countdown.days} ${Localize.s('day', countdown.days)}`;
   let text = '';
   if (countdown.hours >= 1) text += `${countdown.hours} ${Localize.s('hoursShort')}`;

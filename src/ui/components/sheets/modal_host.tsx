@@ -1,8 +1,11 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { preloadable } from '#/utils/navigation/preloadable';
 import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
+import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { modalStore } from './modal_store';
+import { modalStore, type ModalEntry } from './modal_store';
 import './sheets.css';
 
 /**
@@ -17,26 +20,29 @@ export const preloadHostedModal = (): Promise<void> => Hosted.preload();
 
 /**
  * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
- * if dismissed, instead of taking the app down; the next one tries the load again.
+ * if dismissed, instead of taking the app down; the next one tries the load again. One whose
+ * content throws while drawing closes the same way, is reported, and says an error occurred.
  */
-class ModalLoadBoundary extends Component<{ id: number; children: ReactNode }, { error?: unknown }> {
-  override state: { error?: unknown } = {};
+class ModalLoadBoundary extends Component<{ entry: ModalEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
-    if (!isChunkLoadError(error)) return;
-    CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-    modalStore.finished(this.props.id, undefined);
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const { id, options } = this.props.entry;
+    if (isChunkLoadError(error)) {
+      CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    } else {
+      reportRenderError(`${options.kind} "${options.testId ?? id}"`, error, info.componentStack);
+      showErrorNotification(Localize.s('errorOccurred'));
+    }
+    modalStore.finished(id, undefined);
   }
 
   override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!isChunkLoadError(error)) throw error instanceof Error ? error : new Error('A modal failed to render', { cause: error });
-    return null;
+    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -48,7 +54,7 @@ export function ModalHost() {
       {entries.map((entry) => (
         // Ionic moves a presented modal's element; React removes only this wrapper of its own.
         <div key={entry.id} className="brand-modal-slot">
-          <ModalLoadBoundary id={entry.id}>
+          <ModalLoadBoundary entry={entry}>
             <Suspense fallback={null}>
               <Hosted.Component entry={entry} />
             </Suspense>

@@ -44,7 +44,11 @@ function Question({ text }: { text: string }) {
  * Shown instead of the app when start-up failed: asks what the user did before, reports the
  * answer with the error, then opens the help screen. It cannot be left or skipped.
  */
-export function SomethingWentWrongScreen({ error }: { error: unknown }) {
+export function SomethingWentWrongScreen({ error, onSent }: {
+  error: unknown;
+  /** After the report: by default the help screen's route opens. */
+  onSent?: () => void;
+}) {
   const [answers] = useState(surveyAnswers);
   const [answerField] = useState(() => new FieldCubit<string | undefined>(undefined));
   const [sizeGroup] = useState(() => new FitTextGroup());
@@ -91,7 +95,8 @@ export function SomethingWentWrongScreen({ error }: { error: unknown }) {
   const send = () => {
     if (answer === undefined) return;
     CustomLogger.e(surveyReportText(answers, answer), { error, sendToSentry: true, attachScreenshot: true });
-    void navigationService().navigator.push(RouteNames.crashHelpInfo);
+    if (onSent) onSent();
+    else void navigationService().navigator.push(RouteNames.crashHelpInfo);
   };
 
   const header = (open: boolean) => (

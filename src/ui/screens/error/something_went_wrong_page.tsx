@@ -15,10 +15,12 @@ export interface SomethingWentWrongPageProps {
   data: SomethingWentWrongPageData;
   /** Signs out quietly and runs start-up again. */
   onLogOut?: () => void;
+  /** When given, a second button, "goBack", runs it (a page that failed in its own place). */
+  onBack?: () => void;
 }
 
 /** The start-up error and maintenance page; it cannot be left with the back gesture. */
-export function SomethingWentWrongPage({ data, onLogOut }: SomethingWentWrongPageProps) {
+export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWentWrongPageProps) {
   return (
     <IonPage className="swr-page" data-testid="error_page">
       <IonContent fullscreen className="brand-blue-content">
@@ -43,6 +45,11 @@ export function SomethingWentWrongPage({ data, onLogOut }: SomethingWentWrongPag
         <IonButton expand="block" className="swr-button" data-testid="error_page.retry.button" onClick={data.onPressed}>
           {data.buttonText || Localize.s('goBack')}
         </IonButton>
+        {onBack ? (
+          <IonButton expand="block" className="swr-button" data-testid="error_page.back.button" onClick={onBack}>
+            {Localize.s('goBack')}
+          </IonButton>
+        ) : null}
         {data.showLogOut ? (
           <IonButton expand="block" className="swr-button" data-testid="error_page.logout.button" onClick={onLogOut}>
             {Localize.s('logOut')}

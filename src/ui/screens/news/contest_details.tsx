@@ -15,10 +15,11 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { hidePreloader, showErrorNotification, showPreloader, showPreloaderWhile } from '#/ui/helpers/feedback';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { entryExtensions, entryStyles, NewsDetails } from './components/news_details';
-import { formatWithKey, NewsDetailsHeader } from './components/news_details_header';
+import { NewsDetailsHeader } from './components/news_details_header';
 
 /** What a contest's screens derive from the entry and the time now. */
 export function contestFlags(contest: NewsContest, now = new Date()) {
@@ -151,7 +152,7 @@ export function ContestNewsListCard({ news, now = new Date() }: { news: NewsItem
         <span style={{ ...BrandTypography.text17, fontWeight: 500 }}>{news.title}</span>
         {date ? (
           <span style={{ ...BrandTypography.text15, fontWeight: 500, color: '#8A8A8E' }} data-testid={`contest_news_list.card.${news.id}.date`}>
-            {formatWithKey(date, date.getFullYear() === now.getFullYear() ? 'dateFormatNamedMonth' : 'dateFormat')}
+            {DateTimeExt.formatWithDictionaryPattern(date, date.getFullYear() === now.getFullYear() ? 'dateFormatNamedMonth' : 'dateFormat')}
           </span>
         ) : null}
       </div>

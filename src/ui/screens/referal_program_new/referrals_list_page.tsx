@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { format } from 'date-fns';
 import { person } from 'ionicons/icons';
 import type { ReferralRole } from '#/logic/api/referral_api';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -22,7 +21,6 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { IntExt } from '#/utils/extensions/number_ext';
-import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import './referal_program.css';
 
 /** The argument of "/referralsList": the tab to open and the counts the programme screen knew. */
@@ -37,13 +35,7 @@ const roleOf = (index: number): ReferralRole => (index === 0 ? 'blogger' : 'scou
 const GREY = BrandColors.secondaryGrey;
 
 /** The registration day with the dictionary's "dateFormatDayMonthYear" pattern. */
-export function registrationDate(date: Date): string {
-  try {
-    return format(date, Localize.s('dateFormatDayMonthYear'), { locale: dateFnsLocale() });
-  } catch {
-    return DateTimeExt.toStringDMY(date);
-  }
-}
+export const registrationDate = (date: Date): string => DateTimeExt.formatWithDictionaryPattern(date, 'dateFormatDayMonthYear');
 
 function Entry({ title, value, last = false }: { title: string; value: string; last?: boolean }) {
   return (

@@ -4,7 +4,8 @@ import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_botto
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { appLinkSource, rootTabsDependencies } from './root_tabs_dependencies';
-import { rootTabPages } from './root_tab_pages';
+import { loadInTurns } from '#/utils/navigation/load_in_turns';
+import { RootTabPage, rootTabChunkLoads } from './root_tab_pages';
 import './root_tabs.css';
 
 const tabs = [RootTab.home, RootTab.projects, RootTab.notifications, RootTab.tools, RootTab.menu] as const;
@@ -90,6 +91,17 @@ export default function RootTabs() {
     };
   }, []);
 
+  // Once the tabs are on screen, the other tabs' pages are fetched, one after another: switching
+  // tabs later needs no network.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => (stop = loadInTurns(rootTabChunkLoads())));
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, []);
+
   // The root tabs never leave by going back: back returns to home, when the tutorials allow it.
   useBackHandler(() => {
     if (tutorialGate().isRootNavAllowed && current.current !== RootTab.home) changeTab(RootTab.home);
@@ -118,7 +130,7 @@ export default function RootTabs() {
             data-testid={`root_tabs.${RootTab[tab]}.panel`}
             hidden={tab !== index}
           >
-            {rootTabPages[tab]()}
+            <RootTabPage tab={tab} />
           </div>
         ) : null,
       )}

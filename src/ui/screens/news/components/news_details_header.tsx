@@ -1,16 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, peopleOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { dateFnsLocale } from '#/utils/formatting/date_locale';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames as R } from '#/utils/navigation/route_names';
-
-/** A date with the dictionary's pattern for the key. */
-export const formatWithKey = (date: Date, key: string): string => format(date, Localize.s(key), { locale: dateFnsLocale() });
 
 /** The entry's project (tap opens it), its date and, for a contest the user takes part in, the participants. */
 export function NewsDetailsHeader({ news }: { news: NewsItem }) {
@@ -23,7 +19,7 @@ export function NewsDetailsHeader({ news }: { news: NewsItem }) {
   return (
     <div className="news-details-header" data-testid="news_details.header">
       <button type="button" className="news-details-project" onClick={open} data-testid="news_details.header.project">
-        <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} alt="" />
+        <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} alt="" />
         <span className="news-details-project-text">
           <span style={BrandTypography.text17}>{project.name.trim()}</span>
           <span className="news-details-meta">
@@ -31,7 +27,7 @@ export function NewsDetailsHeader({ news }: { news: NewsItem }) {
               <>
                 <IonIcon icon={calendarOutline} style={{ fontSize: 16, opacity: 0.5 }} aria-hidden="true" />
                 <span style={meta} data-testid="news_details.header.date">
-                  {formatWithKey(news.publishedAt, 'dateFormatDayMonthYear')}
+                  {DateTimeExt.formatWithDictionaryPattern(news.publishedAt, 'dateFormatDayMonthYear')}
                 </span>
               </>
             ) : null}

@@ -11,12 +11,13 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { routeFromAppLink, type NextNewsOptions } from '#/utils/app_links/app_links';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** The time of a notice: today's time, "yesterday", or the day and month (with the year when it is another). */
 export function noticeDateLabel(eventAt: Date, now = new Date()): string {
-  if (isSameDay(eventAt, now)) return format(eventAt, Localize.s('timeFormat24'), { locale: dateFnsLocale() });
+  if (isSameDay(eventAt, now)) return DateTimeExt.formatWithDictionaryPattern(eventAt, 'timeFormat24');
   if (isSameDay(eventAt, subDays(now, 1))) return Localize.s('yesterday');
   const dayMonth = format(eventAt, 'd MMMM', { locale: dateFnsLocale() });
   return eventAt.getFullYear() === now.getFullYear() ? dayMonth : `${dayMonth} ${eventAt.getFullYear()}`;

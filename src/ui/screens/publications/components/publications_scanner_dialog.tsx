@@ -20,6 +20,7 @@ import { showErrorNotification } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -27,7 +28,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 /** A row's check time: the time today, "yesterday", else the day and month (with the year when not this year's). */
 export function scanRowDate(at: Date, now = new Date()): string {
   const locale = dateFnsLocale();
-  if (isSameDay(at, now)) return format(at, Localize.s('timeFormat24'), { locale });
+  if (isSameDay(at, now)) return DateTimeExt.formatWithDictionaryPattern(at, 'timeFormat24');
   if (isSameDay(at, subDays(now, 1))) return Localize.s('yesterday');
   const day = format(at, 'd MMMM', { locale });
   return at.getFullYear() === now.getFullYear() ? day : `${day} ${at.getFullYear()}`;

@@ -1,0 +1,31 @@
+import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
+import { CrashHelpInfoScreen } from './crash_help_info_screen';
+import { SomethingWentWrongScreen } from './something_went_wrong_screen';
+
+/** The crash screen drawn without the app around it: the help screen follows in its place. */
+function RootCrashScreen({ error }: { error: unknown }) {
+  const [sent, setSent] = useState(false);
+  return sent ? <CrashHelpInfoScreen /> : <SomethingWentWrongScreen error={error} onSent={() => setSent(true)} />;
+}
+
+/**
+ * The last boundary, around the whole app: an error that escapes every other one (the app's
+ * shell, the page stack itself) shows the crash screen instead of an empty window.
+ */
+export class RootCrashBoundary extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportRenderError('the app root', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    return error === undefined ? this.props.children : <RootCrashScreen error={error} />;
+  }
+}
