@@ -158,8 +158,9 @@ describe('the statistics page', () => {
     await chooseLanguage('Русский', 'ru');
     await ui.deliverAppLink('https://quillora.com/results');
     await ui.cards(0).first().waitFor();
-    await expect.poll(() => ui.periodLabel(0).textContent()).toBe('Май');
-    expect(await ui.tab(0).getByTestId('statistics_projects_tab.date_filters.period').textContent()).toContain('Доход за Май');
+    // The texts and the month arrive together once the new dictionary is in.
+    await expect.poll(() => ui.tab(0).getByTestId('statistics_projects_tab.date_filters.period').textContent()).toContain('Доход за Май');
+    expect(await ui.periodLabel(0).textContent()).toBe('Май');
     await chooseLanguage('English', 'en');
     await ui.deliverAppLink('https://quillora.com/results');
     await expect.poll(() => ui.periodLabel(0).textContent()).toBe('May');
