@@ -39,7 +39,7 @@ export interface StubScript {
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
-  /** The answer waits for this promise: a test holds it back until the screen is where it wants it. */
+  /** Holds the answer until this settles: a test lets it go once it has seen what it waits for. */
   until?: Promise<unknown>;
   /** Destroys the connection without an answer. */
   drop?: boolean;

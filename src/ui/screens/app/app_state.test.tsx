@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
 import { Cubit } from '#/logic/bloc/base/cubit';
@@ -31,6 +31,11 @@ class ScriptedInit extends Cubit<AppInitState> {
   }
 }
 
+// The start page's code is compiled on its first import, which takes seconds on a busy machine:
+// done before the tests, so their waits are for what the app draws.
+beforeAll(async () => {
+  await import('#/ui/screens/auth/initial_page');
+});
 afterEach(() => resetGlobalCubitInstances());
 
 describe('route "/"', () => {
@@ -97,8 +102,9 @@ describe('route "/"', () => {
     expect(drawnAgain).toEqual([]);
     act(() => init.emit(new AppLoading(0.99, '', false)));
     await waitFor(() => expect(screen.getByTestId('app_state.launch')).toBeTruthy());
-    expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull(), { timeout: 2000 });
+    // The leaving page may already be gone on a busy machine; never are there two.
+    expect(screen.queryAllByTestId('initial_page').length).toBeLessThanOrEqual(1);
+    await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull());
     expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
   });
 });

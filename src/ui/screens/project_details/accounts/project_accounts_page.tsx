@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircle, qrCodeOutline } from 'ionicons/icons';
+import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
@@ -34,7 +35,6 @@ import { useBackHandler, useRouteEntry } from '#/utils/navigation/route_context'
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '../description/project_info_sheets';
 import type { ProjectAccountsPageData } from '../page_data';
-import { useCloseSheetsWithPage } from '../use_close_sheets_with_page';
 import { AccountsEnterScreenshotsSelector } from './accounts_enter_screenshots_selector';
 import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';
@@ -88,10 +88,10 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
   const [showShrinkButton, setShowShrinkButton] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const firstOfPull = useOneRefreshPerPull();
   const [, setTutorialIndex] = useState(0);
   useEffect(() => tutorialService().tutorialUpdateIndex.addListener(setTutorialIndex), []);
   useBackHandler(tutorialService().isWelcomeTutorialRunning.value ? () => undefined : undefined);
-  useCloseSheetsWithPage();
 
   const loadAll = useCallback(async () => {
     if (!(project.state instanceof ProjectLoaded)) await project.getProject(projectId);
@@ -150,7 +150,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
           ref={refresher}
           slot="fixed"
           disabled={!canPull}
-          onIonRefresh={(e) => void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
+          onIonRefresh={(e) => firstOfPull(e) && void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
           data-testid="project_accounts_page.refresher"
         >
           <IonRefresherContent />

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { bulbOutline, documentTextOutline } from 'ionicons/icons';
+import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
@@ -34,7 +35,6 @@ import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import type { IdeasPageData } from '../page_data';
-import { useCloseSheetsWithPage } from '../use_close_sheets_with_page';
 import { AdvantagesTab } from './advantages_tab';
 import { folderSpace, openProgress } from './folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from './folder_cards';
@@ -79,7 +79,6 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
   const autoScrolling = useRef(false);
   const hintStarted = useRef(false);
   const H = headerHeight;
-  useCloseSheetsWithPage();
 
   const g = grouping;
   const layoutFolders = layoutFoldersOf(layoutsState, g);
@@ -107,6 +106,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     }, 100);
   };
 
+  const firstOfPull = useOneRefreshPerPull();
   const load = useCallback(
     async () => {
       const bloggerId = data.post?.bloggerId;
@@ -357,7 +357,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
           data-testid="ideas_page.content"
         >
           {ready ? (
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => void e.detail.complete())} data-testid="ideas_page.refresher">
+            <IonRefresher slot="fixed" onIonRefresh={(e) => firstOfPull(e) && void load().finally(() => void e.detail.complete())} data-testid="ideas_page.refresher">
               <IonRefresherContent />
             </IonRefresher>
           ) : null}
