@@ -32,7 +32,7 @@ import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { attachHeaderStretch } from './header_stretch';
-import { attachTabSwipe } from './tab_swipe';
+import { attachTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';

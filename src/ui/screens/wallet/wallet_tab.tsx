@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, closeCircle, downloadOutline, timeOutline, warning } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
@@ -209,15 +209,19 @@ function PaidTotalsRow() {
 function InProgressSearch({ controller }: { controller: SearchTextController }) {
   const cubit = useCubit(WalletInProgressCubit);
   useCubitState(cubit);
-  const [text, setText] = useState(controller.text);
+  // The field shows the controller's text, so a refresh that empties the search empties the field.
+  const text = useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
   return (
     <div style={{ padding: '4px 16px 0', borderBottom: '1px solid #C7C7CC' }}>
       <Search
         value={text}
-        onChange={(value) => {
-          setText(value);
-          controller.setText(value);
-        }}
+        onChange={(value) => controller.setText(value)}
         decoration={{ label: cubit.searchPlaceholder, fillColor: 'transparent', prefixMinWidth: 30 }}
         testId="wallet.search"
       />
@@ -306,7 +310,8 @@ export function WalletTab() {
     <IonPage data-testid="wallet_tab">
       <BrandAppBarInner title={Localize.s('wallet')} showBack={false} testId="wallet.app_bar" />
       <IonContent ref={content} scrollEvents={false} data-testid="wallet.content">
-        <BrandSmartRefresher onRefresh={() => updateWalletCubits({ updatePms: true }).then(() => true)} />
+        {/* Only a pull that begins on a tab page's list refreshes, not one on the balance or header. */}
+        <BrandSmartRefresher startsWithin=".wallet-tab-page" onRefresh={() => updateWalletCubits({ updatePms: true }).then(() => true)} />
         <BalanceSection />
         <PaymentMethodCard />
         <div style={{ height: 24 }} />
