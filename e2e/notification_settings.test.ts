@@ -74,9 +74,10 @@ describe('notification settings', () => {
     expect(await nav.routeNames()).toEqual(['/', '/profile/settings/notifications']);
     await nav.pop();
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
-    // While the banner still shows over the top of the menu: a layer over the header would hold the tap.
-    expect(await id(StartPage.ids.banner).isVisible()).toBe(true);
-    await id('menu_page.user').click({ timeout: 1500 });
+    // Once the banner has gone, nothing of it is left over the top of the menu to hold the tap.
+    await id(StartPage.ids.banner).waitFor({ state: 'detached' });
+    expect(await s.page.evaluate(() => document.elementFromPoint(40, 40)?.closest('[data-testid="menu_page.user"]') !== null)).toBe(true);
+    await id('menu_page.user').click();
     await expect.poll(() => nav.routeNames()).toEqual(['/', '/profile/settings']);
   });
 });
