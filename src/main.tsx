@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { App } from './app';
+import { App } from './app/app';
 import { initErrorReporting } from './config/error_reporting';
 import { settings } from './config/settings';
 import { appStylesReady } from './config/app_styles';

@@ -9,7 +9,7 @@ import { jwtService } from '#/logic/services/jwt_service';
 import { AmplitudeAnalyticsService, analyticsSink, type SinkRecord } from '#/config/analytics';
 import { amplitudeClient } from '#/config/analytics/vendor_clients';
 import { navigationService } from '#/logic/services/navigation_service';
-import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
+import { barCounters, type BarCounts } from '#/logic/services/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { CustomRouter } from '#/utils/navigation/router';
 import { emitAppLink } from '#/utils/app_links/app_link_source';
@@ -24,7 +24,7 @@ import { NotificationsService } from '#/config/notifications/notifications_servi
 import { UploadsApi } from '#/logic/api/uploads_api';
 import { FileUploaded } from '#/logic/models/files/file_uploaded';
 import { openUploaded } from '#/ui/components/uploaders/open_file';
-import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';

@@ -6,7 +6,7 @@ import { QuilloraApi, setApiBaseUrl, apiBaseUrl } from './api_map';
 import { isSomeTimerActive, cancelRequestWatchdog } from './request_watchdog';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 
 let server: http.Server;
 let base = '';

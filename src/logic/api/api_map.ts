@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';

@@ -8,7 +8,7 @@ import { createMemorySecureStore, setSecureStore } from '#/config/platform/secur
 import { setConnectivity } from '#/config/platform/connectivity';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { JwtService, jwtService } from '#/logic/services/jwt_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { setApiBaseUrl } from './api_map';
 import { DeviceApi } from './device_api';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios';
 import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ApiMap, apiBaseUrl, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelRequestWatchdog, isSomeTimerActive, startRequestWatchdog } from './request_watchdog';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 
 let logs: string[];
 let toast: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,6 @@
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { Localize } from '#/logic/services/localization_service';
-import { showToast } from '#/ui/helpers/feedback';
+import { showToast } from '#/logic/ports/feedback';
 
 /**
  * One app-wide watchdog set of five timers (2, 4, 6, 8 and 10 s). A request starts a

@@ -4,7 +4,7 @@ import { startStub, type Stub } from '../../../stub/server.mjs';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { setFileHandoff, type FileHandoff } from '#/utils/files/file_opener';
 import { AppDirectory, memoryFileSystem, setFileSystem } from '#/utils/files/file_system';
 import { DownloadUtil, OpenFileUtil } from '#/utils/files/download_util';

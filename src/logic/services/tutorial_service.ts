@@ -12,6 +12,7 @@ import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 import { MainReady } from '#/logic/bloc/main/main_state';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
+import { dialogs } from '#/logic/ports/dialogs';
 
 /** The important stories as the home actions use them (the app-wide `ImportantStoriesCubit`). */
 export interface ImportantStoriesSource {
@@ -58,26 +59,21 @@ export interface CoachMarkHandle {
   refresh(): void;
 }
 
+let loadCoachMarks: () => Promise<CoachMarkFactory> = () => Promise.reject(new Error('The tour screens are not installed'));
+
+/** The tour screens' own module makes the steps' overlays; the app installs its loader at start. */
+export function installCoachMarks(load: () => Promise<CoachMarkFactory>): void {
+  loadCoachMarks = load;
+}
+
 const appHomeActionsDeps: HomeActionsDeps = {
   mainState: () => undefined,
   importantStories: () => undefined,
   ordMarkAgreementLink: () => undefined,
-  async showContestWinnerDialog() {
-    const { showContestWinnerDialog } = await import('#/ui/components/contest_winner_dialog/contest_winner_dialog');
-    await showContestWinnerDialog();
-  },
-  async showLabelingAgreement(link) {
-    const { showLabelingAgreementBottomSheet } = await import('#/ui/screens/labeling_agreement/labeling_agreement');
-    await showLabelingAgreementBottomSheet(link);
-  },
-  async showVideos(urls) {
-    const { showVideosBottomSheet } = await import('#/ui/components/new_blogger/videos_sheet');
-    await showVideosBottomSheet(urls);
-  },
-  async coachMarks() {
-    const { coachMarkFactory } = await import('#/ui/screens/tutorials/tutorial_steps');
-    return coachMarkFactory;
-  },
+  showContestWinnerDialog: () => dialogs().contestWinnerDialog(),
+  showLabelingAgreement: (link) => dialogs().labelingAgreementSheet(link),
+  showVideos: (urls) => dialogs().videosSheet(urls),
+  coachMarks: () => loadCoachMarks(),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

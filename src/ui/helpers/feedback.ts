@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
+import { ToastPosition, type BannerPadding } from '#/logic/ports/feedback';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
 export const OverlayKeys = {
@@ -11,10 +12,7 @@ export const OverlayKeys = {
   preloader: 'preloader_overlay_key',
 } as const;
 
-export enum ToastPosition {
-  top = 'top',
-  bottom = 'bottom',
-}
+export { ToastPosition };
 
 /** Start-up switches these on once its common data is loaded; sign-out switches them off. */
 export const feedbackSwitches = {
@@ -54,7 +52,7 @@ export interface ToastProps {
   durationMs: number;
 }
 
-export type BannerPadding = Pick<CSSProperties, 'paddingLeft' | 'paddingTop' | 'paddingRight'>;
+export type { BannerPadding };
 
 const DEFAULT_DURATION_MS = 2000;
 const APPEAR_MS = 200;

@@ -1,8 +1,35 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setAppLinkRouter } from '#/ui/components/html/link_handling';
-import { capacitorAppLinks, setAppLinkSource, setRootTabsDependencies, type AppLinkSource } from '#/ui/screens/root_tabs/root_tabs_dependencies';
-import { routeFromAppLink } from './app_links';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+export interface AppLinkSource {
+  /** The link that launched the app, if any. */
+  launchLink(): Promise<string | undefined>;
+  /** Later links as they arrive; answers the function that stops listening. */
+  listen(onLink: (link: string) => void): () => void;
+}
+
+/** Capacitor's App plugin: the launch URL and "appUrlOpen" events. */
+export const capacitorAppLinks = {
+  async launchLink() {
+    try {
+      return (await App.getLaunchUrl())?.url || undefined;
+    } catch (error) {
+      CustomLogger.e('Can not read the launch link', { error, sendToSentry: false });
+      return undefined;
+    }
+  },
+  listen(onLink) {
+    const handle = App.addListener('appUrlOpen', (event) => onLink(event.url)).catch(() => undefined);
+    return () => void handle.then((h) => h?.remove());
+  },
+} satisfies AppLinkSource;
+
+let appLinks: AppLinkSource = capacitorAppLinks;
+export const appLinkSource = (): AppLinkSource => appLinks;
+export const setAppLinkSource = (next: AppLinkSource): void => {
+  appLinks = next;
+};
 
 const listeners = new Set<(link: string) => void>();
 
@@ -36,13 +63,7 @@ export function onAppResume(run: () => void): () => void {
   return () => void handle.then((h) => h?.remove());
 }
 
-/** Plugs app-link routing into the root tabs and into links shown in content. */
+/** The links of this platform reach the root tabs from now on. */
 export function installAppLinkRouting(): void {
   setAppLinkSource(platformAppLinks);
-  setRootTabsDependencies({
-    routeFromAppLink: async (link) => {
-      await routeFromAppLink(link);
-    },
-  });
-  setAppLinkRouter((url) => routeFromAppLink(url.href));
 }

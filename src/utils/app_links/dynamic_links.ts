@@ -1,8 +1,7 @@
-import { PLATFORM_WEB_HOSTS } from '#/ui/components/html/link_handling';
+import { PLATFORM_WEB_HOSTS } from './platform_web_hosts';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { openUrlOutside } from '#/utils/open_url';
-import type { AppLinkSource } from '#/ui/screens/root_tabs/root_tabs_dependencies';
-import { onAppResume, platformAppLinks } from './app_link_source';
+import { onAppResume, platformAppLinks, type AppLinkSource } from './app_link_source';
 
 /** What leaving the app for a web page needs of the platform. */
 export interface DynamicLinkPlatform {

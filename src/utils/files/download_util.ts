@@ -1,6 +1,6 @@
 import { QuilloraApi, STATUS_NO_ANSWER, STATUS_OFFLINE } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { settings } from '#/config/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';

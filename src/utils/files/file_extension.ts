@@ -1,4 +1,4 @@
-import { BrandGlyph } from '#/ui/theme/brand_icons';
+import { BrandGlyph } from '#/utils/brand_glyph';
 
 /** The file kinds the app draws with their own icon and colours. */
 export enum FileExtension {

@@ -6,7 +6,7 @@ import type { Account } from '#/logic/models/accounts/account';
 import { LinkAndGetAccsError } from '#/logic/models/link_and_get_accs_error';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { OAuthParams } from '#/utils/oauth';
 import { AccsCubit, type AccsCubitDeps } from './accs_cubit';
 import { AccsFailed, AccsInitial, AccsLoading, AccsReady, type AccsState } from './accs_state';

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { globalCubit, hasGlobalCubit } from '#/config/bloc_and_provider_config';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
@@ -18,8 +17,7 @@ import { LinkAndGetAccsError } from '#/logic/models/link_and_get_accs_error';
 import type { SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import { AccountRefreshBannerIcon } from '#/ui/components/accounts/account_refresh_banner_icon';
-import { hidePreloader, showErrorNotification, showNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { OAuthParams } from '#/utils/oauth';
 import { left, right, type Result } from '#/utils/result';
@@ -207,7 +205,7 @@ export class AccsCubit extends Cubit<AccsState> {
     await showNotification(answer.value.message.title, {
       subtitle: answer.value.message.text,
       durationMs: 4000,
-      icon: createElement(AccountRefreshBannerIcon),
+      icon: 'accountRefresh',
     });
   }
 

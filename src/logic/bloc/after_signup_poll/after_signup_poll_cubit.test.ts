@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { Answer, Poll, Question } from '#/logic/models/after_signup_poll/poll';
 import { AfterSignupPollCubit } from './after_signup_poll_cubit';
 import { AfterSignupPollState } from './after_signup_poll_state';
@@ -31,7 +31,7 @@ const states = (cubit: AfterSignupPollCubit) => {
   return seen;
 };
 
-vi.mock('#/ui/helpers/feedback', () => ({ showErrorNotification: vi.fn() }));
+vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: vi.fn() }));
 beforeEach(() => vi.mocked(showErrorNotification).mockClear());
 
 describe('AfterSignupPollCubit', () => {

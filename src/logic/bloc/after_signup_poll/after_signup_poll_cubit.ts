@@ -2,7 +2,7 @@ import { PollApi } from '#/logic/api/polls_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { Poll, Question } from '#/logic/models/after_signup_poll/poll';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { AfterSignupPollState } from './after_signup_poll_state';
 
 /**

@@ -24,8 +24,8 @@ import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cub
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
-import { setFeedbackEnabled } from '#/ui/helpers/feedback';
-import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
+import { setFeedbackEnabled } from '#/logic/ports/feedback';
+import { dialogs } from '#/logic/ports/dialogs';
 import { isVpnEnabled } from '#/utils/vpn';
 import { pushArgs } from '#/utils/navigation/route_args';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -91,8 +91,8 @@ export function appInitDeps(): AppInitDeps {
     },
     checkVersion: takeVersionCheck,
     setApiBaseUrl,
-    offerOptionalUpdate: checkUpdate,
-    startRequiredUpdate,
+    offerOptionalUpdate: (store) => dialogs().offerOptionalUpdate(store),
+    startRequiredUpdate: (store) => dialogs().startRequiredUpdate(store),
     storage: {
       getSecuredString: (key) => SecureStorageService.getSecuredString(key),
       setSecuredString: (key, value) => SecureStorageService.setSecuredString(key, value),

@@ -15,7 +15,7 @@ import { jwtService } from '#/logic/services/jwt_service';
 import { Localize, localizationService } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
-import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
@@ -23,7 +23,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { pushArgs, type RoutePush } from '#/utils/navigation/route_args';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
-import { showForcedLogoutBottomSheet } from './forced_logout_sheet';
+import { dialogs } from '#/logic/ports/dialogs';
 import { globalCubits, type AuthContext } from './global_cubits';
 
 export interface LogoutOptions {
@@ -201,7 +201,7 @@ export class AuthCubit extends Cubit<AuthState> {
         if (!sendToLogin) return;
         // Off until start-up switches them on again; this also takes the preloader down.
         setFeedbackEnabled(false);
-        if (showForcedLogoutMessage) await showForcedLogoutBottomSheet(forcedLogoutMessage);
+        if (showForcedLogoutMessage) await dialogs().forcedLogout(forcedLogoutMessage);
         navigationService().popUntilRootAndReInit({ withJwt: true });
       });
     } finally {

@@ -18,8 +18,9 @@ import { UserBalance } from '#/logic/models/user_balance/user_balance';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
+import { dialogs, type HideBalanceSettingEnableDialogResult } from '#/logic/ports/dialogs';
 
-export type HideBalanceSettingEnableDialogResult = 'cancel' | 'enable';
+export type { HideBalanceSettingEnableDialogResult };
 
 /** The two questions `toggleHideBalance` asks; the home screens' own dialogs unless replaced. */
 export interface HideBalanceQuestions {
@@ -28,14 +29,8 @@ export interface HideBalanceQuestions {
 }
 
 const uiQuestions: HideBalanceQuestions = {
-  async askEnable() {
-    const { showHideBalanceSettingEnableDialog } = await import('#/ui/screens/home/hide_balance_dialogs');
-    return showHideBalanceSettingEnableDialog();
-  },
-  async showTip() {
-    const { showHideBalanceSettingTipDialog } = await import('#/ui/screens/home/hide_balance_dialogs');
-    return showHideBalanceSettingTipDialog();
-  },
+  askEnable: () => dialogs().hideBalanceEnableDialog(),
+  showTip: () => dialogs().hideBalanceTipDialog(),
 };
 
 let questions: HideBalanceQuestions = uiQuestions;

@@ -8,7 +8,7 @@ import { NewsDetailsCubit } from './news_details_cubit';
 import { NewsDetailsFailure, NewsDetailsLoaded, type NewsDetailsState } from './news_details_state';
 
 const banners = vi.hoisted(() => [] as string[]);
-vi.mock('#/ui/helpers/feedback', () => ({ showErrorNotification: (text: string) => banners.push(text) }));
+vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: (text: string) => banners.push(text) }));
 
 let stub: Stub;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { NewsDetailsFailure, NewsDetailsInitial, NewsDetailsLoaded, NewsDetailsLoading, type NewsDetailsState } from './news_details_state';
 

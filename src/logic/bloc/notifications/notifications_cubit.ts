@@ -6,7 +6,7 @@ import { allNoticesTabs, type Notice, type NoticesResponse, type NoticesTab } fr
 import { NoticesFilters } from '#/logic/models/notifications/notices_filters';
 import { NoticesTabsTotals, type NoticesTotalsResponse } from '#/logic/models/notifications/totals/notices_totals_response';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { NotificationsInitial, NotificationsLoaded, NotificationsLoadingFailed, NotificationsLoading, type NotificationsState } from './notifications_state';
 

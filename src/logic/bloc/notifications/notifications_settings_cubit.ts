@@ -2,7 +2,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { NotificationsApi } from '#/logic/api/notifications_api';
 import type { NoticeOption } from '#/logic/models/user/notice_option';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import {
   NotificationsSettingsInitial,
   NotificationsSettingsLoaded,

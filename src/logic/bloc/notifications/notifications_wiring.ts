@@ -3,8 +3,7 @@ import { localNotifications } from '#/config/notifications/local_notifications_p
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';
 import { NotificationsApi } from '#/logic/api/notifications_api';
-import { barCounters } from '#/ui/components/bottom_bar/bar_counters';
-import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
+import { barCounters } from '#/logic/services/bar_counters';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { NotificationsCubit } from './notifications_cubit';
 import { NotificationsLoaded } from './notifications_state';
@@ -12,19 +11,23 @@ import { NotificationsLoaded } from './notifications_state';
 const importanceOf = (level: number | undefined): DeviceChannel['importance'] =>
   level === 0 ? 'none' : level === undefined || level >= 4 ? 'high' : level === 3 ? 'default' : 'low';
 
+let unlisten: (() => void) | undefined;
+const centre = () => {
+  const cubit = globalCubit(NotificationsCubit);
+  unlisten ??= cubit.onCounters(() =>
+    barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount }),
+  );
+  return cubit;
+};
+
+/** Starts a reload of the notification centre's notices (not awaited): the notifications tab asks for it. */
+export const reloadNotices = (): void => void centre().getNotices();
+
 /**
- * Plugs the notification centre into the tab bar's counters, push routing, the notifications
- * tab's reload and sign-in's device seam. Runs once at start.
+ * Plugs the notification centre into the tab bar's counters, push routing and sign-in's device
+ * seam. Runs once at start.
  */
 export function installNotificationCentre(): void {
-  let unlisten: (() => void) | undefined;
-  const centre = () => {
-    const cubit = globalCubit(NotificationsCubit);
-    unlisten ??= cubit.onCounters(() =>
-      barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount }),
-    );
-    return cubit;
-  };
   setNoticesSource({
     loadedAllCategory() {
       const state = centre().state;
@@ -32,7 +35,6 @@ export function installNotificationCentre(): void {
       return { loaded: true, category: state.totalsResponse.categories.find((c) => c.slug === 'all') };
     },
   });
-  setRootTabsDependencies({ reloadNotices: () => void centre().getNotices() });
   setAuthDeviceNotifications({
     async getChannels() {
       return ((await NotificationsService.getChannels()) ?? []).map((c) => ({ id: c.id, importance: importanceOf(c.importance) }));

@@ -17,7 +17,7 @@ import type { Stub } from '../../../../stub/server.mjs';
 import { HasApplicationProject, PreApprovedProject, ProjectRequestCubit, ProjectRequestInitial, type ProjectRequestDeps } from './project_request_cubit';
 
 const feedback = vi.hoisted(() => ({ banner: vi.fn(), preloader: { shown: 0, hidden: 0 } }));
-vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({
+vi.mock('#/logic/ports/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showErrorNotification: feedback.banner,
   showPreloader: () => void (feedback.preloader.shown += 1),

@@ -19,9 +19,8 @@ import type { ProjectMain } from '#/logic/models/projects/project_main/project_m
 import { DeepLink, type ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { showErrorBottomSheet } from '#/ui/screens/project_request/sheets/error_bottom_sheet';
-import { showRequestCriticalErrorSheet, showRequestFillProfileErrorSheet, showUnsuitableProjectSheet } from '#/ui/screens/project_request/sheets/request_sheets';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import { dialogs } from '#/logic/ports/dialogs';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
 import { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestInitial, type ProjectRequestState } from './project_request_state';
@@ -54,10 +53,10 @@ const defaultDeps: ProjectRequestDeps = {
     return state instanceof AccsReady ? state.accounts : undefined;
   },
   push: (name, ...argument) => void navigationService().navigator.push(name, ...argument),
-  criticalSheet: (messages) => void showRequestCriticalErrorSheet(messages),
-  fillProfileSheet: (fields) => void showRequestFillProfileErrorSheet(fields),
-  unsuitableSheet: (project) => void showUnsuitableProjectSheet(project),
-  errorSheet: (named) => void showErrorBottomSheet(named),
+  criticalSheet: (messages) => void dialogs().requestCriticalErrorSheet(messages),
+  fillProfileSheet: (fields) => void dialogs().requestFillProfileErrorSheet(fields),
+  unsuitableSheet: (project) => void dialogs().unsuitableProjectSheet(project),
+  errorSheet: (named) => void dialogs().requestErrorSheet(named),
   logApply: (projectId, withAttribution) => {
     const values = { project_id: projectId };
     void AmplitudeAnalyticsService.log(AnalyticsEventName.projectApply, { params: values });

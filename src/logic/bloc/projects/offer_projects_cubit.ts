@@ -4,7 +4,7 @@ import { ProjectsApi } from '#/logic/api/projects_api';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { OfferProjectsInitial, OfferProjectsLoaded, OfferProjectsLoading, OfferProjectsLoadingFailure, type OfferProjectsState } from './offer_projects_state';
 import { ProjectsListCubit } from './projects_list_cubit';

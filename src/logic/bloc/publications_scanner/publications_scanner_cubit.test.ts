@@ -3,7 +3,7 @@ import { PostsApi } from '#/logic/api/posts_api';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { PublicationsScanInfo } from '#/logic/models/publications_scanner/publications_scan_info';
 import { PublicationsScanStartInfo } from '#/logic/models/publications_scanner/scan_start_info';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { PublicationsScannerCubit } from './publications_scanner_cubit';
 import { PublicationsScannerLoaded, PublicationsScannerLoadingFailed } from './publications_scanner_state';

@@ -1,7 +1,7 @@
 import { PostsApi } from '#/logic/api/posts_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
+import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 import {
   PublicationsScannerInitial,
   PublicationsScannerLoaded,

@@ -8,7 +8,7 @@ import { ReplyBotAccsCubit } from './reply_bot_accs_cubit';
 import { ReplyBotAccsFailed, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
 const feedback = vi.hoisted(() => ({ banners: [] as [string, unknown][], preloader: [] as string[] }));
-vi.mock('#/ui/helpers/feedback', () => ({
+vi.mock('#/logic/ports/feedback', () => ({
   showErrorNotification: (message: string, options?: unknown) => feedback.banners.push([message, options]),
   showPreloader: () => feedback.preloader.push('show'),
   hidePreloader: () => feedback.preloader.push('hide'),

@@ -4,7 +4,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 

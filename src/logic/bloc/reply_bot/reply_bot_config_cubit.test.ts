@@ -8,7 +8,7 @@ import { ReplyBotConfigCubit } from './reply_bot_config_cubit';
 import { ReplyBotConfigFailed, ReplyBotConfigReady } from './reply_bot_config_state';
 
 const banners = vi.hoisted(() => [] as string[]);
-vi.mock('#/ui/helpers/feedback', () => ({
+vi.mock('#/logic/ports/feedback', () => ({
   showErrorNotification: (message: string) => banners.push(`error: ${message}`),
   showNotification: (title: string) => {
     banners.push(`ok: ${title}`);

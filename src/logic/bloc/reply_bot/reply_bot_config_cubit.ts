@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { checkmark } from 'ionicons/icons';
 import { ReplyBotApi } from '#/logic/api/reply_bot_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { ReplyBotConfigResponse } from '#/logic/models/reply_bot/reply_bot_config';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showNotification } from '#/ui/helpers/feedback';
-import { BrandIcon } from '#/ui/theme/brand_icons';
+import { showErrorNotification, showNotification } from '#/logic/ports/feedback';
 import { ReplyBotConfigFailed, ReplyBotConfigInitial, ReplyBotConfigLoading, ReplyBotConfigReady, type ReplyBotConfigState } from './reply_bot_config_state';
 import { replyBotFetchError } from './reply_bot_instructions_cubit';
 
@@ -17,13 +14,6 @@ export function listToSend(newEntry: FieldCubit<string> | undefined, entries: re
   if (!entries) return undefined;
   return [newEntry?.value ?? '', ...entries.map((e) => e.value)].filter((text) => text !== '');
 }
-
-const successIcon = () =>
-  createElement(
-    'span',
-    { style: { width: 38, height: 38, borderRadius: 10, background: '#75BB5B', display: 'grid', placeItems: 'center' } },
-    createElement(BrandIcon, { icon: checkmark, size: 20, color: '#FFFFFF' }),
-  );
 
 /** The reply bot's three lists for one reply-bot page: loads them, rebuilds the editor, saves. */
 export class ReplyBotConfigCubit extends Cubit<ReplyBotConfigState> {
@@ -65,7 +55,7 @@ export class ReplyBotConfigCubit extends Cubit<ReplyBotConfigState> {
     }
     const text = Localize.s('successfully');
     void showNotification(text.charAt(0).toUpperCase() + text.slice(1), {
-      icon: successIcon(),
+      icon: 'success',
       durationMs: 3000,
       padding: { paddingLeft: 12, paddingRight: 12, paddingTop: 8 },
     });

@@ -2,7 +2,7 @@ import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { ReplyBotApi } from '#/logic/api/reply_bot_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { ReplyBotInstructionsFailed, ReplyBotInstructionsInitial, ReplyBotInstructionsLoading, ReplyBotInstructionsReady, type ReplyBotInstructionsState } from './reply_bot_instructions_state';
 
 /** The body's own "message", else the general error text. */

@@ -8,7 +8,7 @@ import { SupportAppealsResponse } from '#/logic/models/support/support_appeals_r
 import { SupportAppealsTotals } from '#/logic/models/support/support_appeals_totals';
 import { appealJson, registerTicketCatalogs } from '#/logic/models/support/support_test_fixtures';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, right } from '#/utils/result';
 import { SupportAppealsCubit } from './support_appeals_cubit';

@@ -4,7 +4,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { SupportApi } from '#/logic/api/support_api';
 import { Localize } from '#/logic/services/localization_service';
 import { serializeAppeals, type Appeal } from '#/logic/models/support/appeal';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import {
   SupportAppealsInitial,

@@ -5,7 +5,7 @@ import type { VerifyApi } from '#/logic/api/verify_api';
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { CallCountdown } from './call_countdown';
 import { VerifyOnCallCubit } from './verify_on_call_cubit';

@@ -5,7 +5,7 @@ import { DEFAULT_RESEND_SECONDS, verifyErrorMessage } from '#/logic/forms/auth/p
 import type { VerifyType } from '#/logic/models/auth/verify_type';
 import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { CallCountdown } from './call_countdown';
 import { VerifyOnCallFailed, VerifyOnCallInitial, VerifyOnCallTimeExpired, type VerifyOnCallFlags, type VerifyOnCallState } from './verify_on_call_state';

@@ -3,7 +3,7 @@ import { Equatable } from '#/logic/bloc/base/equatable';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 export abstract class ActSignState extends Equatable {}
 

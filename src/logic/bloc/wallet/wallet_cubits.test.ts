@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { provideGlobalCubit, registerBlocAndProviderConfig, resetGlobalCubitInstances, resetGlobalCubits, globalCubit } from '#/config/bloc_and_provider_config';
 import type { WalletApi } from '#/logic/api/wallet_api';
 import { ApiErrResponse } from '#/logic/api/api_err_response';

@@ -3,7 +3,7 @@ import { WalletApi } from '#/logic/api/wallet_api';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import type { PayoutInProgressGroup, PayoutInProgressTable } from '#/logic/models/wallet/tables/payout_in_progress';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import type { SearchTextController } from './search_text_controller';
 import { WalletInProgressError, WalletInProgressInitial, WalletInProgressLoaded, WalletInProgressLoading, type WalletInProgressState } from './wallet_in_progress_state';
 import { WalletTableCubit } from './wallet_table_cubit';

@@ -3,7 +3,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { WalletApi, type WalletResult } from '#/logic/api/wallet_api';
 import type { ApiPmData, BoundPm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
+import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 import { WalletPmsError, WalletPmsInitial, WalletPmsLoaded, WalletPmsLoading, type WalletPmsState } from './wallet_pms_state';
 
 /** Kinds of method that work with acts when the back-end does not say. */

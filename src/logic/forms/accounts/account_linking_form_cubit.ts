@@ -7,7 +7,7 @@ import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic
 import type { Account } from '#/logic/models/accounts/account';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 export interface AccountLinkingFormCallbacks {
   onNotEnoughSubscribers: (message: string) => void;

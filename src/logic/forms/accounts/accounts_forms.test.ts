@@ -10,7 +10,7 @@ import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { expirationLabel, sliderPercent, toggledAges } from '#/ui/components/accounts/account_settings_form';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { HttpException, left, right } from '#/utils/result';
 import { AccountLinkingFormCubit } from './account_linking_form_cubit';
 import { UpdateAccFormCubit, type UpdateAccountCalls } from './update_account_form_cubit';

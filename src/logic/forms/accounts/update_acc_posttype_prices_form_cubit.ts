@@ -8,7 +8,7 @@ import type { BloggerFixLabelsItem } from '#/logic/models/catalogs/blogger_fix';
 import type { Currency } from '#/logic/models/catalogs/currency';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { DoubleExt } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 

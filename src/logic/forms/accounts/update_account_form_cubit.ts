@@ -14,7 +14,7 @@ import type { Language } from '#/logic/models/catalogs/language';
 import type { Region } from '#/logic/models/catalogs/region';
 import type { SubjectTag } from '#/logic/models/subject_tag';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 

@@ -1,4 +1,5 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
+import { Localize } from '#/logic/services/localization_service';
 
 /** A re-send countdown: its state is the whole seconds left, ticking down once a second to 0. */
 export class CountdownController extends Cubit<number> {
@@ -50,4 +51,21 @@ export class CountdownController extends Cubit<number> {
     this.pause();
     super.close();
   }
+}
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The time left as text: "mm:ss", "hh:mm:ss" from an hour on, and from a day on the days
+ * (with the dictionary's plural of "day") before "hh:mm:ss".
+ */
+export function getTime(remainingSeconds: number): string {
+  const total = Math.max(0, Math.floor(remainingSeconds));
+  const days = Math.floor(total / 86400);
+  const hours = Math.floor(total / 3600) % 24;
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  const dayPart = days === 0 ? '' : `${days} ${Localize.s('day', days)} `;
+  const hourPart = days === 0 && hours === 0 ? '' : `${twoDigits(hours)}:`;
+  return `${dayPart}${hourPart}${twoDigits(minutes)}:${twoDigits(seconds)}`.trim();
 }

@@ -3,7 +3,7 @@ import { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { VerifyApi } from '#/logic/api/verify_api';
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { Localize } from '#/logic/services/localization_service';
 import { left, right } from '#/utils/result';
 import { PincodeFormCubit, type PincodeFormOptions } from './pincode_form_cubit';

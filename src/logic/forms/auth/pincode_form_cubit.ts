@@ -6,8 +6,8 @@ import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic
 import type { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import type { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import { getTime } from '#/ui/components/counter/counter_widget';
-import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { getTime } from '#/logic/forms/auth/countdown_controller';
+import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 import { CountdownController } from './countdown_controller';
 

@@ -9,7 +9,7 @@ import { demoUser, registerStubCatalogs } from '#/logic/bloc/auth/auth_test_supp
 import { setAuthDeviceNotifications } from '#/logic/bloc/auth/device_notifications';
 import { jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { SignInFormCubit } from './sign_in_form_cubit';
 

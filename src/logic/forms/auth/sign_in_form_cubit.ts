@@ -9,7 +9,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 /** Sign-in by login (phone or e-mail, as typed) and password. */
 export class SignInFormCubit extends FormCubit {

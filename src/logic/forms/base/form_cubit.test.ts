@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { RequiredTextValidation } from '../fields_validatiors/generic_validations';
 import { FieldCubit } from './field_cubit';
 import { FieldStateKind } from './field_state';

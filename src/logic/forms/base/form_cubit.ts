@@ -1,6 +1,6 @@
 import type { ApiErrResponse, FieldErrorTarget } from '#/logic/api/api_err_response';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { DeferredCubit } from './deferred_cubit';
 import type { FieldCubit } from './field_cubit';

@@ -7,7 +7,7 @@ import { left, right } from '#/utils/result';
 import { ContestCompilationFormCubit } from './contests_compilation_form_cubit';
 
 const banners = vi.hoisted(() => [] as string[]);
-vi.mock('#/ui/helpers/feedback', () => ({
+vi.mock('#/logic/ports/feedback', () => ({
   showErrorNotification: (text: string) => banners.push(text),
   showPreloader: () => undefined,
   hidePreloader: () => undefined,

@@ -7,7 +7,7 @@ import type { ContestCompilationResponse } from '#/logic/models/contest_compilat
 import type { NewsProject } from '#/logic/models/news/news_item';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 
 type Compose = (contestId: number, bloggerId: number, projectIds: readonly number[]) => Promise<Result<ApiErrResponse, ContestCompilationResponse>>;

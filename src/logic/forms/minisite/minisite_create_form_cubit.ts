@@ -6,7 +6,7 @@ import type { Account } from '#/logic/models/accounts/account';
 import type { Minisite } from '#/logic/models/minisite/minisite';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 
 /** How long after the success page opens the page beneath turns into the edit page. */

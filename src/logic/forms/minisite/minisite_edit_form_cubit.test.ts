@@ -4,7 +4,7 @@ import { Minisite, minisitePagePath } from '#/logic/models/minisite/minisite';
 import { HttpException, left, right } from '#/utils/result';
 import { MinisiteEditFormCubit } from './minisite_edit_form_cubit';
 
-vi.mock('#/ui/helpers/feedback', () => ({ showErrorNotification: () => undefined, showPreloader: () => undefined, hidePreloader: () => undefined }));
+vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: () => undefined, showPreloader: () => undefined, hidePreloader: () => undefined }));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const site = new Minisite(301, 1001, 'my_blog', 'my_blog', 'https://link.quillora.test/my_blog', 501);

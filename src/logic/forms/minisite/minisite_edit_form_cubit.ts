@@ -4,7 +4,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { Minisite } from '#/logic/models/minisite/minisite';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 
 /** Rebinding the mini-site: picking another account sends it at once; a failure puts the old one back. */
 export class MinisiteEditFormCubit extends FormCubit {

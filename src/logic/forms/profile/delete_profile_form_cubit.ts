@@ -5,7 +5,7 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { ProfileDeleteReason } from '#/logic/models/catalogs/profile_delete_reason';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 export interface DeleteProfileDeps {
   profileApi?: () => Pick<ProfileApi, 'deleteProfile'>;

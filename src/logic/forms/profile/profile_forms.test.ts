@@ -15,7 +15,7 @@ import { ProfileDeleteReason } from '#/logic/models/catalogs/profile_delete_reas
 import { Region } from '#/logic/models/catalogs/region';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right, HttpException, type Result } from '#/utils/result';
 import { DeleteProfileFormCubit } from './delete_profile_form_cubit';
 import { MAX_AVATAR_BYTES, UpdateProfileAvatarFormCubit } from './update_profile_avatar_form_cubit';

@@ -6,7 +6,7 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 
 /** 100 MiB; a file of exactly this size passes. */
 export const MAX_AVATAR_BYTES = 104_857_600;

@@ -12,7 +12,7 @@ import type { Language } from '#/logic/models/catalogs/language';
 import type { Region } from '#/logic/models/catalogs/region';
 import type { Gender, User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 
 const NAME_MIN_LENGTH = 2;
 /** The text holds "@" and five or more word characters somewhere, or is empty. */

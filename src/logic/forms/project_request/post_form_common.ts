@@ -3,7 +3,7 @@ import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { PostsApi } from '#/logic/api/posts_api';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -12,7 +12,7 @@ import { ProjectRequestPostContentFormCubit } from './pr_post_content_form_cubit
 import { coverageOf, ProjectRequestProofsFormCubit } from './pr_proofs_form_cubit';
 
 const feedback = vi.hoisted(() => ({ banner: vi.fn() }));
-vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({
+vi.mock('#/logic/ports/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showErrorNotification: feedback.banner,
   showPreloaderWhile: (work: () => Promise<unknown>) => work(),

@@ -7,7 +7,7 @@ import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { checkRequiredFields, imagePairFilled, isValueFilled, pickedImagesTooBig, showAnswerErrors, uploadableFiles, uploadNamesOf, type AnyField } from './post_form_common';
 

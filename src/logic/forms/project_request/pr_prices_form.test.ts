@@ -11,7 +11,7 @@ import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { prepaymentText, priceItemsOf, ProjectRequestPricesFormCubit } from './pr_prices_form_cubit';
 
-vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: vi.fn() }));
+vi.mock('#/logic/ports/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: vi.fn() }));
 
 beforeAll(() => {
   registerPostCatalogs();

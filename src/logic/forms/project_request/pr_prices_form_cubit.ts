@@ -9,7 +9,7 @@ import { ProjectRequestCheckPrice } from '#/logic/models/project_request/check/p
 import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/projects/account/project_account';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Digits with at most one decimal point ("12.5" is the text a 0.125 prepayment shows). */

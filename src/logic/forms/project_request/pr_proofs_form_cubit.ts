@@ -7,10 +7,11 @@ import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ParsedPostResponse, ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { startOfToday } from './pr_post_content_form_cubit';
 import { checkRequiredFields, imageListToSend, imagePairFilled, isValueFilled, pickedImagesTooBig, showAnswerErrors, uploadableFiles, uploadNamesOf, type AnyField } from './post_form_common';
+import { dialogs } from '#/logic/ports/dialogs';
 
 const PROOF_ROUTES: readonly string[] = [RouteNames.projectRequestParsePost, RouteNames.projectRequestPrShowParsedPost, RouteNames.projectRequestAddProofs];
 
@@ -66,7 +67,7 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
     this.forcePostLinkEnabled = forcePostLinkEnabled;
     this.deps = {
       api: () => new PostsApi(),
-      published: (p) => void import('#/ui/screens/project_request/sheets/published_sheet').then((m) => m.showSuccessfulPublishedBottomSheet(p)),
+      published: (p) => void dialogs().publishedSheet(p),
       ...deps,
     };
     this.init();

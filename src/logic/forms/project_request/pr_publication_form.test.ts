@@ -12,7 +12,7 @@ import { left, right, type Result } from '#/utils/result';
 import { cutText, ProjectRequestPublicationFormCubit, publicationEditableFields, type ProjectRequestPublicationFormInput } from './pr_publication_form_cubit';
 
 const feedback = vi.hoisted(() => ({ banner: vi.fn(), preloader: { shown: 0 } }));
-vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({
+vi.mock('#/logic/ports/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showErrorNotification: feedback.banner,
   showPreloader: () => (feedback.preloader.shown = 1),

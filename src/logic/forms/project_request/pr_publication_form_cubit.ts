@@ -12,7 +12,7 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { imageListToSend, pickedImagesTooBig, uploadableFiles, uploadNamesOf } from './post_form_common';
 

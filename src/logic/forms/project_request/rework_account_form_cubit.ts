@@ -26,7 +26,7 @@ import type { Region } from '#/logic/models/catalogs/region';
 import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/projects/account/project_account';
 import type { SubjectTag } from '#/logic/models/subject_tag';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { defaultReworkRequestCalls, sendReworkedRequest, type ReworkRequestCalls } from './rework_request_update';
 
 /**

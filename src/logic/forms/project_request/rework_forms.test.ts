@@ -12,7 +12,7 @@ import { _$ProjectAccountRequestFromJson, ProjectAccount } from '#/logic/models/
 import type { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import { registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { HttpException, left, right } from '#/utils/result';
 import { ReworkAccFormCubit, type ReworkAccountCalls } from './rework_account_form_cubit';
 import { ReworkClosedAccFormCubit } from './rework_closed_account_form_cubit';

@@ -4,7 +4,7 @@ import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
 import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/projects/account/project_account';
 import type { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 
 /** How a reworked request goes back to the back-end; tests replace it. */

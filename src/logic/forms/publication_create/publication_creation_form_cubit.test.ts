@@ -4,7 +4,7 @@ import { PostsApi } from '#/logic/api/posts_api';
 import { postJson, registerPostCatalogs } from '#/logic/models/project_request/posts_test_support';
 import { _$ProjectRequestPostFromJson } from '#/logic/models/project_request/project_request_post';
 import type { Json } from '#/logic/models/catalogs/json_read';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { isBelowWizard, PublicationCreationFormCubit, submitFailure } from './publication_creation_form_cubit';
 

@@ -10,8 +10,8 @@ import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_m
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
-import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { dialogs } from '#/logic/ports/dialogs';
+import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 
 /** What a failed create or update shows: a dictionary key, the back-end's message, or the error sheet. */
@@ -97,7 +97,7 @@ export class PublicationCreationFormCubit extends FormCubit {
     }
     if (result.isLeft()) {
       const failure = submitFailure(post ? 'update' : 'create', result.error);
-      if (failure.kind === 'sheet') void showErrorBottomSheet({ title: failure.text });
+      if (failure.kind === 'sheet') void dialogs().errorSheet({ title: failure.text });
       else showErrorNotification(failure.kind === 'banner' ? Localize.s(failure.key) : failure.text);
       // A failed send may be tried again at once.
       this.reEnableOnNextTurn();

@@ -5,7 +5,7 @@ import { DEFAULT_RESEND_SECONDS } from '#/logic/forms/auth/pincode_form_cubit';
 import { EmailValidation, RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 /** The first step of a reset by e-mail: the back-end sends a code to the address as typed. */
 export class ResetPassEmailFormCubit extends FormCubit {

@@ -3,7 +3,7 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, passwordRuleFlags, quilloraPasswordValidators } from '#/logic/forms/fields_validatiors/password_validators';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
+import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 
 /** The five rule flags under a new password, following it as it changes. */
 export class PasswordRuleFields {

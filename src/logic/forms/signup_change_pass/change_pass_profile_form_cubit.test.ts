@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right, type Result } from '#/utils/result';
 import { ChangePassProfileFormCubit } from './change_pass_profile_form_cubit';
 

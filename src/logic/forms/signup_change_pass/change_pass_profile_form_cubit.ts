@@ -9,7 +9,7 @@ import { PasswordRuleFields } from '#/logic/forms/reset_pass/reset_pass_setting_
 import { validationMembers } from '#/logic/forms/signup_profile/answer_validation_errors';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
+import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 
 export type ChangePassAuth = Pick<AuthCubit, 'logout'>;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { AuthApi } from '#/logic/api/auth_api';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { SignUpEmailFormCubit } from './signup_email_form_cubit';
 

@@ -8,7 +8,7 @@ import { AlwaysTrueValidation } from '#/logic/forms/fields_validatiors/own_valid
 import { quilloraPasswordValidators } from '#/logic/forms/fields_validatiors/password_validators';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { getRandomPassword } from '#/utils/password_generator/password_generator';
 
 export interface SignUpEmailFormDeps {

@@ -6,7 +6,7 @@ import { demoUser, registerStubCatalogs } from '#/logic/bloc/auth/auth_test_supp
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { EmailInputFormCubit } from './email_input_form_cubit';
 

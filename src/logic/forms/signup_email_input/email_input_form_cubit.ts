@@ -8,7 +8,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { EmailValidation, RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 /** The address of the separate e-mail step; a successful answer means a code went to it. */
 export class EmailInputFormCubit extends FormCubit {

@@ -6,7 +6,7 @@ import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_stat
 import { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { PhoneInputFormCubit } from './phone_input_form_cubit';
 

@@ -10,7 +10,7 @@ import { PhoneValidation } from '#/logic/forms/fields_validatiors/own_validation
 import type { VerifyType } from '#/logic/models/auth/verify_type';
 import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 
 export interface PhoneInputFormOptions {

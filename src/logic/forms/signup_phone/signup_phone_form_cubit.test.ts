@@ -6,7 +6,7 @@ import { demoUser, registerStubCatalogs } from '#/logic/bloc/auth/auth_test_supp
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from '#/logic/bloc/auth/auth_state';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { SignupPhoneFormCubit } from './signup_phone_form_cubit';
 

@@ -9,7 +9,7 @@ import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic
 import { PhoneValidation } from '#/logic/forms/fields_validatiors/own_validations';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 

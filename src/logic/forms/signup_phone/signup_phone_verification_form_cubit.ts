@@ -9,7 +9,7 @@ import type { VerifyRequestResponse } from '#/logic/models/auth/verify_request_r
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
+import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 
 export interface CallOffer {

@@ -9,7 +9,7 @@ import { demoUser, registerStubCatalogs } from '#/logic/bloc/auth/auth_test_supp
 import { Region } from '#/logic/models/catalogs/region';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { CommunicationMethod, SignupProfileFormCubit } from './signup_profile_form_cubit';
 

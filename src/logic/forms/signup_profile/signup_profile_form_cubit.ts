@@ -15,7 +15,7 @@ import type { Region } from '#/logic/models/catalogs/region';
 import type { User } from '#/logic/models/user/user';
 import { jwtService } from '#/logic/services/jwt_service';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { bannerMessage, validationMembers } from './answer_validation_errors';
 
 export enum CommunicationMethod {

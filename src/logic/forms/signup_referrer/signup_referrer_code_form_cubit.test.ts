@@ -3,7 +3,7 @@ import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { demoUser, registerStubCatalogs } from '#/logic/bloc/auth/auth_test_support';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right, type Result } from '#/utils/result';
 import { SKIP_DELAY_MS, SignupReferrerCodeFormCubit } from './signup_referrer_code_form_cubit';
 

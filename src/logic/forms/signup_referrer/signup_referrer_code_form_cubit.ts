@@ -5,7 +5,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { bannerMessage, validationMembers } from '#/logic/forms/signup_profile/answer_validation_errors';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 /** How long "skip" waits before it marks the user. */
 export const SKIP_DELAY_MS = 100;

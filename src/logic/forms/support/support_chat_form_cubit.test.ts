@@ -6,7 +6,7 @@ import type { SupportChatCubit } from '#/logic/bloc/support_chat/support_chat_cu
 import { Appeal } from '#/logic/models/support/appeal';
 import { appealJson, commentJson, registerTicketCatalogs } from '#/logic/models/support/support_test_fixtures';
 import { Localize } from '#/logic/services/localization_service';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { SupportChatFormCubit } from './support_chat_form_cubit';
 

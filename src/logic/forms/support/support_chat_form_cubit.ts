@@ -6,7 +6,7 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 
 /** The reply of an appeal's chat: a required message and images; it outlives the reply sheet. */
 export class SupportChatFormCubit extends FormCubit {

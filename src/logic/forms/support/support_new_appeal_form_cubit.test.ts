@@ -11,7 +11,7 @@ import { SupportAppealFieldValidation, SupportAppealFieldWithoutSpecialValidatio
 import { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import { Appeal } from '#/logic/models/support/appeal';
 import { appealJson, registerTicketCatalogs } from '#/logic/models/support/support_test_fixtures';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { SupportNewAppealFormCubit } from './support_new_appeal_form_cubit';
 

@@ -9,7 +9,7 @@ import { SupportAppealFieldValidation, SupportAppealFieldWithoutSpecialValidatio
 import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import type { AppealFormProject, SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 
 /** Categories whose appeals are about one project (exact slugs). */

@@ -20,7 +20,7 @@ vi.mock('#/logic/services/navigation_service', () => ({
   }),
 }));
 vi.mock('#/config/bloc_and_provider_config', () => ({ globalCubit: () => ({ markHasPromoBots: () => events.push('marked') }) }));
-vi.mock('#/ui/helpers/feedback', () => ({ showErrorNotification: (m: string) => events.push(`banner ${m}`) }));
+vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: (m: string) => events.push(`banner ${m}`) }));
 
 const fields = [new EditableField('share', 'Share', undefined, true), new EditableField('welcome', 'Welcome', 'hint', false)];
 const bot = (admin?: PromobotUser, bloggerId?: number) => new Promobot(7, '@b', 'https://t.me/b', fields, true, bloggerId, undefined, admin);

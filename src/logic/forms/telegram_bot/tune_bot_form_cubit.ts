@@ -4,7 +4,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { Promobot } from '#/logic/models/telegram_bot/promobot';
 import { navigationService } from '#/logic/services/navigation_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** The routes of the promo-bot flow: a successful save pops until a route outside them is on top. */

@@ -8,7 +8,7 @@ import { amountInputFormatter, UpdateAccPosttypePricesFormCubit } from '#/logic/
 import { _$AccountFromJson } from '#/logic/models/accounts/account';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { getPostTypeBySlug } from '#/logic/models/catalogs/post_types';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
 import { _boolFromDynamic, _doubleToNullableString, _stringToNullableDouble, AccountPostPrices } from './account_post_prices';
 

@@ -1,7 +1,7 @@
 import { informationCircle, warning } from 'ionicons/icons';
 import { readOptText, readText } from '#/logic/models/catalogs/json_read';
 import { readOptObjList, type Json } from '#/logic/models/wallet/wallet_json';
-import { BrandGlyph } from '#/ui/theme/brand_icons';
+import { BrandGlyph } from '#/utils/brand_glyph';
 
 /** What an alert button may ask the app to do. */
 export enum PostAlertButtonAction {

@@ -7,7 +7,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { CustomRouter } from '#/utils/navigation/router';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarWidget } from './account_avatar';

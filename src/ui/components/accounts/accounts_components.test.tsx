@@ -90,7 +90,7 @@ describe('toggledSelection', () => {
 
 describe('checkLinkedAccounts', () => {
   it('outside the ready state shows "requestError" and does not run the action', async () => {
-    const { checkLinkedAccounts } = await import('#/utils/check_linked_accounts');
+    const { checkLinkedAccounts } = await import('#/ui/components/accounts/check_linked_accounts');
     const { registerBlocAndProviderConfig, resetGlobalCubitInstances } = await import('#/config/bloc_and_provider_config');
     registerBlocAndProviderConfig();
     resetGlobalCubitInstances();

@@ -6,7 +6,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { BrandBadge } from './brand_badge';
-import { barCounters } from './bar_counters';
+import { barCounters } from '#/logic/services/bar_counters';
 import { notificationPermission } from './notification_permission';
 import { clearProjectsSearch, scrollToTop } from './tab_scrollers';
 import { useKeyboardVisible } from './use_keyboard_visible';

@@ -1,28 +1,11 @@
 import type { ReactNode } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
-import type { CountdownController } from '#/logic/forms/auth/countdown_controller';
+import { getTime, type CountdownController } from '#/logic/forms/auth/countdown_controller';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
-/**
- * The time left as text: "mm:ss", "hh:mm:ss" from an hour on, and from a day on the days
- * (with the dictionary's plural of "day") before "hh:mm:ss".
- */
-export function getTime(remainingSeconds: number): string {
-  const total = Math.max(0, Math.floor(remainingSeconds));
-  const days = Math.floor(total / 86400);
-  const hours = Math.floor(total / 3600) % 24;
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = total % 60;
-  const dayPart = days === 0 ? '' : `${days} ${Localize.s('day', days)} `;
-  const hourPart = days === 0 && hours === 0 ? '' : `${twoDigits(hours)}:`;
-  return `${dayPart}${hourPart}${twoDigits(minutes)}:${twoDigits(seconds)}`.trim();
-}
 
 function Running({ controller, prefix, children, testId }: { controller: CountdownController; prefix: string; children: ReactNode; testId?: string }) {
   const remaining = useCubitState(controller);

@@ -1,10 +1,6 @@
-import { settings } from '#/config/settings';
+import { isPlatformWebHost } from '#/utils/app_links/platform_web_hosts';
 import { openUrlOutside } from '#/utils/open_url';
 
-/** The platform's own web hosts (a setting): their links open inside the app when the app-link router knows them. */
-export const PLATFORM_WEB_HOSTS: readonly string[] = settings.webDashboardHosts;
-
-export const isPlatformWebHost = (host: string): boolean => PLATFORM_WEB_HOSTS.includes(host.toLowerCase());
 
 type AppLinkRouter = (url: URL) => boolean | Promise<boolean>;
 let appLinkRouter: AppLinkRouter = () => false;

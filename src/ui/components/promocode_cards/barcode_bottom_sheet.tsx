@@ -7,11 +7,11 @@ import { modalStore } from '#/ui/components/sheets/modal_store';
 import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { fetchAllFiles, finishProgress } from '#/utils/download_share_layout';
+import { fetchAllFiles, finishProgress } from '#/ui/helpers/download_share_layout';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
-import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 
 /** Opens the barcode of a promocode in a sheet; returns at once. */
 export function showBarcodeBottomSheet(promocode: Promocode): void {

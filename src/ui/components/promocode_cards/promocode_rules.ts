@@ -2,7 +2,7 @@ import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
 import type { Promocode } from '#/logic/models/projects/account/promocode';
 import { Localize } from '#/logic/services/localization_service';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 
 const DAY_MS = 86_400_000;

@@ -8,7 +8,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './accounts_linking.css';

@@ -4,7 +4,7 @@ import { arrowUp, closeCircle } from 'ionicons/icons';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { TextHighlighter } from './text_highlighter';
 import './internal_tools.css';
 

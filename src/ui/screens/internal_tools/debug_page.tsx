@@ -21,7 +21,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { hidePreloader, showPreloader, showToast } from '#/ui/helpers/feedback';
 import { themeMode, setThemeMode } from '#/ui/theme/theme_mode';
 import { routeFromAppLink } from '#/utils/app_links/app_links';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { debugDraw } from './debug_draw';
 import './internal_tools.css';

@@ -15,7 +15,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { showToast } from '#/ui/helpers/feedback';
 import { PmWidgetView } from '#/ui/screens/wallet/pm_widgets/pm_widget_view';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { CustomRouter } from '#/utils/navigation/router';
 import { PM_SAMPLES, toJsonStr } from './pm_constructor_samples';
 import './internal_tools.css';

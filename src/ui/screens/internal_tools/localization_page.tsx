@@ -5,7 +5,7 @@ import { localizationService, Localize, emptyDict, type Dict, type DictValue } f
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
 import { showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { anyFilterOn, changeBox, differs, filterItems, isPlural, noBoxes, statusText, valueText, type LocalizationBox, type LocalizationBoxes } from './localization_filter';
 import { VirtualRows } from './virtual_rows';
 import './internal_tools.css';

@@ -23,7 +23,7 @@ import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker
 import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { openUrlOutside } from '#/utils/open_url';
 import welcome from '#/assets/images/welcome_complete.svg';

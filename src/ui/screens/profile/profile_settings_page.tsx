@@ -21,7 +21,7 @@ import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker
 import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarPlaceholder, pickAvatar } from './profile_avatar';

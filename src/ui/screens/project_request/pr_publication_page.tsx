@@ -26,7 +26,7 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { CustomRouter } from '#/utils/navigation/router';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
-import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import './pr_publication_page.css';
 import './request_steps.css';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '#/config/service_locator';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
-import { barCounters } from '#/ui/components/bottom_bar/bar_counters';
+import { barCounters } from '#/logic/services/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { NavigatorView } from '#/utils/navigation/navigator_view';
@@ -12,7 +12,8 @@ import RootTabs, { resetLaunchLinkForTests } from './root_tabs';
 
 // The tab switching is tested here; the projects tab's own content has its tests.
 vi.mock('#/ui/screens/projects/projects_tab', () => ({ ProjectsTab: () => null }));
-import { resetRootTabsDependencies, setAppLinkSource, setRootTabsDependencies } from './root_tabs_dependencies';
+import { setAppLinkSource } from '#/utils/app_links/app_link_source';
+import { resetRootTabsDependencies, setRootTabsDependencies } from './root_tabs_dependencies';
 
 const links = { launch: undefined as string | undefined, listeners: [] as ((l: string) => void)[] };
 

@@ -4,7 +4,8 @@ import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_botto
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { refreshStatusBar } from '#/utils/navigation/status_bar_styles';
-import { appLinkSource, rootTabsDependencies } from './root_tabs_dependencies';
+import { appLinkSource } from '#/utils/app_links/app_link_source';
+import { rootTabsDependencies } from './root_tabs_dependencies';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';
 import { RootTabPage, rootTabChunkLoads } from './root_tab_pages';
 import './root_tabs.css';

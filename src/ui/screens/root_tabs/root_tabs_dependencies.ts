@@ -1,10 +1,8 @@
-import { App } from '@capacitor/app';
-import { checkLinkedAccounts } from '#/utils/check_linked_accounts';
-import { CustomLogger } from '#/utils/logger/custom_logger';
+import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accounts';
 
 /**
- * What the root tabs ask of features built elsewhere. Each feature plugs in its part when it
- * starts; until then the defaults keep the tabs usable (no check, no reload, no link routing).
+ * What the root tabs ask of features built elsewhere. The app plugs each feature's part in at
+ * start; until then the defaults keep the tabs usable (no check, no reload, no link routing).
  */
 export interface RootTabsDependencies {
   /** The linked-accounts check before the projects tab; runs `proceed` for a user with an account. */
@@ -13,13 +11,6 @@ export interface RootTabsDependencies {
   reloadNotices(): void;
   /** Routes an app link; resolves when done (when it opened a page, once that page is closed). */
   routeFromAppLink(link: string): Promise<void>;
-}
-
-export interface AppLinkSource {
-  /** The link that launched the app, if any. */
-  launchLink(): Promise<string | undefined>;
-  /** Later links as they arrive; answers the function that stops listening. */
-  listen(onLink: (link: string) => void): () => void;
 }
 
 const defaults: RootTabsDependencies = {
@@ -35,26 +26,4 @@ export const setRootTabsDependencies = (next: Partial<RootTabsDependencies>): vo
 };
 export const resetRootTabsDependencies = (): void => {
   deps = defaults;
-};
-
-/** Capacitor's App plugin: the launch URL and "appUrlOpen" events. */
-export const capacitorAppLinks = {
-  async launchLink() {
-    try {
-      return (await App.getLaunchUrl())?.url || undefined;
-    } catch (error) {
-      CustomLogger.e('Can not read the launch link', { error, sendToSentry: false });
-      return undefined;
-    }
-  },
-  listen(onLink) {
-    const handle = App.addListener('appUrlOpen', (event) => onLink(event.url)).catch(() => undefined);
-    return () => void handle.then((h) => h?.remove());
-  },
-} satisfies AppLinkSource;
-
-let appLinks: AppLinkSource = capacitorAppLinks;
-export const appLinkSource = (): AppLinkSource => appLinks;
-export const setAppLinkSource = (next: AppLinkSource): void => {
-  appLinks = next;
 };

@@ -4,7 +4,7 @@ import type { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import type { CountdownController } from '#/logic/forms/auth/countdown_controller';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
-import { getTime } from '#/ui/components/counter/counter_widget';
+import { getTime } from '#/logic/forms/auth/countdown_controller';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 
 

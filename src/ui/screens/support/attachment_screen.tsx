@@ -17,7 +17,7 @@ import { fileShare } from '#/utils/files/file_share';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
-import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 import './support.css';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

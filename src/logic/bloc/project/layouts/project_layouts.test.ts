@@ -15,7 +15,7 @@ import { ProjectLayoutsCubit } from './project_layouts_cubit';
 import { ProjectLayoutsLoaded, type ProjectLayoutsState } from './project_layouts_state';
 
 const feedback = vi.hoisted(() => ({ banner: vi.fn(), sheet: vi.fn() }));
-vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: feedback.banner }));
+vi.mock('#/logic/ports/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: feedback.banner }));
 vi.mock('#/ui/screens/project_request/sheets/error_bottom_sheet', () => ({ showErrorBottomSheet: feedback.sheet }));
 
 const stubOf = stubBackEndForFile();

@@ -6,8 +6,8 @@ import type { ProjectLayoutResponse } from '#/logic/models/projects/project_layo
 import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorBottomSheet } from '#/ui/screens/project_request/sheets/error_bottom_sheet';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { dialogs } from '#/logic/ports/dialogs';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { ProjectLayoutsInitial, ProjectLayoutsLoaded, ProjectLayoutsLoading, ProjectLayoutsLoadingFailure, type ProjectLayoutsState } from './project_layouts_state';
@@ -54,7 +54,7 @@ export class ProjectLayoutsCubit extends Cubit<ProjectLayoutsState> {
     const body = result.error.data;
     const message = typeof body?.message === 'string' ? body.message : undefined;
     if (!body || !('message' in body)) showErrorNotification(Localize.s('chooseLayoutError'));
-    else if (body.error === 'promocodes_out_of_stock') void showErrorBottomSheet({ errorText: message });
+    else if (body.error === 'promocodes_out_of_stock') void dialogs().requestErrorSheet({ errorText: message });
     else showErrorNotification(message ?? Localize.s('chooseLayoutError'));
     return undefined;
   }

@@ -17,7 +17,7 @@ import { ProjectMainCubit } from './project_main_cubit';
 import { ProjectLoaded, ProjectLoading, ProjectLoadingFailure, type ProjectMainState } from './project_main_state';
 
 const feedback = vi.hoisted(() => ({ banners: [] as string[] }));
-vi.mock('#/ui/helpers/feedback', () => ({ showErrorNotification: (message: string) => feedback.banners.push(message) }));
+vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: (message: string) => feedback.banners.push(message) }));
 
 let stub: Stub;
 beforeAll(async () => {

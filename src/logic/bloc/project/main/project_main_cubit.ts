@@ -3,7 +3,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { tutorialProjectMain, type ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { Localize } from '#/logic/services/localization_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ProjectInitial, ProjectLoaded, ProjectLoading, ProjectLoadingFailure, type ProjectMainState } from './project_main_state';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as feedback from '#/ui/helpers/feedback';
+import * as feedback from '#/logic/ports/feedback';
 import * as uploads from './pm_files';
 import type { WalletApi } from '#/logic/api/wallet_api';
 import { ApiErrResponse } from '#/logic/api/api_err_response';

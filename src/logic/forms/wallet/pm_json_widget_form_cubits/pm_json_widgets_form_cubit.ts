@@ -15,7 +15,7 @@ import { JsonTextfield } from '#/logic/models/wallet/pm_adding_step/components/j
 import type { IJsonWidget } from '#/logic/models/wallet/pm_adding_step/components/json_widget';
 import type { Json } from '#/logic/models/wallet/wallet_json';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { uploadPickedFiles } from './pm_files';
 
 class RequiredText extends Validation<string> {

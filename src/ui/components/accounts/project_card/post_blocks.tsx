@@ -11,7 +11,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 
 const hiddenOnCpp = (isCpp: boolean, post: ProjectRequestPost) => isCpp && post.status.slug === 'correction';
 

@@ -27,7 +27,7 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
-import { checkLinkedAccounts } from '#/utils/check_linked_accounts';
+import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accounts';
 import { IntExt } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';

@@ -10,7 +10,7 @@ import { WindowedRows } from '#/ui/components/lists/windowed_rows';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { checkLinkedAccounts } from '#/utils/check_linked_accounts';
+import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accounts';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 

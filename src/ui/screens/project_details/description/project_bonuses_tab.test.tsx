@@ -10,7 +10,7 @@ import { projectMainJson } from '#/logic/models/projects/project_main/project_ma
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
 import { Localize } from '#/logic/services/localization_service';
 import * as sheets from '#/ui/components/sheets/show_brand_bottom_sheet';
-import * as clipboard from '#/utils/clipboard';
+import * as clipboard from '#/ui/helpers/clipboard';
 import * as openUrl from '#/utils/open_url';
 import { AdvantagesTab } from '../ideas/advantages_tab';
 import { ProjectBonusesTab } from './project_bonuses_tab';

@@ -19,7 +19,7 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { isDarkTheme } from '#/ui/theme/theme_mode';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { LayoutsGridPageData } from './layouts_grid_page';
 import { folderPreview, layoutCardSize, layoutListHeight, listTailSpacer, rated, shownCollection, textToCopy, type LayoutsByFormat } from './ideas_geometry';

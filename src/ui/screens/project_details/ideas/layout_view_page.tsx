@@ -12,7 +12,7 @@ import { CustomInteractiveViewer } from '#/ui/components/page_views/custom_inter
 import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { downloadProjectLayout } from '#/utils/download_share_layout';
+import { downloadProjectLayout } from '#/ui/helpers/download_share_layout';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';

@@ -3,7 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
-import { downloadImages, shareImages } from '#/utils/download_share_layout';
+import { downloadImages, shareImages } from '#/ui/helpers/download_share_layout';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';
 

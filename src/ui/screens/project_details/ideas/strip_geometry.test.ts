@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { layoutsPagerHeight } from '#/ui/components/projects/layouts/project_layouts_grid';
-import { nextProgress } from '#/utils/download_share_layout';
+import { nextProgress } from '#/ui/helpers/download_share_layout';
 import { initialStripOffset, stripTarget } from './strip_geometry';
 
 describe('the thumbnail strip of the viewers', () => {

@@ -1,4 +1,4 @@
-import { isPlatformWebHost } from '#/ui/components/html/link_handling';
+import { isPlatformWebHost } from '#/utils/app_links/platform_web_hosts';
 import { openUrlOutside } from '#/utils/open_url';
 
 /**

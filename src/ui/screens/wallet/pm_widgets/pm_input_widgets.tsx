@@ -17,7 +17,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 const KEYBOARDS: Readonly<Record<JsonKeyboardType, KeyboardType>> = {

@@ -25,7 +25,7 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
-import { copyToClipboard } from '#/utils/clipboard';
+import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { showToast } from '#/ui/helpers/feedback';
+import { showToast } from '#/logic/ports/feedback';
 import { BrandIcons } from '#/ui/theme/brand_icons';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 

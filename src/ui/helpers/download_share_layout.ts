@@ -1,14 +1,14 @@
 import { PostsApi } from '#/logic/api/posts_api';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
+import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileShare } from '#/utils/files/file_share';
 import type { AppFile } from '#/utils/files/file_system';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
-import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 
 /** One step of the shared progress value: a tenth of a percent of what is left. */
 export const nextProgress = (p: number): number => p + 0.001 * Math.abs(p - 1);

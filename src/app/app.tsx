@@ -1,14 +1,14 @@
 import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { settings } from './config/settings';
-import { navigationService } from './logic/services/navigation_service';
-import { FeedbackHost } from './ui/helpers/feedback_host';
-import { AppState } from './ui/screens/app/app_state';
-import { registerBlocAndProviderConfig } from './config/bloc_and_provider_config';
-import { wireAuth } from './logic/bloc/auth/auth_wiring';
-import { wireShellHandlers } from './ui/screens/app/shell_wiring';
-import { NavigatorView } from './utils/navigation/navigator_view';
-import { CustomRouter } from './utils/navigation/router';
+import { settings } from '#/config/settings';
+import { navigationService } from '#/logic/services/navigation_service';
+import { FeedbackHost } from '#/ui/helpers/feedback_host';
+import { AppState } from '#/ui/screens/app/app_state';
+import { registerBlocAndProviderConfig } from '#/config/bloc_and_provider_config';
+import { wireAuth } from '#/logic/bloc/auth/auth_wiring';
+import { wireShellHandlers } from '#/ui/screens/app/shell_wiring';
+import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { CustomRouter } from '#/utils/navigation/router';
 
 /*
  * Development-only pages, opened by address hash (for example "#/form-demo"). They register
@@ -16,16 +16,16 @@ import { CustomRouter } from './utils/navigation/router';
  * the hash at start is pushed over "/".
  */
 if (settings.isDevBuild) {
-  CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('./ui/screens/form_demo/form_demo_page')));
+  CustomRouter.registerDevelopmentRoute('/form-demo', lazy(() => import('#/ui/screens/form_demo/form_demo_page')));
   CustomRouter.registerDevelopmentRoute(
     '/pickers-demo',
-    lazy(() => import('./ui/screens/pickers_demo/pickers_demo_screen').then((m) => ({ default: m.PickersDemoScreen }))),
+    lazy(() => import('#/ui/screens/pickers_demo/pickers_demo_screen').then((m) => ({ default: m.PickersDemoScreen }))),
   );
-  const chromeDemo = lazy(() => import('./ui/screens/chrome_demo/chrome_demo_screen'));
+  const chromeDemo = lazy(() => import('#/ui/screens/chrome_demo/chrome_demo_screen'));
   for (const name of ['/chrome-demo', '/chrome-demo/list', '/chrome-demo/stats']) CustomRouter.registerDevelopmentRoute(name, chromeDemo);
   CustomRouter.registerDevelopmentRoute(
     '/style-test',
-    lazy(() => import('./ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
+    lazy(() => import('#/ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
 wireAuth();
