@@ -7,8 +7,9 @@ import { AppState } from '#/ui/screens/app/app_state';
 import { registerBlocAndProviderConfig } from '#/config/bloc_and_provider_config';
 import { wireAuth } from '#/logic/bloc/auth/auth_wiring';
 import { wireShellHandlers } from '#/ui/screens/app/shell_wiring';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
+import { wireScreens } from './screen_wiring';
 
 /*
  * Development-only pages, opened by address hash (for example "#/form-demo"). They register
@@ -28,6 +29,7 @@ if (settings.isDevBuild) {
     lazy(() => import('#/ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
+wireScreens();
 wireAuth();
 registerBlocAndProviderConfig();
 wireShellHandlers();

@@ -1,5 +1,4 @@
-import { createContext, createElement, useContext, useState, type ComponentType } from 'react';
-import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
+import { createContext, createElement, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import type { Feature } from './route_table';
 import { preloadable, type Preloadable } from './preloadable';
 
@@ -16,40 +15,42 @@ export interface FeaturePageModule {
   readonly pages: Readonly<Partial<Record<string, ComponentType<PageProps>>>>;
 }
 
-/**
- * Where each feature's pages live. Every module is its own chunk, loaded the first time one of
- * its pages opens. A feature that is not built yet has no entry, and its routes show the
- * shared "not available yet" page.
- */
-const featureModules: Partial<Record<Feature, () => Promise<FeaturePageModule>>> = {
-  shell: () => import('#/ui/screens/shell_pages'),
-  auth: () => import('#/ui/screens/auth/auth_pages'),
-  accounts: () => import('#/ui/screens/accounts/accounts_pages'),
-  projects: () => import('#/ui/screens/projects/projects_pages'),
-  projectDetails: () => import('#/ui/screens/project_details/project_details_pages'),
-  projectRequests: () => import('#/ui/screens/project_request/project_request_pages'),
-  publications: () => import('#/ui/screens/publications/publications_pages'),
-  support: () => import('#/ui/screens/support/support_pages'),
-  bots: () => import('#/ui/screens/bots_pages'),
-  profile: () => import('#/ui/screens/profile/profile_pages'),
-  internalTools: () => import('#/ui/screens/internal_tools/internal_tools_pages'),
-  wallet: () => import('#/ui/screens/wallet/wallet_pages'),
-  home: () => import('#/ui/screens/home/home_pages'),
-  news: () => import('#/ui/screens/news/news_pages'),
-  tools: () => import('#/ui/screens/tools/tools_pages'),
-  statistics: () => import('#/ui/screens/statistics/statistics_pages'),
-};
+/** Catches a page module that fails to load and offers to load it again. */
+export type PageLoadBoundary = ComponentType<{ what: string; onRetry: () => void; children: ReactNode }>;
 
-const loadNotAvailable = () => import('#/ui/screens/not_available/not_available_page').then((m) => m.default);
-let notAvailable = preloadable<PageProps>(loadNotAvailable);
-const NotAvailablePage = (props: PageProps) => createElement(notAvailable.Component, props);
+/** Where each feature's pages live; the app installs it at start. */
+export interface FeaturePageMap {
+  /**
+   * Every module is its own chunk, loaded the first time one of its pages opens. A feature that
+   * is not built yet has no entry, and its routes show the shared "not available yet" page.
+   */
+  readonly modules: Readonly<Partial<Record<Feature, () => Promise<FeaturePageModule>>>>;
+  readonly loadNotAvailable: () => Promise<ComponentType<PageProps>>;
+  readonly LoadBoundary: PageLoadBoundary;
+}
 
 /** Each feature's pages, loaded once; a page that has loaded renders without suspending. */
 const features = new Map<Feature, Preloadable<PageProps>>();
+
+const Nothing = () => null;
+let pageMap: FeaturePageMap = {
+  modules: {},
+  loadNotAvailable: () => Promise.resolve(Nothing),
+  LoadBoundary: ({ children }) => children,
+};
+let notAvailable = preloadable<PageProps>(() => pageMap.loadNotAvailable());
+const NotAvailablePage = (props: PageProps) => createElement(notAvailable.Component, props);
+
+export function installFeaturePages(map: FeaturePageMap): void {
+  pageMap = map;
+  features.clear();
+  notAvailable = preloadable<PageProps>(() => pageMap.loadNotAvailable());
+}
+
 function featureOf(feature: Feature): Preloadable<PageProps> {
   let entry = features.get(feature);
   if (!entry) {
-    const load = featureModules[feature];
+    const load = pageMap.modules[feature];
     entry = load
       ? preloadable(async () => {
           const module = await load();
@@ -80,13 +81,14 @@ export function RoutePage({ feature, ...props }: PageProps & { feature: Feature 
   const [attempt, setAttempt] = useState(0);
   const retry = () => {
     features.delete(feature);
-    notAvailable = preloadable<PageProps>(loadNotAvailable);
+    notAvailable = preloadable<PageProps>(() => pageMap.loadNotAvailable());
     setAttempt((n) => n + 1);
   };
+  const { LoadBoundary } = pageMap;
   return (
-    <ChunkErrorBoundary key={attempt} what={`the pages of "${feature}"`} onRetry={retry}>
+    <LoadBoundary key={attempt} what={`the pages of "${feature}"`} onRetry={retry}>
       {createElement(featureOf(feature).Component, props)}
-    </ChunkErrorBoundary>
+    </LoadBoundary>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navigationService } from '#/logic/services/navigation_service';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
 import { BrandSelectField } from './brand_select_field';
 

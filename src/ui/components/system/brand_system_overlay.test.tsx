@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setStatusBarPlatform, webStatusBar, type StatusBarIcons } from '#/config/platform/status_bar';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarAvatarBg } from '#/ui/components/headers/brand_app_bar_avatar_bg';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
 import { BrandSystemOverlay } from './brand_system_overlay';
 

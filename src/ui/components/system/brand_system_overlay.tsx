@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { StatusBarIcons } from '#/config/platform/status_bar';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { useRouteEntry } from '#/utils/navigation/route_context';
-import { claimStatusBar } from '#/utils/navigation/status_bar_styles';
+import { claimStatusBar } from '#/ui/navigation/status_bar_styles';
 
 /**
  * Asks for the status-bar icons while the element is drawn on the page on top. Another page

@@ -5,7 +5,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
 import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';
 import { navigationService } from '#/logic/services/navigation_service';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { AppState } from './app_state';
 
 /** A start-up holder that has already failed. */

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { sl } from '#/config/service_locator';
 import { navigationService } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { RootCrashBoundary } from './root_crash_boundary';
 
 function Broken(): never {

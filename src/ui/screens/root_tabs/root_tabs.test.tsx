@@ -5,7 +5,7 @@ import { navigationService, RootTab } from '#/logic/services/navigation_service'
 import { barCounters } from '#/logic/services/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
-import { NavigatorView } from '#/utils/navigation/navigator_view';
+import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
 import RootTabs, { resetLaunchLinkForTests } from './root_tabs';

@@ -3,7 +3,7 @@ import { navigationService, RootTab, type RootTabsState } from '#/logic/services
 import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
-import { refreshStatusBar } from '#/utils/navigation/status_bar_styles';
+import { refreshStatusBar } from '#/ui/navigation/status_bar_styles';
 import { appLinkSource } from '#/utils/app_links/app_link_source';
 import { rootTabsDependencies } from './root_tabs_dependencies';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';

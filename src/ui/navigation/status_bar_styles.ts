@@ -1,6 +1,6 @@
 import { setStatusBarIcons, type StatusBarIcons } from '#/config/platform/status_bar';
 import { isDarkTheme } from '#/ui/theme/theme_mode';
-import type { RouteEntry } from './app_navigator';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 
 /** A page's wish for the status-bar icons, while it is drawn. */
 interface Claim {

@@ -1,15 +1,15 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createGesture, IonSpinner } from '@ionic/react';
-import { AppNavigator, type RouteEntry, type RouteObserver } from './app_navigator';
-import { isModal, isOpaque } from './app_route';
-import { AppRootContext } from './feature_pages';
-import { bindHardwareBack } from './hardware_back';
-import { bindBrowserHistory } from './history_binding';
-import { RouteContext, RouteLayerContext, type RouteLayerState, type RouteScope } from './route_context';
-import { RouteNames } from './route_names';
+import { AppNavigator, type RouteEntry, type RouteObserver } from '#/utils/navigation/app_navigator';
+import { isModal, isOpaque } from '#/utils/navigation/app_route';
+import { AppRootContext } from '#/utils/navigation/feature_pages';
+import { bindHardwareBack } from '#/utils/navigation/hardware_back';
+import { bindBrowserHistory } from '#/utils/navigation/history_binding';
+import { RouteContext, RouteLayerContext, type RouteLayerState, type RouteScope } from '#/utils/navigation/route_context';
+import { RouteNames } from '#/utils/navigation/route_names';
 import { setStatusBarTop } from './status_bar_styles';
-import { CustomRouter } from './router';
-import { animationsEnabled, routeTransition } from './transitions';
+import { CustomRouter } from '#/utils/navigation/router';
+import { animationsEnabled, routeTransition } from '#/utils/navigation/transitions';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
 import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';

@@ -1,0 +1,27 @@
+import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
+import { installDialogs } from '#/logic/ports/dialogs';
+import { installFeedback } from '#/logic/ports/feedback';
+import { installCoachMarks } from '#/logic/services/tutorial_service';
+import { setAppLinkRouter } from '#/ui/components/html/link_handling';
+import { screenFeedback } from '#/ui/helpers/feedback_port';
+import { loadCoachMarks, screenDialogs } from '#/ui/helpers/screen_dialogs';
+import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
+import { routeFromAppLink } from '#/utils/app_links/app_links';
+import { installFeaturePages } from '#/utils/navigation/feature_pages';
+import { featurePageMap } from './feature_page_map';
+
+/** Plugs the screens into what the layers below them ask for; runs once, before start-up. */
+export function wireScreens(): void {
+  installFeedback(screenFeedback);
+  installDialogs(screenDialogs);
+  installCoachMarks(loadCoachMarks);
+  installFeaturePages(featurePageMap);
+  setRootTabsDependencies({
+    reloadNotices,
+    routeFromAppLink: async (link) => {
+      await routeFromAppLink(link);
+    },
+  });
+  // Links shown in content that the app-link router knows stay in the app.
+  setAppLinkRouter((url) => routeFromAppLink(url.href));
+}
