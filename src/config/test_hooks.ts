@@ -302,7 +302,7 @@ export function installTestHooks(): void {
       await CacheManager.saveData(CacheBoxName[box as keyof typeof CacheBoxName], value, { id });
     },
     async openProjectsCategory(of) {
-      const { ProjectsCategoryPageData } = await import('#/ui/screens/projects/category/projects_category_page_data');
+      const { ProjectsCategoryPageData } = await import('#/logic/models/projects/projects_category_page_data');
       const { ProjectCategory } = await import('#/logic/models/project_category');
       const data = of === 'attention' ? ProjectsCategoryPageData.attention() : ProjectsCategoryPageData.ofCategory(new ProjectCategory(of.id, of.name));
       void navigator().push(RouteNames.projectsCategory, data);

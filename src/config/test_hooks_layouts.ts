@@ -1,9 +1,9 @@
 import { ProjectsApi } from '#/logic/api/projects_api';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import { navigationService } from '#/logic/services/navigation_service';
-import type { LayoutViewPageData } from '#/ui/screens/project_details/ideas/layout_view_page';
-import type { LayoutsGridPageData } from '#/ui/screens/project_details/ideas/layouts_grid_page';
-import type { SrcsViewPageData } from '#/ui/screens/project_details/ideas/srcs_view_page';
+import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
+import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_data';
+import type { SrcsViewPageData } from '#/logic/models/projects/ideas_page_data';
 import { setFileShare } from '#/utils/files/file_share';
 import { setGallerySaver } from '#/utils/files/gallery_saver';
 import { setGalleryPermission } from '#/utils/permissions/gallery_permission';

@@ -3,7 +3,7 @@ import { navigationService, RootTab } from '#/logic/services/navigation_service'
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { AllPublicationsPageData } from '#/ui/screens/publications/all_publications_page';
+import type { AllPublicationsPageData } from '#/logic/models/publications/publications_page_data';
 import type { NewsDetailsPageData } from '#/logic/models/news/news_page_data';
 
 /** Callbacks the news details page of an "entries" link hands on to its "next news" button. */

@@ -13,12 +13,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './projects.css';
-
-/** The argument of "/projects/feedback". */
-export interface ProjectFeedbackPageData {
-  readonly project: Project;
-  readonly onUpdated?: (project: Project) => void;
-}
+import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
 
 /** After an accepted feedback: the card's notices go, and the list hears of it. */
 export function feedbackAccepted(project: Project, onUpdated: ((project: Project) => void) | undefined): void {

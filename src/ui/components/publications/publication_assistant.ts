@@ -6,6 +6,7 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import type { DeepLink, Manager, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { navigationService } from '#/logic/services/navigation_service';
 import { RouteNames } from '#/utils/navigation/route_names';
+import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 
 /** What the post assistant is opened with. */
 export interface PublicationAssistantArgs {
@@ -21,15 +22,6 @@ export interface PublicationAssistantArgs {
   fromAllPublications?: boolean;
   landingId?: number;
   prevDeepLinks?: readonly DeepLink[];
-}
-
-/** The argument of "/create-post/post-overview/". */
-export interface PostOverviewStepPageData {
-  readonly formCubit: PublicationCreationFormCubit;
-  /** The page shows an existing post's materials. */
-  readonly showMaterials: boolean;
-  /** The publication details sheet opened it. */
-  readonly fromAllPublications: boolean;
 }
 
 export const newPublicationForm = (args: PublicationAssistantArgs, post: ProjectRequestPost | undefined): PublicationCreationFormCubit =>

@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
-import type { Account } from '#/logic/models/accounts/account';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { AccountSettingsForm } from '#/ui/components/accounts/account_settings_form';
@@ -11,12 +10,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-
-/** The argument of "/accounts/settings". */
-export interface AccountSettingsPageData {
-  account: Account;
-  onSuccess?: (account: Account) => Promise<void> | void;
-}
+import type { AccountSettingsPageData } from '#/logic/models/accounts/accounts_page_data';
 
 /** "/accounts/settings": the account's audience and its statistics screenshots. */
 export function AccountSettingsPage({ argument }: PageProps) {

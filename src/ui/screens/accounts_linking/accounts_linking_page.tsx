@@ -26,7 +26,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { showAccountLinkingFailedSheet } from './account_linked_bottom_sheet';
 import { alternativeAllowed, availableNetworks, chooseRoad, isFirstAccountMode, isSignupStage, onboardingPassed, usernameRoute, type LinkingCatalogue } from './linking_roads';
 import './accounts_linking.css';
-import type { AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
+import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 
 const TILES_BEFORE_MORE = 5;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -13,7 +13,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { AccountsSetInfoPageData } from './after_linking';
+import type { AccountsSetInfoPageData } from '#/logic/models/accounts/accounts_page_data';
 import './accounts_linking.css';
 
 /** The next account's page, or `onDone` after the last one. */

@@ -1,22 +1,7 @@
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady, type AccsState } from '#/logic/bloc/accounts/accs_state';
-import type { Account } from '#/logic/models/accounts/account';
 import { onboardingPassed } from './linking_roads';
-
-/** The argument of "/accounts/common-linking/details". */
-export interface CommonAccountLinkedDetailsPageData {
-  linkedAccount: Account;
-  /** True only when start-up resumes an unfinished registration here. */
-  continuesRegistration: boolean;
-}
-
-/** The argument of "/accounts/set-info". */
-export interface AccountsSetInfoPageData {
-  accounts: readonly Account[];
-  index: number;
-  onDone: () => void;
-}
 
 /** After a link: one or no linked account yet counts as registering, otherwise the onboarding flag decides. */
 export function linkedSignupStage(accs: AccsState, isOnboardingPassed: boolean): boolean {

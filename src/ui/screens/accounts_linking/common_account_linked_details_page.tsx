@@ -23,7 +23,8 @@ import { useBackHandler } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { showAccountLinkedSuccessSheet } from './account_linked_bottom_sheet';
-import { leaveDetails, linkedSignupStageNow, type CommonAccountLinkedDetailsPageData } from './after_linking';
+import { leaveDetails, linkedSignupStageNow } from './after_linking';
+import type { CommonAccountLinkedDetailsPageData } from '#/logic/models/accounts/accounts_page_data';
 import './accounts_linking.css';
 
 const navigator = () => navigationService().maybeNavigator;

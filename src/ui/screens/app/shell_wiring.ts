@@ -2,7 +2,7 @@ import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { navigationService } from '#/logic/services/navigation_service';
 import { resetGlobalCubits } from '#/config/bloc_and_provider_config';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { SomethingWentWrongPageData } from '#/ui/screens/error/something_went_wrong_page';
+import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 
 /** The authenticated client's maintenance page and the restart after it. */
 export function wireShellHandlers(): void {

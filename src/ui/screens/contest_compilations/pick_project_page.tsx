@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { valueEquals } from '#/logic/bloc/base/equatable';
 import { ContestCompilationFormCubit } from '#/logic/forms/contests/contests_compilation_form_cubit';
-import type { Account } from '#/logic/models/accounts/account';
-import type { NewsItem, NewsProject } from '#/logic/models/news/news_item';
+import type { NewsProject } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAlertBanner } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -17,11 +16,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './contest_compilations.css';
-
-export interface ContestCompilationProjectPickerPageData {
-  readonly account: Account;
-  readonly news: NewsItem;
-}
+import type { ContestCompilationProjectPickerPageData } from '#/logic/models/contest/contest_compilation_page_data';
 
 const ID = 'compilation_projects_page';
 

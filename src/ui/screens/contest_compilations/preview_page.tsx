@@ -1,7 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { Account } from '#/logic/models/accounts/account';
-import type { NewsItem } from '#/logic/models/news/news_item';
-import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { AccountPreviewCard, AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
@@ -13,13 +10,7 @@ import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './contest_compilations.css';
-
-export interface ContestCompilationPreviewPageData {
-  readonly account: Account;
-  readonly news: NewsItem;
-  readonly text: string;
-  readonly post: ProjectRequestPost;
-}
+import type { ContestCompilationPreviewPageData } from '#/logic/models/contest/contest_compilation_page_data';
 
 const ID = 'compilation_preview_page';
 

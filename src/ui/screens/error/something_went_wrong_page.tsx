@@ -1,15 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import './something_went_wrong_page.css';
-
-/** What the error page shows; empty title and button text take the defaults. */
-export interface SomethingWentWrongPageData {
-  title: string;
-  text: string;
-  buttonText: string;
-  onPressed: () => void;
-  showLogOut: boolean;
-}
+import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 
 export interface SomethingWentWrongPageProps {
   data: SomethingWentWrongPageData;

@@ -1,17 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import { SupportArticlesLoaded } from '#/logic/bloc/support_articles/support_articles_state';
-import type { ArticlesCategory } from '#/logic/models/articles_with_categories_response';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { FaqLevelRows } from './components/faq_level_rows';
 import { levelOf } from './faq_helpers';
 import './faq.css';
-
-/** The argument of "/support/newFaq/articlesList". */
-export interface ArticlesListData {
-  category: ArticlesCategory;
-  articlesCubit: SupportArticlesCubit;
-}
+import type { ArticlesListData } from '#/logic/models/support/faq_page_data';
 
 /**
  * One category: its sub-categories, then its articles. It reads the holder as it is when the

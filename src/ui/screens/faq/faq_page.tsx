@@ -11,11 +11,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { ArticleBody } from './article_body';
 import './faq.css';
-
-/** The argument of "/support/faq": the id of the article to show. */
-export interface FAQPageData {
-  id: number;
-}
+import type { FAQPageData } from '#/logic/models/support/faq_page_data';
 
 /** One article on a page of its own (what an app link to an article opens): title and body only. */
 export function FAQPage({ data }: { data: FAQPageData }) {

@@ -4,8 +4,10 @@ import { FaqArticleCubit } from '#/logic/bloc/support_articles/faq_article_cubit
 import { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { ArticlePicker } from './article_picker';
-import { ArticlesList, type ArticlesListData } from './articles_list';
-import { FAQPage, type FAQPageData } from './faq_page';
+import { ArticlesList } from './articles_list';
+import type { ArticlesListData } from '#/logic/models/support/faq_page_data';
+import { FAQPage } from './faq_page';
+import type { FAQPageData } from '#/logic/models/support/faq_page_data';
 import { NewFaqPage } from './new_faq_page';
 
 /**

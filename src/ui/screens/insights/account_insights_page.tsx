@@ -17,13 +17,7 @@ import { upgradeFromInsightsPage } from './insights_upgrade';
 import metaLogoUrl from './svg/meta_logo.svg';
 import metaTextUrl from './svg/meta_text.svg';
 import './insights.css';
-
-/** The argument of "/account/insights". */
-export interface AccountInsightsPageData {
-  readonly account?: Account;
-  /** The page is a step of sign-up. */
-  readonly isRegistration: boolean;
-}
+import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 
 const ID = 'account_insights_page';
 

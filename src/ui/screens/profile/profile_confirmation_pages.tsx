@@ -10,18 +10,7 @@ import { CodeConfirmationLayout, CodeSubject, codeSubjectText, type CodeSubjectK
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
-
-/** "/profile/email-confirm": the e-mail and the seconds before another code may be asked for. */
-export interface ProfileEmailConfirmationPageData {
-  readonly email: string;
-  readonly seconds: number;
-}
-
-/** "/profile/phone-confirm": the phone as stored and the seconds before another code. */
-export interface ProfilePhoneConfirmationPageData {
-  readonly phone: string;
-  readonly seconds: number;
-}
+import type { ProfileEmailConfirmationPageData, ProfilePhoneConfirmationPageData } from '#/logic/models/user/profile_page_data';
 
 function confirmed(change: { emailConfirmed?: boolean; phoneConfirmed?: boolean }): void {
   const auth = authCubit();

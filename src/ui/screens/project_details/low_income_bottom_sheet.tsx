@@ -15,7 +15,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { ProjectDetailsPageData } from './page_data';
+import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
 import { SheetSquareIcon } from './description/project_info_sheets';
 
 const subtitleOf = (p: RecommendedProject): string =>

@@ -13,7 +13,7 @@ import { usePickerFieldState, type PickerField } from '#/ui/components/pickers/p
 import { openProject } from '#/ui/components/projects/preview_cards/available_project_card';
 import { ProjectsSearchFilters } from '#/ui/screens/projects/projects_search_filters';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { resetProjectPicker, toggleProject, type ProjectPickerData } from './project_picker_data';
+import { resetProjectPicker, toggleProject, type ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import './projects_picker.css';
 
 const ID = 'project_picker';

@@ -6,7 +6,8 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
-import { feedbackAccepted, type ProjectFeedbackPageData } from '#/ui/components/projects/feedback_sheet';
+import { feedbackAccepted } from '#/ui/components/projects/feedback_sheet';
+import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 

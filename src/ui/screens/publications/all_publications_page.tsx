@@ -9,11 +9,9 @@ import { AllPublicationsLoaded, AllPublicationsLoading, AllPublicationsLoadingFa
 import { PublicationsScannerCubit } from '#/logic/bloc/publications_scanner/publications_scanner_cubit';
 import { PublicationsScannerLoaded } from '#/logic/bloc/publications_scanner/publications_scanner_state';
 import { AllPublicationsFiltersFormCubit } from '#/logic/forms/publications/all_publications_filters_form_cubit';
-import type { Account } from '#/logic/models/accounts/account';
-import type { PostStatus } from '#/logic/models/catalogs/post_status';
 import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
-import { PublicationsFilters, type PublicationsProject } from '#/logic/models/publications/publications_filters';
+import { PublicationsFilters } from '#/logic/models/publications/publications_filters';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
@@ -31,15 +29,7 @@ import { PublicationsScannerButton } from './components/publications_scanner_but
 import { showPostScanner } from './components/publications_scanner_dialog';
 import { PublicationsScannerMessage } from './components/publications_scanner_message';
 import './publications.css';
-
-/** The argument of "/publications"; every member may be absent. */
-export interface AllPublicationsPageData {
-  readonly project?: PublicationsProject;
-  readonly account?: Account;
-  readonly statuses?: readonly PostStatus[];
-  readonly openScanner?: boolean;
-  readonly fromMenu?: boolean;
-}
+import type { AllPublicationsPageData } from '#/logic/models/publications/publications_page_data';
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 

@@ -4,13 +4,14 @@ import { PublicationsScannerCubit } from '#/logic/bloc/publications_scanner/publ
 import type { AllPublicationsFiltersFormCubit } from '#/logic/forms/publications/all_publications_filters_form_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import type { PublicationCreationFormCubit } from '#/logic/forms/publication_create/publication_creation_form_cubit';
-import type { PostOverviewStepPageData } from '#/ui/components/publications/publication_assistant';
+import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 import { ChoosePostTypeStepPage } from '#/ui/screens/project_details/publication_creation/steps_pages/choose_post_type_step_page';
 import { ChooseTemplateStepPage, ChooseTextTemplateStepPage } from '#/ui/screens/project_details/publication_creation/steps_pages/choose_template_step_page';
 import { PostOverviewStepPage } from '#/ui/screens/project_details/publication_creation/steps_pages/post_overview_step_page';
 import '#/ui/screens/project_details/publication_creation/publication_creation.css';
 import { AllPublicationsFiltersPage } from './all_publications_filters_page';
-import { AllPublicationsPage, type AllPublicationsPageData } from './all_publications_page';
+import { AllPublicationsPage } from './all_publications_page';
+import type { AllPublicationsPageData } from '#/logic/models/publications/publications_page_data';
 import { ErrorMessageScreen, ParsePublicationPage, ShowParsedPublicationPage } from '#/ui/screens/project_request/parse_publication_pages';
 
 /** The publications pages by page type; those not built yet show the placeholder. */

@@ -22,13 +22,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { IntExt } from '#/utils/extensions/number_ext';
 import './referal_program.css';
-
-/** The argument of "/referralsList": the tab to open and the counts the programme screen knew. */
-export interface ReferralsListPageData {
-  readonly tabIndex: number;
-  readonly bloggersCount: number;
-  readonly scoutsCount: number;
-}
+import type { ReferralsListPageData } from '#/logic/models/referral/referral_page_data';
 
 const NONE: readonly ReferralItem[] = [];
 const roleOf = (index: number): ReferralRole => (index === 0 ? 'blogger' : 'scout');

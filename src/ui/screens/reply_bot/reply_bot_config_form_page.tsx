@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { CubitProvider, useCubitState } from '#/logic/bloc/base/cubit_react';
-import type { ReplyBotConfigCubit } from '#/logic/bloc/reply_bot/reply_bot_config_cubit';
 import { ReplyBotConfigReady } from '#/logic/bloc/reply_bot/reply_bot_config_state';
 import { ReplyBotInstructionsCubit } from '#/logic/bloc/reply_bot/reply_bot_instructions_cubit';
 import { ReplyBotInstructionsReady } from '#/logic/bloc/reply_bot/reply_bot_instructions_state';
@@ -20,12 +19,7 @@ import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { ReplyBotConfigFields } from './components/reply_bot_config_fields';
 import { showReplyBotInputInstructionBottomSheet } from './components/reply_bot_instructions';
 import './components/reply_bot.css';
-
-/** The settings page's argument: the reply-bot page's two holders, shared, never closed here. */
-export interface ReplyBotConfigFormPageData {
-  readonly instructionsCubit: ReplyBotInstructionsCubit;
-  readonly configCubit: ReplyBotConfigCubit;
-}
+import type { ReplyBotConfigFormPageData } from '#/logic/models/reply_bot/reply_bot_page_data';
 
 function Section(p: {
   title: string;

@@ -13,7 +13,7 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { confirmLogout } from './logout_confirmation';
-import type { SignUpEmailSeparateValidationPageData } from './signup_email_separate_validation_page';
+import type { SignUpEmailSeparateValidationPageData } from '#/logic/models/auth/signup_email_page_data';
 import './signup_email_input.css';
 
 const id = (part: string) => `email_input_form.${part}`;

@@ -18,13 +18,7 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import './signup_email_input.css';
-
-export interface SignUpEmailSeparateValidationPageData {
-  /** The address as typed on the input page. */
-  email: string;
-  /** The length of the first countdown. */
-  timerDelaySeconds: number;
-}
+import type { SignUpEmailSeparateValidationPageData } from '#/logic/models/auth/signup_email_page_data';
 
 const id = (part: string) => `email_separate_validation.${part}`;
 

@@ -9,7 +9,7 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
-import type { SignupChangeEmailData } from './signup_email_validation_page';
+import type { SignupChangeEmailData } from '#/logic/models/auth/signup_email_page_data';
 import './signup_email_validation.css';
 
 /** "/signup/email/change": a new address for the confirmation page; the back-end checks it. */

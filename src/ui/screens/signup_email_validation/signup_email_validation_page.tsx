@@ -17,16 +17,11 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { continueAfterEmailConfirmed, markEmailConfirmed } from './email_confirmation_step';
 import './signup_email_validation.css';
+import type { SignupChangeEmailData } from '#/logic/models/auth/signup_email_page_data';
 
 /** The countdown of this page is always a minute, whatever the router hands in. */
 const RESEND_SECONDS = 60;
 const openLogout = () => void logout(navigationService().maybeNavigator);
-
-/** What the change page gets: the address shown here and this page's code form. */
-export interface SignupChangeEmailData {
-  readonly emailCubit: FieldCubit<string>;
-  readonly formCubit: PincodeFormCubit;
-}
 
 /** "/signup/email/validation": a code goes to the address at once; the right code confirms it. */
 export function SignUpEmailValidationPage({ argument }: PageProps) {

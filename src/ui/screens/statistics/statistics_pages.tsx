@@ -5,9 +5,11 @@ import { StatisticsPublicationsCubit } from '#/logic/bloc/statistics/statistics_
 import { StatisticsPublicationsFiltersFormCubit } from '#/logic/forms/statistics/statistics_publications_filters_form_cubit';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
-import { AccountInsightsPage, type AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
+import { AccountInsightsPage } from '#/ui/screens/insights/account_insights_page';
+import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import { AccountSelectorInsightsPage } from '#/ui/screens/insights/account_selector_insights_page';
-import { ProjectResultsPage, type ProjectResultsPageData } from './results/project_results_page';
+import { ProjectResultsPage } from './results/project_results_page';
+import type { ProjectResultsPageData } from '#/logic/models/results/results_page_data';
 import { StatisticsPage } from './statistics_page';
 import { StatisticsPublicationsFiltersPage } from './statistics_publications_filters_page';
 

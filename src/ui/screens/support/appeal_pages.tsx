@@ -7,7 +7,7 @@ import { AttachmentScreen } from './attachment_screen';
 import { NewSupportAppealChatPage } from './new_support_appeal_chat_page';
 import { NewSupportNewAppealPage } from './new_support_new_appeal_page';
 import { NewSupportPage } from './new_support_page';
-import type { NewSupportAppealChatPageData } from './support_page_data';
+import type { NewSupportAppealChatPageData } from '#/logic/models/support/support_page_data';
 
 /** The appeal pages by page type. */
 export const appealPages: FeaturePageModule['pages'] = {

@@ -33,7 +33,7 @@ import { showAppealBottomSheet } from './appeal_bottom_sheet';
 import { animateScroll, maxScroll, onOffsetChange, type ChatScrollState } from './chat_scroll';
 import { showFieldForFeedbackBottomSheet } from './field_for_feedback_bottom_sheet';
 import { showFieldForMessageBottomSheet } from './field_for_message_bottom_sheet';
-import type { NewSupportAppealChatPageData } from './support_page_data';
+import type { NewSupportAppealChatPageData } from '#/logic/models/support/support_page_data';
 import './support.css';
 
 /** The button shows once the conversation is this much longer than the view. */

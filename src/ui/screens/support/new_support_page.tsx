@@ -28,7 +28,7 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { APPEALS_FILTERS, appealTabCounts, shownAppeals, type AppealsFilter, type NewSupportAppealChatPageData } from './support_page_data';
+import { APPEALS_FILTERS, appealTabCounts, shownAppeals, type AppealsFilter, type NewSupportAppealChatPageData } from '#/logic/models/support/support_page_data';
 import './support.css';
 
 /** A card (its height is fixed by its style: one line of title, one of message) and the gap under it. */

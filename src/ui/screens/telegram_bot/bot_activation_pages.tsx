@@ -13,7 +13,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
 import picture from '#/assets/images/account_linking_success.png';
-import type { BotSettingsPageData } from './bot_settings_page_data';
+import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import './telegram_bot.css';
 
 /** The bot's activation link: one line, cut at the end; a tap opens the whole link. */

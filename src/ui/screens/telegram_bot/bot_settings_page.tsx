@@ -27,7 +27,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
-import type { BotSettingsPageData } from './bot_settings_page_data';
+import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import { telegramLinkTo } from './create_bot_page';
 import './telegram_bot.css';
 

@@ -14,7 +14,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { BotSettingsPageData } from './bot_settings_page_data';
+import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import './telegram_bot.css';
 
 function telegramIcon(): string | undefined {

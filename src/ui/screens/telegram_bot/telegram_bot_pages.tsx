@@ -5,7 +5,7 @@ import type { Promobot } from '#/logic/models/telegram_bot/promobot';
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { BotActivationPage, BotActivationSuccessPage } from './bot_activation_pages';
 import { BotSettingsPage } from './bot_settings_page';
-import type { BotSettingsPageData } from './bot_settings_page_data';
+import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import { CreateBotPage } from './create_bot_page';
 import { MyBotsPage } from './my_bots_page';
 

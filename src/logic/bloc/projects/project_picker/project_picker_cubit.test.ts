@@ -4,7 +4,7 @@ import { _$ProjectsSearchResponseFromJson, Project, type ProjectsSearchResponse 
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { metaJson, registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
 import { LocalPickerField } from '#/ui/components/pickers/picker_field';
-import { resetProjectPicker, toggleProject, type ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
+import { resetProjectPicker, toggleProject, type ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import { right } from '#/utils/result';
 import { ProjectPickerCubit } from './project_picker_cubit';
 import { ProjectPickerLoaded } from './project_picker_state';

@@ -13,7 +13,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
 import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
-import type { IdeasPageData } from '#/ui/screens/project_details/page_data';
+import type { IdeasPageData } from '#/logic/models/projects/project_details_page_data';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';

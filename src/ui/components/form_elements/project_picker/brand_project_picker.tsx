@@ -4,7 +4,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { Chevron, ErrorMark, PickerFakeInput } from '#/ui/components/pickers/picker_fake_input';
 import { errorShown, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle } from '#/ui/components/pickers/picker_style';
-import type { ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
+import type { ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 export type ProjectPickerValue = Project | undefined | readonly Project[];

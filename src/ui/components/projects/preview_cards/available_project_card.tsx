@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Project } from '#/logic/models/projects/project';
 import { navigationService } from '#/logic/services/navigation_service';
-import type { ProjectDetailsPageData } from '#/ui/screens/project_details/page_data';
+import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectBadges, ProjectCardDescription, ProjectCardFrame, ProjectCardHeader, ProjectLowIncomeAlertChip } from '../project_card_parts';
 

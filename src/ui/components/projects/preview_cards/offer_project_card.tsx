@@ -21,7 +21,7 @@ import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { projectHeroTag } from '#/ui/screens/project_details/page_data';
+import { projectHeroTag } from '#/logic/models/projects/project_details_page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
 import { openProject } from './available_project_card';

@@ -32,7 +32,7 @@ import { IntExt } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';
 import './home_sections.css';
-import type { AccountInsightsPageData } from '#/ui/screens/insights/account_insights_page';
+import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
 const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);

@@ -34,7 +34,7 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '../description/project_info_sheets';
-import type { ProjectAccountsPageData } from '../page_data';
+import type { ProjectAccountsPageData } from '#/logic/models/projects/project_details_page_data';
 import { AccountsEnterScreenshotsSelector } from './accounts_enter_screenshots_selector';
 import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';

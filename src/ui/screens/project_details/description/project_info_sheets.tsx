@@ -19,7 +19,7 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { ProjectDetailsPageData } from '../page_data';
+import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
 
 /** A white icon on a 40 × 40 rounded square: the title mark of the project's information sheets. */
 export function SheetSquareIcon({ icon, background = BrandColors.accent, radius = 12 }: { icon: string; background?: string; radius?: number }) {

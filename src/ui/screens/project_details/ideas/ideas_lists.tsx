@@ -21,7 +21,7 @@ import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { isDarkTheme } from '#/ui/theme/theme_mode';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { LayoutsGridPageData } from './layouts_grid_page';
+import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_data';
 import { folderPreview, layoutCardSize, layoutListHeight, listTailSpacer, rated, shownCollection, textToCopy, type LayoutsByFormat } from './ideas_geometry';
 import defaultTextsFolder from './default_texts_folder.svg';
 import './ideas_lists.css';

@@ -34,13 +34,13 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useBackHandler } from '#/utils/navigation/route_context';
-import type { IdeasPageData } from '../page_data';
+import type { IdeasPageData } from '#/logic/models/projects/project_details_page_data';
 import { AdvantagesTab } from './advantages_tab';
 import { folderSpace, openProgress } from './folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from './folder_cards';
 import { emptyGrouping, groupIdeas, ideasTabKeys, keptTabIndex, layoutFoldersOf, textFoldersOf, type IdeasGrouping } from './ideas_grouping';
 import { LayoutsListsWidget, TextsListWidget } from './ideas_lists';
-import type { LayoutViewPageData } from './layout_view_page';
+import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
 import './ideas_page.css';
 
 const TEXTS_BLUE = '#CDDFFF';

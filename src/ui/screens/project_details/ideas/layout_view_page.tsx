@@ -16,18 +16,7 @@ import { downloadProjectLayout } from '#/ui/helpers/download_share_layout';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';
-
-/** The argument of "/project/layoutView". `layouts` is the opener's own list: ratings replace its entries. */
-export interface LayoutViewPageData {
-  readonly initialIndex: number;
-  readonly layouts: ProjectLayout[];
-  readonly postId?: number;
-  readonly canDownload: boolean;
-  readonly canRate: boolean;
-  readonly title?: string;
-  readonly projectId: number;
-  readonly onChoose?: (layout: ProjectLayout) => void;
-}
+import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
 
 const ACCENT = '#1270FF';
 const menuItem = (key: string) => <span style={{ ...BrandTypography.text17, display: 'block', lineHeight: '48px' }}>{Localize.s(key)}</span>;
@@ -63,7 +52,6 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
     setScrollEnabled(true);
     follow(page);
   };
-
 
   const rate = (like: boolean) => {
     if (!layout) return;

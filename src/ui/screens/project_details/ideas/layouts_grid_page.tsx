@@ -6,20 +6,8 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { ProjectLayoutsSliverGrid } from '#/ui/components/projects/layouts/project_layouts_grid';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { LayoutViewPageData } from './layout_view_page';
-
-/** The argument of "/create-post/layouts-grid". */
-export interface LayoutsGridPageData {
-  readonly layouts: ProjectLayout[];
-  readonly canDownload: boolean;
-  readonly title: string;
-  readonly onSelect?: (layout: ProjectLayout) => void;
-  readonly isDarkTheme: boolean;
-  readonly selectedLayout?: ProjectLayout;
-  readonly onNext?: () => void;
-  readonly postId?: number;
-  readonly projectId: number;
-}
+import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
+import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_data';
 
 /** Every layout of one format in a grid; with a selection callback, cells can be chosen and "next" moves on. */
 export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {

@@ -6,14 +6,7 @@ import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { downloadImages, shareImages } from '#/ui/helpers/download_share_layout';
 import { useNavigator } from '#/utils/navigation/route_context';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';
-
-/** The argument of "/imageSrcView". */
-export interface SrcsViewPageData {
-  readonly initialIndex: number;
-  readonly srcs: readonly string[];
-  readonly canDownload: boolean;
-  readonly title: string;
-}
+import type { SrcsViewPageData } from '#/logic/models/projects/ideas_page_data';
 
 const ACCENT = '#1270FF';
 

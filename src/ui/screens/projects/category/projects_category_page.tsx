@@ -8,13 +8,13 @@ import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
-import type { ProjectPickerData } from '#/ui/screens/project_picker/project_picker_data';
+import type { ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectsSearchFilters } from '../projects_search_filters';
 import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
-import type { ProjectsCategoryPageData } from './projects_category_page_data';
+import type { ProjectsCategoryPageData } from '#/logic/models/projects/projects_category_page_data';
 import './projects_category_page.css';
 
 const ID = 'projects_category';

@@ -28,7 +28,7 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '#/ui/screens/project_details/description/project_info_sheets';
-import type { IdeasPageData } from '#/ui/screens/project_details/page_data';
+import type { IdeasPageData } from '#/logic/models/projects/project_details_page_data';
 import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
 import { showDeepLinksSheet } from '#/ui/screens/project_details/publication_creation/deep_links_sheet';
 import { sheetBottomItems, type SheetBottomItem, type SheetBottomLook, type SheetBottomRun } from './sheet_bottom_actions';

@@ -15,7 +15,7 @@ import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
-import type { ProjectDetailsPageData } from '#/ui/screens/project_details/page_data';
+import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './reply_bot.css';
 

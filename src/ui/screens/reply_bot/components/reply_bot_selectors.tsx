@@ -23,7 +23,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { ReplyBotConfigFormPageData } from '../reply_bot_config_form_page';
+import type { ReplyBotConfigFormPageData } from '#/logic/models/reply_bot/reply_bot_page_data';
 import { AvailableProjectsSheet } from './available_projects_sheet';
 import { BrandReplyBotAccountPicker } from './reply_bot_account_picker';
 import { ReplyBotInstructionWidget } from './reply_bot_instructions';

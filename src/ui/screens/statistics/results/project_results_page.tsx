@@ -24,14 +24,7 @@ import { StatisticsIcons } from '../statistics_glyphs';
 import { StatisticsPostFilters } from '../statistics_post_filters';
 import { ResultsTable } from './results_table';
 import './results.css';
-
-/** The argument of "/project/results". */
-export interface ProjectResultsPageData {
-  readonly projectId: number;
-  readonly projectCubit?: ProjectMainCubit;
-  readonly bloggerId?: number;
-  readonly dateRange?: BrandDatePickerRangeResponse;
-}
+import type { ProjectResultsPageData } from '#/logic/models/results/results_page_data';
 
 function descriptionLines(project: ProjectMain): string[] {
   const d = project.description;

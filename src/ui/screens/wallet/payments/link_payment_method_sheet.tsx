@@ -11,7 +11,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { PmAddingStepPageData } from '../pm_adding/pm_adding_step_page';
+import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
 import './payment_methods.css';
 
 /** A kind of method to add, two to a row. */

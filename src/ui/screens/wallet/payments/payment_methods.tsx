@@ -23,7 +23,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { showSwitchAllAccountsToPrimaryPMBS } from '../pm_adding/pm_adding_final';
-import type { PmViewPageData } from '../pm_view/pm_view_page';
+import type { PmViewPageData } from '#/logic/models/wallet/pm_page_data';
 import { showLinkPaymentMethodBottomSheet } from './link_payment_method_sheet';
 import { opensView, PaymentMethodCard } from './payment_method_card';
 import './payment_methods.css';

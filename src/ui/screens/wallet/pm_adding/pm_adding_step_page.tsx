@@ -15,13 +15,7 @@ import { PmFormPage, PmStatePage } from '../pm_form_page';
 import { PmAddingCubit } from './cubit/pm_adding_cubit';
 import { PmAddingError, PmAddingLoaded, PmAddingLoading, type PmAddingState } from './cubit/pm_adding_state';
 import { showPmWidgetsFinalBS } from './pm_adding_final';
-
-/** The argument of "/pmAddingStep": the page to show (none: ask for the first), the method, the phone code. */
-export interface PmAddingStepPageData {
-  readonly page?: PmWidgetsData;
-  readonly pm: AvaliablePm;
-  readonly code?: string;
-}
+import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
 
 const TITLE = 'addingPaymentMethod';
 

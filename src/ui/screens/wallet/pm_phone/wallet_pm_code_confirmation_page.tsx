@@ -16,8 +16,8 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmAddingCubit } from '../pm_adding/cubit/pm_adding_cubit';
 import { PmAddingError, PmAddingLoaded } from '../pm_adding/cubit/pm_adding_state';
-import type { PmAddingStepPageData } from '../pm_adding/pm_adding_step_page';
-import type { WalletPmCodeConfirmationPageData } from './wallet_pm_phone_confirmation_page';
+import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
+import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_page_data';
 
 /** "/walletPmCodeConfimation": the code travels with the request for the first adding step; the back-end decides. */
 export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfirmationPageData }) {

@@ -17,14 +17,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-
-/** The argument of "/walletPmCodeConfimation". */
-export interface WalletPmCodeConfirmationPageData {
-  readonly phone: string;
-  /** Seconds before another code may be asked for; 0 when the back-end named none. */
-  readonly wait: number;
-  readonly pm: AvaliablePm;
-}
+import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_page_data';
 
 /** The signed-in user's phone; an empty one counts as none. */
 function profilePhone(): string | undefined {

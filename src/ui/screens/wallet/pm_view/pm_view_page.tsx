@@ -10,12 +10,7 @@ import { showPmWidgetsFinalBS } from '../pm_adding/pm_adding_final';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
 import { PmViewCubit } from './cubit/pm_view_cubit';
 import { PmViewError, PmViewLoaded, PmViewLoading, type PmViewState } from './cubit/pm_view_state';
-
-/** The argument of "/pmView": the page to show (none: load it) and the bound method. */
-export interface PmViewPageData {
-  readonly page?: PmWidgetsData;
-  readonly pm: BoundPm;
-}
+import type { PmViewPageData } from '#/logic/models/wallet/pm_page_data';
 
 const titleOf = (pm: BoundPm) => Localize.s(pm.hasEditAction ? 'editPmTitle' : 'viewPmtitle');
 

@@ -15,7 +15,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLinkCard } from '#/ui/components/cards/brand_link_card';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
-import type { PostOverviewStepPageData } from '#/ui/components/publications/publication_assistant';
+import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { BrandTabBar } from '#/ui/components/tab_bars/brand_tab_bar';

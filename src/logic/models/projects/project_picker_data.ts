@@ -1,6 +1,6 @@
 import type { Project } from '#/logic/models/projects/project';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
-import type { PickerField } from '#/ui/components/pickers/picker_field';
+import type { PickerField } from '#/logic/forms/base/picker_field';
 
 /** The argument of the project picker; the caller reads its own field afterwards. */
 export interface ProjectPickerData {
