@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { FileRecords } from '../../src/config/test_hooks_layouts';
+import type { FileRecords } from '../../src/app/test_hooks_layouts';
 import { ProjectFiltersPage } from './project_filters_page';
 
 /** The layout viewer, the sources viewer and the layouts grid page, opened through the test hooks. */

@@ -1,7 +1,7 @@
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { createElement, lazy, Suspense } from 'react';
-import { settings } from './settings';
-import { sl } from './service_locator';
+import { settings } from '#/config/settings';
+import { sl } from '#/config/service_locator';
 import { QuilloraApi } from '#/logic/api/api_map';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_state';
