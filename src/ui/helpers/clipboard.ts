@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { showToast } from '#/logic/ports/feedback';
+import { showToast } from '#/ui/helpers/feedback';
 import { BrandIcons } from '#/ui/theme/brand_icons';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 

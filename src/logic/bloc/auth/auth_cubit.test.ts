@@ -12,7 +12,9 @@ import type { User } from '#/logic/models/user/user';
 import { localizationService } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
+import { installDialogs } from '#/logic/ports/dialogs';
 import { modalStore } from '#/ui/components/sheets/modal_store';
+import { screenDialogs } from '#/ui/helpers/screen_dialogs';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { AuthCubit, authCubit, isLogoutInProgress, resetAuthCubitForTests } from './auth_cubit';
 import { AuthInitial, Authentificated, NotAuthentificated } from './auth_state';
@@ -41,6 +43,9 @@ async function signedIn(user: User = demoUser()): Promise<AuthCubit> {
   expect(cubit.state).toBeInstanceOf(Authentificated);
   return cubit;
 }
+
+// The forced sign-out sheet is the screens' own, as in the app.
+installDialogs(screenDialogs);
 
 beforeEach(async () => {
   registerStubCatalogs();

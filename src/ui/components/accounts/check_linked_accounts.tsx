@@ -5,7 +5,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
-import { showErrorNotification } from '#/logic/ports/feedback';
+import { showErrorNotification } from '#/ui/helpers/feedback';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Offers to link an account to a blogger who has none. */

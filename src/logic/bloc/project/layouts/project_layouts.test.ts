@@ -16,7 +16,7 @@ import { ProjectLayoutsLoaded, type ProjectLayoutsState } from './project_layout
 
 const feedback = vi.hoisted(() => ({ banner: vi.fn(), sheet: vi.fn() }));
 vi.mock('#/logic/ports/feedback', async (importOriginal) => ({ ...(await importOriginal<object>()), showErrorNotification: feedback.banner }));
-vi.mock('#/ui/screens/project_request/sheets/error_bottom_sheet', () => ({ showErrorBottomSheet: feedback.sheet }));
+vi.mock('#/logic/ports/dialogs', () => ({ dialogs: () => ({ requestErrorSheet: feedback.sheet }) }));
 
 const stubOf = stubBackEndForFile();
 let stub: Stub;
