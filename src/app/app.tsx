@@ -9,7 +9,7 @@ import { wireAuth } from '#/logic/bloc/auth/auth_wiring';
 import { wireShellHandlers } from '#/ui/screens/app/shell_wiring';
 import { NavigatorView } from '#/ui/navigation/navigator_view';
 import { CustomRouter } from '#/utils/navigation/router';
-import { wireScreens } from './screen_wiring';
+import { wireApp } from './app_wiring';
 
 /*
  * Development-only pages, opened by address hash (for example "#/form-demo"). They register
@@ -29,7 +29,7 @@ if (settings.isDevBuild) {
     lazy(() => import('#/ui/screens/style/style_screen').then((m) => ({ default: m.StyleScreen }))),
   );
 }
-wireScreens();
+wireApp();
 wireAuth();
 registerBlocAndProviderConfig();
 wireShellHandlers();

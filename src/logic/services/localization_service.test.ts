@@ -5,9 +5,10 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { setApiBaseUrl } from '#/logic/api/api_map';
+import { DefaultApi } from '#/logic/api/default_api';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { startStub, type Stub } from '../../../stub/server.mjs';
-import { LocalizationService, LocalizedDictionary } from './localization_service';
+import { installDictionarySource, LocalizationService, LocalizedDictionary } from './localization_service';
 
 const plural = { one: '$howmany one', few: '$howmany few', many: '$howmany many', other: '$howmany other' };
 
@@ -78,6 +79,7 @@ describe('getDictionary against the back-end', () => {
   beforeAll(async () => {
     stub = await startStub();
     setApiBaseUrl(stub.url);
+    installDictionarySource((lastUpdate, locale) => new DefaultApi().getLocaleDict(lastUpdate, locale));
   });
   afterAll(() => stub.close());
   beforeEach(async () => {

@@ -8,6 +8,7 @@ import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { localeLanguage, setAppLocale } from '#/utils/formatting/app_locale';
 import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { left, type Result } from '#/utils/result';
 import { setDateFormatLocale } from '#/logic/models/date_range/date_format_locale';
 
 /** A dictionary value: a text, or plural forms chosen by a count. */
@@ -172,9 +173,7 @@ export class LocalizationService {
       return true;
     }
     const updateTime = new Date();
-    // Loaded on use: the HTTP layer itself looks texts up here, so a static import would be circular.
-    const { DefaultApi } = await import('#/logic/api/default_api');
-    const result = await new DefaultApi().getLocaleDict(cached?.lastUpdate, locale);
+    const result = await dictionarySource(cached?.lastUpdate, locale);
     if (result.isLeft()) {
       CustomLogger.e(`Get localization error (status: ${result.error.statusCode}): ${result.error.error}`);
       return false;
@@ -205,6 +204,16 @@ export class LocalizationService {
       await this._fetchLocalDictionary(DEFAULT_LOCALE);
     }
   }
+}
+
+/** Fetches the back-end's dictionary of a locale, changed since `lastUpdate` when given. */
+export type DictionarySource = (lastUpdate: Date | undefined, locale: string) => Promise<Result<{ statusCode?: number; error?: string }, Dict>>;
+
+// The HTTP layer itself looks its texts up here: the app installs the back-end's source at start.
+let dictionarySource: DictionarySource = () => Promise.resolve(left({ error: 'no dictionary source installed' }));
+
+export function installDictionarySource(source: DictionarySource): void {
+  dictionarySource = source;
 }
 
 export const LocalizationServiceToken = token<LocalizationService>('LocalizationService');

@@ -1,6 +1,7 @@
 import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
 import { installDialogs } from '#/logic/ports/dialogs';
 import { installFeedback } from '#/logic/ports/feedback';
+import { installDictionarySource } from '#/logic/services/localization_service';
 import { installCoachMarks } from '#/logic/services/tutorial_service';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -10,8 +11,10 @@ import { routeFromAppLink } from '#/utils/app_links/app_links';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
 import { featurePageMap } from './feature_page_map';
 
-/** Plugs the screens into what the layers below them ask for; runs once, before start-up. */
-export function wireScreens(): void {
+/** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
+export function wireApp(): void {
+  // Loaded on use, as the dictionary is fetched after the first texts are shown.
+  installDictionarySource((lastUpdate, locale) => import('#/logic/api/default_api').then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
   installDialogs(screenDialogs);
   installCoachMarks(loadCoachMarks);
