@@ -59,3 +59,6 @@ export function getPostTypesFromSlugs(slugs: readonly string[]): PostType[] {
 export function parseJsonPostTypesFromJsonStrings(values: readonly unknown[]): PostType[] {
   return getPostTypesFromSlugs(values.map(slugText));
 }
+
+/** The post type's name on the network (its mask), else its own name. */
+export const postTypeTitle = (postType: PostType, networkSlug: string): string => postType.masks?.[networkSlug] ?? postType.name;

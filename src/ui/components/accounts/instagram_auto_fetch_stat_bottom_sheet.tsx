@@ -1,37 +1,17 @@
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronBack, documentTextOutline } from 'ionicons/icons';
+import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { InsightsData } from '#/logic/models/insights/insights_data';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showInstagramAutoFetchStatisticsInstructionBottomSheet } from './instagram_auto_fetch_stat_instruction_bottom_sheet';
+import { FullSheetFrame } from './insights_sheet_frame';
 import './instagram_sheets.css';
-
-/** The frame of both full-height sheets: the back control, a scrolling body and the button panel. */
-export function FullSheetFrame({ title, onBack, children, buttons, testId }: { title: string; onBack: () => void; children: ReactNode; buttons: ReactNode; testId: string }) {
-  return (
-    <div className="insights-sheet" data-testid={testId}>
-      <header className="insights-sheet-bar">
-        <button type="button" className="insights-sheet-back" onClick={onBack} data-testid={`${testId}.back`}>
-          <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24 }} />
-          <span>{Localize.s('back')}</span>
-        </button>
-        <span className="insights-sheet-title">{title}</span>
-      </header>
-      <div className="insights-sheet-body">{children}</div>
-      <BrandButtonBacking>
-        <div className="insights-sheet-buttons">{buttons}</div>
-      </BrandButtonBacking>
-    </div>
-  );
-}
 
 /** One condition explained: nothing at all without its picture or text. */
 function _instructionBlock({ image, text, description, title }: { image?: string; text?: string; description: string; title: string }) {

@@ -8,7 +8,7 @@ import { BrandHtmlStyles } from '#/ui/components/html/brand_html_styles';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { FullSheetFrame } from './instagram_auto_fetch_stat_bottom_sheet';
+import { FullSheetFrame } from './insights_sheet_frame';
 
 const title = (text: string) => <h3 style={{ ...BrandTypography.text17, fontWeight: 600, margin: '16px 0 10px' }}>{text}</h3>;
 

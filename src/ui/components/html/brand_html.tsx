@@ -1,6 +1,7 @@
 import { createElement, Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { BrandHtmlStyles, type HtmlStyle, type HtmlStyleMap } from './brand_html_styles';
-import { defaultExtensions, type TagExtension } from './brand_html_custom_render';
+import { defaultExtensions } from './brand_html_custom_render';
+import { numberAttr, type RenderContext, type TagExtension } from './html_render_context';
 import { HtmlVideo } from './html_video';
 import { handleHtmlLink } from './link_handling';
 import { filterStyle, sanitizeHtml } from './sanitize_html';
@@ -47,12 +48,6 @@ function parseStyle(text: string | null): CSSProperties {
   return out;
 }
 
-export interface RenderContext {
-  styles: HtmlStyleMap;
-  extensions: readonly TagExtension[];
-  skip: ReadonlySet<string>;
-  linksActive: boolean;
-}
 
 function renderChildren(node: Node, ctx: RenderContext): ReactNode[] {
   return Array.from(node.childNodes).map((child, i) => renderNode(child, ctx, i));
@@ -124,12 +119,9 @@ function renderNode(node: Node, ctx: RenderContext, key: number): ReactNode {
   }
 }
 
-export function numberAttr(el: Element, name: string): number | undefined {
-  const raw = el.getAttribute(name);
-  if (raw === null || raw.trim() === '') return undefined;
-  const n = Number(raw);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
-}
+
+/** A piece of markup an extension draws on its own, with the default styles and extensions. */
+const renderNested = (html: string, testId: string): ReactNode => <BrandHtml html={html} linksActive shrinkWrap={false} testId={testId} />;
 
 /**
  * The back-end's HTML, sanitised and drawn as React elements with the branded styles and tag
@@ -137,7 +129,7 @@ export function numberAttr(el: Element, name: string): number | undefined {
  */
 export function BrandHtml({ html, styles, extensions = defaultExtensions, doNotRenderTheseTags = [], linksActive, shrinkWrap, testId = 'brand_html' }: BrandHtmlProps) {
   const map = styles ?? BrandHtmlStyles.mainProjectStyles();
-  const ctx: RenderContext = { styles: map, extensions, skip: new Set(doNotRenderTheseTags), linksActive };
+  const ctx: RenderContext = { styles: map, extensions, skip: new Set(doNotRenderTheseTags), linksActive, nested: renderNested };
   // Sanitising is the costly part: a page drawn again with the same markup keeps its fragment.
   const fragment = useMemo(() => sanitizeHtml(html), [html]);
   return (

@@ -1,24 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography, baseA, type TextStyle } from '#/ui/theme/brand_typography';
-import { BrandHtml, numberAttr, type RenderContext } from './brand_html';
+import { numberAttr, type TagExtension } from './html_render_context';
 import { HtmlVideo } from './html_video';
 import { videoKindOf } from './video_hosts';
-
-export interface ExtensionInput {
-  element: Element;
-  context: RenderContext;
-  /** The element's children drawn the usual way. */
-  renderChildren: () => ReactNode[];
-}
-
-/** Replaces the renderer's own output for the named tags. */
-export interface TagExtension {
-  tags: readonly string[];
-  build: (input: ExtensionInput) => ReactNode;
-}
 
 const childElements = (el: Element) => Array.from(el.children);
 const plainText = (el: Element) => (el.textContent ?? '').trim();
@@ -131,11 +118,11 @@ export const BrandHtmlCustomRender = {
   /** Every item numbered "1.", "2." … keeping its inner formatting. */
   ulExtensionProject: (): TagExtension => ({
     tags: ['ul'],
-    build: ({ element }) => (
+    build: ({ element, context }) => (
       <div data-testid="brand_html.numbered_list">
         <Stack gap={16}>
           {childElements(element).map((child, i) => (
-            <BrandHtml key={i} html={`${i + 1}.  ${child.innerHTML.trim()}`} linksActive shrinkWrap={false} testId="brand_html.numbered_item" />
+            <Fragment key={i}>{context.nested(`${i + 1}.  ${child.innerHTML.trim()}`, 'brand_html.numbered_item')}</Fragment>
           ))}
         </Stack>
       </div>

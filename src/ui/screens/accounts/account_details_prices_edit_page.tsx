@@ -22,7 +22,7 @@ import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { PickerStyle } from '#/ui/components/pickers/picker_style';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { postTypeTitle } from './account_details_prices_tab';
+import { postTypeTitle } from '#/logic/models/catalogs/post_types';
 import './account_details.css';
 
 export type AccountDetailsPricesEditPageProps = Omit<PostTypePricesInput, 'defaultCurrency' | 'updatePrices'>;

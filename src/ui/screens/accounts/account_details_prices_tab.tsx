@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { Account } from '#/logic/models/accounts/account';
 import type { AccountPostPrices } from '#/logic/models/accounts/account_post_prices';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
-import type { PostType } from '#/logic/models/catalogs/post_types';
+import { postTypeTitle, type PostType } from '#/logic/models/catalogs/post_types';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -15,9 +15,6 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { CustomRouter } from '#/utils/navigation/router';
 import { AccountDetailsPricesEditPage } from './account_details_prices_edit_page';
-
-/** The post type's name on the network (its mask), else its own name. */
-export const postTypeTitle = (postType: PostType, networkSlug: string): string => postType.masks?.[networkSlug] ?? postType.name;
 
 function _PriceListItem({ postType, networkSlug, hasPrice, onTap }: { postType: PostType; networkSlug: string; hasPrice: boolean; onTap: () => void }) {
   return (

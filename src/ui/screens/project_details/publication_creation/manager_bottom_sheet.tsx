@@ -3,7 +3,7 @@ import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytic
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { newPublicationForm, type PublicationAssistantArgs } from '#/ui/components/publications/publication_assistant';
+import { newPublicationForm, type PublicationAssistantArgs } from '#/logic/forms/publication_create/publication_assistant_args';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';

@@ -9,7 +9,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { showActDetailsBottomSheet } from './act_details_sheet';
+import { showActDetailsBottomSheet } from './wallet_detail_sheets';
 import { TableLoadMore } from './table_load_more';
 
 function ActRow({ act }: { act: WalletActs }) {

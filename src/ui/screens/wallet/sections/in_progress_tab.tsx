@@ -8,7 +8,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { InfoRowWithLogo } from './info_rows';
-import { showPayoutDetailsBottomSheet } from './payout_details_sheet';
+import { showPayoutDetailsBottomSheet } from './wallet_detail_sheets';
 import { TableLoadMore } from './table_load_more';
 
 const NONE: readonly never[] = [];

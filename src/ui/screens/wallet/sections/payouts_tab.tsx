@@ -8,7 +8,7 @@ import { MascotPicture } from '#/ui/components/empty_results/mascot_picture';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { showPaymentsByDateBottomSheet } from './paid_sheets';
+import { showPaymentsByDateBottomSheet } from './wallet_detail_sheets';
 import { TableLoadMore } from './table_load_more';
 
 const NONE: readonly never[] = [];
