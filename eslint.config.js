@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default defineConfig(
   { ignores: ['dist*/**', 'android/**', 'ios/**', 'e2e-out/**', 'node_modules/**', 'coverage/**'] },
@@ -32,6 +34,39 @@ export default defineConfig(
         },
       ],
     },
+  },
+  {
+    // The layers point one way: the composition root (src/app and the entry scripts) over the
+    // screens (src/ui) over the state holders, APIs and models (src/logic) over the services,
+    // platform and helpers (src/config, src/utils). Lower layers reach the screens through ports.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/logic', './src/config', './src/utils'],
+              from: ['./src/ui', './src/app'],
+              message: 'Below the screens: reach them through a port in src/logic/ports (installed by src/app).',
+            },
+            { target: './src/ui', from: './src/app', message: 'The screens are wired from the composition root, not the other way round.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A test may drive a holder together with the screen part it feeds.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],
