@@ -24,7 +24,7 @@ export function moduleSizes(root: string): Plugin {
         if (chunk.type !== 'chunk') continue;
         const modules: Record<string, number> = {};
         for (const [id, info] of Object.entries(chunk.modules)) {
-          const name = id.startsWith('\0') ? id.slice(1) : path.relative(root, id.split('?')[0]).replaceAll(path.sep, '/');
+          const name = id.startsWith('\0') ? id.slice(1) : path.relative(root, id.replace(/\?.*/, '')).replaceAll(path.sep, '/');
           modules[name] = (modules[name] ?? 0) + info.renderedLength;
         }
         chunks[chunk.fileName] = { imports: chunk.imports, modules };

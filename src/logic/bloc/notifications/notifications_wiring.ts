@@ -2,7 +2,6 @@ import { appWideHolders } from '#/config/bloc_and_provider_config';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';
-import { NotificationsApi } from '#/logic/api/notifications_api';
 import { barCounters } from '#/ui/components/bottom_bar/bar_counters';
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
@@ -34,7 +33,8 @@ export function installNotificationCentre(): void {
     },
     setNotificationChannel: (id, name) => NotificationsService.setNotificationChannel(id, name),
     clearAppBadge: () => localNotifications().setBadge(0),
-    updateNotifsSettings: (options) => new NotificationsApi().updateNotifsSettings(options),
+    // The notifications API (and its models) loads with the first change of the settings.
+    updateNotifsSettings: async (options) => new (await import('#/logic/api/notifications_api')).NotificationsApi().updateNotifsSettings(options),
   });
   // The counters follow the holder from the moment its code is loaded.
   void holder.loaded
