@@ -84,15 +84,13 @@ export function lazyGlobalCubit<C extends AnyCubit>(
   };
 }
 
-/** Registers a class declared by loader whose code is already here; false for any other class. */
+/** Registers a class declared by loader whose code is here; false for a class that is no app-wide holder. */
 function adopt(type: CubitClass): boolean {
-  if (factories.has(type)) return true;
   const key = (type as Partial<AppWideClass<AnyCubit>>).appWideKey;
   const entry = typeof key === 'string' ? lazyEntries.get(key) : undefined;
-  if (!entry) return false;
-  provideGlobalCubit(type, () => new (type as AppWideClass<AnyCubit>)(), entry.options);
-  entry.markLoaded();
-  return true;
+  if (entry && !factories.has(type)) provideGlobalCubit(type, () => new (type as AppWideClass<AnyCubit>)(), entry.options);
+  entry?.markLoaded();
+  return factories.has(type);
 }
 
 /** The app-wide holder of a class, created now if this is the first look-up. */
@@ -100,7 +98,7 @@ export function globalCubit<C extends AnyCubit>(type: abstract new (...args: nev
   const key = type as unknown as CubitClass;
   let instance = instances.get(key);
   if (!instance) {
-    const create = factories.get(key) ?? (adopt(key) ? factories.get(key) : undefined);
+    const create = adopt(key) ? factories.get(key) : undefined;
     if (!create) throw new Error(`${type.name} is not an app-wide holder`);
     instance = create();
     instances.set(key, instance);
