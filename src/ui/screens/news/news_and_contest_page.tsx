@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleEllipses, checkmarkCircle, newspaper, optionsOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
 import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
@@ -134,7 +134,8 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
     cubit.changeActiveTabs([...TABS], tab);
   };
 
-  useEffect(() => {
+  // Before the first paint: the app-wide holder still holds what another screen left in it.
+  useLayoutEffect(() => {
     // The set-up, in order: empty filters, the tab, the news view logged, the page's filters.
     cubit.setFilters(undefined);
     steps.showTab(controller.index);
