@@ -28,4 +28,17 @@ describe('first start', () => {
     await expect.poll(() => start.banner().textContent()).toContain('No internet connection');
     await s.context.setOffline(false);
   });
+
+  it('a console error or an uncaught error the test did not ask for is a fault; the app\'s own log lines are not', async () => {
+    await s.page.evaluate(() => {
+      console.error('[E] a handled failure, logged');
+      console.error('something broke');
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      });
+    });
+    const seen: string[] = [];
+    await expect.poll(() => seen.push(...s.faults.take()) && seen.length).toBe(2);
+    expect(seen.sort()).toEqual(['console error: something broke', 'uncaught error: thrown in a timer']);
+  });
 });

@@ -27,8 +27,15 @@ const logUncaught = (reason: unknown, message?: string) =>
     stackTrace: reason instanceof Error ? reason.stack : undefined,
   });
 
+// The browser's notice that a resize observer's callback changed the layout again within one frame:
+// the observers get the rest in the next frame, so it is nothing the app did wrong.
+const isResizeObserverNotice = (message: unknown) => typeof message === 'string' && message.startsWith('ResizeObserver loop');
+
 // Every uncaught error, also one thrown in a timer or a listener, is logged and the app goes on.
-window.addEventListener('error', (event) => logUncaught(event.error ?? event.message, event.message));
+window.addEventListener('error', (event) => {
+  if (!event.error && isResizeObserverNotice(event.message)) return CustomLogger.w(event.message);
+  logUncaught(event.error ?? event.message, event.message);
+});
 window.addEventListener('unhandledrejection', (event) => logUncaught(event.reason));
 
 wirePushAndLinks();

@@ -6,8 +6,9 @@ const MARK = '[e2e:fault]';
 export const isFaultLine = (text: string): boolean => text.startsWith(MARK);
 
 /**
- * What went wrong in a page without a test asking for it: every unhandled promise rejection.
- * Each test fails on one it did not allow. Further kinds of fault join here, in `watchPageFaults`.
+ * What went wrong in a page without a test asking for it: an unhandled promise rejection, an
+ * uncaught error, a console error that is not the app's own log line, a React warning. Each test
+ * fails on one it did not allow.
  */
 export class PageFaults {
   private seen: string[] = [];
@@ -31,6 +32,17 @@ export class PageFaults {
   }
 }
 
+/**
+ * The app's own log lines ("[E] …": a failure it handled and logged) and the browser's lines about
+ * a resource whose request failed (every answer a test scripts as an error) are expected; any other
+ * console error is a fault.
+ */
+export const isUnexpectedConsoleError = (text: string): boolean =>
+  !text.startsWith('[E]') && !text.startsWith('[W]') && !text.startsWith('Failed to load resource') && !isFaultLine(text);
+
+/** React's development warnings ("Warning: …", "Cannot update a component while rendering …"). */
+export const isReactWarning = (text: string): boolean => /^Warning: |Cannot update a component .* while rendering a different component/.test(text);
+
 const live = new Set<PageFaults>();
 
 /** Throws when any of the faults holds something unexpected. */
@@ -52,8 +64,12 @@ export async function watchPageFaults(context: BrowserContext, page: Page): Prom
   }, MARK);
   page.on('console', (message) => {
     const text = message.text();
-    if (message.type() === 'error' && isFaultLine(text)) faults.record(text.slice(MARK.length + 1));
+    const type = message.type();
+    if (type === 'error' && isFaultLine(text)) faults.record(text.slice(MARK.length + 1));
+    else if (type === 'error' && isUnexpectedConsoleError(text)) faults.record(`console error: ${text}`);
+    else if ((type === 'warning' || type === 'error') && isReactWarning(text)) faults.record(`React warning: ${text}`);
   });
+  page.on('pageerror', (error) => faults.record(`uncaught error: ${error.message}`));
   live.add(faults);
   return {
     faults,

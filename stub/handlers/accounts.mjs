@@ -215,18 +215,31 @@ export function images(ctx) {
 
 const networkColours = { instagram: '#E1306C', youtube: '#FF0000', vk: '#0077FF', telegram: '#2AABEE', tiktok: '#111111', dzen: '#333333' };
 
-/** GET /static/networks/:name: a round mark in the network's colour (black for the black icons). */
+// Simple pictograms of the networks on a 64 × 64 grid, drawn in `currentColor`.
+const networkGlyphs = {
+  instagram: '<rect x="14" y="14" width="36" height="36" rx="11" fill="none" stroke="currentColor" stroke-width="5"/><circle cx="32" cy="32" r="8" fill="none" stroke="currentColor" stroke-width="5"/><circle cx="42" cy="22" r="3" fill="currentColor"/>',
+  youtube: '<rect x="10" y="17" width="44" height="30" rx="9" fill="currentColor"/><path d="M28 24v16l13-8z" fill="var(--hole, #fff)"/>',
+  vk: '<path d="M12 22h7c1 7 4 12 8 13V22h7v8c3-1 6-4 7-8h7c-1 5-5 10-9 12 4 2 8 6 10 12h-8c-1-4-4-7-7-8v8h-2C20 46 13 36 12 22z" fill="currentColor"/>',
+  telegram: '<path d="M10 31l40-15-7 33-12-9-6 6 1-9 15-14-19 11z" fill="currentColor"/>',
+  tiktok: '<path d="M34 12h7c1 5 4 8 9 8v7c-4 0-7-1-9-3v15a11 11 0 1 1-11-11h2v7h-2a4 4 0 1 0 4 4z" fill="currentColor"/>',
+  dzen: '<path d="M32 10c1 12 10 21 22 22-12 1-21 10-22 22-1-12-10-21-22-22 12-1 21-10 22-22z" fill="currentColor"/>',
+  facebook: '<path d="M35 54V35h7l1-8h-8v-5c0-2 1-4 4-4h4v-7c-1 0-4-1-7-1-7 0-11 4-11 11v6h-7v8h7v19z" fill="currentColor"/>',
+};
+
+/**
+ * GET /static/networks/:name: the network's pictogram, white on a round mark in its colour; the
+ * black icons are the bare pictogram in black on transparent, as the app tints them.
+ */
 export function networkIcon(ctx) {
   const name = ctx.params.name;
   const slug = name.split(/[-.]/)[0];
-  const colour = name.includes('-black') ? '#000000' : (networkColours[slug] ?? '#8A8A8E');
-  const letter = slug.slice(0, 1).toUpperCase();
-  return {
-    status: 200,
-    contentType: 'image/svg+xml',
-    headers: { 'cache-control': 'max-age=3600' },
-    body: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="${colour}"/><text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="#fff">${letter}</text></svg>`,
-  };
+  const glyph = networkGlyphs[slug] ?? `<text x="32" y="42" font-family="sans-serif" font-size="28" font-weight="700" text-anchor="middle" fill="currentColor">${slug.slice(0, 1).toUpperCase()}</text>`;
+  const black = name.includes('-black');
+  const colour = networkColours[slug] ?? '#8A8A8E';
+  const body = black
+    ? `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" color="#000" style="--hole:transparent">${glyph}</svg>`
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" color="#fff" style="--hole:${colour}"><circle cx="32" cy="32" r="32" fill="${colour}"/><g transform="translate(8 8) scale(0.75)">${glyph}</g></svg>`;
+  return { status: 200, contentType: 'image/svg+xml', headers: { 'cache-control': 'max-age=3600' }, body };
 }
 
 /** GET /profile/update-fix/:id: the account's prices by post type ("data": [] for an account without any). */

@@ -2,15 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
-/** Keeps the screen on while stories play. Failures are logged, never thrown. */
+/** Keeps the screen on while stories play. A refusal (the browser or the system may deny it) is a warning, never thrown. */
 export interface WakeLock {
   enable(): Promise<void>;
   disable(): Promise<void>;
 }
 
 const capacitorWakeLock: WakeLock = {
-  enable: () => KeepAwake.keepAwake().catch((error: unknown) => CustomLogger.e('Can not keep the screen awake', { error, sendToSentry: false })),
-  disable: () => KeepAwake.allowSleep().catch((error: unknown) => CustomLogger.e('Can not let the screen sleep', { error, sendToSentry: false })),
+  enable: () => KeepAwake.keepAwake().catch((error: unknown) => CustomLogger.w('Can not keep the screen awake', error)),
+  disable: () => KeepAwake.allowSleep().catch((error: unknown) => CustomLogger.w('Can not let the screen sleep', error)),
 };
 
 interface ScreenWakeLockSentinel {
@@ -29,13 +29,13 @@ function browserWakeLock(): WakeLock {
       try {
         sentinel = await lock.request('screen');
       } catch (error) {
-        CustomLogger.e('Can not keep the screen awake', { error, sendToSentry: false });
+        CustomLogger.w('Can not keep the screen awake', error);
       }
     },
     async disable() {
       const held = sentinel;
       sentinel = undefined;
-      await held?.release().catch((error: unknown) => CustomLogger.e('Can not let the screen sleep', { error, sendToSentry: false }));
+      await held?.release().catch((error: unknown) => CustomLogger.w('Can not let the screen sleep', error));
     },
   };
 }

@@ -65,4 +65,13 @@ export const CustomLogger = {
       // see above
     }
   },
+
+  /** An expected refusal or a browser notice: worth a line in the log, not an error or a report. */
+  w(message: unknown, error?: unknown): void {
+    try {
+      console.warn('[W]', asText(message), ...(error === undefined ? [] : [error]));
+    } catch {
+      // see above
+    }
+  },
 };

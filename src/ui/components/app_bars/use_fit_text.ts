@@ -30,6 +30,27 @@ export function largestFitting(sizes: readonly number[], overflow: number, fits:
 }
 
 /**
+ * How much wider than its box the text is. `scrollWidth` rounds to whole pixels, so a text a
+ * fraction of a pixel too wide reads as fitting while the ellipsis already cuts it: where the
+ * browser can, the text's own laid-out width is measured (with the ellipsis off for that moment).
+ */
+export function textOverflow(el: HTMLElement): number {
+  const range = typeof document.createRange === 'function' ? document.createRange() : undefined;
+  if (!range || typeof range.getBoundingClientRect !== 'function') return el.scrollWidth / Math.max(1, el.clientWidth);
+  const saved = el.style.textOverflow;
+  el.style.textOverflow = 'clip';
+  range.selectNodeContents(el);
+  const text = range.getBoundingClientRect().width;
+  el.style.textOverflow = saved;
+  const css = getComputedStyle(el);
+  const inset = parseFloat(css.paddingLeft) + parseFloat(css.paddingRight) + parseFloat(css.borderLeftWidth) + parseFloat(css.borderRightWidth);
+  const box = el.getBoundingClientRect().width - (Number.isFinite(inset) ? inset : 0);
+  if (text === 0 || box <= 0) return el.scrollWidth / Math.max(1, el.clientWidth);
+  // Sub-pixel rounding of the two boxes is not an overflow.
+  return text <= box + 0.01 ? 1 : text / box;
+}
+
+/**
  * Shrinks a one-line text's font size a step at a time, from `max` down to `min`, to the largest
  * that fits its box; past `min` the CSS ellipsis cuts it. The text is measured when the frame has
  * laid the page out (a resize observer's first report comes after layout, before paint), not in
@@ -45,11 +66,11 @@ export function useFitText<T extends HTMLElement>(text: string | undefined, max:
     };
     apply(max);
     const fit = () => {
-      const overflow = el.scrollWidth / Math.max(1, el.clientWidth);
+      const overflow = textOverflow(el);
       if (overflow <= 1 || max <= min) return;
       const size = largestFitting(fitTextSizes(max, min, step), overflow, (s) => {
         apply(s);
-        return el.scrollWidth <= el.clientWidth;
+        return textOverflow(el) <= 1;
       });
       apply(size);
     };

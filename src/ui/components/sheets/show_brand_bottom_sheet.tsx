@@ -100,7 +100,9 @@ export function BrandBottomSheetBody(props: BodyProps) {
         <div className="brand-sheet-keyboard-blank" />
       </div>
       {showCloseBtn ? (
-        <div className="brand-sheet-close" style={{ right: addHorizontalPadding ? 0 : 16 }}>
+        // It sits at the padded column's corner: with the sheet's own side padding that is the
+        // padding itself, without it 16 px from the edge.
+        <div className="brand-sheet-close" style={{ right: addHorizontalPadding ? side : 16 }}>
           <BrandCircleButton size={30} bgColor={BrandColors.closeButtonFill} onTap={() => close(undefined)} label={Localize.s('close')} testId="brand_sheet.close.button">
             <BrandIcon icon={BrandIcons.clear} size={18} color={BrandColors.secondaryGrey} />
           </BrandCircleButton>

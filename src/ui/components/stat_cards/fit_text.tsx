@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { textOverflow } from '#/ui/components/app_bars/use_fit_text';
 
 /**
  * Texts that share one font size: every member finds the largest size at which it fits on
@@ -41,16 +42,32 @@ export function FitText({ children, style, max, min, group }: { children: ReactN
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let s = max;
-    el.style.fontSize = `${s}px`;
-    while (s > min && el.scrollWidth > el.clientWidth) {
-      s -= 1;
+    const fit = () => {
+      // Not laid out yet (a hidden tab, a page still off screen): measure once it has a width.
+      if (el.clientWidth === 0) return;
+      let s = max;
       el.style.fontSize = `${s}px`;
-    }
-    // Measuring changed the element behind React's back: put back what was rendered.
-    el.style.fontSize = `${size}px`;
-    setOwn(s);
-    group?.report(member, s);
+      while (s > min && textOverflow(el) > 1) {
+        s -= 1;
+        el.style.fontSize = `${s}px`;
+      }
+      // Measuring changed the element behind React's back: put back what was rendered.
+      el.style.fontSize = `${size}px`;
+      setOwn(s);
+      group?.report(member, s);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    // The box's width can change after the first draw (the tab shown, the card's row laid out):
+    // fit again whenever it does.
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [children, max, min, group, member, size]);
   useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (

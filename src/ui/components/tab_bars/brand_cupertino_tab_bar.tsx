@@ -8,6 +8,7 @@ import { showsBadge } from './tab_looks';
 import { CountBadge, ProgressDot, textCss } from './tab_parts';
 import type { TabController } from './tab_controller';
 import { useTabController } from './use_tab_controller';
+import { FitText } from '#/ui/components/stat_cards/fit_text';
 import './tab_bars.css';
 
 export interface BrandCupertinoTabBarProps {
@@ -45,11 +46,15 @@ export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabB
         {tabs.map((tab, i) => {
           const selected = i === index;
           const label = { ...((selected ? style.selectedTextStyle : style.unselectedTextStyle) ?? tabTypography.text16), color: selected ? style.selectedTextColor : style.unselectedTextColor };
+          const labelSize = typeof label.fontSize === 'number' ? label.fontSize : 13;
           return (
             <IonSegmentButton key={i} value={String(i)} mode="ios" className="cupertino-tab" data-testid={`${testId}.tab.${i}`}>
               <span className="cupertino-tab-content" style={{ padding: `${ip.top}px ${ip.right}px ${ip.bottom}px ${ip.left}px` }}>
-                <span className="tab-label" style={{ ...textCss(label), ...(selected && themed?.selectedText ? { color: themed.selectedText } : {}) }}>
-                  {tab.title}
+                <span className="tab-label">
+                  {/* A label too long for its equal share of the bar shrinks before the ellipsis cuts it. */}
+                  <FitText style={{ ...textCss(label), ...(selected && themed?.selectedText ? { color: themed.selectedText } : {}) }} max={labelSize} min={Math.min(labelSize, 9)}>
+                    {tab.title}
+                  </FitText>
                 </span>
                 {tab.inProgressHasError ? (
                   <IonIcon icon={alertCircle} className="cupertino-tab-error" aria-label="error" data-testid="tab.error" />

@@ -131,7 +131,7 @@ export function MenuPage() {
           <div className="menu-header">
             <button type="button" className="menu-user" data-hero="userAvatar" onClick={() => void push(R.profileSettings)} data-testid={`${ID}.user`}>
               {user.avatar ? (
-                <BrandNetworkImage url={user.avatar} width={56} height={56} isCircle alt="" />
+                <BrandNetworkImage url={user.avatar} showDummyImageOnError width={56} height={56} isCircle alt="" />
               ) : (
                 <span className="menu-avatar-placeholder">
                   <img src={accountPicture} alt="" />

@@ -10,6 +10,7 @@ import type { NoticesCategory } from '#/logic/models/notifications/totals/notice
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandBadge } from '#/ui/components/bottom_bar/brand_badge';
 import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -23,6 +24,22 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { showPushNotificationPrompt } from './push_prompt';
 import './notifications.css';
+
+/** The bell and the title on one line, centred, shrinking to fit half the screen's width. */
+function NotificationsTitle() {
+  const text = Localize.s('notifications');
+  const ref = useFitText<HTMLSpanElement>(text, TITLE_SIZE, 12, true);
+  return (
+    <span className="notifications-title-row">
+      <span ref={ref} className="notifications-title" style={BrandTypography.titleMediumBold}>
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        <span>{text}</span>
+      </span>
+    </span>
+  );
+}
+
+const TITLE_SIZE = 22;
 
 /** The notification centre's overview: the categories of the notification tab with their unread counts. */
 export function NotificationsPage({ withBackButton }: { withBackButton: boolean }) {
@@ -46,12 +63,7 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
   return (
     <IonPage data-testid="notifications_page">
       <BrandAppBarInner
-        titleWidget={
-          <span className="notifications-title" style={BrandTypography.titleMediumBold}>
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
-            <span>{Localize.s('notifications')}</span>
-          </span>
-        }
+        titleWidget={<NotificationsTitle />}
         showBack={withBackButton}
         testId="notifications_page.app_bar"
       />

@@ -42,7 +42,7 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
         <div key={p.id} style={{ padding: '0 16px 10px' }}>
           <BrandAnimatedCallback onTap={() => open(p.id)} testId={`low_income.project.${p.id}`}>
             <div className="low-income-project">
-              <BrandNetworkImage url={p.logo} width={40} height={40} borderRadius={12} errorIconSize={16} />
+              <BrandNetworkImage url={p.logo} showDummyImageOnError width={40} height={40} borderRadius={12} errorIconSize={16} />
               <span style={{ flex: 1, minWidth: 0 }}>
                 <span style={{ ...BrandTypography.body, display: 'block' }}>{p.name}</span>
                 <span style={{ ...BrandTypography.subheadline, color: BrandColors.secondaryGrey, display: 'block', marginTop: 4 }}>{subtitleOf(p)}</span>

@@ -313,6 +313,8 @@ export function ProjectsTab() {
         showTitleOffset={TITLE_OFFSET}
         scrollElement={scrollElement}
         trailing={filterButton}
+        // The filter count's badge is drawn past the button's right edge: keep room for it.
+        trailingGap
         backgroundColor="var(--brand-background, #fff)"
         testId="projects_tab.app_bar"
       />

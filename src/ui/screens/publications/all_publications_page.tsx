@@ -15,7 +15,7 @@ import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { PublicationsFilters, type PublicationsProject } from '#/logic/models/publications/publications_filters';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -196,10 +196,12 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
 
   return (
     <IonPage data-testid="all_publications_page">
-      <BrandAppBarInner
+      <BrandAppBarInnerWithAnimatedTitle
         title={Localize.s('publications')}
         showBack={!data?.fromMenu}
-        trailingWidth={hasPresetFilters ? undefined : 96}
+        // The page's own heading names it; the bar's title shows once that heading has scrolled away.
+        showTitleOffset={50}
+        scrollElement={scrollEl}
         trailing={
           hasPresetFilters ? undefined : (
             <span className="publications-actions">

@@ -97,7 +97,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       title: project.project.name,
       avatar: (
         <button type="button" className="statistics-plain-button" onClick={openProject} data-testid={`${ID}.avatar`}>
-          <BrandNetworkImage url={project.project.logo} width={80} height={80} borderRadius={15} fit="cover" alt="" />
+          <BrandNetworkImage url={project.project.logo} showDummyImageOnError width={80} height={80} borderRadius={15} fit="cover" alt="" />
         </button>
       ),
       subtitle,
@@ -131,7 +131,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       title: account.account.username,
       avatar: linked?.profilePicture ? (
         <span className="statistics-sheet-account">
-          <BrandNetworkImage url={linked.profilePicture} width={80} height={80} borderRadius={15} fit="cover" alt="" />
+          <BrandNetworkImage url={linked.profilePicture} showDummyImageOnError width={80} height={80} borderRadius={15} fit="cover" alt="" />
           <span className="statistics-sheet-account-badge" style={{ background: networkFill(networkLook(network)) }}>
             <BrandNetworkSvgIcon url={network.circleIcon} width={30} height={30} socialNetworkPicture errorIconSize={16} />
           </span>

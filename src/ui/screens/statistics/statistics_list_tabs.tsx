@@ -135,7 +135,7 @@ export function StatisticsCategoryCard({ row, onTap, testId }: { row: Statistics
 export function StatisticsProjectCard({ row, onTap, testId }: { row: StatisticsProject; onTap: () => void; testId: string }) {
   return (
     <Card onTap={onTap} testId={testId}>
-      <BrandNetworkImage url={row.project.logo} width={40} height={40} borderRadius={10} fit="cover" alt="" />
+      <BrandNetworkImage url={row.project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} fit="cover" alt="" />
       <span className="statistics-card-name statistics-card-column">
         <span style={BrandTypography.text15}>{row.project.name}</span>
         {row.category ? (

@@ -143,7 +143,7 @@ export function StatisticsPostFilters({ dateRange, filterType, filters, onDateCh
     const project = filters?.project;
     entity = (
       <Chip grow onTap={() => void once(() => chooseProject(project))()} testId={`${testId}.entity`}>
-        {project ? <BrandNetworkImage url={project.logo} width={22} height={22} borderRadius={10} alt="" /> : <span style={{ width: 20 }} />}
+        {project ? <BrandNetworkImage url={project.logo} showDummyImageOnError width={22} height={22} borderRadius={10} alt="" /> : <span style={{ width: 20 }} />}
         <span className="statistics-chip-title" style={BrandTypography.bodyBold}>
           {project?.name ?? Localize.s('allProjects')}
         </span>

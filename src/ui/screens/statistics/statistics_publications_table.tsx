@@ -69,7 +69,7 @@ function publicationRow(post: ProjectRequestPost, now: Date, onTap: (post: Proje
       {
         child: (
           <span className="statistics-post-project">
-            <BrandNetworkImage url={post.project.logo} width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} instantWhenSeen />
+            <BrandNetworkImage url={post.project.logo} showDummyImageOnError width={24} height={24} borderRadius={6} fit="cover" alt={post.project.name} instantWhenSeen />
             <PostAccount bloggerId={post.bloggerId} />
           </span>
         ),

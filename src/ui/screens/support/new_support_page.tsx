@@ -168,7 +168,9 @@ export function NewSupportPage() {
           testId="support_page.app_bar"
         />
         <Header />
-        <BrandStyleableTabBar controller={controller} tabs={tabs} style={tabBarStyles.defaultVolumetricStyle} testId="support_page.tabs" />
+        <div className="support-tab-bar">
+          <BrandStyleableTabBar controller={controller} tabs={tabs} style={tabBarStyles.defaultVolumetricStyle} testId="support_page.tabs" />
+        </div>
         <div className="support-tab-views">
           <BrandTabBarView controller={controller} testId="support_page.views">
             {APPEALS_FILTERS.map((filter, i) => (

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Key } from '#/logic/services/navigation_service';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { CoachMark, type CoachMarkContent, type CoachMarkTarget } from '#/ui/components/coach_mark/coach_mark';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import './tutorials.css';
@@ -83,7 +84,7 @@ export class ProjectsNavTutorialData extends TutorialData {
         align: 'top',
         builder: () => (
           <div className="tutorial-column" style={{ alignItems: 'flex-start' }} data-testid="tutorial.projects_nav">
-            {white({ fontSize: 'clamp(16px, 6.5vw, 26px)', fontWeight: 600, margin: '0 20vw 0 10vw' }, Localize.s('projectsNavButtonTutorialText'))}
+            <AutoSizeText text={Localize.s('projectsNavButtonTutorialText')} max={26} min={16} maxLines={3} style={{ color: '#fff', fontWeight: 600, margin: '0 20vw 0 10vw' }} />
             <div style={{ height: 40 }} />
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 3fr', width: '100%' }}>
               <span />
@@ -128,7 +129,7 @@ export class ProjectsDetailsTutorialData extends TutorialData {
         align: 'top',
         builder: () => (
           <div className="tutorial-column" style={{ alignItems: 'flex-start', padding: '0 33vw 0 24px' }} data-testid="tutorial.project_details">
-            {white({ fontSize: 'clamp(16px, 7vw, 28px)', fontWeight: 600 }, Localize.s('projectDetailsPromocodesButtonTutorialText'))}
+            <AutoSizeText text={Localize.s('projectDetailsPromocodesButtonTutorialText')} max={28} min={16} maxLines={2} style={{ color: '#fff', fontWeight: 600 }} />
             <TutorialArrow direction="down" size={44} />
           </div>
         ),
@@ -148,7 +149,13 @@ export class ProjectAccountsTutorialData extends TutorialData {
         builder: () => (
           <div className="tutorial-column" data-testid="tutorial.project_accounts">
             <TutorialArrow direction="up" size={50} />
-            {white({ ...BrandTypography.titleBigBold, textAlign: 'center' }, Localize.s('projectAccountsTutorialText'))}
+            <AutoSizeText
+              text={Localize.s('projectAccountsTutorialText')}
+              max={typeof BrandTypography.titleBigBold.fontSize === 'number' ? BrandTypography.titleBigBold.fontSize : 26}
+              min={16}
+              maxLines={2}
+              style={{ ...BrandTypography.titleBigBold, color: '#fff', textAlign: 'center' }}
+            />
           </div>
         ),
       },

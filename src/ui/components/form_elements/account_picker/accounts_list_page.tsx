@@ -122,6 +122,7 @@ export function AccountsListPage(p: AccountsListOptions & { title: string; appBa
         <div className="account-picker-list">
           <PickerAccountsList o={p} selection={selection} onChange={onChange} testId={PAGE_ID} />
         </div>
+        {p.isMultiple ? <div className="account-picker-fab-room" /> : null}
       </IonContent>
       {p.isMultiple ? (
         <div className="account-picker-fab">

@@ -19,7 +19,7 @@ export function NewsDetailsHeader({ news }: { news: NewsItem }) {
   return (
     <div className="news-details-header" data-testid="news_details.header">
       <button type="button" className="news-details-project" onClick={open} data-testid="news_details.header.project">
-        <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} alt="" />
+        <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} alt="" />
         <span className="news-details-project-text">
           <span style={BrandTypography.text17}>{project.name.trim()}</span>
           <span className="news-details-meta">

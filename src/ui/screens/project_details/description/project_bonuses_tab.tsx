@@ -248,7 +248,7 @@ function showAboutProductSheet(state: ProjectLoaded): void {
     ],
     {
       title: Localize.s('aboutProduct'),
-      titleIcon: <BrandNetworkImage url={state.project.logo} width={40} height={40} borderRadius={12} />,
+      titleIcon: <BrandNetworkImage url={state.project.logo} showDummyImageOnError width={40} height={40} borderRadius={12} />,
       subtitle: state.project.name,
       showCloseBtn: true,
       testId: 'about_product.sheet',

@@ -82,7 +82,7 @@ export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknow
     (close) => [
       <div key="body" className="unsuitable-sheet" data-testid="unsuitable_sheet.body">
         <div className="unsuitable-sheet-logo">
-          <BrandNetworkImage url={project.logo} width={80} height={80} borderRadius={40} />
+          <BrandNetworkImage url={project.logo} showDummyImageOnError width={80} height={80} borderRadius={40} />
         </div>
         <div style={{ height: 58 }} />
         <h3 style={{ ...BrandTypography.h3, ...centred }}>{project.name}</h3>

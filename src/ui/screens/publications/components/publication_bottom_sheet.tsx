@@ -141,7 +141,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
     <div className="brand-sheet-scroll publication-sheet" data-testid="publication_sheet.body" data-post-id={post.id}>
       <div className="publication-sheet-header">
         <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(close, RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
-          <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} />
+          <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} />
           <span className="publication-sheet-header-text">
             <span style={{ ...BrandTypography.calloutBold }} className="publication-sheet-ellipsis">{project.name}</span>
             {post.landing ? <span style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }} className="publication-sheet-ellipsis">{post.landing.name}</span> : null}

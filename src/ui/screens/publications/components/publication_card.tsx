@@ -20,7 +20,7 @@ export function PublicationCard({ post, onTap }: { post: ProjectRequestPost; onT
   return (
     <button type="button" className="publication-card" onClick={onTap} data-testid={`publication_card.${post.id}`}>
       <span className="publication-card-logo">
-        <BrandNetworkImage url={post.project.logo} width={48} height={48} borderRadius={10} />
+        <BrandNetworkImage url={post.project.logo} showDummyImageOnError width={48} height={48} borderRadius={10} />
         <span className="publication-card-network">
           <BrandNetworkSvgIcon url={post.network.blackIcon ?? post.network.icon} width={14} height={14} />
         </span>

@@ -38,7 +38,7 @@ function ProjectCard({ project, available, onTap }: { project: ProjectPreview; a
   return (
     <BrandAnimatedCallback onTap={onTap} testId={`available_projects.project.${project.id}`} label={project.name}>
       <div className="reply-bot-project-card">
-        <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={8} />
+        <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={8} />
         <div className="reply-bot-project-texts">
           <span className="reply-bot-project-name">{project.name}</span>
           {project.categories ? <span className="reply-bot-project-categories">{project.categories}</span> : null}

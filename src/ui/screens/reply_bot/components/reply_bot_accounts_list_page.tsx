@@ -49,6 +49,7 @@ export function AccountsListPage({ title, field, onAddAccount, onSynced }: Accou
         <div data-testid="reply_bot_accounts_page">
           <ReplyBotAccountsList initialSelection={selection} onChange={setSelection} />
         </div>
+        <div className="account-picker-fab-room" />
       </IonContent>
       <div className="account-picker-fab">
         <BrandButton.accent text={Localize.s('addAccount')} onTap={onAddAccount} testId="reply_bot_accounts_page.add.button" />

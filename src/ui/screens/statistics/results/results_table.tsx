@@ -62,7 +62,7 @@ function AccountCell({ row }: { row: ResultTargetActions }) {
       <span className="results-account-picture">
         {linked?.profilePicture ? (
           <>
-            <BrandNetworkImage url={linked.profilePicture} width={32} height={32} borderRadius={15} fit="cover" alt="" instantWhenSeen />
+            <BrandNetworkImage url={linked.profilePicture} showDummyImageOnError width={32} height={32} borderRadius={15} fit="cover" alt="" instantWhenSeen />
             {network ? (
               <span className="results-account-badge" style={{ background: networkFill(networkLook(network)) }}>
                 <BrandNetworkSvgIcon url={network.circleIcon} width={16} height={16} socialNetworkPicture errorIconSize={10} />
