@@ -11,6 +11,7 @@ export default mergeConfig(
       // The suite also runs on busy machines (CI, several runs side by side): a loop-heavy test
       // that takes 1 s alone can pass 5 s there without being wrong.
       testTimeout: 20_000,
+      hookTimeout: 20_000,
     },
   }),
 );

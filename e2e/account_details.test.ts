@@ -57,6 +57,39 @@ describe('the account details page', () => {
     await shot('prices');
   });
 
+  it('the price editor takes digits and one separator only; an amount beyond exact integers is an error and nothing is sent', async () => {
+    const saves = () => s.stub.requests('POST', '/profile/update-fix/501').length;
+    const savedBefore = saves();
+    details.open(501);
+    await details.on(D.ids.page).waitFor();
+    await details.tab(1);
+    await details.on(D.ids.row('stories')).click();
+    await details.on(D.ids.editor).waitFor();
+    const amount = details.on(D.ids.input('price_main'));
+    await amount.fill('');
+    await amount.fill('-1.5e3');
+    expect(await amount.inputValue()).toBe('');
+    await amount.pressSequentially('-1.5e3');
+    expect(await amount.inputValue()).toBe('1.53');
+    await amount.fill('999999999999999999999');
+    await details.on(D.ids.editorSave).click();
+    await details.on('price_editor.price_main').getByText('Type a number').waitFor();
+    expect(saves()).toBe(savedBefore);
+    // Switched on, the pinned amounts open under the toggle, which comes to rest near the top.
+    await details.on(D.ids.pinned).click();
+    await expect.poll(() => details.on('price_editor.pinned_inputs').getAttribute('data-open')).toBe('true');
+    // The page scrolls the toggle to a fifth from the top, or as far as the page goes.
+    const offset = () =>
+      details.on(D.ids.editor).evaluate(async (page) => {
+        const scroller = await page.querySelector('ion-content')!.getScrollElement();
+        const toggle = page.querySelector('[data-testid="price_editor.pinned"]')!;
+        const at = toggle.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const room = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+        return { scrolled: scroller.scrollTop > 0, settled: Math.abs(at - 0.2 * scroller.clientHeight) < 4 || room < 2 };
+      });
+    await expect.poll(offset).toEqual({ scrolled: true, settled: true });
+  });
+
   it('hiding the account and saving sends the PATCH and closes the page', async () => {
     details.open(502);
     await details.on(D.ids.page).waitFor();

@@ -89,7 +89,7 @@ describe('form elements page', () => {
     for (let i = 0; i < 30; i += 1) await demo.byId('days.plus').click();
     expect(await demo.byId('days.value').textContent()).toBe('30');
     await demo.byId('size').locator('button').click();
-    await demo.byId('size.option.2').click();
+    await demo.byId('size.menu.item.2').click();
     expect(await demo.byId('size').textContent()).toContain('L');
   });
 

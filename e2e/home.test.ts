@@ -83,8 +83,14 @@ describe('the home tab', () => {
     await home.id(ids.winner).waitFor({ state: 'detached' });
 
     const before = mains();
-    await home.pull();
-    await expect.poll(() => mains()).toBe(before + 1);
+    // The finger keeps pulling after the refresh has come back and closed: still one request.
+    await home.pull({
+      whileHeld: async () => {
+        await expect.poll(() => mains()).toBe(before + 1);
+        await expect.poll(() => home.refresherAtRest()).toBe(true);
+      },
+    });
+    await expect.poll(() => home.refresherAtRest()).toBe(true);
     await s.page.waitForTimeout(1500);
     expect(mains()).toBe(before + 1);
     expect(await home.id(ids.winner).count()).toBe(0);

@@ -73,6 +73,10 @@ describe('the layout viewer on the square layouts of project 42', () => {
 
   it('a video skips the promocode versions; share asks no permission', async () => {
     await ui.openViewer({ postId: 77, index: 2 });
+    // The video plays in the kit's player: black with its ring until ready, then with its controls.
+    const player = ui.id('layout_view.video.2');
+    await expect.poll(() => player.getAttribute('data-ready')).toBe('true');
+    expect(await player.locator('video').getAttribute('controls')).not.toBeNull();
     const linksBefore = links().length;
     await ui.id('layout_view.download').click();
     await ui.menuItem('Download with promocode');

@@ -73,6 +73,8 @@ describe('a moderated post\'s own content', () => {
 
     await r.id('own_content_page.text').locator('textarea, input').first().fill('My honest review');
     await pick('own_content_page.post_image', 'shot.png');
+    // The post takes one image: once it is picked, there is nothing more to add.
+    expect(await r.id('own_content_page.post_image').getByRole('button', { name: 'Add' }).count()).toBe(0);
     await r.id('post_form.action.review').click();
     await expect.poll(() => r.nav.routeNames()).toEqual(['/']);
     const upload = requests('POST', '/images')[0]?.body as { multipart: string };

@@ -82,6 +82,55 @@ describe('the project accounts page', () => {
     await expect.poll(() => requests('GET', '/projects/42/promocodes').length).toBe(before + 1);
   });
 
+  it('coming back from linking shows the refresh indicator until the accounts answer; a page closed first asks nothing', async () => {
+    await project.open(42);
+    await project.id('project_details.nav.promocodes').click();
+    await accountsPage().getByTestId('required_socials').waitFor();
+    const before = requests('GET', '/projects/42/promocodes').length;
+    s.stub.script({ path: '/projects/:id/promocodes', handler: 'projects.promocodes', delayMs: 800, times: 1 });
+    await accountsPage().getByTestId('required_socials.connect').click();
+    await expect.poll(() => project.nav.routeNames()).toEqual(['/', '/project', '/project/accounts', '/accounts/linking']);
+    await project.nav.pop();
+    await accountsPage().getByTestId('project_accounts_page.refreshing').waitFor();
+    await expect.poll(() => requests('GET', '/projects/42/promocodes').length).toBe(before + 1);
+    await accountsPage().getByTestId('project_accounts_page.refreshing').waitFor({ state: 'detached' });
+
+    // Back from linking and straight out of the page: the delayed refresh never starts.
+    await accountsPage().getByTestId('required_socials.connect').click();
+    await expect.poll(() => project.nav.routeNames()).toEqual(['/', '/project', '/project/accounts', '/accounts/linking']);
+    await s.page.evaluate(() => {
+      window.__quilloraTest!.pop();
+      window.__quilloraTest!.pop();
+    });
+    await expect.poll(() => project.nav.routeNames()).toEqual(['/', '/project']);
+    await s.page.waitForTimeout(600);
+    expect(requests('GET', '/projects/42/promocodes').length).toBe(before + 1);
+  });
+
+  it('on 43, the active card\'s "task" opens the requirements with their chips and, without forbidden text, the addition as rules', async () => {
+    const project43 = (s.stub.store.projectDetails as Record<string, { description: { post_requirements: Record<string, unknown> } }>)['43']!;
+    const requirements = project43.description.post_requirements;
+    const before = { ...requirements };
+    Object.assign(requirements, { tagged_users: ['@nordic.bank'], addition: '<p>Show the card on screen.</p>' });
+    // Account 504's request is active and, without its post, offers its task.
+    const card = (s.stub.store.projectAccounts as Record<string, { data: { id: number; account: Record<string, unknown> }[] }>)['43']!.data.find((a) => a.id === 504)!.account;
+    const lastPost = card.last_post;
+    delete card.last_post;
+    try {
+      await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/43/accounts');
+      await accountsPage().getByTestId('account_card.504').getByTestId('account_card.task').click();
+      const sheet = s.page.getByTestId('rules_task_sheet');
+      await sheet.getByTestId('rules_content.photoMarks').getByText('@nordic.bank').waitFor();
+      await sheet.getByTestId('rules_task_sheet.tabs.tab.1').click();
+      await sheet.getByTestId('rules_content.rules').getByText('Show the card on screen.').waitFor();
+      expect(await sheet.getByTestId('rules_content.forbidden').count()).toBe(0);
+    } finally {
+      Object.assign(requirements, before);
+      delete requirements.addition;
+      card.last_post = lastPost;
+    }
+  });
+
   it('on 43, "apply" on the refused card asks first, then sends the request again', async () => {
     await project.open(43);
     await project.id('project_details.navs').waitFor();

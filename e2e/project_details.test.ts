@@ -40,6 +40,15 @@ describe('the project screen', () => {
     expect(s.problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
   });
 
+  it('the contests carousel draws contest cards with the time left', async () => {
+    await project.open(42);
+    const carousel = project.id('project_contests');
+    await carousel.waitFor();
+    const first = carousel.locator('[data-testid^="project_contests.contest."]').first();
+    await first.getByTestId('contest_card.bar').waitFor();
+    expect(await first.getByTestId('contest_card.bar').textContent()).toMatch(/\S/);
+  });
+
   it('"hide" asks, sends the toggle and then reads "show"', async () => {
     await project.open(42);
     await project.id('project_details.navs').waitFor();

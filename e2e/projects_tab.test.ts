@@ -36,24 +36,24 @@ describe('the projects tab', () => {
     await s.page.screenshot({ path: 'e2e-out/projects-tab.png' });
   });
 
-  it('load-more asks page 2 and stops at the total', async () => {
-    // Each page is asked once the list has grown and is scrolled to its end again.
-    const asked = (page: number) => async () => {
-      await tab.scrollToBottom();
-      return lists('open').some((r) => r.query.page === String(page));
-    };
-    await expect.poll(asked(2)).toBe(true);
-    await expect.poll(() => tab.availableCount()).toBe(42);
-    for (let page = 3; page <= 7; page++) {
-      await expect.poll(asked(page)).toBe(true);
-      await expect.poll(() => tab.availableCount()).toBe(Math.min(132, page * 21));
-    }
-    await expect.poll(() => tab.availableCount()).toBe(132);
+  it('load-more asks the pages one by one and stops at the total', async () => {
+    // A page may follow the last one without a further scroll (rows measured at the end move
+    // the scroller): wait for the whole list, then look at what was asked.
+    await expect
+      .poll(
+        async () => {
+          await tab.scrollToBottom();
+          return tab.availableCount();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(132);
+    expect(lists('open').map((r) => r.query.page)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
     // Only the cards near the screen are in the page, and the last one is reached.
     expect(await tab.cards().count()).toBeLessThan(40);
+    await expect.poll(() => tab.id('load_more').getAttribute('class')).not.toContain('infinite-scroll-enabled');
     await tab.scrollToBottom();
     await expect.poll(() => tab.id('projects_wrapper.rows').locator('[data-index="131"]').isVisible()).toBe(true);
-    await s.page.waitForTimeout(400);
     expect(lists('open').some((r) => r.query.page === '8')).toBe(false);
   });
 

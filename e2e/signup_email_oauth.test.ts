@@ -38,18 +38,18 @@ describe('web OAuth through the browser', () => {
     await provider.close();
   });
 
-  it('ignores return links of another host or path and waits for its own', async () => {
+  it('ignores return links of another host or over plain http; a link of its own host ends the wait, on any path', async () => {
     const { opened, answer } = oauth.start('token', `${s.stub.url}/oauth/facebook`);
     const provider = await opened;
-    const link = await oauth.allow(provider);
+    await oauth.allow(provider);
     let settled = false;
     void answer.then(() => (settled = true));
     await oauth.deliverAppLink('https://evil.example/oauth/callback/facebook?token=stolen');
-    await oauth.deliverAppLink('https://quillora.com/oauth/other/facebook?token=wrong-path');
+    await oauth.deliverAppLink('http://quillora.com/oauth/callback/facebook?token=plain');
     await s.page.waitForTimeout(300);
     expect(settled).toBe(false);
-    await oauth.deliverAppLink(link);
-    expect(await answer).toBe('fb-token-1');
+    await oauth.deliverAppLink('https://app.quillora.com/oauth-return/facebook?token=own-host');
+    expect(await answer).toBe('own-host');
     expect(await nav.routeNames()).toEqual(['/']);
     await provider.close();
   });

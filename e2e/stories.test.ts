@@ -36,12 +36,14 @@ describe('the story viewer', () => {
     const st = new StoryPages(s.page);
     await st.id(ids.row).waitFor();
     await openStory(st, 1);
-    await s.page.screenshot({ path: 'e2e-out/story-viewer.png' });
     await pauseClock();
+    await s.page.screenshot({ path: 'e2e-out/story-viewer.png' });
+    // The story ran on the real clock until the pause: count the 8 s from where it stands.
     const before = await st.progress(1);
-    await s.page.clock.runFor(7_000);
+    const left = (1 - before) * 8_000;
+    await s.page.clock.runFor(left - 1_000);
     expect(await st.shownPage(1)).toBe(0);
-    await s.page.clock.runFor(1_200);
+    await s.page.clock.runFor(2_000);
     expect(await st.shownPage(1)).toBe(1);
 
     await st.tapSide(1, 'prev');
@@ -81,13 +83,13 @@ describe('the story viewer', () => {
     await st.tapSide(3, 'next');
     await st.id(ids.yes).click();
     await st.id(ids.sent).waitFor();
+    // About 1.6 s of thanks, then the next story: the clock stops before anything slow (the
+    // pause itself moves it by 0.5 s).
+    await pauseClock();
+    expect(await st.id(ids.story(4)).count()).toBe(0);
     await s.page.screenshot({ path: 'e2e-out/story-rated.png' });
     expect(s.stub.log.find((r) => r.method === 'POST' && r.path === '/stories/3/rate')?.body).toEqual({ rating: true });
-    // About 1.6 s of thanks, then the next story (the pause itself moves the clock by 0.5 s).
-    await pauseClock();
-    await s.page.clock.runFor(500);
-    expect(await st.id(ids.story(4)).count()).toBe(0);
-    await s.page.clock.runFor(1_000);
+    await s.page.clock.runFor(1_500);
     await s.page.clock.resume();
     await st.id(ids.story(4)).waitFor();
 

@@ -48,15 +48,17 @@ describe('the support page', () => {
 
   it('after a relaunch shows the cached list with the update strip, then the fresh one', async () => {
     (s.stub.store.supportAppeals as { id: number; title: string }[]).find((a) => a.id === 6)!.title = 'Renamed on the back-end';
-    // Start-up's load and the page's own reload both wait on the back-end.
-    s.stub.script({ path: '/tickets', handler: 'support.list', delayMs: 2000, times: 2 });
+    // Start-up's load and the page's own reload both wait on the back-end until the cached list is seen.
+    let answer!: () => void;
+    s.stub.script({ path: '/tickets', handler: 'support.list', until: new Promise<void>((r) => (answer = r)), times: 2 });
     await relaunch();
     await support.open();
     await expect.poll(() => support.list().getAttribute('data-state')).toBe('cached');
     expect(await support.updateStrip().getAttribute('data-open')).toBe('true');
     expect(await support.card(6).getAttribute('aria-label')).toBe('Unlinked account');
     await s.page.screenshot({ path: 'e2e-out/support-cached.png' });
-    await expect.poll(() => support.list().getAttribute('data-state'), { timeout: 5000 }).toBe('loaded');
+    answer();
+    await expect.poll(() => support.list().getAttribute('data-state')).toBe('loaded');
     await expect.poll(() => support.card(6).getAttribute('aria-label')).toBe('Renamed on the back-end');
   });
 

@@ -1,6 +1,5 @@
 import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { initAnalytics } from './config/analytics';
 import { settings } from './config/settings';
 import { navigationService } from './logic/services/navigation_service';
 import { FeedbackHost } from './ui/helpers/feedback_host';
@@ -51,8 +50,6 @@ const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : und
 export function App() {
   const service = navigationService();
   useEffect(() => {
-    // The vendors' SDKs load after the first screen is up.
-    void initAnalytics();
     document.addEventListener('pointerdown', closeKeyboardOnOutsideTap);
     return () => document.removeEventListener('pointerdown', closeKeyboardOnOutsideTap);
   }, []);

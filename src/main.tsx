@@ -12,6 +12,7 @@ import { jwtService } from './logic/services/jwt_service';
 import { initLocalizationService } from './logic/services/localization_service';
 import { initCatalogService } from './logic/services/catalog_service';
 import { runStartupServices } from './config/startup_services';
+import { initAnalytics } from './config/analytics';
 import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
 import { RootCrashBoundary } from './ui/screens/crash_report/root_crash_boundary';
@@ -57,6 +58,9 @@ async function main(): Promise<void> {
   await initLocalizationService();
   await initCatalogService();
   await runStartupServices('tutorials');
+  // Both clients start here, before start-up's silent sign-in (which waits for them), without
+  // holding up the first render: their events of the sign-in are not dropped.
+  void initAnalytics();
   // Portrait only; a browser that cannot lock simply keeps its orientation.
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   initErrorReporting();

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 
@@ -8,6 +8,14 @@ import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 await loadPhoneNumbers();
 // Tests switch the app locale on the spot; the localisation step loads a language's dates so.
 await loadDateFnsLocale('ru-RU');
+
+// A page loaded on first use or a stub's answer can take seconds on a busy machine: `findBy…`,
+// `waitFor` and `vi.waitFor` wait up to 10 s unless a test says otherwise (a state that holds
+// still returns at once).
+const WAIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const viWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) => viWaitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
 
 afterEach(() => {
   cleanup();

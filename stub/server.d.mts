@@ -39,6 +39,8 @@ export interface StubScript {
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Holds the answer until this settles: a test lets it go once it has seen what it waits for. */
+  until?: Promise<unknown>;
   /** Destroys the connection without an answer. */
   drop?: boolean;
   /** How many matching requests this answers; every one when absent. */

@@ -89,7 +89,7 @@ const CORS = {
 
 /**
  * Starts a stub. Tests script answers with `stub.script({ method, path, status, body,
- * delayMs, drop, times })`, read `stub.log`, and reach `stub.store` for seeded data.
+ * delayMs, until, drop, times })`, read `stub.log`, and reach `stub.store` for seeded data.
  */
 export async function startStub({
   port = 0,
@@ -192,6 +192,7 @@ export async function startStub({
       if (scripted) {
         scripted.times -= 1;
         if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+        if (scripted.until) await scripted.until.catch(() => undefined);
         if (scripted.drop) return req.socket.destroy();
         answer = scripted.handler
           ? await handlers[scripted.handler](ctx)

@@ -39,14 +39,27 @@ export class HomePages {
     return this.page.evaluate(() => window.__quilloraTest!.routeNames());
   }
 
-  /** Drags the home content down past the refresher's threshold. */
-  async pull(): Promise<void> {
+  /**
+   * Drags the home content down past the refresher's threshold; with `whileHeld`, runs it with
+   * the finger still down, then pulls further before letting go.
+   */
+  async pull({ whileHeld }: { whileHeld?: () => Promise<void> } = {}): Promise<void> {
     const box = (await this.page.locator('ion-content.home-content').boundingBox())!;
     const x = box.x + box.width / 2;
     await this.page.mouse.move(x, box.y + 120);
     await this.page.mouse.down();
     for (let y = 120; y <= 420; y += 20) await this.page.mouse.move(x, box.y + y);
+    if (whileHeld) {
+      await whileHeld();
+      for (let y = 440; y <= 620; y += 20) await this.page.mouse.move(x, box.y + y);
+    }
     await this.page.mouse.up();
+  }
+
+  /** Whether the home refresher is at rest: not pulled, refreshing or closing. */
+  async refresherAtRest(): Promise<boolean> {
+    const cls = await this.page.locator('ion-content.home-content ion-refresher').getAttribute('class');
+    return !(cls ?? '').includes('refresher-active');
   }
 
   /** Closes the sheet on top as the system back or Escape does. */

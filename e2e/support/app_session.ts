@@ -9,6 +9,8 @@ import type { Stub } from '../../stub/server.mjs';
 
 /** Where the app's compiled settings point by default; rerouted to this test's stub. */
 const DEFAULT_STUB_ORIGIN = 'http://127.0.0.1:4318';
+/** Where the slow analytics sink takes the SDK's batches (logged by the stub like any request). */
+export const ANALYTICS_INGEST_PATH = '/analytics-ingest/2/httpapi';
 
 export interface AppSession {
   browser: Browser;
@@ -27,7 +29,16 @@ export interface AppSession {
  * A phone-sized Chromium page against a stub of its own. Both guided tours count as seen and
  * no important story is waiting, unless a test asks for them, so other tests meet no overlay.
  */
-export async function startSession({ tours = 'seen', importantStories = false }: { tours?: 'seen' | 'welcomeSeen' | 'fresh'; importantStories?: boolean } = {}): Promise<AppSession> {
+export async function startSession({
+  tours = 'seen',
+  importantStories = false,
+  slowAnalytics = false,
+}: {
+  tours?: 'seen' | 'welcomeSeen' | 'fresh';
+  importantStories?: boolean;
+  /** Product analytics through the vendor's real SDK, to an ingest address of the stub that answers after 1 s. */
+  slowAnalytics?: boolean;
+} = {}): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   const stub = await startStub();
@@ -56,6 +67,16 @@ export async function startSession({ tours = 'seen', importantStories = false }:
       },
       tours === 'seen' ? 'true' : 'welcome',
     );
+  }
+  if (slowAnalytics) {
+    stub.script({ method: 'POST', path: ANALYTICS_INGEST_PATH, delayMs: 1000, body: { code: 200, events_ingested: 1, payload_size_bytes: 1, server_upload_time: 0 } });
+    await context.addInitScript((url) => {
+      try {
+        localStorage.setItem('quilloraTest.analyticsServer', url);
+      } catch {
+        /* blank pages have no storage */
+      }
+    }, `${DEFAULT_STUB_ORIGIN}${ANALYTICS_INGEST_PATH}`);
   }
   if (!importantStories) (stub.store.stories as { important_ids?: number[] } | undefined)!.important_ids = [];
   const page = await context.newPage();

@@ -6,7 +6,8 @@ import { QuilloraApi } from '#/logic/api/api_map';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_state';
 import { jwtService } from '#/logic/services/jwt_service';
-import { analyticsSink, type SinkRecord } from '#/config/analytics';
+import { AmplitudeAnalyticsService, analyticsSink, type SinkRecord } from '#/config/analytics';
+import { amplitudeClient } from '#/config/analytics/vendor_clients';
 import { navigationService } from '#/logic/services/navigation_service';
 import { barCounters, type BarCounts } from '#/ui/components/bottom_bar/bar_counters';
 import { setNotificationPermission } from '#/ui/components/bottom_bar/notification_permission';
@@ -128,9 +129,19 @@ const RootTabs = lazy(() => import('#/ui/screens/root_tabs/root_tabs'));
 
 /** Set by the end-to-end set-up before the app starts: both guided tours count as seen. */
 const TOURS_SEEN_KEY = 'quilloraTest.toursSeen';
+/** Set by the end-to-end set-up: product analytics run the vendor's real SDK against this ingest address. */
+const ANALYTICS_SERVER_KEY = 'quilloraTest.analyticsServer';
+
+/** The real SDK (its batching, flush interval and offline handling) with a throw-away key. */
+function sendAnalyticsTo(serverUrl: string): void {
+  const real = amplitudeClient({ serverUrl });
+  AmplitudeAnalyticsService.resetForTests({ ...real, init: (_key, userId) => real.init('0123456789abcdef0123456789abcdef', userId) });
+}
 
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
+  const analyticsServer = localStorage.getItem(ANALYTICS_SERVER_KEY);
+  if (analyticsServer) sendAnalyticsTo(analyticsServer);
   installLayoutTestHooks();
   installRequestTestHooks();
   installInsightsTestHooks();

@@ -4,6 +4,26 @@ import { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 import { AppsflyerService } from './appsflyer_service';
 import { AD_TRACKING_LIMITED, setAdvertisingIdSource, setAdvId, platformAdvertisingIdSource } from './advertising_id';
 import { MemoryAnalyticsSink, memoryAttributionClient, memoryProductClient, type ProductAnalyticsClient } from './analytics_clients';
+import { amplitudeClient } from './vendor_clients';
+
+// The browser SDK as it behaves before a flush or offline: its call promises never settle.
+const sdk = vi.hoisted(() => {
+  const never = { promise: new Promise(() => undefined) };
+  return { track: vi.fn(() => never), identify: vi.fn(() => never) };
+});
+vi.mock('@amplitude/analytics-browser', () => ({
+  init: () => ({ promise: Promise.resolve() }),
+  getUserId: () => undefined,
+  track: sdk.track,
+  identify: sdk.identify,
+  Identify: class {
+    set() {
+      return this;
+    }
+  },
+  setUserId: () => undefined,
+  setDeviceId: () => undefined,
+}));
 
 let sink: MemoryAnalyticsSink;
 beforeEach(() => {
@@ -52,6 +72,15 @@ describe('product analytics', () => {
       { vendor: 'amplitude', kind: 'event', name: 'logout', properties: {} },
       { vendor: 'amplitude', kind: 'event', name: 'view_project', properties: { project_id: 3 } },
     ]);
+  });
+
+  it('hands events to the SDK and returns without waiting for their delivery', async () => {
+    AmplitudeAnalyticsService.resetForTests(amplitudeClient());
+    await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
+    await AmplitudeAnalyticsService.log(AnalyticsEventName.viewProject, { params: { project_id: 3 } });
+    await AmplitudeAnalyticsService.setUserDefaultNetwork('instagram');
+    expect(sdk.track.mock.calls).toEqual([['logout', undefined], ['view_project', { project_id: 3 }]]);
+    expect(sdk.identify).toHaveBeenCalledTimes(1);
   });
 
   it('starts once, with the user id kept from an earlier run', async () => {

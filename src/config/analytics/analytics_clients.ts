@@ -6,6 +6,7 @@ export interface ProductAnalyticsClient {
   /** The user id the SDK kept from an earlier run, if any. */
   storedUserId(): string | undefined;
   init(apiKey: string, userId: string | undefined): Promise<void>;
+  /** Resolves once the event is in the SDK's queue, never on its delivery. */
   track(eventType: string, properties?: EventProperties): Promise<void>;
   setUserId(userId: string | undefined): Promise<void>;
   setDeviceId(deviceId: string): Promise<void>;

@@ -7,8 +7,18 @@ export { analyticsSink, type SinkRecord, type EventProperties } from './analytic
 import { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 import { AppsflyerService } from './appsflyer_service';
 
-/** Start-up: product analytics first, then install attribution. Each starts at most once. */
-export async function initAnalytics(): Promise<void> {
-  await AmplitudeAnalyticsService.init();
-  await AppsflyerService.init();
+let starting: Promise<void> | undefined;
+
+/**
+ * Start-up: product analytics first, then install attribution, once per process. Answers when
+ * both clients exist (attribution may still be connecting), so events from then on reach both;
+ * attribution events before that are dropped.
+ */
+export function initAnalytics(): Promise<void> {
+  starting ??= (async () => {
+    await AmplitudeAnalyticsService.init();
+    // Creating the client is synchronous; its start goes on without holding anyone up.
+    void AppsflyerService.init();
+  })();
+  return starting;
 }

@@ -5,8 +5,14 @@ import type { AttributionClient, EventProperties, ProductAnalyticsClient } from 
  * without keys never downloads them and the first screen does not wait for them.
  */
 
-/** Amplitude's browser SDK behind the app's small interface. */
-export function amplitudeClient(): ProductAnalyticsClient {
+/**
+ * Amplitude's browser SDK behind the app's small interface. Its call promises settle only once
+ * a batch has been delivered (after the flush interval, and never while the SDK thinks the
+ * device is offline), so event calls hand the event to the SDK's queue and return: delivery,
+ * batching and retries are the SDK's own business. `serverUrl` points the SDK at another ingest
+ * address (test builds only).
+ */
+export function amplitudeClient({ serverUrl }: { serverUrl?: string } = {}): ProductAnalyticsClient {
   const sdk = import('@amplitude/analytics-browser');
   return {
     // The SDK restores its stored identity during init; before that there is nothing to read.
@@ -28,11 +34,11 @@ export function amplitudeClient(): ProductAnalyticsClient {
         engagedTimeTracking: false,
         performanceTracking: false,
       };
-      await amplitude.init(apiKey, stored, { autocapture }).promise;
+      await amplitude.init(apiKey, stored, { autocapture, ...(serverUrl ? { serverUrl } : {}) }).promise;
     },
     async track(eventType, properties?: EventProperties) {
       const amplitude = await sdk;
-      await amplitude.track(eventType, properties === undefined ? undefined : { ...properties }).promise;
+      void amplitude.track(eventType, properties === undefined ? undefined : { ...properties }).promise;
     },
     async setUserId(userId) {
       (await sdk).setUserId(userId);
@@ -43,7 +49,7 @@ export function amplitudeClient(): ProductAnalyticsClient {
     async setUserProperty(name, value) {
       const amplitude = await sdk;
       const identify = new amplitude.Identify().set(name, value as string);
-      await amplitude.identify(identify).promise;
+      void amplitude.identify(identify).promise;
     },
   };
 }

@@ -137,7 +137,7 @@ describe('creating and replying', () => {
   it('uploadImages sends "type" and the files and maps stored names, skipping items without both names', async () => {
     const files = [new File(['png-a'], 'image_000.png'), new File(['png-b'], 'image_001.png')];
     const result = await api().uploadImages(files);
-    const multipart = (lastRequest().body as { multipart: string }).multipart;
+    const multipart = (stub.requests('POST', '/images').at(-1)?.body as { multipart: string }).multipart;
     expect(multipart).toContain('name="type"\r\n\r\nticket');
     expect(multipart.match(/name="fileName\[\]"; filename="image_00\d\.png"/g)).toHaveLength(2);
     expect(result.isRight() && [...result.value.values()]).toEqual(['image_000.png', 'image_001.png']);

@@ -80,6 +80,20 @@ describe('leaving the app and coming back', () => {
     expect(await launchDynamicLink('javascript:alert(1)', { returnPath: '/x' })).toBeUndefined();
   });
 
+  it('one trip at a time: a launch while one waits opens nothing, and the next after it opens again', async () => {
+    const first = launchDynamicLink('https://id.example/a', { returnPath: '/auth/oauth/callback' });
+    await started();
+    expect(await launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' })).toBeUndefined();
+    expect(opened).toEqual(['https://id.example/a']);
+    emit(RETURN);
+    expect(await first).toBe(RETURN);
+    const next = launchDynamicLink('https://id.example/c', { returnPath: '/auth/oauth/callback' });
+    await started();
+    emit(RETURN);
+    expect(await next).toBe(RETURN);
+    expect(opened).toEqual(['https://id.example/a', 'https://id.example/c']);
+  });
+
   it.each([
     ['https://app.quillora.com/auth/oauth/callback/', true],
     ['http://quillora.com/auth/oauth/callback', false],

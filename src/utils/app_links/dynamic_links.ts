@@ -40,15 +40,29 @@ export function isReturnLink(link: string, returnPath: string | undefined): bool
   }
 }
 
+let inFlight = false;
+
 /**
  * Opens a web address outside the app (a sign-in or payment page) and waits for the app link
  * that brings the user back. Answers that link, or nothing when the user came back without one,
  * the time ran out, or the address could not be opened. Other links are left to the root tabs.
+ * One trip at a time: both trips would take the same return link, so a launch asked for while
+ * one waits opens nothing and answers nothing.
  */
-export async function launchDynamicLink(
-  url: string,
-  { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions = {},
-): Promise<string | undefined> {
+export async function launchDynamicLink(url: string, options: LaunchDynamicLinkOptions = {}): Promise<string | undefined> {
+  if (inFlight) {
+    CustomLogger.i('A web page is already open for a return link; this launch was refused');
+    return undefined;
+  }
+  inFlight = true;
+  try {
+    return await launchOnce(url, options);
+  } finally {
+    inFlight = false;
+  }
+}
+
+async function launchOnce(url: string, { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions): Promise<string | undefined> {
   // The launch link is asked for and dropped, so it is not taken for the way back.
   await platform.links.launchLink().catch(() => undefined);
   let finish: (link: string | undefined) => void = () => undefined;

@@ -7,6 +7,7 @@ import { bindHardwareBack } from './hardware_back';
 import { bindBrowserHistory } from './history_binding';
 import { RouteContext, type RouteScope } from './route_context';
 import { RouteNames } from './route_names';
+import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
@@ -48,6 +49,10 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
     };
   }, [navigator, onAttach]);
 
+  // The page on top sets the status bar's style (its own wish, or the theme's).
+  const topEntry = entries[entries.length - 1];
+  useEffect(() => setStatusBarTop(topEntry), [topEntry]);
+
   // Routes that left the stack stay drawn until their leave transition ends. They join the
   // leaving list in the same render in which they leave the stack: a render without them would
   // unmount their pages and the next one mount them afresh, re-running what their pages start.
@@ -69,13 +74,13 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   return (
     <AppRootContext.Provider value={rootPage}>
       <div className="nav-stack" data-testid="navigator">
-        {layers.map((entry) => {
+        {layers.flatMap((entry) => {
           const isLeaving = leaving.includes(entry);
           const index = entries.indexOf(entry);
           const coveredBy = entries.slice(index + 1);
           const covered = !isLeaving && coveredBy.length > 0;
           const hidden = covered && coveredBy.some((above) => isOpaque(above.route) && entered.has(above.id));
-          return (
+          const layer = (
             <RouteLayer
               key={entry.id}
               navigator={navigator}
@@ -88,6 +93,9 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
               onLeft={markLeft}
             />
           );
+          // A leaving page takes no taps; this catches them so that a second tap on what it
+          // showed never lands on the page below it. What is pushed after it stays above.
+          return isLeaving ? [layer, <div key={`shield-${entry.id}`} className="nav-leaving-shield" aria-hidden="true" />] : [layer];
         })}
       </div>
     </AppRootContext.Provider>

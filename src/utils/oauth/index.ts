@@ -1,2 +1,2 @@
 export { OAuthParams } from './oauth_params';
-export { OAUTH_RETURN_PATH, launchFBWebOauth, launchWebOauth, oauthReturnPath, returnPathOf, type WebOauthOptions } from './launch_web_oauth';
+export { launchFBWebOauth, launchWebOauth, type WebOauthOptions } from './launch_web_oauth';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDynamicLinkPlatform } from '#/utils/app_links/dynamic_links';
-import { OAuthParams, launchFBWebOauth, launchWebOauth, returnPathOf } from './index';
+import { OAuthParams, launchFBWebOauth, launchWebOauth } from './index';
 
 describe('OAuthParams.fromUri', () => {
   it('takes every query parameter, then the provider slug and the whole link', () => {
@@ -47,25 +47,19 @@ describe('the trip through the browser', () => {
     for (const link of links) listeners.forEach((fn) => fn(link));
   };
 
-  it('expects the return link under the provider of the start address', () => {
-    expect(returnPathOf('http://127.0.0.1:4318/oauth/vk?state=1')).toBe('/oauth/callback/vk');
-    expect(returnPathOf('not a link')).toBe('/oauth/callback');
-  });
-
-  it('answers the parameters of the return link, after ignoring links of another host, scheme or path', async () => {
+  it.each([
+    ['the own host on the usual path', 'https://quillora.com/oauth/callback/vk?code=abc&state=1', 'vk'],
+    ['the own host on another path', 'https://app.quillora.com/accounts/linked/youtube?code=abc', 'youtube'],
+  ])('ends the wait with %s, after ignoring links of a foreign host or not over https', async (_case, link, slug) => {
     const answer = launchWebOauth('https://quillora.com/oauth/vk');
     await emitWhenOpened(
       'https://evil.example/oauth/callback/vk?code=stolen',
+      'https://quillora.com.evil.example/oauth/callback/vk?code=stolen',
       'http://quillora.com/oauth/callback/vk?code=plain',
-      'https://quillora.com/oauth/callback/youtube?code=other',
-      'https://quillora.com/oauth/callback/vk?code=abc&state=1',
+      'quillora://quillora.com/oauth/callback/vk?code=scheme',
+      link,
     );
-    expect((await answer)?.params).toEqual({
-      code: 'abc',
-      state: '1',
-      provider_slug: 'vk',
-      full_link: 'https://quillora.com/oauth/callback/vk?code=abc&state=1',
-    });
+    expect((await answer)?.params).toMatchObject({ code: 'abc', provider_slug: slug, full_link: link });
     expect(opened).toEqual(['https://quillora.com/oauth/vk']);
     expect(listeners.size).toBe(0);
   });

@@ -44,6 +44,16 @@ describe('fetchAccounts', () => {
     expect(ids(cubit)).toEqual([501, 502, 503, 504, 505, 506]);
   });
 
+  it('a list that answers after sign-out is not published', async () => {
+    stub().script({ method: 'GET', path: '/accounts', delayMs: 200 });
+    const { cubit, seen } = makeCubit();
+    const fetched = cubit.fetchAccounts();
+    await vi.waitFor(() => expect(stub().requests('GET', '/accounts')).toHaveLength(1));
+    cubit.reset();
+    expect(await fetched).toBe(false);
+    expect(kinds(seen)).toEqual(['AccsLoading', 'AccsInitial']);
+  });
+
   it('signed out: false, no request, the state stays', async () => {
     await SecureStorageService.setBool(SecureStorageConsts.isLoggedIn, false);
     const { cubit } = makeCubit();

@@ -47,6 +47,8 @@ const defaultDeps: AccsCubitDeps = {
 /** The signed-in blogger's linked accounts for the whole app, and the operations that change them. */
 export class AccsCubit extends Cubit<AccsState> {
   private readonly api = new AccountsApi();
+  /** Counts resets (sign-out): an answer asked for before the last one belongs to another session. */
+  private generation = 0;
 
   constructor(private readonly deps: AccsCubitDeps = defaultDeps) {
     super(new AccsInitial());
@@ -56,7 +58,9 @@ export class AccsCubit extends Cubit<AccsState> {
   async fetchAccounts(): Promise<boolean> {
     if (SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn) !== true || this.state instanceof AccsLoading) return false;
     this.setState(new AccsLoading());
+    const generation = this.generation;
     const answer = await this.api.getLinkedAccounts();
+    if (generation !== this.generation) return false;
     if (answer.isLeft()) {
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
@@ -102,7 +106,9 @@ export class AccsCubit extends Cubit<AccsState> {
     const ready = this.state;
     if (!(ready instanceof AccsReady)) return undefined;
     this.setState(new AccsLoading());
+    const generation = this.generation;
     const answer = await this.api.getAccountById(id);
+    if (generation !== this.generation) return undefined;
     if (answer.isLeft()) {
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 1));
       this.setState(new AccsFailed());
@@ -249,6 +255,7 @@ export class AccsCubit extends Cubit<AccsState> {
   }
 
   reset(): void {
+    this.generation += 1;
     this.setState(new AccsInitial());
   }
 }

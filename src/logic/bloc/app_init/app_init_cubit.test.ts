@@ -23,6 +23,7 @@ interface Scenario {
   languages?: string[];
   flags?: Record<string, boolean>;
   throwOnCatalogs?: boolean;
+  analytics?: Promise<void>;
 }
 
 function setup(s: Scenario = {}) {
@@ -106,6 +107,7 @@ function setup(s: Scenario = {}) {
       },
       languageSlugs: () => s.languages ?? ['en-EN', 'ru-RU'],
     },
+    analyticsStarted: () => s.analytics ?? Promise.resolve(),
     auth: {
       kind: () => auth,
       user: () => s.user ?? DONE_USER,
@@ -229,6 +231,18 @@ describe('AppInitCubit', () => {
     expect(t.calls).toContain('locale ru-RU');
     expect(t.calls.filter((c) => c === 'check-version')).toHaveLength(2);
     expect(t.flags.get('changedLanguageFirstTime')).toBe(true);
+    expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
+  });
+
+  it('signs in only once both analytics clients have started', async () => {
+    let started: () => void = () => undefined;
+    const t = setup({ analytics: new Promise<void>((resolve) => (started = resolve)) });
+    await settle();
+    expect(t.calls).toContain('catalogs');
+    expect(t.calls).not.toContain('sign-in');
+    started();
+    await settle();
+    expect(t.calls).toContain('sign-in');
     expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
   });
 

@@ -234,6 +234,7 @@ export class AppInitCubit extends Cubit<AppInitState> {
 
       this.setLoaderValues(deps.text('auth'));
       let signInFailed = false;
+      await deps.analyticsStarted();
       await deps.auth.silentLogin(() => {
         signInFailed = true;
         this.toErrorRetryPage(this.retry, true);

@@ -79,6 +79,9 @@ export interface AppInitDeps {
     languageSlugs(): readonly string[];
   };
 
+  /** Resolves once both analytics clients have started (the sign-in's events need them). */
+  analyticsStarted(): Promise<void>;
+
   auth: {
     kind(): AuthKind;
     user(): ResumeUser | undefined;

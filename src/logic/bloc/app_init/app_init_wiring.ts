@@ -4,7 +4,7 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { settings } from '#/config/settings';
 import { deviceFacts } from '#/config/platform/device_facts';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { AmplitudeAnalyticsService, AnalyticsEventName, setAdvId } from '#/config/analytics';
+import { AmplitudeAnalyticsService, AnalyticsEventName, initAnalytics, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { takeVersionCheck } from '#/config/early_version_check';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
@@ -121,6 +121,7 @@ export function appInitDeps(): AppInitDeps {
       getCatalogs: () => catalogs().getCatalogs(),
       languageSlugs: () => catalogs().languages.map((language: { slug: string }) => language.slug),
     },
+    analyticsStarted: () => initAnalytics(),
     auth: {
       kind: () => authGateway().kind(),
       user: () => authGateway().user(),

@@ -125,7 +125,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async login(user: User): Promise<void> {
     await setFlag(K.catalogsUpdateNeeded, true);
     await setFlag(K.isLoggedIn, true);
-    await AppsflyerService.log(AppsflyerEvent.loginSuccess);
+    void AppsflyerService.log(AppsflyerEvent.loginSuccess);
     await this.checkUserLocale(user);
   }
 

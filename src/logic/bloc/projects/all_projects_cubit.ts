@@ -20,6 +20,7 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
   needsFormRefresh = false;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
+  private generation = 0;
 
   constructor() {
     super(new AllProjectsInitial());
@@ -27,10 +28,10 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
 
   listenSearch(): void {
     this.stopListening?.();
-    this.stopListening = this.searchController.addListener(() => void this.onSearchChanged());
+    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
   }
 
-  private async onSearchChanged(): Promise<void> {
+  private onSearchChanged(): void {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     const text = this.searchController.text;
     if (text !== this.searchText && text === '') {
@@ -38,7 +39,7 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
       return;
     }
     if (text !== this.searchText) {
-      await AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
       const hits = this.state instanceof AllProjectsLoaded ? [...this.state.projects] : [];
       this.setState(new AllProjectsLoaded(true, hits));
     }
@@ -53,8 +54,11 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
   }
 
   async refreshProjects(): Promise<readonly ProjectSearchPreview[] | undefined> {
+    // An answer asked for before a reset (sign-out, cleared search) is dropped.
+    const generation = this.generation;
     try {
       const answer = await new ProjectsApi().searchProjects(this.searchText);
+      if (generation !== this.generation) return undefined;
       if (answer.isRight()) {
         this.setState(new AllProjectsLoading());
         this.setState(new AllProjectsLoaded(false, answer.value.data));
@@ -64,11 +68,13 @@ export class AllProjectsCubit extends Cubit<AllProjectsState> {
     } catch (error) {
       CustomLogger.e('Project search answer could not be read', { error });
     }
+    if (generation !== this.generation) return undefined;
     this.setState(new AllProjectsLoadingFailure());
     return undefined;
   }
 
   reset(): void {
+    this.generation += 1;
     this.filters = ProjectsFilters.defaults(ProjectsType.all);
     this.searchController.clear();
     this.searchText = '';

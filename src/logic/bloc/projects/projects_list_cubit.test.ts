@@ -115,6 +115,23 @@ describe('the list holders', () => {
     expect(seen).toEqual(['loading', 'loaded append cached [1] pages 1', 'loaded replace [1] pages 1', 'loaded replace [1,2] pages 1']);
   });
 
+  it('answers asked for before a reset (sign-out) are dropped: page, cached page and refresh alike', async () => {
+    const pending: { cached: (r: ProjectsResponse) => void; answer: (r: ReturnType<typeof right<ProjectsResponse>>) => void }[] = [];
+    fakeList((_p, onCached) => new Promise((resolve) => pending.push({ cached: onCached, answer: resolve })));
+    const cubit = new AvailableProjectsCubit();
+    const seen = record(cubit);
+    const asked = cubit.getProjects(1);
+    const refreshed = cubit.refreshProjects();
+    cubit.reset();
+    for (const request of pending) {
+      request.cached(page([1]));
+      request.answer(right(page([1, 2])));
+    }
+    await asked;
+    expect(await refreshed).toBeUndefined();
+    expect(seen).toEqual(['loading', 'initial']);
+  });
+
   it('signed out, nothing is asked or shown', async () => {
     await SecureStorageService.setBool(SecureStorageConsts.isLoggedIn, false);
     const api = fakeList(() => Promise.resolve(right(page([1]))));

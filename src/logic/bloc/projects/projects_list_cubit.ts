@@ -38,6 +38,8 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
   readonly searchController = new TextController();
   protected searchText = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts resets (sign-out, cleared filters): an answer asked for before the last one is dropped. */
+  private generation = 0;
   private stopListening: (() => void) | undefined;
 
   protected constructor(
@@ -63,6 +65,11 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
     return this.state instanceof this.states.loading;
   }
 
+  /** Whether the holder is in its start state: nothing asked yet, or reset since. */
+  get isInitial(): boolean {
+    return this.state instanceof this.states.initial;
+  }
+
   private get needsLoading(): boolean {
     return this.state instanceof this.states.initial || this.state instanceof this.states.failure;
   }
@@ -85,6 +92,7 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
 
   /** One request; an answer that does not read ends like an error answer, in the failure state. */
   private async request(page: number, onCached: (response: ProjectsResponse) => void): Promise<ProjectsResponse | undefined> {
+    const generation = this.generation;
     try {
       const answer = await new ProjectsApi().getProjects(this.filters, onCached, page, this.searchText);
       if (answer.isRight()) return answer.value;
@@ -92,7 +100,7 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
     } catch (error) {
       CustomLogger.e(`${this.constructor.name}: projects answer could not be read`, { error });
     }
-    this.setState(new this.states.failure());
+    if (generation === this.generation) this.setState(new this.states.failure());
     return undefined;
   }
 
@@ -103,8 +111,11 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
       this.setState(this.tutorialState());
       return;
     }
-    const response = await this.request(page, (cached) => this.setState(this.loadedOf(cached, false, true)));
-    if (response) this.setState(this.loadedOf(response, page === 1, false));
+    const generation = this.generation;
+    const response = await this.request(page, (cached) => {
+      if (generation === this.generation) this.setState(this.loadedOf(cached, false, true));
+    });
+    if (response && generation === this.generation) this.setState(this.loadedOf(response, page === 1, false));
   }
 
   async refreshProjects({ forceLoading = false }: { forceLoading?: boolean } = {}): Promise<readonly Project[] | undefined> {
@@ -119,8 +130,9 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
       this.setState(new this.states.loaded({ ...current, replaceList: true, isCachedData: false }));
       return current.projects;
     }
+    const generation = this.generation;
     const response = await this.request(0, () => undefined);
-    if (!response) return undefined;
+    if (!response || generation !== this.generation) return undefined;
     this.setState(new this.states.loading());
     this.setState(this.loadedOf(response, true, false));
     return response.data;
@@ -138,6 +150,7 @@ export abstract class ProjectsListCubit<S extends object, L extends S & Projects
   }
 
   reset(): void {
+    this.generation += 1;
     this.session = undefined;
     this.filters = ProjectsFilters.defaults(this.type);
     this.setState(new this.states.initial());

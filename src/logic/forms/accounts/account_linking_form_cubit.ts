@@ -40,7 +40,7 @@ export class AccountLinkingFormCubit extends FormCubit {
   protected override async asyncValidation(): Promise<boolean> {
     const slug = this.network.slug;
     const typed = this.username.value;
-    await this.log(AnalyticsEventName.linkAccountLegacyStart, { network: slug });
+    void this.log(AnalyticsEventName.linkAccountLegacyStart, { network: slug });
     const found = await this.checkAccountInfo(typed, this.network);
     if (found.isRight()) {
       const linked = await this.accsCubit.linkAccounts([found.value]);

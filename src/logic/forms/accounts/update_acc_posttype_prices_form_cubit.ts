@@ -12,10 +12,26 @@ import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helper
 import { DoubleExt } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
-/** An amount input: empty, or a number (a decimal comma counts as a point). */
+/** What an amount input holds: digits with at most one decimal point or comma (no sign, no exponent). */
+const AMOUNT_TEXT = /^\d*(?:[.,]\d*)?$/;
+
+/** The amount input takes only what a decimal keyboard without sign types: an edit that leaves anything else is refused. */
+export const amountInputFormatter = (next: string, previous: string): string => (AMOUNT_TEXT.test(next) ? next : previous);
+
+/**
+ * The amount of an input's text, or none when it is empty or not an amount: only digits and one
+ * decimal separator, and a whole part the back-end's decimal digits can carry exactly.
+ */
+export function amountOfText(text: string): number | undefined {
+  if (!AMOUNT_TEXT.test(text) || !/\d/.test(text)) return undefined;
+  const amount = _stringToNullableDouble(text);
+  return amount !== undefined && Math.trunc(amount) <= Number.MAX_SAFE_INTEGER ? amount : undefined;
+}
+
+/** An amount input: empty, or an amount as `amountOfText` reads it. */
 class AmountValidation extends Validation<string> {
   isInvalid(value: string): boolean {
-    return value.trim() !== '' && _stringToNullableDouble(value) === undefined;
+    return value !== '' && amountOfText(value) === undefined;
   }
 }
 
@@ -79,7 +95,7 @@ export class UpdateAccPosttypePricesFormCubit extends FormCubit {
     const { prices, account } = this.input;
     const amounts: Partial<Record<PriceMember, number>> = {};
     for (const [member, field] of [...this.mainInputs, ...this.pinnedInputs]) {
-      const amount = _stringToNullableDouble(field.value);
+      const amount = amountOfText(field.value);
       if (amount !== undefined) amounts[member] = amount;
     }
     return new AccountPostPrices(

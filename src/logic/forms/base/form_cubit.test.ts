@@ -153,6 +153,8 @@ describe('submit cycle', () => {
     form.answer = () => new Promise((r) => (release = () => r(undefined)));
     const done = form.submit();
     expect(form.state.isSubmitting).toBe(true);
+    // A second submit while the first runs (a double tap, a code field that submits itself) sends nothing.
+    await form.submit();
     release();
     await done;
     await flush();

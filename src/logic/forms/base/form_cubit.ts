@@ -71,10 +71,11 @@ export abstract class FormCubit extends DeferredCubit<FormCubitState> {
   protected onSubmit(): Promise<void> | void {}
 
   /**
-   * The submit cycle. It does not look at `isSubmitting`: buttons show it as their loading
-   * look and ignore taps meanwhile. Each step copies the state current at that moment.
+   * The submit cycle; a submit asked for while one runs does nothing (a second tap, or a code
+   * field that submits itself when full). Each step copies the state current at that moment.
    */
   async submit(): Promise<void> {
+    if (this.state.isSubmitting) return;
     if (!this.state.isFormValid) {
       this.showErrorsOnAllFields();
       this.setState(this.state.copyWith({ isErrorShown: true }));

@@ -32,7 +32,7 @@ export class DeleteProfileFormCubit extends FormCubit {
     if (!reason) return false;
     const deleted = await this.profileApi().deleteProfile(reason);
     if (!deleted) showErrorNotification(Localize.s('deleteProfileError'));
-    await AmplitudeAnalyticsService.log(AnalyticsEventName.profileRemoval);
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.profileRemoval);
     return deleted;
   }
 

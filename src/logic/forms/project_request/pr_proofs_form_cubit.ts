@@ -284,7 +284,8 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
     this.parsedPost = answer.value;
     this.post = answer.value.post;
     this.init();
-    this.onSuccess?.(this.post);
+    // A parse only reads the post: the page that opened the parse hears of it once it is proved
+    // (a report now would close the parse page under the parsed one, as after a proof).
     return true;
   }
 }

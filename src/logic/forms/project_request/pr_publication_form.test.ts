@@ -11,12 +11,12 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { left, right, type Result } from '#/utils/result';
 import { cutText, ProjectRequestPublicationFormCubit, publicationEditableFields, type ProjectRequestPublicationFormInput } from './pr_publication_form_cubit';
 
-const feedback = vi.hoisted(() => ({ banner: vi.fn() }));
+const feedback = vi.hoisted(() => ({ banner: vi.fn(), preloader: { shown: 0 } }));
 vi.mock('#/ui/helpers/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showErrorNotification: feedback.banner,
-  showPreloader: vi.fn(),
-  hidePreloader: vi.fn(),
+  showPreloader: () => (feedback.preloader.shown = 1),
+  hidePreloader: () => (feedback.preloader.shown = 0),
 }));
 const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), popUntil: vi.fn() }));
 vi.mock('#/logic/services/navigation_service', () => ({ navigationService: () => ({ navigator: nav }) }));
@@ -136,6 +136,20 @@ describe('sending a new publication', () => {
     }
     expect(nav.pop).not.toHaveBeenCalled();
     expect(form.state.isSubmitted).toBe(false);
+  });
+
+  it('a picked file that can no longer be read hides the preloader and says "somethingWentWrong"', async () => {
+    const api = fakeApi();
+    const form = makeForm({}, api);
+    // Its address was released since it was picked: reading it fails.
+    form.postImageToUpload.setValue([{ name: 'gone.png', src: 'blob:gone' }]);
+    const read = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await form.validate();
+    read.mockRestore();
+    expect(feedback.preloader.shown).toBe(0);
+    expect(feedback.banner).toHaveBeenCalledWith(Localize.s('somethingWentWrong'));
+    expect(api.uploadMultipleFiles).not.toHaveBeenCalled();
+    expect(form.state.isSubmitting).toBe(false);
   });
 
   it('a picked file over 100 MiB stops the send before any upload', async () => {

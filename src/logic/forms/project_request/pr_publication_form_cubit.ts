@@ -158,13 +158,13 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     return images;
   }
 
-  protected async asyncValidation(): Promise<boolean> {
-    showPreloader();
+  /** The upload and the create or update request; none when the images stopped the send. */
+  private async send() {
     const images = await this.imagesToSend();
-    if (images === false) return false;
+    if (images === false) return undefined;
     const post = this.post;
-    const answer = post
-      ? await this.api().updatePost(
+    return post
+      ? this.api().updatePost(
           post.copyWith({
             text: this.hasText ? this.text.value : undefined,
             videoDraftLink: this.hasVideoDraftLink ? this.videoDraftLink.value : undefined,
@@ -172,13 +172,25 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
             postImage: this.hasPostImage && images.length > 0 ? images : undefined,
           }),
         )
-      : await this.api().createPost(this.bloggerId, this.landingId, this.projectId, {
+      : this.api().createPost(this.bloggerId, this.landingId, this.projectId, {
           postType: this.postType.value,
           text: this.hasText ? this.text.value : undefined,
           videoDraftLink: this.hasVideoDraftLink ? this.videoDraftLink.value : undefined,
           postImage: this.hasPostImage ? images : undefined,
         });
-    hidePreloader();
+  }
+
+  protected async asyncValidation(): Promise<boolean> {
+    showPreloader();
+    let answer: Awaited<ReturnType<ProjectRequestPublicationFormCubit['send']>>;
+    try {
+      answer = await this.send();
+    } finally {
+      // A step that throws (a picked file that can no longer be read) must not leave the app blocked.
+      hidePreloader();
+    }
+    if (answer === undefined) return false;
+    const post = this.post;
     if (answer.isLeft()) {
       if (post) showErrorNotification(Localize.s('setDataError'));
       else this.showCreateErrors(answer.error);

@@ -18,6 +18,8 @@ export class ErrorMessageFormCubit extends FormCubit {
     if (answer.isRight()) return true;
     this.link.setError(answer.error.fieldErrors?.get('link')?.message ?? Localize.s('createTicketError'));
     this.link.showError();
+    // The error keeps "send" off until the link is edited; then it sends again.
+    this.reEnableOnNextTurn();
     return false;
   }
 

@@ -3,7 +3,8 @@ import { registerAccountCatalogs, accountJson } from '#/logic/bloc/accounts/acco
 import { AccountsPricesCubit } from '#/logic/bloc/accounts_prices/accounts_prices_cubit';
 import { AccountsPricesFailed, AccountsPricesLoading, AccountsPricesReady, type AccountsPricesState } from '#/logic/bloc/accounts_prices/accounts_prices_state';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
-import { UpdateAccPosttypePricesFormCubit } from '#/logic/forms/accounts/update_acc_posttype_prices_form_cubit';
+import { Localize } from '#/logic/services/localization_service';
+import { amountInputFormatter, UpdateAccPosttypePricesFormCubit } from '#/logic/forms/accounts/update_acc_posttype_prices_form_cubit';
 import { _$AccountFromJson } from '#/logic/models/accounts/account';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { getPostTypeBySlug } from '#/logic/models/catalogs/post_types';
@@ -111,6 +112,39 @@ describe('UpdateAccPosttypePricesFormCubit', () => {
     await Promise.resolve();
     await form.submit();
     expect([...update.mock.calls[0]![1].values()].at(-1)!.toSendJson().prices).toEqual({ price_main: '12000', price_24h: '1500' });
+  });
+
+  it.each([
+    // text, what the input keeps when it is typed over "", what is sent (none: an error, nothing sent)
+    ['1500', '1500', '1500'],
+    ['1500.9', '1500.9', '1500'],
+    ['1500,5', '1500,5', '1500'],
+    ['.5', '.5', '0'],
+    ['007', '007', '7'],
+    ['9007199254740991', '9007199254740991', '9007199254740991'],
+    ['-1.5e3', '', undefined],
+    ['1e3', '', undefined],
+    ['+5', '', undefined],
+    ['1.2.3', '', undefined],
+    ['12 000', '', undefined],
+    ['9007199254740992', '9007199254740992', 'error'],
+    ['99999999999999999999', '99999999999999999999', 'error'],
+    ['999999999999999999999', '999999999999999999999', 'error'],
+  ])('the amount %j: the input keeps %j and sends %j', async (typed, kept, sent) => {
+    const { form, update } = make();
+    form.isPinned.setValue(false);
+    const field = form.mainInputs.get('price_main')!;
+    field.setValue(amountInputFormatter(typed, ''));
+    expect(field.value).toBe(kept);
+    await Promise.resolve();
+    await form.submit();
+    if (sent === 'error') {
+      expect(field.state.error).toBe(Localize.s('priceMustBeANumber'));
+      expect(update).not.toHaveBeenCalled();
+      return;
+    }
+    const prices = [...update.mock.calls[0]![1].values()].at(-1)!.toSendJson().prices as Record<string, string>;
+    expect(prices.price_main).toBe(sent);
   });
 
   it('a failed save shows "setDataError", keeps everything typed and is not marked submitted', async () => {

@@ -48,6 +48,7 @@ describe('the project card reader', () => {
     expect(p.averageBloggerPostFee).toBe('1 000 ₽');
   });
 
+  const BONUS = { subscribers: [], subscribers_bonuses: [], subscribers_bonuses_objects: [] };
   it.each([
     ['an unknown status', { status: 'archived' }],
     ['a status in capitals', { status: 'Active' }],
@@ -57,6 +58,8 @@ describe('the project card reader', () => {
     ['a name that is no text', { name: 5 }],
     ['no description', { description: null }],
     ['a description without goals', { description: { about: {}, bonus: {} } }],
+    ['a description goal without a name', { description: { goals: [{ prices: {} }], about: {}, bonus: BONUS } }],
+    ['a description whose product block has videos that are no list', { description: { goals: [], about: { videos: 'none' }, bonus: BONUS } }],
     ['results without goals', { results: { hits: 2 } }],
     ['a badge that is no object', { badges_v2: ['new'] }],
     ['an alert without text', { alerts: [{ icon: 'x' }] }],

@@ -11,7 +11,7 @@ import {
   AccountRequest,
   Description,
   _$AwardInfoFromJson,
-  _$DescriptionFromJson,
+  _$BonusFromJson,
   _$LowIncomeInfoFromJson,
   _$PostRequirementsFromJson,
   _$PostTypeInfoFromJson,
@@ -20,10 +20,19 @@ import {
   type PostRequirements,
   type PostTypeInfo,
 } from './project_main/project_records';
+import { _$AboutFromJson, _$GoalFromJson } from './project_main/description';
 import type { ProjectMain } from './project_main/project_main';
 import { _$PromocodeFromJson } from './account/promocode';
 import { _$ProjectAlertFromJson, _$ProjectBadgeFromJson, type ProjectAlert, type ProjectBadge } from './project_badge';
 import { objectsOf, readArray, readObject, readOptDate, readOptObject } from './json_dates';
+
+/** The description of a catalogue card: its goals and product block are read in full, only its bonus is kept. */
+export function _$DescriptionFromJson(json: Json): Description {
+  const what = 'Description';
+  objectsOf(readArray(json, 'goals', what), `${what}.goals`).forEach(_$GoalFromJson);
+  _$AboutFromJson(readObject(json, 'about', what));
+  return new Description(_$BonusFromJson(readObject(json, 'bonus', what)));
+}
 
 /** A card's results totals; equal by hits and goals. */
 export class Results extends Equatable {

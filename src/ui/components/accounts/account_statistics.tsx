@@ -42,7 +42,7 @@ async function showStatisticsBottomSheet(account: Account, data: InsightsData, o
         {Localize.s('automaticFetchStatisticsFromSocialNetworksDescription')}
       </p>,
       <div key="buttons" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
-        <BrandButton.accent text={Localize.s('connect')} radius={15} height={48} onTap={() => void connect(account, data, onUpdate)} testId={`${ID}.sheet.connect.button`} />
+        <BrandButton.accent text={Localize.s('connect')} radius={15} height={48} onTap={() => connect(account, data, onUpdate)} testId={`${ID}.sheet.connect.button`} />
         <BrandButton
           text={Localize.s('fillByHand')}
           bgColor={ThemeColors.tertiary}

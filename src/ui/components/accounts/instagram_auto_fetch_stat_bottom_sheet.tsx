@@ -67,7 +67,7 @@ function FirstSheet({ account, data, close, onSuccess }: { account: Account; dat
       testId="instagram_stats_sheet"
       buttons={
         <>
-          <BrandButton.accent text={Localize.s('next')} radius={15} height={48} onTap={() => void next()} testId="instagram_stats_sheet.next.button" />
+          <BrandButton.accent text={Localize.s('next')} radius={15} height={48} onTap={() => next()} testId="instagram_stats_sheet.next.button" />
           <BrandButton.accentLight
             text={Localize.s('showInstruction')}
             height={48}

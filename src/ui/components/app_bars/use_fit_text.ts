@@ -51,6 +51,23 @@ export function textOverflow(el: HTMLElement): number {
 }
 
 /**
+ * Runs `fit` now and again whenever the element's width changes after the first draw (a tab shown,
+ * a row laid out); the returned function stops watching.
+ */
+export function fitNowAndOnWidthChange(el: HTMLElement, fit: () => void): (() => void) | undefined {
+  fit();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  let width = el.clientWidth;
+  const observer = new ResizeObserver(() => {
+    if (el.clientWidth === width) return;
+    width = el.clientWidth;
+    fit();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
  * Shrinks a one-line text's font size a step at a time, from `max` down to `min`, to the largest
  * that fits its box; past `min` the CSS ellipsis cuts it. The text is measured when the frame has
  * laid the page out (a resize observer's first report comes after layout, before paint), not in

@@ -24,11 +24,19 @@ export function BrandVideoPlayer({ src, autoPlay, looping, aspectRatio, style, t
   const [ratio, setRatio] = useState<number | undefined>(aspectRatio);
   const playable = isPlayableFileUrl(src);
 
+  const wantsPlay = useRef(autoPlay);
   useEffect(() => {
+    wantsPlay.current = autoPlay;
     const el = video.current;
     if (!el) return;
     el.volume = 1;
-    if (autoPlay) void el.play().catch(() => undefined);
+    if (autoPlay)
+      void el.play().catch(() => {
+        // Sound before the first tap may be refused: play muted; the controls unmute it.
+        if (!wantsPlay.current || !el.paused) return;
+        el.muted = true;
+        void el.play().catch(() => undefined);
+      });
     else el.pause();
   }, [autoPlay, src]);
 

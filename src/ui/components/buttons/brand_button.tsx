@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
+import { useGuardedTap, type TapAction } from './guarded_tap';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
@@ -15,7 +16,8 @@ export enum BrandButtonAlignment {
 export const buttonTypography: TextStyle = { ...BrandTypography.text15, lineHeight: 1.2 };
 
 export interface BrandButtonProps {
-  onTap?: () => void;
+  /** An action answering a promise keeps the button loading, and deaf to taps, until it settles. */
+  onTap?: TapAction;
   text?: string;
   /** Drawn after the label, in the same text. */
   extraCustomText?: ReactNode;
@@ -48,7 +50,7 @@ export function BrandButton(props: BrandButtonProps) {
     extraCustomText,
     alignment,
     disabled = false,
-    loading = false,
+    loading: loadingProp = false,
     loadingValue,
     bgColor,
     textColor,
@@ -65,6 +67,8 @@ export function BrandButton(props: BrandButtonProps) {
     testId,
   } = props;
   const [firstAlignment] = useState(alignment);
+  const { busy, tap } = useGuardedTap(onTap);
+  const loading = loadingProp || busy;
   const active = !loading && !disabled;
   const label = textStyle ?? { ...BrandTypography.buttonText, color: textColor, fontWeight };
   const button = (
@@ -76,7 +80,7 @@ export function BrandButton(props: BrandButtonProps) {
       aria-busy={loading || undefined}
       aria-disabled={!active || undefined}
       aria-label={loading ? text : undefined}
-      onClick={active ? onTap : undefined}
+      onClick={active ? tap : undefined}
       style={{
         background: bgColor,
         color: textColor,
@@ -115,7 +119,7 @@ export function BrandButton(props: BrandButtonProps) {
   );
 }
 
-type Base = { onTap?: () => void; text?: string; testId?: string };
+type Base = { onTap?: TapAction; text?: string; testId?: string };
 type Pick_<K extends keyof BrandButtonProps> = Base & Partial<Pick<BrandButtonProps, K>>;
 
 const accentBlue = BrandColors.accent;

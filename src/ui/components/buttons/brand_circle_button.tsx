@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { useGuardedTap, type TapAction } from './guarded_tap';
 
 export interface BrandCircleButtonProps {
-  onTap?: () => void;
+  /** An action answering a promise keeps the button busy, and deaf to taps, until it settles. */
+  onTap?: TapAction;
   children: ReactNode;
   size: number;
   disabled?: boolean;
@@ -13,7 +15,9 @@ export interface BrandCircleButtonProps {
 }
 
 /** A round icon button, highlighted in the theme's tertiary colour while pressed. */
-export function BrandCircleButton({ onTap, children, size, disabled = false, loading = false, bgColor = 'transparent', shadow = false, label, testId }: BrandCircleButtonProps) {
+export function BrandCircleButton({ onTap, children, size, disabled = false, loading: loadingProp = false, bgColor = 'transparent', shadow = false, label, testId }: BrandCircleButtonProps) {
+  const { busy, tap } = useGuardedTap(onTap);
+  const loading = loadingProp || busy;
   const active = !disabled && !loading;
   return (
     <button
@@ -21,8 +25,9 @@ export function BrandCircleButton({ onTap, children, size, disabled = false, loa
       className="brand-circle-button"
       aria-label={label}
       aria-disabled={!active || undefined}
+      aria-busy={busy || undefined}
       data-testid={testId}
-      onClick={active ? onTap : undefined}
+      onClick={active ? tap : undefined}
       style={{ width: size, height: size, background: bgColor, boxShadow: shadow ? '0 2px 8px rgba(0,0,0,0.12)' : undefined }}
     >
       {children}

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { useGuardedTap, type TapAction } from './guarded_tap';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 
 export interface BrandSquareButtonProps {
   icon: ReactNode;
-  onTap?: () => void;
+  /** An action answering a promise keeps the button busy, and deaf to taps, until it settles. */
+  onTap?: TapAction;
   color?: string;
   disabled?: boolean;
   loading?: boolean;
@@ -15,7 +17,9 @@ export interface BrandSquareButtonProps {
 }
 
 /** A square icon button; while loading an accent spinner replaces the icon whatever the colour. */
-export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled = false, loading = false, loadingValue, radius = 6, size = 36, label, testId }: BrandSquareButtonProps) {
+export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled = false, loading: loadingProp = false, loadingValue, radius = 6, size = 36, label, testId }: BrandSquareButtonProps) {
+  const { busy, tap } = useGuardedTap(onTap);
+  const loading = loadingProp || busy;
   const active = !disabled && !loading;
   return (
     <button
@@ -25,7 +29,7 @@ export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled
       aria-disabled={!active || undefined}
       aria-busy={loading || undefined}
       data-testid={testId}
-      onClick={active ? onTap : undefined}
+      onClick={active ? tap : undefined}
       style={{ width: size, height: size, borderRadius: radius, background: color, opacity: disabled ? 0.6 : 1 }}
     >
       {loading ? <BrandSpinner size={size / 2} strokeWidth={2} value={loadingValue} /> : icon}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { fitNowAndOnWidthChange } from '#/ui/components/app_bars/use_fit_text';
 
 /** The sizes tried, largest first, `step` apart, ending at `min`. */
 export function autoSizeSteps(max: number, min: number, step = 0.5): number[] {
@@ -37,16 +38,7 @@ export function AutoSizeText({ text, max, min, maxLines, style, testId }: { text
       el.style.fontSize = `${chosen}px`;
       el.style.webkitLineClamp = String(maxLines);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return fitNowAndOnWidthChange(el, fit);
   }, [text, max, min, maxLines]);
   return (
     <div

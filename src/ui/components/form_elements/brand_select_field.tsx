@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { valueEquals } from '#/logic/bloc/base/equatable';
+import { useState } from 'react';
+import { BrandPopupMenu } from '#/ui/components/popup_menu/brand_popup_menu';
 
 export interface BrandSelectFieldProps<T> {
   value: T | undefined;
@@ -14,53 +14,31 @@ export interface BrandSelectFieldProps<T> {
   testId?: string;
 }
 
-/** A field that looks like an input and opens a menu of items under itself; not bound to a holder. */
+/**
+ * A field that looks like an input and opens the kit's popup menu 8 px under itself (above it
+ * when there is no room below), scrolled to the chosen item; not bound to a holder.
+ */
 export function BrandSelectField<T>(p: BrandSelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
-  const menuId = useId();
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: Event) => {
-      if (!root.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
   const text = p.value === undefined ? '' : (p.inputText ?? p.itemLabel)(p.value);
+  const id = p.testId ?? 'select_field';
   return (
-    <div ref={root} className={`brand-select-field${open ? ' is-open' : ''}`} data-testid={p.testId}>
-      <button
-        type="button"
-        className="brand-select-field__button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={menuId}
-        aria-label={p.label}
-        onClick={() => setOpen(!open)}
+    <div className={`brand-select-field${open ? ' is-open' : ''}`} data-testid={p.testId}>
+      <BrandPopupMenu
+        value={p.value}
+        items={p.items}
+        labelBuilder={p.itemLabel}
+        onSelected={p.onChanged}
+        onToggle={({ isToggled }) => setOpen(isToggled)}
+        offsetY={8}
+        width={p.menuWidth}
+        testId={`${id}.menu`}
       >
-        <span className="brand-select-field__text">{text}</span>
-        <IonIcon className="brand-select-field__chevron" icon={chevronDown} />
-      </button>
-      {open ? (
-        <ul id={menuId} role="listbox" className="brand-select-field__menu" style={{ width: p.menuWidth }}>
-          {p.items.map((item, i) => (
-            <li
-              key={i}
-              role="option"
-              aria-selected={p.value !== undefined && valueEquals(item, p.value)}
-              className="brand-select-field__option"
-              data-testid={p.testId && `${p.testId}.option.${i}`}
-              onClick={() => {
-                setOpen(false);
-                p.onChanged(item);
-              }}
-            >
-              {p.itemLabel(item)}
-            </li>
-          ))}
-        </ul>
-      ) : null}
+        <button type="button" className="brand-select-field__button" aria-haspopup="listbox" aria-expanded={open} aria-label={p.label}>
+          <span className="brand-select-field__text">{text}</span>
+          <IonIcon className="brand-select-field__chevron" icon={chevronDown} aria-hidden="true" />
+        </button>
+      </BrandPopupMenu>
     </div>
   );
 }

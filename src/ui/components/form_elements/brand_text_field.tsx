@@ -12,7 +12,7 @@ import { SanitizedHtml } from './sanitized_html';
 import { putCaretAtEnd, useBoundInput, type TextInputElement } from './use_bound_input';
 import './form_elements.css';
 
-export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'email' | 'visiblePassword' | 'url';
+export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'decimal' | 'email' | 'visiblePassword' | 'url';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 /** Rewrites the text of every edit (the phone field's formatter). */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -46,11 +46,12 @@ export interface BrandTextFieldProps {
   testId?: string;
 }
 
-const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'email' | 'url'> = {
+const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url'> = {
   text: 'text',
   multiline: 'text',
   phone: 'tel',
   number: 'numeric',
+  decimal: 'decimal',
   email: 'email',
   visiblePassword: 'text',
   url: 'url',

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
@@ -6,10 +6,8 @@ import { BackIcon } from '#/ui/components/app_bars/back_icon';
 import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
 import { avatarBgExtents, avatarBgGeometry, bellBadge } from './header_geometry';
 import { useShrinkOffset } from './use_shrink_offset';
-import { setStatusBarIcons, type StatusBarIcons } from '#/config/platform/status_bar';
+import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
 import './headers.css';
-
-const setStatusBarIconsLater = (icons: StatusBarIcons): void => void setStatusBarIcons(icons);
 
 export interface BrandAppBarAvatarBgProps {
   avatar: ReactNode;
@@ -22,20 +20,20 @@ export interface BrandAppBarAvatarBgProps {
   /** Shown only when there is a page to go back to. */
   canPop?: boolean;
   onBack?: () => void;
-  /** Status-bar icons to use under the header: light over the accent, dark once it is white (the status bar by default). */
-  onStatusBarBrightness?: (brightness: StatusBarIcons) => void;
 }
 
 /** The profile header: avatar on an accent background that turns into a white bar as it collapses. */
-export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack = popCurrentRoute, onStatusBarBrightness = setStatusBarIconsLater }: BrandAppBarAvatarBgProps) {
+export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack = popCurrentRoute }: BrandAppBarAvatarBgProps) {
   const { max, min } = avatarBgExtents(topInset);
   const s = useShrinkOffset(scrollElement, max - min);
   const g = avatarBgGeometry(s, topInset);
   const badge = bellBadge(unreadCount);
-  useEffect(() => onStatusBarBrightness?.(g.statusBarBrightness), [g.statusBarBrightness, onStatusBarBrightness]);
+  // Light icons over the accent, dark once the header is white; a page pushed over it brings its own.
+  const header = useRef<HTMLDivElement>(null);
+  useStatusBarIcons(g.statusBarBrightness, header);
 
   return (
-    <div className="collapsing-header" style={{ height: max, top: min - max }} data-testid="avatar_bg_header" data-brightness={g.statusBarBrightness}>
+    <div ref={header} className="collapsing-header" style={{ height: max, top: min - max }} data-testid="avatar_bg_header" data-brightness={g.statusBarBrightness}>
       <div className="collapsing-header-visible" style={{ height: max - s }}>
         <div className="avatar-bg-accent" style={{ top: g.accentTop, bottom: 66 }} />
         <div className="avatar-bg-sheet" style={{ height: g.sheetHeight }} />

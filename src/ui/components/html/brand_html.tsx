@@ -81,7 +81,10 @@ function renderNode(node: Node, ctx: RenderContext, key: number): ReactNode {
           className="brand-html-link"
           onClick={(e) => {
             e.preventDefault();
-            if (ctx.linksActive) void handleHtmlLink(href);
+            if (!ctx.linksActive) return;
+            // The link's tap stops here: a tappable card or row around it does not act as well.
+            e.stopPropagation();
+            void handleHtmlLink(href);
           }}
         >
           {renderChildren(el, ctx)}

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core';
 import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle, refresh } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
@@ -31,6 +32,42 @@ export function BrandSmartRefresherHeader({ state }: { state: RefreshState }) {
   );
 }
 
+/** The press (a finger or the mouse button held down) under way, counted from the first. */
+const press = { id: 0, down: false };
+let tracking = false;
+
+function trackPresses(): void {
+  if (tracking) return;
+  tracking = true;
+  const start = () => {
+    if (!press.down) press.id += 1;
+    press.down = true;
+  };
+  const end = (e: Event) => {
+    if (!('touches' in e) || (e as TouchEvent).touches.length === 0) press.down = false;
+  };
+  const options = { capture: true, passive: true };
+  for (const type of ['touchstart', 'mousedown']) window.addEventListener(type, start, options);
+  for (const type of ['touchend', 'touchcancel', 'mouseup']) window.addEventListener(type, end, options);
+}
+
+/**
+ * One refresh per pull. A finger still pulling after a quick refresh has completed passes the
+ * refresher's limit again, and Ionic starts a second one: that one is closed at once, unasked.
+ */
+export function useOneRefreshPerPull(): (e: IonRefresherCustomEvent<RefresherEventDetail>) => boolean {
+  const lastPress = useRef(-1);
+  useEffect(trackPresses, []);
+  return (e) => {
+    if (press.down && lastPress.current === press.id) {
+      void e.detail.complete();
+      return false;
+    }
+    lastPress.current = press.down ? press.id : -1;
+    return true;
+  };
+}
+
 export interface BrandSmartRefresherProps {
   /** Resolves true when fresh data arrived, false when the refresh failed. */
   onRefresh: () => Promise<boolean>;
@@ -46,9 +83,10 @@ export interface BrandSmartRefresherProps {
 export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled }: BrandSmartRefresherProps) {
   const [state, setState] = useState<RefreshState>('idle');
   const run = useRef(0);
+  const firstOfPull = useOneRefreshPerPull();
   if (projectsStyle) {
     return (
-      <IonRefresher slot="fixed" pullMin={80} disabled={disabled} onIonRefresh={(e) => void onRefresh().finally(() => void e.detail.complete())} data-testid="refresher">
+      <IonRefresher slot="fixed" pullMin={80} disabled={disabled} onIonRefresh={(e) => firstOfPull(e) && void onRefresh().finally(() => void e.detail.complete())} data-testid="refresher">
         <IonRefresherContent />
       </IonRefresher>
     );
@@ -59,6 +97,7 @@ export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled
       disabled={disabled}
       data-testid="refresher"
       onIonRefresh={(e) => {
+        if (!firstOfPull(e)) return;
         const mine = ++run.current;
         setState('refreshing');
         void onRefresh()

@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import cardPicture from '#/assets/images/new_blogger_card.svg';
 import { Localize } from '#/logic/services/localization_service';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { showVideosBottomSheet } from './videos_sheet';
 import './new_blogger.css';
 
@@ -11,13 +12,15 @@ import './new_blogger.css';
 export function NewBloggerCardAlt({ videos, duration, elementRef }: { videos: readonly string[]; duration: string; elementRef?: Ref<HTMLButtonElement> }) {
   const dark = useIsDarkTheme();
   const half = window.innerWidth / 2 - 16;
+  // The sheet opens after the wake lock: a second tap meanwhile would open a second sheet.
+  const { tap } = useGuardedTap(() => showVideosBottomSheet(videos));
   return (
     <button
       ref={elementRef}
       type="button"
       className="new-blogger-card"
       style={{ height: ((window.innerWidth - 32) * 144) / 307 + 30, boxShadow: `0 4px 15px ${dark ? 'rgba(255,255,255,0.07)' : 'rgba(0,0,0,0.07)'}` }}
-      onClick={() => void showVideosBottomSheet(videos)}
+      onClick={tap}
       data-testid="new_blogger_card"
     >
       <img src={cardPicture} alt="" className="new-blogger-card-picture" style={{ width: half }} />

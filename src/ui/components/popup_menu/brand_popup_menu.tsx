@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { valueEquals } from '#/logic/bloc/base/equatable';
+import { RouteContext, useBackHandler } from '#/utils/navigation/route_context';
 import { initialMenuOffset, popupGeometry, POPUP_ITEM_HEIGHT } from './popup_geometry';
 import './popup_menu.css';
 
@@ -52,20 +53,23 @@ export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onTo
     toggle.current?.({ isToggled: false });
   };
 
-  // Leaving the page (back navigation) closes the list.
+  // A back request closes the open list and leaves the page where it is.
+  useBackHandler(isOpen ? hide : undefined);
+  // The list closes with its page: when the page pops, or another page comes over it.
+  const route = useContext(RouteContext);
   useEffect(() => {
     if (!isOpen) return;
     const close = () => {
       setIsOpen(false);
       toggle.current?.({ isToggled: false });
     };
-    window.addEventListener('popstate', close);
+    const stop = route?.navigator.observer.subscribe(route.entry, { didPop: close, didPushNext: close });
     window.addEventListener('hashchange', close);
     return () => {
-      window.removeEventListener('popstate', close);
+      stop?.();
       window.removeEventListener('hashchange', close);
     };
-  }, [isOpen]);
+  }, [isOpen, route]);
 
   // The chosen item starts at the top of the list when it can scroll that far.
   useEffect(() => {

@@ -39,17 +39,14 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
   const chosen = useCubitState(field).value;
   const rows: (StateReason | typeof OTHER)[] = [...data.reasons, ...(data.allowComment ? [OTHER as typeof OTHER] : [])];
   const okay = async () => {
-    if (!chosen || !onUpdated) {
-      // Without a list to tell, the choice has nowhere to go: the sheet only closes.
-      close();
-      return;
-    }
+    if (!chosen) return;
     showPreloader();
     const sent = await new ProjectsApi().sendFeedback(project.id, { reason: chosen }).finally(hidePreloader);
     if (!sent) {
       showErrorNotification(Localize.s('requestError'));
       return;
     }
+    // Sent whether or not a list listens (an offer card gives none): the reason is not dropped.
     feedbackAccepted(project, onUpdated);
     close();
   };

@@ -24,7 +24,8 @@ export function ProjectCardFrame({ heroTag, onTap, children, testId }: { heroTag
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
+        // Enter on a link inside the card opens only the link.
+        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
       }}
     >
       {children}

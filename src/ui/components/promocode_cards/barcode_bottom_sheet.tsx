@@ -72,7 +72,7 @@ export function BarcodeBottomSheet({ promocode }: { promocode: Promocode }) {
         text={Localize.s('download')}
         loading={isLoading}
         loadingValue={isLoading ? progress : null}
-        onTap={() => void downloadBarcode(promocode, whileAlive(setProgress), whileAlive(setLoading))}
+        onTap={() => downloadBarcode(promocode, whileAlive(setProgress), whileAlive(setLoading))}
         testId="barcode_sheet.download"
       />
     </div>

@@ -36,13 +36,13 @@ export function copyPromocode(promocode: Promocode): Promise<void> {
 /** Copies the code alone; only usable codes copy. */
 export async function copyUsableCode(promocode: Promocode): Promise<void> {
   if (!isUsable(promocode)) return;
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.copyPromocode);
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.copyPromocode);
   await copyPromocode(promocode);
 }
 
 /** Copies the code with its description as stored (blanks kept), for usable codes only. */
 export async function copyPromocodeDescription(promocode: Promocode): Promise<void> {
   if (!isUsable(promocode)) return;
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.copyPromocodeDescription);
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.copyPromocodeDescription);
   await copyToClipboard(`${promocode.code ?? ''} - ${promocode.descriptionLong ?? ''}`, Localize.s('promocodeDescriptionCopied'));
 }

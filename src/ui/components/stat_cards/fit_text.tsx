@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { textOverflow } from '#/ui/components/app_bars/use_fit_text';
+import { fitNowAndOnWidthChange, textOverflow } from '#/ui/components/app_bars/use_fit_text';
 
 /**
  * Texts that share one font size: every member finds the largest size at which it fits on
@@ -56,18 +56,7 @@ export function FitText({ children, style, max, min, group }: { children: ReactN
       setOwn(s);
       group?.report(member, s);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The box's width can change after the first draw (the tab shown, the card's row laid out):
-    // fit again whenever it does.
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return fitNowAndOnWidthChange(el, fit);
   }, [children, max, min, group, member, size]);
   useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (

@@ -18,6 +18,8 @@ export interface BrandUploadImagesListViewProps {
   /** Index of the pick to base name; the picked file then takes base name + "." + its extension. */
   renameFile?: (index: number) => string;
   cardSize?: number;
+  /** How many images the field takes in all, stored and picked; the add tile goes at that count. */
+  maxImages?: number;
   testId?: string;
 }
 
@@ -92,7 +94,7 @@ export function BrandUploadImagesListView(props: BrandUploadImagesListViewProps)
             `${testId}.picked.${i}`,
           ),
         )}
-        {total < MAX_IMAGES_IN_ROW ? (
+        {total < Math.min(props.maxImages ?? MAX_IMAGES_IN_ROW, MAX_IMAGES_IN_ROW) ? (
           <div className="uploader-slot" style={{ width: slot }}>
             <AddTile onClick={() => void addImage()} className={redBorder ? 'red' : ''} style={{ width: side, height: side, borderRadius: 15 }} testId={`${testId}.add`} />
           </div>

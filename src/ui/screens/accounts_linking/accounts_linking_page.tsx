@@ -68,7 +68,7 @@ async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthE
   hidePreloader();
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const account = answer.value;
-  await logEvent(AnalyticsEventName.linkAccountOauthSuccess, network.slug);
+  void logEvent(AnalyticsEventName.linkAccountOauthSuccess, network.slug);
   if (signupStage && account.canConnectInsightsAtReg) void navigator()?.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
   else void navigator()?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
@@ -82,7 +82,7 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
   hidePreloader();
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const related = answer.value;
-  await logEvent(AnalyticsEventName.linkAccountOauthSuccess, 'vk');
+  void logEvent(AnalyticsEventName.linkAccountOauthSuccess, 'vk');
   const only = related.length === 1 ? related[0] : undefined;
   if (!only?.willBeSaved) {
     await navigator()?.push(RouteNames.accountsVkLinking, related);

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
@@ -13,6 +13,8 @@ import { preloadHostedModal } from '#/ui/components/sheets/modal_host';
 import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { preloadable, type Preloadable } from '#/utils/navigation/preloadable';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';
+import { useBackHandler } from '#/utils/navigation/route_context';
+import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
 import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
@@ -102,6 +104,8 @@ function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unkn
 
 provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
+const ignoreBack = (): void => undefined;
+
 /** The error page's log-out: sign out quietly, then start up again. */
 async function logOutAndRestart(): Promise<void> {
   await authGateway().silentLogout();
@@ -152,19 +156,18 @@ export function AppState() {
   // The last input is kept (not the element), so the leaving page shows its last look.
   const [last, setLast] = useState({ state, signedIn });
   const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
-  const [atOnce, setAtOnce] = useState(false);
   if (last.state !== state || last.signedIn !== signedIn) {
-    const lastKey = child(last.state, last.signedIn).key;
-    if (lastKey !== current.key) {
-      // The first screen replaces the launch screen at once: both stand on the same opaque blue
-      // (the tabs on their own opaque page), so a fade there would only hold the user back.
-      const replaces = lastKey === 'launch' && (current.key === 'initial' || current.key === 'tabs');
-      setAtOnce(replaces);
-      setLeaving(replaces ? undefined : last);
-    }
+    // The fade starts in the same commit that draws the new screen (the first screen too, over
+    // the launch screen): nothing waits before it.
+    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
     setLast({ state, signedIn });
   }
   const shown = current;
+  // The error page and the crash survey hold the system back, as on "/error": leaving them would close the app.
+  useBackHandler(shown.key === 'error' || shown.key === 'crash' ? ignoreBack : undefined);
+  // Light icons over the brand blue of the launch, error and start pages; the tabs set their own.
+  const screen = useRef<HTMLDivElement>(null);
+  useStatusBarIcons(shown.key === 'tabs' ? undefined : 'light', screen);
   const leavingChild = leaving ? child(leaving.state, leaving.signedIn) : undefined;
   // During start-up's last pause a guest's start page is drawn hidden under the launch screen,
   // keyed as it will be shown, so showing it then is a reveal rather than a render. Its effects
@@ -218,13 +221,15 @@ export function AppState() {
   // then run in the same commit that shows it).
   return (
     <Suspense fallback={null}>
-      <div className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
+      <div ref={screen} className={`app-state ${shown.key === 'tabs' ? 'app-state-clear' : 'app-state-blue'}`} data-testid={`app_state.${shown.key}`}>
         {leavingChild && leavingChild.key !== shown.key ? (
-          <div className="app-state-layer app-state-leaving" key={`leaving-${leavingChild.key}`} aria-hidden="true">
-            {leavingChild.node}
+          // Keyed and wrapped as when it was shown: the screen fading out is the same mount, not
+          // a new one whose pages would start their work (and their requests) again.
+          <div className="app-state-layer app-state-leaving" key={leavingChild.key} aria-hidden="true">
+            <Activity mode="visible">{leavingChild.node}</Activity>
           </div>
         ) : null}
-        <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={shown.key}>
+        <div className="app-state-layer app-state-entering" key={shown.key}>
           <Activity mode="visible">{shown.node}</Activity>
         </div>
         {prerenderStart ? (

@@ -1,13 +1,18 @@
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { installReferrer } from '#/config/platform/install_referrer';
-import { inAppUpdate } from '#/config/platform/in_app_update';
+import { InAppUpdateError, inAppUpdate } from '#/config/platform/in_app_update';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { openUrlOutside } from '#/utils/open_url';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
-const USER_REFUSED = /cancel|denied|refus/i;
+/**
+ * Whether a failed immediate update sends the user to the store page instead: not after the
+ * user's refusal, nor when the update service's own flow failed (the store would fail alike).
+ */
+export const opensStoreAfter = (error: unknown): boolean =>
+  !(error instanceof InAppUpdateError && (error.reason === 'refused' || error.reason === 'serviceFailed'));
 
 async function storePage(store: string | null): Promise<string> {
   if (store) return store;
@@ -33,15 +38,14 @@ export async function checkUpdate(store: string | null): Promise<void> {
             text={Localize.s('refresh')}
             radius={12}
             height={38}
-            onTap={() => {
-              void inAppUpdate()
+            onTap={() =>
+              inAppUpdate()
                 .performImmediateUpdate()
                 .catch(async (error: unknown) => {
-                  if (error instanceof Error && USER_REFUSED.test(error.message)) return;
-                  await openUrlOutside(await storePage(store));
+                  if (opensStoreAfter(error)) await openUrlOutside(await storePage(store));
                 })
-                .finally(() => close());
-            }}
+                .finally(() => close())
+            }
           />,
         ]}
       />
@@ -62,7 +66,7 @@ export async function startRequiredUpdate(store: string | null): Promise<void> {
     await inAppUpdate()
       .performImmediateUpdate()
       .catch(async (error: unknown) => {
-        if (error instanceof Error && USER_REFUSED.test(error.message)) return;
+        if (error instanceof InAppUpdateError && error.reason === 'refused') return;
         await openUrlOutside(await storePage(store));
       });
   } catch (error) {

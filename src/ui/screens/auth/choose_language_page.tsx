@@ -14,11 +14,21 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import './auth.css';
 
+let choosing: Promise<void> | undefined;
+
 /**
  * Switches the app to a language: the locale is stored, the device tells the back-end (its
  * answer does not matter), and start-up runs again to load that language's dictionary.
+ * One switch at a time: a tap on any row while one runs joins it.
  */
-export async function chooseLanguage(language: Language): Promise<void> {
+export function chooseLanguage(language: Language): Promise<void> {
+  choosing ??= switchLanguage(language).finally(() => {
+    choosing = undefined;
+  });
+  return choosing;
+}
+
+async function switchLanguage(language: Language): Promise<void> {
   await localizationService().setCurrentLocale(language.slug);
   try {
     await new DeviceJwtApi().setDeviceInfo({ language: language.slug });

@@ -49,7 +49,7 @@ export function showArticleDetailsBottomSheet(owner: RouteEntry | undefined, dat
 
 const answerText = { ...BrandTypography.text17, fontWeight: 600 };
 
-function AnswerButton({ given, text, icon, onRate, testId }: { given: boolean; text: string; icon: string; onRate: () => void; testId: string }) {
+function AnswerButton({ given, text, icon, onRate, testId }: { given: boolean; text: string; icon: string; onRate: () => Promise<void>; testId: string }) {
   const color = given ? BrandColors.white : BrandColors.accent;
   const look = { text, height: 48, testId, textStyle: { ...answerText, color }, prefixWidget: <BrandIcon icon={icon} size={20} color={color} /> };
   return given ? <BrandButton.accent {...look} /> : <BrandButton.greyWithAccentText {...look} onTap={onRate} />;
@@ -69,10 +69,12 @@ export function ArticleDetails({ data, owner }: { data: ArticleDetailsData; owne
     const answer = await new ArticlesApi().rateArticle(rated.id, isHelpful);
     // A sheet closed meanwhile shows nothing more.
     if (cubit.isClosed) return;
-    answer.fold(
-      () => showErrorNotification(Localize.s('rateArticlesError')),
-      () => void cubit.getArticle(article.id),
-    );
+    if (answer.isLeft()) {
+      showErrorNotification(Localize.s('rateArticlesError'));
+      return;
+    }
+    // The button stays busy until the article shows the rating, so it cannot be sent twice.
+    await cubit.getArticle(article.id);
   };
 
   const loaded = state instanceof FaqArticleLoaded ? state.article : undefined;
@@ -111,8 +113,8 @@ export function ArticleDetails({ data, owner }: { data: ArticleDetailsData; owne
               <div style={{ ...BrandTypography.text20, color: ThemeColors.onSurface }}>{`${Localize.s('wasTheArticleHelpful')}?`}</div>
               <div style={{ height: 16 }} />
               <div className="faq-answers">
-                <AnswerButton given={loaded.hasMyLike} text={`${Localize.s('yes')} (${loaded.likesCount})`} icon={thumbsUp} onRate={() => void rate(loaded, true)} testId="article_details.yes.button" />
-                <AnswerButton given={loaded.hasMyDislike} text={`${Localize.s('no')} (${loaded.dislikesCount})`} icon={thumbsDown} onRate={() => void rate(loaded, false)} testId="article_details.no.button" />
+                <AnswerButton given={loaded.hasMyLike} text={`${Localize.s('yes')} (${loaded.likesCount})`} icon={thumbsUp} onRate={() => rate(loaded, true)} testId="article_details.yes.button" />
+                <AnswerButton given={loaded.hasMyDislike} text={`${Localize.s('no')} (${loaded.dislikesCount})`} icon={thumbsDown} onRate={() => rate(loaded, false)} testId="article_details.no.button" />
               </div>
               <div style={{ height: 40 }} />
               {similar.length > 0 ? (

@@ -50,7 +50,7 @@ export async function showRefuseConfirmationDialog(): Promise<boolean> {
             radius={12}
             height={38}
             testId="refuse_dialog.submit"
-            onTap={() => void SecureStorageService.setBool(SecureStorageConsts.userRefuseMarkAgreement, true).then(() => close(true))}
+            onTap={() => SecureStorageService.setBool(SecureStorageConsts.userRefuseMarkAgreement, true).then(() => close(true))}
           />,
         ]}
       />
@@ -84,8 +84,8 @@ export function LabelingAgreement({ agreementLink, close }: { agreementLink: str
         <div style={{ height: 100 }} />
       </div>
       <div className="labeling-agreement-panel">
-        <BrandButton.text text={Localize.s('refuse')} onTap={() => void refuse()} testId="labeling_agreement.refuse" />
-        <BrandButton.text text={Localize.s('accept')} onTap={() => void accept()} testId="labeling_agreement.accept" />
+        <BrandButton.text text={Localize.s('refuse')} onTap={refuse} testId="labeling_agreement.refuse" />
+        <BrandButton.text text={Localize.s('accept')} onTap={accept} testId="labeling_agreement.accept" />
       </div>
     </div>
   );

@@ -33,11 +33,11 @@ export function contestFlags(contest: NewsContest, now = new Date()) {
   };
 }
 
-/** The two apply events, awaited in order, then the participation under the preloader. */
+/** The two apply events, fired in order, then the participation under the preloader. */
 export async function participate(cubit: NewsDetailsCubit, news: NewsItem): Promise<void> {
   const contestId = news.contest?.id;
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.contestApply, { params: { contest_id: contestId } });
-  await AppsflyerService.log(AppsflyerEvent.contestApply, { eventValues: { contest_id: contestId } });
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.contestApply, { params: { contest_id: contestId } });
+  void AppsflyerService.log(AppsflyerEvent.contestApply, { eventValues: { contest_id: contestId } });
   await showPreloaderWhile(() => cubit.contestParticipate(news));
 }
 
@@ -77,11 +77,11 @@ function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: N
         </p>
       ) : null}
       {flags.showParticipate ? (
-        <BrandButton.accent text={`${Localize.s('participate')}!`} disabled={!flags.open} onTap={() => void participate(cubit, news)} testId="contest_details.participate" />
+        <BrandButton.accent text={`${Localize.s('participate')}!`} disabled={!flags.open} onTap={() => participate(cubit, news)} testId="contest_details.participate" />
       ) : null}
       {flags.showCompilation ? (
         contest.hasPendingPost ? (
-          <BrandButton.greyWithAccentText text={Localize.s('viewCompilation')} onTap={() => void viewCompilation(news, contest)} testId="contest_details.view_compilation" />
+          <BrandButton.greyWithAccentText text={Localize.s('viewCompilation')} onTap={() => viewCompilation(news, contest)} testId="contest_details.view_compilation" />
         ) : (
           <BrandButton.greyWithAccentText
             text={Localize.s('createCompilation')}

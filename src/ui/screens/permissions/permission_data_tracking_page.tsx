@@ -11,14 +11,14 @@ import { PermissionFrame } from './permission_frame';
 export async function requestTracking(): Promise<void> {
   await SecureStorageService.setBool(SecureStorageConsts.isFirstLaunch, false);
   const answer = await trackingPermission().request();
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.notificationsActivityRequest, { params: { result: answer === 'granted' } });
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.notificationsActivityRequest, { params: { result: answer === 'granted' } });
   navigationService().popUntilRootAndReInit();
 }
 
 /** "/data-tracking-permission": why activity data help, then the system question. */
 export function NewPermissionDataTrackingPage() {
   return (
-    <PermissionFrame reassurance={Localize.s('youCanChangeNotificationsDataLater')} onNext={() => void requestTracking()} testId="data_tracking_permission_page">
+    <PermissionFrame reassurance={Localize.s('youCanChangeNotificationsDataLater')} onNext={requestTracking} testId="data_tracking_permission_page">
       <div style={{ height: '25vh' }} />
       <h1 className="permission-title" style={{ ...BrandTypography.text26, fontWeight: 600 }}>
         {Localize.s('dataAboutYourActivityWillAllow')}

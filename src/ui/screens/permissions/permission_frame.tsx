@@ -12,7 +12,7 @@ import './permissions.css';
 const ignoreBack = () => undefined;
 
 /** The shared look of the permission pages: accent blue, floating figures, "next" and the language at the foot. */
-export function PermissionFrame({ children, reassurance, onNext, testId }: { children: ReactNode; reassurance: string; onNext: () => void; testId: string }) {
+export function PermissionFrame({ children, reassurance, onNext, testId }: { children: ReactNode; reassurance: string; onNext: () => Promise<void> | void; testId: string }) {
   useBackHandler(ignoreBack);
   return (
     <IonPage>

@@ -12,7 +12,7 @@ import { PermissionFrame } from './permission_frame';
 /** Ask, log the answer, remember the page was seen, and let start-up go on. */
 export async function requestNotifications(): Promise<void> {
   const answer = await notificationRequest().request();
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.notificationsPushRequest, { params: { result: answer === 'granted' } });
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.notificationsPushRequest, { params: { result: answer === 'granted' } });
   await SecureStorageService.setBool(SecureStorageConsts.isFirstLaunch, false);
   navigationService().popUntilRootAndReInit();
 }
@@ -26,7 +26,7 @@ const ROWS = [
 /** "/notifications-permission": why the app wants to notify, then the system question. */
 export function NewPermissionNotificationsPage() {
   return (
-    <PermissionFrame reassurance={Localize.s('youCanChangeNotificationsSettingsLater')} onNext={() => void requestNotifications()} testId="notifications_permission_page">
+    <PermissionFrame reassurance={Localize.s('youCanChangeNotificationsSettingsLater')} onNext={requestNotifications} testId="notifications_permission_page">
       <div style={{ height: '20vh' }} />
       <h1 className="permission-title" style={{ ...BrandTypography.text26, fontWeight: 600 }}>
         {Localize.s('enableNotificationsWillAllow')}

@@ -109,12 +109,12 @@ export function ParsePublicationPage({ argument }: PageProps) {
                 height={48}
                 textStyle={{ color: '#1270FF' }}
                 disabled={flags.isParsing || empty}
-                onTap={() => void tryParsePublication()}
+                onTap={() => tryParsePublication()}
                 testId="parse_page.retry"
               />
             </>
           ) : (
-            <BrandButton.accent text={Localize.s('next')} height={48} disabled={flags.isParsing || empty} onTap={() => void tryParsePublication()} testId="parse_page.next" />
+            <BrandButton.accent text={Localize.s('next')} height={48} disabled={flags.isParsing || empty} onTap={() => tryParsePublication()} testId="parse_page.next" />
           )}
         </div>
       )}

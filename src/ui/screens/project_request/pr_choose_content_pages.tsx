@@ -62,7 +62,7 @@ export function ProjectRequestChooseContentType({ argument }: PageProps) {
           text={Localize.s('ownContent')}
           subtext={Localize.s('ownContentHint')}
           height={60}
-          onTap={() => void choose(PostContentType.content)}
+          onTap={() => choose(PostContentType.content)}
           testId="choose_content_page.own_content"
         />
         <div style={{ height: 8 }} />

@@ -75,9 +75,9 @@ export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
             {form.text ? (
               <BrandTextField fieldCubit={form.text} maxLines={7} textCapitalization="sentences" decoration={{ labelText: Localize.s('publicationText') }} testId="own_content_page.text" />
             ) : null}
-            {form.postImageToUpload ? <ImageField title={Localize.s('photoInPost')} picked={form.postImageToUpload} stored={form.postImageUploaded} testId="own_content_page.post_image" /> : null}
+            {form.postImageToUpload ? <ImageField title={Localize.s('photoInPost')} picked={form.postImageToUpload} stored={form.postImageUploaded} maxImages={1} testId="own_content_page.post_image" /> : null}
             {form.videoDraftScreenToUpload ? (
-              <ImageField title={Localize.s('photoInStories')} picked={form.videoDraftScreenToUpload} stored={form.videoDraftScreenUploaded} testId="own_content_page.stories_image" />
+              <ImageField title={Localize.s('photoInStories')} picked={form.videoDraftScreenToUpload} stored={form.videoDraftScreenUploaded} maxImages={1} testId="own_content_page.stories_image" />
             ) : null}
           </div>
           <div style={{ height: 116 }} />

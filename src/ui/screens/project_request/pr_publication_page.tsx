@@ -27,6 +27,7 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { CustomRouter } from '#/utils/navigation/router';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
 import { showPermissionNeededBottomSheet } from '#/utils/permissions/permission_sheet';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import './pr_publication_page.css';
 import './request_steps.css';
 
@@ -50,6 +51,16 @@ export async function downloadPublicationImage(url: string): Promise<void> {
   await pause(100);
   if (saved) showToast(Localize.s('imageSavedToGallery'));
   else showErrorNotification(Localize.s('imageSaveError'));
+}
+
+/** One image's download: taps while it downloads and saves are ignored. */
+function DownloadImageButton({ url, testId }: { url: string; testId: string }) {
+  const { busy, tap } = useGuardedTap(() => downloadPublicationImage(url));
+  return (
+    <button type="button" className="publication-download" aria-label={Localize.s('download')} aria-busy={busy || undefined} onClick={tap} data-testid={testId}>
+      <IonIcon icon={downloadOutline} aria-hidden="true" />
+    </button>
+  );
 }
 
 /** The publication's text on a page of its own; every keystroke goes straight into the form. */
@@ -177,9 +188,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
                     {i > 0 ? <div className="publication-thin-divider" /> : null}
                     <div className="publication-download-row" data-testid={`publication_page.image.${i}`}>
                       <BrandNetworkImage url={url} width={66} height={56} borderRadius={8} />
-                      <button type="button" className="publication-download" aria-label={Localize.s('download')} onClick={() => void downloadPublicationImage(url)} data-testid={`publication_page.image.${i}.download`}>
-                        <IonIcon icon={downloadOutline} aria-hidden="true" />
-                      </button>
+                      <DownloadImageButton url={url} testId={`publication_page.image.${i}.download`} />
                     </div>
                   </Fragment>
                 ))

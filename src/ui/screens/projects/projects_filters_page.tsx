@@ -82,8 +82,8 @@ export function ProjectsFiltersPage({ argument }: PageProps) {
   };
   const apply = async () => {
     try {
-      await AmplitudeAnalyticsService.log(AnalyticsEventName.projectFilterApply);
-      await AppsflyerService.log(AppsflyerEvent.applyFilterProject, { eventValues: { filters: form.toJson() } });
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.projectFilterApply);
+      void AppsflyerService.log(AppsflyerEvent.applyFilterProject, { eventValues: { filters: form.toJson() } });
       if (await submitted()) pop(form.getProjectsFilters());
     } finally {
       form.setCountUpdateEnabled(false);
@@ -210,7 +210,7 @@ export function ProjectsFiltersPage({ argument }: PageProps) {
               {count === undefined ? (
                 <BrandButton.accent loading disabled testId={`${ID}.loading.button`} />
               ) : (
-                <BrandButton.accent text={Localize.s('apply2')} onTap={() => void apply()} testId={`${ID}.apply.button`} />
+                <BrandButton.accent text={Localize.s('apply2')} onTap={() => apply()} testId={`${ID}.apply.button`} />
               )}
             </div>
           </BrandButtonBacking>

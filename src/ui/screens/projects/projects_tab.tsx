@@ -232,7 +232,11 @@ export function ProjectsTab() {
       scrollToTop: () => void content.current?.scrollToTop(300),
     };
     navigationService().projectsTabKey.current = state;
-    setProjectsSearchReset(clearProjectsSearch);
+    // The title and the filter badge follow the reset filters at once.
+    setProjectsSearchReset(() => {
+      clearProjectsSearch();
+      rebuild();
+    });
     if (!tutorialService().isWelcomeTutorialRunning.value) {
       void AppLocalSettings.read().then((settings) => {
         if (settings?.defaultProjectsTab !== null && settings?.defaultProjectsTab !== undefined) controller.animateTo(settings.defaultProjectsTab);

@@ -60,11 +60,11 @@ function BottomPanel({ instructions, accs, onNext }: { instructions: ReplyBotIns
           <div>
             {replyBotOauthIg ? (
               <>
-                <BrandButton.accent text={Localize.s('linkInstagramAccount')} onTap={() => void cubit.startInstagramOauth({ onSuccess: linked })} testId="reply_bot_page.instagram.button" />
+                <BrandButton.accent text={Localize.s('linkInstagramAccount')} onTap={() => cubit.startInstagramOauth({ onSuccess: linked })} testId="reply_bot_page.instagram.button" />
                 <div style={{ height: 8 }} />
               </>
             ) : null}
-            {replyBotOauthFb ? <BrandButton.accentLight text={Localize.s('linkFbAccount')} onTap={() => void cubit.startFBOauth({ onSuccess: linked })} testId="reply_bot_page.facebook.button" /> : null}
+            {replyBotOauthFb ? <BrandButton.accentLight text={Localize.s('linkFbAccount')} onTap={() => cubit.startFBOauth({ onSuccess: linked })} testId="reply_bot_page.facebook.button" /> : null}
           </div>
         )}
       </BrandButtonBacking>

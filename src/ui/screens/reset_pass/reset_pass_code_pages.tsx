@@ -47,7 +47,7 @@ function ResetCodeView({ subject, texts, emailOrPhone }: { subject: string; text
           </p>
           <p style={BrandTypography.bodyBold}>{Localize.s(texts.enterKey)}</p>
           <PinCodeView fieldCubit={form.code} onTap={() => form.clearCode()} testId={`${texts.testId}.code`} />
-          <BrandButton.accent text={Localize.s('toContinue')} onTap={() => void form.submit()} testId={`${texts.testId}.continue.button`} />
+          <BrandButton.accent text={Localize.s('toContinue')} onTap={() => form.submit()} testId={`${texts.testId}.continue.button`} />
           <CodeCountdown form={form} buttonKey="getNewCode" testId={texts.testId} />
         </div>
       </IonContent>

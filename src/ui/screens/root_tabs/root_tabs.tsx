@@ -3,6 +3,7 @@ import { navigationService, RootTab, type RootTabsState } from '#/logic/services
 import { BrandBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
+import { refreshStatusBar } from '#/utils/navigation/status_bar_styles';
 import { appLinkSource, rootTabsDependencies } from './root_tabs_dependencies';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';
 import { RootTabPage, rootTabChunkLoads } from './root_tab_pages';
@@ -26,6 +27,8 @@ export default function RootTabs() {
   const current = useRef(index);
   useEffect(() => {
     current.current = index;
+    // A tab that asks for its own status-bar style is shown, or one that asked is hidden.
+    refreshStatusBar();
   }, [index]);
   // Tabs are drawn once first opened and then kept, so each keeps its scroll and state.
   const [opened, setOpened] = useState<ReadonlySet<RootTab>>(() => new Set([RootTab.home]));

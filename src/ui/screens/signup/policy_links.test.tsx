@@ -32,4 +32,14 @@ describe('policy links', () => {
     expect(screen.getByTestId('t.privacy').tagName).toBe('SPAN');
     expect(screen.getByTestId('t.offer').textContent).toBe('Terms of Service');
   });
+
+  it.each([
+    ['an https address, as the link opens it', ' https://quillora.com/privacy.pdf', 'https://quillora.com/privacy.pdf'],
+    ['no address for javascript:', 'javascript:alert(1)', undefined],
+    ['no address for data:', 'data:text/html,<b>x</b>', undefined],
+  ])('carry %s', (_case, url, href) => {
+    withDocuments([new PDF('gdpr', 'Privacy', url), new PDF('oferta', 'Offer', url)]);
+    render(<PolicyLinks linkStyle={{}} testId="t" />);
+    for (const id of ['t.privacy', 't.offer']) expect(screen.getByTestId(id).getAttribute('href') ?? undefined).toBe(href);
+  });
 });

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { openUrlOutside } from '#/utils/open_url';
+import { isOpenableOutside, openUrlOutside } from '#/utils/open_url';
 
 export type PolicySlug = 'gdpr' | 'oferta';
 
@@ -17,11 +17,13 @@ export function policyUrl(slug: PolicySlug): string | undefined {
 }
 
 /**
- * A link to a legal document, opened outside the app. Without the document in the catalogue the
- * words stay, as plain text.
+ * A link to a legal document, opened outside the app. Without the document in the catalogue, or
+ * with an address that may not be opened outside, the words stay as plain text: the link's own
+ * address (a long press or a middle click opens it) is only ever an allowed one.
  */
 export function PolicyLink({ slug, textKey, style, testId }: { slug: PolicySlug; textKey: string; style?: CSSProperties; testId?: string }) {
-  const url = policyUrl(slug);
+  const raw = policyUrl(slug);
+  const url = raw !== undefined && isOpenableOutside(raw) ? new URL(raw.trim()).href : undefined;
   const text = Localize.s(textKey);
   if (!url) return <span data-testid={testId}>{text}</span>;
   return (

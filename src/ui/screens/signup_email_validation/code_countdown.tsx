@@ -38,7 +38,7 @@ export function CodeCountdown({ form, buttonKey, testId }: { form: PincodeFormCu
         alignment={BrandButtonAlignment.center}
         textStyle={{ ...BrandTypography.bodyBold, color: '#1270FF' }}
         loading={resending}
-        onTap={() => void form.resentCode()}
+        onTap={() => form.resentCode()}
         testId={`${testId}.resend.button`}
       />
     </div>

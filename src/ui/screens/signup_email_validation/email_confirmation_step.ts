@@ -20,8 +20,8 @@ export function markEmailConfirmed(): void {
  * reloaded first only when no earlier step is still open and the accounts are not known empty.
  */
 export async function continueAfterEmailConfirmed(): Promise<void> {
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.emailSuccessfullyVerified);
-  await AppsflyerService.log(AppsflyerEvent.emailSuccessfullyVerified);
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.emailSuccessfullyVerified);
+  void AppsflyerService.log(AppsflyerEvent.emailSuccessfullyVerified);
   const auth = authCubit();
   const user = auth.user;
   const navigator = navigationService().maybeNavigator;

@@ -82,7 +82,7 @@ function SignUpEmailValidationView({ email, emailCubit }: { email: string; email
           intro={Localize.s('weSentConfirmationCodeToEmail')}
           subject={<CodeSubject kind="email" subject={shown} onChange={changeAddress} testId="signup_email_validation.address" />}
           form={form}
-          action={<BrandButton.accent text={Localize.s('toContinue')} onTap={() => void form.submit()} testId="signup_email_validation.continue.button" />}
+          action={<BrandButton.accent text={Localize.s('toContinue')} onTap={() => form.submit()} testId="signup_email_validation.continue.button" />}
           resendKey="getARepeatCode"
           testId="signup_email_validation_page"
           partsTestId="signup_email_validation"

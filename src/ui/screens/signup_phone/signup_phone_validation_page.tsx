@@ -27,8 +27,8 @@ const id = (part: string) => `phone_validation_page.${part}`;
 const apiPhone = (phone: string) => formatPhoneForApi(phone) ?? phone;
 
 async function toNextStep(): Promise<void> {
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.mobileSuccessfullyVerified);
-  await AppsflyerService.log(AppsflyerEvent.mobileSuccessfullyVerified);
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.mobileSuccessfullyVerified);
+  void AppsflyerService.log(AppsflyerEvent.mobileSuccessfullyVerified);
   await toNextRegistrationStep({ withPreloader: true });
 }
 

@@ -6,7 +6,7 @@ import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { openInAppWebView } from './in_app_web_view';
+import { openInAppWebView, webPageUrl } from './in_app_web_view';
 
 const LINK_COLOR = '#0A7AFF';
 
@@ -20,9 +20,13 @@ export function mailingAgreementUrl(): string | undefined {
   return sl.maybe(CatalogServiceToken)?.frontendInfo.registrationInfo?.mailingAgreementLink || undefined;
 }
 
-/** A link inside a consent line; without an address it is plain text, so the line never fails. */
-function DocLink({ text, url, testId }: { text: string; url: string | undefined; testId: string }) {
-  if (!url) return <span>{text}</span>;
+/**
+ * A link inside a consent line; without a web address it is plain text, so the line never fails
+ * and the link's own address (a long press or a middle click opens it) is only ever a web page.
+ */
+export function DocLink({ text, url: raw, testId }: { text: string; url: string | undefined; testId: string }) {
+  const url = raw === undefined ? undefined : webPageUrl(raw);
+  if (!url) return <span data-testid={testId}>{text}</span>;
   return (
     <a
       href={url}

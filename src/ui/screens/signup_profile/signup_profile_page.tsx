@@ -75,7 +75,7 @@ function SignUpProfileView() {
   const toNextPage = async () => {
     if (step === 0) {
       if (!form.validateProfile()) return;
-      await AmplitudeAnalyticsService.log(AnalyticsEventName.viewSignup3Contact);
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.viewSignup3Contact);
       setStep(1);
       return;
     }

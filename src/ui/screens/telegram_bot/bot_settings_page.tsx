@@ -80,7 +80,7 @@ function DeleteButton({ cubit, bot }: { cubit: MyBotsCubit; bot: Promobot }) {
               height={38}
               radius={12}
               onTap={() =>
-                void cubit.deleteBot(bot.id).then((deleted) => {
+                cubit.deleteBot(bot.id).then((deleted) => {
                   close('done');
                   if (deleted) navigationService().navigator.popUntil((e) => e.name !== undefined && e.name !== RouteNames.botSettings);
                   else showErrorNotification(Localize.s('deleteBotError'));

@@ -70,13 +70,13 @@ export class ProjectPickerCubit extends Cubit<ProjectPickerState> {
 
   listenSearch(): void {
     this.stopListening?.();
-    this.stopListening = this.searchController.addListener(() => void this.onSearchChanged());
+    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
   }
 
-  private async onSearchChanged(): Promise<void> {
+  private onSearchChanged(): void {
     if (this.searchDebounce) clearTimeout(this.searchDebounce);
     if (this.searchController.text !== this.lastSearchText) {
-      await AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
+      void AmplitudeAnalyticsService.log(AnalyticsEventName.projectSearchStart);
       const s = this.state;
       this.setState(s instanceof ProjectPickerLoaded ? new ProjectPickerLoaded(true, true, [...s.projects], s.pages, s.total) : new ProjectPickerLoaded(true, true, [], 0, 0));
     }

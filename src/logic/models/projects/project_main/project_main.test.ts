@@ -37,6 +37,16 @@ describe('reading a project', () => {
     expect(() => read({ deep_links: { x: [] } })).toThrow();
   });
 
+  it('keeps landings and requests keyed by id in the order of the answer', () => {
+    const request = (id: number) => ({ id, project_id: 42, status: 'active' });
+    const text = JSON.stringify(projectMainJson({ landings: {}, requests: {} }))
+      .replace('"landings":{}', `"landings":{"30":${JSON.stringify(landing(30))},"4":${JSON.stringify(landing(4))},"x":${JSON.stringify(landing(9))}}`)
+      .replace('"requests":{}', `"requests":{"900":${JSON.stringify(request(900))},"15":${JSON.stringify(request(15))}}`);
+    const project = _$ProjectMainFromJson(parseOrderedJson(text) as Json);
+    expect(project.landings.map((l) => l.id)).toEqual([30, 4, 9]);
+    expect(project.requests?.map((r) => r.id)).toEqual([900, 15]);
+  });
+
   it('gives the defaults of absent members', () => {
     const p = read({});
     expect([p.success, p.userHasPosts, p.userHasRequests]).toEqual([true, true, true]);

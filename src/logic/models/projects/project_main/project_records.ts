@@ -4,6 +4,7 @@ import { RequestStatus } from '#/logic/models/catalogs/request_statuses';
 import { isJsonObject, readBool, readInt, readOptBool, readOptInt, readOptNum, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
 import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
+import { memberOrder } from '#/utils/ordered_json';
 import { objectsOf, readArray, readObject, readOptDate, readOptObject, readTextList } from '../json_dates';
 
 /** One subscriber bonus line of a project. */
@@ -49,13 +50,6 @@ export class Description {
   constructor(readonly bonus: Bonus) {}
 
   static readonly empty = new Description(Bonus.empty);
-}
-
-export function _$DescriptionFromJson(json: Json): Description {
-  const what = 'Description';
-  readArray(json, 'goals', what);
-  readObject(json, 'about', what);
-  return new Description(_$BonusFromJson(readObject(json, 'bonus', what)));
 }
 
 export class AwardInfo {
@@ -277,10 +271,14 @@ export function readOptIntList(json: Json, key: string, what: string): number[] 
   });
 }
 
-/** A list's items or an object's member values, in order; anything else gives none. */
+/**
+ * A list's items or an object's member values, in the order written; anything else gives none.
+ * An object keyed by ids keeps the answer's order only when the answer was decoded with
+ * `parseOrderedJson`: plain decoding puts integer-like names first.
+ */
 export function itemsOfListOrObject(value: unknown): unknown[] | undefined {
   if (Array.isArray(value)) return value as unknown[];
-  return isJsonObject(value) ? Object.values(value) : undefined;
+  return isJsonObject(value) ? memberOrder(value).map((name) => value[name]) : undefined;
 }
 
 /** A request as listed with a project: equal when id, project and status are equal. */

@@ -54,7 +54,7 @@ export function ProjectAccountPromocodesButton({ getPromocode, landing, post, wi
       text={title ?? Localize.s(word)}
       height={post ? (withSiteButton ? 38 : 44) : withSiteButton ? 38 : 44}
       textStyle={{ color: BrandColors.accent, fontWeight: 600 }}
-      onTap={() => project && void getPromocode({ landing, prevDeepLinks: links.length > 0 ? links : undefined })}
+      onTap={() => project && getPromocode({ landing, prevDeepLinks: links.length > 0 ? links : undefined })}
       testId="account_card.get_promo"
     />
   );
@@ -121,7 +121,7 @@ export function ProjectAccountPublicationButton({ post, account, onPublicationCh
   if (!project) return null;
   const slug = post.status.slug;
   const message = post.messageInfo?.message;
-  const templates = () => void openTemplates(post, account, landing, onPublicationChanged);
+  const templates = () => openTemplates(post, account, landing, onPublicationChanged);
   const isDark = isDarkTheme();
   if (slug === 'published') {
     return (
@@ -181,7 +181,7 @@ export function ProjectAccountPublicationButton({ post, account, onPublicationCh
           </div>
         ) : null}
         <div style={{ height: 16 }} />
-        <BrandButton.orange text={Localize.s('finalizePublication')} height={44} onTap={() => void finalize()} testId="account_card.finalize_publication" />
+        <BrandButton.orange text={Localize.s('finalizePublication')} height={44} onTap={() => finalize()} testId="account_card.finalize_publication" />
       </div>
     );
   }
@@ -197,7 +197,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
   const { project } = useLoadedProject();
   if (!project || projectAccount.requestStatus.slug !== 'active') return null;
   const task = async () => {
-    const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_and_task_sheet');
+    const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_sheets');
     showProjectRulesAndTaskBottomSheet(project);
   };
   const approve = () => {
@@ -214,7 +214,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
   return (
     <div style={{ marginBottom: 8 }} data-testid="cpp_publication_button">
       <Row gap={8}>
-        <BrandButton.outlinedAccent text={Localize.s('task')} height={38} onTap={() => void task()} testId="account_card.task" />
+        <BrandButton.outlinedAccent text={Localize.s('task')} height={38} onTap={() => task()} testId="account_card.task" />
         <BrandButton.accent text={Localize.s('approve')} height={38} onTap={approve} testId="account_card.approve" />
       </Row>
     </div>
@@ -222,7 +222,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
 }
 
 /** A CPP post's price, prepayment and materials, and entering the publication. */
-export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicationChanged, onUploadProofTap, landing, showPrepayment }: { projectAccount: ProjectAccount; post: ProjectRequestPost; onPublicationChanged: OnPost; onUploadProofTap: (post: ProjectRequestPost) => void; landing?: ProjectLanding; showPrepayment: boolean }) {
+export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicationChanged, onUploadProofTap, landing, showPrepayment }: { projectAccount: ProjectAccount; post: ProjectRequestPost; onPublicationChanged: OnPost; onUploadProofTap: (post: ProjectRequestPost) => Promise<void> | void; landing?: ProjectLanding; showPrepayment: boolean }) {
   const { project } = useLoadedProject();
   if (!project) return null;
   const v = materialsValues(projectAccount, post, showPrepayment);

@@ -115,8 +115,8 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
   const getPromocode: GetPromocode = async ({ landing, post, prevDeepLinks }) => {
     const held = loadedProject(main);
     if (!held || !projectAccount) return;
-    await AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: held.id } });
-    await AppsflyerService.log(AppsflyerEvent.getPromocode, { eventValues: { project_id: held.id } });
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: held.id } });
+    void AppsflyerService.log(AppsflyerEvent.getPromocode, { eventValues: { project_id: held.id } });
     showPreloader();
     const ok = await request
       .checkProjectPromocodes({ bloggerId: post?.bloggerId ?? projectAccount.id, landingId: landing?.id ?? post?.landingId, projectId: held.id })
@@ -161,8 +161,8 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
       await showErrorBottomSheet({ title: post.alert?.text ?? Localize.s('actionOnProjectTemporaryUnavailable') });
       return;
     }
-    await AmplitudeAnalyticsService.log(AnalyticsEventName.submitPost, { params: { project_id: post.project.id, post_id: post.id } });
-    await AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.submitPost, { params: { project_id: post.project.id, post_id: post.id } });
+    void AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
     await openProofPage(post, onPublicationChanged);
   };
 
@@ -299,7 +299,7 @@ export function CardBottom(props: CardBottomProps) {
             <span>{messages.join('\n')}</span>
           </div>
         ) : null}
-        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => void finalize(account, projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
+        <BrandButton.orange text={Localize.s('finalizeAccount')} height={44} onTap={() => finalize(account, projectAccount, props.onAccountChangedAndReload, props.onUpdateAccounts)} testId="account_card.finalize" />
       </>
     );
   }
@@ -350,7 +350,7 @@ export function CardBottom(props: CardBottomProps) {
         <BrandButton.accentLight
           text={Localize.s('apply')}
           height={44}
-          onTap={() => void reapply(main, request, account, projectAccount, props.onAccountChanged)}
+          onTap={() => reapply(main, request, account, projectAccount, props.onAccountChanged)}
           testId="account_card.reapply"
         />
       </>
@@ -360,7 +360,7 @@ export function CardBottom(props: CardBottomProps) {
 }
 
 async function finalize(account: Account, projectAccount: ProjectAccount, onUpdated: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
   const navigator = navigationService().navigator;
   const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
   const validation = new AccountValidation(messages.length > 0 ? messages : undefined, Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined);
@@ -481,7 +481,7 @@ export function CardWithLandings(props: SectionProps & { landings?: ReadonlyMap<
               <>
                 {showsBlocks(post, isCpp) ? <PostBlocks post={post} isCpp={isCpp} onLinksChanged={(links) => void editLinks(post)(links)} spaceBeforeLinks={false} /> : null}
                 {isCpp ? (
-                  <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={(p) => void onUploadProofTap(p)} landing={landing} showPrepayment={several} />
+                  <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={onUploadProofTap} landing={landing} showPrepayment={several} />
                 ) : (
                   <>
                     <div style={{ height: 16 }} />
@@ -553,7 +553,7 @@ export function CardWithoutLandings(props: SectionProps & { post?: ProjectReques
     <>
       {showsBlocks(post, isCpp) ? <PostBlocks post={post} isCpp={isCpp} spaceBeforeLinks /> : null}
       {isCpp ? (
-        <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={(p) => void onUploadProofTap(p)} showPrepayment={false} />
+        <ProjectAccountMaterialsButton projectAccount={projectAccount} post={post} onPublicationChanged={onPublicationChanged} onUploadProofTap={onUploadProofTap} showPrepayment={false} />
       ) : (
         <>
           <div style={{ height: 8 }} />

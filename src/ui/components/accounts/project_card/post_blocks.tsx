@@ -50,7 +50,7 @@ export function ProjectAccountLinks({ isCpp, post, onLinksChanged, onLinkTap }: 
       {canEdit ? (
         <>
           <div style={{ height: 10 }} />
-          <BrandButton.accentLight text={Localize.s('editLinks')} height={38} onTap={() => void edit()} testId="post_links.edit" />
+          <BrandButton.accentLight text={Localize.s('editLinks')} height={38} onTap={() => edit()} testId="post_links.edit" />
         </>
       ) : null}
     </div>

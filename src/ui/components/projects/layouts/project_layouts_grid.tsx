@@ -8,7 +8,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandIcons, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
-import { LayoutVideo } from './layout_video';
+import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import './layouts.css';
 
 /** The sheet pager's height on a screen of this size: the smaller of the 9:16 width rule and 71 % of what is left. */
@@ -220,7 +220,7 @@ export function ProjectLayoutsPageView({
           {layouts.map((layout, i) => (
             <div key={`${layout.id}_${i}`} className="layouts-pager-page" data-testid={`layouts_sheet.page.${i}`}>
               {layout.isVideo ? (
-                <LayoutVideo src={layout.viewLink} playing={i === current} rounded />
+                <BrandVideoPlayer src={layout.viewLink ?? ''} autoPlay={i === current} looping style={{ height: '100%', borderRadius: 12 }} testId={`layouts_sheet.video.${i}`} />
               ) : (
                 <BrandNetworkImage url={layout.viewLink} fit="contain" withContainer={false} />
               )}

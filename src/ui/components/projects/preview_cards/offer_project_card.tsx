@@ -25,6 +25,7 @@ import { projectHeroTag } from '#/ui/screens/project_details/page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
 import { openProject } from './available_project_card';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 
 export type RefuseChoice = 'edit' | 'refuse' | 'cancel';
 
@@ -133,6 +134,8 @@ export function OfferProjectCard({ project }: { project: Project }) {
   const accountId = project.accountId ?? -1;
   const account = accs instanceof AccsReady ? accs.accounts.find((a) => a.id === accountId) : undefined;
   const id = `project_card.${project.id}.${accountId}`;
+  const refusal = useGuardedTap(() => refuse(project, accountId, { projectMain, projectAccounts, request }));
+  const approval = useGuardedTap(() => globalCubit(OfferProjectsCubit).approveClarification(project.id, accountId));
   return (
     <ProjectCardFrame heroTag={projectHeroTag(project.id, accountId)} onTap={() => openProject({ projectId: project.id, accountId })} testId={id}>
       <ProjectCardHeader project={project} />
@@ -169,9 +172,10 @@ export function OfferProjectCard({ project }: { project: Project }) {
             type="button"
             className="project-offer-refuse"
             data-testid={`${id}.refuse`}
+            aria-busy={refusal.busy || undefined}
             onClick={(e) => {
               e.stopPropagation();
-              void refuse(project, accountId, { projectMain, projectAccounts, request });
+              refusal.tap?.();
             }}
           >
             {Localize.s('refuse')}
@@ -180,9 +184,10 @@ export function OfferProjectCard({ project }: { project: Project }) {
             type="button"
             className="project-offer-accept"
             data-testid={`${id}.accept`}
+            aria-busy={approval.busy || undefined}
             onClick={(e) => {
               e.stopPropagation();
-              void globalCubit(OfferProjectsCubit).approveClarification(project.id, accountId);
+              approval.tap?.();
             }}
           >
             {Localize.s('accept')}

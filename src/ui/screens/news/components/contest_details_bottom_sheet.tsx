@@ -59,7 +59,7 @@ export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetails
         {flags.showParticipateInSheet ? (
           <div className="contest-participate">
             {!flags.open ? <p style={{ ...BrandTypography.text16, fontWeight: 500, color: '#8A8A8E' }}>{Localize.s('youCantParticipate')}</p> : null}
-            <BrandButton.accent text={`${Localize.s('participate')}!`} disabled={!flags.open} onTap={() => void participate(cubit, news)} testId="contest_sheet.participate" />
+            <BrandButton.accent text={`${Localize.s('participate')}!`} disabled={!flags.open} onTap={() => participate(cubit, news)} testId="contest_sheet.participate" />
           </div>
         ) : null}
       </div>,

@@ -23,8 +23,8 @@ export function AccountsEnterScreenshotsSelector({ accountPairs, onPublicationCh
   if (posts.length === 0) return null;
   const urgent = mostUrgentPost(posts);
   const open = async (post: ProjectRequestPost) => {
-    await AmplitudeAnalyticsService.log(AnalyticsEventName.submitPost, { params: { project_id: post.project.id, post_id: post.id } });
-    await AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
+    void AmplitudeAnalyticsService.log(AnalyticsEventName.submitPost, { params: { project_id: post.project.id, post_id: post.id } });
+    void AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
     await openProofPage(post, onPublicationChanged);
   };
   return (

@@ -1,5 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircle, qrCodeOutline } from 'ionicons/icons';
+import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
@@ -30,7 +31,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '../description/project_info_sheets';
 import type { ProjectAccountsPageData } from '../page_data';
@@ -40,6 +41,9 @@ import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';
 
 type Pair = readonly [Account, ProjectAccount];
+
+/** How long after a card's change the accounts refresh starts. */
+const UPDATE_ACCOUNTS_DELAY_MS = 250;
 
 /** Pairs each project account with its linked account; an account the app still does not know is left out. */
 export function pairAccounts(projectAccounts: readonly ProjectAccount[], linked: readonly Account[], tutorial: Account | undefined): Pair[] {
@@ -85,6 +89,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
   const [showShrinkButton, setShowShrinkButton] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const firstOfPull = useOneRefreshPerPull();
   const [, setTutorialIndex] = useState(0);
   useEffect(() => tutorialService().tutorialUpdateIndex.addListener(setTutorialIndex), []);
   useBackHandler(tutorialService().isWelcomeTutorialRunning.value ? () => undefined : undefined);
@@ -102,12 +107,42 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A card's or the banner's delayed refresh runs as a pull does: behind the same gate, with the
+  // refresh indicator, and never once the page has closed.
+  const [refreshing, setRefreshing] = useState(false);
+  const pendingRefresh = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      clearTimeout(pendingRefresh.current);
+    };
+  }, []);
+  // Popped, the page may still slide out for a while: it asks nothing more from then on.
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return;
+    return navigationService().routeObserver.subscribe(entry, {
+      didPop: () => {
+        open.current = false;
+        clearTimeout(pendingRefresh.current);
+      },
+    });
+  }, [entry]);
   const onUpdateAccounts = useCallback(() => {
-    setTimeout(() => void accounts.refreshProjectAccounts(projectId), 250);
-  }, [accounts, projectId]);
+    clearTimeout(pendingRefresh.current);
+    if (!open.current) return;
+    pendingRefresh.current = setTimeout(() => {
+      pendingRefresh.current = undefined;
+      if (!open.current || !(project.state instanceof ProjectLoaded) || !(accounts.state instanceof ProjectAccountsLoaded)) return;
+      setRefreshing(true);
+      void accounts.refreshProjectAccounts(projectId).finally(() => setRefreshing(false));
+    }, UPDATE_ACCOUNTS_DELAY_MS);
+  }, [project, accounts, projectId]);
 
   const loaded = state instanceof ProjectLoaded ? state : undefined;
-  const canPull = loaded !== undefined && accountsState instanceof ProjectAccountsLoaded;
+  const canPull = loaded !== undefined && accountsState instanceof ProjectAccountsLoaded && !refreshing;
   const title = loaded && !loaded.project.hasPromocodes ? 'linksNotPlural' : 'promocodes';
   return (
     <IonPage data-testid="project_accounts_page">
@@ -117,11 +152,16 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
           ref={refresher}
           slot="fixed"
           disabled={!canPull}
-          onIonRefresh={(e) => void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
+          onIonRefresh={(e) => firstOfPull(e) && void accounts.refreshProjectAccounts(projectId).finally(() => void e.detail.complete())}
           data-testid="project_accounts_page.refresher"
         >
           <IonRefresherContent />
         </IonRefresher>
+        {refreshing ? (
+          <div className="project-accounts-refreshing" role="progressbar" aria-label={Localize.s('dataUpdating')} data-testid="project_accounts_page.refreshing">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : null}
         <div style={{ height: 20 }} />
         <div className="project-accounts-title">
           <IonIcon icon={qrCodeOutline} style={{ fontSize: 40 }} aria-hidden="true" />

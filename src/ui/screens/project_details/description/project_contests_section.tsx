@@ -2,11 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectContestsCubit } from '#/logic/bloc/contests_project/project_contests_cubit';
 import { ProjectContestsReady } from '#/logic/bloc/contests_project/project_contests_state';
-import type { Contest } from '#/logic/models/contest/contest';
-import { navigationService } from '#/logic/services/navigation_service';
-import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
-import { RouteNames } from '#/utils/navigation/route_names';
-import { openUrlOutside } from '#/utils/open_url';
+import { BrandContestCard } from '#/ui/components/contest_card/brand_contest_card';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 
 /** The carousel's geometry from the screen width: card width and height, and the carousel's height. */
@@ -69,27 +65,11 @@ export function ProjectContestsSection() {
               }
               data-testid={`project_contests.page.${i}`}
             >
-              <ContestTile contest={contest} width={geometry.width} height={geometry.height} pictureHeight={look.pictureHeight} />
+              <BrandContestCard contest={contest} width={geometry.width} imageHeight={geometry.height} small zoomedImageHeight={look.pictureHeight} testId={`project_contests.contest.${contest.id}`} />
             </div>
           );
         })}
       </div>
     </div>
-  );
-}
-
-/** A contest in the carousel: its picture and title; a tap opens its address, or its news entry. */
-function ContestTile({ contest, width, height, pictureHeight }: { contest: Contest; width: number; height: number; pictureHeight: number }) {
-  const open = () => {
-    if (contest.redirectUrl) void openUrlOutside(contest.redirectUrl);
-    else void navigationService().navigator.push(RouteNames.newsDetailsPage, { newsId: contest.entryId, isNextNews: false });
-  };
-  return (
-    <button type="button" className="project-contest-tile" style={{ width, minHeight: height + 32 }} onClick={open} data-testid={`project_contests.contest.${contest.id}`}>
-      <span className="project-contest-picture" style={{ height }}>
-        <BrandNetworkImage url={contest.imageMobile ?? contest.bgImageSm} width={width} height={pictureHeight} fit="cover" />
-      </span>
-      <span className="project-contest-title">{contest.title}</span>
-    </button>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { bulbOutline, documentTextOutline } from 'ionicons/icons';
+import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
@@ -107,6 +108,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     }, 100);
   };
 
+  const firstOfPull = useOneRefreshPerPull();
   const load = useCallback(
     async () => {
       const bloggerId = data.post?.bloggerId;
@@ -357,7 +359,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
           data-testid="ideas_page.content"
         >
           {ready ? (
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void load().finally(() => void e.detail.complete())} data-testid="ideas_page.refresher">
+            <IonRefresher slot="fixed" onIonRefresh={(e) => firstOfPull(e) && void load().finally(() => void e.detail.complete())} data-testid="ideas_page.refresher">
               <IonRefresherContent />
             </IonRefresher>
           ) : null}

@@ -9,7 +9,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandContextMenuButton } from '#/ui/components/buttons/brand_context_menu_button';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { CustomInteractiveViewer } from '#/ui/components/page_views/custom_interactive_viewer';
-import { LayoutVideo } from '#/ui/components/projects/layouts/layout_video';
+import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { downloadProjectLayout } from '#/utils/download_share_layout';
@@ -78,7 +78,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
 
   const download = async (withPromo: boolean, share = false) => {
     if (!layout || busy) return;
-    if (!share) await AmplitudeAnalyticsService.log(AnalyticsEventName.downloadLayout, { params: { layout_id: layout.id, project_id: data.projectId } });
+    if (!share) void AmplitudeAnalyticsService.log(AnalyticsEventName.downloadLayout, { params: { layout_id: layout.id, project_id: data.projectId } });
     await downloadProjectLayout({
       layout,
       onProgress: (p) => {
@@ -132,7 +132,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
           const onZoom = (scale: number) => setScrollEnabled((enabled) => (enabled === scale <= 1 ? enabled : scale <= 1));
           return item.isVideo ? (
             <CustomInteractiveViewer onZoomChanged={onZoom}>
-              <LayoutVideo src={item.viewLink} playing={i === current} />
+              <BrandVideoPlayer src={item.viewLink ?? ''} autoPlay={i === current} looping style={{ height: '100%' }} testId={`layout_view.video.${i}`} />
             </CustomInteractiveViewer>
           ) : (
             <ViewerPicture url={item.viewLink} onZoom={onZoom} />
@@ -167,7 +167,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                 onSelected={(withPromo) => void download(withPromo, true)}
               />
             ) : (
-              <BrandSquareButton icon={shareIcon} label={Localize.s('share')} testId="layout_view.share" radius={8} disabled={busy === 'download'} loading={busy === 'share'} loadingValue={progress} onTap={() => void download(false, true)} />
+              <BrandSquareButton icon={shareIcon} label={Localize.s('share')} testId="layout_view.share" radius={8} disabled={busy === 'download'} loading={busy === 'share'} loadingValue={progress} onTap={() => download(false, true)} />
             )}
             {withPromos ? (
               <BrandContextMenuButton<boolean>
@@ -185,7 +185,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                 onSelected={(withPromo) => void download(withPromo)}
               />
             ) : (
-              <BrandSquareButton icon={downloadIcon} label={Localize.s('download')} testId="layout_view.download" radius={8} disabled={busy === 'share'} loading={busy === 'download'} loadingValue={progress} onTap={() => void download(false)} />
+              <BrandSquareButton icon={downloadIcon} label={Localize.s('download')} testId="layout_view.download" radius={8} disabled={busy === 'share'} loading={busy === 'download'} loadingValue={progress} onTap={() => download(false)} />
             )}
           </div>
         ) : (

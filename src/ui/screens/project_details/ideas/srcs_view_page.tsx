@@ -87,7 +87,7 @@ export function SrcsViewPage({ data }: { data: SrcsViewPageData }) {
               disabled={downloading}
               loading={sharing}
               loadingValue={shareProgress}
-              onTap={() => void shareImages(srcs, ifAlive(setShareProgress), ifAlive(setSharing))}
+              onTap={() => shareImages(srcs, ifAlive(setShareProgress), ifAlive(setSharing))}
             />
             <BrandSquareButton
               icon={<BrandIcon icon={BrandGlyph.download} size={24} color={ACCENT} />}
@@ -97,7 +97,7 @@ export function SrcsViewPage({ data }: { data: SrcsViewPageData }) {
               disabled={sharing}
               loading={downloading}
               loadingValue={downloadProgress}
-              onTap={() => void downloadImages(srcs, ifAlive(setDownloadProgress), ifAlive(setDownloading))}
+              onTap={() => downloadImages(srcs, ifAlive(setDownloadProgress), ifAlive(setDownloading))}
             />
           </div>
         ) : null}

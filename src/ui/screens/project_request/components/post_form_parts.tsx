@@ -56,7 +56,20 @@ const IMAGE_LABEL = 'Png, jpg, jpeg';
 const label = () => <span className="post-form-image-label">{IMAGE_LABEL}</span>;
 
 /** An image member: its title with the accepted formats, and the uploader over its two holders. */
-export function ImageField({ title, picked, stored, testId }: { title: string; picked: FieldCubit<readonly PickedFile[]>; stored: FieldCubit<readonly string[]> | undefined; testId: string }) {
+export function ImageField({
+  title,
+  picked,
+  stored,
+  maxImages,
+  testId,
+}: {
+  title: string;
+  picked: FieldCubit<readonly PickedFile[]>;
+  stored: FieldCubit<readonly string[]> | undefined;
+  /** A member that takes one image offers one pick. */
+  maxImages?: number;
+  testId: string;
+}) {
   const state = useCubitState(picked);
   return (
     <div className="post-form-image" data-testid={testId}>
@@ -69,6 +82,7 @@ export function ImageField({ title, picked, stored, testId }: { title: string; p
         error={state.isErrorShown ? state.error : undefined}
         uploadingLabelBuilder={label}
         uploadedLabelBuilder={label}
+        maxImages={maxImages}
         testId={`${testId}.images`}
       />
     </div>

@@ -1,5 +1,5 @@
 import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
-import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
@@ -153,13 +153,26 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The projects tab hands a new totals callback with each of its draws: only its latest is called.
+  const totals = useRef(onTotals);
+  useLayoutEffect(() => {
+    totals.current = onTotals;
+  });
+  // Each state of the holder is applied once: a later draw of the tab (back from a project, a
+  // scroll of the header) must not bring back a card removed since.
+  const handled = useRef<unknown>(undefined);
   useEffect(() => {
-    if (cubit.reload) return;
+    if (cubit.reload || handled.current === state) return;
+    handled.current = state;
     if (state instanceof ProjectsLoadedBase) {
-      model.handle(state, onTotals);
+      model.handle(state, (t) => totals.current(t));
       redraw();
+    } else if (cubit.isInitial) {
+      // A reset (sign-out, the bottom bar's projects button) starts the list again from page 1.
+      model.resetPage();
+      void cubit.getProjects(1);
     }
-  }, [state, cubit, model, onTotals]);
+  }, [state, cubit, model]);
 
   // A list marked stale shows loading until the projects tab reloads it.
   const isLoaded = !cubit.reload && state instanceof ProjectsLoadedBase;

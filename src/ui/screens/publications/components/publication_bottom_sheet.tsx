@@ -363,8 +363,8 @@ export async function addCopyPublication(close: CloseModal<void>, onNewPost: Pos
     pushFromSheet(close, RouteNames.projectAccounts, { projectId: project.id });
     return;
   }
-  await AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: project.id } });
-  await AppsflyerService.log(AppsflyerEvent.getPromocode, { eventValues: { project_id: project.id } });
+  void AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: project.id } });
+  void AppsflyerService.log(AppsflyerEvent.getPromocode, { eventValues: { project_id: project.id } });
   const account = globalCubit(AccsCubit).getAccountById(post.bloggerId);
   if (!account) {
     hidePreloader();

@@ -182,7 +182,7 @@ export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProp
         <BrandButton.text
           text={Localize.s('reconnectAccount')}
           height={48}
-          onTap={() => void (viaInstagram ? cubit().startInstagramOauth() : cubit().startFBOauth())}
+          onTap={() => (viaInstagram ? cubit().startInstagramOauth() : cubit().startFBOauth())}
           testId={`${testId}.reconnect.button`}
         />
       ) : null}

@@ -60,7 +60,7 @@ export function ReplyBotAccountsList({ initialSelection, onChange }: ReplyBotAcc
     return (
       <Message
         text={Localize.s('noLinkedAccounts')}
-        button={<BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => void cubit.startFBOauth()} testId="reply_bot_accounts.link.button" />}
+        button={<BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => cubit.startFBOauth()} testId="reply_bot_accounts.link.button" />}
       />
     );
   }

@@ -58,7 +58,7 @@ function FormSendButton({ widget, form }: { widget: JsonSendButton; form: PmJson
   return (
     <BrandButton
       text={widget.label}
-      onTap={() => void form.submit()}
+      onTap={() => form.submit()}
       disabled={!state.isFormValid}
       loading={state.isSubmitting}
       bgColor={state.isFormValid ? BrandColors.accent : grey}

@@ -24,6 +24,7 @@ import { LayoutsListsWidget, TextsListWidget } from '#/ui/screens/project_detail
 import type { LayoutViewPageData } from '#/ui/screens/project_details/ideas/layout_view_page';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { foldAfterScroll, groupLayouts, groupTexts, layoutsOfFolder, nextIsActive, shownFolderIndex, type FoldState } from './wizard_steps';
+import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
 
 const overviewData = (form: PublicationCreationFormCubit): PostOverviewStepPageData => ({ formCubit: form, showMaterials: false, fromAllPublications: false });
 
@@ -61,6 +62,8 @@ function useFolding(hasFolders: boolean) {
     scrollEl.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollEl.removeEventListener('scroll', onScroll);
   }, [scrollEl, onScroll]);
+  // Dark status-bar icons over the unscrolled header, light ones once the back-to-top button shows.
+  useStatusBarIcons(flags.showBackToTop ? 'light' : 'dark', page);
   const scrollTo = (top: number) => scrollEl?.scrollTo({ top, behavior: 'smooth' });
   // Back first unfolds a folded page, then leaves it.
   const backOr = (pop: () => void) => () => (hasFolders && value.current > 0.5 ? scrollTo(0) : pop());

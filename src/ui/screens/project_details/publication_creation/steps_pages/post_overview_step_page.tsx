@@ -249,8 +249,8 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
             <span className="wizard-material-title">{row.title}</span>
             {approvedMaterials && row.urls.length > 0 ? (
               <span className="wizard-material-actions" onClick={(e) => e.stopPropagation()}>
-                <BrandSquareButton icon={<BrandIcon icon={BrandGlyph.share} size={20} color="#1270FF" />} label={Localize.s('share')} loading={sharing.on} loadingValue={sharing.progress} onTap={() => void share(row.urls)} testId="post_overview.share" />
-                <BrandSquareButton icon={<BrandIcon icon={BrandGlyph.download} size={20} color="#1270FF" />} label={Localize.s('download')} loading={downloading.on} loadingValue={downloading.progress} onTap={() => void download(row)} testId="post_overview.download" />
+                <BrandSquareButton icon={<BrandIcon icon={BrandGlyph.share} size={20} color="#1270FF" />} label={Localize.s('share')} loading={sharing.on} loadingValue={sharing.progress} onTap={() => share(row.urls)} testId="post_overview.share" />
+                <BrandSquareButton icon={<BrandIcon icon={BrandGlyph.download} size={20} color="#1270FF" />} label={Localize.s('download')} loading={downloading.on} loadingValue={downloading.progress} onTap={() => download(row)} testId="post_overview.download" />
               </span>
             ) : null}
           </div>

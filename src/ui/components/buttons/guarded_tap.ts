@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** A control's action: when it answers a promise, the control stays busy until that settles. */
+export type TapAction = () => unknown;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * One tap, one action. While the promise the action answered is pending, further taps are
+ * ignored and `busy` is true, from the tap itself on (the guard is a ref, so a second tap
+ * delivered before the next render is ignored too). An action answering nothing is not held.
+ */
+export function useGuardedTap(action: TapAction | undefined): { busy: boolean; tap: (() => void) | undefined } {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const tap = useCallback(() => {
+    if (running.current || !action) return;
+    const answer = action();
+    if (!isThenable(answer)) return;
+    running.current = true;
+    setBusy(true);
+    const settle = () => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    answer.then(settle, settle);
+  }, [action]);
+  return { busy, tap: action ? tap : undefined };
+}
