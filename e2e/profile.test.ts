@@ -72,8 +72,9 @@ describe('personal data', () => {
 
     await p.open('/profile', 'profile_page');
     await p.id('confirm_phone_sheet').waitFor();
-    expect(await p.id('profile.props.email').getByRole('button').count()).toBe(0);
-    expect(await p.id('profile.props.phone').getByRole('button').count()).toBe(1);
+    // The page is under the sheet, out of the accessibility tree until the sheet closes.
+    expect(await p.id('profile.props.email').getByRole('button', { includeHidden: true }).count()).toBe(0);
+    expect(await p.id('profile.props.phone').getByRole('button', { includeHidden: true }).count()).toBe(1);
     await p.shot('profile-phone-sheet');
   });
 

@@ -14,6 +14,7 @@ import { setNotificationPermission } from '#/ui/components/bottom_bar/notificati
 import { CustomRouter } from '#/utils/navigation/router';
 import { emitAppLink } from '#/utils/app_links/app_link_source';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { isModal } from '#/utils/navigation/app_route';
 import { LocalizationServiceToken, Localize, initLocalizationService } from '#/logic/services/localization_service';
 import { CatalogServiceToken, initCatalogService } from '#/logic/services/catalog_service';
 import { setBackgroundParsing } from '#/logic/models/catalogs/background_parser';
@@ -58,8 +59,10 @@ export interface TestHooks {
   /** Pushes a named route; resolves with the value it is popped with. */
   push(name: string, argument?: unknown): Promise<unknown>;
   pop(result?: unknown): boolean;
-  /** The names on the page stack, first to top. */
+  /** The names of the pages on the stack, first to top (sheets and dialogs left out). */
   routeNames(): (string | undefined)[];
+  /** The whole stack: pages by name, sheets and dialogs as "[test id]". */
+  routeStack(): string[];
   /** Shows the root tabs at "/", as start-up does for a signed-in user. */
   showRootTabs(): void;
   setBarCounts(counts: Partial<BarCounts>): void;
@@ -160,8 +163,13 @@ export function installTestHooks(): void {
       return (await client.get(path)).status;
     },
     push: (name, argument) => navigator().push(name, argument),
-    pop: (result) => navigator().pop(result),
-    routeNames: () => navigator().routes.map((e) => e.name),
+    pop(result) {
+      // The top page goes as code pops it, with the sheets and dialogs open above it.
+      navigator().popUntil((e) => !isModal(e.route));
+      return navigator().pop(result);
+    },
+    routeNames: () => navigator().routes.flatMap((e) => (isModal(e.route) ? [] : [e.name])),
+    routeStack: () => navigator().routes.map((e) => (isModal(e.route) ? `[${e.route.page}]` : (e.name ?? ''))),
     showRootTabs() {
       navigator().popUntilRoot();
       const page = createElement(Suspense, null, createElement(RootTabs));

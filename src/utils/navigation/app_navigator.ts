@@ -1,7 +1,11 @@
-import type { AppRoute } from './app_route';
+import { isModal, type AppRoute } from './app_route';
 import type { RouteArgList, RouteReplaceArgList } from './route_args';
 
-/** Told when routes come and go; pages that react to being covered or uncovered subscribe here. */
+/**
+ * Told when routes come and go; pages that react to being covered or uncovered subscribe here.
+ * Sheets and dialogs (modal routes) are not pages: their coming and going tells nobody, and a
+ * page pushed over a sheet covers the page under that sheet.
+ */
 export interface RouteAware {
   didPush?(): void;
   didPop?(): void;
@@ -110,9 +114,9 @@ export class AppNavigator {
 
   pushRoute<T = unknown>(route: AppRoute): Promise<T | undefined> {
     const entry = new RouteEntry(route);
-    const below = this.top;
+    const below = this.pageBelow(this.stack.length);
     this.stack = [...this.stack, entry];
-    this.observer.notify(below, 'didPushNext');
+    if (!isModal(route)) this.observer.notify(below, 'didPushNext');
     this.emit();
     return entry.popped as Promise<T | undefined>;
   }
@@ -136,6 +140,22 @@ export class AppNavigator {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     this.removeTop(result);
+    this.emit();
+    return true;
+  }
+
+  /**
+   * Removes one route wherever it is in the stack (a sheet closed while a page it opened is
+   * still above it); its push completes with `result`. False when it is not in the stack or is
+   * the first route.
+   */
+  removeRoute(entry: RouteEntry, result?: unknown): boolean {
+    const index = this.stack.indexOf(entry);
+    if (index < 1) return false;
+    if (index === this.stack.length - 1) return this.pop(result);
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.complete(result);
+    if (!isModal(entry.route)) this.observer.notify(entry, 'didPop');
     this.emit();
     return true;
   }
@@ -187,8 +207,15 @@ export class AppNavigator {
     const entry = this.top;
     this.stack = this.stack.slice(0, -1);
     entry.complete(result);
+    if (isModal(entry.route)) return;
     this.observer.notify(entry, 'didPop');
-    this.observer.notify(this.top, 'didPopNext');
+    this.observer.notify(this.pageBelow(this.stack.length), 'didPopNext');
+  }
+
+  /** The nearest route under `index` that is not a sheet or dialog of the kit. */
+  private pageBelow(index: number): RouteEntry | undefined {
+    for (let i = index - 1; i >= 0; i--) if (!isModal(this.stack[i]!.route)) return this.stack[i];
+    return undefined;
   }
 
   private emit(): void {

@@ -11,9 +11,11 @@ export interface RouteSettings {
  * - page: the standard page transition, covers the page below;
  * - fade: the page fades in, covers the page below;
  * - sheet: a modal bottom sheet over a dimmed barrier; the page below stays visible;
- * - overlayFade: fades in and is not opaque, so the page below stays visible.
+ * - overlayFade: fades in and is not opaque, so the page below stays visible;
+ * - modal: a sheet or dialog of the kit, drawn by its own element (an Ionic modal), which
+ *   comes and goes by itself; the page below stays visible.
  */
-export type RouteKind = 'page' | 'fade' | 'sheet' | 'overlayFade';
+export type RouteKind = 'page' | 'fade' | 'sheet' | 'overlayFade' | 'modal';
 
 export interface AppRoute {
   readonly settings: RouteSettings;
@@ -24,3 +26,6 @@ export interface AppRoute {
 }
 
 export const isOpaque = (route: AppRoute): boolean => route.kind === 'page' || route.kind === 'fade';
+
+/** Sheets and dialogs of the kit: they are in the stack, but pages do not see them come and go. */
+export const isModal = (route: AppRoute): boolean => route.kind === 'modal';

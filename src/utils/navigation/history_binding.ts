@@ -1,4 +1,5 @@
 import type { AppNavigator } from './app_navigator';
+import { isModal } from './app_route';
 
 const MARK = 'quilloraNav';
 
@@ -12,7 +13,9 @@ export const hashFor = (name: string | undefined): string => `#${name ?? ''}`;
  * put back, so the app never leaves by the browser's back button and forward has nothing to redo.
  */
 export function bindBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
-  const url = () => `${win.location.pathname}${win.location.search}${hashFor(navigator.top.name)}`;
+  // Sheets and dialogs have no address: the hash names the page under them.
+  const pageName = () => [...navigator.routes].reverse().find((e) => !isModal(e.route))?.name;
+  const url = () => `${win.location.pathname}${win.location.search}${hashFor(pageName())}`;
   win.history.replaceState({ [MARK]: 'base' }, '', url());
   win.history.pushState({ [MARK]: 'top' }, '', url());
 

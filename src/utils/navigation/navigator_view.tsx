@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createGesture, IonSpinner } from '@ionic/react';
 import { AppNavigator, type RouteEntry, type RouteObserver } from './app_navigator';
-import { isOpaque } from './app_route';
+import { isModal, isOpaque } from './app_route';
 import { AppRootContext } from './feature_pages';
 import { bindHardwareBack } from './hardware_back';
 import { bindBrowserHistory } from './history_binding';
-import { RouteContext, type RouteScope } from './route_context';
+import { RouteContext, RouteLayerContext, type RouteLayerState, type RouteScope } from './route_context';
 import { RouteNames } from './route_names';
 import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from './router';
@@ -56,12 +56,13 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   // Routes that left the stack stay drawn until their leave transition ends. They join the
   // leaving list in the same render in which they leave the stack: a render without them would
   // unmount their pages and the next one mount them afresh, re-running what their pages start.
+  // A sheet or dialog always takes its own way out (its modal reports when it is gone).
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   const [previous, setPrevious] = useState(entries);
   if (previous !== entries) {
-    const gone = previous.filter((e) => !entries.includes(e));
+    const gone = previous.filter((e) => !entries.includes(e) && (animationsEnabled() || isModal(e.route)));
     setPrevious(entries);
-    if (gone.length > 0 && animationsEnabled()) setLeaving((list) => [...list, ...gone]);
+    if (gone.length > 0) setLeaving((list) => [...list, ...gone]);
   }
 
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
@@ -69,12 +70,13 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => list.filter((e) => e !== entry)), []);
 
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
-  const top = entries[entries.length - 1];
+  // Marked as current: the top page (a sheet's or dialog's modal is drawn outside its layer).
+  const top = entries.findLast((e) => !isModal(e.route));
 
   return (
     <AppRootContext.Provider value={rootPage}>
       <div className="nav-stack" data-testid="navigator">
-        {layers.flatMap((entry) => {
+        {layers.flatMap((entry, order) => {
           const isLeaving = leaving.includes(entry);
           const index = entries.indexOf(entry);
           const coveredBy = entries.slice(index + 1);
@@ -89,13 +91,16 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
               covered={covered}
               hidden={hidden}
               current={entry === top}
+              order={order + 1}
               onEntered={markEntered}
               onLeft={markLeft}
             />
           );
           // A leaving page takes no taps; this catches them so that a second tap on what it
-          // showed never lands on the page below it. What is pushed after it stays above.
-          return isLeaving ? [layer, <div key={`shield-${entry.id}`} className="nav-leaving-shield" aria-hidden="true" />] : [layer];
+          // showed never lands on the page below it. What is pushed after it stays above (the
+          // shield shares its layer's order). A leaving sheet's own modal takes no taps either.
+          const shield = <div key={`shield-${entry.id}`} className="nav-leaving-shield" style={{ zIndex: order + 1 }} aria-hidden="true" />;
+          return isLeaving && !isModal(entry.route) ? [layer, shield] : [layer];
         })}
       </div>
     </AppRootContext.Provider>
@@ -109,21 +114,26 @@ interface RouteLayerProps {
   covered: boolean;
   hidden: boolean;
   current: boolean;
+  /** Stacking order: sheets and dialogs are drawn outside the stack's element, so every layer has one. */
+  order: number;
   onEntered: (id: number) => void;
   onLeft: (entry: RouteEntry) => void;
 }
 
-function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEntered, onLeft }: RouteLayerProps) {
+function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order, onEntered, onLeft }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const scope = useMemo<RouteScope>(() => ({ navigator, entry }), [navigator, entry]);
   const { kind } = entry.route;
+  const modal = kind === 'modal';
+  const left = useMemo(() => () => onLeft(entry), [onLeft, entry]);
+  const layerState = useMemo<RouteLayerState>(() => ({ covered, hidden, leaving, order, left }), [covered, hidden, leaving, order, left]);
 
   useLayoutEffect(() => {
     const el = layer.current;
-    // The first route and routes drawn without animations are in place at once.
-    if (!el || !animationsEnabled() || navigator.isFirst(entry)) {
+    // The first route, routes drawn without animations and modals (they animate themselves) are in place at once.
+    if (!el || !animationsEnabled() || navigator.isFirst(entry) || modal) {
       onEntered(entry.id);
       return;
     }
@@ -131,16 +141,16 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEnt
     animation.onFinish(() => onEntered(entry.id));
     void animation.play();
     return () => animation.destroy();
-  }, [entry, kind, navigator, onEntered]);
+  }, [entry, kind, modal, navigator, onEntered]);
 
   useLayoutEffect(() => {
     const el = layer.current;
-    if (!leaving || !el) return;
+    if (!leaving || !el || modal) return;
     const animation = routeTransition(kind, { layer: el, sheet: sheet.current, barrier: barrier.current }, true);
     animation.onFinish(() => onLeft(entry));
     void animation.play();
     return () => animation.destroy();
-  }, [leaving, entry, kind, onLeft]);
+  }, [leaving, entry, kind, modal, onLeft]);
 
   useEffect(() => {
     const handle = sheet.current?.querySelector<HTMLElement>('.nav-sheet-handle');
@@ -154,23 +164,25 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEnt
   const first = navigator.isFirst(entry);
   const page = (
     <RouteContext.Provider value={scope}>
-      <RenderErrorBoundary
-        where={`route "${entry.name ?? entry.route.page}"`}
-        fallback={(error, retry) =>
-          first ? (
-            <SomethingWentWrongScreen error={error} />
-          ) : (
-            <ErrorPageInPlace
-              retry={retry}
-              onBack={() => {
-                if (navigator.isCurrent(entry)) navigator.pop();
-              }}
-            />
-          )
-        }
-      >
-        <Suspense fallback={<PageLoading />}>{entry.route.element}</Suspense>
-      </RenderErrorBoundary>
+      <RouteLayerContext.Provider value={layerState}>
+        <RenderErrorBoundary
+          where={`route "${entry.name ?? entry.route.page}"`}
+          fallback={(error, retry) =>
+            first ? (
+              <SomethingWentWrongScreen error={error} />
+            ) : (
+              <ErrorPageInPlace
+                retry={retry}
+                onBack={() => {
+                  if (navigator.isCurrent(entry)) navigator.pop();
+                }}
+              />
+            )
+          }
+        >
+          <Suspense fallback={<PageLoading />}>{entry.route.element}</Suspense>
+        </RenderErrorBoundary>
+      </RouteLayerContext.Provider>
     </RouteContext.Provider>
   );
   return (
@@ -179,6 +191,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, onEnt
       className={className}
       data-route={entry.name ?? ''}
       data-current={current ? 'true' : undefined}
+      style={{ zIndex: order }}
       aria-hidden={covered || leaving ? true : undefined}
       inert={covered || leaving}
     >

@@ -40,3 +40,24 @@ export function useBackHandler(handler: (() => void) | undefined): void {
     };
   }, [entry, active]);
 }
+
+/** How the navigator draws a route's layer; a modal route applies it to its own element. */
+export interface RouteLayerState {
+  /** Another route is above this one: it takes no taps and no focus. */
+  readonly covered: boolean;
+  /** An opaque page above has come in: this one need not be drawn. */
+  readonly hidden: boolean;
+  /** The route has left the stack and is on its way out. */
+  readonly leaving: boolean;
+  /** Stacking order among the layers and the modals drawn outside them. */
+  readonly order: number;
+  /** A leaving modal route reports that it is off the screen. */
+  readonly left: () => void;
+}
+
+export const RouteLayerContext = createContext<RouteLayerState | undefined>(undefined);
+
+/** The layer state of the route holding this component (undefined outside the navigator). */
+export function useRouteLayer(): RouteLayerState | undefined {
+  return useContext(RouteLayerContext);
+}

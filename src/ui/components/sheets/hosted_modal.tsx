@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonModal } from '@ionic/react';
+import { useRouteLayer } from '#/utils/navigation/route_context';
 import { ModalCloseContext } from './modal_context';
 import { modalStore, type ModalEntry } from './modal_store';
 import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
@@ -7,18 +8,64 @@ import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_containe
 /** Value that marks "closed without an answer" (barrier, drag, hardware back). */
 const NO_VALUE = Symbol('no value');
 
-/** One open sheet, dialog or modal route, drawn as an Ionic modal. */
+/** Ionic traps focus in the last modal it presented; one covered by a page must let it go. */
+const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
+
+/**
+ * One open sheet, dialog or modal route, drawn as an Ionic modal. As a route of the page stack
+ * it takes its layer's order, lets a page pushed above it have the taps, the focus and the
+ * back button, and leaves the screen when its route pops. A drag, the barrier, Escape or
+ * Ionic's back handling that close it pop its route.
+ */
 export function HostedModal({ entry }: { entry: ModalEntry }) {
   const ref = useRef<HTMLIonModalElement>(null);
   const answer = useRef<unknown>(NO_VALUE);
+  const dismissed = useRef(false);
+  const layer = useRouteLayer();
+  const latestLayer = useRef(layer);
+  useLayoutEffect(() => {
+    latestLayer.current = layer;
+  });
   const { kind, isDismissable = true, expand = false, testId } = entry.options;
+  const covered = layer?.covered ?? false;
+  const hidden = layer?.hidden ?? false;
+  const leaving = layer?.leaving ?? false;
 
   useEffect(() => {
+    if (layer) return;
     modalStore.attach(entry.id, (value) => {
       answer.current = value;
       void ref.current?.dismiss(value, 'answer');
     });
-  }, [entry.id]);
+  }, [entry.id, layer]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !layer) return;
+    el.style.setProperty('--nav-layer-order', String(layer.order));
+    el.classList.add('nav-modal');
+    el.classList.toggle(NO_FOCUS_TRAP, covered || leaving);
+    el.classList.toggle('nav-modal-hidden', hidden);
+    el.inert = covered;
+    if (covered) el.setAttribute('aria-hidden', 'true');
+    else el.removeAttribute('aria-hidden');
+  }, [layer, covered, hidden, leaving]);
+
+  const left = layer?.left;
+  useEffect(() => {
+    if (!leaving || !left) return;
+    const el = ref.current;
+    if (dismissed.current || !el || typeof el.dismiss !== 'function') {
+      left();
+      return;
+    }
+    void el.dismiss(undefined, 'answer').then(
+      (done) => {
+        if (!done) left();
+      },
+      () => left(),
+    );
+  }, [leaving, left]);
 
   const close = (value?: unknown) => entry.close(value);
   const body = entry.render(close);
@@ -36,8 +83,17 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
       initialBreakpoint={sheetLike ? 1 : undefined}
       handle={false}
       backdropBreakpoint={0}
-      backdropDismiss={kind === 'dialog' ? false : isDismissable}
+      // Covered by a page, the modal leaves back and Escape to the page stack.
+      backdropDismiss={kind === 'dialog' || covered ? false : isDismissable}
       onDidDismiss={() => {
+        dismissed.current = true;
+        const layer = latestLayer.current;
+        if (layer) {
+          // Gone by a drag, the barrier, Escape or back: its route pops; one already leaving is gone.
+          if (layer.leaving) layer.left();
+          else entry.close(undefined);
+          return;
+        }
         const value = answer.current === NO_VALUE ? undefined : answer.current;
         modalStore.finished(entry.id, value);
       }}

@@ -1,66 +1,22 @@
-import { Component, Suspense, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { preloadable } from '#/utils/navigation/preloadable';
-import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
-import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
-import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
-import { CustomLogger } from '#/utils/logger/custom_logger';
-import { modalStore, type ModalEntry } from './modal_store';
-import './sheets.css';
+import { useSyncExternalStore } from 'react';
+import { modalStore } from './modal_store';
+import { ModalSlot } from './modal_slot';
+
+export { preloadHostedModal } from './modal_slot';
 
 /**
- * The modal itself (with Ionic's modal, its gestures and animations) loads on its own: no
- * first screen opens one. Route "/" loads it once the first screen has been drawn, so a sheet
- * opened later finds it ready; one opened before waits for it.
+ * Draws the sheets and dialogs opened while no navigator is mounted (component tests, an app
+ * without its page stack); with one, they are routes of its stack and it draws them.
  */
-const Hosted = preloadable(() => import('./hosted_modal').then((m) => m.HostedModal));
-
-/** Loads the modal's code now. */
-export const preloadHostedModal = (): Promise<void> => Hosted.preload();
-
-/**
- * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
- * if dismissed, instead of taking the app down; the next one tries the load again. One whose
- * content throws while drawing closes the same way, is reported, and says an error occurred.
- */
-class ModalLoadBoundary extends Component<{ entry: ModalEntry; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const { id, options } = this.props.entry;
-    if (isChunkLoadError(error)) {
-      CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-    } else {
-      reportRenderError(`${options.kind} "${options.testId ?? id}"`, error, info.componentStack);
-      showErrorNotification(Localize.s('errorOccurred'));
-    }
-    modalStore.finished(id, undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/** Draws the open sheets, dialogs and modal routes; mounted once under the app root. */
 export function ModalHost() {
   const entries = useSyncExternalStore(modalStore.subscribe, modalStore.getSnapshot);
   return (
     <>
-      {entries.map((entry) => (
-        // Ionic moves a presented modal's element; React removes only this wrapper of its own.
-        <div key={entry.id} className="brand-modal-slot">
-          <ModalLoadBoundary entry={entry}>
-            <Suspense fallback={null}>
-              <Hosted.Component entry={entry} />
-            </Suspense>
-          </ModalLoadBoundary>
-        </div>
-      ))}
+      {entries
+        .filter((entry) => !entry.routed)
+        .map((entry) => (
+          <ModalSlot key={entry.id} entry={entry} onFailed={() => modalStore.finished(entry.id, undefined)} />
+        ))}
     </>
   );
 }

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { navigationService } from '#/logic/services/navigation_service';
+import type { AppNavigator, RouteEntry } from '#/utils/navigation/app_navigator';
+import { ModalSlot } from './modal_slot';
 
 /** How a modal is drawn: a bottom sheet of the kit, a router page in a sheet, or a centred dialog. */
 export type ModalKind = 'sheet' | 'routeSheet' | 'dialog';
 
 export interface ModalOptions {
   kind: ModalKind;
-  /** A tap on the barrier closes the modal (dragging a sheet down always does). */
+  /** A tap on the barrier, back or Escape closes the modal (dragging a sheet down always does). */
   isDismissable?: boolean;
   /** Sheets: take the full height instead of the content's height. */
   expand?: boolean;
@@ -19,7 +22,9 @@ export interface ModalEntry {
   readonly id: number;
   readonly options: ModalOptions;
   readonly render: (close: CloseModal<unknown>) => ReactNode;
-  /** Asks the host to animate the modal away and answer `value`. */
+  /** A route of the page stack (false: drawn by the modal host, no navigator was mounted). */
+  readonly routed: boolean;
+  /** Closes the modal, answering `value`; a second close changes nothing. */
   close(value?: unknown): void;
 }
 
@@ -27,8 +32,13 @@ type Dismisser = (value: unknown) => void;
 
 /**
  * The open modals, in stacking order. Each answers, through the promise its opener got, the
- * value it was closed with, or undefined when it was closed by the barrier, a drag or a close
- * button. The host mounted under the app root draws them.
+ * value it was closed with, or undefined when it was closed by the barrier, a drag, back or a
+ * close button.
+ *
+ * A modal is a route of the page stack: a page pushed while it is open is drawn above it and
+ * back returns to it; popping the stack (back, pop-until, sign-out) closes it, and closing it
+ * pops its route wherever it is. Its opener is answered when it has left the screen. Only when no
+ * navigator is mounted does the modal host draw it on its own.
  */
 class ModalStore {
   private list: readonly ModalEntry[] = [];
@@ -39,21 +49,68 @@ class ModalStore {
   private nextId = 1;
 
   open<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const navigator = navigationService().maybeNavigator;
+    return navigator ? this.openRoute(navigator, render, options) : this.openHosted(render, options);
+  }
+
+  private openRoute<T>(navigator: AppNavigator, render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const entry: ModalEntry = {
+      id: this.nextId++,
+      options,
+      render: render as (close: CloseModal<unknown>) => ReactNode,
+      routed: true,
+      // Called only once the route below exists: nothing draws the modal before the push.
+      close: (value) => void navigator.removeRoute(route, value),
+    };
+    // The opener is answered once the popped modal has left the screen (its slot is unmounted),
+    // so what it opens next never meets the old one on its way out; one never drawn, at once.
+    let result: { value: T | undefined } | undefined;
+    let drawn = 0;
+    let answer!: (value: T | undefined) => void;
+    const answered = new Promise<T | undefined>((resolve) => (answer = resolve));
+    const settle = () => {
+      if (result && drawn === 0) answer(result.value);
+    };
+    const onDrawn = () => {
+      drawn++;
+      return () => {
+        drawn--;
+        settle();
+      };
+    };
+    const popped = navigator.pushRoute<T>({
+      settings: {},
+      kind: 'modal',
+      page: options.testId ?? options.kind,
+      element: createElement(ModalSlot, { entry, onFailed: () => entry.close(undefined), onDrawn }),
+    });
+    const route: RouteEntry = navigator.top;
+    // Back and the barrier leave a modal that may not be dismissed open (a drag still closes a sheet).
+    if (options.isDismissable === false) route.setBackHandler(() => undefined);
+    this.add(entry);
+    void popped.then((value) => {
+      this.remove(entry.id);
+      result = { value };
+      settle();
+    });
+    return answered;
+  }
+
+  private openHosted<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.resolvers.set(id, resolve as (value: unknown) => void);
-      const entry: ModalEntry = {
+      this.add({
         id,
         options,
         render: render as (close: CloseModal<unknown>) => ReactNode,
+        routed: false,
         close: (value) => {
           const dismiss = this.dismissers.get(id);
           if (dismiss) dismiss(value);
           else this.pendingClose.set(id, value);
         },
-      };
-      this.list = [...this.list, entry];
-      this.emit();
+      });
     });
   }
 
@@ -67,7 +124,7 @@ class ModalStore {
     }
   }
 
-  /** The modal has left the screen: answer its opener once and forget it. */
+  /** A modal of the host has left the screen: answer its opener once and forget it. */
   finished(id: number, value: unknown): void {
     const resolve = this.resolvers.get(id);
     this.resolvers.delete(id);
@@ -76,15 +133,12 @@ class ModalStore {
     resolve?.(value);
     // Ionic tears its overlay down in the same event; unmounting it in that turn breaks React's
     // removal, so the entry leaves the list on the next task.
-    setTimeout(() => {
-      this.list = this.list.filter((e) => e.id !== id);
-      this.emit();
-    }, 0);
+    setTimeout(() => this.remove(id), 0);
   }
 
   /** Closes every open modal without a value (used on sign-out and in tests). */
   closeAll(): void {
-    for (const entry of [...this.list]) entry.close(undefined);
+    for (const entry of [...this.list].reverse()) entry.close(undefined);
   }
 
   get entries(): readonly ModalEntry[] {
@@ -97,6 +151,17 @@ class ModalStore {
   };
 
   getSnapshot = (): readonly ModalEntry[] => this.list;
+
+  private add(entry: ModalEntry): void {
+    this.list = [...this.list, entry];
+    this.emit();
+  }
+
+  private remove(id: number): void {
+    if (!this.list.some((e) => e.id === id)) return;
+    this.list = this.list.filter((e) => e.id !== id);
+    this.emit();
+  }
 
   private emit(): void {
     for (const l of [...this.listeners]) l();

@@ -21,7 +21,7 @@ const api = (answer: Result<HttpException, unknown>) => () =>
 async function showSheet(shown: Article, answer: Result<HttpException, unknown>, articlesCubit?: SupportArticlesCubit) {
   render(
     <CubitProvider type={FaqArticleCubit} create={() => new FaqArticleCubit(api(answer))}>
-      <ArticleDetails data={{ title: shown.title, article: shown, articlesCubit }} owner={undefined} />
+      <ArticleDetails data={{ title: shown.title, article: shown, articlesCubit }} />
     </CubitProvider>,
   );
   await act(() => Promise.resolve());

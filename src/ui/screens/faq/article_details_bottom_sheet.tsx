@@ -16,7 +16,6 @@ import { showErrorNotification } from '#/ui/helpers/feedback';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { ArticleBody } from './article_body';
 import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
 import './faq.css';
@@ -30,21 +29,16 @@ export interface ArticleDetailsData {
   article: Article;
 }
 
-/**
- * Opens an article in a sheet with its own article holder. The sheet belongs to the page that
- * opened it (`owner`): it closes when that page goes, and so do the sheets stacked on it.
- */
-export function showArticleDetailsBottomSheet(owner: RouteEntry | undefined, data: ArticleDetailsData): void {
+/** Opens an article in a sheet with its own article holder. */
+export function showArticleDetailsBottomSheet(data: ArticleDetailsData): void {
   void modalStore.open<never>(
     () => (
       <CubitProvider type={FaqArticleCubit} create={() => new FaqArticleCubit()}>
-        <ArticleDetails data={data} owner={owner} />
+        <ArticleDetails data={data} />
       </CubitProvider>
     ),
     { kind: 'routeSheet', testId: 'article_details' },
   );
-  const sheet = modalStore.entries[modalStore.entries.length - 1];
-  void owner?.popped.then(() => sheet?.close());
 }
 
 const answerText = { ...BrandTypography.text17, fontWeight: 600 };
@@ -55,7 +49,7 @@ function AnswerButton({ given, text, icon, onRate, testId }: { given: boolean; t
   return given ? <BrandButton.accent {...look} /> : <BrandButton.greyWithAccentText {...look} onTap={onRate} />;
 }
 
-export function ArticleDetails({ data, owner }: { data: ArticleDetailsData; owner: RouteEntry | undefined }) {
+export function ArticleDetails({ data }: { data: ArticleDetailsData }) {
   const cubit = useCubit(FaqArticleCubit);
   const state = useCubitState(cubit);
   const close = useModalClose();
@@ -144,7 +138,7 @@ export function ArticleDetails({ data, owner }: { data: ArticleDetailsData; owne
             title={other.title}
             withPadding
             withDivider
-            onTap={() => showArticleDetailsBottomSheet(owner, { title: other.title, articlesCubit, article: other })}
+            onTap={() => showArticleDetailsBottomSheet({ title: other.title, articlesCubit, article: other })}
             testId={`article_details.similar.${other.id}`}
           />
         ))}

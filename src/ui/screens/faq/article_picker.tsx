@@ -4,7 +4,6 @@ import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import { SupportArticlesLoaded } from '#/logic/bloc/support_articles/support_articles_state';
 import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
 import { FAQArticlesSearchPage } from './components/faq_articles_search_filters';
@@ -42,7 +41,6 @@ function useGrowingCount(query: string, total: number) {
 /** The search page: every article whose title holds the query, at any level. */
 export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticlesCubit }) {
   const state = useCubitState(articlesCubit);
-  const owner = useRouteEntry();
   const [text, setText] = useState('');
   const focusNode = useRef<HTMLIonInputElement | null>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -81,7 +79,7 @@ export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticle
                 title={article.title}
                 withPadding
                 withDivider
-                onTap={() => showArticleDetailsBottomSheet(owner, { title: article.title, articlesCubit, article })}
+                onTap={() => showArticleDetailsBottomSheet({ title: article.title, articlesCubit, article })}
                 testId={`article_picker.article.${article.id}`}
               />
             ))}

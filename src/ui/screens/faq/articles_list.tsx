@@ -3,7 +3,6 @@ import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support
 import { SupportArticlesLoaded } from '#/logic/bloc/support_articles/support_articles_state';
 import type { ArticlesCategory } from '#/logic/models/articles_with_categories_response';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { FaqLevelRows } from './components/faq_level_rows';
 import { levelOf } from './faq_helpers';
 import './faq.css';
@@ -20,7 +19,6 @@ export interface ArticlesListData {
  */
 export function ArticlesList({ data }: { data: ArticlesListData }) {
   const { category, articlesCubit } = data;
-  const owner = useRouteEntry();
   const state = articlesCubit.state;
   const level = state instanceof SupportArticlesLoaded ? levelOf(state.articles, state.categories, category.id) : { categories: [], articles: [] };
   return (
@@ -28,7 +26,7 @@ export function ArticlesList({ data }: { data: ArticlesListData }) {
       <BrandAppBarInner title={category.name} titleMaxLines={1} height={44} testId="articles_list.app_bar" />
       <IonContent>
         <div className="faq-scroll" data-testid="articles_list" data-category-id={category.id} style={{ overscrollBehaviorY: 'contain' }}>
-          <FaqLevelRows level={level} articlesCubit={articlesCubit} owner={owner} testId="articles_list" />
+          <FaqLevelRows level={level} articlesCubit={articlesCubit} testId="articles_list" />
         </div>
       </IonContent>
     </IonPage>

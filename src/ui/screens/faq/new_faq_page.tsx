@@ -14,7 +14,6 @@ import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { FaqLevelRows } from './components/faq_level_rows';
 import { FAQ_SEARCH_HERO, heroTakeOff } from './components/faq_search_hero';
 import { levelOf } from './faq_helpers';
@@ -78,7 +77,6 @@ function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
 export function NewFaqPage({ standalone }: { standalone: boolean }) {
   const articlesCubit = useCubit(SupportArticlesCubit);
   const state = useCubitState(articlesCubit);
-  const owner = useRouteEntry();
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const level = state instanceof SupportArticlesLoaded ? levelOf(state.articles, state.categories, undefined) : undefined;
 
@@ -94,7 +92,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
         />
         {level ? (
           <div data-testid="new_faq_page.list">
-            <FaqLevelRows level={level} articlesCubit={articlesCubit} owner={owner} testId="new_faq_page" />
+            <FaqLevelRows level={level} articlesCubit={articlesCubit} testId="new_faq_page" />
           </div>
         ) : (
           <BrandLoadingStateWidget

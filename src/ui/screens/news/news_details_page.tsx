@@ -46,7 +46,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const contest = loaded?.contest;
   const info =
     loaded && contest && (contest.networks.length > 0 || (contest.compilationProjects?.length ?? 0) > 0) ? (
-      <button type="button" className="news-details-info" aria-label={Localize.s('aboutContest')} onClick={() => void showContestDetailsBottomSheet(loaded, cubit, entry)} data-testid={`${ID}.info`}>
+      <button type="button" className="news-details-info" aria-label={Localize.s('aboutContest')} onClick={() => void showContestDetailsBottomSheet(loaded, cubit)} data-testid={`${ID}.info`}>
         <IonIcon icon={informationCircleOutline} />
       </button>
     ) : undefined;

@@ -11,7 +11,7 @@ import { GenderExt, type Gender } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandAlertDialog } from '#/ui/components/dialogs/brand_alert_dialog';
+import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
 import { BrandFakeInputLargeWithIcon } from '#/ui/components/fake_inputs/brand_fake_input';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
@@ -21,9 +21,8 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { copyToClipboard } from '#/utils/clipboard';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { showOwnedDialog } from './owned_dialog';
 import { AvatarPlaceholder, pickAvatar } from './profile_avatar';
 import { displayPhone, openAppeal } from './profile_format';
 import './profile.css';
@@ -53,7 +52,6 @@ export function ProfileSettingsPage() {
   const form = useCubit(UpdateProfileFormCubit);
   const { isSubmitting } = useCubitState(form);
   const navigator = useNavigator();
-  const owner = useRouteEntry();
   const avatarForm = useOwned(() => new UpdateProfileAvatarFormCubit(auth));
   const avatarState = useCubitState(avatarForm);
   const look = useLargeRowLook();
@@ -61,8 +59,7 @@ export function ProfileSettingsPage() {
   const user = state.user;
 
   const supportDialog = (title: string, text: string, slug: string, testId: string) =>
-    void showOwnedDialog<boolean>(
-      owner,
+    void showBrandDialog<boolean>(
       (close) => (
         <BrandAlertDialog
           title={title}
@@ -84,12 +81,11 @@ export function ProfileSettingsPage() {
           ]}
         />
       ),
-      testId,
+      { testId },
     );
 
   const askDeletion = () =>
-    void showOwnedDialog<boolean>(
-      owner,
+    void showBrandDialog<boolean>(
       (close) => (
         <BrandAlertDialog
           title={Localize.s('deleteProfileDialogText')}
@@ -109,7 +105,7 @@ export function ProfileSettingsPage() {
           ]}
         />
       ),
-      'delete_profile_dialog',
+      { testId: 'delete_profile_dialog' },
     );
 
   const contacts = [user.telegram, user.whatsapp].filter((c): c is string => !!c).join(', ');

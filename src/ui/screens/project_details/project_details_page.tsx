@@ -48,7 +48,6 @@ import type { IdeasPageData, ProjectAccountsPageData, ProjectDetailsPageData } f
 import { projectHeroTag } from './page_data';
 import { nextLogoSize, navsOf, ProjectDetailsNav, statusLineOf, uiOptionsOf, defaultNavs } from './project_details_helpers';
 import { showHideProjectBottomSheet } from './hide_project_sheet';
-import { useCloseSheetsWithPage } from './use_close_sheets_with_page';
 import './project_details.css';
 
 const TABS = [ProjectDescriptionTab.aboutProject, ProjectDescriptionTab.news, ProjectDescriptionTab.stories] as const;
@@ -89,7 +88,6 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [logoSize, setLogoSize] = useState(90);
-  useCloseSheetsWithPage();
   const [, setTutorialIndex] = useState(0);
   useEffect(() => tutorialService().tutorialUpdateIndex.addListener(setTutorialIndex), []);
 

@@ -21,7 +21,6 @@ import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_loader';
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
-import { useCloseSheetsWithPage } from '#/ui/screens/project_details/use_close_sheets_with_page';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { useNavigator } from '#/utils/navigation/route_context';
@@ -152,7 +151,6 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
   const [loadingMore, setLoadingMore] = useState(false);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [, redraw] = useState(0);
-  useCloseSheetsWithPage();
 
   useEffect(() => {
     void cubit.getPublications({ useCache: true });

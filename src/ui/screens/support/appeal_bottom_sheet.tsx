@@ -8,9 +8,8 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { openOwnedSheet } from './owned_sheet';
+import { openPageSheet } from './page_sheet';
 import './support.css';
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -69,7 +68,7 @@ export function AppealDetailsScreen({ appeal }: { appeal: Appeal }) {
   );
 }
 
-/** Opens an appeal's details over the page that asked; the sheet goes when that page goes. */
-export function showAppealBottomSheet(owner: RouteEntry | undefined, appeal: Appeal): void {
-  void openOwnedSheet(owner, () => <AppealDetailsScreen appeal={appeal} />, 'appeal_bottom_sheet');
+/** Opens an appeal's details over the page that asked. */
+export function showAppealBottomSheet(appeal: Appeal): void {
+  void openPageSheet(() => <AppealDetailsScreen appeal={appeal} />, 'appeal_bottom_sheet');
 }

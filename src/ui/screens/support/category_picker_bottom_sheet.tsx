@@ -10,8 +10,7 @@ import { Search } from '#/ui/components/lists/search';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
-import { openOwnedSheet } from './owned_sheet';
+import { openPageSheet } from './page_sheet';
 import './support.css';
 
 /** The catalogue's ticket categories whose name holds the text, ignoring case; all for no text. */
@@ -54,6 +53,6 @@ export function CategoryPicker({ form, close }: { form: SupportNewAppealFormCubi
   );
 }
 
-export function showCategoryPickerBottomSheet(owner: RouteEntry | undefined, form: SupportNewAppealFormCubit): void {
-  void openOwnedSheet(owner, (close) => <CategoryPicker form={form} close={close} />, 'category_picker_sheet');
+export function showCategoryPickerBottomSheet(form: SupportNewAppealFormCubit): void {
+  void openPageSheet((close) => <CategoryPicker form={form} close={close} />, 'category_picker_sheet');
 }

@@ -10,9 +10,8 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import type { TextInputElement } from '#/ui/components/form_elements/use_bound_input';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { openOwnedSheet, SendSheetAppBar } from './owned_sheet';
+import { openPageSheet, SendSheetAppBar } from './page_sheet';
 import './support.css';
 
 const MIN_FEEDBACK_LENGTH = 10;
@@ -66,6 +65,6 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
 }
 
 /** Opens the feedback sheet over the chat; it closes with the chat. */
-export function showFieldForFeedbackBottomSheet(owner: RouteEntry | undefined, appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number): void {
-  void openOwnedSheet(owner, (close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, 'field_for_feedback_sheet');
+export function showFieldForFeedbackBottomSheet(appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number): void {
+  void openPageSheet((close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, 'field_for_feedback_sheet');
 }

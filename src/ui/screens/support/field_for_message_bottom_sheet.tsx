@@ -8,9 +8,8 @@ import { BrandUploadImagesListView } from '#/ui/components/uploaders/brand_uploa
 import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
 import { withOpacity } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { imageName, nextImageNumber } from './image_names';
-import { openOwnedSheet, SendSheetAppBar } from './owned_sheet';
+import { openPageSheet, SendSheetAppBar } from './page_sheet';
 import './support.css';
 
 const INITIAL_SPACER = 200;
@@ -76,6 +75,6 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
 }
 
 /** Opens the reply sheet over the chat; resolves once it has closed. It closes with the chat. */
-export function showFieldForMessageBottomSheet(owner: RouteEntry | undefined, form: SupportChatFormCubit): Promise<void> {
-  return openOwnedSheet(owner, (close) => <FieldForMessage form={form} close={close} />, 'field_for_message_sheet');
+export function showFieldForMessageBottomSheet(form: SupportChatFormCubit): Promise<void> {
+  return openPageSheet((close) => <FieldForMessage form={form} close={close} />, 'field_for_message_sheet');
 }

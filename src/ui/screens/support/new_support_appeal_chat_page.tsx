@@ -27,8 +27,6 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAppealBottomSheet } from './appeal_bottom_sheet';
 import { animateScroll, maxScroll, onOffsetChange, type ChatScrollState } from './chat_scroll';
@@ -124,7 +122,7 @@ function Messages({ comments, scrollEl }: { comments: readonly AppealComment[]; 
 }
 
 /** Five stars and the wishes field; the field opens the feedback sheet once a star is chosen. */
-export function CardForMark({ appealsCubit, appeal, owner }: { appealsCubit: SupportAppealsCubit; appeal: Appeal; owner: RouteEntry | undefined }) {
+export function CardForMark({ appealsCubit, appeal }: { appealsCubit: SupportAppealsCubit; appeal: Appeal }) {
   const isDark = useIsDarkTheme();
   const [rating, setRating] = useState(0);
   return (
@@ -143,7 +141,7 @@ export function CardForMark({ appealsCubit, appeal, owner }: { appealsCubit: Sup
         className="card-for-mark-wishes"
         data-testid="card_for_mark.wishes"
         onClick={() => {
-          if (rating > 0) showFieldForFeedbackBottomSheet(owner, appeal, appealsCubit, rating);
+          if (rating > 0) showFieldForFeedbackBottomSheet(appeal, appealsCubit, rating);
         }}
       >
         {Localize.s('leaveYourWishes')}
@@ -158,7 +156,6 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const chatState = useCubitState(chatCubit);
   const form = useCubit(SupportChatFormCubit);
   const formState = useCubitState(form);
-  const owner = useRouteEntry();
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [showButton, setShowButton] = useState(false);
   const [scroll, setScroll] = useState<ChatScrollState>({ pastHalf: false, unread: 0 });
@@ -221,7 +218,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   };
 
   const reply = async () => {
-    await showFieldForMessageBottomSheet(owner, form);
+    await showFieldForMessageBottomSheet(form);
     postFrameCheck();
   };
 
@@ -240,7 +237,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
             {categoryName}
           </p>
           <div className="support-chat-divider" />
-          <button type="button" className="support-chat-details" onClick={() => showAppealBottomSheet(owner, appeal)} data-testid="support_chat_page.details">
+          <button type="button" className="support-chat-details" onClick={() => showAppealBottomSheet(appeal)} data-testid="support_chat_page.details">
             <span style={BrandTypography.text16}>{`${Localize.s('appeal')} №${appeal.id}`}</span>
             <BrandIcon icon={BrandIcons.chevronRight} size={20} color={BrandColors.secondaryGrey} />
           </button>
@@ -255,7 +252,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
               testId="support_chat_page.loading"
             />
           )}
-          {appeal.canMakeFeedback ? <CardForMark appealsCubit={appealsCubit} appeal={appeal} owner={owner} /> : null}
+          {appeal.canMakeFeedback ? <CardForMark appealsCubit={appealsCubit} appeal={appeal} /> : null}
           <div style={{ height: 100 }} />
         </div>
       </IonContent>

@@ -18,8 +18,6 @@ import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showProjectsPickerBottomSheet } from '#/ui/screens/project_picker/projects_picker';
 import type { Project } from '#/logic/models/projects/project';
@@ -79,13 +77,13 @@ function PickerRow({ label, value, error, onTap, testId }: { label: string; valu
   );
 }
 
-function Pickers({ form, owner }: { form: SupportNewAppealFormCubit; owner: RouteEntry | undefined }) {
+function Pickers({ form }: { form: SupportNewAppealFormCubit }) {
   const category = useCubitState(form.category);
   const project = useCubitState(form.project);
   const shown = (s: { isErrorShown: boolean; error?: string }) => (s.isErrorShown ? s.error : undefined);
   return (
     <div className="new-appeal-panel" data-testid="new_appeal_page.pickers">
-      <PickerRow label={Localize.s('category')} value={category.value?.name} error={shown(category)} onTap={() => showCategoryPickerBottomSheet(owner, form)} testId="new_appeal_page.category" />
+      <PickerRow label={Localize.s('category')} value={category.value?.name} error={shown(category)} onTap={() => showCategoryPickerBottomSheet(form)} testId="new_appeal_page.category" />
       {category.value?.projectDepended ? (
         <>
           <div className="new-appeal-divider" />
@@ -141,7 +139,6 @@ function confirmAppealAdded(): void {
 function NewAppealPage({ data }: { data: SupportNewAppealData }) {
   const form = useCubit(SupportNewAppealFormCubit);
   const state = useCubitState(form);
-  const owner = useRouteEntry();
   const done = useRef(false);
 
   useEffect(() => {
@@ -167,7 +164,7 @@ function NewAppealPage({ data }: { data: SupportNewAppealData }) {
       <IonContent className="new-appeal-content" data-valid={String(state.isFormValid)}>
         <div className="new-appeal-column">
           <FaqCard />
-          <Pickers form={form} owner={owner} />
+          <Pickers form={form} />
           <Inputs form={form} />
           <Attachments form={form} submitting={state.isSubmitting} />
           <div style={{ height: 140 }} />

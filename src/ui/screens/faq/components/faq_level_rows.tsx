@@ -1,7 +1,6 @@
 import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import type { Article } from '#/logic/models/article';
 import type { ArticlesCategory } from '#/logic/models/articles_with_categories_response';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { showArticleDetailsBottomSheet } from '../article_details_bottom_sheet';
 import { navigationService } from '#/logic/services/navigation_service';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -15,12 +14,11 @@ export interface FaqLevelRowsProps {
   level: { categories: readonly ArticlesCategory[]; articles: readonly Article[] };
   articlesCubit: SupportArticlesCubit;
   /** The page the article sheets belong to. */
-  owner: RouteEntry | undefined;
   testId: string;
 }
 
 /** One level of the knowledge base: its categories (each opens its page), then its articles (each opens its sheet). */
-export function FaqLevelRows({ level, articlesCubit, owner, testId }: FaqLevelRowsProps) {
+export function FaqLevelRows({ level, articlesCubit, testId }: FaqLevelRowsProps) {
   return (
     <>
       {level.categories.map((category) => (
@@ -41,7 +39,7 @@ export function FaqLevelRows({ level, articlesCubit, owner, testId }: FaqLevelRo
           title={article.title}
           withPadding
           withDivider
-          onTap={() => showArticleDetailsBottomSheet(owner, { title: article.title, articlesCubit, article })}
+          onTap={() => showArticleDetailsBottomSheet({ title: article.title, articlesCubit, article })}
           testId={`${testId}.article.${article.id}`}
         />
       ))}

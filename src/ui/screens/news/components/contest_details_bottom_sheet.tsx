@@ -10,7 +10,6 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { contestFlags, participate } from '../contest_details';
 
@@ -28,8 +27,8 @@ export function ProjectElement({ project }: { project: NewsProject }) {
 }
 
 /** The sheet about a contest: its networks, its compilation projects and a second participate button. */
-/** The sheet closes with the page that opened it (`owner`). */
-export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetailsCubit, owner?: RouteEntry): Promise<unknown> {
+/** A contest's networks and projects, with "participate" while it is open. */
+export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetailsCubit): Promise<unknown> {
   const contest = news.contest;
   if (!contest) return Promise.resolve(undefined);
   const networks = contest.networks.length > 0 ? contest.networks : catalogs().networks;
@@ -65,15 +64,7 @@ export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetails
       </div>,
     );
   }
-  let attached = false;
-  const build = (close: (value?: unknown) => void) => {
-    if (!attached) {
-      attached = true;
-      void owner?.popped.then(() => close(undefined));
-    }
-    return content;
-  };
-  return showBrandBottomSheet(build, {
+  return showBrandBottomSheet(content, {
     title: Localize.s('aboutContest'),
     subtitle: news.project?.name,
     showCloseBtn: true,

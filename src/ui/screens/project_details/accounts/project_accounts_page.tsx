@@ -35,7 +35,6 @@ import { useBackHandler, useRouteEntry } from '#/utils/navigation/route_context'
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ExcludeProjectsAlert } from '../description/project_info_sheets';
 import type { ProjectAccountsPageData } from '../page_data';
-import { useCloseSheetsWithPage } from '../use_close_sheets_with_page';
 import { AccountsEnterScreenshotsSelector } from './accounts_enter_screenshots_selector';
 import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';
@@ -93,7 +92,6 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
   const [, setTutorialIndex] = useState(0);
   useEffect(() => tutorialService().tutorialUpdateIndex.addListener(setTutorialIndex), []);
   useBackHandler(tutorialService().isWelcomeTutorialRunning.value ? () => undefined : undefined);
-  useCloseSheetsWithPage();
 
   const loadAll = useCallback(async () => {
     if (!(project.state instanceof ProjectLoaded)) await project.getProject(projectId);

@@ -35,7 +35,6 @@ import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useBackHandler } from '#/utils/navigation/route_context';
 import type { IdeasPageData } from '../page_data';
-import { useCloseSheetsWithPage } from '../use_close_sheets_with_page';
 import { AdvantagesTab } from './advantages_tab';
 import { folderSpace, openProgress } from './folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from './folder_cards';
@@ -80,7 +79,6 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
   const autoScrolling = useRef(false);
   const hintStarted = useRef(false);
   const H = headerHeight;
-  useCloseSheetsWithPage();
 
   const g = grouping;
   const layoutFolders = layoutFoldersOf(layoutsState, g);

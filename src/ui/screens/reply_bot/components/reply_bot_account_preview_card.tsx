@@ -20,7 +20,7 @@ import { FAQArticleListTile, FaqTileIcons } from '#/ui/screens/faq/components/fa
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { AppNavigator, RouteEntry } from '#/utils/navigation/app_navigator';
+import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import '#/ui/components/form_elements/form_elements.css';
 import './reply_bot.css';
@@ -42,7 +42,7 @@ function NetworkTile({ slug }: { slug: string }) {
 
 const subscribersText = (count: number) => <span style={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }}>{convertSubscribers(count)}</span>;
 
-function ProblemBanner({ alert, isWarning, owner, testId }: { alert: ReplyBotAlert; isWarning: boolean; owner: RouteEntry | undefined; testId: string }) {
+function ProblemBanner({ alert, isWarning, testId }: { alert: ReplyBotAlert; isWarning: boolean; testId: string }) {
   const { kb } = alert;
   return (
     <div style={{ marginTop: 16 }}>
@@ -64,7 +64,7 @@ function ProblemBanner({ alert, isWarning, owner, testId }: { alert: ReplyBotAle
                     title={kb.title}
                     withPadding={false}
                     withDivider={false}
-                    onTap={() => showArticleDetailsBottomSheet(owner, { title: kb.title, article: kb })}
+                    onTap={() => showArticleDetailsBottomSheet({ title: kb.title, article: kb })}
                     testId={`${testId}.alert.article`}
                   />
                 </div>,
@@ -142,13 +142,12 @@ export interface ReplyBotAccountPreviewCardProps {
   /** The banner in the warning colours instead of the error ones. */
   isWarning: boolean;
   /** The page the card is on: its article sheets belong to it, and unlinking the last account pops it. */
-  owner: RouteEntry | undefined;
   navigator: AppNavigator | undefined;
 }
 
 /** One account linked to the reply bot, with its switch and its actions. */
 export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProps) {
-  const { account, displayName, selected, disabled, onTap, problemAlert, isWarning, owner, navigator } = props;
+  const { account, displayName, selected, disabled, onTap, problemAlert, isWarning, navigator } = props;
   const testId = `reply_bot_account.${account.id}`;
   const viaInstagram = account.isInstagramOauth;
   const [firstInsta] = account.instagramAccounts;
@@ -177,7 +176,7 @@ export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProp
           <BrandSwitcher value={selected} />
         </button>
       </div>
-      {problemAlert ? <ProblemBanner alert={problemAlert} isWarning={isWarning} owner={owner} testId={testId} /> : null}
+      {problemAlert ? <ProblemBanner alert={problemAlert} isWarning={isWarning} testId={testId} /> : null}
       {account.needRelogin ? (
         <BrandButton.text
           text={Localize.s('reconnectAccount')}

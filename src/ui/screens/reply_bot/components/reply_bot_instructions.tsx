@@ -24,7 +24,6 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import cardPicture from '#/assets/images/quillora_bunny_with_heart.png';
 import './reply_bot.css';
 
@@ -145,7 +144,6 @@ export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {
 export function ReplyBotInstructionWidget({ showDescription }: { showDescription: boolean }) {
   const cubit = useCubit(ReplyBotInstructionsCubit);
   const state = useCubitState(cubit);
-  const owner = useRouteEntry();
   if (!(state instanceof ReplyBotInstructionsReady)) return <InstructionsLoading cubit={cubit} />;
   const { video, kb } = state.instructions;
   return (
@@ -167,7 +165,7 @@ export function ReplyBotInstructionWidget({ showDescription }: { showDescription
           title={article.title}
           withPadding={false}
           withDivider
-          onTap={() => showArticleDetailsBottomSheet(owner, { title: article.title, article })}
+          onTap={() => showArticleDetailsBottomSheet({ title: article.title, article })}
           testId={`reply_bot_instructions.article.${article.id}`}
         />
       ))}

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
-import { openOwnedSheet } from '#/ui/screens/support/owned_sheet';
+import { openPageSheet } from '#/ui/screens/support/page_sheet';
 import './wallet_sections.css';
 
-/**
- * Opens one of the wallet's full-height detail sheets over the page on top; it closes with that
- * page. Sheets opened from a sheet belong to the same page.
- */
+/** Opens one of the wallet's full-height detail sheets over the page on top. */
 export function openWalletSheet(render: (close: () => void) => ReactNode, testId: string): Promise<void> {
-  const owner = navigationService().maybeNavigator?.top;
-  return openOwnedSheet(owner, (close: CloseModal<never>) => render(() => close()), testId);
+  return openPageSheet((close: CloseModal<never>) => render(() => close()), testId);
 }
 
 /** The sheet's app bar with its title and a list that bounces only at its bottom. */

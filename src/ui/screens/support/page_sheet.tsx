@@ -3,14 +3,10 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
-import type { RouteEntry } from '#/utils/navigation/app_navigator';
 
-/** Opens a cupertino sheet that belongs to a page: it closes when that page goes. Resolves when closed. */
-export function openOwnedSheet(owner: RouteEntry | undefined, render: (close: CloseModal<never>) => ReactNode, testId: string): Promise<void> {
-  const closed = modalStore.open<never>(render, { kind: 'routeSheet', testId });
-  const sheet = modalStore.entries[modalStore.entries.length - 1];
-  void owner?.popped.then(() => sheet?.close());
-  return closed.then(() => undefined);
+/** Opens a page in a cupertino sheet over the page on top (it pops with it). Resolves when closed. */
+export function openPageSheet(render: (close: CloseModal<never>) => ReactNode, testId: string): Promise<void> {
+  return modalStore.open<never>(render, { kind: 'routeSheet', testId }).then(() => undefined);
 }
 
 /** A sheet's bar: "close" as text on the left, the title, and a "send" text button. */
