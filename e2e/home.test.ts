@@ -114,4 +114,30 @@ describe('the home tab', () => {
     }
     await home.id(ids.winner).waitFor();
   });
+
+  it('an uncured 401 on the home data shows the failure and its retry; the name button below the app bar opens the profile settings', async () => {
+    await signInDemo(s);
+    const home = new HomePages(s.page);
+    await home.id(ids.ready).waitFor();
+    s.stub.script({ method: 'GET', path: '/main', status: 500, body: { message: 'down' } });
+    await s.page.reload();
+    await home.id(ids.failed).waitFor();
+    // The token refresh succeeds, the replay is refused again: the 401 stays.
+    s.stub.clearScripts();
+    s.stub.script({ method: 'GET', path: '/main', status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    const before = mains();
+    await home.id(ids.retry).click();
+    await expect.poll(() => mains()).toBeGreaterThan(before);
+    await home.id(ids.failed).waitFor();
+    s.stub.clearScripts();
+    await home.id(ids.retry).click();
+    await home.id(ids.ready).waitFor();
+    const bar = (await s.page.getByTestId('home_page.app_bar').boundingBox())!;
+    const button = (await home.id('home.user_button').boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    // A tap on the name itself, where nothing lies over it.
+    await home.id(ids.userName).click();
+    await expect.poll(() => home.routes()).toContain('/profile/settings');
+  });
 });
+

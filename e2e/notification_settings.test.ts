@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
+import { RootTabsPage } from './pages/root_tabs_page';
 import { StartPage } from './pages/start_page';
 
 let s: AppSession;
@@ -58,4 +59,26 @@ describe('notification settings', () => {
     await permission(true);
     await expect.poll(() => push.getAttribute('aria-checked')).toBe('true');
   });
+
+  it('after a failed save (the banner shows) the menu header still opens the profile settings', async () => {
+    await signInDemo(s, { restart: true });
+    const nav = new NavigatorPage(s.page);
+    await new RootTabsPage(s.page).tap('menu');
+    await id('menu_page.user').waitFor();
+    void nav.push('/profile/settings/notifications').catch(() => undefined);
+    await id('notice_settings_page.form').waitFor();
+    s.stub.script({ method: 'POST', path: '/profile/notices', status: 500, body: { success: false }, times: 1 });
+    await id('notice_settings.email.news').click();
+    await id('notice_settings_page.apply').click();
+    await id(StartPage.ids.banner).waitFor();
+    expect(await nav.routeNames()).toEqual(['/', '/profile/settings/notifications']);
+    await nav.pop();
+    await expect.poll(() => nav.routeNames()).toEqual(['/']);
+    // Once the banner has gone, nothing of it is left over the top of the menu to hold the tap.
+    await id(StartPage.ids.banner).waitFor({ state: 'detached' });
+    expect(await s.page.evaluate(() => document.elementFromPoint(40, 40)?.closest('[data-testid="menu_page.user"]') !== null)).toBe(true);
+    await id('menu_page.user').click();
+    await expect.poll(() => nav.routeNames()).toEqual(['/', '/profile/settings']);
+  });
 });
+

@@ -60,4 +60,40 @@ describe('notification centre', () => {
     await expect.poll(() => raw('/notifications/read-all')).toEqual(['type_category=payments', 'type_category=payments']);
     expect(s.problems).toEqual([]);
   });
+
+  it('the notices page asks the next notices at its end until the total is loaded', async () => {
+    await signedInStart();
+    const tabs = new RootTabsPage(s.page);
+    const n = new NotificationsPages(s.page);
+    await tabs.tap('notifications');
+    await n.id(NotificationsPages.ids.category('payments')).waitFor();
+    const more = () => raw('/notifications').filter((q) => q.includes('last_id='));
+    await n.id(NotificationsPages.ids.page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    // 30 notices: the first 20, then the last 10 after the 20th, and nothing more.
+    await expect.poll(more).toEqual(['tabs[]=notification&per=20&last_id=5019']);
+    await expect.poll(() => n.id(NotificationsPages.ids.page).getByTestId('refresher.footer').getAttribute('data-state')).toBe('noMore');
+    expect(more()).toHaveLength(1);
+  });
+
+  it('after a read answered without "new_count" (the banner shows), "close" reads the category and closes the page', async () => {
+    await signedInStart();
+    const tabs = new RootTabsPage(s.page);
+    const n = new NotificationsPages(s.page);
+    const ids = NotificationsPages.ids;
+    await tabs.tap('notifications');
+    await n.id(ids.category('payments')).click();
+    await n.id(ids.list).waitFor();
+    const [first] = await n.cardIds();
+    s.stub.script({ method: 'POST', path: '/notifications/read', status: 200, body: { success: true }, times: 1 });
+    await n.id(ids.card(first!)).click();
+    await n.id('feedback.banner').waitFor();
+    expect(await n.id('feedback.banner').textContent()).toContain('It seems something went wrong');
+    // Once the banner has gone, nothing of it is left over the app bar to hold the tap.
+    await n.id('feedback.banner').waitFor({ state: 'detached' });
+    await n.id(ids.close).click();
+    await expect.poll(() => raw('/notifications/read-all')).toContain('type_category=payments');
+    await n.id(ids.categoryPage).waitFor({ state: 'detached' });
+    await n.id(ids.category('payments')).waitFor();
+  });
 });
+

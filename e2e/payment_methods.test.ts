@@ -34,6 +34,13 @@ describe('payment methods', () => {
     await pms.input('holder').fill('Demo Blogger');
     await pms.input('number').fill('42x42');
     expect(await pms.input('number').inputValue()).toBe('4242');
+    // Unticked, the consent box stands out from the page: a ring, not a white disc on white.
+    const ring = await pms.top('pm_widget.agree').getByTestId('brand_checkbox').evaluate((el) => {
+      const box = getComputedStyle(el);
+      return { width: box.borderTopWidth, color: box.borderTopColor };
+    });
+    expect(ring.width).not.toBe('0px');
+    expect(ring.color).not.toMatch(/^rgba?\((255, 255, 255|0, 0, 0, 0)/);
     await pms.top('pm_widget.agree').click();
     await pms.top('pm_widget.bank.b2').click();
     await pms.pickFile('docs', 'card.pdf');

@@ -52,6 +52,28 @@ describe('a project\'s results', () => {
     await s.page.getByTestId('publication_sheet').waitFor({ state: 'detached' });
   });
 
+  it('a cached project whose fresh load fails shows its table after "retry"', async () => {
+    // A first visit keeps the project, so the next one shows that copy first; its fresh load fails once.
+    await ui.closeAllPages();
+    await s.page.evaluate(() => void window.__quilloraTest!.push('/project/results', { projectId: 42 }));
+    await ui.results().getByTestId('results_table').waitFor();
+    await ui.closeAllPages();
+    s.stub.script({ path: '/projects/42', status: 500, body: {}, times: 1 });
+    await s.page.evaluate(() => void window.__quilloraTest!.push('/project/results', { projectId: 42 }));
+    const retry = ui.results().getByTestId('project_results_page.loading_state.retry.button');
+    await retry.waitFor();
+    const before = targets().length;
+    await retry.click();
+    await ui.results().getByTestId('results_table').waitFor();
+    expect(targets().length).toBeGreaterThan(before);
+    // The scripted failure is the browser's only complaint here.
+    const complaints = s.problems.filter((p) => !p.includes('status of 500'));
+    s.problems.splice(0, s.problems.length, ...complaints);
+    await ui.closeAllPages();
+    await s.page.evaluate(() => void window.__quilloraTest!.push('/project/results', { projectId: 42 }));
+    await ui.results().getByTestId('results_table').waitFor();
+  });
+
   it('an account adds "filter[blogger_id]"', async () => {
     const before = targets().length;
     await ui.results().getByTestId('project_results_tab.filters.entity').click();

@@ -50,18 +50,8 @@ describe('the projects lists', () => {
   });
 
   it('the bottom bar’s reset after a category filter shows page 1 without the filter, and the title and badge at once', async () => {
-    await tab.filterButton().click();
-    await tab.id('project_filters').waitFor();
-    await tab.id('project_filters.category').click();
-    await tab.id('multiple_picker_page').waitFor();
-    await tab.id('multiple_picker_page.item.Cosmetics').click();
-    await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
-    // Closing the picker recounts; the apply button is a spinner until the count answers.
     const counted = () => s.stub.log.some((r) => r.path === '/projects' && r.query.per === undefined && r.queryPairs.some(([k, v]) => k === 'filter[subcategory_id][]' && v === '101'));
-    await expect.poll(counted).toBe(true);
-    await tab.id('project_filters.loading.button').waitFor({ state: 'detached' });
-    await tab.id('project_filters.apply.button').click();
-    await tab.id('project_filters').waitFor({ state: 'detached' });
+    await tab.applyCategoryFilter('Cosmetics', counted);
     await expect.poll(() => tab.filterBadge().textContent()).toBe('1');
     await expect.poll(() => tab.id('projects_tab.title').textContent()).toBe('Cosmetics');
 

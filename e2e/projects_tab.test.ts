@@ -193,19 +193,8 @@ describe('the projects tab', () => {
 
   it('a category filter refreshes with filters_count=1 and shows badge 1', async () => {
     await tab.tab(0).click();
-    await tab.filterButton().click();
-    await tab.id('project_filters').waitFor();
-    await tab.id('project_filters.category').click();
-    await tab.id('multiple_picker_page').waitFor();
-    await tab.id('multiple_picker_page.item.Cosmetics').click();
-    await tab.id('multiple_picker_page').waitFor({ state: 'detached' });
-    // Closing the picker recounts, and the apply button is a spinner until the count answers:
-    // a tap in between would land on the spinner.
     const counted = () => s.stub.log.some((r) => r.path === '/projects' && r.query.per === undefined && r.queryPairs.some(([k, v]) => k === 'filter[subcategory_id][]' && v === '101'));
-    await expect.poll(counted).toBe(true);
-    await tab.id('project_filters.loading.button').waitFor({ state: 'detached' });
-    await tab.id('project_filters.apply.button').click();
-    await tab.id('project_filters').waitFor({ state: 'detached' });
+    await tab.applyCategoryFilter('Cosmetics', counted);
     await expect.poll(() => lists('open').at(-1)?.query.filters_count).toBe('1');
     expect(lists('open').at(-1)?.queryPairs).toContainEqual(['filter[subcategory_id][]', '101']);
     expect(lists('open').at(-1)?.query.page).toBe('0');

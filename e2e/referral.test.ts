@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { swipeAcross } from './support/touch';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemoBlogger } from './pages/support_pages';
 import { WalletPage } from './pages/wallet_page';
@@ -58,6 +59,11 @@ describe('the referral programme', () => {
   });
 
   it('pulling up the bloggers asks the next pages, on past the short one', async () => {
+    // A swipe to the right goes from the scouts to the bloggers, one to the left back again.
+    await swipeAcross(s.page, ui.top('referrals.content'), 160);
+    await ui.top('referrals.list.blogger').waitFor();
+    await swipeAcross(s.page, ui.top('referrals.content'), -160);
+    await ui.top('referrals.list.scout').waitFor();
     await ui.top('referrals.tabs.tab.0').click();
     await ui.top('referrals.list.blogger').waitFor();
     s.stub.log.length = 0;
@@ -86,7 +92,7 @@ describe('the referral programme', () => {
     await ui.id('referral_item_sheet').waitFor({ state: 'detached' });
   });
 
-  it('a failed first page shows the retry, which asks the next page', async () => {
+  it('a failed first page shows the retry, which asks that page again', async () => {
     await ui.pop();
     s.stub.script({ method: 'GET', path: '/referrals/my', status: 500, body: { success: false }, times: 2 });
     s.stub.log.length = 0;
@@ -94,6 +100,7 @@ describe('the referral programme', () => {
     await ui.top('referrals.state.retry.button').waitFor();
     await expect.poll(() => listAsks()).toEqual(['blogger:0:20', 'scout:0:20']);
     await ui.top('referrals.state.retry.button').click();
-    await expect.poll(() => listAsks().at(-1)).toBe('blogger:1:20');
+    await expect.poll(() => listAsks().at(-1)).toBe('blogger:0:20');
+    await ui.top('referrals.blogger.0').waitFor();
   });
 });

@@ -138,4 +138,32 @@ describe('the statistics page', () => {
     expect(since(before, '/statistics/categories')).toHaveLength(1);
     expect(s.problems.filter((p) => !p.includes('500'))).toEqual([]);
   });
+
+  it('with Russian chosen the period names its month in Russian, and in English again once English is chosen', async () => {
+    const chooseLanguage = async (name: string, lang: string) => {
+      await ui.closeAll();
+      // The restart after the last language change may still take the stack back to its root.
+      await expect
+        .poll(async () => {
+          const names = await s.page.evaluate(() => window.__quilloraTest!.routeNames());
+          if (!names.includes('/settings')) void s.page.evaluate(() => window.__quilloraTest!.push('/settings').catch(() => undefined));
+          return s.page.getByTestId('settings.language').isVisible();
+        })
+        .toBe(true);
+      await s.page.getByTestId('settings.language').click();
+      await s.page.getByTestId(`picker_list_sheet.item.${name}`).click();
+      await expect.poll(() => s.page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await s.page.getByTestId('app_state.tabs').waitFor();
+    };
+    await chooseLanguage('Русский', 'ru');
+    await ui.deliverAppLink('https://quillora.com/results');
+    await ui.cards(0).first().waitFor();
+    // The texts and the month arrive together once the new dictionary is in.
+    await expect.poll(() => ui.tab(0).getByTestId('statistics_projects_tab.date_filters.period').textContent()).toContain('Доход за Май');
+    expect(await ui.periodLabel(0).textContent()).toBe('Май');
+    await chooseLanguage('English', 'en');
+    await ui.deliverAppLink('https://quillora.com/results');
+    await expect.poll(() => ui.periodLabel(0).textContent()).toBe('May');
+  });
 });
+

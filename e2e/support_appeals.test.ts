@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { swipeAcross } from './support/touch';
 import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { signInDemoBlogger, SupportPage } from './pages/support_pages';
@@ -44,6 +45,16 @@ describe('the support page', () => {
     expect(await support.card(4, 'opened').isVisible()).toBe(true);
     await support.showTab('All');
     await s.page.screenshot({ path: 'e2e-out/support-page.png' });
+    // Swipes move one tab at a time: left to "open", left again to "closed", right back to "open".
+    const views = s.page.getByTestId('support_page.views');
+    const shown = (i: number) => s.page.getByTestId(`support_page.views.page.${i}`).waitFor({ state: 'visible' });
+    await swipeAcross(s.page, views, -160);
+    await shown(1);
+    await swipeAcross(s.page, views, -160);
+    await shown(2);
+    await swipeAcross(s.page, views, 160);
+    await shown(1);
+    await support.showTab('All');
   });
 
   it('after a relaunch shows the cached list with the update strip, then the fresh one', async () => {
@@ -55,11 +66,11 @@ describe('the support page', () => {
     await support.open();
     await expect.poll(() => support.list().getAttribute('data-state')).toBe('cached');
     expect(await support.updateStrip().getAttribute('data-open')).toBe('true');
-    expect(await support.card(6).getAttribute('aria-label')).toBe('Unlinked account');
+    expect(await support.card(6).textContent()).toContain('Unlinked account');
     await s.page.screenshot({ path: 'e2e-out/support-cached.png' });
     answer();
     await expect.poll(() => support.list().getAttribute('data-state')).toBe('loaded');
-    await expect.poll(() => support.card(6).getAttribute('aria-label')).toBe('Renamed on the back-end');
+    await expect.poll(() => support.card(6).textContent()).toContain('Renamed on the back-end');
   });
 
   it('a failed load shows "getAppealsError" in every tab; "refresh" recovers', async () => {

@@ -36,6 +36,27 @@ describe('an appeal chat', () => {
     await s.page.screenshot({ path: 'e2e-out/support-chat.png' });
   });
 
+  it('leaving before the messages came marks nothing read, and the list keeps the unread mark', async () => {
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    await support.card(1).waitFor();
+    let answer!: () => void;
+    s.stub.script({ path: '/tickets/1/comments', handler: 'support.comments', until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
+    s.stub.log.length = 0;
+    await support.card(1).click();
+    await chat.root().waitFor();
+    await expect.poll(calls).toEqual(['GET /tickets/1/comments']);
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    const answered = s.page.waitForResponse((r) => r.url().includes('/tickets/1/comments'));
+    answer();
+    await answered;
+    expect(await support.card(1).getByTestId('new_appeal_card.status').getAttribute('data-status')).toBe('unread');
+    // Another chat opened afterwards marks its own messages, and only those.
+    await support.card(7).click();
+    await chat.root().waitFor();
+    await expect.poll(calls).toContain('GET /tickets');
+    expect(calls()).toEqual(['GET /tickets/1/comments', 'GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
+  });
+
   it('an empty reply shows "thisFieldIsRequired" and sends nothing', async () => {
     s.stub.log.length = 0;
     await chat.reply('');

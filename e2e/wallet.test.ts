@@ -110,6 +110,24 @@ describe('the payout request', () => {
     await wallet.id('payment_completed_sheet').waitFor({ state: 'detached' });
   });
 
+  it('leaving the page during a slow request: the answer closes nothing, the sheet and the reloads still follow', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', status: 200, body: { success: true, message: null }, until: held, times: 1 });
+    await wallet.openPayments();
+    s.stub.log.length = 0;
+    await wallet.withdrawButton().click();
+    await expect.poll(() => posts('/wallet/payouts/request-multi').length).toBe(1);
+    await wallet.pop();
+    await wallet.top('wallet_tab').waitFor();
+    answer();
+    await wallet.id('payment_completed_sheet.body').waitFor();
+    await expect.poll(() => walletGets().filter((p) => p.startsWith('/wallet/tables/paid')).length).toBe(1);
+    expect(await wallet.routeNames()).toEqual(['/', '/wallet']);
+    await wallet.id('payment_completed_sheet.close').click();
+    await wallet.id('payment_completed_sheet').waitFor({ state: 'detached' });
+  });
+
   it('acts to sign open the signing screen in the answer\'s order; "sign" signs one act once', async () => {
     s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', handler: 'wallet.requestMultiActs', times: 1 });
     await wallet.openPayments();

@@ -58,14 +58,15 @@ async function main(): Promise<void> {
   await initLocalizationService();
   await initCatalogService();
   await runStartupServices('tutorials');
-  // Both clients start here, before start-up's silent sign-in (which waits for them), without
-  // holding up the first render: their events of the sign-in are not dropped.
-  void initAnalytics();
   // Portrait only; a browser that cannot lock simply keeps its orientation.
   void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
   initErrorReporting();
   // Only development and test builds have hooks; a release never fetches their code.
   if (settings.isDevBuild) (await import('./config/test_hooks')).installTestHooks();
+  // Both clients start here, before start-up's silent sign-in (which waits for them), without
+  // holding up the first render: their events of the sign-in are not dropped. After the test
+  // hooks, which may put the real client in place for a test.
+  void initAnalytics();
   await appStylesReady();
   const root = document.getElementById('root');
   if (!root) return;

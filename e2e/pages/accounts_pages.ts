@@ -61,7 +61,7 @@ export class AccountsPages {
 
   /** The account ids of the cards in a list, in order. */
   async cardIds(list: 'cards' | 'hidden'): Promise<number[]> {
-    const ids = await this.on(AccountsPages.ids[list]).locator('[data-testid^="account_card."][role="button"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    const ids = await this.on(AccountsPages.ids[list]).locator('[data-testid^="account_card."]:has(> .account-card)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     return ids.map((id) => Number(id?.split('.')[1]));
   }
 

@@ -21,7 +21,7 @@ export class ProjectsCategoryPage {
   }
 
   cards(): Locator {
-    return this.root().locator('[data-testid^="project_card."][role="button"]');
+    return this.root().locator('.project-card[data-testid^="project_card."]');
   }
 
   card(projectId: number): Locator {

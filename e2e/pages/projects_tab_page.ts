@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { ProjectFiltersPage } from './project_filters_page';
 import { RootTabsPage } from './root_tabs_page';
 
@@ -35,7 +36,7 @@ export class ProjectsTabPage {
   }
 
   cards(): Locator {
-    return this.page.locator('[data-testid^="project_card."][role="button"]');
+    return this.page.locator('.project-card[data-testid^="project_card."]');
   }
 
   /** How many cards the available list holds: it draws only those near the screen. */
@@ -45,6 +46,24 @@ export class ProjectsTabPage {
 
   filterButton(): Locator {
     return this.id('projects_tab.filter.button');
+  }
+
+  /**
+   * Filters by one category through the filters page and applies it. Closing the picker recounts,
+   * and the apply button is a spinner until the count answers (`counted` says it has been asked):
+   * a tap in between would land on the spinner.
+   */
+  async applyCategoryFilter(category: string, counted: () => boolean): Promise<void> {
+    await this.filterButton().click();
+    await this.id('project_filters').waitFor();
+    await this.id('project_filters.category').click();
+    await this.id('multiple_picker_page').waitFor();
+    await this.id(`multiple_picker_page.item.${category}`).click();
+    await this.id('multiple_picker_page').waitFor({ state: 'detached' });
+    await expect.poll(counted).toBe(true);
+    await this.id('project_filters.loading.button').waitFor({ state: 'detached' });
+    await this.id('project_filters.apply.button').click();
+    await this.id('project_filters').waitFor({ state: 'detached' });
   }
 
   filterBadge(): Locator {

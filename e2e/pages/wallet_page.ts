@@ -45,6 +45,18 @@ export class WalletPage {
     return this.top('payments_page.withdraw');
   }
 
+  /** A finger pulls down from the middle of the given element on the top page, as far as a refresh needs. */
+  async pullDown(fromTestId = 'wallet.tab_page'): Promise<void> {
+    const box = await this.top(fromTestId).boundingBox();
+    if (!box) throw new Error(`${fromTestId} is not shown`);
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(40, box.height / 2);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 20; step++) await this.page.mouse.move(x, y + step * 15);
+    await this.page.mouse.up();
+  }
+
   banner() {
     return this.id('feedback.banner');
   }

@@ -4,6 +4,7 @@ import { HttpException, left, right, type Result } from '#/utils/result';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { ApiErrResponse } from './api_err_response';
+import { answerOf } from './answer_of';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 const PER_PAGE = 10000;
@@ -53,7 +54,8 @@ export class DefaultApi extends QuilloraJwtApi {
       if (cached !== undefined) onCached(cached);
     }
     const client = await this.getClient();
-    const response = await client.get<unknown>('/main');
+    // An uncured 401 is an answer like any other status, not a throw that leaves the caller waiting.
+    const response = await answerOf(client.get<unknown>('/main'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     await CacheManager.saveData(CacheBoxName.main, response.data);
     return right(response.data);

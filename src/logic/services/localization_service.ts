@@ -8,6 +8,7 @@ import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { localeLanguage, setAppLocale } from '#/utils/formatting/app_locale';
 import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { setDateFormatLocale } from '#/logic/models/date_range/date_format_locale';
 
 /** A dictionary value: a text, or plural forms chosen by a count. */
 export type PluralForms = { zero?: string; one?: string; few?: string; many?: string; other?: string };
@@ -151,6 +152,8 @@ export class LocalizationService {
   async getDictionary({ localOnly = false }: { localOnly?: boolean } = {}): Promise<boolean> {
     const locale = this.currentLocale ?? (this.currentLocale = await this.getCurrentLocale());
     setAppLocale(locale);
+    // Month and week-day names of the calendars and statistics follow the same language.
+    setDateFormatLocale(locale);
     // The dates' month and day names arrive beside the dictionary and are there when it is.
     const dateLocale = loadDateFnsLocale(locale);
     try {

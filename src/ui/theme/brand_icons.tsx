@@ -138,7 +138,8 @@ export function BrandIcon({ icon, size = 24, color, style, className, label }: B
     <IonIcon
       icon={typeof icon === 'number' ? glyphIcon(icon) : icon}
       className={className}
-      aria-hidden={label ? undefined : true}
+      // A custom element takes the attribute as written: a bare `true` would give aria-hidden="", which hides nothing.
+      aria-hidden={label ? undefined : 'true'}
       aria-label={label}
       style={{ fontSize: size, width: size, height: size, color, flex: '0 0 auto', ...style }}
     />

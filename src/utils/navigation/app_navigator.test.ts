@@ -57,6 +57,29 @@ describe('push and pop', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('closing or replacing a given route touches that route only, and nothing once it is gone', async () => {
+    const nav = make();
+    const a = nav.push('/a');
+    const entryA = nav.top;
+    void nav.push('/b');
+    const entryB = nav.top;
+    // Under another route: taken out from below, the top stays.
+    expect(nav.popEntry(entryA, 'late')).toBe(true);
+    expect([entryA.isPopped, entryB.isPopped]).toEqual([true, false]);
+    await expect(a).resolves.toBe('late');
+    expect(names(nav)).toEqual(['/', '/b']);
+    expect(nav.popEntry(entryA)).toBe(false);
+    expect(nav.replaceEntry(entryA, '/c')).toBeUndefined();
+    expect(nav.popEntry(nav.routes[0]!)).toBe(false);
+    expect(names(nav)).toEqual(['/', '/b']);
+    void nav.replaceEntry(entryB, '/c');
+    expect(names(nav)).toEqual(['/', '/c']);
+    const entryC = nav.top;
+    void nav.push('/d');
+    void nav.replaceEntry(entryC, '/e');
+    expect(names(nav)).toEqual(['/', '/e', '/d']);
+  });
+
   it('a wrong argument throws at the push and leaves the stack as it was', () => {
     const nav = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), '/');
     // A name that only arrives as text (an app link) is checked when its route is built.

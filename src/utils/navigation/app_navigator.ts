@@ -42,6 +42,7 @@ export class RouteEntry {
   readonly id = nextId++;
   private refusal: (() => void) | undefined;
   private settle!: (result: unknown) => void;
+  private done = false;
   readonly popped: Promise<unknown>;
 
   constructor(readonly route: AppRoute) {
@@ -63,8 +64,14 @@ export class RouteEntry {
     return this.route.settings.name;
   }
 
+  /** True once the route has left the stack (its page may still be drawn, leaving). */
+  get isPopped(): boolean {
+    return this.done;
+  }
+
   /** @internal */
   complete(result: unknown): void {
+    this.done = true;
     this.settle(result);
   }
 }
@@ -172,6 +179,38 @@ export class AppNavigator {
       return true;
     }
     return this.pop(result);
+  }
+
+  /**
+   * Closes one given route: pops it when it is on top, takes it out from under the routes above
+   * otherwise. A route that is no longer on the stack (or the first one) is left alone, so a late
+   * answer closes its own page or nothing. Answers whether it was closed.
+   */
+  popEntry(entry: RouteEntry, result?: unknown): boolean {
+    const at = this.stack.indexOf(entry);
+    if (at <= 0) return false;
+    if (at === this.stack.length - 1) return this.pop(result);
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.complete(result);
+    this.observer.notify(entry, 'didPop');
+    this.emit();
+    return true;
+  }
+
+  /**
+   * Puts a named route in the place of the given one; undefined (and nothing changes) when that
+   * route is no longer on the stack.
+   */
+  replaceEntry<N extends string, T = unknown>(entry: RouteEntry, name: N, ...[argument, result]: RouteReplaceArgList<N>): Promise<T | undefined> | undefined {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return undefined;
+    if (at === this.stack.length - 1) return this.replaceRoute<T>(this.factory(name, argument), result);
+    const next = new RouteEntry(this.factory(name, argument));
+    this.stack = this.stack.map((e) => (e === entry ? next : e));
+    entry.complete(result);
+    this.observer.notify(entry, 'didPop');
+    this.emit();
+    return next.popped as Promise<T | undefined>;
   }
 
   /** Pops until the top route satisfies the predicate (or has the name), or only the first is left. */

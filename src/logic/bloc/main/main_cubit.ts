@@ -99,7 +99,10 @@ export class MainCubit extends Cubit<MainState> {
   async fetchMainInfo({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
     try {
       return await this.fetch(silent);
-    } catch {
+    } catch (error) {
+      // A load that broke off leaves no spinner behind: the page offers its retry.
+      if (this.state instanceof MainLoading) this.setState(new MainLoadingFailed());
+      CustomLogger.e('Home data could not be fetched', { error });
       return false;
     }
   }

@@ -102,7 +102,7 @@ describe('blogger registration rewards', () => {
 
 describe('ReferralListCubit page counters', () => {
   const item = (name: string) => _$ReferralItemFromJson({ name, role: 'blogger', created_at: '2024-01-02T10:00:00Z', status: null, all_posts: 1, subscribers: 2, er: 1, reward_total: 'r', status_color: null });
-  it('move before each request and stay moved after a failure', async () => {
+  it('move before each request and back after a failure, so the failed page is asked again', async () => {
     const getList = vi.fn((page: number, role: string): Promise<Result<ApiErrResponse, ReferralItem[]>> => Promise.resolve(right([item(`${role}${page}`)])));
     const cubit = new ReferralListCubit(() => ({ getList }) as unknown as ReferralApi);
     await cubit.getLists('scout');
@@ -112,8 +112,22 @@ describe('ReferralListCubit page counters', () => {
     await cubit.getList('blogger');
     expect(cubit.state).toEqual(new ReferralListLoaded([item('blogger0'), item('blogger1')], [item('scout0')], true));
     await cubit.getList('blogger');
-    expect(getList.mock.calls.slice(2).map(([page]) => page)).toEqual([1, 2, 3]);
-    expect(cubit.state).toEqual(new ReferralListLoaded([item('blogger0'), item('blogger1'), item('blogger3')], [item('scout0')], false));
+    expect(getList.mock.calls.slice(2).map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(cubit.state).toEqual(new ReferralListLoaded([item('blogger0'), item('blogger1'), item('blogger2')], [item('scout0')], false));
+  });
+  it('a failed first page is asked again from page 0, for both a start and an empty tab', async () => {
+    const getList = vi.fn((page: number, role: string): Promise<Result<ApiErrResponse, ReferralItem[]>> => Promise.resolve(right([item(`${role}${page}`)])));
+    const cubit = new ReferralListCubit(() => ({ getList }) as unknown as ReferralApi);
+    getList.mockResolvedValueOnce(left(new ApiErrResponse(500))).mockResolvedValueOnce(left(new ApiErrResponse(500)));
+    await cubit.getLists('blogger');
+    expect(cubit.state).toBeInstanceOf(ReferralListLoadingFailed);
+    await cubit.getList('blogger');
+    // The scouts tab opened on an empty list asks its first page; that fails, its retry asks it again.
+    getList.mockResolvedValueOnce(left(new ApiErrResponse(500)));
+    await cubit.getList('scout', { initial: true });
+    await cubit.getList('scout');
+    expect(getList.mock.calls.map(([page, role]) => `${role}${page}`)).toEqual(['blogger0', 'scout0', 'blogger0', 'scout0', 'scout0']);
+    expect(cubit.state).toEqual(new ReferralListLoaded([item('blogger0')], [item('scout0')], false));
   });
   it('a failed first role and a good second one: loaded, the failed list empty', async () => {
     const getList = vi.fn((_page: number, role: string) => Promise.resolve(role === 'scout' ? left(new ApiErrResponse(500)) : right([item('b')])));

@@ -37,7 +37,8 @@ export class ReferralListLoaded extends ReferralListState {
 
 /**
  * The invited bloggers and scouts, page by page from 0. A role's page counter moves before
- * each request and stays moved after a failure, so a retry asks the role's next page.
+ * each request; a failed page moves it back, so the retry asks that page again and its rows
+ * are not skipped.
  */
 export class ReferralListCubit extends Cubit<ReferralListState> {
   readonly pages: Record<ReferralRole, number> = { blogger: 0, scout: 0 };
@@ -48,10 +49,15 @@ export class ReferralListCubit extends Cubit<ReferralListState> {
 
   async getList(role: ReferralRole, { initial = false }: { initial?: boolean } = {}): Promise<void> {
     if (!(this.state instanceof ReferralListLoaded)) this.setState(new ReferralListLoading());
-    this.pages[role] = initial ? 0 : this.pages[role] + 1;
-    const result = await this.api().getList(this.pages[role], role);
+    const page = initial ? 0 : this.pages[role] + 1;
+    this.pages[role] = page;
+    const result = await this.api().getList(page, role);
     result.fold(
-      () => this.setState(this.state instanceof ReferralListLoaded ? this.state.copyWith({ failed: true }) : new ReferralListLoadingFailed()),
+      () => {
+        // A later page asked meanwhile keeps its own place: the counter only ever goes back.
+        this.pages[role] = Math.min(this.pages[role], page - 1);
+        this.setState(this.state instanceof ReferralListLoaded ? this.state.copyWith({ failed: true }) : new ReferralListLoadingFailed());
+      },
       (items) => {
         const state = this.state;
         const key = role === 'blogger' ? 'bloggersList' : 'scoutsList';

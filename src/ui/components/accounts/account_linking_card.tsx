@@ -37,10 +37,10 @@ export function AccountLinkingCard(props: AccountLinkingCardProps) {
     <IonIcon icon={closeCircleOutline} aria-label={Localize.s('unavailable')} style={{ fontSize: 24, color: BrandColors.lightGrey }} />
   ) : !onTap ? (
     <span style={{ width: 24, height: 24, borderRadius: 12, border: `1.5px solid ${BrandColors.accent}`, display: 'grid', placeItems: 'center' }}>
-      <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 14, color: BrandColors.accent }} />
+      <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: 14, color: BrandColors.accent }} />
     </span>
   ) : isSelected ? (
-    <IonIcon icon={checkmark} data-testid={`${testId}.check`} style={{ fontSize: 24, color: BrandColors.accent }} />
+    <IonIcon aria-hidden="true" icon={checkmark} data-testid={`${testId}.check`} style={{ fontSize: 24, color: BrandColors.accent }} />
   ) : (
     <span style={{ width: 24, height: 24 }} />
   );

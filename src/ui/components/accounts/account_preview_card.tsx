@@ -98,7 +98,7 @@ function StateMark({ account, inactive, testId }: { account: Account; inactive: 
           if (canFill) void showNotEnoughDataBottomSheet(account);
         }}
       >
-        <IonIcon icon={warning} style={{ fontSize: 22, color: WARNING_ORANGE }} />
+        <IonIcon aria-hidden="true" icon={warning} style={{ fontSize: 22, color: WARNING_ORANGE }} />
       </button>
     );
   }
@@ -114,7 +114,7 @@ function StateMark({ account, inactive, testId }: { account: Account; inactive: 
           void showStatisticsRecomendationBottomSheet(account);
         }}
       >
-        <IonIcon icon={bulbOutline} style={{ fontSize: 18, color: BrandColors.secondaryGrey }} />
+        <IonIcon aria-hidden="true" icon={bulbOutline} style={{ fontSize: 18, color: BrandColors.secondaryGrey }} />
       </button>
     );
   }
@@ -148,7 +148,7 @@ export function AccountPreviewCard(props: AccountPreviewCardProps) {
   const tap = disableTap ? undefined : () => (onTap ?? openDetails)(account);
 
   return (
-    <BrandAnimatedCallback onTap={tap} testId={testId} label={name}>
+    <BrandAnimatedCallback onTap={tap} testId={testId} label={name} checked={withCheckbox && !isDisabled ? isSelected : undefined}>
       <div className={`account-card${shadow ? ' with-shadow' : ''}`} data-selected={isSelected || undefined} data-inactive={isInactive || undefined}>
         <div className={`account-card-frame${isSelected && !withCheckbox ? ' selected' : ''}`} style={{ gap: compact ? 10 : 16 }}>
           <CardAvatar account={account} style={style} inactive={isInactive} />

@@ -9,7 +9,7 @@ export function AccountRefreshBannerIcon() {
       aria-hidden="true"
       style={{ flex: '0 0 38px', width: 38, height: 38, marginRight: 10, borderRadius: 12, background: BrandColors.accent, display: 'grid', placeItems: 'center' }}
     >
-      <IonIcon icon={syncOutline} style={{ fontSize: 20, color: BrandColors.white }} />
+      <IonIcon aria-hidden="true" icon={syncOutline} style={{ fontSize: 20, color: BrandColors.white }} />
     </div>
   );
 }

@@ -129,7 +129,7 @@ export function ScreenshotsHeading({ form }: { form: AccountFormFields }) {
       <h3 style={heading}>{Localize.s('statsScreenshots')}</h3>
       {articleId !== undefined ? (
         <BrandCircleButton size={24} label={Localize.s('instruction')} testId="account_settings.instruction.button" onTap={() => void showStatsInstructionsBottomSheet(form.getStatsInstruction(articleId))}>
-          <IonIcon icon={informationCircleOutline} style={{ fontSize: 20, color: BrandColors.secondaryGrey }} />
+          <IonIcon aria-hidden="true" icon={informationCircleOutline} style={{ fontSize: 20, color: BrandColors.secondaryGrey }} />
         </BrandCircleButton>
       ) : null}
     </div>

@@ -163,7 +163,7 @@ function DeepLinksBottomSheet({ landing, onConfirm, post, name, additionalDeepLi
         <div data-testid="deep_links_sheet.list">
           {links.map((link, i) => (
             <div key={`${link.deepLink ?? ''}.${i}`}>
-              <div className="deep-links-row" role="button" tabIndex={0} onClick={() => editor.toggle(link)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && editor.toggle(link)} data-testid="deep_links_sheet.row" data-selected={editor.isSelected(link)}>
+              <div className="deep-links-row" role="checkbox" aria-checked={editor.isSelected(link)} tabIndex={0} onClick={() => editor.toggle(link)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && editor.toggle(link)} data-testid="deep_links_sheet.row" data-selected={editor.isSelected(link)}>
                 <BrandCheckbox value={editor.isSelected(link)} />
                 <span className="deep-links-row-title" style={BrandTypography.text15}>
                   {link.title ?? ''}

@@ -20,7 +20,7 @@ export function FullSheetFrame({ title, onBack, children, buttons, testId }: { t
     <div className="insights-sheet" data-testid={testId}>
       <header className="insights-sheet-bar">
         <button type="button" className="insights-sheet-back" onClick={onBack} data-testid={`${testId}.back`}>
-          <IonIcon icon={chevronBack} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 24 }} />
           <span>{Localize.s('back')}</span>
         </button>
         <span className="insights-sheet-title">{title}</span>
@@ -49,7 +49,7 @@ function _instructionBlock({ image, text, description, title }: { image?: string
 function FirstSheet({ account, data, close, onSuccess }: { account: Account; data: InsightsData; close: CloseModal<void>; onSuccess?: (account: Account) => void }) {
   const check = (text: string) => (
     <div className="insights-check">
-      <IonIcon icon={checkmarkCircle} style={{ fontSize: 22, color: BrandColors.lightGrey, flex: '0 0 auto' }} />
+      <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ fontSize: 22, color: BrandColors.lightGrey, flex: '0 0 auto' }} />
       <span style={BrandTypography.subheadline}>{text}</span>
     </div>
   );
@@ -71,7 +71,7 @@ function FirstSheet({ account, data, close, onSuccess }: { account: Account; dat
           <BrandButton.accentLight
             text={Localize.s('showInstruction')}
             height={48}
-            prefixWidget={<IonIcon icon={documentTextOutline} style={{ fontSize: 18, marginRight: 6 }} />}
+            prefixWidget={<IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: 18, marginRight: 6 }} />}
             onTap={() => void showInstagramAutoFetchStatisticsInstructionBottomSheet(data)}
             testId="instagram_stats_sheet.instruction.button"
           />

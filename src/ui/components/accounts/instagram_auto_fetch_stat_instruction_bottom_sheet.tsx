@@ -36,7 +36,7 @@ function _instructionBlock({ list, heading, testId }: { list: readonly InsightsI
 function _commonError({ error }: { error: InsightsCommonError }) {
   return (
     <div className="insights-error" data-testid="instagram_instruction_sheet.error">
-      <IonIcon icon={alertCircleOutline} style={{ fontSize: 22, color: BrandColors.secondaryGrey, flex: '0 0 auto' }} />
+      <IonIcon aria-hidden="true" icon={alertCircleOutline} style={{ fontSize: 22, color: BrandColors.secondaryGrey, flex: '0 0 auto' }} />
       <div style={{ minWidth: 0 }}>
         <div style={{ ...BrandTypography.subheadlineBold, marginBottom: 4 }}>{error.title}</div>
         <BrandHtml html={error.text} styles={BrandHtmlStyles.textWithLink({ linkWeight: 400 })} linksActive shrinkWrap />

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 export function SheetTitleIcon({ icon, background }: { icon: string; background: string }) {
   return (
     <span aria-hidden="true" style={{ width: 32, height: 32, borderRadius: 9, background, display: 'grid', placeItems: 'center' }}>
-      <IonIcon icon={icon} style={{ fontSize: 18, color: '#fff' }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 18, color: '#fff' }} />
     </span>
   );
 }

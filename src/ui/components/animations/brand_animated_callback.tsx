@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefCallback } from 'react';
 
 interface PressProps {
   children: ReactNode;
@@ -6,7 +6,10 @@ interface PressProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** Names a card whose content has no text; a card with text is named by its text. */
   label?: string;
+  /** Set on a card that selects or unselects something: it is a checkbox then, in this state. */
+  checked?: boolean;
   /** The element itself, for what must find it on screen (a coach mark). */
   elementRef?: Ref<HTMLDivElement>;
 }
@@ -37,18 +40,63 @@ function usePress(durationMs: number, enabled: boolean) {
   };
 }
 
-function Pressable({ children, onTap, style, className, testId, label, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+export interface Shape {
+  /** The content shows no text, so the label names the card. */
+  readonly textless: boolean;
+  /** The content holds controls of its own: the card is no button then, one control may not hold another. */
+  readonly holdsControls: boolean;
+}
+
+/** What the drawn content is, checked when it is drawn and whenever it changes (content arrives with its data). */
+export function useContentShape(): [RefCallback<HTMLDivElement>, Shape] {
+  const element = useRef<HTMLDivElement | null>(null);
+  const [shape, setShape] = useState<Shape>({ textless: false, holdsControls: false });
+  useLayoutEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const check = () => {
+      const textless = (el.textContent ?? '').trim() === '';
+      const holdsControls = el.querySelector(FOCUSABLE) !== null;
+      setShape((old) => (old.textless === textless && old.holdsControls === holdsControls ? old : { textless, holdsControls }));
+    };
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  const ref = useCallback((el: HTMLDivElement | null) => void (element.current = el), []);
+  return [ref, shape];
+}
+
+function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+function Pressable({ children, onTap, style, className, testId, label, checked, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
   const enabled = alwaysReacts || onTap !== undefined;
   const { pressed, handlers, tapped } = usePress(durationMs, enabled);
+  const [shapeRef, shape] = useContentShape();
+  const isButton = onTap !== undefined && !shape.holdsControls;
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      shapeRef(el);
+      assign(elementRef, el);
+    },
+    [shapeRef, elementRef],
+  );
   return (
     <div
-      ref={elementRef}
+      ref={ref}
       className={className}
       data-testid={testId}
       data-pressed={pressed || undefined}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
+      role={isButton ? (checked === undefined ? 'button' : 'checkbox') : undefined}
+      aria-checked={isButton ? checked : undefined}
+      tabIndex={isButton ? 0 : undefined}
+      aria-label={shape.textless ? label : undefined}
       {...handlers}
       onClick={
         enabled
@@ -58,7 +106,7 @@ function Pressable({ children, onTap, style, className, testId, label, elementRe
             }
           : undefined
       }
-      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
+      onKeyDown={isButton ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       style={{
         transform: pressed ? 'scale(0.96)' : 'scale(1)',
         transition: `transform ${durationMs}ms ease`,

@@ -22,18 +22,22 @@ export function BrandHideableBalanceCard({ balance }: { balance: string | undefi
     if (balance !== undefined) void navigationService().navigator.push(RouteNames.wallet);
   };
   return (
-    <div className="hideable-balance" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} data-testid="hideable_balance">
+    // A tap anywhere opens the wallet; the balance itself is the control that does so, beside the
+    // eye button rather than around it (one control may not hold another).
+    <div className="hideable-balance" onClick={open} data-testid="hideable_balance">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         {balance === undefined ? (
           <BrandSkeleton width={120} height={30} borderRadius={8} />
         ) : (
-          <Blur blurred={hidden} blur={10} colorOpacity={0.5} borderRadius={10}>
-            <FitText style={{ ...BrandTypography.text34, letterSpacing: 0.4 }} max={34} min={12}>
-              <span data-testid="hideable_balance.value" data-hidden={hidden || undefined}>
-                {balance}
-              </span>
-            </FitText>
-          </Blur>
+          <div role="button" tabIndex={0} aria-describedby="hideable_balance.caption" onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()} style={{ minWidth: 0 }}>
+            <Blur blurred={hidden} blur={10} colorOpacity={0.5} borderRadius={10}>
+              <FitText style={{ ...BrandTypography.text34, letterSpacing: 0.4 }} max={34} min={12}>
+                <span data-testid="hideable_balance.value" data-hidden={hidden || undefined}>
+                  {balance}
+                </span>
+              </FitText>
+            </Blur>
+          </div>
         )}
         {ready ? (
           <button
@@ -51,7 +55,9 @@ export function BrandHideableBalanceCard({ balance }: { balance: string | undefi
           </button>
         ) : null}
       </div>
-      <div style={{ fontSize: 12, color: BrandColors.secondaryGrey, textAlign: 'center' }}>{Localize.s('availableForWithdrawal')}</div>
+      <div id="hideable_balance.caption" style={{ fontSize: 12, color: BrandColors.secondaryGrey, textAlign: 'center' }}>
+        {Localize.s('availableForWithdrawal')}
+      </div>
     </div>
   );
 }

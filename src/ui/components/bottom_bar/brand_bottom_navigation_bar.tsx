@@ -34,7 +34,6 @@ function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelec
       type="button"
       role="tab"
       aria-selected={selected}
-      aria-label={label}
       className={`bottom-bar-tab${selected ? ' bottom-bar-tab-selected' : ''}`}
       data-testid={`bottom_bar.${RootTab[tab]}.tab`}
       style={{ color }}

@@ -10,9 +10,12 @@ export interface BrandCheckboxProps {
   size?: number;
 }
 
-/** The drawn check box; its parent handles taps. */
+/**
+ * The drawn check box. Its parent handles taps and is the control: it carries the checkbox role
+ * and the checked state, so the box itself is hidden from assistive technology.
+ */
 export function BrandCheckbox({ value, bordered = false, fillColor = BrandColors.white, disabled = false, checkMarkOnly = false, size = 22 }: BrandCheckboxProps) {
-  const a11y = { role: 'checkbox' as const, 'aria-checked': value, 'aria-disabled': disabled || undefined, 'data-testid': 'brand_checkbox' };
+  const a11y = { 'aria-hidden': true, 'data-testid': 'brand_checkbox', 'data-checked': value };
   if (checkMarkOnly) {
     return <span {...a11y} style={{ display: 'inline-flex', width: size, height: size }}>{value ? <BrandIcon icon={BrandIcons.checkmark} size={size} color={BrandColors.accent} /> : null}</span>;
   }

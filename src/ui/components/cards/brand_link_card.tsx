@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import type { CSSProperties } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { showToast } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
@@ -30,24 +31,40 @@ export interface BrandLinkCardProps {
   onTap?: (link: UrlLink) => void;
 }
 
+/**
+ * The link itself is the copy control: it is the part that scrolls when the link is long, so a
+ * keyboard can reach and scroll it, and the open button sits beside it, not inside it. A tap
+ * anywhere on the box still copies.
+ */
+function LinkText({ link, onCopy, style }: { link: UrlLink; onCopy: () => void; style: CSSProperties }) {
+  return (
+    <span
+      className="link-card-url"
+      role="button"
+      tabIndex={0}
+      aria-label={`${Localize.s('copy')} ${link.url}`}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onCopy();
+      }}
+      style={style}
+    >
+      {link.url}
+    </span>
+  );
+}
+
 /** One link with a copy icon; a tap copies it unless the caller handles it. */
 export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: BrandLinkCardProps) {
+  const copy = () => (onTap ? onTap(link) : void copyLink(link));
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="link_card">
       {title ? <div style={{ ...BrandTypography.text15, fontWeight: 400, lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 6 }}>{title}</div> : null}
-      <div
-        className="link-card-box"
-        role="button"
-        tabIndex={0}
-        aria-label={`${Localize.s('copy')} ${link.url}`}
-        onClick={() => (onTap ? onTap(link) : void copyLink(link))}
-        style={{ borderRadius: 10, background: 'var(--brand-tertiary)' }}
-      >
+      <div className="link-card-box" onClick={copy} style={{ borderRadius: 10, background: 'var(--brand-tertiary)' }}>
         <BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.accent} />
         <span style={{ width: 10 }} />
-        <span className="link-card-url" style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey }}>
-          {link.url}
-        </span>
+        <LinkText link={link} onCopy={copy} style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey }} />
         <span style={{ width: 10 }} />
         {showOpenButton ? (
           <button
@@ -69,13 +86,12 @@ export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: Br
 
 /** The newer link card: a tap anywhere copies the link. */
 export function BrandLinkNewCard({ link, backgroundColor = 'var(--brand-tertiary)' }: { link: UrlLink; backgroundColor?: string }) {
+  const copy = () => void copyLink(link);
   return (
-    <div className="link-card-box" role="button" tabIndex={0} aria-label={`${Localize.s('copy')} ${link.url}`} onClick={() => void copyLink(link)} style={{ borderRadius: 8, background: backgroundColor }} data-testid="link_new_card">
+    <div className="link-card-box" onClick={copy} style={{ borderRadius: 8, background: backgroundColor }} data-testid="link_new_card">
       <BrandIcon icon={BrandGlyph.link} size={20} color={BrandColors.lightGrey} />
       <span style={{ width: 10 }} />
-      <span className="link-card-url" style={BrandTypography.text17}>
-        {link.url}
-      </span>
+      <LinkText link={link} onCopy={copy} style={BrandTypography.text17} />
       <span style={{ width: 10 }} />
       <BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.accent} />
     </div>

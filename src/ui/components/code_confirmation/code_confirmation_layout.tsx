@@ -32,7 +32,7 @@ export function CodeSubject({ kind, subject, label, onChange, testId }: { kind: 
       boxShadows={BrandShadows.getPrimary(isDark)}
       leading={
         <span className="code-subject-badge" aria-hidden="true">
-          <IonIcon icon={kind === 'email' ? mail : call} />
+          <IonIcon aria-hidden="true" icon={kind === 'email' ? mail : call} />
         </span>
       }
       trailing={

@@ -38,7 +38,7 @@ export function BrandFakeInput(p: Shared & { labelLeft?: number; prefix?: ReactN
   const bg = inputColor ?? 'var(--brand-background)';
   return (
     <div data-testid={testId}>
-      <div className="fake-input" role="button" tabIndex={0} aria-label={label ?? placeholder} onClick={onTap} style={{ height, padding, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : borderColor}` }}>
+      <div className="fake-input" role="button" tabIndex={0} aria-label={text ? undefined : label} onClick={onTap} style={{ height, padding, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : borderColor}` }}>
         {prefix ? <span style={{ marginRight: 12, display: 'flex' }}>{prefix}</span> : null}
         <span style={{ ...BrandTypography.text16, fontWeight: 500, lineHeight: 1.2, color, flex: 1, ...ellipsis }} data-testid={`${testId}.text`}>
           {text}
@@ -71,7 +71,8 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
         className="fake-input fake-input-small"
         role="button"
         tabIndex={0}
-        aria-label={label ?? placeholder}
+        // Named by the texts it shows; by its label only while it shows none.
+        aria-label={(labelInside ? placeholder : (value ?? placeholder)) ? undefined : label}
         onClick={onTap}
         data-testid={`${testId}.box`}
         style={{ height, padding: '0 10px 0 16px', background: fill, border, borderRadius: `${r(isFirst)}px ${r(isFirst)}px ${r(isLast)}px ${r(isLast)}px` }}
@@ -113,7 +114,7 @@ export function BrandFakeInputHorizontal(p: Shared & { prefix?: ReactNode; suffi
   const rightColor = hasError ? BrandColors.error : plain ? BrandColors.secondaryGrey : BrandColors.placeholderGrey;
   return (
     <div data-testid={testId}>
-      <div className="fake-input" role="button" tabIndex={0} aria-label={label ?? placeholder} onClick={onTap} style={{ height: 50, paddingRight: 16, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : BrandColors.separator}` }}>
+      <div className="fake-input" role="button" tabIndex={0} onClick={onTap} style={{ height: 50, paddingRight: 16, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : BrandColors.separator}` }}>
         {prefix ? <span style={{ marginRight: 12, display: 'flex' }}>{prefix}</span> : null}
         <span style={{ ...BrandTypography.body, flex: 1, ...ellipsis }}>{left}</span>
         <span style={{ ...BrandTypography.body, flex: 1, textAlign: 'right', color: rightColor, ...ellipsis }} data-testid={`${testId}.value`}>

@@ -22,13 +22,13 @@ export function BrandIncrementNumberInput({ title, fieldCubit, min, max, testId 
     <div className="brand-increment" data-testid={testId} role="group" aria-label={title}>
       <span className="brand-increment__title">{title}</span>
       <button type="button" className="brand-icon-button" aria-label={Localize.s('decrease')} data-testid={testId && `${testId}.minus`} onClick={() => step(-1)}>
-        <IonIcon icon={removeCircleOutline} />
+        <IonIcon aria-hidden="true" icon={removeCircleOutline} />
       </button>
       <span className="brand-increment__value" aria-live="polite" data-testid={testId && `${testId}.value`}>
         {value}
       </span>
       <button type="button" className="brand-icon-button" aria-label={Localize.s('increase')} data-testid={testId && `${testId}.plus`} onClick={() => step(1)}>
-        <IonIcon icon={addCircleOutline} />
+        <IonIcon aria-hidden="true" icon={addCircleOutline} />
       </button>
     </div>
   );

@@ -33,7 +33,7 @@ export function BrandPasswordTextField(props: BrandPasswordTextFieldProps) {
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => obscureCubit.setValue(!hidden)}
     >
-      <IonIcon icon={hidden ? eye : eyeOffOutline} />
+      <IonIcon aria-hidden="true" icon={hidden ? eye : eyeOffOutline} />
     </button>
   );
   const own: InputDecoration = { labelText: props.labelText, hintText: props.hintText, maxErrorLines: 3, suffixIcon: eyeButton };

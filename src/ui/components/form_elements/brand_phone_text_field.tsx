@@ -1,3 +1,4 @@
+import { Localize } from '#/logic/services/localization_service';
 import { useEffect, useRef, useState } from 'react';
 import { phoneHint } from '#/config/platform/phone_hint';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
@@ -139,6 +140,7 @@ export function BrandPhoneTextField(props: BrandPhoneTextFieldProps) {
     <BrandTextField
       fieldCubit={fieldCubit}
       decoration={decoration}
+      accessibleLabel={Localize.s('phone')}
       keyboardType="phone"
       enabled={enabled}
       inputRef={inputRef}

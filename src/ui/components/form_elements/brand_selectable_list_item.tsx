@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 export function BrandCheckboxMark({ checked }: { checked: boolean }) {
-  return <span className={`brand-checkbox${checked ? ' is-checked' : ''}`}>{checked ? <IonIcon icon={checkmark} /> : null}</span>;
+  return <span className={`brand-checkbox${checked ? ' is-checked' : ''}`}>{checked ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}</span>;
 }
 
 export interface BrandSelectableListItemProps {

@@ -20,6 +20,8 @@ export type InputFormatter = (next: string, previous: string) => string;
 export interface BrandTextFieldProps {
   fieldCubit: FieldCubit<string>;
   decoration?: InputDecoration;
+  /** Names an input whose label is drawn outside it (a caption above); a label in the decoration names it otherwise. */
+  accessibleLabel?: string;
   obscureText?: boolean;
   enabled?: boolean;
   /** 0: no line limit. */
@@ -85,7 +87,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
           data-testid={testId ? `${testId}.error_icon` : undefined}
           onClick={() => void presentAlert({ header: state.error, buttons: [{ text: Localize.s('okay'), role: 'cancel' }] })}
         >
-          <IonIcon icon={alertCircle} />
+          <IonIcon aria-hidden="true" icon={alertCircle} />
         </button>
       </span>
     );
@@ -135,6 +137,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
     inputMode: INPUT_MODE[keyboard],
     spellCheck: true,
     style: { textAlign: props.textAlign ?? 'left' },
+    'aria-label': decoration.labelText ? undefined : props.accessibleLabel,
     'aria-invalid': errorShown || undefined,
     'aria-describedby': errorShown ? `${id}-error` : undefined,
     'data-testid': testId ? `${testId}.input` : undefined,

@@ -18,7 +18,7 @@ export function BrandTextFieldClearSuffix({ visible, onTap, testId }: { visible:
         onMouseDown={(e) => e.preventDefault()}
         onClick={onTap}
       >
-        <IonIcon icon={closeCircle} />
+        <IonIcon aria-hidden="true" icon={closeCircle} />
       </button>
     </span>
   );
@@ -29,7 +29,7 @@ export function BrandTextFieldConfirmationSuffix({ confirmed, onWarningTap }: { 
   if (confirmed) {
     return (
       <span className="brand-suffix-slot brand-confirmed-mark" role="img" aria-label={Localize.s('phoneConfirmed')}>
-        <IonIcon icon={checkmarkCircle} />
+        <IonIcon aria-hidden="true" icon={checkmarkCircle} />
       </span>
     );
   }
@@ -44,7 +44,7 @@ export function BrandTextFieldConfirmationSuffix({ confirmed, onWarningTap }: { 
           onWarningTap?.();
         }}
       >
-        <IonIcon icon={alertCircle} />
+        <IonIcon aria-hidden="true" icon={alertCircle} />
       </button>
     </span>
   );

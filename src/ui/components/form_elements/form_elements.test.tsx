@@ -150,10 +150,29 @@ describe('PIN code', () => {
   it.each([
     [' 1234567 ', '123456'],
     ['12', '12'],
+    ['Code: 12-34 56', '123456'],
     ['   ', undefined],
+    ['abc😀', undefined],
     [undefined, undefined],
   ])('paste of %j offers %j', (clipboard, offered) => {
     expect(pasteCandidate(clipboard)).toBe(offered);
+  });
+
+  it.each([
+    ['12a3', '123', '123'],
+    ['12345😀', '12345', '12345'],
+    ['1😀23456', '123456', '123456'],
+    ['١٢٣ 4', '4', '4'],
+    ['абв', '', ''],
+  ])('typed %j keeps %j with a completion, %j without', (typed, withCompletion, without) => {
+    for (const [onCompleted, expected] of [[() => undefined, withCompletion], [undefined, without]] as const) {
+      const field = new FieldCubit('');
+      const { unmount } = render(<PinCodeView fieldCubit={field} onCompleted={onCompleted} testId="pin" />);
+      const input = screen.getByTestId<HTMLInputElement>('pin.input');
+      fireEvent.input(input, { target: { value: typed } });
+      expect([field.value, input.value]).toEqual([expected, expected]);
+      unmount();
+    }
   });
 
   it('sets the value on every digit and completes 300 ms after the sixth', () => {

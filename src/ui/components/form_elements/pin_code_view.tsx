@@ -10,9 +10,17 @@ export const PIN_LENGTH = 6;
 const COMPLETE_DELAY_MS = 300;
 const LONG_PRESS_MS = 500;
 
-/** What a paste offers: the clipboard text trimmed and cut to the code's length; none when empty. */
+/**
+ * The digits 0 to 9 of a text, in order: a code is digits only, so letters, spaces and emoji (whose
+ * halves would otherwise be cut apart at the sixth place) never reach the field or the request.
+ */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** What a paste offers: the clipboard's digits cut to the code's length; none when it has none. */
 export function pasteCandidate(clipboard: string | undefined): string | undefined {
-  const text = (clipboard ?? '').trim().slice(0, PIN_LENGTH);
+  const text = codeDigits(clipboard ?? '').slice(0, PIN_LENGTH);
   return text === '' ? undefined : text;
 }
 
@@ -44,7 +52,7 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
 
   const change = (raw: string) => {
     const input = ref.current;
-    let text = raw;
+    let text = codeDigits(raw);
     if (text.length >= PIN_LENGTH) {
       input?.blur();
       if (onCompleted) text = text.slice(0, PIN_LENGTH);

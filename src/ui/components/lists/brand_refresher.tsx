@@ -74,25 +74,60 @@ export interface BrandSmartRefresherProps {
   /** The project lists' look: a floating circular indicator instead of the drop header. */
   projectsStyle?: boolean;
   disabled?: boolean;
+  /**
+   * A CSS selector: a pull starts only when the finger goes down inside a matching element (the
+   * lists of a page, not its header area). Without it a pull may start anywhere.
+   */
+  startsWithin?: string;
+}
+
+/**
+ * While `startsWithin` is given, every press on the refresher's content first decides whether a
+ * pull may start from there: the refresher is switched off for a press outside the area, before
+ * its own gesture sees the press.
+ */
+function useStartArea(refresher: React.RefObject<HTMLIonRefresherElement | null>, startsWithin: string | undefined, disabled: boolean | undefined) {
+  const off = useRef(disabled);
+  useEffect(() => {
+    off.current = disabled;
+  });
+  useEffect(() => {
+    const el = refresher.current;
+    const content = el?.closest('ion-content');
+    if (!el || !content || startsWithin === undefined) return;
+    const press = (ev: Event) => {
+      const inside = ev.target instanceof Element && ev.target.closest(startsWithin) !== null;
+      el.disabled = Boolean(off.current) || !inside;
+    };
+    const kinds = ['pointerdown', 'mousedown', 'touchstart'] as const;
+    for (const kind of kinds) content.addEventListener(kind, press, { capture: true, passive: true });
+    return () => {
+      for (const kind of kinds) content.removeEventListener(kind, press, { capture: true });
+      el.disabled = Boolean(off.current);
+    };
+  }, [refresher, startsWithin]);
 }
 
 /**
  * Pull-to-refresh for an `IonContent`. The header stays at the top while the list moves back,
  * showing the completion mark (or the failure) for 600 ms.
  */
-export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled }: BrandSmartRefresherProps) {
+export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled, startsWithin }: BrandSmartRefresherProps) {
   const [state, setState] = useState<RefreshState>('idle');
   const run = useRef(0);
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  useStartArea(refresher, startsWithin, disabled);
   const firstOfPull = useOneRefreshPerPull();
   if (projectsStyle) {
     return (
-      <IonRefresher slot="fixed" pullMin={80} disabled={disabled} onIonRefresh={(e) => firstOfPull(e) && void onRefresh().finally(() => void e.detail.complete())} data-testid="refresher">
+      <IonRefresher ref={refresher} slot="fixed" pullMin={80} disabled={disabled} onIonRefresh={(e) => firstOfPull(e) && void onRefresh().finally(() => void e.detail.complete())} data-testid="refresher">
         <IonRefresherContent />
       </IonRefresher>
     );
   }
   return (
     <IonRefresher
+      ref={refresher}
       slot="fixed"
       disabled={disabled}
       data-testid="refresher"

@@ -33,7 +33,7 @@ export function SelectableRow(p: {
       </span>
       {p.suffix ? <span className="picker-row-suffix">{p.suffix}</span> : null}
       <span className="picker-row-check" aria-hidden="true">
-        {p.selected ? <IonIcon icon={checkmark} /> : null}
+        {p.selected ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}
       </span>
     </button>
   );
@@ -68,7 +68,7 @@ export function SearchField({ value, onChange, inputRef, testId }: {
         }}
         data-testid={`${testId}.clear`}
       >
-        <IonIcon icon={closeCircle} />
+        <IonIcon aria-hidden="true" icon={closeCircle} />
       </button>
     </label>
   );
@@ -93,7 +93,7 @@ export function Chip({ label, selected, onTap, onRemove, testId }: {
       )}
       {onRemove ? (
         <button type="button" className="picker-chip-remove" aria-label={`${Localize.s('remove')} ${label}`} onClick={onRemove} data-testid={testId && `${testId}.remove`}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       ) : null}
     </span>
@@ -116,12 +116,12 @@ export function PageBar({ title, onBack, backAsText, backArrow, trailing, testId
         <IonButtons slot="start">
           {backAsText ? (
             <IonButton fill="clear" onClick={onBack} data-testid={`${testId}.back.button`}>
-              {backArrow ? <IonIcon slot="start" icon={arrowBack} /> : null}
+              {backArrow ? <IonIcon aria-hidden="true" slot="start" icon={arrowBack} /> : null}
               {Localize.s('back')}
             </IonButton>
           ) : (
             <IonButton shape="round" onClick={onBack} aria-label={Localize.s('back')} data-testid={`${testId}.back.button`}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           )}
         </IonButtons>

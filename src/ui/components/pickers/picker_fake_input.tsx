@@ -67,7 +67,8 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
       <div
         role="button"
         tabIndex={0}
-        aria-label={[p.label, p.valueText].filter(Boolean).join(': ')}
+        // Named by the label and value it shows; the small look shows its value alone, so its name adds the label.
+        aria-label={p.look === BrandFakeInputStyle.small && p.valueText !== undefined && p.label ? `${p.label} ${p.valueText}` : undefined}
         className={`picker-input ${lookClass}${errorClass}${redBorder ? ' picker-input--red-border' : ''}`}
         style={style}
         data-testid={p.testId}

@@ -39,7 +39,7 @@ export function PickerListBottomSheet<V, T extends V>(p: PickerListBottomSheetPr
           {p.title}
         </span>
         <button type="button" className="picker-sheet-close" aria-label={Localize.s('close')} onClick={close} data-testid={`${ID}.close.button`}>
-          <IonIcon icon={closeIcon} />
+          <IonIcon aria-hidden="true" icon={closeIcon} />
         </button>
       </div>
       <div className={`picker-sheet-body${showApply ? ' picker-rows--room' : ''}`}>

@@ -78,7 +78,7 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
             }}
           >
             <span>{name}</span>
-            {selected ? <IonIcon icon={checkmark} /> : null}
+            {selected ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}
           </button>
         );
       })}

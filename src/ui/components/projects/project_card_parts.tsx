@@ -4,6 +4,7 @@ import { close, giftOutline, pricetagOutline, warning } from 'ionicons/icons';
 import type { Project } from '#/logic/models/projects/project';
 import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
 import { Localize } from '#/logic/services/localization_service';
+import { useContentShape } from '#/ui/components/animations/brand_animated_callback';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
@@ -15,17 +16,20 @@ const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase()
 
 /** The card frame every project card shares; a tap opens the project. */
 export function ProjectCardFrame({ heroTag, onTap, children, testId }: { heroTag: string; onTap: () => void; children: ReactNode; testId: string }) {
+  // A card holding controls of its own (a hide button, links) is no button itself; a tap still opens the project.
+  const [ref, shape] = useContentShape();
   return (
     <div
+      ref={ref}
       className="project-card"
-      role="button"
-      tabIndex={0}
+      role={shape.holdsControls ? undefined : 'button'}
+      tabIndex={shape.holdsControls ? undefined : 0}
       data-hero={heroTag}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => {
         // Enter on a link inside the card opens only the link.
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
+        if (e.key === 'Enter' && e.target === e.currentTarget && !shape.holdsControls) onTap();
       }}
     >
       {children}
@@ -76,7 +80,7 @@ export function MyProjectCardHeader({ project, onHide }: { project: Project; onH
             onHide();
           }}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       ) : null}
     </div>
@@ -92,7 +96,7 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
       {bonuses[0] ? <div className="project-card-bonus">{capitalizeFirst(bonuses[0].text)}</div> : null}
       {more >= 1 ? (
         <div className={`project-card-more${shown ? ' is-shown' : ''}`}>
-          <IonIcon icon={giftOutline} className={shown ? 'bounce' : undefined} />
+          <IonIcon aria-hidden="true" icon={giftOutline} className={shown ? 'bounce' : undefined} />
           <span>{`${Localize.s('andNMore', more)} ${Localize.s('offerPlural', more)}`}</span>
         </div>
       ) : bonuses.length === 1 ? (
@@ -112,7 +116,7 @@ export function ProjectCardChip({ badge, compact = false }: { badge: ProjectBadg
   const border = badge.borderColor !== undefined && badge.borderWidth !== undefined ? `${badge.borderWidth}px solid ${cssColor(badge.borderColor)}` : undefined;
   return (
     <span className={`project-chip${compact ? ' project-chip--compact' : ''}`} style={{ background: color(badge.bgColor), color: color(badge.fgColor), border }}>
-      {badge.readyIcon ? <IonIcon icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} /> : null}
+      {badge.readyIcon ? <IonIcon aria-hidden="true" icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} /> : null}
       {!badge.readyIcon && badge.icon ? <img className="project-chip-icon" src={badge.icon} alt="" /> : null}
       {badge.text ? <span className="project-chip-text">{badge.text}</span> : null}
     </span>
@@ -169,7 +173,7 @@ export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Proj
             void showFeedbackSheet(project, onUpdated);
           }}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       ) : null}
     </div>
@@ -180,7 +184,7 @@ export function ProjectHeaderCategory({ project }: { project: Project }) {
   if (!project.categories) return null;
   return (
     <div className="project-card-category-row">
-      <IonIcon icon={pricetagOutline} className="mirrored" />
+      <IonIcon aria-hidden="true" icon={pricetagOutline} className="mirrored" />
       <span>{project.categories}</span>
     </div>
   );

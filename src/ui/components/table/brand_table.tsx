@@ -384,7 +384,8 @@ export function BrandTable({ columns, titleRow, rows, columnSpacing = 24, minCel
     body = Array.from({ length: drawn }, (_, r) => row(r, r));
   }
   return (
-    <div ref={box} className="brand-table-scroll" data-testid={testId} data-count={rows.length}>
+    // Focusable, so that a keyboard can scroll a table wider than the screen.
+    <div ref={box} className="brand-table-scroll" tabIndex={0} data-testid={testId} data-count={rows.length}>
       <table className="brand-table" style={tableStyle}>
         {windowed && measured ? (
           <colgroup>

@@ -4,7 +4,9 @@ import type { PickedFile } from '#/config/platform/file_picker';
 import { FileUploaded } from '#/logic/models/files/file_uploaded';
 import { BrandUploadFilesListView } from './brand_upload_files_list_view';
 import { BrandUploadImagesListView } from './brand_upload_images_list_view';
-import { ListFieldCubit } from './upload_field';
+import { filePicker, setFilePicker } from '#/config/platform/file_picker';
+import { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { ListFieldCubit, uploadFieldOf } from './upload_field';
 
 const files = (n: number): PickedFile[] => Array.from({ length: n }, (_, i) => ({ name: `f${i}.png`, src: `blob:f${i}` }));
 
@@ -27,6 +29,25 @@ describe('image row uploader', () => {
     expect(screen.getByTestId('upload_images.add').className).toContain('red');
     act(() => void picked.setValue(files(1)));
     expect(screen.getByTestId('upload_images.add').className).not.toContain('red');
+  });
+
+  it('a form field re-rendered keeps its picked files until the uploader leaves', () => {
+    const released: string[] = [];
+    const before = filePicker();
+    setFilePicker({ ...before, release: (file) => Promise.resolve(void released.push(file.src)) });
+    try {
+      const field = new FieldCubit<readonly PickedFile[]>(files(1));
+      const view = () => <BrandUploadImagesListView uploadingFieldCubit={uploadFieldOf(field)} />;
+      const { rerender, unmount } = render(view());
+      rerender(view());
+      act(() => void field.setValue(files(2)));
+      rerender(view());
+      expect(released).toEqual([]);
+      unmount();
+      expect(released).toEqual(['blob:f0', 'blob:f1']);
+    } finally {
+      setFilePicker(before);
+    }
   });
 
   it('cardSize 80 gives an 80 px row of 88 px slots that clips', () => {

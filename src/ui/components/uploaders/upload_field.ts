@@ -18,13 +18,25 @@ export class ListFieldCubit<T> extends Cubit<readonly T[]> implements UploadFiel
   }
 }
 
-/** A form road field holding a list of files, seen as an uploader's field. */
+const views = new WeakMap<object, UploadField<unknown>>();
+
+/**
+ * A form road field holding a list of files, seen as an uploader's field. The same field gives
+ * the same view on every render: the uploader releases its picked files (and their blob
+ * addresses) when the field it was given changes, so a new view per render would blank the
+ * thumbnails of a form still being filled in.
+ */
 export function uploadFieldOf<T>(field: FieldCubit<readonly T[]>): UploadField<T> {
-  return {
-    get state() {
-      return field.value;
-    },
-    setValue: (next) => field.setValue(next),
-    subscribe: (listener) => field.subscribe(() => listener()),
-  };
+  let view = views.get(field) as UploadField<T> | undefined;
+  if (!view) {
+    view = {
+      get state() {
+        return field.value;
+      },
+      setValue: (next) => field.setValue(next),
+      subscribe: (listener) => field.subscribe(() => listener()),
+    };
+    views.set(field, view);
+  }
+  return view;
 }

@@ -56,7 +56,7 @@ function RotatingLoadingButton({ id, onTap }: { id: number; onTap: () => Promise
         });
       }}
     >
-      <IonIcon icon={syncOutline} className={spinning ? 'account-details-spin' : undefined} style={{ fontSize: 22, color: BrandColors.accent }} data-spinning={spinning || undefined} />
+      <IonIcon aria-hidden="true" icon={syncOutline} className={spinning ? 'account-details-spin' : undefined} style={{ fontSize: 22, color: BrandColors.accent }} data-spinning={spinning || undefined} />
     </BrandCircleButton>
   );
 }
@@ -178,10 +178,10 @@ export function AccountDetailsDataTab({ account, showFillAlert, onCloseAlert }: 
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {account.needToFillAccount && showFillAlert ? (
         <div className="account-details-warning" data-testid="account_details.fill_alert">
-          <IonIcon icon={warning} style={{ fontSize: 22, color: '#FF9500', flex: '0 0 auto' }} />
+          <IonIcon aria-hidden="true" icon={warning} style={{ fontSize: 22, color: '#FF9500', flex: '0 0 auto' }} />
           <span style={{ ...BrandTypography.text15, flex: 1 }}>{Localize.s('needToFillDataAboutAccountsForSeeingMoreProjects')}</span>
           <BrandCircleButton size={22} bgColor="#000" onTap={onCloseAlert} label={Localize.s('close')} testId="account_details.fill_alert.close">
-            <IonIcon icon={closeOutline} style={{ fontSize: 14, color: '#fff' }} />
+            <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 14, color: '#fff' }} />
           </BrandCircleButton>
         </div>
       ) : null}

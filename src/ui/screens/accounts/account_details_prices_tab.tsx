@@ -22,9 +22,9 @@ export const postTypeTitle = (postType: PostType, networkSlug: string): string =
 function _PriceListItem({ postType, networkSlug, hasPrice, onTap }: { postType: PostType; networkSlug: string; hasPrice: boolean; onTap: () => void }) {
   return (
     <button type="button" className="price-list-item" onClick={onTap} data-testid={`prices_tab.row.${postType.slug}`} data-priced={hasPrice || undefined}>
-      <IonIcon icon={hasPrice ? checkmarkCircle : addCircleOutline} style={{ fontSize: 22, color: hasPrice ? '#34C759' : BrandColors.lightGrey }} />
+      <IonIcon aria-hidden="true" icon={hasPrice ? checkmarkCircle : addCircleOutline} style={{ fontSize: 22, color: hasPrice ? '#34C759' : BrandColors.lightGrey }} />
       <span style={{ ...BrandTypography.body, flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{postTypeTitle(postType, networkSlug)}</span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: BrandColors.lightGrey }} />
+      <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 18, color: BrandColors.lightGrey }} />
     </button>
   );
 }

@@ -67,7 +67,7 @@ export function AccountsPage() {
         showTitleOffset={Number.POSITIVE_INFINITY}
         trailing={
           <BrandCircleButton size={36} onTap={() => onAdd(accs)} label={Localize.s('linkAccounts')} testId="accounts_page.add.button">
-            <IonIcon icon={add} style={{ fontSize: 24, color: BrandColors.accent }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: BrandColors.accent }} />
           </BrandCircleButton>
         }
         testId="accounts_page.app_bar"
@@ -75,7 +75,7 @@ export function AccountsPage() {
       <IonContent>
         <BrandSmartRefresher onRefresh={() => accs.fetchAccounts()} />
         <div className="accounts-page-header">
-          <IonIcon icon={peopleCircleOutline} style={{ fontSize: 30, color: BrandColors.accent, flex: '0 0 auto' }} />
+          <IonIcon aria-hidden="true" icon={peopleCircleOutline} style={{ fontSize: 30, color: BrandColors.accent, flex: '0 0 auto' }} />
           <h1 ref={titleRef} className="accounts-page-title" style={{ ...BrandTypography.largeTitle34Bold, fontSize: undefined }}>
             {title}
           </h1>

@@ -34,7 +34,7 @@ export function CopyTagButton() {
       bgColor={BrandColors.closeButtonFill}
       textColor={BrandColors.accent}
       height={48}
-      prefixWidget={<IonIcon icon={copyOutline} style={{ fontSize: 18 }} />}
+      prefixWidget={<IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 18 }} />}
       onTap={() => void copyToClipboard(company, Localize.s('tagCopied'))}
       testId="copy_tag.button"
     />

@@ -107,4 +107,19 @@ describe('route "/"', () => {
     await waitFor(() => expect(screen.getByTestId('initial_page').closest('.app-state-leaving')).toBeNull());
     expect(screen.getAllByTestId('initial_page')).toHaveLength(1);
   });
+
+  it('a start-up run again while the start page still fades out shows a start page of its own, not the old one brought back', async () => {
+    const init = new ScriptedInit(new AppLoaded());
+    provideGlobalCubit(AppInitCubit, () => init as unknown as AppInitCubit);
+    const service = navigationService();
+    render(<NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} />);
+    const first = await screen.findByTestId('initial_page');
+    act(() => init.emit(new AppLoading(0, '', false)));
+    await screen.findByTestId('launch_screen');
+    expect(first.closest('.app-state-leaving')).not.toBeNull();
+    act(() => init.emit(new AppLoaded()));
+    await waitFor(() => expect(screen.getByTestId('app_state.initial')).toBeTruthy());
+    const again = await screen.findByTestId('initial_page');
+    expect(again).not.toBe(first);
+  });
 });

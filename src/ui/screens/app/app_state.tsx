@@ -154,13 +154,17 @@ export function AppState() {
   const current = child(state, signedIn);
   // The previous child fades out while the new one fades in; only a change of kind cross-fades.
   // The last input is kept (not the element), so the leaving page shows its last look.
-  const [last, setLast] = useState({ state, signedIn });
-  const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean } | undefined>();
+  // `shown` counts the screens shown so far: each screen shown anew is a new mount (a start-up
+  // run again after a sign-out or a language change draws fresh pages), while the one fading out
+  // keeps the key it was shown with, so its fade is the same mount and starts no work again.
+  const [last, setLast] = useState({ state, signedIn, shown: 0 });
+  const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean; shown: number } | undefined>();
   if (last.state !== state || last.signedIn !== signedIn) {
     // The fade starts in the same commit that draws the new screen (the first screen too, over
     // the launch screen): nothing waits before it.
-    if (child(last.state, last.signedIn).key !== current.key) setLeaving(last);
-    setLast({ state, signedIn });
+    const changed = child(last.state, last.signedIn).key !== current.key;
+    if (changed) setLeaving(last);
+    setLast({ state, signedIn, shown: changed ? last.shown + 1 : last.shown });
   }
   const shown = current;
   // The error page and the crash survey hold the system back, as on "/error": leaving them would close the app.
@@ -225,15 +229,15 @@ export function AppState() {
         {leavingChild && leavingChild.key !== shown.key ? (
           // Keyed and wrapped as when it was shown: the screen fading out is the same mount, not
           // a new one whose pages would start their work (and their requests) again.
-          <div className="app-state-layer app-state-leaving" key={leavingChild.key} aria-hidden="true">
+          <div className="app-state-layer app-state-leaving" key={`${leavingChild.key}.${leaving!.shown}`} aria-hidden="true">
             <Activity mode="visible">{leavingChild.node}</Activity>
           </div>
         ) : null}
-        <div className="app-state-layer app-state-entering" key={shown.key}>
+        <div className="app-state-layer app-state-entering" key={`${shown.key}.${last.shown}`}>
           <Activity mode="visible">{shown.node}</Activity>
         </div>
         {prerenderStart ? (
-          <div className="app-state-layer" key="initial" aria-hidden="true">
+          <div className="app-state-layer" key={`initial.${last.shown + 1}`} aria-hidden="true">
             <Activity mode="hidden">{child(new AppLoaded(), false).node}</Activity>
           </div>
         ) : null}

@@ -32,7 +32,7 @@ function ProjectItem({ project, marked, onTap }: { project: NewsProject; marked:
       <span className="compilation-project-name" style={BrandTypography.body}>
         {project.name}
       </span>
-      <span className="compilation-project-mark">{marked ? <IonIcon icon={checkmark} data-testid={`${ID}.project.${project.id}.marked`} /> : null}</span>
+      <span className="compilation-project-mark">{marked ? <IonIcon aria-hidden="true" icon={checkmark} data-testid={`${ID}.project.${project.id}.marked`} /> : null}</span>
     </button>
   );
 }

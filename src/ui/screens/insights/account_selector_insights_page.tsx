@@ -24,7 +24,7 @@ const MARKS: Record<SelectorMark, { icon: string; color: string }> = {
 function Mark({ account }: { account: Account }) {
   const mark = selectorMark(account);
   const look = MARKS[mark];
-  return <IonIcon icon={look.icon} style={{ fontSize: 20, color: look.color, flex: '0 0 auto' }} data-testid={`${ID}.mark.${account.id}`} data-mark={mark} />;
+  return <IonIcon aria-hidden="true" icon={look.icon} style={{ fontSize: 20, color: look.color, flex: '0 0 auto' }} data-testid={`${ID}.mark.${account.id}`} data-mark={mark} />;
 }
 
 /** "/accounts/insights": the accounts whose statistics can be connected; a tap starts the upgrade. */

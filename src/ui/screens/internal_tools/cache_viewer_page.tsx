@@ -111,7 +111,7 @@ export function CacheViewerPage() {
         title="Cache Viewer"
         trailing={
           <button type="button" className="internal-icon-button" aria-label="To the top" onClick={() => void content.current?.scrollToTop(500)} data-testid={`${ID}.top`}>
-            <IonIcon icon={arrowUp} />
+            <IonIcon aria-hidden="true" icon={arrowUp} />
           </button>
         }
         testId={`${ID}.app_bar`}
@@ -175,7 +175,7 @@ export function CacheViewerPage() {
                     setTerm('');
                   }}
                 >
-                  <IonIcon icon={closeCircle} />
+                  <IonIcon aria-hidden="true" icon={closeCircle} />
                 </button>
               </label>
               <TextHighlighter text={data} term={term} allowed={allowed} style={textStyle} scrollEl={scrollEl} testId={`${ID}.data`} />

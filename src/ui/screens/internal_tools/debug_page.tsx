@@ -1,3 +1,5 @@
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, imageOutline } from 'ionicons/icons';
@@ -14,7 +16,6 @@ import { clearNetworkImageCache } from '#/logic/bloc/app_init/app_init_wiring';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { BrandAnimatedChevron } from '#/ui/components/animations/brand_animated_chevron';
 import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { hidePreloader, showPreloader, showToast } from '#/ui/helpers/feedback';
@@ -234,14 +235,15 @@ export function DebugPage() {
             onTap={() => void clearNetworkImageCache().then(() => showToast('Image cache cleared', { prependIcon: imageOutline }))}
             testId="image_cache"
           >
-            <IonIcon icon={imageOutline} style={{ color: '#ff3b30', fontSize: 20, marginRight: 8 }} />
+            <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: '#ff3b30', fontSize: 20, marginRight: 8 }} />
           </Button>
           <Button text="Country phone code" onTap={() => void SecureStorageService.getSecuredString(K.ipCountry).then((c) => showToast(countryPhoneCodeText(c)))} testId="country" />
           <div style={{ height: 60 }} />
           <div className="debug-panel">
-            <button type="button" className="debug-panel-header" onClick={() => setOpen(!open)} data-testid={`${ID}.toggles`}>
+            <button type="button" className="debug-panel-header" onClick={() => setOpen(!open)} aria-expanded={open} data-testid={`${ID}.toggles`}>
               <span className="h3">Local data toggles</span>
-              <BrandAnimatedChevron value={open} onChanged={() => setOpen(!open)} />
+              {/* The header is the control: its chevron only turns. */}
+              <BrandIcon icon={BrandGlyph.chevron} size={19} color={BrandColors.secondaryGrey} style={{ margin: 6.5, transform: `rotate(${open ? 0.5 : 1}turn)`, transition: 'transform 200ms' }} />
             </button>
             <BrandAnimatedShowup show={open} durationMs={150}>
               {open ? (
@@ -296,7 +298,7 @@ export function DebugPage() {
               <input value={link} onChange={(e) => setLink(e.target.value)} enterKeyHint="next" data-testid={`${ID}.app_link`} />
             </label>
             <button type="submit" aria-label="Open the app link" data-testid={`${ID}.app_link.go`}>
-              <IonIcon icon={arrowForward} />
+              <IonIcon aria-hidden="true" icon={arrowForward} />
             </button>
           </form>
           <div className="debug-row">

@@ -49,7 +49,7 @@ function Menu({ icon, label, items, onChoose, testId }: { icon: string; label: s
   return (
     <span className="pm-constructor-menu">
       <IonButton fill="clear" size="small" aria-label={label} onClick={() => setOpen(!open)} data-testid={testId}>
-        <IonIcon icon={icon} style={{ color: '#1270ff' }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ color: '#1270ff' }} />
       </IonButton>
       {open ? (
         <div className="pm-constructor-menu-list" role="menu">

@@ -140,7 +140,7 @@ export function LocalizationPage() {
         title={`Localization (${localizationService().currentLocale ?? ''})`}
         trailing={
           <BrandCircleButton size={36} onTap={() => setEntries(readEntries())} label="Refresh" testId={`${ID}.refresh`}>
-            <IonIcon icon={refresh} style={{ color: '#1270ff', fontSize: 22 }} />
+            <IonIcon aria-hidden="true" icon={refresh} style={{ color: '#1270ff', fontSize: 22 }} />
           </BrandCircleButton>
         }
         testId={`${ID}.app_bar`}
@@ -151,7 +151,7 @@ export function LocalizationPage() {
             <span className="internal-search-label" data-testid={`${ID}.label`}>{`Filter (F:${shown.length} S:${count(server)} L:${count(local)} T:${count(entries.all)} )`}</span>
             <input value={search} placeholder="Filter" aria-label="Filter" onChange={(e) => setSearch(e.target.value)} data-testid={`${ID}.search`} />
             <button type="button" aria-label="Clear" onClick={() => setSearch('')}>
-              <IonIcon icon={closeCircle} />
+              <IonIcon aria-hidden="true" icon={closeCircle} />
             </button>
           </label>
           <button type="button" className="debug-panel-header" onClick={() => setFiltersOpen(!filtersOpen)} data-testid={`${ID}.filters`}>

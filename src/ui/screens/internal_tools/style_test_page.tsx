@@ -58,7 +58,7 @@ function PlainField({ label, value, onChange, numeric, testId }: { label: string
       <span>{label}</span>
       <input value={value} inputMode={numeric ? 'numeric' : undefined} onChange={(e) => onChange(e.target.value)} data-testid={`${ID}.${testId}`} />
       <button type="button" aria-label="Clear" onClick={() => onChange('')}>
-        <IonIcon icon={closeCircle} />
+        <IonIcon aria-hidden="true" icon={closeCircle} />
       </button>
     </label>
   );

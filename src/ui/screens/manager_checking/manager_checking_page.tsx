@@ -29,7 +29,7 @@ function ManagerCard({ manager }: { manager: CheckedManager }) {
   return (
     <div className="manager-card" data-testid={`${ID}.manager`}>
       <span className="manager-card-icon">
-        <IonIcon icon={person} />
+        <IonIcon aria-hidden="true" icon={person} />
       </span>
       <div className="manager-card-text">
         <span style={BrandTypography.bodyBold}>{manager.name}</span>
@@ -65,13 +65,13 @@ export function ManagerCheckingPage() {
   else if (form.found === undefined)
     trailing = (
       <button type="button" className="manager-input-action" aria-label={Localize.s('search')} onClick={submit} style={{ color: field.value && !hasError ? BrandColors.accent : BrandColors.secondaryGrey }} data-testid={`${ID}.check`}>
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     );
   else
     trailing = (
       <button type="button" className="manager-input-action" aria-label={Localize.s('clear')} onClick={() => form.clear()} style={{ color: BrandColors.secondaryGrey }} data-testid={`${ID}.clear`}>
-        <IonIcon icon={closeCircle} />
+        <IonIcon aria-hidden="true" icon={closeCircle} />
       </button>
     );
   return (
@@ -90,13 +90,13 @@ export function ManagerCheckingPage() {
           {form.found === false ? (
             <button type="button" className="manager-not-found" onClick={() => writeToSupport(form.contact.value)} data-testid={`${ID}.not_found`}>
               <span className="manager-card-icon is-error">
-                <IonIcon icon={person} />
+                <IonIcon aria-hidden="true" icon={person} />
               </span>
               <span className="manager-card-text">
                 <span style={{ ...BrandTypography.bodyBold, color: BrandColors.error }}>{Localize.s('managerNotFound2')}</span>
                 <span style={BrandTypography.footnote}>{Localize.s('writeToSupport')}</span>
               </span>
-              <IonIcon icon={chevronForward} style={{ color: BrandColors.error }} />
+              <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: BrandColors.error }} />
             </button>
           ) : null}
         </div>

@@ -111,7 +111,7 @@ export function ContestDetails({ news, cubit }: { news: NewsItem; cubit: NewsDet
         <NewsDetailsHeader news={news} />
         {flags.alreadyParticipating ? (
           <div className="contest-participating" data-testid="contest_details.participating">
-            <IonIcon icon={checkmarkCircle} />
+            <IonIcon aria-hidden="true" icon={checkmarkCircle} />
             <span style={{ ...BrandTypography.text15, color: '#000000' }}>{Localize.s('youAlreadyParticipateInThisContest')}</span>
           </div>
         ) : null}

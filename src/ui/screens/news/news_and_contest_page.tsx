@@ -199,7 +199,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
   const filtersButton = (
     <BrandAnimatedShowup show={loaded} durationMs={150}>
       <button type="button" className="news-filters-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid={`${ID}.filters`}>
-        <IonIcon icon={optionsOutline} />
+        <IonIcon aria-hidden="true" icon={optionsOutline} />
         <BrandAnimatedShowup show={filtersCount > 0} durationMs={150}>
           <span className="news-filters-badge" style={BrandTypography.text10} data-testid={`${ID}.filters.badge`}>
             {filtersCount}
@@ -308,7 +308,7 @@ function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: Notificat
   const payout = notice.hasPayout ? (
     <span className={`news-payout${expired ? ' is-expired' : ''}`} style={BrandTypography.text15} data-testid={`${ID}.payout.${notice.id}`}>
       {Localize.s('payoutDone')}
-      <IonIcon icon={checkmarkCircle} />
+      <IonIcon aria-hidden="true" icon={checkmarkCircle} />
     </span>
   ) : undefined;
   return (
@@ -323,7 +323,7 @@ function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: Notificat
       />
       {(notice.unreadNoticesCount ?? 0) > 0 ? (
         <span className="news-contest-bubble" data-testid={`${ID}.contest.${notice.id}.unread`}>
-          <IonIcon icon={chatbubbleEllipses} />
+          <IonIcon aria-hidden="true" icon={chatbubbleEllipses} />
           <span style={BrandTypography.text15}>{notice.unreadNoticesCount}</span>
         </span>
       ) : null}

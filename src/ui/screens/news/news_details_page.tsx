@@ -47,7 +47,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const info =
     loaded && contest && (contest.networks.length > 0 || (contest.compilationProjects?.length ?? 0) > 0) ? (
       <button type="button" className="news-details-info" aria-label={Localize.s('aboutContest')} onClick={() => void showContestDetailsBottomSheet(loaded, cubit)} data-testid={`${ID}.info`}>
-        <IonIcon icon={informationCircleOutline} />
+        <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </button>
     ) : undefined;
 

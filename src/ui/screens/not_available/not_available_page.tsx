@@ -11,7 +11,7 @@ export function NotAvailableBody({ routeName }: { routeName?: string }) {
   return (
     <div className="not-available" data-testid="not_available.body" data-route={routeName}>
       <div className="not-available-icon" aria-hidden="true">
-        <IonIcon icon={constructOutline} />
+        <IonIcon aria-hidden="true" icon={constructOutline} />
       </div>
       <h2 className="not-available-title">{Localize.s('notAvailableYetTitle')}</h2>
       <p className="not-available-text">{Localize.s('notAvailableYetText')}</p>
@@ -42,7 +42,7 @@ export default function NotAvailablePage({ routeName }: PageProps) {
           {navigator.canPop() ? (
             <IonButtons slot="start">
               <IonButton data-testid="not_available.back.button" aria-label={Localize.s('back')} onClick={back}>
-                <IonIcon slot="icon-only" icon={arrowBack} style={{ color: BrandColors.accent }} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} style={{ color: BrandColors.accent }} />
               </IonButton>
             </IonButtons>
           ) : null}

@@ -16,7 +16,7 @@ import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_emp
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_loader';
-import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
+import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -69,7 +69,8 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
       />
       <IonContent className="root-tab-content">
         {state instanceof NotificationsLoaded ? (
-          <>
+          // Always a little taller than the screen: a short list still scrolls, so a pull up reaches its end.
+          <div className="notifications-scroll">
             <BrandSmartRefresher onRefresh={refresh} disabled={state.isCacheData || state.filtersUpdating} />
             <CacheDataUpdateLoader isUpdating={state.isCacheData} />
             {state.filtersUpdating ? (
@@ -87,7 +88,15 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
                 <BrandEmptyResultsWidget title={Localize.s('youDontHaveNotificationsYet')} big />
               </div>
             )}
-          </>
+            {/* The centre's next notices, not while the cached copy or a filter change is shown. */}
+            <BrandLoadMore
+              state={!state.isCacheData && !state.filtersUpdating && state.notices.length < state.total.total ? 'canLoading' : 'noMore'}
+              onLoadMore={async () => {
+                await cubit.getNotices({ isLoadMore: true });
+                return cubit.state instanceof NotificationsLoaded ? 'canLoading' : 'failed';
+              }}
+            />
+          </div>
         ) : (
           <BrandLoadingStateWidget
             isLoading={state instanceof NotificationsLoading}

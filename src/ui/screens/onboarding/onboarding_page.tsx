@@ -146,7 +146,7 @@ export function OnboardingPage() {
           <div className="onboarding-logo" aria-label={Localize.s('companyName')}>
             {Localize.s('companyName')}
           </div>
-          <div className="onboarding-pager" ref={(el) => controller.attach(el)} data-testid="onboarding.pager">
+          <div className="onboarding-pager" ref={(el) => controller.attach(el)} tabIndex={0} data-testid="onboarding.pager">
             {Array.from({ length: ONBOARDING_STEPS }, (_, step) => (
               <StepImagePage key={step} step={step} />
             ))}

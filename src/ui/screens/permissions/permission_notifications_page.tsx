@@ -35,7 +35,7 @@ export function NewPermissionNotificationsPage() {
         {ROWS.map((row) => (
           <div className="permission-row" key={row.key}>
             <span className="permission-row-icon">
-              <IonIcon icon={row.icon} />
+              <IonIcon aria-hidden="true" icon={row.icon} />
             </span>
             <span className="permission-row-text" style={{ ...BrandTypography.text17, fontWeight: 700 }}>
               {Localize.s(row.key)}

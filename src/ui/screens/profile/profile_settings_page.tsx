@@ -33,7 +33,7 @@ const id = (part: string) => `profile_settings.${part}`;
 export function RowIcon({ icon, color }: { icon: string; color?: string }) {
   return (
     <span className="profile-row-icon" style={color ? { background: color } : undefined} aria-hidden="true">
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
     </span>
   );
 }

@@ -284,7 +284,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <button type="button" className="project-hide-button" onClick={toggleHide} data-testid="project_details.hide">
+          <button type="button" className="project-hide-button" onClick={toggleHide} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
             {loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
           </button>
         }

@@ -64,7 +64,7 @@ export function ParsePublicationPage({ argument }: PageProps) {
     <IonSpinner name="crescent" style={{ width: 20, height: 20 }} data-testid="parse_page.spinner" />
   ) : !empty ? (
     <button type="button" className="parse-clear" aria-label={Localize.s('clear')} onClick={() => link.setValue('')} data-testid="parse_page.clear">
-      <IonIcon icon={linkState.error !== undefined ? alertCircle : closeCircle} style={{ color: linkState.error !== undefined ? '#FF3B30' : '#AEAEB2', fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={linkState.error !== undefined ? alertCircle : closeCircle} style={{ color: linkState.error !== undefined ? '#FF3B30' : '#AEAEB2', fontSize: 20 }} />
     </button>
   ) : undefined;
 

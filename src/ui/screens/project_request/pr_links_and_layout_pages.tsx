@@ -90,7 +90,7 @@ export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
                 <BrandTextField fieldCubit={field} keyboardType="url" textCapitalization="none" testId={`product_links_page.link.${i}`} />
               </div>
               <button type="button" className="links-remove" aria-label={Localize.s('delete')} onClick={() => removeLink(i)} data-testid={`product_links_page.remove.${i}`}>
-                <IonIcon icon={remove} />
+                <IonIcon aria-hidden="true" icon={remove} />
               </button>
             </div>
           ))}

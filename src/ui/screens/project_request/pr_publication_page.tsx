@@ -225,7 +225,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
               <SectionTitle text={Localize.s('text')} />
               <button type="button" className="publication-text-row" onClick={showAddTextDialog} data-testid="publication_page.text_row">
                 <span className="publication-text-square" aria-hidden="true">
-                  <IonIcon icon={text.value === '' ? add : documentTextOutline} />
+                  <IonIcon aria-hidden="true" icon={text.value === '' ? add : documentTextOutline} />
                 </span>
                 <span className="publication-text-label">{text.value === '' ? Localize.s('add') : cutText(text.value)}</span>
               </button>

@@ -51,7 +51,7 @@ export function ProjectRequestSuccessPage({ argument }: PageProps) {
             onClick={() => navigationService().navigator.popUntil(data.returnRoute)}
             data-testid="request_success_page.close"
           >
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
           <div className="signup-success-column">
             <div style={{ height: '15vh', flex: 'none' }} />

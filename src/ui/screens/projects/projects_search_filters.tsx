@@ -32,13 +32,13 @@ export function ProjectsSearchFilters(p: ProjectsSearchFiltersProps) {
         p.onClear?.();
       }}
     >
-      <IonIcon icon={closeCircle} />
+      <IonIcon aria-hidden="true" icon={closeCircle} />
     </button>
   ) : null;
   return (
     <div className="projects-search-row" data-testid={p.testId}>
       <label className="projects-search-field" onClick={p.onTap}>
-        <IonIcon icon={searchOutline} className="projects-search-icon" />
+        <IonIcon aria-hidden="true" icon={searchOutline} className="projects-search-icon" />
         <input
           value={p.text}
           placeholder={placeholder}

@@ -32,7 +32,7 @@ import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { attachHeaderStretch } from './header_stretch';
-import { attachTabSwipe } from './tab_swipe';
+import { attachTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';
@@ -300,7 +300,7 @@ export function ProjectsTab() {
 
   const filterButton = (
     <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
-      <IonIcon icon={optionsOutline} />
+      <IonIcon aria-hidden="true" icon={optionsOutline} />
       {filtersCount > 0 && h.all.state instanceof AllProjectsInitial ? (
         <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
           {filtersCount}
@@ -337,7 +337,7 @@ export function ProjectsTab() {
         <div className={`projects-tab${tutorialService().isWelcomeTutorialRunning.value ? ' is-locked' : ''}`} ref={setStretchHost}>
           <div className="projects-tab-header" ref={setHeader} data-testid="projects_tab.header">
             <div className="projects-tab-title">
-              <IonIcon icon={briefcase} />
+              <IonIcon aria-hidden="true" icon={briefcase} />
               <span ref={titleRef} data-testid="projects_tab.title">
                 {title}
               </span>

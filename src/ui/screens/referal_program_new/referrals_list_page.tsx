@@ -15,6 +15,7 @@ import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { useTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -106,6 +107,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
   const state = useCubitState(cubit);
   const [controller] = useState(() => new TabController(2, data.tabIndex === 0 ? 0 : 1));
   useTabController(controller);
+  const swipeHost = useTabSwipe(controller);
   const [tabs] = useState(() => [new BrandTab(Localize.s('bloggers')), new BrandTab(Localize.s('scouts'))]);
   const bloggers = state instanceof ReferralListLoaded ? state.bloggersList : NONE;
   const scouts = state instanceof ReferralListLoaded ? state.scoutsList : NONE;
@@ -163,7 +165,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
       <div className="referrals-tab-bar">
         <BrandCupertinoTabBar controller={controller} tabs={tabs} testId="referrals.tabs" />
       </div>
-      <IonContent data-testid="referrals.content">
+      <IonContent ref={swipeHost} data-testid="referrals.content">
         <BrandSmartRefresher disabled={!canPullDown} onRefresh={() => cubit.getLists(role).then(() => cubit.state instanceof ReferralListLoaded && !cubit.state.failed)} />
         {body}
       </IonContent>

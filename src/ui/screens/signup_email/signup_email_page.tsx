@@ -38,6 +38,8 @@ function AgreementCheckbox() {
         <button
           type="button"
           className="signup-agreement-box"
+          role="checkbox"
+          aria-checked={field.value}
           aria-label={Localize.s('iAgreeWith')}
           data-testid={id('agreement.checkbox')}
           onClick={() => form.agreeToPolicies.setValue(!field.value)}

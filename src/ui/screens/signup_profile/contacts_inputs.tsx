@@ -32,7 +32,7 @@ export function ContactsInputs({ form }: { form: SignupProfileFormCubit }) {
       {method === CommunicationMethod.telegram ? (
         <div className="signup-profile-box signup-contact-box" key="telegram">
           <Caption text={`${Localize.s('account', 1)} ${Localize.s('telegram')}`} />
-          <BrandTextField fieldCubit={form.telegramContact} textCapitalization="none" testId={profileId('telegram')} />
+          <BrandTextField fieldCubit={form.telegramContact} accessibleLabel={`${Localize.s('account', 1)} ${Localize.s('telegram')}`} textCapitalization="none" testId={profileId('telegram')} />
         </div>
       ) : null}
     </div>

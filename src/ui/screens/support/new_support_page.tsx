@@ -22,6 +22,7 @@ import { tabBarStyles } from '#/ui/components/tab_bars/brand_tab_bar_style';
 import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_tab_bar';
 import { BrandTabBarView } from '#/ui/components/tab_bars/brand_tab_bar_view';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { useTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
@@ -138,6 +139,7 @@ export function NewSupportPage() {
   const [controller] = useState(() => new TabController(APPEALS_FILTERS.length));
   const [titles] = useState(() => [Localize.s('all'), Localize.s('openedTab'), Localize.s('closedTab')]);
   useTabController(controller);
+  const swipeHost = useTabSwipe(controller);
 
   useEffect(() => {
     void reloadAppeals(cubit);
@@ -171,7 +173,7 @@ export function NewSupportPage() {
         <div className="support-tab-bar">
           <BrandStyleableTabBar controller={controller} tabs={tabs} style={tabBarStyles.defaultVolumetricStyle} testId="support_page.tabs" />
         </div>
-        <div className="support-tab-views">
+        <div className="support-tab-views" ref={swipeHost}>
           <BrandTabBarView controller={controller} testId="support_page.views">
             {APPEALS_FILTERS.map((filter, i) => (
               <AppealsList key={filter} filter={filter} cubit={cubit} state={state} active={controller.index === i} onOpen={openAppeal} />

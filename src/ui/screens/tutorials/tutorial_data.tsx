@@ -19,7 +19,7 @@ const mounted = (key: Key<HTMLElement>): HTMLElement | undefined => (key.current
 export function TutorialArrow({ direction, size }: { direction: 'up' | 'down'; size: number }) {
   return (
     <span className={`tutorial-arrow ${direction}`} style={{ fontSize: size }} aria-hidden="true">
-      <IonIcon icon={arrowDown} />
+      <IonIcon aria-hidden="true" icon={arrowDown} />
     </span>
   );
 }
@@ -176,7 +176,7 @@ export class ProjectAccountsPromocodesTutorialData extends TutorialData {
             {white(
               BrandTypography.titleBigBold,
               <>
-                {Localize.s('projectPromocodesTutorialText1Part1')} <IonIcon icon={copyOutline} style={{ fontSize: 30, verticalAlign: 'bottom' }} /> {Localize.s('projectPromocodesTutorialText1Part2')}
+                {Localize.s('projectPromocodesTutorialText1Part1')} <IonIcon aria-hidden="true" icon={copyOutline} style={{ fontSize: 30, verticalAlign: 'bottom' }} /> {Localize.s('projectPromocodesTutorialText1Part2')}
               </>,
             )}
             <TutorialArrow direction="down" size={50} />

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, closeCircle, downloadOutline, timeOutline, warning } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
@@ -117,7 +117,7 @@ const BalanceSection = memo(function BalanceSection() {
         balance={balance?.balance}
         trailing={
           <BrandCircleButton size={34} bgColor="var(--brand-tertiary)" disabled={!canWithdraw} onTap={withdraw} label={Localize.s('withdraw')} testId="wallet.withdraw">
-            <IonIcon icon={downloadOutline} style={{ fontSize: 24, color: canWithdraw ? BrandColors.accent : BrandColors.placeholderGrey }} />
+            <IonIcon aria-hidden="true" icon={downloadOutline} style={{ fontSize: 24, color: canWithdraw ? BrandColors.accent : BrandColors.placeholderGrey }} />
           </BrandCircleButton>
         }
       />
@@ -197,7 +197,7 @@ function PaidTotalsRow() {
       </button>
       {filtered ? (
         <button type="button" className="wallet-plain-button" style={{ width: 'auto' }} aria-label={Localize.s('reset')} onClick={() => cubit.setFilters(undefined)} data-testid="wallet.paid_totals.clear">
-          <IonIcon icon={closeCircle} style={{ fontSize: 20, color: '#D1D1D6', display: 'block' }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 20, color: '#D1D1D6', display: 'block' }} />
         </button>
       ) : null}
       <span style={{ flex: 1 }} />
@@ -209,15 +209,19 @@ function PaidTotalsRow() {
 function InProgressSearch({ controller }: { controller: SearchTextController }) {
   const cubit = useCubit(WalletInProgressCubit);
   useCubitState(cubit);
-  const [text, setText] = useState(controller.text);
+  // The field shows the controller's text, so a refresh that empties the search empties the field.
+  const text = useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
   return (
     <div style={{ padding: '4px 16px 0', borderBottom: '1px solid #C7C7CC' }}>
       <Search
         value={text}
-        onChange={(value) => {
-          setText(value);
-          controller.setText(value);
-        }}
+        onChange={(value) => controller.setText(value)}
         decoration={{ label: cubit.searchPlaceholder, fillColor: 'transparent', prefixMinWidth: 30 }}
         testId="wallet.search"
       />
@@ -306,7 +310,8 @@ export function WalletTab() {
     <IonPage data-testid="wallet_tab">
       <BrandAppBarInner title={Localize.s('wallet')} showBack={false} testId="wallet.app_bar" />
       <IonContent ref={content} scrollEvents={false} data-testid="wallet.content">
-        <BrandSmartRefresher onRefresh={() => updateWalletCubits({ updatePms: true }).then(() => true)} />
+        {/* Only a pull that begins on a tab page's list refreshes, not one on the balance or header. */}
+        <BrandSmartRefresher startsWithin=".wallet-tab-page" onRefresh={() => updateWalletCubits({ updatePms: true }).then(() => true)} />
         <BalanceSection />
         <PaymentMethodCard />
         <div style={{ height: 24 }} />

@@ -22,7 +22,7 @@ export function SelectRow(p: {
   return (
     <div className="calendar-select-row">
       <IonButton shape="round" fill="clear" size="small" aria-label={Localize.s('previousMonth')} onClick={() => p.onSwipe(false)} data-testid={`${p.testId}.previous`}>
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
       </IonButton>
       <select
         className="calendar-select calendar-select--day"
@@ -65,7 +65,7 @@ export function SelectRow(p: {
         ))}
       </select>
       <IonButton shape="round" fill="clear" size="small" aria-label={Localize.s('nextMonth')} onClick={() => p.onSwipe(true)} data-testid={`${p.testId}.next`}>
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
       </IonButton>
     </div>
   );

@@ -50,16 +50,16 @@ function ProjectStats({ project, onUpdated }: { project: Project; onUpdated?: (p
         }}
       >
         {Localize.s('statistics30days')}
-        <IonIcon icon={informationCircleOutline} />
+        <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </button>
       <div className="project-card-stats">
         <div className="project-card-stat" data-testid={`project_card.${project.id}.posts`}>
-          <IonIcon icon={documentTextOutline} style={{ fontSize: 26 }} />
+          <IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: 26 }} />
           <div className="project-card-stat-value">{project.posts}</div>
           <div className="project-card-stat-title">{Localize.s('posts')}</div>
         </div>
         <div className="project-card-stat">
-          <IonIcon icon={cardOutline} style={{ fontSize: 26 }} />
+          <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: 26 }} />
           <div className="project-card-stat-value">{project.averageBloggerPostFee}</div>
           <div className="project-card-stat-title">{Localize.s('publicationIncome')}</div>
         </div>

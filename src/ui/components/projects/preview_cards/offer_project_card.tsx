@@ -157,7 +157,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
           title={Localize.s('conditions')}
           value={
             <>
-              <IonIcon icon={informationCircleOutline} /> <IonIcon icon={chevronForward} />
+              <IonIcon aria-hidden="true" icon={informationCircleOutline} /> <IonIcon aria-hidden="true" icon={chevronForward} />
             </>
           }
           onTap={() => void showOfferProjectInfoBottomSheet(project.requirements!)}

@@ -71,7 +71,7 @@ export function showContestDetailsBottomSheet(news: NewsItem, cubit: NewsDetails
     addHorizontalPadding: true,
     titleIcon: (
       <span className="contest-sheet-icon" aria-hidden="true">
-        <IonIcon icon={informationCircle} />
+        <IonIcon aria-hidden="true" icon={informationCircle} />
       </span>
     ),
     testId: 'contest_sheet',

@@ -141,7 +141,7 @@ function ProjectBonuses({ state }: { state: ProjectLoaded }) {
             <BrandAnimatedCallback onTap={() => void openUrlOutside(manager.tlgrmUrl)} testId="project_bonuses.manager.card">
               <div className="project-manager-card">
                 <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 12, background: '#039BE5', display: 'grid', placeItems: 'center' }}>
-                  <IonIcon icon={paperPlane} style={{ color: BrandColors.white, fontSize: 20 }} />
+                  <IonIcon aria-hidden="true" icon={paperPlane} style={{ color: BrandColors.white, fontSize: 20 }} />
                 </span>
                 <span style={{ flex: 1, minWidth: 0 }}>
                   <span style={{ display: 'block', ...BrandTypography.body }}>{manager.nameStr}</span>

@@ -25,7 +25,7 @@ import type { ProjectDetailsPageData } from '../page_data';
 export function SheetSquareIcon({ icon, background = BrandColors.accent, radius = 12 }: { icon: string; background?: string; radius?: number }) {
   return (
     <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: radius, background, display: 'grid', placeItems: 'center', flex: 'none' }}>
-      <IonIcon icon={icon} style={{ fontSize: 22, color: BrandColors.white }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 22, color: BrandColors.white }} />
     </span>
   );
 }
@@ -105,7 +105,7 @@ export function ManagerTlg({ telegram }: { telegram: string }) {
   return (
     <button type="button" className="project-manager-tlg" onClick={() => void openUrlOutside(telegramLinkOf(telegram))} data-testid="manager.telegram">
       <span aria-hidden="true" style={{ width: 28, height: 28, borderRadius: 14, background: '#039BE5', display: 'grid', placeItems: 'center' }}>
-        <IonIcon icon={paperPlane} style={{ color: BrandColors.white, fontSize: 15 }} />
+        <IonIcon aria-hidden="true" icon={paperPlane} style={{ color: BrandColors.white, fontSize: 15 }} />
       </span>
       <span style={{ fontSize: 16, color: BrandColors.accent, lineHeight: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, textAlign: 'start' }}>{telegram}</span>
       <IonIcon icon={chevronForward} style={{ color: BrandColors.secondaryGrey, fontSize: 14 }} aria-hidden="true" />

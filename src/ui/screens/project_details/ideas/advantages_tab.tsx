@@ -33,7 +33,7 @@ function ProjectAdvantagesItem({ text, index }: { text: string; index: number })
   return (
     <div style={{ background: ThemeColors.tertiary, borderRadius: 12, padding: '12px 12px 12px 8px', display: 'flex', alignItems: 'flex-start', gap: 8 }} data-testid={`advantages_tab.item.${index}`}>
       <span style={{ width: 40, height: 40, display: 'grid', placeItems: 'center', flex: 'none' }} aria-hidden="true">
-        <IonIcon icon={bulbOutline} style={{ fontSize: 28, color: BrandColors.warning }} />
+        <IonIcon aria-hidden="true" icon={bulbOutline} style={{ fontSize: 28, color: BrandColors.warning }} />
       </span>
       <span style={{ fontSize: 17, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{text}</span>
     </div>

@@ -135,7 +135,7 @@ export function ProjectRulesAndTaskBottomSheet({ project, close }: { project: Pr
     <div className="rules-sheet" data-testid="rules_task_sheet">
       <div className="rules-sheet-bar" style={{ height: 60, justifyContent: 'flex-start', gap: 8 }}>
         <button type="button" className="unsuitable-sheet-link" style={{ width: 44 }} aria-label={Localize.s('back')} onClick={close} data-testid="rules_task_sheet.back">
-          <IonIcon icon={arrowBack} style={{ fontSize: 22, color: 'var(--brand-on-surface)' }} />
+          <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 22, color: 'var(--brand-on-surface)' }} />
         </button>
         <h3 style={{ ...BrandTypography.h3, margin: 0 }}>{Localize.s('task')}</h3>
       </div>

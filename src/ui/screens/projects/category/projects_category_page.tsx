@@ -98,12 +98,12 @@ export function ProjectsCategoryPage({ argument }: PageProps) {
         <IonContent id="projects-category-content" data-testid={`${ID}.content`}>
           <div className="projects-category-header">
             <div className="projects-category-title">
-              {data.title === Localize.s('projects') ? <IonIcon icon={briefcase} className="projects-category-briefcase" data-testid={`${ID}.briefcase`} /> : null}
+              {data.title === Localize.s('projects') ? <IonIcon aria-hidden="true" icon={briefcase} className="projects-category-briefcase" data-testid={`${ID}.briefcase`} /> : null}
               <CategoryTitle title={data.title} />
             </div>
             {data.showAttentionInfo ? (
               <div className="projects-category-attention" data-testid={`${ID}.attention`}>
-                <IonIcon icon={informationCircle} />
+                <IonIcon aria-hidden="true" icon={informationCircle} />
                 <AttentionText text={Localize.s('attentionProjectsDesc')} />
               </div>
             ) : (

@@ -166,7 +166,8 @@ function AccountPickerItem({
       type="button"
       className="scanner-sheet-row"
       disabled={isScanning && !unavailable}
-      aria-pressed={selected}
+      role="checkbox"
+      aria-checked={selected}
       onClick={() => onTap({ isSelected: !selected })}
       data-testid={`publications_scanner_sheet.account.${account.id}`}
     >

@@ -117,7 +117,7 @@ export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
       <BrandSquareButton
         size={30}
         color={active ? BrandColors.accent : '#FFFFFF'}
-        icon={<IonIcon icon={icon} style={{ fontSize: 26, color: active ? '#FFFFFF' : BrandColors.accent }} />}
+        icon={<IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 26, color: active ? '#FFFFFF' : BrandColors.accent }} />}
         label={label}
         onTap={() => void toggle(which)}
         testId={`statistics_graph.${which}`}

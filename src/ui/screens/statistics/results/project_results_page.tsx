@@ -162,6 +162,7 @@ export function ProjectResultsPage({ data }: { data: ProjectResultsPageData }) {
     else void loadProjectThenResults();
     return () => {
       // The page's own holders go with it; a project holder handed in belongs to its screen.
+      resultsCubit.close();
       if (!data.projectCubit) projectCubit.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -192,7 +193,9 @@ export function ProjectResultsPage({ data }: { data: ProjectResultsPageData }) {
                 </div>
               ))}
             </div>
-            <CubitProvider type={ResultsTableTargetCubit} create={() => resultsCubit}>
+            {/* Handed in, not owned: the table comes and goes with the project's state, the holder
+                stays as long as the page (a failed fresh load and its retry reuse it). */}
+            <CubitProvider type={ResultsTableTargetCubit} value={resultsCubit}>
               <ProjectResultsTab projectId={data.projectId} cubit={resultsCubit} />
             </CubitProvider>
           </>

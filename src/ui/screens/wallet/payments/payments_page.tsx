@@ -22,7 +22,7 @@ import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { showErrorWhenMakingPaymentsBottomSheet, showPaymentRequestCompletedBottomSheet } from './payment_result_sheets';
 import '../sections/wallet_sections.css';
 
@@ -62,13 +62,15 @@ export function PaymentsPage() {
   const cubit = useCubit(PaymentsCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const [search, setSearch] = useState('');
   const payments = state instanceof PaymentsLoaded ? state.payments : undefined;
   const shown = payments?.filter((p) => p.project.name.toLowerCase().includes(search.toLowerCase())) ?? [];
   const hasPayments = payments !== undefined && payments.length > 0;
 
   const outcomes: PaymentRequestOutcomes = {
-    closePage: () => navigator.pop(),
+    // The answer may come after the blogger left: it closes this page or nothing.
+    closePage: () => void (entry && navigator.popEntry(entry)),
     showCompleted: () => void showPaymentRequestCompletedBottomSheet(),
     showError: (message) => void showErrorWhenMakingPaymentsBottomSheet(message),
     signActs: (acts) => navigator.push(RouteNames.walletSigningOfActs, acts),

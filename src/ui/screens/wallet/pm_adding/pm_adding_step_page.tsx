@@ -9,7 +9,7 @@ import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { launchDynamicLink } from '#/utils/app_links/dynamic_links';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
 import { PmAddingCubit } from './cubit/pm_adding_cubit';
@@ -65,19 +65,22 @@ export function PmAddingStepPage({ data }: { data: PmAddingStepPageData }) {
   const cubit = useCubit(PmAddingCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const handled = useRef<PmAddingState | undefined>(undefined);
   useEffect(() => {
     if (handled.current === state || !(state instanceof PmAddingLoaded)) return;
     handled.current = state;
     const page = state.page;
+    // After the redirect's round trip another page may be on top: close this one only.
+    const close = () => void (entry && navigator.popEntry(entry));
     void (async () => {
-      await checkRedirect(cubit, page, () => navigator.pop());
+      await checkRedirect(cubit, page, close);
       if (page.isFinal && !cubit.isClosed) {
-        navigator.pop();
+        close();
         void showPmWidgetsFinalBS(page);
       }
     })();
-  }, [state, cubit, navigator]);
+  }, [state, cubit, navigator, entry]);
 
   if (state instanceof PmAddingLoaded && !state.page.hasRedirect && !state.page.isFinal) {
     return <AddingForm page={state.page} pm={data.pm} code={data.code} />;

@@ -100,7 +100,8 @@ export function PmCheckbox({ widget, form }: { widget: JsonCheckbox; form?: PmJs
     <Toggle field={field} testId={testIdOf(widget.id)} alignTop>
       {(value) => (
         <>
-          <BrandCheckbox value={value} size={24} />
+          {/* Unticked it is a ring, seen on the page's white and on the dark theme's black alike. */}
+          <BrandCheckbox value={value} size={24} bordered fillColor="transparent" />
           <span style={{ ...BrandTypography.text13, paddingTop: 4 }}>{widget.label}</span>
         </>
       )}

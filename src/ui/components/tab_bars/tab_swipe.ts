@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import type { TabController } from './tab_controller';
 import { addPassiveListeners } from '#/utils/passive_listeners';
 
 /** How far a finger must move sideways to switch the inner tab. */
@@ -36,4 +38,14 @@ export function attachTabSwipe(host: HTMLElement, canSwipe: () => boolean, onSwi
     start = undefined;
   };
   return addPassiveListeners(host, { touchstart: touchStart, touchend: touchEnd, touchcancel: cancel });
+}
+
+/**
+ * A ref for the element whose sideways swipes switch the controller's tabs, one step a swipe
+ * (as the tab bar's tap does, with its animation).
+ */
+export function useTabSwipe(controller: TabController): (host: HTMLElement | null) => void {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useEffect(() => (host ? attachTabSwipe(host, () => true, (step) => controller.animateTo(controller.index + step)) : undefined), [host, controller]);
+  return setHost;
 }
