@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -10,14 +9,14 @@ import { feedbackAccepted } from '#/ui/components/projects/feedback_sheet';
 import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 
 const ID = 'project_feedback';
 
 /** What the blogger dislikes about a project, in their own words. */
 export function ProjectFeedbackPage({ argument }: PageProps) {
   const { project, onUpdated } = argument as ProjectFeedbackPageData;
-  const [field] = useState(() => new FieldCubit(''));
-  useEffect(() => () => field.close(), [field]);
+  const field = useOwned(() => new FieldCubit(''));
   const send = async () => {
     const text = field.value;
     if (text === '') return;

@@ -1,5 +1,3 @@
-import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accounts';
-
 /**
  * What the root tabs ask of features built elsewhere. The app plugs each feature's part in at
  * start; until then the defaults keep the tabs usable (no check, no reload, no link routing).
@@ -14,7 +12,8 @@ export interface RootTabsDependencies {
 }
 
 const defaults: RootTabsDependencies = {
-  checkLinkedAccounts,
+  // Loaded on the first tap: it reads the accounts holder, which the start page does not need.
+  checkLinkedAccounts: (proceed) => void import('#/ui/components/accounts/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),
 };

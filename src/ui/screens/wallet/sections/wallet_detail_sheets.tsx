@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cartOutline, documentTextOutline, personOutline, cloudDownloadOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PayoutDetailsCubit, PayoutDetailsError, PayoutDetailsLoaded, PayoutDetailsLoading } from '#/logic/bloc/wallet/payout_details_cubit';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
 import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
@@ -382,8 +382,8 @@ function FileButton({ holder, text, icon, onTap, testId }: { holder: FieldCubit<
 function ActDetails({ data, close }: { data: ActDetailsData; close: () => void }) {
   const cubit = useCubit(ActSignCubit);
   const state = useCubitState(cubit) as ActSignReady;
-  const [watching] = useState(() => new FieldCubit(false));
-  const [downloading] = useState(() => new FieldCubit(false));
+  const watching = useOwned(() => new FieldCubit(false));
+  const downloading = useOwned(() => new FieldCubit(false));
   const act = state.act;
   const accountsOpen = !(data.isFromPayment && data.isFromPayments);
   const file = act.file;
