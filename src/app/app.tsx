@@ -4,7 +4,7 @@ import { settings } from '#/config/settings';
 import { navigationService } from '#/logic/services/navigation_service';
 import { FeedbackHost } from '#/ui/helpers/feedback_host';
 import { AppState } from '#/ui/screens/app/app_state';
-import { registerBlocAndProviderConfig } from '#/config/bloc_and_provider_config';
+import { registerBlocAndProviderConfig } from '#/app/bloc_and_provider_config';
 import { wireAuth } from '#/logic/bloc/auth/auth_wiring';
 import { wireShellHandlers } from '#/ui/screens/app/shell_wiring';
 import { NavigatorView } from '#/ui/navigation/navigator_view';

@@ -31,7 +31,7 @@ import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { errorReporter, MemoryErrorReporter, type ErrorReport } from '#/config/error_reporting';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';

@@ -1,5 +1,5 @@
 import { registerStartupService } from '#/config/startup_services';
-import { appWideHolders } from '#/config/bloc_and_provider_config';
+import { appWideHolders } from '#/config/app_wide_holders';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { FileService } from '#/logic/localDataSource/file_service';

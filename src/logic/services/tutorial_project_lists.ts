@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';
 import { OfferProjectsCubit } from '#/logic/bloc/projects/offer_projects_cubit';

@@ -1,4 +1,4 @@
-import { globalCubit, hasGlobalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';

@@ -3,7 +3,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { settings } from '#/config/settings';
 import { deviceFacts } from '#/config/platform/device_facts';
-import { appWideHolders, preloadSignedInHolders } from '#/config/bloc_and_provider_config';
+import { appWideHolders, preloadSignedInHolders } from '#/config/app_wide_holders';
 import { AmplitudeAnalyticsService, AnalyticsEventName, initAnalytics, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { takeVersionCheck } from '#/config/early_version_check';

@@ -1,4 +1,5 @@
-import { appWideHolders, globalCubit, preloadSignedInHolders, provideGlobalCubit, resetGlobalCubits } from '#/config/bloc_and_provider_config';
+import { appWideHolders, preloadSignedInHolders } from '#/config/app_wide_holders';
+import { globalCubit, provideGlobalCubit, resetGlobalCubits } from '#/config/global_cubit_registry';
 import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
 import type { User } from '#/logic/models/user/user';

@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';

@@ -1,4 +1,4 @@
-import { appWideHolders } from '#/config/bloc_and_provider_config';
+import { appWideHolders } from '#/config/app_wide_holders';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';

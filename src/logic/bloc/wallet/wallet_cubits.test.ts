@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as feedback from '#/logic/ports/feedback';
-import { provideGlobalCubit, registerBlocAndProviderConfig, resetGlobalCubitInstances, resetGlobalCubits, globalCubit } from '#/config/bloc_and_provider_config';
+import { provideGlobalCubit, resetGlobalCubitInstances, resetGlobalCubits, globalCubit } from '#/config/global_cubit_registry';
+import { registerBlocAndProviderConfig } from '#/app/bloc_and_provider_config';
 import type { WalletApi } from '#/logic/api/wallet_api';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { ActSignData } from '#/logic/models/wallet/acts/act_sign_data';

@@ -29,7 +29,7 @@ export interface UpdateProfileDeps {
 /** Loaded on demand: the wallet holders are only needed once the currency really changed. */
 async function refreshWalletTables(): Promise<void> {
   const [{ globalCubit }, { WalletPaidCubit }, { WalletInProgressCubit }, { WalletTransactionsCubit }] = await Promise.all([
-    import('#/config/bloc_and_provider_config'),
+    import('#/config/global_cubit_registry'),
     import('#/logic/bloc/wallet/wallet_paid_cubit'),
     import('#/logic/bloc/wallet/wallet_in_progress_cubit'),
     import('#/logic/bloc/wallet/wallet_transactions_cubit'),

@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { PromobotsApi, promobotErrorText } from '#/logic/api/promobots_api';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';

@@ -1,5 +1,5 @@
 import { bulb, warning } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import { Localize } from '#/logic/services/localization_service';

@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { PublicationsScanInfo } from '#/logic/models/publications_scanner/publications_scan_info';

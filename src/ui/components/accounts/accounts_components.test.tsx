@@ -91,7 +91,8 @@ describe('toggledSelection', () => {
 describe('checkLinkedAccounts', () => {
   it('outside the ready state shows "requestError" and does not run the action', async () => {
     const { checkLinkedAccounts } = await import('#/ui/components/accounts/check_linked_accounts');
-    const { registerBlocAndProviderConfig, resetGlobalCubitInstances } = await import('#/config/bloc_and_provider_config');
+    const { registerBlocAndProviderConfig } = await import('#/app/bloc_and_provider_config');
+    const { resetGlobalCubitInstances } = await import('#/config/global_cubit_registry');
     registerBlocAndProviderConfig();
     resetGlobalCubitInstances();
     const banner = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);

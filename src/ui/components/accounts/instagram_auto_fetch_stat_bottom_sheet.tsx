@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { InsightsData } from '#/logic/models/insights/insights_data';

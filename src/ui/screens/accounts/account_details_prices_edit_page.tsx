@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { amountInputFormatter, UpdateAccPosttypePricesFormCubit, type PostTypePricesInput } from '#/logic/forms/accounts/update_acc_posttype_prices_form_cubit';
 import type { PriceMember } from '#/logic/models/accounts/account_post_prices';

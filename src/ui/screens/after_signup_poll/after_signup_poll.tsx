@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AfterSignupPollCubit } from '#/logic/bloc/after_signup_poll/after_signup_poll_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { MainCubit } from '#/logic/bloc/main/main_cubit';

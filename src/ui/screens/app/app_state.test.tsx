@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
+import { provideGlobalCubit, resetGlobalCubitInstances } from '#/config/global_cubit_registry';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
 import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';

@@ -1,5 +1,5 @@
 import { Activity, Suspense, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { globalCubit, provideGlobalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit, provideGlobalCubit } from '#/config/global_cubit_registry';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
 import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, type AppInitState } from '#/logic/bloc/app_init/app_init_state';

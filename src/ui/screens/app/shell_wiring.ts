@@ -1,6 +1,6 @@
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { navigationService } from '#/logic/services/navigation_service';
-import { resetGlobalCubits } from '#/config/bloc_and_provider_config';
+import { resetGlobalCubits } from '#/config/global_cubit_registry';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 

@@ -1,6 +1,6 @@
 import { useEffect, type FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AppInitCubit } from '#/logic/bloc/app_init/app_init_cubit';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { AuthInitial, Authentificated } from '#/logic/bloc/auth/auth_state';

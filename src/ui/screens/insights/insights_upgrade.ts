@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady, type AccsState } from '#/logic/bloc/accounts/accs_state';
 import type { Account } from '#/logic/models/accounts/account';

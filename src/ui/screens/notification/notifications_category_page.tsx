@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { NotificationsCategoryCubit } from '#/logic/bloc/notifications_category/notifications_category_cubit';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { barChartOutline, bulbOutline, qrCodeOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { briefcase, optionsOutline } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AllProjectsCubit } from '#/logic/bloc/projects/all_projects_cubit';
 import { AllProjectsInitial } from '#/logic/bloc/projects/all_projects_state';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalCubit, registerBlocAndProviderConfig } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
+import { registerBlocAndProviderConfig } from '#/app/bloc_and_provider_config';
 import { AllProjectsCubit } from '#/logic/bloc/projects/all_projects_cubit';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';

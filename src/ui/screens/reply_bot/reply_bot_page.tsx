@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { ReplyBotAccsFailed, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from '#/logic/bloc/reply_bot/reply_bot_accs_state';

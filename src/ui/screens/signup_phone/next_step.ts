@@ -1,4 +1,4 @@
-import { globalCubit, hasGlobalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { StatisticsPostsCubit, StatisticsPostsLoaded } from '#/logic/bloc/statistics/statistics_posts_cubit';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { StatisticsListCubit } from '#/logic/bloc/statistics/statistics_list_cubits';

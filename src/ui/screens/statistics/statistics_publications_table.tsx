@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { toStringDM, toStringDMYShort } from '#/logic/models/date_range/dates';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cloudOutline } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
 import { WalletTransactionsCubit } from '#/logic/bloc/wallet/wallet_transactions_cubit';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';

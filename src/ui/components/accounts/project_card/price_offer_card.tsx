@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cardOutline, chatbubbleOutline, chevronForward, documentTextOutline, personCircleOutline, walletOutline } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';

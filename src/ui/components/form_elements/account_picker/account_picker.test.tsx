@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalCubit, provideGlobalCubit, resetGlobalCubitInstances } from '#/config/bloc_and_provider_config';
+import { globalCubit, provideGlobalCubit, resetGlobalCubitInstances } from '#/config/global_cubit_registry';
 import { setGlobalCubitResolver } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';

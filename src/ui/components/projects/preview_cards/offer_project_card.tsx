@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';

@@ -6,7 +6,7 @@ import insightsPicture from '#/assets/images/insights_banner_icon.svg';
 import referralPicture from '#/assets/images/referral_bunny.svg';
 import replyBotDark from '#/assets/images/reply_bot_banner_dark.svg';
 import replyBotLight from '#/assets/images/reply_bot_banner_light.svg';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';

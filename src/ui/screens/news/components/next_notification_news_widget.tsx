@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';

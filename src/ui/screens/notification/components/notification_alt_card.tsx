@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, flash, newspaperOutline, notificationsOutline, trophyOutline } from 'ionicons/icons';
 import { format, isSameDay, subDays } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import type { Notice, NoticeType } from '#/logic/models/notifications/notice';
 import { Localize } from '#/logic/services/localization_service';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';
 import { ProjectsCategoryCubit } from '#/logic/bloc/projects/projects_category/projects_category_cubit';

@@ -1,6 +1,6 @@
 import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
 import { MyProjectsCubit } from '#/logic/bloc/projects/my_projects_cubit';

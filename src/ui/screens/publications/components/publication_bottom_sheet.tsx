@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { alertCircle, helpCircleOutline } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { PostsApi } from '#/logic/api/posts_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { PreApprovedProject, ProjectRequestCubit } from '#/logic/bloc/project_request/project_request_cubit';

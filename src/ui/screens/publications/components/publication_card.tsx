@@ -1,5 +1,5 @@
 import { alertCircle } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';

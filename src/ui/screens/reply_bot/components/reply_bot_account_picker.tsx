@@ -1,6 +1,6 @@
 import { alertCircle, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { ReplyBotAccsReady } from '#/logic/bloc/reply_bot/reply_bot_accs_state';
 import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';

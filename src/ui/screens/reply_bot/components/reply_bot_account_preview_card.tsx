@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { alertCircle, pencil, warning } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { play, time } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ReplyBotInstructionsCubit } from '#/logic/bloc/reply_bot/reply_bot_instructions_cubit';
 import { ReplyBotInstructionsFailed, ReplyBotInstructionsLoading, ReplyBotInstructionsReady } from '#/logic/bloc/reply_bot/reply_bot_instructions_state';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { alertCircle, alertCircleOutline, bookOutline, briefcaseOutline, chevronForward, settingsOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { ReplyBotConfigCubit } from '#/logic/bloc/reply_bot/reply_bot_config_cubit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { PostsApi } from '#/logic/api/posts_api';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';

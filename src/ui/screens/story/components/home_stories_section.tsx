@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
 import { StoriesCubit } from '#/logic/bloc/stories/stories_cubit';

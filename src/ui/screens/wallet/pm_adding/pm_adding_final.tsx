@@ -1,4 +1,4 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { WalletApi } from '#/logic/api/wallet_api';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
 import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';

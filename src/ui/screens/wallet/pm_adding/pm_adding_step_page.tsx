@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
 import { PmAddingStepFormCubit } from '#/logic/forms/wallet/pm_json_widget_form_cubits/pm_adding_step_form_cubit';

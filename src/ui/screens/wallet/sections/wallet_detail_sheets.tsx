@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cartOutline, documentTextOutline, personOutline, cloudDownloadOutline } from 'ionicons/icons';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PayoutDetailsCubit, PayoutDetailsError, PayoutDetailsLoaded, PayoutDetailsLoading } from '#/logic/bloc/wallet/payout_details_cubit';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { documentTextOutline, warning } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AvailablePostTypesCubit, AvailablePostTypesLoaded, AvailablePostTypesLoading, AvailablePostTypesLoadingFailed } from '#/logic/bloc/post_creation/available_post_types_cubit';
