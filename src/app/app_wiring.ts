@@ -2,7 +2,7 @@ import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
 import { installDialogs } from '#/logic/ports/dialogs';
 import { installFeedback } from '#/logic/ports/feedback';
 import { installDictionarySource } from '#/logic/services/localization_service';
-import { installCoachMarks } from '#/logic/services/tutorial_service';
+import { installTutorialParts } from '#/logic/services/tutorial_service';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
 import { loadCoachMarks, screenDialogs } from '#/ui/helpers/screen_dialogs';
@@ -17,7 +17,11 @@ export function wireApp(): void {
   installDictionarySource((lastUpdate, locale) => import('#/logic/api/default_api').then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
   installDialogs(screenDialogs);
-  installCoachMarks(loadCoachMarks);
+  installTutorialParts({
+    coachMarks: loadCoachMarks,
+    // Loaded on use: the lists' holders belong to the signed-in pages.
+    refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
+  });
   installFeaturePages(featurePageMap);
   setRootTabsDependencies({
     reloadNotices,

@@ -59,11 +59,22 @@ export interface CoachMarkHandle {
   refresh(): void;
 }
 
-let loadCoachMarks: () => Promise<CoachMarkFactory> = () => Promise.reject(new Error('The tour screens are not installed'));
+/** What the tours need of the layers above: the steps' overlays and a reload of the project lists. */
+export interface TutorialParts {
+  /** The tour screens' own module makes the steps' overlays. */
+  coachMarks(): Promise<CoachMarkFactory>;
+  /** The available, my and offer project lists, loaded afresh (the tour's sample comes and goes). */
+  refreshProjectLists(): Promise<void>;
+}
 
-/** The tour screens' own module makes the steps' overlays; the app installs its loader at start. */
-export function installCoachMarks(load: () => Promise<CoachMarkFactory>): void {
-  loadCoachMarks = load;
+let parts: TutorialParts = {
+  coachMarks: () => Promise.reject(new Error('The tour screens are not installed')),
+  refreshProjectLists: () => Promise.resolve(),
+};
+
+/** The app installs the tours' parts at start. */
+export function installTutorialParts(next: TutorialParts): void {
+  parts = next;
 }
 
 const appHomeActionsDeps: HomeActionsDeps = {
@@ -73,7 +84,7 @@ const appHomeActionsDeps: HomeActionsDeps = {
   showContestWinnerDialog: () => dialogs().contestWinnerDialog(),
   showLabelingAgreement: (link) => dialogs().labelingAgreementSheet(link),
   showVideos: (urls) => dialogs().videosSheet(urls),
-  coachMarks: () => loadCoachMarks(),
+  coachMarks: () => parts.coachMarks(),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -473,8 +484,7 @@ export class TutorialService {
 
   private async refreshProjectLists(): Promise<void> {
     try {
-      const { refreshTutorialProjectLists } = await import('./tutorial_project_lists');
-      await refreshTutorialProjectLists();
+      await parts.refreshProjectLists();
     } catch (error) {
       CustomLogger.e('The project lists could not be refreshed', { error });
     }

@@ -1,6 +1,7 @@
 import { ProjectType } from '#/logic/models/catalogs/project_type';
 import { Description } from '#/logic/models/projects/project_main/project_records';
 import { Project } from '#/logic/models/projects/project';
+import { builtInTutorialProjectMain, type ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { ProjectBadge } from '#/logic/models/projects/project_badge';
 import { ProjectPreviewInPost } from '#/logic/models/projects/project_preview';
 import { Localize } from '#/logic/services/localization_service';
@@ -31,4 +32,9 @@ export function tutorialProject(): Project {
 export function tutorialProjectPreview(): ProjectPreviewInPost {
   const served = tutorialService().tutorialData?.projectPreview;
   return new ProjectPreviewInPost(-1, served?.logo ?? Localize.s('projectTutorialPlaceholder'), served?.name ?? Localize.s('project'), ProjectType.fromSlug('cpa'), false);
+}
+
+/** The project of the welcome tutorial: the back-end's sample project, else a built-in one. */
+export function tutorialProjectMain(): ProjectMain {
+  return tutorialService().tutorialData?.projectMain ?? builtInTutorialProjectMain();
 }

@@ -1,5 +1,5 @@
-import { provideGlobalCubit } from '#/config/global_cubit_registry';
-import { updateProjectsGlobal } from './projects_global';
+import { globalCubit, provideGlobalCubit } from '#/config/global_cubit_registry';
+import { updateProjectsBeforeOffers } from './projects_refresh';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
@@ -43,7 +43,9 @@ export class OfferProjectsCubit extends ProjectsListCubit<OfferProjectsState, Of
     try {
       const answer = kind === 'approve' ? await api.approveRequestClarification(accountId, projectId) : await api.rejectRequestClarification(accountId, projectId);
       if (answer.isRight()) {
-        updateProjectsGlobal();
+        // Every project list loads afresh, this one last.
+        updateProjectsBeforeOffers();
+        void globalCubit(OfferProjectsCubit).refreshProjects();
         return true;
       }
       const message = answer.error.data?.message;

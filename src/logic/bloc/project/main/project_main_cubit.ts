@@ -1,6 +1,7 @@
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
-import { tutorialProjectMain, type ProjectMain } from '#/logic/models/projects/project_main/project_main';
+import { tutorialProjectMain } from '#/utils/tutorials/tutorial_project';
+import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { Localize } from '#/logic/services/localization_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { showErrorNotification } from '#/logic/ports/feedback';

@@ -8,7 +8,8 @@ import { ProjectRequestType } from '#/logic/models/project_request/project_reque
 import { parseOrderedJson } from '#/utils/ordered_json';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import { ProjectStatus } from '../project_status';
-import { _$ProjectMainFromJson, ProjectMain, tutorialProjectMain } from './project_main';
+import { _$ProjectMainFromJson, ProjectMain } from './project_main';
+import { tutorialProjectMain } from '#/utils/tutorials/tutorial_project';
 import { projectMainJson } from './project_main_test_support';
 import { ModerationPostType } from './enums';
 import { PostRequirements } from './project_records';

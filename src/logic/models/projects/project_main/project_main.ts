@@ -4,7 +4,6 @@ import { ProjectRequestType } from '#/logic/models/project_request/project_reque
 import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { socialMediaWithPostTypesFromMapKeys, type SocialMediaNetworkWithPostTypes } from '#/logic/models/social_media/social_media_post_types';
 import { Localize } from '#/logic/services/localization_service';
-import { tutorialService } from '#/logic/services/tutorial_service';
 import { memberOrder } from '#/utils/ordered_json';
 import { objectsOf, readObject, readOptObject } from '../json_dates';
 import { _$ProjectBadgeFromJson, ProjectBadge } from '../project_badge';
@@ -257,7 +256,8 @@ export function _$ProjectMainFromJson(json: Json): ProjectMain {
   });
 }
 
-function builtInTutorialProjectMain(): ProjectMain {
+/** The welcome tutorial's own project, for when the back-end sends none. */
+export function builtInTutorialProjectMain(): ProjectMain {
   const cpa = ProjectType.fromSlug('cpa');
   return new ProjectMain({
     ...builtInDefaults(),
@@ -273,9 +273,4 @@ function builtInTutorialProjectMain(): ProjectMain {
     ],
     description: emptyDescription({ about: new About({ ...About.empty, productInfo: Localize.s('projectDescription') }) }),
   });
-}
-
-/** The project of the welcome tutorial: the back-end's sample project, else a built-in one. */
-export function tutorialProjectMain(): ProjectMain {
-  return tutorialService().tutorialData?.projectMain ?? builtInTutorialProjectMain();
 }
