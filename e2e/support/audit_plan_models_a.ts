@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import { OAuthBrowser } from '../pages/signup_email_oauth_pages';
 import type { AppSession } from './app_session';
 import { hooked, pushed, tapped, type Visit } from './page_audit';
-import type { AccountsRoute } from '../../src/config/test_hooks_models';
+import type { AccountsRoute } from '../../src/app/test_hooks_models';
 
 /*
  * Pages whose argument is a model the app read from an answer: accounts, linking, projects and
