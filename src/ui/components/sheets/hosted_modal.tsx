@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonModal } from '@ionic/react';
 import { useRouteLayer } from '#/utils/navigation/route_context';
 import { ModalCloseContext } from './modal_context';
-import { modalStore, type ModalEntry } from './modal_store';
+import type { ModalEntry } from './modal_entry';
 import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
 
 /** Value that marks "closed without an answer" (barrier, drag, hardware back). */
@@ -33,7 +33,7 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
 
   useEffect(() => {
     if (layer) return;
-    modalStore.attach(entry.id, (value) => {
+    entry.host.attach((value) => {
       answer.current = value;
       void ref.current?.dismiss(value, 'answer');
     });
@@ -95,7 +95,7 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
           return;
         }
         const value = answer.current === NO_VALUE ? undefined : answer.current;
-        modalStore.finished(entry.id, value);
+        entry.host.finished(value);
       }}
     >
       <ModalCloseContext.Provider value={close}>

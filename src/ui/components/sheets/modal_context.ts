@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { CloseModal } from './modal_store';
+import type { CloseModal } from './modal_entry';
 
 export const ModalCloseContext = createContext<CloseModal<unknown> | undefined>(undefined);
 

@@ -6,7 +6,7 @@ import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import type { ModalEntry } from './modal_store';
+import type { ModalEntry } from './modal_entry';
 import './sheets.css';
 
 /**

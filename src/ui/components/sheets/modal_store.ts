@@ -1,34 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { navigationService } from '#/logic/services/navigation_service';
 import type { AppNavigator, RouteEntry } from '#/utils/navigation/app_navigator';
+import type { CloseModal, Dismisser, ModalEntry, ModalKind, ModalOptions } from './modal_entry';
 import { ModalSlot } from './modal_slot';
 
-/** How a modal is drawn: a bottom sheet of the kit, a router page in a sheet, or a centred dialog. */
-export type ModalKind = 'sheet' | 'routeSheet' | 'dialog';
+export type { CloseModal, ModalEntry, ModalKind, ModalOptions };
 
-export interface ModalOptions {
-  kind: ModalKind;
-  /** A tap on the barrier, back or Escape closes the modal (dragging a sheet down always does). */
-  isDismissable?: boolean;
-  /** Sheets: take the full height instead of the content's height. */
-  expand?: boolean;
-  /** Test id of the modal's root. */
-  testId?: string;
-}
-
-export type CloseModal<T> = (value?: T) => void;
-
-export interface ModalEntry {
-  readonly id: number;
-  readonly options: ModalOptions;
-  readonly render: (close: CloseModal<unknown>) => ReactNode;
-  /** A route of the page stack (false: drawn by the modal host, no navigator was mounted). */
-  readonly routed: boolean;
-  /** Closes the modal, answering `value`; a second close changes nothing. */
-  close(value?: unknown): void;
-}
-
-type Dismisser = (value: unknown) => void;
 
 /**
  * The open modals, in stacking order. Each answers, through the promise its opener got, the
@@ -54,13 +31,15 @@ class ModalStore {
   }
 
   private openRoute<T>(navigator: AppNavigator, render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    const id = this.nextId++;
     const entry: ModalEntry = {
-      id: this.nextId++,
+      id,
       options,
       render: render as (close: CloseModal<unknown>) => ReactNode,
       routed: true,
       // Called only once the route below exists: nothing draws the modal before the push.
       close: (value) => void navigator.removeRoute(route, value),
+      host: this.hostOf(id),
     };
     // The opener is answered once the popped modal has left the screen (its slot is unmounted),
     // so what it opens next never meets the old one on its way out; one never drawn, at once.
@@ -110,8 +89,13 @@ class ModalStore {
           if (dismiss) dismiss(value);
           else this.pendingClose.set(id, value);
         },
+        host: this.hostOf(id),
       });
     });
+  }
+
+  private hostOf(id: number): ModalEntry['host'] {
+    return { attach: (dismiss) => this.attach(id, dismiss), finished: (value) => this.finished(id, value) };
   }
 
   /** The host registers how to animate a modal away; a close asked for before that is replayed. */

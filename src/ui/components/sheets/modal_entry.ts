@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+/** How a modal is drawn: a bottom sheet of the kit, a router page in a sheet, or a centred dialog. */
+export type ModalKind = 'sheet' | 'routeSheet' | 'dialog';
+
+export interface ModalOptions {
+  kind: ModalKind;
+  /** A tap on the barrier, back or Escape closes the modal (dragging a sheet down always does). */
+  isDismissable?: boolean;
+  /** Sheets: take the full height instead of the content's height. */
+  expand?: boolean;
+  /** Test id of the modal's root. */
+  testId?: string;
+}
+
+export type CloseModal<T> = (value?: T) => void;
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly options: ModalOptions;
+  readonly render: (close: CloseModal<unknown>) => ReactNode;
+  /** A route of the page stack (false: drawn by the modal host, no navigator was mounted). */
+  readonly routed: boolean;
+  /** Closes the modal, answering `value`; a second close changes nothing. */
+  close(value?: unknown): void;
+  /** What the modal's drawing tells the store: how to animate it away, and that it has left the screen. */
+  readonly host: {
+    attach(dismiss: Dismisser): void;
+    finished(value: unknown): void;
+  };
+}
+
+export type Dismisser = (value: unknown) => void;
