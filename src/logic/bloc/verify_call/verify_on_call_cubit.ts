@@ -3,7 +3,7 @@ import { VerifyApi } from '#/logic/api/verify_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { DEFAULT_RESEND_SECONDS, verifyErrorMessage } from '#/logic/forms/auth/pincode_form_cubit';
 import type { VerifyType } from '#/logic/models/auth/verify_type';
-import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
+import { callNumberOf } from '#/logic/models/signup_phone/call_number';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';

@@ -8,7 +8,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { PhoneValidation } from '#/logic/forms/fields_validatiors/own_validations';
 import type { VerifyType } from '#/logic/models/auth/verify_type';
-import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
+import { callNumberOf } from '#/logic/models/signup_phone/call_number';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';

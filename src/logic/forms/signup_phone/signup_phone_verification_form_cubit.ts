@@ -7,7 +7,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import type { VerifyRequestResponse } from '#/logic/models/auth/verify_request_response';
 import { VerifyType } from '#/logic/models/auth/verify_type';
-import { callNumberOf } from '#/logic/models/signup_phone/signup_phone_page_data';
+import { callNumberOf } from '#/logic/models/signup_phone/call_number';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';

@@ -24,6 +24,9 @@ export class NewsProject extends Equatable {
 
 const WHAT = 'NewsItem';
 
+/** The contest of a news entry. */
+export type NewsItemContest = NewsContest<NewsItem, NewsProject>;
+
 /** One news entry; the viewed, important and notice marks take no part in equality. */
 export class NewsItem extends Equatable {
   constructor(
@@ -37,7 +40,7 @@ export class NewsItem extends Equatable {
     readonly isViewed: boolean,
     readonly isImportant: boolean,
     readonly noticeId: number | undefined,
-    readonly contest: NewsContest | undefined,
+    readonly contest: NewsItemContest | undefined,
   ) {
     super();
   }

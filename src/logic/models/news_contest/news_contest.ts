@@ -2,12 +2,14 @@ import { Equatable } from '#/logic/bloc/base/equatable';
 import { asJsonArray, readBool, readInt, readList, readOptBool, readOptInt, readOptText, readOptTextList, type Json } from '#/logic/models/catalogs/json_read';
 import { getSocialMediaByNetworkSlugs, type SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { readDateTime, readOptDateTime } from '#/logic/models/news/json_dates';
-import type { NewsItem, NewsProject } from '#/logic/models/news/news_item';
 
 const WHAT = 'NewsContest';
 
-/** The contest block of a news entry: dates, participation and, for compilations, the projects. */
-export class NewsContest extends Equatable {
+/**
+ * The contest block of a news entry: dates, participation and, for compilations, the projects.
+ * Its entries are news entries and its projects news projects (`NewsItemContest` in news_item).
+ */
+export class NewsContest<Entry, Project> extends Equatable {
   constructor(
     readonly id: number,
     readonly dateFrom: Date,
@@ -17,11 +19,11 @@ export class NewsContest extends Equatable {
     readonly isParticipant: boolean,
     readonly isActive: boolean,
     readonly image: string | undefined,
-    readonly entries: readonly NewsItem[] | undefined,
+    readonly entries: readonly Entry[] | undefined,
     readonly participantsCount: number | undefined,
     readonly networks: readonly SocialMediaNetwork[],
     readonly isCompilation: boolean,
-    readonly compilationProjects: readonly NewsProject[] | undefined,
+    readonly compilationProjects: readonly Project[] | undefined,
     readonly hasPendingPost: boolean,
   ) {
     super();
@@ -38,7 +40,7 @@ export class NewsContest extends Equatable {
    * The entry and project readers come in as arguments: an entry carries its contest and a
    * contest lists its entries, so the two readers call each other.
    */
-  static fromJson(json: Json, readEntry: (json: Json) => NewsItem, readProject: (json: Json) => NewsProject): NewsContest {
+  static fromJson<Entry, Project>(json: Json, readEntry: (json: Json) => Entry, readProject: (json: Json) => Project): NewsContest<Entry, Project> {
     const optList = <T>(key: string, read: (json: Json) => T): T[] | undefined =>
       json[key] === undefined || json[key] === null ? undefined : readList(asJsonArray(json[key], `${WHAT}.${key}`), `${WHAT}.${key}`, read);
     return new NewsContest(

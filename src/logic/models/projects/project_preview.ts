@@ -5,7 +5,9 @@ import { Localize } from '#/logic/services/localization_service';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { readOptDate, readOptObject } from './json_dates';
 import { _$ManagerFromJson, _$PostRequirementsFromJson, type Manager, type PostRequirements } from './project_main/project_records';
-import type { Project } from './project';
+
+/** What a preview is made of. */
+export type ProjectPreviewSource = Pick<ProjectPreview, 'id' | 'logo' | 'name' | 'type'>;
 
 /** The short project form other features embed. */
 export class ProjectPreview {
@@ -29,7 +31,8 @@ export class ProjectPreview {
     this.resultsLastUpdate = named.resultsLastUpdate;
   }
 
-  static fromProject(project: Project): ProjectPreview {
+  /** The preview of a project (or of anything with its id, logo, name and type). */
+  static fromProject(project: ProjectPreviewSource): ProjectPreview {
     return new ProjectPreview(project.id, project.logo, project.name, project.type);
   }
 
@@ -51,7 +54,7 @@ export function _$ProjectPreviewFromJson(json: Json): ProjectPreview {
   });
 }
 
-export const parseProjectsToProjectsPreviews = (projects: readonly Project[]): ProjectPreview[] => projects.map((p) => ProjectPreview.fromProject(p));
+export const parseProjectsToProjectsPreviews = (projects: readonly ProjectPreviewSource[]): ProjectPreview[] => projects.map((p) => ProjectPreview.fromProject(p));
 
 /** The project as embedded in a blogger's post; equal by id, logo, name and type. */
 export class ProjectPreviewInPost extends Equatable {

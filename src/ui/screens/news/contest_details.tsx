@@ -7,8 +7,7 @@ import { ProfileApi } from '#/logic/api/profile_api';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import type { NewsDetailsCubit } from '#/logic/bloc/news_details_cubit/news_details_cubit';
-import type { NewsItem } from '#/logic/models/news/news_item';
-import type { NewsContest } from '#/logic/models/news_contest/news_contest';
+import type { NewsItem, NewsItemContest } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -22,7 +21,7 @@ import { entryExtensions, entryStyles, NewsDetails } from './components/news_det
 import { NewsDetailsHeader } from './components/news_details_header';
 
 /** What a contest's screens derive from the entry and the time now. */
-export function contestFlags(contest: NewsContest, now = new Date()) {
+export function contestFlags(contest: NewsItemContest, now = new Date()) {
   const open = contest.dateTo.getTime() > now.getTime();
   return {
     open,
@@ -42,7 +41,7 @@ export async function participate(cubit: NewsDetailsCubit, news: NewsItem): Prom
 }
 
 /** "viewCompilation": the compilation waiting for the blogger, opened on its preview. */
-async function viewCompilation(news: NewsItem, contest: NewsContest): Promise<void> {
+async function viewCompilation(news: NewsItem, contest: NewsItemContest): Promise<void> {
   showPreloader();
   let answer;
   try {
@@ -66,7 +65,7 @@ async function viewCompilation(news: NewsItem, contest: NewsContest): Promise<vo
   await navigationService().maybeNavigator?.push(R.contestCompilationPublicationPreview, { account, news, text, post });
 }
 
-function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: NewsContest; cubit: NewsDetailsCubit }) {
+function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: NewsItemContest; cubit: NewsDetailsCubit }) {
   const flags = contestFlags(contest);
   if (!flags.showParticipate && !flags.showCompilation) return null;
   return (

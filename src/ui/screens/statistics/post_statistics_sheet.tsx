@@ -33,6 +33,7 @@ import { resultsInfoLines } from './results_info_lines';
 import { StatisticsIcons } from './statistics_glyphs';
 import { StatisticsPostFilters } from './statistics_post_filters';
 import { StatisticsPostsTable } from './statistics_posts_table';
+import type { GraphPageArgs } from './graph/statistics_graph_page';
 
 const ID = 'post_statistics_sheet';
 
@@ -46,15 +47,6 @@ export interface PostStatisticsSelection {
 const GREY = BrandColors.secondaryGrey;
 
 /** The graph of the sheet's selection; its page (and the chart library) loads on first use. */
-export interface GraphPageArgs {
-  readonly filters: StatisticsFilters | undefined;
-  readonly dateRange: BrandDatePickerRangeResponse;
-  readonly dateGroup: DateGroup;
-  readonly project?: StatisticsProject;
-  readonly account?: StatisticsAccount;
-  readonly category?: StatisticsCategory;
-}
-
 const loadGraphPage = () => import('./graph/statistics_graph_page');
 
 export async function openGraphPage(args: GraphPageArgs): Promise<void> {

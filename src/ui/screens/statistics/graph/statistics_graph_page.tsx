@@ -9,7 +9,7 @@ import { StatisticsGraphCubit, StatisticsGraphLoaded } from '#/logic/bloc/statis
 import type { Account } from '#/logic/models/accounts/account';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import type { DateGroup } from '#/logic/models/date_range/date_group';
-import type { StatisticsAccount } from '#/logic/models/statistics/statistics_models';
+import type { StatisticsAccount, StatisticsCategory, StatisticsFilters, StatisticsProject } from '#/logic/models/statistics/statistics_models';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -20,7 +20,6 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { CustomRouter } from '#/utils/navigation/router';
 import { landscapeModeOnly, portraitModeOnly } from '#/utils/orientation';
-import type { GraphPageArgs } from '../post_statistics_sheet';
 import { STATISTICS_DATE_TAGS } from '../statistics_date_filters';
 import { maxValueOf } from './chart_math';
 import { GraphChanges } from './graph_changes';
@@ -47,6 +46,15 @@ function useWindowSize() {
     return () => window.removeEventListener('resize', on);
   }, []);
   return size;
+}
+
+export interface GraphPageArgs {
+  readonly filters: StatisticsFilters | undefined;
+  readonly dateRange: BrandDatePickerRangeResponse;
+  readonly dateGroup: DateGroup;
+  readonly project?: StatisticsProject;
+  readonly account?: StatisticsAccount;
+  readonly category?: StatisticsCategory;
 }
 
 /** The graph of a post statistics selection, one measure over time, with a side panel of choices. */
