@@ -43,6 +43,12 @@ import { localizationService } from './localization_service';
 
 export { CatalogServiceToken, catalogs } from '#/logic/models/catalogs/catalog_source';
 
+declare module '#/logic/models/catalogs/catalog_source' {
+  // What the models read of the loaded catalogues is this service.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface LoadedCatalogs extends CatalogService {}
+}
+
 /** The catalogues the service holds, each set by a successful load. */
 export interface CatalogValues {
   regions: readonly Region[];
