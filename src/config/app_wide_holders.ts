@@ -8,7 +8,7 @@ import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_c
 import type { AppWideHolder } from './global_cubit_registry';
 
 /** The loaders of the app-wide holders that start-up itself uses; the app registers them at start. */
-export interface AppWideHolders {
+export type AppWideHolders = {
   readonly accounts: AppWideHolder<AccsCubit>;
   readonly replyBotAccounts: AppWideHolder<ReplyBotAccsCubit>;
   readonly main: AppWideHolder<MainCubit>;
@@ -16,7 +16,7 @@ export interface AppWideHolders {
   readonly notificationsSettings: AppWideHolder<NotificationsSettingsCubit>;
   readonly notifications: AppWideHolder<NotificationsCubit>;
   readonly supportAppeals: AppWideHolder<SupportAppealsCubit>;
-}
+};
 
 let holders: AppWideHolders | undefined;
 

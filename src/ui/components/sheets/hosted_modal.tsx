@@ -31,13 +31,14 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   const hidden = layer?.hidden ?? false;
   const leaving = layer?.leaving ?? false;
 
+  const { host } = entry;
   useEffect(() => {
     if (layer) return;
-    entry.host.attach((value) => {
+    host.attach((value) => {
       answer.current = value;
       void ref.current?.dismiss(value, 'answer');
     });
-  }, [entry.id, layer]);
+  }, [host, layer]);
 
   useLayoutEffect(() => {
     const el = ref.current;
