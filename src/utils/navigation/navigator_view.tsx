@@ -10,6 +10,7 @@ import { RouteNames } from './route_names';
 import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
+import { nameDialog } from '#/ui/components/sheets/dialog_name';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
 import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
@@ -151,6 +152,9 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
     void animation.play();
     return () => animation.destroy();
   }, [leaving, entry, kind, modal, onLeft]);
+
+  // A routed sheet is named by the title of the page it shows.
+  useEffect(() => (kind === 'sheet' && sheet.current ? nameDialog(sheet.current) : undefined), [kind]);
 
   useEffect(() => {
     const handle = sheet.current?.querySelector<HTMLElement>('.nav-sheet-handle');
