@@ -40,29 +40,12 @@ const REASONS = [
   'its argument is a state holder its opener hands over, reached only in the middle of the flow that opens it',
   'its argument is a model read from an answer (an account, a network, a request post, a payment method, a story, a bot) that the opening page builds; the taps to it are not scripted here yet',
   'opened only at the end of a sign-up road with a code the stub sends by e-mail',
+  'no page opens it: the profile settings send a change of e-mail or phone to support',
 ] as const;
 
 export const unreached: Readonly<Record<string, string>> = {
-  '/signup/email/change': REASONS[0],
-  '/signup/phone/change': REASONS[0],
-  '/projectPicker': REASONS[0],
-  '/project-request/choose-content': REASONS[0],
-  '/project-request/choose-landing': REASONS[0],
-  '/project-request/work-mechanics': REASONS[0],
-  '/project-request/add-product-links': REASONS[0],
-  '/project-request/prShowParsedPost': REASONS[0],
-  '/create-post/post-type/': REASONS[0],
-  '/create-post/post-template/': REASONS[0],
-  '/create-post/post-text-template/': REASONS[0],
-  '/publications/filters': REASONS[0],
-  '/statistics/publications/filters': REASONS[0],
-  '/notifications/filters': REASONS[0],
-  '/newsFiltersPage': REASONS[0],
-  '/profile/change-name': REASONS[0],
-  '/profile/change-email': REASONS[0],
-  '/profile/change-phone': REASONS[0],
-  'profile/change-communication-method': REASONS[0],
-  '/support/newFaq/articlePicker': REASONS[0],
+  '/profile/change-email': REASONS[3],
+  '/profile/change-phone': REASONS[3],
   '/accounts/settings': REASONS[1],
   '/accounts/set-info': REASONS[1],
   '/accounts/confirmation': REASONS[1],
@@ -105,9 +88,6 @@ export const unreached: Readonly<Record<string, string>> = {
   '/meny/replyBotConfig': REASONS[1],
   'support/attachment': REASONS[1],
   '/support/newFaq/articlesList': REASONS[1],
-  '/signup/email/validation-separate': REASONS[2],
-  '/profile/phone-confirm': REASONS[2],
-  '/profile/email-confirm': REASONS[2],
 };
 
 const schemes = ['light', 'dark'] as const;
@@ -136,13 +116,18 @@ export function contrastReport(group: string, pages: number, nodes: readonly Con
  * Registers one test per page, all in one browser: each page is audited in the light and the
  * dark theme and fails on a serious or critical finding; colour contrast is printed, not held.
  */
-export function auditPages(group: string, visits: readonly Visit[], { signedIn = true }: { signedIn?: boolean } = {}): void {
+export function auditPages(
+  group: string,
+  visits: readonly Visit[],
+  { signedIn = true, signIn }: { signedIn?: boolean; /** Signs in another blogger than the demo one. */ signIn?: (s: AppSession) => Promise<void> } = {},
+): void {
   let s: AppSession;
   const contrast: ContrastNode[] = [];
   beforeAll(async () => {
     s = await startSession();
     await s.page.emulateMedia({ colorScheme: 'light' });
-    if (signedIn) {
+    if (signIn) await signIn(s);
+    else if (signedIn) {
       const { signInDemo } = await import('../pages/home_data_page');
       await signInDemo(s);
     }

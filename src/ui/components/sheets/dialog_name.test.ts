@@ -20,6 +20,7 @@ describe('the name of a sheet or dialog', () => {
     ['a marked title over a heading', '<h2>Heading</h2><div data-dialog-title>Sheet title</div>', undefined, 'Sheet title'],
     ['the first heading', '<p>Text</p><h2>Choose a project</h2>', undefined, 'Choose a project'],
     ['an explicit label over the title', '<h2>Heading</h2>', 'Filters', 'Filters'],
+    ['the lead text of an untitled prompt', '<span>😉</span><p>Confirm the e-mail to start earning</p>', undefined, 'Confirm the e-mail to start earning'],
     ['a labelled alert card inside', '<div role="alertdialog" aria-label="Delete the post?"><p>Delete the post?</p></div>', undefined, 'Delete the post?'],
   ])('comes from %s', (_, html, label, name) => {
     const el = dialogOf(html);

@@ -1,5 +1,7 @@
 /** What names a sheet or dialog, first match wins: a marked title, then the first heading. */
 const TITLES = ['[data-dialog-title]', 'ion-title, h1, h2, h3, [role="heading"]'];
+/** An untitled sheet (a prompt of one sentence and a button) is named by its lead text. */
+const LEAD_TEXT = 'p';
 
 let nextId = 1;
 
@@ -22,6 +24,13 @@ function applyName(dialog: HTMLElement, label: string | undefined): void {
   if (innerLabel) {
     dialog.setAttribute('aria-label', innerLabel);
     dialog.removeAttribute('aria-labelledby');
+    return;
+  }
+  const lead = dialog.querySelector<HTMLElement>(LEAD_TEXT);
+  if (lead?.textContent?.trim()) {
+    if (!lead.id) lead.id = `dialog-title-${nextId++}`;
+    dialog.setAttribute('aria-labelledby', lead.id);
+    dialog.removeAttribute('aria-label');
   }
 }
 
