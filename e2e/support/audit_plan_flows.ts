@@ -103,7 +103,7 @@ export const flowPages: readonly Visit[] = [
     await id(s, 'statistics_publications_tab.filter').click();
   }),
   tapped('/notifications/filters', pushed('/newsAndContestPage', { tabIndex: 1, isWonContests: false }), (s) => id(s, 'news_and_contest_page.filters').click()),
-  tapped('/newsFiltersPage', pushed('/newsAndContestPage', { tabIndex: 0, isWonContests: false }), (s) => id(s, 'news_section.filters').click()),
+  tapped('/newsFiltersPage', pushed('/newsPage'), (s) => id(s, 'news_section.filters').click()),
   tapped('/support/newFaq/articlePicker', faq, (s) => id(s, 'new_faq_page.search').click()),
   tapped('/projectPicker', projectsTab, (s) => s.page.getByTestId('projects_tab.search').click()),
   tapped('/signup/email/change', pushed('/signup/email/validation', 'demo@quillora.test'), (s) => id(s, 'signup_email_validation.address').click()),
@@ -122,10 +122,14 @@ export const flowPages: readonly Visit[] = [
     await anywhere(s, 'rules_sheet.agreed').click();
   }),
   walked('/project-request/prShowParsedPost', async (s) => {
-    // Post 9024: approved and parseable; its materials open on the post's overview.
+    // Post 9024: approved and parseable; with a link for subscribers its materials open on the
+    // links tab, whose button enters the publication.
+    const seed = s.stub.store.postsSeed as { sheetPosts: Record<string, Record<string, unknown>> };
+    seed.sheetPosts['24'] = { ...seed.sheetPosts['24'], links_for_subscribers: [{ title: 'Shop', link: 'https://trk.test/9024', deep_link: 'https://shop.test', click_count: 0 }] };
     await pushed('/publications').open(s);
     await openPublicationSheet(s, 9024);
     await anywhere(s, 'publication_sheet.materials').click();
+    await id(s, 'post_overview.tabs').waitFor();
     await id(s, 'post_overview.button').click();
     await id(s, 'parse_page').waitFor();
     await id(s, 'parse_page.link').locator('input').fill('https://instagram.example/p/glow');
