@@ -2,11 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { AccountsPages } from './pages/accounts_pages';
 import { AccountDetailsPages as D } from './pages/account_details_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let details: D;
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/account-details-${name}.png` });
 };
 

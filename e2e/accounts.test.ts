@@ -2,12 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { AccountsPages as A } from './pages/accounts_pages';
 import { RootTabsPage } from './pages/root_tabs_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let accounts: A;
 const gets = () => s.stub.requests('GET', '/accounts').length;
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/accounts-${name}.png` });
 };
 

@@ -3,12 +3,13 @@ import { startSession, type AppSession } from './support/app_session';
 import { AccountsPages } from './pages/accounts_pages';
 import { AccountsLinkingPages as L } from './pages/accounts_linking_pages';
 import { OAuthBrowser } from './pages/signup_email_oauth_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let linking: L;
 const calls = () => s.stub.log.filter((r) => !/^\/(media|static|locales)/.test(r.path)).map((r) => `${r.method} ${r.path}`);
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/accounts-linking-${name}.png` });
 };
 const tabs = () => s.page.getByTestId('app_state.tabs').waitFor();

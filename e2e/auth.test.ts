@@ -4,6 +4,7 @@ import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { ChooseLanguagePage, InitialPage, SignInPage, authState, requestSignOuts } from './pages/auth_pages';
+import { settled } from './support/settled';
 
 /** The seeded blogger of the stub (stub/seed/auth.json). */
 const DEMO = { login: 'demo@quillora.test', password: 'Demo-pass1' };
@@ -33,14 +34,14 @@ describe('start and sign-in pages', () => {
     // The browser's "en-US" is the catalogue's English: the button names it.
     await expect.poll(() => initial.languageButton().textContent()).toContain('English');
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_1_step_screen');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-initial.png' });
 
     await initial.tapSignIn();
     await signIn.root().waitFor();
     expect(await nav.routeNames()).toEqual(['/', '/singin']);
     // Every control of the page has a name a screen reader can say, icon-only ones too.
-    await s.page.waitForTimeout(450);
+    await settled(s.page);
     const unnamed = await s.page.evaluate(() =>
       [...document.querySelectorAll('.nav-layer[data-current="true"] button, .nav-layer[data-current="true"] [role="button"]')]
         .filter((el) => (el as HTMLElement).offsetParent !== null)
@@ -49,7 +50,7 @@ describe('start and sign-in pages', () => {
     );
     expect(unnamed).toEqual([]);
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_login_screen');
-    await s.page.waitForTimeout(450);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-sign-in.png' });
   });
 
@@ -100,7 +101,7 @@ describe('start and sign-in pages', () => {
     const after = s.stub.log.filter((r) => r.seq > signedInAt).map((r) => `${r.method} ${r.path}`);
     expect(after).toEqual(expect.arrayContaining(['GET /accounts', 'GET /reply-bot/get-accounts', 'GET /main', 'GET /stories/important']));
     expect(await nav.analyticsEventNames('appsflyer')).toContain('login_success');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-signed-in-tabs.png' });
   });
 
@@ -129,7 +130,7 @@ describe('language choice', () => {
     expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('en');
     const icon = await s.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
     expect((await s.page.request.get(icon)).status()).toBe(200);
-    await s.page.waitForTimeout(450); // the page's entrance
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-choose-language.png' });
     const dictionaries = s.stub.requests('GET', '/locales/ru-RU').length;
     await languages.choose('ru-RU');
@@ -140,7 +141,7 @@ describe('language choice', () => {
     expect(await nav.routeNames()).toEqual(['/']);
     await expect.poll(() => initial.languageButton().textContent()).toContain('Русский');
     expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('ru');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-initial-ru.png' });
   });
 });

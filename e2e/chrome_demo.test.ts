@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ChromeDemoPage } from './pages/chrome_demo_page';
+import { settled } from './support/settled';
 
 const ids = ChromeDemoPage.ids;
 // A 1 × 1 PNG.
@@ -87,7 +88,7 @@ describe('screen chrome showcase', () => {
   it('shows the statistics header', async () => {
     await s.open('/chrome-demo/stats');
     await demo.id(ids.stats).waitFor();
-    await s.page.waitForTimeout(300);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/chrome-demo-7-stats.png' });
     expect(s.problems).toEqual([]);
   });
@@ -98,7 +99,7 @@ describe('1,000-row list', () => {
     await s.open('/chrome-demo/list');
     const rows = demo.id(ids.rows);
     await expect.poll(() => rows.getAttribute('data-count')).toBe('1000');
-    await s.page.waitForTimeout(500);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/chrome-demo-8-list.png' });
 
     // Long tasks from here on: scrolling, loading more and refreshing, not the first render.

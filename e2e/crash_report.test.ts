@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { CrashReportPage } from './pages/crash_report_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeAll(async () => {
@@ -26,13 +27,13 @@ describe('after a failed start-up', () => {
 
     await crash.byId('header').click();
     await expect.poll(() => crash.isListOpen()).toBe(true);
-    await s.page.waitForTimeout(600); // the delayed scroll to the end
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/crash-survey-open.png' });
     await crash.answer(4).click();
     expect(await crash.isListOpen()).toBe(false);
     expect(await crash.byId('header').textContent()).toBe(otherText);
     expect(await crash.byId('send').getAttribute('aria-disabled')).toBeNull();
-    await s.page.waitForTimeout(600);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/crash-survey-chosen.png' });
 
     await crash.byId('send').click();
@@ -41,7 +42,7 @@ describe('after a failed start-up', () => {
       expect.objectContaining({ message: `User passed error survey, answer is: ${otherText}| answer index: 4`, attachScreenshot: true }),
     ]);
     expect((await nav.routeNames()).at(-1)).toBe('/crash_help_info');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/crash-help.png' });
 
     const stack = await nav.routeNames();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { HomePages } from './pages/home_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -77,7 +78,7 @@ describe('the home tab', () => {
     await signInDemo(s);
     const home = new HomePages(s.page);
     await home.id(ids.winner).waitFor();
-    await s.page.waitForTimeout(1500);
+    await settled(s.page);
     await shot('home-winner');
     await home.tapOutside();
     await home.id(ids.winner).waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { HomeDataPage, signInDemo } from './pages/home_data_page';
 import { StoryPages } from './pages/story_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -55,11 +56,11 @@ describe('hiding the balance', () => {
     const ids = HomeDataPage.ids;
     const first = home.toggleHideBalance();
     await s.page.getByTestId(ids.question).waitFor();
-    await s.page.waitForTimeout(300);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/hide-balance-question.png' });
     await s.page.getByTestId(ids.cancel).click();
     await s.page.getByTestId(ids.tip).waitFor();
-    await s.page.waitForTimeout(300);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/hide-balance-tip.png' });
     await s.page.getByTestId('brand_sheet.close.button').click();
     await first;

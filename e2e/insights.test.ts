@@ -3,11 +3,12 @@ import { startSession, type AppSession } from './support/app_session';
 import { AccountsPages } from './pages/accounts_pages';
 import { AccountDetailsPages } from './pages/account_details_pages';
 import { InsightsPages as I } from './pages/insights_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let insights: I;
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/insights-${name}.png` });
 };
 const insightsInfo = () => s.stub.requests('GET', '/oauth/insights-info').map((r) => r.query.blogger_id);

@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let nav: NavigatorPage;
@@ -53,7 +54,7 @@ describe('the page stack', () => {
     const closed = nav.push('/profile/change-password');
     await nav.top().getByTestId('profile_change_password').waitFor();
     await expect.poll(() => s.page.getByTestId(StartPage.ids.ready).isVisible()).toBe(true);
-    await s.page.waitForTimeout(450); // the sheet's 400 ms entrance
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/navigation-sheet.png' });
     await nav.tapSheetBarrier();
     expect(await closed).toBeUndefined();

@@ -4,6 +4,7 @@ import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { StartPage } from './pages/start_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ describe('notification settings', () => {
     await id('notice_settings_page.form').waitFor();
     await expect.poll(() => id('notice_settings.push.projects').getAttribute('aria-checked')).toBe('false');
     expect(await id('notice_settings.email.projects').getAttribute('aria-checked')).toBe('true');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/notification-settings.png' });
 
     s.stub.script({ method: 'POST', path: '/profile/notices', status: 500, body: { success: false }, times: 1 });

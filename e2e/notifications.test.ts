@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { NotificationsPages } from './pages/notifications_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -40,7 +41,7 @@ describe('notification centre', () => {
     await tabs.tap('notifications');
     await n.id(ids.category('payments')).waitFor();
     await expect.poll(() => n.id(ids.categoryBadge('payments')).textContent()).toBe('2');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/notifications-tab.png' });
     // Push messages are on for the demo blogger: no prompt to turn them on.
     expect(await s.page.getByTestId('feedback.banner').count()).toBe(0);
@@ -49,7 +50,7 @@ describe('notification centre', () => {
     expect(raw('/notifications').at(-1)).toBe('per=20&type_category=payments');
     const [first] = await n.cardIds();
     await n.id(ids.unread(first!)).waitFor();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/notifications-category.png' });
     s.stub.script({ method: 'POST', path: '/notifications/read', delayMs: 800, handler: 'notifications.read', times: 1 });
     await n.id(ids.card(first!)).click();

@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { PaymentMethodsPage } from './pages/payment_methods_page';
 import { signInDemoBlogger } from './pages/support_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let pms: PaymentMethodsPage;
@@ -24,7 +25,7 @@ describe('payment methods', () => {
     await s.page.screenshot({ path: 'e2e-out/pm-list.png' });
     await pms.top('payment_methods.add').click();
     await pms.id('pm_link_sheet.notice').waitFor();
-    await s.page.waitForTimeout(450);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/pm-link-sheet.png' });
     await pms.id('pm_link_sheet.add').click();
 
@@ -61,7 +62,7 @@ describe('payment methods', () => {
     await pms.id('pm_final_sheet').waitFor();
     expect(addSteps()[2]).toEqual({ type: 'card', inputs: { id: '77' } });
     expect(await pms.routeNames()).toEqual(['/', '/wallet/paymentMethods']);
-    await s.page.waitForTimeout(450);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/pm-final-sheet.png' });
     expect(await pms.id('pm_widget.ignored').count()).toBe(0);
     await pms.id('pm_widget.ok').click();

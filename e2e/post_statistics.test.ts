@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StatisticsPages } from './pages/statistics_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let ui: StatisticsPages;
@@ -76,7 +77,7 @@ describe('the post statistics sheet and graph', () => {
     expect(graphs()).toHaveLength(1);
     await ui.graph().getByTestId('statistics_graph_filters.data.item.1').click();
     await ui.graph().getByTestId('statistics_graph.filters').click();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/statistics-graph.png' });
   });
 

@@ -4,6 +4,7 @@ import { ProjectsTabPage } from './pages/projects_tab_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { projectsOf } from '../stub/handlers/projects.mjs';
+import { recordWindowOpen } from './support/window_open';
 
 let s: AppSession;
 let tab: ProjectsTabPage;
@@ -72,14 +73,7 @@ describe('the projects lists', () => {
   });
 
   it('a link in a card’s notice opens the link only, not the project', async () => {
-    const opened: string[] = [];
-    await s.page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
-    await s.page.evaluate(() => {
-      window.open = ((url: string) => {
-        void (window as unknown as { __recordOpen(u: string): Promise<void> }).__recordOpen(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const opened = await recordWindowOpen(s.page);
     await tab.tab(1).click();
     await tab.id('project_card.1003.alert.text').getByText('How to fix it').click();
     await expect.poll(() => opened).toEqual(['https://example.com/help']);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ProjectFiltersPage } from './pages/project_filters_page';
 import { PromoBotsPages } from './pages/promo_bots_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let bots: PromoBotsPages;
@@ -65,7 +66,7 @@ describe('promo bots', () => {
     await bots.id('bot_activation.next.button').click();
     await bots.id('bot_activation_success_page').waitFor();
     expect(botCalls()).toEqual(['PUT /promo-bots/126 {}']);
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/promo-bots-success.png' });
     await bots.id('bot_activation_success.tune.button').click();
     await bots.id('bot_settings_page').waitFor();

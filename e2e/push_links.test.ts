@@ -4,6 +4,7 @@ import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { PushLinksPage } from './pages/push_links_page';
+import { settled } from './support/settled';
 
 // The app's compiled stub address; the session reroutes it to this file's stub.
 const STUB = 'http://127.0.0.1:4318';
@@ -125,7 +126,7 @@ describe('the storage permission sheet', () => {
     await sheet.getByText('Access to your files is required').waitFor();
     await expect.poll(() => sheet.getByTestId('permission_sheet.text').textContent()).toBe('Please allow access to photos and files in the app settings.');
     await s.page.getByRole('button', { name: 'Open settings' }).waitFor();
-    await s.page.waitForTimeout(450); // the sheet's entrance
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/permission-sheet.png' });
     await s.page.getByRole('button', { name: 'Open settings' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { RootTabsPage } from './pages/root_tabs_page';
 import { InitialPage, SignInPage, authState, requestSignOuts } from './pages/auth_pages';
 import { RegistrationPages as R } from './pages/registration_pages';
 import { LogoutDialog, PhoneCodePage, SignUpPhonePage } from './pages/signup_phone_pages';
+import { settled } from './support/settled';
 
 /** Seeded in stub/seed/signup.json: a blogger with a stale password. */
 const STALE = { login: 'stale@quillora.test', password: 'Stale-pass1' };
@@ -36,7 +37,7 @@ async function signInAs(login: string, password: string): Promise<void> {
 }
 
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/registration-${name}.png` });
 };
 

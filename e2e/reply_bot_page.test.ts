@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { OAuthBrowser } from './pages/signup_email_oauth_pages';
 import { ProjectFiltersPage } from './pages/project_filters_page';
 import { ReplyBotPages, ReplyBotScreenPages } from './pages/reply_bot_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let bot: ReplyBotScreenPages;
@@ -57,7 +58,7 @@ describe('the reply-bot page', () => {
     expect(calls.slice(3).every((c) => c === 'GET /reply-bot/get')).toBe(true);
     expect(await bot.id(ids.badge).textContent()).toBe('Not configured');
     expect(await bot.id('reply_bot_panel.accounts').textContent()).toContain('Choose accounts');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/reply-bot-panel.png' });
     expect(s.problems).toEqual([]);
   });

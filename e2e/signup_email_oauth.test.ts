@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { AfterSignupPollPage, EmailStepPages, OAuthBrowser, OnboardingPage, SignUpChooserPage, SignUpEmailPage, pushAndForget } from './pages/signup_email_oauth_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let nav: NavigatorPage;
@@ -65,7 +66,7 @@ describe('after-sign-up poll', () => {
     await poll.root().waitFor();
     await expect.poll(() => poll.counter().textContent()).toBe('1 of 3');
     expect(await poll.title().textContent()).toBe('How did you hear about us?');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/after-signup-poll.png' });
 
     await poll.tapAnswer(112);
@@ -116,7 +117,7 @@ describe('sign-up chooser and sign-up by e-mail', () => {
     await chooser().root().waitFor();
     expect(await nav.analyticsEventNames('amplitude')).toContain('view_signup_1_start');
     await bannerGone();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/signup-chooser.png' });
     await chooser().tapEmail();
     await form().root().waitFor();
@@ -130,7 +131,7 @@ describe('sign-up chooser and sign-up by e-mail', () => {
     expect(await form().emailError().textContent()).toBe('This field is required');
     expect(await form().passwordError().textContent()).toBe('This field is required');
     expect(s.stub.requests('POST', '/signup')).toHaveLength(0);
-    await s.page.waitForTimeout(300);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/signup-email-errors.png' });
   });
 
@@ -182,7 +183,7 @@ describe('separate e-mail step', () => {
     expect(requests.at(-1)?.body).toEqual({ update_email: true, action: 'confirm', email_or_phone: 'demo@quillora.test' });
     expect(await step().address().textContent()).toBe('demo@quillora.test');
     await bannerGone();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/email-separate-validation.png' });
 
     await step().typeCode('123456');
@@ -202,7 +203,7 @@ describe('onboarding', () => {
     await expect.poll(async () => (await nav.analyticsEventNames('amplitude')).filter((n) => n === 'view_onboarding_screen').length).toBe(before + 1);
     expect(await nav.analyticsEventNames('appsflyer')).toContain('view_onboarding_success');
     await bannerGone();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/onboarding-step-0.png' });
 
     for (const expected of ['1', '2', '3']) {

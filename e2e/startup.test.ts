@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { InitialPage, SignInPage } from './pages/auth_pages';
 import { NavigatorPage } from './pages/navigator_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -32,7 +33,7 @@ describe('start-up', () => {
     const start = new StartPage(s.page);
     await start.waitFailed();
     expect(await start.errorTitle().textContent()).toBe('Technical maintenance is under way');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/startup-maintenance.png' });
     expect(s.stub.requests('PUT', '/devices/create')).toHaveLength(0);
   });
@@ -43,7 +44,7 @@ describe('start-up', () => {
     const start = new StartPage(s.page);
     await start.waitFailed();
     await s.page.getByTestId(StartPage.ids.logOut).waitFor();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/startup-error.png' });
     await start.retry();
     await start.waitReady();
@@ -69,7 +70,7 @@ describe('start-up', () => {
     await s.open();
     const label = s.page.getByTestId('launch_screen.label');
     await expect.poll(() => label.textContent(), { timeout: 5000 }).toBe('Loading important data…');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/startup-launch.png' });
     await new StartPage(s.page).waitReady();
   });
@@ -89,7 +90,7 @@ describe('start-up', () => {
     await expect.poll(() => top().getByTestId(StartPage.ids.retry).textContent()).toBe('Try again');
     expect(await top().getByTestId(StartPage.ids.errorTitle).textContent()).not.toBe('Planned works');
     expect(errors.some((e) => e.startsWith('[E] Could not load the pages of "shell"'))).toBe(true);
-    await s.page.waitForTimeout(350);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/startup-chunk-error.png' });
     await s.context.unroute(/\.js(\?|$)/, offline);
     await top().getByTestId(StartPage.ids.retry).click();
@@ -128,7 +129,7 @@ describe('start-up', () => {
       'GET /accounts', 'GET /reply-bot/get-accounts',
     ]);
     expect(seen.slice(-4).sort()).toEqual(['GET /main', 'GET /stories', 'GET /stories/important', 'GET /tickets']);
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/startup-signed-in.png' });
   });
 });

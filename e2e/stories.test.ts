@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { StoryPages } from './pages/story_pages';
+import { recordWindowOpen } from './support/window_open';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -110,14 +111,7 @@ describe('the story viewer', () => {
   it('hands an outside link to the opener, opens a dashboard link in the app and resumes on return; hiding the page pauses', async () => {
     seedStories();
     await signInDemo(s);
-    const opened: string[] = [];
-    await s.page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
-    await s.page.evaluate(() => {
-      window.open = ((url: string) => {
-        void (window as unknown as { __recordOpen(u: string): Promise<void> }).__recordOpen(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const opened = await recordWindowOpen(s.page);
     const st = new StoryPages(s.page);
     await openStory(st, 1);
     await st.tapSide(1, 'next');
@@ -126,8 +120,7 @@ describe('the story viewer', () => {
     await s.page.evaluate(() => window.__quilloraTest!.pop());
     await expect.poll(() => st.progress(1)).toBeGreaterThan(0);
     const a = await st.progress(1);
-    await s.page.waitForTimeout(300);
-    expect(await st.progress(1)).toBeGreaterThan(a);
+    await expect.poll(() => st.progress(1)).toBeGreaterThan(a);
 
     // Hiding the page stops the progress.
     await s.page.evaluate(() => {

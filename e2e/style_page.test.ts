@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { StylePage } from './pages/style_page';
+import { recordWindowOpen } from './support/window_open';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let style: StylePage;
@@ -21,7 +23,7 @@ const SECTIONS = ['buttons', 'animations', 'overlays', 'html', 'alerts', 'cards'
 async function snapSections(theme: string): Promise<void> {
   for (const id of SECTIONS) {
     await s.page.getByTestId(`style_screen.section.${id}`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await s.page.waitForTimeout(150);
+    await settled(s.page);
     await snap(`style_page-${theme}-${id}`);
   }
   await s.page.getByTestId('style_screen.section.typography').evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -40,7 +42,7 @@ describe('style page', () => {
     await snapSections('light');
     await s.page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => s.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
-    await s.page.waitForTimeout(300);
+    await settled(s.page);
     await snap('style_page-dark');
     await snapSections('dark');
     await s.page.emulateMedia({ colorScheme: 'light' });
@@ -69,7 +71,7 @@ describe('style page', () => {
   it('a bottom sheet answers the value it is closed with, or nothing when closed', async () => {
     await style.tap(ids.sheetButton);
     await style.byId(ids.sheetConfirm).waitFor();
-    await s.page.waitForTimeout(500);
+    await settled(s.page);
     await snap('style_page-sheet');
     await style.byId(ids.sheetConfirm).click();
     await expect.poll(() => style.answer()).toContain('confirmed');
@@ -81,7 +83,7 @@ describe('style page', () => {
   it('an alert dialog answers its button', async () => {
     await style.tap(ids.dialogButton);
     await style.byId(ids.dialog).waitFor();
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await snap('style_page-dialog');
     await style.byId(ids.dialog).getByText('Delete', { exact: true }).click();
     await expect.poll(() => style.answer()).toContain('deleted');
@@ -91,14 +93,7 @@ describe('style page', () => {
     const html = style.byId(ids.html);
     await html.scrollIntoViewIfNeeded();
     expect(await html.locator('[onclick], [onerror], script').count()).toBe(0);
-    const opened: string[] = [];
-    await s.page.exposeFunction('__recordOpen', (url: string) => opened.push(url));
-    await s.page.evaluate(() => {
-      window.open = ((url: string) => {
-        void (window as unknown as { __recordOpen(u: string): Promise<void> }).__recordOpen(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    const opened = await recordWindowOpen(s.page);
     await html.getByText('A link that does nothing').click();
     await html.getByText('brief link').click();
     await expect.poll(() => opened).toEqual(['https://example.com/brief']);

@@ -4,6 +4,7 @@ import { signInDemo } from './pages/home_data_page';
 import { StoryPages } from './pages/story_pages';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { TourPages } from './pages/tour_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 afterEach(async () => {
@@ -22,7 +23,7 @@ describe('the guided tours', () => {
     const tour = new TourPages(s.page);
     const tabs = new RootTabsPage(s.page);
     await expect.poll(() => tour.target(), { timeout: 15_000 }).toBe('welcome_video_banner');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/tour-1-welcome.png' });
     // The other root tabs ignore taps while the tour runs.
     await tour.clickUnderVeil(RootTabsPage.ids.tab('notifications'));
@@ -40,17 +41,17 @@ describe('the guided tours', () => {
 
     await tour.tapTarget();
     await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_details_promocode_button');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/tour-4-project.png' });
     await tour.tapTarget();
     await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_accounts_item');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/tour-5-accounts.png' });
     await tour.tapTarget();
     // The accounts step ends on the filled sample account, whose promocode card is the last step.
     await expect.poll(() => tour.target(), { timeout: 10_000 }).toBe('project_accounts_promocodes_item');
     expect(await s.page.locator('[data-testid="project_accounts_tab"]').textContent()).toContain('1234');
-    await s.page.waitForTimeout(400);
+    await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/tour-6-promocode.png' });
     await tour.tap(TourPages.ids.templatesAndTexts);
     const complete = s.page.getByTestId(TourPages.ids.welcomeComplete);

@@ -4,6 +4,7 @@ import { StartPage } from './pages/start_page';
 import { InitialPage, SignInPage } from './pages/auth_pages';
 import { NavigatorPage } from './pages/navigator_page';
 import { AccountsLinkingPages as L } from './pages/accounts_linking_pages';
+import { settled } from './support/settled';
 
 /** Seeded in stub/seed/auth.json: a blogger whose one account still lacks its blog type. */
 const UNFINISHED = { login: 'unfinished@quillora.test', password: 'Demo-pass1', accountId: 713 };
@@ -14,7 +15,7 @@ let nav: NavigatorPage;
 let linking: L;
 
 const shot = async (name: string) => {
-  await s.page.waitForTimeout(350);
+  await settled(s.page);
   await s.page.screenshot({ path: `e2e-out/unfinished-account-${name}.png` });
 };
 

@@ -3,6 +3,7 @@ import type { AppSession } from '../support/app_session';
 import { InitialPage, SignInPage } from './auth_pages';
 import { NavigatorPage } from './navigator_page';
 import { StartPage } from './start_page';
+import { settled } from '../support/settled';
 
 /** The bloggers of the stub's seed that the profile tests sign in as. */
 export const Bloggers = {
@@ -55,7 +56,7 @@ export class ProfilePages {
   }
 
   async shot(name: string): Promise<void> {
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     await this.page.screenshot({ path: `e2e-out/${name}.png` });
   }
 }

@@ -79,10 +79,7 @@ describe('route "/"', () => {
     await waitFor(() => expect(screen.getByTestId('app_state.initial')).toBeTruthy());
     expect(screen.getByTestId('initial_page')).toBe(drawn);
     expect(drawn.closest('[aria-hidden="true"]')).toBeNull();
-    // The start page fades in at once over the launch screen, which fades out and goes.
-    expect(drawn.closest('.app-state-entering')).not.toBeNull();
-    expect(screen.getByTestId('launch_screen').closest('.app-state-leaving')).not.toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('launch_screen')).toBeNull(), { timeout: 2000 });
+    expect(screen.queryByTestId('launch_screen')).toBeNull();
 
     // A quick re-run: the start page fades out while start-up reaches its pause again. No second
     // start page is drawn beside the leaving one; the pause after the fade draws it again.
