@@ -96,6 +96,19 @@ const projectsTab: Visit = {
 /** Flows of a signed-in blogger that hand a state holder to the page they open. */
 export const flowPages: readonly Visit[] = [
   tapped('/profile/change-name', profileSettings, (s) => id(s, 'profile_settings.name').click()),
+  {
+    route: '/profile/settings',
+    title: 'profile settings with the gender picker open',
+    async open(s) {
+      await profileSettings.open(s);
+      await id(s, 'profile_settings.gender').click();
+      await anywhere(s, 'picker_list_sheet').waitFor();
+    },
+    async leave(s) {
+      await s.page.keyboard.press('Escape');
+      await s.page.getByTestId('picker_list_sheet').waitFor({ state: 'hidden' });
+    },
+  },
   tapped('profile/change-communication-method', profileSettings, (s) => id(s, 'profile_settings.communication').click()),
   tapped('/publications/filters', pushed('/publications'), (s) => id(s, 'all_publications_page.filter').click()),
   tapped('/statistics/publications/filters', statistics, async (s) => {
@@ -126,6 +139,7 @@ export const flowPages: readonly Visit[] = [
     // links tab, whose button enters the publication.
     const seed = s.stub.store.postsSeed as { sheetPosts: Record<string, Record<string, unknown>> };
     seed.sheetPosts['24'] = { ...seed.sheetPosts['24'], links_for_subscribers: [{ title: 'Shop', link: 'https://trk.test/9024', deep_link: 'https://shop.test', click_count: 0 }] };
+    delete s.stub.store.posts;
     await pushed('/publications').open(s);
     await openPublicationSheet(s, 9024);
     await anywhere(s, 'publication_sheet.materials').click();
@@ -145,6 +159,14 @@ export const flowPages: readonly Visit[] = [
 
 /** A blogger whose e-mail and phone are not confirmed: the profile asks for the codes. */
 export const unconfirmedPages: readonly Visit[] = [
+  {
+    route: '/profile',
+    title: 'profile with the e-mail confirmation sheet open',
+    async open(s) {
+      await pushed('/profile').open(s);
+      await anywhere(s, 'confirm_email_sheet.submit').waitFor();
+    },
+  },
   walked('/profile/email-confirm', async (s) => {
     await pushed('/profile').open(s);
     await anywhere(s, 'confirm_email_sheet.submit').click();

@@ -10,6 +10,8 @@ export interface Visit {
   /** A name for the test title where one route is audited in several states (the root tabs). */
   title?: string;
   open(s: AppSession): Promise<void>;
+  /** Closes what the pages' back does not (a picker drawn over every page). */
+  leave?(s: AppSession): Promise<void>;
 }
 
 const topRoute = (s: AppSession) => s.page.evaluate(() => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') ?? null);
@@ -156,6 +158,7 @@ export function auditPages(
         contrast.push(...result.contrast.flatMap((f) => f.nodes.map((n) => ({ page: `${visit.title ?? visit.route} (${scheme})`, summary: n.summary }))));
         expect(describeFindings(`${visit.title ?? visit.route} (${scheme})`, result.blocking)).toEqual([]);
       }
+      await visit.leave?.(s);
     });
   }
 }

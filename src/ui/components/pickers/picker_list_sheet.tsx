@@ -30,7 +30,9 @@ export function PickerListSheet<V, T extends V>(p: PickerListSheetProps<V, T>) {
   };
   return (
     <div className="picker-sheet picker-sheet--short" data-testid={ID}>
-      <div className="picker-sheet-title picker-sheet-title--plain">{p.title}</div>
+      <div className="picker-sheet-title picker-sheet-title--plain" data-dialog-title>
+        {p.title}
+      </div>
       {p.items.map((item, i) => (
         <SelectableRow
           key={i}

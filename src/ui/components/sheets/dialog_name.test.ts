@@ -9,11 +9,7 @@ const dialogOf = (html: string) => {
   return el;
 };
 
-/** The name a screen reader reads for the dialog (labelledby first, as browsers do). */
-const nameOf = (el: HTMLElement) => {
-  const by = el.getAttribute('aria-labelledby');
-  return by ? document.getElementById(by)?.textContent?.trim() : el.getAttribute('aria-label');
-};
+const nameOf = (el: HTMLElement) => el.getAttribute('aria-label');
 
 describe('the name of a sheet or dialog', () => {
   it.each([
@@ -35,6 +31,18 @@ describe('the name of a sheet or dialog', () => {
     el.innerHTML = '<ion-title>Statistics filters</ion-title>';
     await Promise.resolve();
     expect(nameOf(el)).toBe('Statistics filters');
+    stop();
+  });
+
+  it('is set on the element that holds the role, drawn apart from the content', async () => {
+    const content = dialogOf('<h2>Choose a project</h2>');
+    const host = document.createElement('div');
+    const stop = nameDialog(content, undefined, () => host.querySelector<HTMLElement>('[role="dialog"]'));
+    // The role's element appears after the content (a shadow root rendered later).
+    host.innerHTML = '<div role="dialog"></div>';
+    content.append(document.createElement('span'));
+    await Promise.resolve();
+    expect(host.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe('Choose a project');
     stop();
   });
 });

@@ -3,45 +3,38 @@ const TITLES = ['[data-dialog-title]', 'ion-title, h1, h2, h3, [role="heading"]'
 /** An untitled sheet (a prompt of one sentence and a button) is named by its lead text. */
 const LEAD_TEXT = 'p';
 
-let nextId = 1;
+const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() || undefined;
 
-function applyName(dialog: HTMLElement, label: string | undefined): void {
-  if (label) {
-    dialog.setAttribute('aria-label', label);
-    dialog.removeAttribute('aria-labelledby');
-    return;
-  }
-  const title = TITLES.map((t) => dialog.querySelector<HTMLElement>(t)).find((el) => el?.textContent?.trim());
-  if (title) {
-    if (!title.id) title.id = `dialog-title-${nextId++}`;
-    dialog.setAttribute('aria-labelledby', title.id);
-    dialog.removeAttribute('aria-label');
-    return;
-  }
+/** The name the content gives: its title, a labelled card inside, or its lead text. */
+function nameFrom(content: HTMLElement): string | undefined {
+  const title = TITLES.map((t) => text(content.querySelector(t))).find(Boolean);
+  if (title) return title;
   // A body that names itself (an alert card with its own label) names the dialog around it.
-  const inner = dialog.querySelector<HTMLElement>('[role="dialog"][aria-label], [role="alertdialog"][aria-label]');
-  const innerLabel = inner?.getAttribute('aria-label');
-  if (innerLabel) {
-    dialog.setAttribute('aria-label', innerLabel);
-    dialog.removeAttribute('aria-labelledby');
-    return;
-  }
-  const lead = dialog.querySelector<HTMLElement>(LEAD_TEXT);
-  if (lead?.textContent?.trim()) {
-    if (!lead.id) lead.id = `dialog-title-${nextId++}`;
-    dialog.setAttribute('aria-labelledby', lead.id);
-    dialog.removeAttribute('aria-label');
-  }
+  const inner = content.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-label]')?.getAttribute('aria-label');
+  return inner || text(content.querySelector(LEAD_TEXT));
 }
 
 /**
- * Gives a sheet's or dialog's element its accessible name: the explicit label, or else its
- * title, followed as the content changes. Answers the function that stops following.
+ * Gives a sheet or dialog its accessible name: the explicit label, or else the name its content
+ * gives, followed as the content changes. The name is set as text on `target` (the element that
+ * holds the dialog role; for an Ionic modal it sits in its shadow root, where ids of the page
+ * cannot be referred to). Answers the function that stops following.
  */
-export function nameDialog(dialog: HTMLElement, label?: string): () => void {
-  applyName(dialog, label);
-  if (label) return () => undefined;
-  const observer = new MutationObserver(() => applyName(dialog, undefined));
-  observer.observe(dialog, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
+export function nameDialog(content: HTMLElement, label?: string, target: () => HTMLElement | null | undefined = () => content): () => void {
+  const apply = () => {
+    const el = target();
+    const name = label || nameFrom(content);
+    if (!el || !name || el.getAttribute('aria-label') === name) return;
+    el.setAttribute('aria-label', name);
+  };
+  apply();
+  const observer = new MutationObserver(apply);
+  observer.observe(content, { childList: true, subtree: true, characterData: true });
+  // An Ionic modal draws its dialog element as it presents.
+  const events = ['ionModalWillPresent', 'ionModalDidPresent'];
+  for (const e of events) content.addEventListener(e, apply);
+  return () => {
+    observer.disconnect();
+    for (const e of events) content.removeEventListener(e, apply);
+  };
 }

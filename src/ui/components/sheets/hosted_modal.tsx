@@ -54,7 +54,8 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
 
   useEffect(() => {
     const el = ref.current;
-    return el ? nameDialog(el, label) : undefined;
+    // Ionic draws the element with the dialog role in the modal's shadow root.
+    return el ? nameDialog(el, label, () => el.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null) : undefined;
   }, [label]);
 
   const left = layer?.left;
