@@ -2,7 +2,7 @@ import { act, Suspense, lazy, useState, type ComponentType } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { CubitProvider, useCubit, useCubitState } from './cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from './cubit_react';
 
 /** A page holder that, like the real ones, asks the back-end as it is made. */
 class PageCubit extends Cubit<string> {
@@ -80,5 +80,28 @@ describe('CubitProvider', () => {
     render(<Page />);
     expect(PageCubit.made).toHaveLength(2);
     expect(PageCubit.made[0]!.isClosed).toBe(true);
+  });
+});
+
+describe('useOwned', () => {
+  it('starts only the holder of the committed mount, although its first render was discarded, and closes it on unmount', async () => {
+    PageCubit.made = [];
+    const started: PageCubit[] = [];
+    const { Part, arrive } = lateModule();
+    function Owner() {
+      const owned = useOwned(() => new PageCubit(), (cubit) => started.push(cubit));
+      return <span data-testid="owned">{`${useCubitState(owned)} #${PageCubit.made.indexOf(owned)}`}</span>;
+    }
+    const view = render(
+      <Suspense fallback={<span>loading</span>}>
+        <Owner />
+        <Part />
+      </Suspense>,
+    );
+    await arrive();
+    const shown = PageCubit.made[Number(screen.getByTestId('owned').textContent?.split('#')[1])]!;
+    expect(started).toEqual([shown]);
+    view.unmount();
+    expect(shown.isClosed).toBe(true);
   });
 });

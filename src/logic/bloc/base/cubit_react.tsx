@@ -57,6 +57,37 @@ export function CubitProvider<C extends AnyCubit>({ type, create, value, childre
   return scope ? <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider> : null;
 }
 
+interface Owned {
+  close(): void;
+  readonly isClosed: boolean;
+}
+
+/**
+ * A holder that a component owns (a form, a field, a page's own state holder): one per mount,
+ * closed when the component unmounts. `start` runs once the mount is committed: requests, timers
+ * and subscriptions begin there, never in the constructor, so a render that React throws away
+ * (a part below suspended, a render error retried) leaves nothing running.
+ *
+ * Unlike `CubitProvider`, the holder exists from the first render, so the component draws it at
+ * once; its constructor must therefore be inert. A mount whose holder an earlier unmount closed
+ * (a hidden activity shown again) gets a new one.
+ */
+export function useOwned<T extends Owned>(create: () => T, start?: (owned: T) => void): T {
+  const [owned, setOwned] = useState(create);
+  useEffect(() => {
+    if (owned.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setOwned(create());
+      return;
+    }
+    start?.(owned);
+    return () => owned.close();
+    // Made and started once per holder: later renders' functions are not new holders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned]);
+  return owned;
+}
+
 /** The nearest provided holder of the given class. */
 export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   const nearest = useContext(ScopeContext);

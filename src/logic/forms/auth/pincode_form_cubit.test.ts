@@ -16,7 +16,7 @@ let banner: Mock<typeof feedback.showErrorNotification>;
 const t = (key: string) => Localize.s(key);
 const error = (status: number, body?: Record<string, unknown>) => ApiErrResponse.parse({ status, data: body });
 const make = (seconds = 60, options: PincodeFormOptions = {}) =>
-  new PincodeFormCubit(seconds, '+7 999 000-00-01', undefined, VerifyType.confirm, { verifyApi: () => ({ request, isValid }), ...options });
+  new PincodeFormCubit(seconds, '+7 999 000-00-01', undefined, VerifyType.confirm, { verifyApi: () => ({ request, isValid }), ...options }).start();
 
 /** Lets the seconds run out and the answer's promise chain settle. */
 const pass = async (seconds: number) => {

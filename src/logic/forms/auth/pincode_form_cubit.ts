@@ -81,10 +81,14 @@ export class PincodeFormCubit extends FormCubit {
     super();
     this._subject = subject;
     this.api = options.verifyApi ?? (() => new VerifyApi());
-    const countdown = new CountdownController(seconds);
-    countdown.start();
-    this.timerController = new FieldCubit<CountdownController | undefined>(countdown);
+    this.timerController = new FieldCubit<CountdownController | undefined>(new CountdownController(seconds));
     this.addFields([this.code, this.isCodeResending]);
+  }
+
+  /** Starts the re-send countdown; its page calls it once it is on screen. */
+  start(): this {
+    this.timerController.value?.start();
+    return this;
   }
 
   get subject(): string {

@@ -26,6 +26,7 @@ async function make() {
     onCallOffered: (offer) => offers.push(offer),
     onSuccess: () => undefined,
   }, () => ({ request, isValid }));
+  form.start();
   await vi.advanceTimersByTimeAsync(0);
   return form;
 }

@@ -46,10 +46,13 @@ export class SignupPhoneVerificationFormCubit extends FormCubit {
     super();
     this._subject = subject;
     this.api = verifyApi;
-    const countdown = new CountdownController(DEFAULT_RESEND_SECONDS);
-    countdown.start();
-    this.timerController = new FieldCubit<CountdownController | undefined>(countdown);
+    this.timerController = new FieldCubit<CountdownController | undefined>(new CountdownController(DEFAULT_RESEND_SECONDS));
     this.addFields([this.code, this.isCodeResending]);
+  }
+
+  /** Starts the countdown and sends the first code; its page calls it once it is on screen. */
+  start(): void {
+    this.timerController.value?.start();
     void this.sentCode();
   }
 

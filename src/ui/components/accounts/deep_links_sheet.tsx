@@ -6,7 +6,7 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
@@ -77,8 +77,8 @@ function openTitleDialog(editor: DeepLinksEditor, titleField: FieldCubit<string>
 
 function DeepLinksBottomSheet({ landing, onConfirm, post, name, additionalDeepLinks, close }: DeepLinksSheetArgs & { close: () => void }) {
   const [, redraw] = useState(0);
-  const [urlField] = useState(() => new FieldCubit<string>(''));
-  const [titleField] = useState(() => new FieldCubit<string>(''));
+  const urlField = useOwned(() => new FieldCubit<string>(''));
+  const titleField = useOwned(() => new FieldCubit<string>(''));
   const [editor] = useState(() => {
     const made: DeepLinksEditor = new DeepLinksEditor(landing, {
       parseDeepLink: (text, landingId) => new PostsApi().parseDeepLink(text, landingId),

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { countryByDigits } from '#/logic/forms/phone/phone_numbers';
 import { BrandPhoneTextField } from './brand_phone_text_field';
 import { CountryFlag } from './country_flag';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 
 /** A known phone in the phone field's look, read-only, with its confirmed mark. */
 export function BrandFakePhoneTextField({ label, phone, testId }: { label?: string; phone: string; testId?: string }) {
-  const [field] = useState(() => new FieldCubit(phone.replace(/\D/g, '')));
-  useEffect(() => () => field.close(), [field]);
+  const field = useOwned(() => new FieldCubit(phone.replace(/\D/g, '')));
   return (
     <div className="brand-fake-phone" style={{ pointerEvents: 'none' }} aria-readonly="true">
       <BrandPhoneTextField label={label} fieldCubit={field} confirmation={{ phone, confirmed: true }} showFlag testId={testId} />

@@ -6,7 +6,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { AccountsPricesCubit } from '#/logic/bloc/accounts_prices/accounts_prices_cubit';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import { Localize } from '#/logic/services/localization_service';
@@ -68,7 +68,7 @@ export function AccountDetailsPage({ argument }: PageProps) {
   const state = useCubitState(accs);
   // The page's two holders live as long as the page, also while the accounts are being replaced.
   const account = state instanceof AccsReady ? state.accounts.find((a) => a.id === id) : undefined;
-  const [prices] = useState(() => new AccountsPricesCubit(id));
+  const prices = useOwned(() => new AccountsPricesCubit(id));
   const [form, setForm] = useState<UpdateAccFormCubit | undefined>(() => (account ? new UpdateAccFormCubit(account, accs) : undefined));
   if (!form && account) setForm(new UpdateAccFormCubit(account, accs));
   useEffect(() => {

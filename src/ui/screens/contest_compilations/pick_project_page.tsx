@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, warning } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { valueEquals } from '#/logic/bloc/base/equatable';
 import { ContestCompilationFormCubit } from '#/logic/forms/contests/contests_compilation_form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
@@ -40,8 +40,7 @@ function ProjectItem({ project, marked, onTap }: { project: NewsProject; marked:
 /** At least two of the contest's projects, then the request that composes the publication. */
 export function ContestCompilationProjectPickerPage({ data }: { data: ContestCompilationProjectPickerPageData }) {
   const navigator = useNavigator();
-  const [form] = useState(() => new ContestCompilationFormCubit(data.account.id, data.news.contest?.id ?? 0));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ContestCompilationFormCubit(data.account.id, data.news.contest?.id ?? 0));
   const state = useCubitState(form);
   const chosen = useCubitState(form.projects);
   const errors = useCubitState(form.errors).value;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -50,7 +50,7 @@ export function SomethingWentWrongScreen({ error, onSent }: {
   onSent?: () => void;
 }) {
   const [answers] = useState(surveyAnswers);
-  const [answerField] = useState(() => new FieldCubit<string | undefined>(undefined));
+  const answerField = useOwned(() => new FieldCubit<string | undefined>(undefined));
   const [sizeGroup] = useState(() => new FitTextGroup());
   const answer = useCubitState(answerField).value;
   const [isExpanded, setExpanded] = useState(false);

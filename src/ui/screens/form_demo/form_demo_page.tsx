@@ -5,7 +5,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { DeviceApi } from '#/logic/api/device_api';
 import { FormDemoApi } from '#/logic/api/form_demo_api';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { PASSWORD_RULE_KEYS, type PasswordRuleFlags } from '#/logic/forms/fields_validatiors/password_validators';
 import { contactMethods, FormDemoFormCubit, type ContactMethod } from '#/logic/forms/form_demo/form_demo_form_cubit';
@@ -64,12 +64,10 @@ export default function FormDemoPage() {
 }
 
 function FormDemoView() {
-  const [form] = useState(() => new FormDemoFormCubit((body) => new FormDemoApi().send(body)));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new FormDemoFormCubit((body) => new FormDemoApi().send(body)));
   const flags = useCubitState(form);
-  const [locked] = useState(() => new FieldCubit(true));
+  const locked = useOwned(() => new FieldCubit(true));
   const [size, setSize] = useState<string | undefined>();
-  useEffect(() => () => locked.close(), [locked]);
   return (
     <div className="form-demo" data-testid={id('ready')}>
       <BrandTextField fieldCubit={form.name} decoration={{ labelText: Localize.s('formDemoName') }} autofillHints={['givenName']} showClearButton testId={id('name')} />

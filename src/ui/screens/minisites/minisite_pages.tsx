@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { MinisiteDataCubit } from '#/logic/bloc/minisites/minisite_data_cubit';
 import { MinisiteDataLoading, MinisiteDataLoadingFailed, MinisiteDataReady } from '#/logic/bloc/minisites/minisite_data_state';
 import { MinisiteCreateFormCubit } from '#/logic/forms/minisite/minisite_create_form_cubit';
@@ -51,8 +51,7 @@ function AccountAndLinkData({ account, link }: { account: Account | undefined; l
 
 export function MinisiteCreatePage() {
   const data = useCubit(MinisiteDataCubit);
-  const [form] = useState(() => new MinisiteCreateFormCubit((m) => data.updateMinisite(m)));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new MinisiteCreateFormCubit((m) => data.updateMinisite(m)));
   const state = useCubitState(form);
   const account = useCubitState(form.account).value;
   const link = Localize.s('createMinisiteDescriptionLink');
@@ -97,7 +96,6 @@ export function MinisiteEditPage({ minisite }: { minisite: Minisite }) {
     const bound = accounts instanceof AccsReady ? accounts.accounts.find((a) => a.id === minisite.bloggerId) : undefined;
     return new MinisiteEditFormCubit(bound, minisite, (m) => data.updateMinisite(m));
   });
-  useEffect(() => () => form.close(), [form]);
   const picked = useCubitState(form.formAccount).value;
   const confirmed = useCubitState(form.prevFormAccount).value;
   const shown = picked === confirmed ? picked : confirmed;

@@ -1,15 +1,15 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleEllipses, checkmarkCircle, newspaper, optionsOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { NotificationsLoaded, NotificationsLoading, NotificationsLoadingFailed } from '#/logic/bloc/notifications/notifications_state';
 import { NotificationsFiltersFormCubit } from '#/logic/forms/notifications/notifications_filters_form_cubit';
 import { newsDetailsPageData, type NewsAndContestPageData, type NextNewsBuilder } from '#/logic/models/news/news_page_data';
 import type { Notice, NoticesTab } from '#/logic/models/notifications/notice';
-import type { NoticesFilters } from '#/logic/models/notifications/notices_filters';
+import { NoticesFilters } from '#/logic/models/notifications/notices_filters';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
@@ -112,16 +112,13 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
   const state = useCubitState(cubit);
   const entry = useRouteEntry();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The page's own parts; the app-wide notices holder changes only once the page is committed.
+  const filtersCubit = useOwned(() => new NotificationsFiltersFormCubit(new NoticesFilters()));
   const [setup] = useState(() => {
-    // The set-up, in order: empty filters, the form, the tab, the news view logged, the page's filters.
-    cubit.setFilters(undefined);
-    const filtersCubit = new NotificationsFiltersFormCubit(cubit.filters);
     const controller = new TabController(2, data.tabIndex === 1 ? 1 : 0);
-    const steps = new NewsAndContestSteps(cubit, controller);
-    steps.showTab(controller.index);
-    return { filtersCubit, controller, steps };
+    return { controller, steps: new NewsAndContestSteps(cubit, controller) };
   });
-  const { filtersCubit, controller, steps } = setup;
+  const { controller, steps } = setup;
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [load, setLoad] = useState<LoadState>('idle');
   useTabController(controller);
@@ -137,15 +134,16 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
     cubit.changeActiveTabs([...TABS], tab);
   };
 
-  useEffect(() => {
+  // Before the first paint: the app-wide holder still holds what another screen left in it.
+  useLayoutEffect(() => {
+    // The set-up, in order: empty filters, the tab, the news view logged, the page's filters.
+    cubit.setFilters(undefined);
+    steps.showTab(controller.index);
     toggleTab('news');
     cubit.setFilters(cubit.filters.copyWith({ isWonContests: data.isWonContests }));
     filtersCubit.setTab(data.tabIndex !== 0 ? 'contest' : 'news');
     void showPushNotificationPrompt();
-    return () => {
-      filtersCubit.close();
-      controller.dispose();
-    };
+    return () => controller.dispose();
     // The set-up runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -159,7 +157,9 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
     });
   }, [entry, cubit]);
 
-  steps.showTab(controller.index);
+  useEffect(() => {
+    steps.showTab(controller.index);
+  });
 
   const changeTab = (index: number) => {
     if (index === 1) void cubit.markAllNoticesAsViewed();

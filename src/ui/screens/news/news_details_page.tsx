@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { NewsDetailsCubit } from '#/logic/bloc/news_details_cubit/news_details_cubit';
 import { NewsDetailsFailure, NewsDetailsLoaded, NewsDetailsLoading } from '#/logic/bloc/news_details_cubit/news_details_state';
@@ -27,12 +27,13 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const content = useRef<HTMLIonContentElement>(null);
-  const [, setUp] = useState(() => {
+  // Before the first paint, so an entry handed over shows at once.
+  useLayoutEffect(() => {
     if (data.news) cubit.setNewsDetails(data.news);
     else void cubit.getNewsDetails(data.newsId);
-    return true;
-  });
-  void setUp;
+    // Once per page: its entry is the one it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!entry) return;

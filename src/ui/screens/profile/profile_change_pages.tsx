@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { UpdateProfileFormCubit } from '#/logic/forms/profile/update_profile_form_cubit';
 import { ChangePassProfileFormCubit } from '#/logic/forms/signup_change_pass/change_pass_profile_form_cubit';
@@ -83,9 +83,8 @@ export function ProfileChangeCommunicationMethodPage({ argument }: PageProps) {
   const { isSubmitting } = useCubitState(form);
   const save = useSaveAndClose(form);
   const user = authCubit().user;
-  const [method] = useState(() => new FieldCubit<CommunicationMethod | undefined>(initialCommunicationMethod(user?.whatsapp, user?.telegram)));
+  const method = useOwned(() => new FieldCubit<CommunicationMethod | undefined>(initialCommunicationMethod(user?.whatsapp, user?.telegram)));
   const chosen = useCubitState(method).value;
-  useEffect(() => () => method.close(), [method]);
   const applied = () => {
     const stored = authCubit().user;
     if (method.value === 'whatsapp') form.telegram.setValue(stored?.telegram ?? '');

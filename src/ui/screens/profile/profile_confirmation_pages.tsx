@@ -42,7 +42,7 @@ function useCloseWhenConfirmed(): void {
 export function ProfileEmailConfirmationPage({ argument }: PageProps) {
   const data = argument as ProfileEmailConfirmationPageData;
   return (
-    <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(data.seconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmed({ emailConfirmed: true }) })}>
+    <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(data.seconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmed({ emailConfirmed: true }) }).start()}>
       <ConfirmationView title={Localize.s('emailConfirmation')} heading={Localize.s('emailConfirmation')} kind="email" subject={data.email} testId="profile_email_confirm" />
     </CubitProvider>
   );
@@ -54,7 +54,7 @@ export function ProfilePhoneConfirmationPage({ argument }: PageProps) {
   return (
     <CubitProvider
       type={PincodeFormCubit}
-      create={() => new PincodeFormCubit(data.seconds, data.phone, undefined, VerifyType.confirm, { formatSubject: toApi, onSuccess: () => confirmed({ phoneConfirmed: true }) })}
+      create={() => new PincodeFormCubit(data.seconds, data.phone, undefined, VerifyType.confirm, { formatSubject: toApi, onSuccess: () => confirmed({ phoneConfirmed: true }) }).start()}
     >
       <ConfirmationView title={Localize.s('phoneConfirmation')} heading={Localize.s('confirmPhoneNumber')} kind="phone" subject={data.phone} testId="profile_phone_confirm" />
     </CubitProvider>

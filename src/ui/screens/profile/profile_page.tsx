@@ -5,7 +5,7 @@ import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytic
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { UpdateProfileAvatarFormCubit } from '#/logic/forms/profile/update_profile_avatar_form_cubit';
 import { GenderExt, type User } from '#/logic/models/user/user';
@@ -32,9 +32,8 @@ export function ProfilePage() {
   const accs = useCubit(AccsCubit);
   const notifications = useCubit(NotificationsCubit);
   useCubitState(notifications);
-  const [avatarForm] = useState(() => new UpdateProfileAvatarFormCubit(auth));
+  const avatarForm = useOwned(() => new UpdateProfileAvatarFormCubit(auth));
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  useEffect(() => () => avatarForm.close(), [avatarForm]);
   useEffect(() => {
     // Once per opening of the page, however often the user changes under it.
     void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProfile);

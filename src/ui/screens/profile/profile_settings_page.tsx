@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbles, chevronForward, mail, map, pencil, person } from 'ionicons/icons';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { UpdateProfileAvatarFormCubit } from '#/logic/forms/profile/update_profile_avatar_form_cubit';
 import { UpdateProfileFormCubit } from '#/logic/forms/profile/update_profile_form_cubit';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
@@ -53,10 +52,9 @@ export function ProfileSettingsPage() {
   const form = useCubit(UpdateProfileFormCubit);
   const { isSubmitting } = useCubitState(form);
   const navigator = useNavigator();
-  const [avatarForm] = useState(() => new UpdateProfileAvatarFormCubit(auth));
+  const avatarForm = useOwned(() => new UpdateProfileAvatarFormCubit(auth));
   const avatarState = useCubitState(avatarForm);
   const look = useLargeRowLook();
-  useEffect(() => () => avatarForm.close(), [avatarForm]);
   if (!(state instanceof Authentificated)) return <IonPage />;
   const user = state.user;
 

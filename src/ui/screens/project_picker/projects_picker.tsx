@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectPickerCubit } from '#/logic/bloc/projects/project_picker/project_picker_cubit';
 import { ProjectPickerInitial, ProjectPickerLoaded } from '#/logic/bloc/projects/project_picker/project_picker_state';
 import { Project, type ProjectSearchPreview } from '#/logic/models/projects/project';
@@ -71,7 +71,7 @@ const ProjectPickerCard = memo(function ProjectPickerCard({
 /** One searchable, paged list of projects: it writes taps into the caller's field, or opens them. */
 export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: () => void }) {
   const data = argument as ProjectPickerData;
-  const [cubit] = useState(() => new ProjectPickerCubit({ customFilters: onClose ? undefined : data.customFilters }));
+  const cubit = useOwned(() => new ProjectPickerCubit({ customFilters: onClose ? undefined : data.customFilters }));
   const state = useCubitState(cubit);
   const [rows] = useState(() => new PickerRows());
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, closeCircle, handRightOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useRef, useState } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ErrorMessageFormCubit } from '#/logic/forms/publications/error_message_form_cubit';
 import { ProjectRequestProofsFormCubit } from '#/logic/forms/project_request/pr_proofs_form_cubit';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
@@ -29,8 +29,7 @@ const push: RoutePusher<Promise<unknown>> = (name, ...argument) => navigationSer
 /** "/project-request/parse-post": paste the published post's link and let the back-end read it. */
 export function ParsePublicationPage({ argument }: PageProps) {
   const data = argument as ParsePublicationPageData;
-  const [form] = useState(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post, { forcePostLinkEnabled: true }));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post, { forcePostLinkEnabled: true }));
   const [post, setPost] = useState(data.post);
   const [flags, setFlags] = useState({ parsed: false, isParsing: false, parseFailed: false });
   const parsed = useRef(false);
@@ -185,8 +184,7 @@ export function parseErrorReasons(): string[] {
 
 /** "/post-parse/send-error": report a publication that cannot be entered, by its link. */
 export function ErrorMessageScreen() {
-  const [form] = useState(() => new ErrorMessageFormCubit());
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ErrorMessageFormCubit());
   const [texts] = useState(parseErrorReasons);
   const [infoShown, setInfoShown] = useState(true);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectRequestProofsFormCubit } from '#/logic/forms/project_request/pr_proofs_form_cubit';
 import { getPostTypesFromSlugs } from '#/logic/models/catalogs/post_types';
 import type { ProjectRequestAddProofsPageData } from '#/logic/models/project_request/check/project_request_page_data';
@@ -34,8 +34,7 @@ export function useRedrawEvery(ms: number): void {
 /** "/project-request/add-proofs": the proof of a publication, sent with one of the post's actions. */
 export function ProjectRequestAddProofsPage({ argument }: PageProps) {
   const data = argument as ProjectRequestAddProofsPageData;
-  const [form] = useState(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post));
   const state = useCubitState(form);
   const { chooseType, handlers } = usePostFormActions(form);
   useRedrawEvery(30_000);

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BrandGlyph, glyphIcon } from '#/ui/theme/brand_icons';
-import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { ProjectRequestPostContentFormCubit } from '#/logic/forms/project_request/pr_post_content_form_cubit';
 import { getPostTypesFromSlugs, type PostType } from '#/logic/models/catalogs/post_types';
@@ -45,8 +44,7 @@ export function PostTypeField({ form, post, types, onChosen }: { form: { postTyp
 /** "/project-request/post-own-content": the content of a moderated post, sent with one of its actions. */
 export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPostOwnContentPageData;
-  const [form] = useState(() => new ProjectRequestPostContentFormCubit(data.onPostUpdated, data.post));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ProjectRequestPostContentFormCubit(data.onPostUpdated, data.post));
   const state = useCubitState(form);
   const { chooseType, handlers } = usePostFormActions(form);
   const keyboard = useKeyboardVisible();

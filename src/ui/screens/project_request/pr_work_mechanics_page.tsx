@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AvailablePostTypesCubit, AvailablePostTypesLoaded, AvailablePostTypesLoadingFailed } from '#/logic/bloc/post_creation/available_post_types_cubit';
 import { ProjectRequestPricesFormCubit, priceItemsOf } from '#/logic/forms/project_request/pr_prices_form_cubit';
@@ -36,7 +36,7 @@ const decimal = (text: string) => {
 function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPricesFormCubit; projectId: number }) {
   const accs = useCubit(AccsCubit);
   const accountId = form.projectAccount?.id ?? form.account?.id ?? form.priceItems[0]?.accountId ?? 0;
-  const [types] = useState(() => new AvailablePostTypesCubit(accountId, undefined, projectId));
+  const types = useOwned(() => new AvailablePostTypesCubit(accountId, undefined, projectId));
   useEffect(() => {
     void types.getPostTypes();
     return () => types.close();
@@ -123,8 +123,7 @@ function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPric
 export function ProjectRequestWorkMechanicsPage({ argument }: PageProps) {
   const data = argument as ProjectRequestWorkMechanicsPageData;
   const navigator = useNavigator();
-  const [form] = useState(() => new ProjectRequestPricesFormCubit(data.projectAccount, data.account, data.onSuccess, data.cubit, priceItemsOf(data.cubit, data.projectAccount, data.account)));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ProjectRequestPricesFormCubit(data.projectAccount, data.account, data.onSuccess, data.cubit, priceItemsOf(data.cubit, data.projectAccount, data.account)));
   const state = useCubitState(form);
   const keyboard = useKeyboardVisible();
   const count = data.showRules && data.project ? 2 : 1;

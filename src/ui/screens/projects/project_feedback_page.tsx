@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -9,14 +8,14 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { feedbackAccepted, type ProjectFeedbackPageData } from '#/ui/components/projects/feedback_sheet';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 
 const ID = 'project_feedback';
 
 /** What the blogger dislikes about a project, in their own words. */
 export function ProjectFeedbackPage({ argument }: PageProps) {
   const { project, onUpdated } = argument as ProjectFeedbackPageData;
-  const [field] = useState(() => new FieldCubit(''));
-  useEffect(() => () => field.close(), [field]);
+  const field = useOwned(() => new FieldCubit(''));
   const send = async () => {
     const text = field.value;
     if (text === '') return;

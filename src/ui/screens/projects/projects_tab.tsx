@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { briefcase, optionsOutline } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AllProjectsCubit } from '#/logic/bloc/projects/all_projects_cubit';
 import { AllProjectsInitial } from '#/logic/bloc/projects/all_projects_state';
 import { AvailableProjectsCubit } from '#/logic/bloc/projects/available_projects_cubit';
@@ -150,7 +150,7 @@ export function ProjectsTab() {
   const [controller] = useState(() => new TabController(3));
   useTabController(controller);
   const [counts, setCounts] = useState<(number | undefined)[]>([undefined, undefined, undefined]);
-  const [form] = useState(() => new ProjectFiltersFormCubit(h.all.filters.copyWith({ type: typeOfTab(controller.index) }), 1));
+  const form = useOwned(() => new ProjectFiltersFormCubit(h.all.filters.copyWith({ type: typeOfTab(controller.index) }), 1));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [backToTop, setBackToTop] = useState(false);
   const [headerElevated, setHeaderElevated] = useState(false);

@@ -59,7 +59,7 @@ function ResetCodeView({ subject, texts, emailOrPhone }: { subject: string; text
 export function ResetPassEmailValidationPage({ argument }: PageProps) {
   const { email, timerDelaySeconds } = argument as ResetPassEmailValidationPageData;
   return (
-    <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(timerDelaySeconds, email, undefined, VerifyType.resetPassword)}>
+    <CubitProvider type={PincodeFormCubit} create={() => new PincodeFormCubit(timerDelaySeconds, email, undefined, VerifyType.resetPassword).start()}>
       <ResetCodeView subject={email} emailOrPhone={email} texts={{ sentKey: 'weSentCodeToEmail', enterKey: 'enterCodeFromEmail', testId: 'reset_pass_email_validation' }} />
     </CubitProvider>
   );
@@ -71,7 +71,7 @@ export function ResetPassPhoneValidationPage({ argument }: PageProps) {
   return (
     <CubitProvider
       type={PincodeFormCubit}
-      create={() => new PincodeFormCubit(timerDelaySeconds, phone, undefined, VerifyType.resetPassword, { formatSubject: toApiPhone })}
+      create={() => new PincodeFormCubit(timerDelaySeconds, phone, undefined, VerifyType.resetPassword, { formatSubject: toApiPhone }).start()}
     >
       <ResetCodeView subject={phone} emailOrPhone={toApiPhone(phone)} texts={{ sentKey: 'weSentCodeToNumber', enterKey: 'enterCodeFromSms', testId: 'reset_pass_phone_validation' }} />
     </CubitProvider>

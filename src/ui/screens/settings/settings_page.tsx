@@ -4,7 +4,7 @@ import { alertCircle, cash, chevronForward, eyeOff, globe, lockClosed, moon, not
 import { openAppSystemSettings } from '#/config/platform/native_settings';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { UpdateProfileFormCubit } from '#/logic/forms/profile/update_profile_form_cubit';
@@ -70,8 +70,7 @@ export function SettingsPage() {
   const granted = useNotificationsGranted();
   const isDark = useIsDarkTheme();
   const look = useLargeRowLook();
-  const [theme] = useState(() => new FieldCubit<ThemeMode | undefined>(themeMode()));
-  useEffect(() => () => theme.close(), [theme]);
+  const theme = useOwned(() => new FieldCubit<ThemeMode | undefined>(themeMode()));
   if (!(state instanceof Authentificated)) return <IonPage />;
   const user = state.user;
   const save = () => void form.submit();

@@ -1,4 +1,4 @@
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { ChangePassProfileFormCubit } from '#/logic/forms/signup_change_pass/change_pass_profile_form_cubit';
 import type { PasswordRuleFields } from '#/logic/forms/reset_pass/reset_pass_setting_form_cubit';
@@ -9,7 +9,6 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { ChipCubitWrap } from '#/ui/components/form_elements/chip_password_wrap';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { getRandomPassword } from '#/utils/password_generator/password_generator';
-import { useState } from 'react';
 import './change_password.css';
 
 /** The rule chips under a new password; the maximum-length chip only while it is too long, always unmet. */
@@ -34,7 +33,7 @@ export function PasswordRuleChipsFor({ rules, password, testId }: { rules: Passw
  * the passwords belong to.
  */
 export function HiddenLogin({ login }: { login: string }) {
-  const [field] = useState(() => new FieldCubit(login));
+  const field = useOwned(() => new FieldCubit(login));
   return (
     <div className="hidden-login" aria-hidden="true">
       <BrandTextField fieldCubit={field} keyboardType="email" textCapitalization="none" autofillHints={['email', 'telephoneNumberDevice', 'telephoneNumber', 'username']} />

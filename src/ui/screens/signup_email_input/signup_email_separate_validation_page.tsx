@@ -61,7 +61,7 @@ export function SignUpEmailSeparateValidationPage({ argument }: Partial<PageProp
   return (
     <CubitProvider
       type={PincodeFormCubit}
-      create={() => new PincodeFormCubit(data.timerDelaySeconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmEmail(navigator) })}
+      create={() => new PincodeFormCubit(data.timerDelaySeconds, data.email, undefined, VerifyType.confirm, { onSuccess: () => confirmEmail(navigator) }).start()}
     >
       <SeparateValidationView data={data} />
     </CubitProvider>

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -16,8 +15,7 @@ import './signup_email_validation.css';
 export function SignupChangeEmail({ argument }: PageProps) {
   const { emailCubit, formCubit } = argument as SignupChangeEmailData;
   const navigator = useNavigator();
-  const [field] = useState(() => new FieldCubit(emailCubit.value));
-  useEffect(() => () => field.close(), [field]);
+  const field = useOwned(() => new FieldCubit(emailCubit.value));
   const { isSubmitting } = useCubitState(formCubit);
 
   const save = async () => {

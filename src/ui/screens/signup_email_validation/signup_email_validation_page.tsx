@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
@@ -31,13 +31,12 @@ export interface SignupChangeEmailData {
 /** "/signup/email/validation": a code goes to the address at once; the right code confirms it. */
 export function SignUpEmailValidationPage({ argument }: PageProps) {
   const email = typeof argument === 'string' ? argument : '';
-  const [emailCubit] = useState(() => new FieldCubit(email));
-  useEffect(() => () => emailCubit.close(), [emailCubit]);
+  const emailCubit = useOwned(() => new FieldCubit(email));
   return (
     <CubitProvider
       type={PincodeFormCubit}
       create={() => {
-        const form = new PincodeFormCubit(RESEND_SECONDS, email, undefined, VerifyType.confirm, { onSuccess: markEmailConfirmed });
+        const form = new PincodeFormCubit(RESEND_SECONDS, email, undefined, VerifyType.confirm, { onSuccess: markEmailConfirmed }).start();
         // The first code goes out as the page opens; a failure only restarts the countdown.
         void form.sentCode();
         return form;

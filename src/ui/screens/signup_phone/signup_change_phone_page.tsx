@@ -1,4 +1,4 @@
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { SignupChangePhoneData } from '#/logic/models/signup_phone/signup_phone_page_data';
@@ -10,6 +10,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useNavigator } from '#/utils/navigation/route_context';
 import './signup_phone.css';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 
 const id = (part: string) => `change_phone_page.${part}`;
 
@@ -17,9 +18,8 @@ const id = (part: string) => `change_phone_page.${part}`;
 export function SignupChangePhone({ argument }: PageProps) {
   const { phoneCubit, formCubit } = argument as SignupChangePhoneData;
   const navigator = useNavigator();
-  const [phone] = useState(() => new FieldCubit(phoneCubit.value));
+  const phone = useOwned(() => new FieldCubit(phoneCubit.value));
   const [saving, setSaving] = useState(false);
-  useEffect(() => () => phone.close(), [phone]);
 
   const save = async (event?: FormEvent) => {
     event?.preventDefault();

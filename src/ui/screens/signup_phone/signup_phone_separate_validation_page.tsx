@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import type { SignUpPhoneSeparateValidationPageData } from '#/logic/models/signup_phone/signup_phone_page_data';
@@ -22,14 +22,14 @@ const id = (part: string) => `phone_separate_validation_page.${part}`;
 export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneSeparateValidationPageData;
   const navigator = useNavigator();
-  const [form] = useState(
+  const form = useOwned(
     () =>
       new PincodeFormCubit(data.timerDelaySeconds, data.phone, undefined, VerifyType.confirm, {
         formatSubject: () => formatPhoneForApi(data.phone) ?? data.phone,
         onSuccess: markPhoneConfirmed,
       }),
+    (owned) => owned.start(),
   );
-  useEffect(() => () => form.close(), [form]);
   const { isSubmitted } = useCubitState(form);
   useEffect(() => {
     if (isSubmitted) void toNextRegistrationStep({ withPreloader: false });

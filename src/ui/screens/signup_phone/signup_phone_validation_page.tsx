@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AmplitudeAnalyticsService, AnalyticsEventName, AppsflyerEvent, AppsflyerService } from '#/config/analytics';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { SignupPhoneVerificationFormCubit } from '#/logic/forms/signup_phone/signup_phone_verification_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
@@ -61,22 +61,19 @@ function createForm(phone: string, onCodeRequested: () => void): SignupPhoneVeri
 export function SignUpPhoneValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneValidationPageData;
   const navigator = useNavigator();
-  const [phoneCubit] = useState(() => new FieldCubit(data.phone));
+  const phoneCubit = useOwned(() => new FieldCubit(data.phone));
   const [isCodeRequested, setCodeRequested] = useState(false);
-  const [form] = useState(() => createForm(data.phone, () => setCodeRequested(true)));
-  useEffect(
-    () => () => {
-      form.close();
-      phoneCubit.close();
-    },
-    [form, phoneCubit],
+  // The first code goes out once the page is on screen.
+  const form = useOwned(
+    () => createForm(data.phone, () => setCodeRequested(true)),
+    (owned) => owned.start(),
   );
   const askLogout = useCallback(() => void logout(navigationService().maybeNavigator), []);
   // Start-up opened this page over the launch screen: there is nothing to go back to.
   useBackHandler(askLogout);
   useEffect(() => {
     void AmplitudeAnalyticsService.log(AnalyticsEventName.mobileConfirmationPage);
-  });
+  }, []);
 
   const { isSubmitted, isSubmitting } = useCubitState(form);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { barChartOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { StatisticsPostsCubit, StatisticsPostsLoaded } from '#/logic/bloc/statistics/statistics_posts_cubit';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { DateGroup } from '#/logic/models/date_range/date_group';
@@ -148,8 +148,8 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
 }
 
 function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSelection; close: () => void }) {
-  const [week] = useState(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.week, selection.project, undefined, { account: selection.account }));
-  const [month] = useState(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.month, selection.project, undefined, { account: selection.account }));
+  const week = useOwned(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.week, selection.project, undefined, { account: selection.account }));
+  const month = useOwned(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.month, selection.project, undefined, { account: selection.account }));
   const [controller] = useState(() => new TabController(2));
   useTabController(controller);
   const [tabs] = useState(() => [new BrandTab(StringExtension.capitalize(Localize.s('week'))), new BrandTab(StringExtension.capitalize(Localize.s('month')))]);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect, useRef } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { SupportAppealsLoading } from '#/logic/bloc/support/support_appeals_state';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -20,9 +20,8 @@ const MIN_FEEDBACK_LENGTH = 10;
 export function FieldForFeedback({ points, appeal, appealsCubit, close }: { points: number; appeal: Appeal; appealsCubit: SupportAppealsCubit; close: CloseModal<never> }) {
   const appealsState = useCubitState(appealsCubit);
   const focus = useRef<TextInputElement | null>(null);
-  const [comment] = useState(() => new FieldCubit('', [new MinLengthValidation(Localize.s('theReviewMustBeAtLeast10CharactersLong'), MIN_FEEDBACK_LENGTH)]));
+  const comment = useOwned(() => new FieldCubit('', [new MinLengthValidation(Localize.s('theReviewMustBeAtLeast10CharactersLong'), MIN_FEEDBACK_LENGTH)]));
   const sending = useRef(false);
-  useEffect(() => () => comment.close(), [comment]);
   useEffect(() => focus.current?.focus(), []);
 
   const send = async () => {

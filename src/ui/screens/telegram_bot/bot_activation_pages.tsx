@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { handRightOutline, openOutline } from 'ionicons/icons';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ActivateBotFormCubit, type BotActivationPageData } from '#/logic/forms/telegram_bot/activate_bot_form_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
@@ -32,8 +31,7 @@ export function buildLink(caption: string, link: string) {
 
 /** Opening the activation link makes its Telegram user the admin; "next" asks the service. */
 export function BotActivationPage({ data }: { data: BotActivationPageData }) {
-  const [form] = useState(() => new ActivateBotFormCubit(data.bot, data.onBotActivated));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new ActivateBotFormCubit(data.bot, data.onBotActivated));
   const state = useCubitState(form);
   const check = useCubitState(form.isValidated);
   const change = data.bot.admin !== undefined;

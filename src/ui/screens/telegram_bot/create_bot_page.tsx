@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { CreateBotFormCubit } from '#/logic/forms/telegram_bot/create_bot_form_cubit';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import type { Promobot } from '#/logic/models/telegram_bot/promobot';
@@ -72,8 +71,7 @@ function botSupportLink(): string | undefined {
 
 /** Three steps to a BotFather token, then the token registers the bot and its activation follows. */
 export function CreateBotPage({ onCreateBot }: { onCreateBot?: (bot: Promobot) => void }) {
-  const [form] = useState(() => new CreateBotFormCubit(onCreateBot));
-  useEffect(() => () => form.close(), [form]);
+  const form = useOwned(() => new CreateBotFormCubit(onCreateBot));
   const state = useCubitState(form);
   const token = useCubitState(form.token);
   const keyboard = useKeyboardVisible();

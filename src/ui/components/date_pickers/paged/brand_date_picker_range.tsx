@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { BrandDatePickerHelper as Helper } from '#/logic/models/date_range/brand_date_picker_helper';
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import type { BrandDatePickerTagEnum } from '#/logic/models/date_range/brand_date_picker_tag';
@@ -27,12 +27,11 @@ export interface BrandDatePickerRangeProps {
  * Its initial values only seed it: give it a new `key` to start over.
  */
 export function BrandDatePickerRange(p: BrandDatePickerRangeProps) {
-  const [cubit] = useState(() => new BrandDatePickerRangeCubit(p.start, p.end));
+  const cubit = useOwned(() => new BrandDatePickerRangeCubit(p.start, p.end));
   const state = useCubitState(cubit);
   const testId = p.testId ?? 'date_picker_range';
   const { onChanged } = p;
   useEffect(() => cubit.subscribe((s) => onChanged(new BrandDatePickerRangeResponse(s.start, s.end))), [cubit, onChanged]);
-  useEffect(() => () => cubit.close(), [cubit]);
   return (
     <div className="date-picker-range" data-testid={testId}>
       <DatePickerTags

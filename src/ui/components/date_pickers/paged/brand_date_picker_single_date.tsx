@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { BrandDatePickerHelper as Helper } from '#/logic/models/date_range/brand_date_picker_helper';
 import { BrandDatePickerSingleResponse } from '#/logic/models/date_range/brand_date_picker_single_response';
 import { monthOf, sameDay, today as todayNow, ymd } from '#/logic/models/date_range/dates';
@@ -18,12 +18,11 @@ export interface BrandDatePickerSingleDateProps {
 
 /** One day on a paged month calendar, optionally bounded above. Give it a new `key` to start over. */
 export function BrandDatePickerSingleDate(p: BrandDatePickerSingleDateProps) {
-  const [cubit] = useState(() => new BrandDatePickerSingleCubit(p.value, p.maxDate));
+  const cubit = useOwned(() => new BrandDatePickerSingleCubit(p.value, p.maxDate));
   const { date } = useCubitState(cubit);
   const testId = p.testId ?? 'date_picker_single';
   const { onChanged } = p;
   useEffect(() => cubit.subscribe((s) => onChanged(new BrandDatePickerSingleResponse(s.date))), [cubit, onChanged]);
-  useEffect(() => () => cubit.close(), [cubit]);
   const items = cubit.selectItems();
   return (
     <div className="date-picker-single" data-testid={testId}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { BrandDatePickerSingleResponse } from '#/logic/models/date_range/brand_date_picker_single_response';
 import { RangeSelect, type BrandDatePickerTagEnum } from '#/logic/models/date_range/brand_date_picker_tag';
@@ -25,14 +25,13 @@ export interface BrandVerticalRangeDatePickerProps {
 
 /** A period on a vertically scrolling list of months, with presets and two selects. Give it a new `key` to start over. */
 export function BrandVerticalRangeDatePicker(p: BrandVerticalRangeDatePickerProps) {
-  const [cubit] = useState(() => new BrandDateVerticalPickerRangeCubit(p.start, p.end ?? BrandDatePickerRangeResponse.getInitial().end));
+  const cubit = useOwned(() => new BrandDateVerticalPickerRangeCubit(p.start, p.end ?? BrandDatePickerRangeResponse.getInitial().end));
   const state = useCubitState(cubit);
   const [bounds] = useState(() => ({ earliest: ymd(2010, 1, 1), latest: ymd(todayNow().getFullYear() + 5, 12, 31) }));
   const testId = p.testId ?? 'vertical_range_picker';
   const weekStart = weekStartFor(p.locale);
   const { onChanged } = p;
   useEffect(() => cubit.subscribe((s) => onChanged(new BrandDatePickerRangeResponse(s.start, s.end))), [cubit, onChanged]);
-  useEffect(() => () => cubit.close(), [cubit]);
 
   const scrollTo = (date: Date) => cubit.calendarController.scrollToDate(date, getScrollAlignment(cubit.calendarController.screenHeight(), date));
   return (
@@ -87,14 +86,13 @@ export interface BrandVerticalSingleDatePickerProps {
 
 /** One day on a vertically scrolling list of months, optionally bounded above. */
 export function BrandVerticalSingleDatePicker(p: BrandVerticalSingleDatePickerProps) {
-  const [cubit] = useState(() => new BrandDateVerticalPickerSingleCubit(p.value ?? todayNow(), p.maxDate));
+  const cubit = useOwned(() => new BrandDateVerticalPickerSingleCubit(p.value ?? todayNow(), p.maxDate));
   const { date } = useCubitState(cubit);
   const [bounds] = useState(() => ({ earliest: new Date(1970, 0, 1), latest: p.maxDate ?? addDays(new Date(), 3650) }));
   const testId = p.testId ?? 'vertical_single_picker';
   const weekStart = weekStartFor(p.locale);
   const { onChanged } = p;
   useEffect(() => cubit.subscribe((s) => onChanged(new BrandDatePickerSingleResponse(s.date))), [cubit, onChanged]);
-  useEffect(() => () => cubit.close(), [cubit]);
   return (
     <div className="vertical-picker" data-testid={testId}>
       <Weekdays weekStart={weekStart} locale={p.locale} />

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded } from '#/logic/bloc/project/main/project_main_state';
@@ -119,9 +119,9 @@ function StatRow({ title, value, second, onTap, testId }: { title: string; value
 /** A personal offer to one of the blogger's accounts, with its conditions and answers. */
 export function OfferProjectCard({ project }: { project: Project }) {
   // The project the refusal and the edit road load; it lives as long as the card.
-  const [projectMain] = useState(() => new ProjectMainCubit());
-  const [projectAccounts] = useState(() => new ProjectAccountsCubit(globalCubit(AccsCubit)));
-  const [request] = useState(() => new ProjectRequestCubit());
+  const projectMain = useOwned(() => new ProjectMainCubit());
+  const projectAccounts = useOwned(() => new ProjectAccountsCubit(globalCubit(AccsCubit)));
+  const request = useOwned(() => new ProjectRequestCubit());
   useEffect(
     () => () => {
       projectMain.close();

@@ -8,7 +8,7 @@ import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectAccountsCubit } from '#/logic/bloc/project/accounts/project_accounts_cubit';
 import { ProjectAccountsLoaded, ProjectAccountsLoading, ProjectAccountsLoadingFailure, type ProjectAccountsState } from '#/logic/bloc/project/accounts/project_accounts_state';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
@@ -56,8 +56,8 @@ export function pairAccounts(projectAccounts: readonly ProjectAccount[], linked:
 export function ProjectAccountsPage({ argument }: PageProps) {
   const data = argument as ProjectAccountsPageData;
   const accs = useCubit(AccsCubit);
-  const [accounts] = useState(() => new ProjectAccountsCubit(accs));
-  const [request] = useState(() => new ProjectRequestCubit());
+  const accounts = useOwned(() => new ProjectAccountsCubit(accs));
+  const request = useOwned(() => new ProjectRequestCubit());
   const [own] = useState(() => (data.projectCubit ? undefined : new ProjectMainCubit()));
   const project = data.projectCubit ?? own!;
   useEffect(

@@ -4,7 +4,7 @@ import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { AnalyticsEventName } from '#/config/analytics/analytics_events';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
 import { ProjectLayoutsInitial, ProjectLayoutsLoaded, ProjectLayoutsLoading, ProjectLayoutsLoadingFailure } from '#/logic/bloc/project/layouts/project_layouts_state';
 import { ProjectTextsCubit } from '#/logic/bloc/project/texts/project_texts_cubit';
@@ -53,8 +53,8 @@ const mixByT = (to: string) => `color-mix(in srgb, var(--brand-background) calc(
 /** A project's layouts and texts in folders, its advantages and requirements, and a post's promos. */
 export function IdeasPage({ data }: { data: IdeasPageData }) {
   const dark = useIsDarkTheme();
-  const [layoutsCubit] = useState(() => new ProjectLayoutsCubit());
-  const [textsCubit] = useState(() => new ProjectTextsCubit());
+  const layoutsCubit = useOwned(() => new ProjectLayoutsCubit());
+  const textsCubit = useOwned(() => new ProjectTextsCubit());
   const layoutsState = useCubitState(layoutsCubit);
   const textsState = useCubitState(textsCubit);
   const [post, setPost] = useState(data.post);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { StatisticsGraphCubit, StatisticsGraphLoaded } from '#/logic/bloc/statistics/statistics_graph_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
@@ -51,7 +51,7 @@ function useWindowSize() {
 
 /** The graph of a post statistics selection, one measure over time, with a side panel of choices. */
 export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
-  const [graphCubit] = useState(() => new StatisticsGraphCubit(args.account, args.category, args.dateRange, args.dateGroup, args.project, args.filters));
+  const graphCubit = useOwned(() => new StatisticsGraphCubit(args.account, args.category, args.dateRange, args.dateGroup, args.project, args.filters));
   const state = useCubitState(graphCubit);
   const [dateRange, setDateRange] = useState(args.dateRange);
   const [dateGroup, setDateGroup] = useState(args.dateGroup);

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { WalletPmsCubit } from '#/logic/bloc/wallet/wallet_pms_cubit';
 import { PmAddingStepFormCubit } from '#/logic/forms/wallet/pm_json_widget_form_cubits/pm_adding_step_form_cubit';
 import { JsonRedirect } from '#/logic/models/wallet/pm_adding_step/components/json_redirect';
@@ -43,9 +43,8 @@ async function checkRedirect(cubit: PmAddingCubit, page: PmWidgetsData, close: (
 
 function AddingForm({ page, pm, code }: { page: PmWidgetsData; pm: AvaliablePm; code?: string }) {
   const navigator = useNavigator();
-  const [form] = useState(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page));
+  const form = useOwned(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page));
   const state = useCubitState(form);
-  useEffect(() => () => form.close(), [form]);
   useEffect(() => {
     if (!state.isSubmitted || !form.result) return;
     const next = form.result;

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { formatPhone } from '#/logic/forms/phone/phone_numbers';
 import { VerifyType } from '#/logic/models/auth/verify_type';
@@ -23,7 +23,7 @@ import type { WalletPmCodeConfirmationPageData } from './wallet_pm_phone_confirm
 export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfirmationPageData }) {
   const navigator = useNavigator();
   const adding = useCubit(PmAddingCubit);
-  const [form] = useState(
+  const form = useOwned(
     () =>
       new PincodeFormCubit(data.wait, data.phone, undefined, VerifyType.addPm, {
         formatSubject: (phone) => formatPhoneForApi(phone) ?? phone,
@@ -32,8 +32,8 @@ export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfi
           return true;
         },
       }),
+    (owned) => owned.start(),
   );
-  useEffect(() => () => form.close(), [form]);
   const state = useCubitState(adding);
   useEffect(() => {
     if (state instanceof PmAddingLoaded) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { PmViewFormCubit } from '#/logic/forms/wallet/pm_json_widget_form_cubits/pm_view_form_cubit';
 import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
 import type { BoundPm } from '#/logic/models/wallet/pm/pms_data';
@@ -21,9 +21,8 @@ const titleOf = (pm: BoundPm) => Localize.s(pm.hasEditAction ? 'editPmTitle' : '
 
 function ViewForm({ page, pm }: { page: PmWidgetsData; pm: BoundPm }) {
   const navigator = useNavigator();
-  const [form] = useState(() => new PmViewFormCubit(pm, page.nextStepData, page.page));
+  const form = useOwned(() => new PmViewFormCubit(pm, page.nextStepData, page.page));
   const state = useCubitState(form);
-  useEffect(() => () => form.close(), [form]);
   useEffect(() => {
     if (!state.isSubmitted || !form.result) return;
     // The saved page starts the new route already loaded: no request, and never the final sheet.

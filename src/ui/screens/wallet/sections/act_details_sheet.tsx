@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, documentTextOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ActSignCubit, ActSignReady } from '#/logic/bloc/wallet/act_sign_cubit';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
 import { WalletTransactionsCubit } from '#/logic/bloc/wallet/wallet_transactions_cubit';
@@ -61,8 +60,8 @@ function FileButton({ holder, text, icon, onTap, testId }: { holder: FieldCubit<
 function ActDetails({ data, close }: { data: ActDetailsData; close: () => void }) {
   const cubit = useCubit(ActSignCubit);
   const state = useCubitState(cubit) as ActSignReady;
-  const [watching] = useState(() => new FieldCubit(false));
-  const [downloading] = useState(() => new FieldCubit(false));
+  const watching = useOwned(() => new FieldCubit(false));
+  const downloading = useOwned(() => new FieldCubit(false));
   const act = state.act;
   const accountsOpen = !(data.isFromPayment && data.isFromPayments);
   const file = act.file;

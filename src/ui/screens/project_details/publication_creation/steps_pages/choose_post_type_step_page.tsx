@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { documentTextOutline, warning } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { globalCubit } from '#/config/bloc_and_provider_config';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AvailablePostTypesCubit, AvailablePostTypesLoaded, AvailablePostTypesLoading, AvailablePostTypesLoadingFailed } from '#/logic/bloc/post_creation/available_post_types_cubit';
 import type { PublicationCreationFormCubit } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import type { PostType } from '#/logic/models/catalogs/post_types';
@@ -44,7 +44,7 @@ function contactScout(accountId: number): void {
 /** The wizard's first step: one of the post types the back-end allows for this account and project. */
 export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const navigator = useNavigator();
-  const [cubit] = useState(() => new AvailablePostTypesCubit(form.accountId, form.landingId, form.projectId));
+  const cubit = useOwned(() => new AvailablePostTypesCubit(form.accountId, form.landingId, form.projectId));
   const state = useCubitState(cubit);
   const chosen = useCubitState(form.postType).value;
 

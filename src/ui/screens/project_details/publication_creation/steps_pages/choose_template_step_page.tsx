@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
 import { ProjectLayoutsLoaded, ProjectLayoutsLoadingFailure } from '#/logic/bloc/project/layouts/project_layouts_state';
 import { ProjectTextsCubit } from '#/logic/bloc/project/texts/project_texts_cubit';
@@ -199,7 +199,7 @@ function StepHeader({ headerRef, title, text }: { headerRef: React.RefObject<HTM
 /** Second step: one of the project's layouts, by folder and shape. */
 export function ChooseTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const navigator = useNavigator();
-  const [layouts] = useState(() => new ProjectLayoutsCubit());
+  const layouts = useOwned(() => new ProjectLayoutsCubit());
   const state = useCubitState(layouts);
   const chosen = useCubitState(form.template).value;
   const groups = useMemo(() => (state instanceof ProjectLayoutsLoaded ? groupLayouts(state.templates, state.folders, form.landingId) : undefined), [state, form.landingId]);
@@ -312,8 +312,8 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
 /** Third step, for post types that take a text: one of the project's texts; choosing one goes on. */
 export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const navigator = useNavigator();
-  const [layouts] = useState(() => new ProjectLayoutsCubit());
-  const [texts] = useState(() => new ProjectTextsCubit());
+  const layouts = useOwned(() => new ProjectLayoutsCubit());
+  const texts = useOwned(() => new ProjectTextsCubit());
   const layoutsState = useCubitState(layouts);
   const textsState = useCubitState(texts);
   const ready = layoutsState instanceof ProjectLayoutsLoaded && textsState instanceof ProjectTextsLoaded;
