@@ -37,59 +37,21 @@ export const tapped = (route: string, from: Visit, tap: (s: AppSession) => Promi
   },
 });
 
+/** A route opened by a test hook that hands over the models the app read, as its opener does. */
+export const hooked = (route: string, open: (s: AppSession) => Promise<unknown>): Visit => ({
+  route,
+  async open(s) {
+    await open(s);
+    await expect.poll(() => topRoute(s)).toBe(route);
+  },
+});
+
 /** Routes the suite cannot open against the stub, and why. Every other route is audited. */
-const REASONS = [
-  'its argument is a state holder its opener hands over, reached only in the middle of the flow that opens it',
-  'its argument is a model read from an answer (an account, a network, a request post, a payment method, a story, a bot) that the opening page builds; the taps to it are not scripted here yet',
-  'opened only at the end of a sign-up road with a code the stub sends by e-mail',
-  'no page opens it: the profile settings send a change of e-mail or phone to support',
-] as const;
+const NO_OPENER = 'no page opens it: the profile settings send a change of e-mail or phone to support';
 
 export const unreached: Readonly<Record<string, string>> = {
-  '/profile/change-email': REASONS[3],
-  '/profile/change-phone': REASONS[3],
-  '/accounts/settings': REASONS[1],
-  '/accounts/set-info': REASONS[1],
-  '/accounts/confirmation': REASONS[1],
-  '/accounts/common-linking': REASONS[1],
-  '/accounts/common-linking/instruction': REASONS[1],
-  '/accounts/common-linking/details': REASONS[1],
-  '/accounts/common-linking/success': REASONS[1],
-  '/accounts/vk-linking': REASONS[1],
-  '/accounts/vk-linking/success': REASONS[1],
-  '/projects/feedback': REASONS[1],
-  '/project/ideas': REASONS[1],
-  '/project/layoutView': REASONS[1],
-  '/imageSrcView': REASONS[1],
-  '/create-post/layouts-grid': REASONS[1],
-  '/project-request/update-account': REASONS[1],
-  '/project-request/choose-layout': REASONS[1],
-  '/project-request/post-own-content': REASONS[1],
-  '/project-request/publication': REASONS[1],
-  '/project-request/promocodes-links': REASONS[1],
-  '/project-request/add-proofs': REASONS[1],
-  '/project-requst/rework/': REASONS[1],
-  '/project-requst/rework/account': REASONS[1],
-  '/project-requst/rework/closed-acc': REASONS[1],
-  '/project-requst/rework/price': REASONS[1],
-  '/project-request/parse-post': REASONS[1],
-  '/create-post/post-overview/': REASONS[1],
-  '/account/insights': REASONS[1],
-  '/walletPmPhoneConfirmationPage': REASONS[1],
-  '/walletPmCodeConfimation': REASONS[1],
-  '/pmAddingStep': REASONS[1],
-  '/pmView': REASONS[1],
-  '/contest-compilation/account-picker': REASONS[1],
-  '/contest-compilation/project-picker': REASONS[1],
-  '/contest-compilation/publication-preview': REASONS[1],
-  '/storyViewer': REASONS[1],
-  '/minisite/create/success': REASONS[1],
-  '/bot-activation': REASONS[1],
-  '/bot-activation/success': REASONS[1],
-  '/bot-settings': REASONS[1],
-  '/meny/replyBotConfig': REASONS[1],
-  'support/attachment': REASONS[1],
-  '/support/newFaq/articlesList': REASONS[1],
+  '/profile/change-email': NO_OPENER,
+  '/profile/change-phone': NO_OPENER,
 };
 
 const schemes = ['light', 'dark'] as const;
