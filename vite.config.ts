@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { splitBarrels } from './scripts/vite/split_barrels.ts';
+import { moduleSizes } from './scripts/vite/module_sizes.ts';
 
 /**
  * The plugins start-up calls (storage, device facts, files, local notices, network, app state,
@@ -144,7 +145,7 @@ function mainAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splitBarrels(), startupPluginWebInline(), preloadStartupChunks(REACT_RENDERER), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
+  plugins: [react(), splitBarrels(), moduleSizes(fileURLToPath(new URL('.', import.meta.url))), startupPluginWebInline(), preloadStartupChunks(REACT_RENDERER), stylesheetNotBlockingPaint(), earlyEntryFirst(), mainAfterFirstPaint()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,11 +2,14 @@
 //
 // The production build is served compressed (as any real host serves it) beside the stub
 // back-end, and Lighthouse audits it with its mobile defaults (simulated slow 4G, 4× CPU
-// slowdown) in the system Chromium. Prints the four category scores, the paint times and the
-// bytes transferred, then PASS or ABOVE TARGET for performance ≥ 90. A benchmark, not a test.
+// slowdown) in the system Chromium, three times (BENCH_RUNS=n: n times), each in a fresh browser.
+// Each run prints the machine's load (1-minute average) beside its scores; the last run prints
+// the four category scores, the paint times and the bytes transferred; then the medians and PASS
+// or ABOVE TARGET for performance ≥ 95 and largest contentful paint ≤ 2.5 s. A benchmark, not a test.
 // The stub answers compressed, as a production API's front server does (BENCH_PLAIN_API=1: plain).
 // BENCH_SOURCEMAP=1 builds with source maps, so the report names the sources of unused code;
 // LANTERN_DEBUG=1 (or "all") prints what Lighthouse's simulation waited for (see the end).
+import os from 'node:os';
 import path from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +22,9 @@ import { serveStatic } from './bench/static_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STUB_PORT = Number(process.env.STUB_PORT ?? 4318);
-const TARGET = 90;
+const TARGET = 95;
+const LCP_TARGET_S = 2.5;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 
 console.log('Building the app …');
 process.env.VITE_VERSION_CHECK_URL = `http://127.0.0.1:${STUB_PORT}/app/devices/check-version`;
@@ -27,25 +32,36 @@ await build({ root, logLevel: 'warn', build: { outDir: 'dist-bench/lighthouse', 
 
 const stub = await startStub({ port: STUB_PORT, compress: !process.env.BENCH_PLAIN_API });
 const app = await serveStatic(path.join(root, 'dist-bench/lighthouse'));
-const chrome = await chromeLauncher.launch({
-  chromePath: findChromium(),
-  chromeFlags: [
-    '--headless=new',
-    // Chromium refuses to run as root with its sandbox on.
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const chromeFlags = [
+  '--headless=new',
+  // Chromium refuses to run as root with its sandbox on.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
+const load = () => os.loadavg()[0].toFixed(1);
+const runs = [];
 let result;
 try {
-  result = await lighthouse(app.url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error' });
+  for (let run = 1; run <= RUNS; run++) {
+    const loadBefore = load();
+    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
+    try {
+      result = await lighthouse(app.url, { port: chrome.port, output: ['html', 'json'], logLevel: 'error' });
+    } finally {
+      await chrome.kill();
+    }
+    if (!result) throw new Error('Lighthouse gave no result');
+    const performance = Math.round((result.lhr.categories.performance?.score ?? 0) * 100);
+    const lcp = (result.lhr.audits['largest-contentful-paint']?.numericValue ?? 0) / 1000;
+    runs.push({ performance, lcp });
+    console.log(`run ${run}/${RUNS}: performance ${performance}, largest contentful paint ${lcp.toFixed(2)} s (load ${loadBefore} before, ${load()} after)`);
+  }
 } finally {
-  await chrome.kill();
   await app.close();
   await stub.close();
 }
@@ -67,7 +83,11 @@ const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[
 if (lcpElement) console.log(`largest paint element: ${lcpElement}`);
 console.log(`report: ${path.relative(process.cwd(), reportPath)}${process.env.BENCH_PLAIN_API ? ' (back-end answers uncompressed)' : ''}`);
 if (process.env.LANTERN_DEBUG) printSimulation(await import('lighthouse/core/lib/lantern/lantern.js'));
-console.log(score(categories.performance) >= TARGET ? 'PASS' : 'ABOVE TARGET');
+const median = (values) => values.toSorted((a, b) => a - b)[Math.floor(values.length / 2)];
+const medianPerformance = median(runs.map((r) => r.performance));
+const medianLcp = median(runs.map((r) => r.lcp));
+console.log(`median of ${runs.length}: performance ${medianPerformance} (target ≥ ${TARGET}), largest contentful paint ${medianLcp.toFixed(2)} s (target ≤ ${LCP_TARGET_S} s); load now ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+console.log(medianPerformance >= TARGET && medianLcp <= LCP_TARGET_S ? 'PASS' : 'ABOVE TARGET');
 
 /**
  * With LANTERN_DEBUG set (Lighthouse keeps its simulations then): the chain of simulated steps

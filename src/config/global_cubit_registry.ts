@@ -28,12 +28,77 @@ export function provideGlobalCubit<C extends AnyCubit>(
   if (options.resetOnSignOut) resetOnSignOut.add(key);
 }
 
+/** A holder class that is registered by loader: its static `appWideKey` names its entry. */
+export type AppWideClass<C extends AnyCubit> = (new () => C) & { readonly appWideKey: string };
+
+/**
+ * An app-wide holder whose code is loaded on demand, so a screen that never shows it does not
+ * download it (nor the models and API it imports).
+ */
+export interface AppWideHolder<C extends AnyCubit> {
+  readonly key: string;
+  /** Loads the holder's code once and answers the holder (created on first look-up). */
+  get(): Promise<C>;
+  /** Starts loading the holder's code, without waiting for it. */
+  preload(): void;
+  /** Resolves once the holder's class is registered, by `get`/`preload` or by a page that imports it. */
+  readonly loaded: Promise<void>;
+}
+
+interface LazyEntry {
+  readonly options: { resetOnSignOut?: boolean };
+  readonly markLoaded: () => void;
+}
+const lazyEntries = new Map<string, LazyEntry>();
+
+/**
+ * Declares an app-wide holder by loader. The holder is registered once its code is here: when
+ * `get` or `preload` has loaded it, or at its first look-up by a module that imports the class.
+ */
+export function lazyGlobalCubit<C extends AnyCubit>(
+  key: string,
+  load: () => Promise<AppWideClass<C>>,
+  options: { resetOnSignOut?: boolean } = {},
+): AppWideHolder<C> {
+  let markLoaded = () => undefined as void;
+  const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
+  lazyEntries.set(key, { options, markLoaded });
+  let loading: Promise<AppWideClass<C>> | undefined;
+  const loadType = () =>
+    (loading ??= load().then(
+      (type) => {
+        adopt(type);
+        return type;
+      },
+      (error: unknown) => {
+        // A failed download may succeed on the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    key,
+    loaded,
+    get: () => loadType().then((type) => globalCubit(type)),
+    preload: () => void loadType().catch(() => undefined),
+  };
+}
+
+/** Registers a class declared by loader whose code is here; false for a class that is no app-wide holder. */
+function adopt(type: CubitClass): boolean {
+  const key = (type as Partial<AppWideClass<AnyCubit>>).appWideKey;
+  const entry = typeof key === 'string' ? lazyEntries.get(key) : undefined;
+  if (entry && !factories.has(type)) provideGlobalCubit(type, () => new (type as AppWideClass<AnyCubit>)(), entry.options);
+  entry?.markLoaded();
+  return factories.has(type);
+}
+
 /** The app-wide holder of a class, created now if this is the first look-up. */
 export function globalCubit<C extends AnyCubit>(type: abstract new (...args: never[]) => C): C {
   const key = type as unknown as CubitClass;
   let instance = instances.get(key);
   if (!instance) {
-    const create = factories.get(key);
+    const create = adopt(key) ? factories.get(key) : undefined;
     if (!create) throw new Error(`${type.name} is not an app-wide holder`);
     instance = create();
     instances.set(key, instance);
@@ -56,4 +121,4 @@ export function resetGlobalCubitInstances(): void {
   instances.clear();
 }
 
-setGlobalCubitResolver((type) => (factories.has(type) ? globalCubit(type) : undefined));
+setGlobalCubitResolver((type) => (adopt(type) ? globalCubit(type) : undefined));

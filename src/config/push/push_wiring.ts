@@ -1,8 +1,7 @@
 import { registerStartupService } from '#/config/startup_services';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { appWideHolders } from '#/config/bloc_and_provider_config';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
-import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { FileService } from '#/logic/localDataSource/file_service';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
 import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
@@ -31,7 +30,7 @@ export function wirePushAndLinks(): void {
       NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
     },
   });
-  setPushDependencies({ reloadAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals() });
+  setPushDependencies({ reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals()) });
   installAppLinkRouting();
   installNotificationCentre();
 }

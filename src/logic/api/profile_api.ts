@@ -10,12 +10,16 @@ import type { Language } from '#/logic/models/catalogs/language';
 import type { Region } from '#/logic/models/catalogs/region';
 import type { ProfileDeleteReason } from '#/logic/models/catalogs/profile_delete_reason';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
-import { NewsFilters, newsListQuery } from '#/logic/models/news/news_filters';
-import { NewsResponse } from '#/logic/models/news/news_response';
-import { NewsItem } from '#/logic/models/news/news_item';
-import { ContestsResponse } from '#/logic/models/contest/contests_response';
-import { parseJsonContestsWithValidEntryId, type Contest } from '#/logic/models/contest/contest';
-import { ContestCompilationResponse } from '#/logic/models/contest_compilation_response/contest_compilation_response';
+// The news and contest models load with the first call that reads them: the profile API is on
+// the start page (for the signed-in user), the news and contests are not.
+import type { NewsFilters } from '#/logic/models/news/news_filters';
+import type { NewsResponse } from '#/logic/models/news/news_response';
+import type { NewsItem } from '#/logic/models/news/news_item';
+import type { ContestsResponse } from '#/logic/models/contest/contests_response';
+import type { Contest } from '#/logic/models/contest/contest';
+import type { ContestCompilationResponse } from '#/logic/models/contest_compilation_response/contest_compilation_response';
+
+const newsFiltersModule = () => import('#/logic/models/news/news_filters');
 import { isJsonObject, readBool } from '#/logic/models/catalogs/json_read';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
@@ -134,7 +138,7 @@ export class ProfileApi extends QuilloraJwtApi {
 
   /** One page of news, read from the whole body; a malformed page throws. */
   async getEntriesWithCount(filters: NewsFilters, page: number, search: string): Promise<Result<HttpException, NewsResponse>> {
-    const client = await this.getClient();
+    const [client, { newsListQuery }, { NewsResponse }] = await Promise.all([this.getClient(), newsFiltersModule(), import('#/logic/models/news/news_response')]);
     const response = await answerOf(client.get<unknown>('/profile/entries-with-count', { params: newsListQuery(filters, search, page) }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     return right(NewsResponse.fromJson(response.data));
@@ -142,7 +146,7 @@ export class ProfileApi extends QuilloraJwtApi {
 
   /** One news entry: the body is the entry itself. */
   async getEntry(id: number): Promise<Result<HttpException, NewsItem>> {
-    const client = await this.getClient();
+    const [client, { NewsItem }] = await Promise.all([this.getClient(), import('#/logic/models/news/news_item')]);
     const response = await answerOf(client.get<unknown>(`/entries/${pathId(id)}`));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     return right(NewsItem.fromJson(asJsonObject(response.data, 'NewsItem')));
@@ -150,7 +154,11 @@ export class ProfileApi extends QuilloraJwtApi {
 
   /** One page of contests, read from the whole body. */
   async getContestsWithCount(filters: NewsFilters, page: number, title: string): Promise<Result<HttpException, ContestsResponse>> {
-    const client = await this.getClient();
+    const [client, { newsListQuery }, { ContestsResponse }] = await Promise.all([
+      this.getClient(),
+      newsFiltersModule(),
+      import('#/logic/models/contest/contests_response'),
+    ]);
     const response = await answerOf(client.get<unknown>('/profile/contests-with-count', { params: newsListQuery(filters, title, page) }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     return right(ContestsResponse.fromJson(response.data));
@@ -158,7 +166,7 @@ export class ProfileApi extends QuilloraJwtApi {
 
   /** The contests of the filters (a project's contests tab), read from "data". */
   async getContests(filters: NewsFilters): Promise<Result<HttpException, Contest[]>> {
-    const client = await this.getClient();
+    const [client, { parseJsonContestsWithValidEntryId }] = await Promise.all([this.getClient(), import('#/logic/models/contest/contest')]);
     const response = await answerOf(client.get<unknown>('/contests', { params: filters.toJson() }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     return right(parseJsonContestsWithValidEntryId(bodyOf(response.data).data));
@@ -177,7 +185,10 @@ export class ProfileApi extends QuilloraJwtApi {
     const body: Record<string, unknown> = {};
     if (bloggerId !== undefined) body.blogger_id = bloggerId;
     if (projectIds !== undefined) body.project_ids = [...projectIds];
-    const client = await this.getClient();
+    const [client, { ContestCompilationResponse }] = await Promise.all([
+      this.getClient(),
+      import('#/logic/models/contest_compilation_response/contest_compilation_response'),
+    ]);
     const response = await answerOf(client.post<unknown>(`/contests/${pathId(contestId)}/compilation`, body));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     return right(ContestCompilationResponse.fromJson(bodyOf(response.data).data));

@@ -46,6 +46,8 @@ const defaultDeps: AccsCubitDeps = {
 
 /** The signed-in blogger's linked accounts for the whole app, and the operations that change them. */
 export class AccsCubit extends Cubit<AccsState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'accounts';
   private readonly api = new AccountsApi();
   /** Counts resets (sign-out): an answer asked for before the last one belongs to another session. */
   private generation = 0;

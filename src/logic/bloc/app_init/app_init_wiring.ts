@@ -3,7 +3,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { settings } from '#/config/settings';
 import { deviceFacts } from '#/config/platform/device_facts';
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { appWideHolders, preloadSignedInHolders } from '#/config/bloc_and_provider_config';
 import { AmplitudeAnalyticsService, AnalyticsEventName, initAnalytics, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { takeVersionCheck } from '#/config/early_version_check';
@@ -14,23 +14,14 @@ import { Localize, localizationService } from '#/logic/services/localization_ser
 import { catalogs } from '#/logic/services/catalog_service';
 import { Device } from '@capacitor/device';
 import { navigationService } from '#/logic/services/navigation_service';
-import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { AccsReady } from '#/logic/bloc/accounts/accs_state';
-import { needToFillAccount } from '#/logic/models/accounts/account';
-import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
-import { MainCubit } from '#/logic/bloc/main/main_cubit';
-import { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
-import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
-import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
-import { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { isVpnEnabled } from '#/utils/vpn';
 import { pushArgs } from '#/utils/navigation/route_args';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { authGateway } from './auth_gateway';
-import type { AppInitDeps } from './app_init_deps';
+import type { AccountsSummary, AppInitDeps } from './app_init_deps';
 
 /** What the push layer contributes to device registration; filled in by the push service. */
 export interface PushRegistration {
@@ -72,6 +63,9 @@ async function registerDevice(): Promise<boolean> {
 
 /** Start-up's view of the real services. */
 export function appInitDeps(): AppInitDeps {
+  const holders = appWideHolders();
+  // Known once the accounts holder has loaded (its list is read only after it was fetched).
+  let accountsSummary: () => AccountsSummary | undefined = () => undefined;
   let localeName = '';
   void deviceFacts()
     .read()
@@ -101,7 +95,13 @@ export function appInitDeps(): AppInitDeps {
       setBool: (key, value) => SecureStorageService.setBool(key, value),
     },
     jwt: {
-      getRefreshToken: () => jwtService().getRefreshToken(),
+      // A stored session means the signed-in road: its holders' code starts downloading now,
+      // beside start-up's requests, rather than when start-up first asks for a holder.
+      getRefreshToken: async () => {
+        const token = await jwtService().getRefreshToken();
+        if (token) preloadSignedInHolders();
+        return token;
+      },
       createDevice: () => jwtService().createDevice(),
       refreshToken: (onFailure) => jwtService().refreshToken(onFailure),
     },
@@ -129,23 +129,22 @@ export function appInitDeps(): AppInitDeps {
       logoutToSignIn: () => authGateway().logoutToSignIn(),
     },
     accounts: {
-      fetchAccounts: () => globalCubit(AccsCubit).fetchAccounts(),
-      fetchReplyBotAccounts: () => globalCubit(ReplyBotAccsCubit).fetchAccounts(),
-      summary: () => {
-        const state = globalCubit(AccsCubit).state;
-        if (!(state instanceof AccsReady)) return undefined;
-        const needsFilling = state.accounts.some(needToFillAccount);
-        const incomplete = state.accounts.find((account) => account.isAccountNotFull);
-        return { count: state.accounts.length, accountToComplete: needsFilling ? incomplete : undefined };
+      fetchAccounts: async () => {
+        const [cubit, summaryOf] = await Promise.all([holders.accounts.get(), import('./accounts_summary').then((m) => m.accountsSummary)]);
+        accountsSummary = () => summaryOf(cubit.state);
+        return cubit.fetchAccounts();
       },
+      fetchReplyBotAccounts: async () => (await holders.replyBotAccounts.get()).fetchAccounts(),
+      summary: () => accountsSummary(),
     },
     home: {
       // The signed-in user's options as read (the raw "notice_options" is a map, not a list).
-      setNotificationOptions: () => globalCubit(NotificationsSettingsCubit).setOptions(authCubit().user?.noticeOptions ?? []),
-      initMainInfo: () => globalCubit(MainCubit).initMainInfo(),
-      getStories: () => globalCubit(ImportantStoriesCubit).getStories(),
-      getNotices: () => void globalCubit(NotificationsCubit).getNotices({ loadAll: true }),
-      getAppeals: () => void globalCubit(SupportAppealsCubit).getAppeals(),
+      setNotificationOptions: () =>
+        void holders.notificationsSettings.get().then((cubit) => cubit.setOptions(authCubit().user?.noticeOptions ?? [])),
+      initMainInfo: async () => (await holders.main.get()).initMainInfo(),
+      getStories: async () => (await holders.importantStories.get()).getStories(),
+      getNotices: () => void holders.notifications.get().then((cubit) => cubit.getNotices({ loadAll: true })),
+      getAppeals: () => void holders.supportAppeals.get().then((cubit) => cubit.getAppeals()),
     },
     pushRoute: (next) => void navigationService().maybeNavigator?.push(...pushArgs(next)),
     logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),

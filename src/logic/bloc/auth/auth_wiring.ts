@@ -1,8 +1,6 @@
-import { globalCubit, provideGlobalCubit, resetGlobalCubits } from '#/config/bloc_and_provider_config';
-import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { appWideHolders, globalCubit, preloadSignedInHolders, provideGlobalCubit, resetGlobalCubits } from '#/config/bloc_and_provider_config';
 import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
-import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import type { User } from '#/logic/models/user/user';
 import { navigationService } from '#/logic/services/navigation_service';
 import { AuthCubit, authCubit } from './auth_cubit';
@@ -41,17 +39,21 @@ export function wireAuth(): void {
     silentLogout: () => cubit.silentLogout(navigationService().maybeNavigator),
     subscribe: (listener) => cubit.subscribe(() => listener()),
   });
+  // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
+  cubit.subscribe((state) => {
+    if (state instanceof Authentificated) preloadSignedInHolders();
+  });
   setGlobalCubitsReset(() => resetGlobalCubits());
   setGlobalCubitsRefresh({
     refreshForCurrency() {
-      void globalCubit(MainCubit).updateMainInfo();
-      void globalCubit(AccsCubit).fetchAccounts();
+      void appWideHolders().main.get().then((main) => main.updateMainInfo());
+      void appWideHolders().accounts.get().then((accounts) => accounts.fetchAccounts());
       // Loaded on use: the wallet and the projects lists are no part of the app's first screen.
       void import('#/logic/bloc/wallet/wallet_balance_cubit').then(({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance());
       void import('#/logic/bloc/projects/available_projects_cubit').then(({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset());
     },
     updateMainInfo() {
-      void globalCubit(MainCubit).updateMainInfo();
+      void appWideHolders().main.get().then((main) => main.updateMainInfo());
     },
   });
 }

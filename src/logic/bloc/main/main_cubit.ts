@@ -66,6 +66,8 @@ async function firstOf<T>(items: Promise<T[]>): Promise<T> {
 
 /** The home data, app-wide: GET "/main" with its cached copy. */
 export class MainCubit extends Cubit<MainState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'main';
   /** Grows with every fresh home state; a cached copy that finishes later does not replace one. */
   private freshEmissions = 0;
 

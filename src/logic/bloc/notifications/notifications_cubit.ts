@@ -41,6 +41,8 @@ async function readable<T>(what: string, request: () => Promise<T>): Promise<T |
 
 /** The notification centre, app-wide: notices of the active tab, unread counters and the app badge. */
 export class NotificationsCubit extends Cubit<NotificationsState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'notifications';
   activeTabs: NoticesTab[] | undefined;
   activeTab: NoticesTab = 'notification';
   filters = new NoticesFilters();

@@ -13,6 +13,8 @@ import {
 
 /** The user's notice options, app-wide, with the counts other screens show. */
 export class NotificationsSettingsCubit extends Cubit<NotificationsSettingsState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'notificationsSettings';
   constructor(private readonly api: () => NotificationsApi = () => new NotificationsApi()) {
     super(new NotificationsSettingsInitial());
   }

@@ -1,13 +1,12 @@
-import { globalCubit } from '#/config/bloc_and_provider_config';
+import { appWideHolders } from '#/config/bloc_and_provider_config';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';
-import { NotificationsApi } from '#/logic/api/notifications_api';
 import { barCounters } from '#/ui/components/bottom_bar/bar_counters';
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
-import { NotificationsCubit } from './notifications_cubit';
-import { NotificationsLoaded } from './notifications_state';
+import type { NotificationsCubit } from './notifications_cubit';
+import type { NotificationsLoaded } from './notifications_state';
 
 const importanceOf = (level: number | undefined): DeviceChannel['importance'] =>
   level === 0 ? 'none' : level === undefined || level >= 4 ? 'high' : level === 3 ? 'default' : 'low';
@@ -17,30 +16,33 @@ const importanceOf = (level: number | undefined): DeviceChannel['importance'] =>
  * tab's reload and sign-in's device seam. Runs once at start.
  */
 export function installNotificationCentre(): void {
-  let unlisten: (() => void) | undefined;
-  const centre = () => {
-    const cubit = globalCubit(NotificationsCubit);
-    unlisten ??= cubit.onCounters(() =>
-      barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount }),
-    );
-    return cubit;
-  };
+  const holder = appWideHolders().notifications;
+  // Set once the holder's code is here (it belongs to the signed-in pages, which load it).
+  let centre: { cubit: NotificationsCubit; isLoaded: (state: unknown) => state is NotificationsLoaded } | undefined;
   setNoticesSource({
     loadedAllCategory() {
-      const state = centre().state;
-      if (!(state instanceof NotificationsLoaded)) return { loaded: false };
+      const state = centre?.cubit.state;
+      if (!centre || !centre.isLoaded(state)) return { loaded: false };
       return { loaded: true, category: state.totalsResponse.categories.find((c) => c.slug === 'all') };
     },
   });
-  setRootTabsDependencies({ reloadNotices: () => void centre().getNotices() });
+  setRootTabsDependencies({ reloadNotices: () => void holder.get().then((cubit) => cubit.getNotices()) });
   setAuthDeviceNotifications({
     async getChannels() {
       return ((await NotificationsService.getChannels()) ?? []).map((c) => ({ id: c.id, importance: importanceOf(c.importance) }));
     },
     setNotificationChannel: (id, name) => NotificationsService.setNotificationChannel(id, name),
     clearAppBadge: () => localNotifications().setBadge(0),
-    updateNotifsSettings: (options) => new NotificationsApi().updateNotifsSettings(options),
+    // The notifications API (and its models) loads with the first change of the settings.
+    updateNotifsSettings: async (options) => new (await import('#/logic/api/notifications_api')).NotificationsApi().updateNotifsSettings(options),
   });
-  // The counters follow the holder from its first use on.
-  queueMicrotask(() => void centre());
+  // The counters follow the holder from the moment its code is loaded.
+  void holder.loaded
+    .then(() => Promise.all([holder.get(), import('./notifications_state')]))
+    .then(([cubit, { NotificationsLoaded }]) => {
+      centre = { cubit, isLoaded: (state): state is NotificationsLoaded => state instanceof NotificationsLoaded };
+      cubit.onCounters(() =>
+        barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount }),
+      );
+    });
 }

@@ -18,6 +18,8 @@ type OnSuccess = () => void | Promise<void>;
 
 /** The accounts linked to the reply bot, app-wide; there is no reset (sign-out keeps the list). */
 export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'replyBotAccounts';
   constructor(
     private readonly api: ReplyBotApi = new ReplyBotApi(),
     /** Opens the linking page in the browser and answers the token the return link brings. */

@@ -4,6 +4,8 @@ import { StoriesLoaded, StoriesLoading, StoriesLoadingFailure } from './stories_
 
 /** The important stories, shown once by the home actions; those viewed or rated already are left out. */
 export class ImportantStoriesCubit extends StoriesCubit {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'importantStories';
   constructor() {
     super();
   }

@@ -20,6 +20,8 @@ import {
  * belongs to is emitted.
  */
 export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
+  /** Its entry among the app-wide holders, which load its code on demand. */
+  static readonly appWideKey = 'supportAppeals';
   unreadAppealsCount = 0;
 
   constructor(private readonly api: () => SupportApi = () => new SupportApi()) {

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { checkLinkedAccounts } from '#/utils/check_linked_accounts';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /**
@@ -23,7 +22,8 @@ export interface AppLinkSource {
 }
 
 const defaults: RootTabsDependencies = {
-  checkLinkedAccounts,
+  // Loaded on the first tap: it reads the accounts holder, which the start page does not need.
+  checkLinkedAccounts: (proceed) => void import('#/utils/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),
 };
