@@ -1,11 +1,14 @@
 import { expect } from 'vitest';
 import type { AppSession } from './app_session';
 import { pushed, tapped, type Visit } from './page_audit';
+import { modelPagesA } from './audit_plan_models_a';
+import { modelPagesB } from './audit_plan_models_b';
 
 /*
  * Every routed page the stub can reach, in four groups of about equal length that run side by
  * side, each in one browser. Arguments are built as each page's opener builds them; a page
- * whose argument is a state holder or a model its opener hands over is reached by taps.
+ * whose argument is a state holder or a model its opener hands over is reached by taps. The
+ * pages opened on a model read from an answer are the two groups of audit_plan_models_a/_b.ts.
  */
 
 const id = (s: AppSession, testId: string) => s.page.locator('.nav-layer[data-current="true"]').getByTestId(testId);
@@ -148,4 +151,4 @@ export const otherPages: readonly Visit[] = [
   pushed('/debugPmConstructor'),
 ];
 
-export const allGroups = [guestPages, tabPages, workPages, otherPages] as const;
+export const allGroups = [guestPages, tabPages, workPages, otherPages, modelPagesA, modelPagesB] as const;

@@ -35,6 +35,15 @@ export const tapped = (route: string, from: Visit, tap: (s: AppSession) => Promi
   },
 });
 
+/** A route opened by a test hook that hands over the models the app read, as its opener does. */
+export const hooked = (route: string, open: (s: AppSession) => Promise<unknown>): Visit => ({
+  route,
+  async open(s) {
+    await open(s);
+    await expect.poll(() => topRoute(s)).toBe(route);
+  },
+});
+
 /** Routes the suite cannot open against the stub, and why. Every other route is audited. */
 const REASONS = [
   'its argument is a state holder its opener hands over, reached only in the middle of the flow that opens it',
@@ -63,48 +72,6 @@ export const unreached: Readonly<Record<string, string>> = {
   '/profile/change-phone': REASONS[0],
   'profile/change-communication-method': REASONS[0],
   '/support/newFaq/articlePicker': REASONS[0],
-  '/accounts/settings': REASONS[1],
-  '/accounts/set-info': REASONS[1],
-  '/accounts/confirmation': REASONS[1],
-  '/accounts/common-linking': REASONS[1],
-  '/accounts/common-linking/instruction': REASONS[1],
-  '/accounts/common-linking/details': REASONS[1],
-  '/accounts/common-linking/success': REASONS[1],
-  '/accounts/vk-linking': REASONS[1],
-  '/accounts/vk-linking/success': REASONS[1],
-  '/projects/feedback': REASONS[1],
-  '/project/ideas': REASONS[1],
-  '/project/layoutView': REASONS[1],
-  '/imageSrcView': REASONS[1],
-  '/create-post/layouts-grid': REASONS[1],
-  '/project-request/update-account': REASONS[1],
-  '/project-request/choose-layout': REASONS[1],
-  '/project-request/post-own-content': REASONS[1],
-  '/project-request/publication': REASONS[1],
-  '/project-request/promocodes-links': REASONS[1],
-  '/project-request/add-proofs': REASONS[1],
-  '/project-requst/rework/': REASONS[1],
-  '/project-requst/rework/account': REASONS[1],
-  '/project-requst/rework/closed-acc': REASONS[1],
-  '/project-requst/rework/price': REASONS[1],
-  '/project-request/parse-post': REASONS[1],
-  '/create-post/post-overview/': REASONS[1],
-  '/account/insights': REASONS[1],
-  '/walletPmPhoneConfirmationPage': REASONS[1],
-  '/walletPmCodeConfimation': REASONS[1],
-  '/pmAddingStep': REASONS[1],
-  '/pmView': REASONS[1],
-  '/contest-compilation/account-picker': REASONS[1],
-  '/contest-compilation/project-picker': REASONS[1],
-  '/contest-compilation/publication-preview': REASONS[1],
-  '/storyViewer': REASONS[1],
-  '/minisite/create/success': REASONS[1],
-  '/bot-activation': REASONS[1],
-  '/bot-activation/success': REASONS[1],
-  '/bot-settings': REASONS[1],
-  '/meny/replyBotConfig': REASONS[1],
-  'support/attachment': REASONS[1],
-  '/support/newFaq/articlesList': REASONS[1],
   '/signup/email/validation-separate': REASONS[2],
   '/profile/phone-confirm': REASONS[2],
   '/profile/email-confirm': REASONS[2],

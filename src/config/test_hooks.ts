@@ -44,6 +44,7 @@ import { installLayoutTestHooks } from './test_hooks_layouts';
 import { installInsightsTestHooks } from './test_hooks_insights';
 import { installRequestTestHooks } from './test_hooks_requests';
 import { installFaultTestHooks } from './test_hooks_faults';
+import { installModelTestHooks } from './test_hooks_models';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -149,6 +150,7 @@ export function installTestHooks(): void {
   installRequestTestHooks();
   installInsightsTestHooks();
   installFaultTestHooks();
+  installModelTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);

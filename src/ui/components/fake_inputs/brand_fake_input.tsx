@@ -55,6 +55,13 @@ export function BrandFakeInput(p: Shared & { labelLeft?: number; prefix?: ReactN
   );
 }
 
+/** The accessible name of a small box: none where its shown texts name it, else its label before them. */
+export function smallBoxName(label: string | undefined, labelAbove: boolean, texts: readonly (string | undefined)[]): string | undefined {
+  const shown = texts.filter(hasValue);
+  if (label === undefined || labelAbove || shown.includes(label)) return shown.length > 0 ? undefined : label;
+  return [label, ...shown].join(' ');
+}
+
 /** The small box; consecutive ones flagged first and last form one rounded group. */
 export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLabel?: boolean; prefix?: ReactNode; suffix?: ReactNode; borderColor?: string; textStyle?: TextStyle; labelColor?: string; placeholderColor?: string; needErrorBorder?: boolean; height?: number; radius?: number; isFirst?: boolean; isLast?: boolean }) {
   const { hasError = false, errorText, onTap, value, placeholder, label, inputColor, labelInside = false, showLabel = false, prefix, suffix, borderColor, textStyle, labelColor, placeholderColor = BrandColors.secondaryGrey, needErrorBorder = true, height = 44, radius = 16, isFirst = true, isLast = true, testId = 'fake_input_small' } = p;
@@ -71,8 +78,8 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
         className="fake-input fake-input-small"
         role="button"
         tabIndex={0}
-        // Named by the texts it shows; by its label only while it shows none.
-        aria-label={(labelInside ? placeholder : (value ?? placeholder)) ? undefined : label}
+        // Named by the texts it shows, after its label where the label is not shown above it.
+        aria-label={smallBoxName(label, labelAbove, labelInside ? [placeholder, value] : [value ?? placeholder])}
         onClick={onTap}
         data-testid={`${testId}.box`}
         style={{ height, padding: '0 10px 0 16px', background: fill, border, borderRadius: `${r(isFirst)}px ${r(isFirst)}px ${r(isLast)}px ${r(isLast)}px` }}

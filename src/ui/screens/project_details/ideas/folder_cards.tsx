@@ -64,7 +64,7 @@ function FolderCarousel({ count, currentIndex, swipeLocked, onFolderChanged, car
   }, [carouselRef, count, onFolderChanged]);
   return (
     <div className="folder-carousel-box" style={{ height, background }} data-testid={testId}>
-      <div ref={carouselRef} className={swipeLocked ? 'folder-carousel is-locked' : 'folder-carousel'}>
+      <div ref={carouselRef} className={swipeLocked ? 'folder-carousel is-locked' : 'folder-carousel'} tabIndex={0}>
         {Array.from({ length: count }, (_, i) => children(i))}
       </div>
     </div>

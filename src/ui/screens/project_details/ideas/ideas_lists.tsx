@@ -115,7 +115,7 @@ export function _LayoutListItem({ formatKey, layout, onTap, isSelected, onSelect
   const { width, height } = layoutCardSize(formatKey, screen().width);
   return (
     <div style={{ marginRight: 16, flex: 'none' }}>
-      <BrandAnimatedCallback onTap={() => onTap(layout, formatKey)} testId={`layouts_lists.item.${layout.id}`}>
+      <BrandAnimatedCallback onTap={() => onTap(layout, formatKey)} label={layout.title || Localize.s('layouts')} testId={`layouts_lists.item.${layout.id}`}>
         <div className="layout-list-item" style={{ width, height }}>
           <BrandNetworkImage url={layout.preview} width={width} height={height} borderRadius={10} fit="cover" />
           {layout.isVideo ? <div className="layout-list-item-veil" /> : null}

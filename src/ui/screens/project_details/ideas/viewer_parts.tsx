@@ -58,7 +58,8 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, { count: number; initia
       onPageChanged(page);
     };
     return (
-      <div ref={el} className="viewer-pager" style={{ overflowX: scrollEnabled ? 'auto' : 'hidden' }} onScroll={onScroll} data-testid="viewer.pager" data-locked={!scrollEnabled}>
+      // Focusable, so the pages can be turned with the arrow keys.
+      <div ref={el} className="viewer-pager" tabIndex={0} style={{ overflowX: scrollEnabled ? 'auto' : 'hidden' }} onScroll={onScroll} data-testid="viewer.pager" data-locked={!scrollEnabled}>
         {Array.from({ length: count }, (_, i) => (
           <div key={i} className="viewer-page" data-testid={`viewer.page.${i}`}>
             {renderPage(i)}
