@@ -28,10 +28,10 @@ interface NavigatorViewProps {
 
 /** The app's page stack: every route as a layer, the top one entering and popped ones leaving. */
 export function NavigatorView({ onAttach, observer, rootPage, initialPush }: NavigatorViewProps) {
+  // Made with its first routes and nothing else: a render React throws away leaves no trace.
   const [navigator] = useState(() => {
     const created = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), RouteNames.app, observer);
     if (initialPush) void created.push(initialPush);
-    onAttach(created);
     return created;
   });
   const entries = useSyncExternalStore(
@@ -39,16 +39,19 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
     () => navigator.routes,
   );
 
-  useEffect(() => {
+  // Handed over in the commit that draws it, before any page's passive effect asks for it.
+  useLayoutEffect(() => {
     onAttach(navigator);
+    return () => onAttach(undefined);
+  }, [navigator, onAttach]);
+  useEffect(() => {
     const unbindHistory = bindBrowserHistory(navigator);
     const unbindBack = bindHardwareBack(navigator);
     return () => {
       unbindHistory();
       unbindBack();
-      onAttach(undefined);
     };
-  }, [navigator, onAttach]);
+  }, [navigator]);
 
   // The page on top sets the status bar's style (its own wish, or the theme's).
   const topEntry = entries[entries.length - 1];
