@@ -12,7 +12,7 @@ import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
-import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
+import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -169,7 +169,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
           where={`route "${entry.name ?? entry.route.page}"`}
           fallback={(error, retry) =>
             first ? (
-              <SomethingWentWrongScreen error={error} />
+              <LazySomethingWentWrongScreen error={error} />
             ) : (
               <ErrorPageInPlace
                 retry={retry}
