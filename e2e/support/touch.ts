@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
+import { settled } from './settled';
 
 /** A finger swipes sideways across the middle of the element (negative: to the left), as a touch screen sends it. */
 export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  // Measured once nothing moves: a page still sliding in would put the finger beside it.
+  await settled(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('the element to swipe is not shown');
   const x = box.x + box.width / 2;
