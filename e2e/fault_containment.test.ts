@@ -86,6 +86,13 @@ describe('a dictionary whose date patterns cannot be formatted', () => {
   });
 });
 
+describe('an address whose hash holds a malformed escape', () => {
+  it('starts the app as without one', async () => {
+    await s.open('/style-test%E0%A4%A');
+    await new StartPage(s.page).waitReady();
+  });
+});
+
 describe('a page that throws while drawing', () => {
   it('shows the error page in its place with the tabs kept; "retry" draws it again and "back" returns', async () => {
     await signInDemo(s);

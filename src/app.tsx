@@ -43,7 +43,16 @@ function closeKeyboardOnOutsideTap(event: PointerEvent): void {
   focused.blur();
 }
 
-const startHash = typeof location === 'undefined' ? '' : decodeURI(location.hash.slice(1));
+/** The address's hash as text; a malformed escape in it names no page rather than stopping the app. */
+function startHashOf(hash: string): string {
+  try {
+    return decodeURI(hash);
+  } catch {
+    return '';
+  }
+}
+
+const startHash = typeof location === 'undefined' ? '' : startHashOf(location.hash.slice(1));
 const initialPush = CustomRouter.isDevelopmentRoute(startHash) ? startHash : undefined;
 
 /** The root widget: the app's page stack under one overlay host for banners, toasts and the preloader. */

@@ -3,6 +3,7 @@ import type { AppSession } from './app_session';
 import { pushed, tapped, type Visit } from './page_audit';
 import { modelPagesA } from './audit_plan_models_a';
 import { modelPagesB } from './audit_plan_models_b';
+import { flowGroups } from './audit_plan_flows';
 
 /*
  * Every routed page the stub can reach, in four groups of about equal length that run side by
@@ -151,4 +152,4 @@ export const otherPages: readonly Visit[] = [
   pushed('/debugPmConstructor'),
 ];
 
-export const allGroups = [guestPages, tabPages, workPages, otherPages, modelPagesA, modelPagesB] as const;
+export const allGroups = [guestPages, tabPages, workPages, otherPages, modelPagesA, modelPagesB, ...flowGroups] as const;

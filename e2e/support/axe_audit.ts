@@ -22,6 +22,8 @@ export interface AuditResult {
 
 /** Rules of WCAG 2 levels A and AA (2.0 and 2.1). */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Rules outside those levels held all the same: every sheet and dialog has a name. */
+const ALSO = { 'aria-dialog-name': { enabled: true } };
 
 /**
  * Waits until the page has nothing more to fetch or draw: no route entering or leaving, no
@@ -51,16 +53,16 @@ export async function waitSettled(page: Page, requests: () => { doneAt?: number 
 /** Runs the WCAG 2 A/AA rules over the whole document and sorts the findings. */
 export async function audit(page: Page): Promise<AuditResult> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (tags) => {
+  const violations = await page.evaluate(async ([tags, rules]) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact ?? 'minor',
       help: v.help,
       nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim() })),
     }));
-  }, TAGS);
+  }, [TAGS, ALSO] as const);
   const isContrast = (f: Finding) => f.rule === 'color-contrast' || f.rule === 'color-contrast-enhanced';
   return {
     blocking: violations.filter((f) => !isContrast(f) && (f.impact === 'serious' || f.impact === 'critical')),

@@ -10,6 +10,8 @@ export interface Visit {
   /** A name for the test title where one route is audited in several states (the root tabs). */
   title?: string;
   open(s: AppSession): Promise<void>;
+  /** Closes what the pages' back does not (a picker drawn over every page). */
+  leave?(s: AppSession): Promise<void>;
 }
 
 const topRoute = (s: AppSession) => s.page.evaluate(() => document.querySelector('.nav-layer[data-current="true"]')?.getAttribute('data-route') ?? null);
@@ -45,36 +47,11 @@ export const hooked = (route: string, open: (s: AppSession) => Promise<unknown>)
 });
 
 /** Routes the suite cannot open against the stub, and why. Every other route is audited. */
-const REASONS = [
-  'its argument is a state holder its opener hands over, reached only in the middle of the flow that opens it',
-  'its argument is a model read from an answer (an account, a network, a request post, a payment method, a story, a bot) that the opening page builds; the taps to it are not scripted here yet',
-  'opened only at the end of a sign-up road with a code the stub sends by e-mail',
-] as const;
+const NO_OPENER = 'no page opens it: the profile settings send a change of e-mail or phone to support';
 
 export const unreached: Readonly<Record<string, string>> = {
-  '/signup/email/change': REASONS[0],
-  '/signup/phone/change': REASONS[0],
-  '/projectPicker': REASONS[0],
-  '/project-request/choose-content': REASONS[0],
-  '/project-request/choose-landing': REASONS[0],
-  '/project-request/work-mechanics': REASONS[0],
-  '/project-request/add-product-links': REASONS[0],
-  '/project-request/prShowParsedPost': REASONS[0],
-  '/create-post/post-type/': REASONS[0],
-  '/create-post/post-template/': REASONS[0],
-  '/create-post/post-text-template/': REASONS[0],
-  '/publications/filters': REASONS[0],
-  '/statistics/publications/filters': REASONS[0],
-  '/notifications/filters': REASONS[0],
-  '/newsFiltersPage': REASONS[0],
-  '/profile/change-name': REASONS[0],
-  '/profile/change-email': REASONS[0],
-  '/profile/change-phone': REASONS[0],
-  'profile/change-communication-method': REASONS[0],
-  '/support/newFaq/articlePicker': REASONS[0],
-  '/signup/email/validation-separate': REASONS[2],
-  '/profile/phone-confirm': REASONS[2],
-  '/profile/email-confirm': REASONS[2],
+  '/profile/change-email': NO_OPENER,
+  '/profile/change-phone': NO_OPENER,
 };
 
 const schemes = ['light', 'dark'] as const;
@@ -103,13 +80,18 @@ export function contrastReport(group: string, pages: number, nodes: readonly Con
  * Registers one test per page, all in one browser: each page is audited in the light and the
  * dark theme and fails on a serious or critical finding; colour contrast is printed, not held.
  */
-export function auditPages(group: string, visits: readonly Visit[], { signedIn = true }: { signedIn?: boolean } = {}): void {
+export function auditPages(
+  group: string,
+  visits: readonly Visit[],
+  { signedIn = true, signIn }: { signedIn?: boolean; /** Signs in another blogger than the demo one. */ signIn?: (s: AppSession) => Promise<void> } = {},
+): void {
   let s: AppSession;
   const contrast: ContrastNode[] = [];
   beforeAll(async () => {
     s = await startSession();
     await s.page.emulateMedia({ colorScheme: 'light' });
-    if (signedIn) {
+    if (signIn) await signIn(s);
+    else if (signedIn) {
       const { signInDemo } = await import('../pages/home_data_page');
       await signInDemo(s);
     }
@@ -138,6 +120,7 @@ export function auditPages(group: string, visits: readonly Visit[], { signedIn =
         contrast.push(...result.contrast.flatMap((f) => f.nodes.map((n) => ({ page: `${visit.title ?? visit.route} (${scheme})`, summary: n.summary }))));
         expect(describeFindings(`${visit.title ?? visit.route} (${scheme})`, result.blocking)).toEqual([]);
       }
+      await visit.leave?.(s);
     });
   }
 }

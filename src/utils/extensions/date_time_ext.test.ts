@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyDict, setBuiltInDictionary } from '#/logic/services/localization_service';
 import { setAppLocale } from '#/utils/formatting/app_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { dayMonthInString, monthName, setDateFormatLocale, shortMonthName, toStringNamedMonth, weekdayLabels } from '#/logic/models/date_range/date_format_locale';
 import { DateTimeExt } from './date_time_ext';
 
 const day = new Date(2024, 2, 5);
@@ -18,6 +19,31 @@ describe('DateTimeExt month names', () => {
     }
     setAppLocale('ru-RU');
     expect(DateTimeExt.toStringOnlyMonth(day)).not.toBe(fresh('en-EN', { month: 'long' }));
+  });
+});
+
+describe('dates drawn from data', () => {
+  afterEach(() => setDateFormatLocale('en'));
+  const invalid = new Date(Number.NaN);
+
+  it.each([
+    ['toStringDMYYHM', DateTimeExt.toStringDMYYHM],
+    ['toStringDAbbrMYHM', DateTimeExt.toStringDAbbrMYHM],
+    ['toStringOnlyMonth', DateTimeExt.toStringOnlyMonth],
+    ['dayMonthInStringShort', DateTimeExt.dayMonthInStringShort],
+    ['monthName', (d: Date) => monthName(d)],
+    ['shortMonthName', (d: Date) => shortMonthName(d)],
+    ['dayMonthInString', (d: Date) => dayMonthInString(d)],
+    ['toStringNamedMonth', (d: Date) => toStringNamedMonth(d)],
+  ])('%s gives nothing for an invalid date instead of throwing', (_name, draw) => {
+    expect(draw(invalid)).toBe('');
+  });
+
+  it('calendar names fall back to English for a language code that is not a language tag', () => {
+    setDateFormatLocale('e!');
+    expect(monthName(day)).toBe('March');
+    expect(weekdayLabels(1)[0]).toBe('Mon');
+    expect(monthName(day, 'x y')).toBe('March');
   });
 });
 

@@ -14,10 +14,13 @@ import { IntExt } from './number_ext';
 const pad = IntExt.toStringWithZero;
 /** The year from its third character on (2024 gives 24). */
 const yy = (date: Date) => String(date.getFullYear()).slice(2);
-const pattern = (date: Date, p: string) => format(date, p, { locale: dateFnsLocale() });
+const invalid = (date: Date) => Number.isNaN(date.getTime());
+// Drawn dates: an invalid one gives nothing rather than a throw while drawing.
+const pattern = (date: Date, p: string) => (invalid(date) ? '' : format(date, p, { locale: dateFnsLocale() }));
 /** Formatters by locale and options: making one costs far more than using it (a list of dates). */
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const skeleton = (date: Date, options: Intl.DateTimeFormatOptions) => {
+  if (invalid(date)) return '';
   const locale = intlLocale();
   const key = `${locale} ${JSON.stringify(options)}`;
   let formatter = formatters.get(key);

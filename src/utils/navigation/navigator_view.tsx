@@ -10,6 +10,7 @@ import { RouteNames } from './route_names';
 import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from './router';
 import { animationsEnabled, routeTransition } from './transitions';
+import { nameDialog } from '#/ui/components/sheets/dialog_name';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
 import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
@@ -27,10 +28,10 @@ interface NavigatorViewProps {
 
 /** The app's page stack: every route as a layer, the top one entering and popped ones leaving. */
 export function NavigatorView({ onAttach, observer, rootPage, initialPush }: NavigatorViewProps) {
+  // Made with its first routes and nothing else: a render React throws away leaves no trace.
   const [navigator] = useState(() => {
     const created = new AppNavigator((name, argument) => CustomRouter.generateRoute({ name, arguments: argument }), RouteNames.app, observer);
     if (initialPush) void created.push(initialPush);
-    onAttach(created);
     return created;
   });
   const entries = useSyncExternalStore(
@@ -38,16 +39,19 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
     () => navigator.routes,
   );
 
-  useEffect(() => {
+  // Handed over in the commit that draws it, before any page's passive effect asks for it.
+  useLayoutEffect(() => {
     onAttach(navigator);
+    return () => onAttach(undefined);
+  }, [navigator, onAttach]);
+  useEffect(() => {
     const unbindHistory = bindBrowserHistory(navigator);
     const unbindBack = bindHardwareBack(navigator);
     return () => {
       unbindHistory();
       unbindBack();
-      onAttach(undefined);
     };
-  }, [navigator, onAttach]);
+  }, [navigator]);
 
   // The page on top sets the status bar's style (its own wish, or the theme's).
   const topEntry = entries[entries.length - 1];
@@ -151,6 +155,9 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
     void animation.play();
     return () => animation.destroy();
   }, [leaving, entry, kind, modal, onLeft]);
+
+  // A routed sheet is named by the title of the page it shows.
+  useEffect(() => (kind === 'sheet' && sheet.current ? nameDialog(sheet.current) : undefined), [kind]);
 
   useEffect(() => {
     const handle = sheet.current?.querySelector<HTMLElement>('.nav-sheet-handle');

@@ -62,30 +62,84 @@ interface Owned {
   readonly isClosed: boolean;
 }
 
+/** How long a holder made in a render may wait for that render's commit before it counts as thrown away. */
+export const UNCOMMITTED_HOLDER_GRACE_MS = 10_000;
+
+// Holders made in renders not (yet) committed, with when each was made. A render React throws
+// away (a part below suspended, an interrupted transition, a development double call) leaves its
+// holder here; it is closed once the grace has passed. One closed too early, in a render that
+// still commits, is replaced by a new one when its component mounts.
+const uncommitted = new Map<Owned, number>();
+let sweepTimer: ReturnType<typeof setTimeout> | undefined;
+
+function sweepUncommitted(): void {
+  sweepTimer = undefined;
+  const madeBefore = Date.now() - UNCOMMITTED_HOLDER_GRACE_MS;
+  for (const [owned, madeAt] of uncommitted) {
+    if (madeAt > madeBefore) continue;
+    uncommitted.delete(owned);
+    owned.close();
+  }
+  if (uncommitted.size > 0) sweepTimer = setTimeout(sweepUncommitted, UNCOMMITTED_HOLDER_GRACE_MS);
+}
+
+function madeInRender<T extends Owned | undefined>(owned: T): T {
+  if (owned) {
+    uncommitted.set(owned, Date.now());
+    sweepTimer ??= setTimeout(sweepUncommitted, UNCOMMITTED_HOLDER_GRACE_MS);
+  }
+  return owned;
+}
+
+const started = new WeakSet<Owned>();
+const closing = new Set<Owned>();
+
+interface Held<T> {
+  readonly owned: T;
+  readonly key: unknown;
+}
+
 /**
  * A holder that a component owns (a form, a field, a page's own state holder): one per mount,
  * closed when the component unmounts. `start` runs once the mount is committed: requests, timers
  * and subscriptions begin there, never in the constructor, so a render that React throws away
- * (a part below suspended, a render error retried) leaves nothing running.
+ * leaves nothing running, and the holder it made is closed a little later.
  *
  * Unlike `CubitProvider`, the holder exists from the first render, so the component draws it at
  * once; its constructor must therefore be inert. A mount whose holder an earlier unmount closed
- * (a hidden activity shown again) gets a new one.
+ * (a hidden activity shown again) gets a new one. When `renewOn` changes, a new holder replaces
+ * the old one before the next paint (`create` may answer undefined while what it needs is not
+ * there yet). Unmounting closes in a microtask, so an unmount that React follows at once by the
+ * same mount (development's double mount) keeps the holder running and starts nothing twice.
  */
-export function useOwned<T extends Owned>(create: () => T, start?: (owned: T) => void): T {
-  const [owned, setOwned] = useState(create);
-  useEffect(() => {
-    if (owned.isClosed) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setOwned(create());
-      return;
-    }
-    start?.(owned);
-    return () => owned.close();
-    // Made and started once per holder: later renders' functions are not new holders.
+export function useOwned<T extends Owned | undefined>(create: () => T, start?: (owned: NonNullable<T>) => void, renewOn?: unknown): T {
+  const [held, setHeld] = useState<Held<T>>(() => ({ owned: madeInRender(create()), key: renewOn }));
+  useLayoutEffect(() => {
+    if (held.owned) uncommitted.delete(held.owned);
+    if (Object.is(held.key, renewOn) && !held.owned?.isClosed) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHeld({ owned: madeInRender(create()), key: renewOn });
+    // Only a new key or a closed holder makes a new one: later renders' functions are not new holders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned;
+  }, [held, renewOn]);
+  useEffect(() => {
+    const owned = held.owned;
+    if (!owned || owned.isClosed) return;
+    closing.delete(owned);
+    if (!started.has(owned)) {
+      started.add(owned);
+      start?.(owned);
+    }
+    return () => {
+      closing.add(owned);
+      queueMicrotask(() => {
+        if (closing.delete(owned)) owned.close();
+      });
+    };
+    // Started once per holder.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held]);
+  return held.owned;
 }
 
 /** The nearest provided holder of the given class. */

@@ -104,6 +104,8 @@ describe('slug lookups and their fallbacks', () => {
     expect(Currency.fromSlug('nope').slug).toBe('kzt');
     setSignedInUserCurrency(() => ({ currency: undefined }));
     expect(() => Currency.fromSlug('nope')).toThrow();
+    // What is drawn never throws: the slug stands for a currency nothing can name.
+    expect(Currency.nameBySlug('nope')).toBe('nope');
     setSignedInUserCurrency(() => undefined);
     expect(Currency.nameBySlug(null)).toBe('Russian rouble');
   });

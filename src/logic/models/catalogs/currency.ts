@@ -32,8 +32,13 @@ export class Currency extends Catalog {
     return fallback;
   }
 
+  /** The name to draw: as `fromSlug`, but with no currency to fall back on the slug itself, never a throw. */
   static nameBySlug(slug: string | null | undefined): string {
-    return Currency.fromSlug(slug).name;
+    try {
+      return Currency.fromSlug(slug).name;
+    } catch {
+      return slug ?? '';
+    }
   }
 }
 

@@ -6,8 +6,26 @@ let current = 'en';
 
 /** Sets the date-format language from a locale code ("ru-RU" or "ru"). */
 export function setDateFormatLocale(localeCode: string): void {
-  current = languageOf(localeCode);
+  current = isLanguageTag(languageOf(localeCode)) ? languageOf(localeCode) : 'en';
 }
+
+function isLanguageTag(code: string): boolean {
+  try {
+    Intl.getCanonicalLocales(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A formatter in the language, or in English when the code is not a language tag. */
+function formatterIn(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(isLanguageTag(locale) ? locale : 'en', options);
+}
+
+/** What is drawn for a date: an invalid one gives nothing rather than a throw. */
+const formatIn = (locale: string, options: Intl.DateTimeFormatOptions, date: Date): string =>
+  Number.isNaN(date.getTime()) ? '' : formatterIn(locale, options).format(date);
 
 export function dateFormatLocale(): string {
   return current;
@@ -22,7 +40,7 @@ const upperFirst = (text: string): string => text.charAt(0).toLocaleUpperCase() 
 
 /** The month's full name as it stands alone (a label, a menu item): "March", "Март". */
 export function monthName(date: Date, locale = current): string {
-  return upperFirst(new Intl.DateTimeFormat(locale, { month: 'long' }).format(date));
+  return upperFirst(formatIn(locale, { month: 'long' }, date));
 }
 
 /** Every month's stand-alone full name, January first. */
@@ -32,17 +50,17 @@ export function monthNames(locale = current): string[] {
 
 /** The abbreviated month name, first letter upper-cased: "Mar", "Мар". */
 export function shortMonthName(date: Date, locale = current): string {
-  return upperFirst(new Intl.DateTimeFormat(locale, { month: 'short' }).format(date).replace('.', ''));
+  return upperFirst(formatIn(locale, { month: 'short' }, date).replace('.', ''));
 }
 
 /** Day and full month name: "March 5", "5 марта". */
 export function dayMonthInString(date: Date, locale = current): string {
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).format(date);
+  return formatIn(locale, { day: 'numeric', month: 'long' }, date);
 }
 
 /** Day, full month name and year: "March 5 2026", "5 марта 2026". */
 export function toStringNamedMonth(date: Date, locale = current): string {
-  return `${dayMonthInString(date, locale)} ${date.getFullYear()}`;
+  return Number.isNaN(date.getTime()) ? '' : `${dayMonthInString(date, locale)} ${date.getFullYear()}`;
 }
 
 /** Month title of the vertical calendars: "March, 2026". */
@@ -55,7 +73,7 @@ export function monthTitle(year: number, month: number, locale = current): strin
  * Date.getDay), first letter upper-cased and cut to three characters.
  */
 export function weekdayLabels(weekStart: number, locale = current): string[] {
-  const format = new Intl.DateTimeFormat(locale, { weekday: 'short' });
+  const format = formatterIn(locale, { weekday: 'short' });
   // 4 January 2026 is a Sunday.
   return Array.from({ length: 7 }, (_, i) => {
     const label = upperFirst(format.format(new Date(2026, 0, 4 + ((weekStart + i) % 7))).replace('.', ''));

@@ -27,6 +27,7 @@ export function BrandAnimatedChevron({ value, onChanged, size = 32, color = Bran
     <BrandCircleButton
       size={size}
       label={label}
+      expanded={held}
       testId={testId}
       onTap={() => {
         const before = held;

@@ -11,11 +11,13 @@ export interface BrandCircleButtonProps {
   bgColor?: string;
   shadow?: boolean;
   label?: string;
+  /** For a button that opens and closes a section: whether the section is open now. */
+  expanded?: boolean;
   testId?: string;
 }
 
 /** A round icon button, highlighted in the theme's tertiary colour while pressed. */
-export function BrandCircleButton({ onTap, children, size, disabled = false, loading: loadingProp = false, bgColor = 'transparent', shadow = false, label, testId }: BrandCircleButtonProps) {
+export function BrandCircleButton({ onTap, children, size, disabled = false, loading: loadingProp = false, bgColor = 'transparent', shadow = false, label, expanded, testId }: BrandCircleButtonProps) {
   const { busy, tap } = useGuardedTap(onTap);
   const loading = loadingProp || busy;
   const active = !disabled && !loading;
@@ -24,6 +26,7 @@ export function BrandCircleButton({ onTap, children, size, disabled = false, loa
       type="button"
       className="brand-circle-button"
       aria-label={label}
+      aria-expanded={expanded}
       aria-disabled={!active || undefined}
       aria-busy={busy || undefined}
       data-testid={testId}

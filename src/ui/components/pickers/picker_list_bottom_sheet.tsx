@@ -35,7 +35,7 @@ export function PickerListBottomSheet<V, T extends V>(p: PickerListBottomSheetPr
   return (
     <div className="picker-sheet" data-testid={ID} {...focusHandlers}>
       <div className="picker-sheet-header">
-        <span className="picker-sheet-title" style={p.titleStyle}>
+        <span className="picker-sheet-title" style={p.titleStyle} data-dialog-title>
           {p.title}
         </span>
         <button type="button" className="picker-sheet-close" aria-label={Localize.s('close')} onClick={close} data-testid={`${ID}.close.button`}>

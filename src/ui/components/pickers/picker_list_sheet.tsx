@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { valueEquals } from '#/logic/bloc/base/equatable';
 import { LocalPickerField, usePickerFieldState, type PickerField } from './picker_field';
 import { SelectableRow } from './list_parts';
@@ -19,7 +20,7 @@ const ID = 'picker_short_sheet';
 
 /** The short list of the bottom-sheet picker: every tap writes, runs `onSuccess` and closes. */
 export function PickerListSheet<V, T extends V>(p: PickerListSheetProps<V, T>) {
-  const [working] = useState(() => new LocalPickerField<V>(p.field.state.value));
+  const working = useOwned(() => new LocalPickerField<V>(p.field.state.value));
   const { value } = usePickerFieldState(working);
   const toggle = (item: T) => {
     if (checkRegionForUnsupported(item)) return;
@@ -30,7 +31,9 @@ export function PickerListSheet<V, T extends V>(p: PickerListSheetProps<V, T>) {
   };
   return (
     <div className="picker-sheet picker-sheet--short" data-testid={ID}>
-      <div className="picker-sheet-title picker-sheet-title--plain">{p.title}</div>
+      <div className="picker-sheet-title picker-sheet-title--plain" data-dialog-title>
+        {p.title}
+      </div>
       {p.items.map((item, i) => (
         <SelectableRow
           key={i}

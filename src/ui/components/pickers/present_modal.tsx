@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
+import { nameDialog } from '#/ui/components/sheets/dialog_name';
 import './pickers.css';
 
 export interface ModalControls<T> {
@@ -52,8 +53,15 @@ function ModalHost<T>({ render, options, onAnswer, onGone }: {
     close: () => setOpen(false),
   }));
   const sheet = options.sheetHeight;
+  const ref = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    // Named by its title, on the element of its shadow root that holds the dialog role.
+    return el ? nameDialog(el, undefined, () => el.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null) : undefined;
+  }, []);
   return (
     <IonModal
+      ref={ref}
       isOpen={open}
       onDidDismiss={onGone}
       data-testid={options.testId}

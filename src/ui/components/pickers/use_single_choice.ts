@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { LocalPickerField, usePickerFieldState, type PickerField } from './picker_field';
 import { filterItems } from './picker_lists';
 import { useKeyboardShown } from './list_parts';
@@ -18,7 +19,7 @@ export interface SingleChoiceInput<V, T extends V> {
  * search, and when a choice reaches the form's field — at every tap, or only on apply.
  */
 export function useSingleChoice<V, T extends V>(p: SingleChoiceInput<V, T>) {
-  const [working] = useState(() => new LocalPickerField<V>(p.field.state.value));
+  const working = useOwned(() => new LocalPickerField<V>(p.field.state.value));
   const { value } = usePickerFieldState(working);
   const [search, setSearch] = useState('');
   const searchRef = useRef<HTMLInputElement>(null);

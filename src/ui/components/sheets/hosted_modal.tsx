@@ -4,6 +4,7 @@ import { useRouteLayer } from '#/utils/navigation/route_context';
 import { ModalCloseContext } from './modal_context';
 import { modalStore, type ModalEntry } from './modal_store';
 import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
+import { nameDialog } from './dialog_name';
 
 /** Value that marks "closed without an answer" (barrier, drag, hardware back). */
 const NO_VALUE = Symbol('no value');
@@ -26,7 +27,7 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   useLayoutEffect(() => {
     latestLayer.current = layer;
   });
-  const { kind, isDismissable = true, expand = false, testId } = entry.options;
+  const { kind, isDismissable = true, expand = false, testId, label } = entry.options;
   const covered = layer?.covered ?? false;
   const hidden = layer?.hidden ?? false;
   const leaving = layer?.leaving ?? false;
@@ -50,6 +51,12 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
     if (covered) el.setAttribute('aria-hidden', 'true');
     else el.removeAttribute('aria-hidden');
   }, [layer, covered, hidden, leaving]);
+
+  useEffect(() => {
+    const el = ref.current;
+    // Ionic draws the element with the dialog role in the modal's shadow root.
+    return el ? nameDialog(el, label, () => el.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null) : undefined;
+  }, [label]);
 
   const left = layer?.left;
   useEffect(() => {

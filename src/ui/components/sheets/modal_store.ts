@@ -14,6 +14,8 @@ export interface ModalOptions {
   expand?: boolean;
   /** Test id of the modal's root. */
   testId?: string;
+  /** The modal's accessible name where it shows no title of its own. */
+  label?: string;
 }
 
 export type CloseModal<T> = (value?: T) => void;

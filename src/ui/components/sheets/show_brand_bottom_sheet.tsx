@@ -18,6 +18,8 @@ export interface BrandBottomSheetOptions {
   showCloseBtn?: boolean;
   showTapZone?: boolean;
   title?: string;
+  /** The sheet's accessible name where it has no title. */
+  label?: string;
   titleIcon?: ReactNode;
   subtitle?: string;
   subtitleColor?: string;
@@ -36,7 +38,7 @@ export type SheetContent<T> = ReactNode[] | ((close: CloseModal<T>) => ReactNode
 export function showBrandBottomSheet<T = unknown>(content: SheetContent<T>, options: BrandBottomSheetOptions = {}): Promise<T | undefined> {
   return modalStore.open<T>(
     (close) => <BrandBottomSheetBody content={typeof content === 'function' ? content(close) : content} {...options} />,
-    { kind: 'sheet', isDismissable: options.isDismissable ?? true, expand: options.expand ?? false, testId: options.testId ?? 'brand_sheet' },
+    { kind: 'sheet', isDismissable: options.isDismissable ?? true, expand: options.expand ?? false, testId: options.testId ?? 'brand_sheet', label: options.title ? undefined : options.label },
   );
 }
 
@@ -84,7 +86,9 @@ export function BrandBottomSheetBody(props: BodyProps) {
           >
             {titleIcon ? <span style={{ marginRight: 8, display: 'flex' }}>{titleIcon}</span> : null}
             <div style={{ paddingRight: showCloseBtn ? 25 : 0, alignItems: altView && centerTitle ? 'center' : 'flex-start' }} className="brand-sheet-title-col">
-              <div style={titleStyle}>{title}</div>
+              <div style={titleStyle} data-dialog-title>
+                {title}
+              </div>
               {subtitle ? <div style={subtitleStyle}>{subtitle}</div> : null}
             </div>
           </div>

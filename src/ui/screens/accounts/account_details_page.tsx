@@ -68,16 +68,17 @@ export function AccountDetailsPage({ argument }: PageProps) {
   const state = useCubitState(accs);
   // The page's two holders live as long as the page, also while the accounts are being replaced.
   const account = state instanceof AccsReady ? state.accounts.find((a) => a.id === id) : undefined;
-  const prices = useOwned(() => new AccountsPricesCubit(id));
-  const [form, setForm] = useState<UpdateAccFormCubit | undefined>(() => (account ? new UpdateAccFormCubit(account, accs) : undefined));
-  if (!form && account) setForm(new UpdateAccFormCubit(account, accs));
-  useEffect(() => {
-    void prices.fetchPrices();
-    return () => prices.close();
-  }, [prices]);
-  useEffect(() => () => form?.close(), [form]);
+  const prices = useOwned(
+    () => new AccountsPricesCubit(id),
+    (owned) => void owned.fetchPrices(),
+  );
+  // The form is made from the account as first found, and kept.
+  const [found, setFound] = useState(account);
+  if (!found && account) setFound(account);
+  const form = useOwned(() => found && new UpdateAccFormCubit(found, accs), undefined, found);
   // Nothing at all, not even the app bar, until the accounts are there.
-  if (!(state instanceof AccsReady)) return <IonPage data-testid="account_details_page.blank" />;
+  // Also for the moment between finding the account and its form being made, before any paint.
+  if (!(state instanceof AccsReady) || (account && !form)) return <IonPage data-testid="account_details_page.blank" />;
   if (!account || !form) {
     return (
       <IonPage data-testid="account_details_page.missing">

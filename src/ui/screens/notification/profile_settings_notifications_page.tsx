@@ -5,7 +5,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { openAppSystemSettings } from '#/config/platform/native_settings';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import { NotificationsSettingsLoaded, NotificationsSettingsLoading, NotificationsSettingsLoadingFailed } from '#/logic/bloc/notifications/notifications_settings_state';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -58,18 +58,14 @@ export function ProfileSettingsNotificationsPage() {
   const state = useCubitState(settings);
   const navigator = useNavigator();
   const options = state instanceof NotificationsSettingsLoaded ? state.noticeOptions : undefined;
-  const [form, setForm] = useState(() => new NotificationsSettingsFormCubit(authCubit(), settings, options ?? []));
-  const [madeFromLoaded, setMadeFromLoaded] = useState(options !== undefined);
   // Options that arrive later (after a retry) make the form anew, once.
-  if (!madeFromLoaded && options) {
-    setMadeFromLoaded(true);
-    setForm(new NotificationsSettingsFormCubit(authCubit(), settings, options));
-  }
+  const [madeFromLoaded, setMadeFromLoaded] = useState(options !== undefined);
+  if (!madeFromLoaded && options) setMadeFromLoaded(true);
+  const form = useOwned(() => new NotificationsSettingsFormCubit(authCubit(), settings, options ?? []), undefined, madeFromLoaded);
   const formState = useCubitState(form);
   const [showAlert, setShowAlert] = useState(false);
   const recheck = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
-  useEffect(() => () => form.close(), [form]);
 
   const stopRecheck = () => {
     if (recheck.current !== undefined) clearInterval(recheck.current);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import { LocalPickerField, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
@@ -35,7 +36,7 @@ const ID = 'multiple_picker_page';
  * with the apply button only through "ready".
  */
 export function MultipleChoiceListPage<T>(p: MultipleChoiceListPageProps<T>) {
-  const [working] = useState(() => new LocalPickerField<readonly T[]>([...p.field.state.value]));
+  const working = useOwned(() => new LocalPickerField<readonly T[]>([...p.field.state.value]));
   const chosen = usePickerFieldState(working).value;
   const [search, setSearch] = useState('');
   const searchRef = useRef<HTMLInputElement>(null);

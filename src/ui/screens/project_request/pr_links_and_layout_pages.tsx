@@ -87,7 +87,7 @@ export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
             <div key={fieldKey(field)} className="links-row" data-testid="product_links_page.field">
               <div>
                 <div style={{ fontSize: 13, fontWeight: 500, marginBottom: 4 }}>{Localize.s('deepLink')}</div>
-                <BrandTextField fieldCubit={field} keyboardType="url" textCapitalization="none" testId={`product_links_page.link.${i}`} />
+                <BrandTextField fieldCubit={field} keyboardType="url" textCapitalization="none" accessibleLabel={Localize.s('deepLink')} testId={`product_links_page.link.${i}`} />
               </div>
               <button type="button" className="links-remove" aria-label={Localize.s('delete')} onClick={() => removeLink(i)} data-testid={`product_links_page.remove.${i}`}>
                 <IonIcon aria-hidden="true" icon={remove} />

@@ -88,7 +88,7 @@ function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPric
             fieldCubit={form.prices[i]!}
             keyboardType="number"
             inputFormatters={[digitsOnly]}
-            decoration={{ labelText: Localize.s('price'), suffixIcon: <span style={{ color: '#8A8A8E' }}>{Currency.fromSlug(item.currency).name}</span> }}
+            decoration={{ labelText: Localize.s('price'), suffixIcon: <span style={{ color: '#8A8A8E' }}>{Currency.nameBySlug(item.currency)}</span> }}
             testId={`price_form.price.${i}`}
           />
         ))}

@@ -174,7 +174,8 @@ export function ProjectsTab() {
   const dark = useIsDarkTheme();
   const placeholder = catalogs().frontendInfo.searchPlaceholder ?? Localize.s('search');
 
-  resyncForm(form, h.all, controller.index);
+  // After each commit: the form and the app-wide flag change only for a render that was shown.
+  useEffect(() => resyncForm(form, h.all, controller.index));
 
   const onTotals = useCallback(
     (categories: readonly ProjectCategory[], totals: Readonly<Record<string, number>>) => {
@@ -257,7 +258,8 @@ export function ProjectsTab() {
     };
   }, []);
 
-  const categories = form.filters.projectCategories;
+  // The lists' filters, which the form follows once this render is committed.
+  const categories = h.all.filters.projectCategories;
   const title = categories.length === 1 ? categories[0]!.name : Localize.s('projects');
   // One line at most 75 % of the width: the title shrinks from 30 down to 12 in steps of 0.5.
   const titleRef = useFitText<HTMLSpanElement>(title, 30, 12, true, 0.5);

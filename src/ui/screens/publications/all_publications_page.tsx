@@ -3,7 +3,7 @@ import { documentTextOutline, optionsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AllPublicationsCubit } from '#/logic/bloc/publications/all_publications_cubit';
 import { AllPublicationsLoaded, AllPublicationsLoading, AllPublicationsLoadingFailed, type GroupedPosts } from '#/logic/bloc/publications/all_publications_state';
 import { PublicationsScannerCubit } from '#/logic/bloc/publications_scanner/publications_scanner_cubit';
@@ -144,15 +144,14 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
   const navigator = useNavigator();
   const [today] = useState(() => midnight(new Date()));
   const [hasPresetFilters] = useState(() => data !== undefined && !data.openScanner && !data.fromMenu);
-  const [form] = useState(() => {
-    if (hasPresetFilters && data) cubit.setFilters(new PublicationsFilters(false, data.project, data.account, data.statuses ?? []));
-    return new AllPublicationsFiltersFormCubit(cubit.filters);
-  });
+  const [preset] = useState(() => (hasPresetFilters && data ? new PublicationsFilters(false, data.project, data.account, data.statuses ?? []) : undefined));
+  const form = useOwned(() => new AllPublicationsFiltersFormCubit(preset ?? cubit.filters));
   const [loadingMore, setLoadingMore] = useState(false);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [, redraw] = useState(0);
 
   useEffect(() => {
+    if (preset) cubit.setFilters(preset);
     void cubit.getPublications({ useCache: true });
     if (hasPresetFilters) return;
     void scanner.getScanInfo({ isInitial: true }).then(async () => {
@@ -161,7 +160,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
       if (data?.openScanner) await showPostScanner(scanner);
       if (report.scanInfos.length > 0) void cubit.getPublications(cubit.state instanceof AllPublicationsLoaded ? { refresh: true } : {});
     });
-  }, [cubit, scanner, hasPresetFilters, data]);
+  }, [cubit, scanner, hasPresetFilters, data, preset]);
 
   const openFilters = async () => {
     form.takeFrom(cubit.filters);

@@ -82,7 +82,7 @@ describe('a story page and its progress', () => {
   let videos: StoryVideoController;
   let time: ReturnType<typeof manualClock>;
   const callbacks = { onPrevStory: vi.fn(), onNextStory: vi.fn(), onPageChanged: vi.fn(), onRate: vi.fn(() => Promise.resolve()) };
-  const make = (s: Story) => new StoryPageModel(s, callbacks, { isCurrent: true, canPlay: true }, { loading, videos, clock: time.clock, log: () => undefined });
+  const make = (s: Story) => new StoryPageModel(s, callbacks, { isCurrent: true, canPlay: true }, { loading, videos, clock: time.clock, log: () => undefined }).start();
   beforeEach(() => {
     loading = new StoryMediaLoadingController();
     videos = new StoryVideoController();

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useOwned } from '#/logic/bloc/base/cubit_react';
 import type { Story } from '#/logic/models/story/story';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
@@ -64,11 +65,14 @@ class LatestCallbacks implements StoryPageCallbacks {
 /** One story: its current page, the progress segments, the link, the rate screen and the close button. */
 export function StoryPageBuilder(props: StoryPageBuilderProps) {
   const [callbacks] = useState(() => new LatestCallbacks(props));
-  callbacks.set(props);
-  const [model] = useState(() => new StoryPageModel(props.story, callbacks, { isCurrent: props.isCurrent, canPlay: props.canPlay }));
+  // Before the page starts: its first calls reach this render's callbacks.
+  useLayoutEffect(() => callbacks.set(props));
+  const model = useOwned(
+    () => new StoryPageModel(props.story, callbacks, { isCurrent: props.isCurrent, canPlay: props.canPlay }),
+    (owned) => owned.start(),
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.addListener(rebuild), [model]);
-  useEffect(() => () => model.dispose(), [model]);
   useEffect(() => {
     model.update({ isCurrent: props.isCurrent, canPlay: props.canPlay, hideControls: props.hideControls });
   }, [model, props.isCurrent, props.canPlay, props.hideControls]);

@@ -268,7 +268,11 @@ export function WalletTab() {
 
   // Two tabs or three, decided by the payment methods; a change starts again at the first tab.
   const wanted = pms instanceof WalletPmsLoaded ? (pms.hasIpQuil ? 3 : 2) : controller.length;
-  if (wanted !== controller.length) setController(new TabController(wanted));
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (wanted !== controller.length) setController(new TabController(wanted));
+  }, [wanted, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const tabs = buildTabs(controller.length);
   const index = controller.index;

@@ -58,16 +58,8 @@ export function ProjectAccountsPage({ argument }: PageProps) {
   const accs = useCubit(AccsCubit);
   const accounts = useOwned(() => new ProjectAccountsCubit(accs));
   const request = useOwned(() => new ProjectRequestCubit());
-  const [own] = useState(() => (data.projectCubit ? undefined : new ProjectMainCubit()));
+  const own = useOwned(() => (data.projectCubit ? undefined : new ProjectMainCubit()));
   const project = data.projectCubit ?? own!;
-  useEffect(
-    () => () => {
-      accounts.close();
-      request.close();
-      own?.close();
-    },
-    [accounts, request, own],
-  );
   return (
     <CubitProvider type={ProjectMainCubit} value={project}>
       <CubitProvider type={ProjectRequestCubit} value={request}>

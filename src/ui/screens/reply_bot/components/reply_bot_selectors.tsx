@@ -1,8 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { alertCircle, alertCircleOutline, bookOutline, briefcaseOutline, chevronForward, settingsOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
 import { globalCubit } from '#/config/bloc_and_provider_config';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import { ReplyBotConfigCubit } from '#/logic/bloc/reply_bot/reply_bot_config_cubit';
 import { ReplyBotConfigReady } from '#/logic/bloc/reply_bot/reply_bot_config_state';
@@ -95,8 +95,7 @@ function AccountsTile({ onSynced }: { onSynced: () => void }) {
   const state = useCubitState(accs);
   const instructions = useCubitState(useCubit(ReplyBotInstructionsCubit));
   const tile = useTileColor();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new field for every accounts state
-  const field = useMemo(() => new LocalPickerField<readonly ReplyBotFBAccount[]>(accs.getEnabledAccs()), [state, accs]);
+  const field = useOwned(() => new LocalPickerField<readonly ReplyBotFBAccount[]>(accs.getEnabledAccs()), undefined, state);
   const catalogue = instructions instanceof ReplyBotInstructionsReady ? instructions.instructions : undefined;
   const addAccount = () =>
     void showReplyBotAddFBAccountBottomSheet({

@@ -44,6 +44,7 @@ export class StoryPageModel {
   private readonly log: (story: Story, page: number, link: string | undefined) => void;
   private readonly listeners = new Set<() => void>();
   private readonly unlisten: (() => void)[] = [];
+  private closed = false;
 
   constructor(
     readonly story: Story,
@@ -58,10 +59,16 @@ export class StoryPageModel {
     this.canPlay = canPlay;
     this.hasRateScreen = story.isRated !== true;
     this.progress = new StoryProgress(STORY_IMAGE_DURATION_MS, deps.clock);
+  }
+
+  /** Follows the progress and the media, shows the first page and plays it if it is the current story; its page calls it once on screen. */
+  start(): this {
+    if (this.closed) return this;
     this.unlisten.push(this.progress.addListener(this.animListener));
     this.unlisten.push(this.loading.addListener(this.mediaListener));
     this.setPage(0);
-    if (isCurrent && canPlay) this.continueProgress();
+    if (this.isCurrent && this.canPlay) this.continueProgress();
+    return this;
   }
 
   // ---- what the page shows
@@ -201,7 +208,12 @@ export class StoryPageModel {
     }
   }
 
-  dispose(): void {
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  close(): void {
+    this.closed = true;
     for (const off of this.unlisten.splice(0)) off();
     this.progress.dispose();
     this.listeners.clear();
