@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { fileSystem, type AppFile } from '#/utils/files/file_system';
+import type { AppFile } from '#/utils/files/file_system';
+
+/** The file system's code loads with the first notification that has a picture. */
+const files = () => import('#/utils/files/file_system').then((m) => m.fileSystem());
 
 /** A notification to show in the shade. */
 export interface NotificationRequest {
@@ -67,7 +70,7 @@ export const capacitorLocalNotifications = {
   async show(n) {
     // A channel must exist before Android shows anything in it.
     await LocalNotifications.createChannel({ id: n.channelId, name: n.channelName, importance: IMPORTANCE_MAX, vibration: true });
-    const picture = n.picture ? await fileSystem().uri(n.picture) : undefined;
+    const picture = n.picture ? await (await files()).uri(n.picture) : undefined;
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -127,7 +130,7 @@ export function browserLocalNotifications(): LocalNotificationsPlatform {
     },
     async show(n) {
       if (!allowed()) return;
-      const blob = n.picture ? await fileSystem().read(n.picture) : undefined;
+      const blob = n.picture ? await (await files()).read(n.picture) : undefined;
       const url = blob ? URL.createObjectURL(blob) : undefined;
       forget(n.id);
       const options: NotificationOptions & { image?: string } = { body: n.body, tag: `${n.group}:${n.id}`, data: n.payload, image: url };

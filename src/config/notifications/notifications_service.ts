@@ -1,7 +1,6 @@
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { routeByPayload } from '#/utils/app_links/payload_routing';
 import { localNotifications, type NotificationChannel } from './local_notifications_platform';
-import { NotificationsAttachmentService } from './notifications_attachment_service';
 import { textHash } from './text_hash';
 
 /** The channel of messages without a group. */
@@ -42,6 +41,9 @@ export function onSelectNotification(payload: string | undefined): void {
   }
 }
 
+
+/** The pictures' code (downloads, files) loads with the first message that has one, or the launch's clean-up. */
+const attachments = () => import('./notifications_attachment_service').then((m) => new m.NotificationsAttachmentService());
 /** Push messages as notifications in the shade, their channels, and the taps on them. */
 export const NotificationsService = {
   async init(): Promise<void> {
@@ -63,7 +65,11 @@ export const NotificationsService = {
   ): Promise<void> {
     await applyBadge(data);
     if (!title && !body) return;
-    const picture = await new NotificationsAttachmentService().saveFile(attachmentUrl);
+    const picture = attachmentUrl
+      ? await attachments()
+          .then((service) => service.saveFile(attachmentUrl))
+          .catch((error: unknown) => void CustomLogger.e('Notification picture failed', { error }))
+      : undefined;
     const platform = localNotifications();
     const active = groupId ? await platform.active().catch(() => []) : [];
     const groupShown = groupId !== undefined && active.some((n) => n.group === groupId);
@@ -116,7 +122,7 @@ export const NotificationsService = {
       .launchTap()
       .catch(() => undefined);
     if (tap) onSelectNotification(tap.payload);
-    new NotificationsAttachmentService().deleteOutdatedFiles().catch((error: unknown) => {
+    attachments().then((service) => service.deleteOutdatedFiles()).catch((error: unknown) => {
       CustomLogger.e('Notification attachments clean-up failed', { error });
     });
   },

@@ -2,7 +2,6 @@ import { registerStartupService } from '#/config/startup_services';
 import { appWideHolders } from '#/config/app_wide_holders';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
-import { FileService } from '#/logic/localDataSource/file_service';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
 import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -17,7 +16,8 @@ import { setPushDependencies } from './push_dependencies';
 export function wirePushAndLinks(): void {
   // Capacitor's push plugin reads its options from the native project; nothing to pass here.
   registerStartupService('push', () => Promise.resolve());
-  registerStartupService('uploads', () => FileService.removeUploading());
+  // Not awaited by start-up: the clean-up's code (files, the file system plugin) loads beside it.
+  registerStartupService('uploads', () => import('#/logic/localDataSource/file_service').then(({ FileService }) => FileService.removeUploading()));
   registerStartupService('notifications', () => NotificationsService.init());
   setPushRegistration({
     async init() {

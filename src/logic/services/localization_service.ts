@@ -1,5 +1,4 @@
 import { formatISO, isValid, parseISO } from 'date-fns';
-import enEN from '#/assets/localizations/en-EN.json';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { sl, token } from '#/config/service_locator';
@@ -21,10 +20,31 @@ export const emptyDict = (): Dict => Object.create(null) as Dict;
 
 export const DEFAULT_LOCALE = 'en-EN';
 
-const ENGLISH: Dict = enEN;
+let english: Dict | undefined;
+let englishLoad: Promise<Dict> | undefined;
 
-// The other built-in dictionaries load on demand; English ships in the main bundle so that
-// texts exist before the first dictionary load.
+/**
+ * The built-in English dictionary, a script of its own: start-up's first step that shows a text
+ * loads it, so it is fetched as soon as the main script runs, beside the first requests, instead
+ * of travelling inside the main script. A failed fetch is tried again on the next call.
+ */
+export function loadBuiltInEnglish(): Promise<Dict> {
+  englishLoad ??= import('#/assets/localizations/en-EN.json').then(
+    (module) => {
+      english = module.default;
+      // Services made before it arrived (the stand-in, start-up's own) use it from now on.
+      for (const service of [standIn, sl.maybe(LocalizationServiceToken)]) if (service && !service.localDictionary) service.localDictionary = english;
+      return english;
+    },
+    (error: unknown) => {
+      englishLoad = undefined;
+      throw error;
+    },
+  );
+  return englishLoad;
+}
+
+// The other built-in dictionaries load on demand too, each when its language is chosen.
 const builtInLoaders = import.meta.glob<Dict>(['../../assets/localizations/*.json', '!**/en-EN.json'], { import: 'default' });
 
 const assetPath = (locale: string) => `assets/localizations/${locale}.json`;
@@ -86,7 +106,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export class LocalizationService {
   currentLocale: string | undefined;
   remoteDictionary: LocalizedDictionary | undefined;
-  localDictionary: Dict | undefined = ENGLISH;
+  localDictionary: Dict | undefined = english;
 
   async getCurrentLocale(): Promise<string> {
     return (await SecureStorageService.getSecuredString(SecureStorageConsts.locale)) || DEFAULT_LOCALE;
@@ -188,12 +208,12 @@ export class LocalizationService {
   /** Loads the built-in dictionary of a locale; one that is missing or unreadable falls back to "en-EN" once. */
   async _fetchLocalDictionary(locale: string): Promise<void> {
     const code = locale.startsWith('en') ? DEFAULT_LOCALE : locale;
-    if (code === DEFAULT_LOCALE) {
-      this.localDictionary = ENGLISH;
-      return;
-    }
     const path = assetPath(code);
     try {
+      if (code === DEFAULT_LOCALE) {
+        this.localDictionary = await loadBuiltInEnglish();
+        return;
+      }
       const load = builtInLoaders[`../../${path}`];
       if (!load) throw new Error(`no built-in dictionary ${path}`);
       const dict = await load();
@@ -201,7 +221,7 @@ export class LocalizationService {
       this.localDictionary = dict;
     } catch (error) {
       CustomLogger.e(`Error with getting/parsing local dictionary by path: ${path}`, { error });
-      await this._fetchLocalDictionary(DEFAULT_LOCALE);
+      if (code !== DEFAULT_LOCALE) await this._fetchLocalDictionary(DEFAULT_LOCALE);
     }
   }
 }
@@ -220,6 +240,7 @@ export const LocalizationServiceToken = token<LocalizationService>('Localization
 
 // Lookups made before start-up registers the service (or in tests) use this one.
 const standIn = new LocalizationService();
+void loadBuiltInEnglish().catch(() => undefined);
 
 export const localizationService = (): LocalizationService => sl.maybe(LocalizationServiceToken) ?? standIn;
 

@@ -1,4 +1,5 @@
-import { sl, token } from '#/config/service_locator';
+import { sl } from '#/config/service_locator';
+import { TutorialServiceToken } from './tutorial_service_token';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService, RootTab, type Key, type NavigationService } from '#/logic/services/navigation_service';
@@ -555,7 +556,7 @@ export class TutorialService {
   }
 }
 
-export const TutorialServiceToken = token<TutorialService>('TutorialService');
+export { TutorialServiceToken };
 
 /** The process's tutorial service: created, initialised and registered on first use. */
 export function tutorialService(): TutorialService {

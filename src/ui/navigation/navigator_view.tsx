@@ -13,7 +13,7 @@ import { animationsEnabled, routeTransition } from '#/utils/navigation/transitio
 import { nameDialog } from '#/ui/components/sheets/dialog_name';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
-import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
+import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -176,7 +176,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
           where={`route "${entry.name ?? entry.route.page}"`}
           fallback={(error, retry) =>
             first ? (
-              <SomethingWentWrongScreen error={error} />
+              <LazySomethingWentWrongScreen error={error} />
             ) : (
               <ErrorPageInPlace
                 retry={retry}

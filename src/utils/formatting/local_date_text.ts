@@ -28,3 +28,11 @@ export function parseLocalDateTime(text: string): Date | undefined {
   const m = DATE_TIME.exec(text);
   return m ? localDate(m.slice(1)) : undefined;
 }
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local moment written "yyyy-MM-dd HH:mm:ss.SSS000", the form `parseLocalDateTime` reads. */
+export function formatLocalDateTime(at: Date): string {
+  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}000`;
+}

@@ -14,7 +14,8 @@ import type { User } from '#/logic/models/user/user';
 import { jwtService } from '#/logic/services/jwt_service';
 import { Localize, localizationService } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { tutorialService } from '#/logic/services/tutorial_service';
+import { TutorialServiceToken } from '#/logic/services/tutorial_service_token';
+import { sl } from '#/config/service_locator';
 import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -186,7 +187,8 @@ export class AuthCubit extends Cubit<AuthState> {
       await authDeviceNotifications().clearAppBadge();
       await showPreloaderWhile(async () => {
         await jwtService().setRefreshToken(undefined);
-        tutorialService().clearSignInMarks();
+        // A tutorial service not made yet has no marks to clear (and its code need not load for this).
+        sl.maybe(TutorialServiceToken)?.clearSignInMarks();
         await setFlag(K.isLoggedIn, false);
         if (this.state instanceof Authentificated) {
           await setFlag(K.catalogsUpdateNeeded, true);
@@ -201,7 +203,13 @@ export class AuthCubit extends Cubit<AuthState> {
         if (!sendToLogin) return;
         // Off until start-up switches them on again; this also takes the preloader down.
         setFeedbackEnabled(false);
-        if (showForcedLogoutMessage) await dialogs().forcedLogout(forcedLogoutMessage);
+        // The sheet's code loads only for the rare sign-out the back-end forces; a failed
+        // download skips the sheet, never the way back to the sign-in page.
+        if (showForcedLogoutMessage) {
+          await dialogs()
+            .forcedLogout(forcedLogoutMessage)
+            .catch((error: unknown) => CustomLogger.e('Can not show the forced sign-out sheet', { error }));
+        }
         navigationService().popUntilRootAndReInit({ withJwt: true });
       });
     } finally {

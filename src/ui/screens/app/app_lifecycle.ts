@@ -1,14 +1,13 @@
 import { App } from '@capacitor/app';
-import { format, differenceInHours } from 'date-fns';
+import { differenceInHours } from 'date-fns';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { parseLocalDateTime } from '#/utils/formatting/local_date_text';
+import { formatLocalDateTime, parseLocalDateTime } from '#/utils/formatting/local_date_text';
 
 const PAUSED = 'pausedDateTime';
-const FORMAT = 'yyyy-MM-dd HH:mm:ss.SSS000';
 
 /** The moment the app went to the background, as local date-time text. */
-export const pausedText = (at: Date): string => format(at, FORMAT);
+export const pausedText = (at: Date): string => formatLocalDateTime(at);
 
 /** True when the app was away 24 hours or more; a clock set back counts as no pause. */
 export function longPause(stored: string | undefined, now: Date): boolean {

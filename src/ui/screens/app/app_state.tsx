@@ -19,7 +19,7 @@ import { LaunchScreen } from '#/ui/screens/launch/launch_screen';
 import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 import { ChunkErrorBoundary } from '#/ui/screens/error/chunk_error_boundary';
 // In the entry chunk on purpose: the survey must show even when nothing more can be loaded.
-import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
+import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
 import { watchLifecycle } from './app_lifecycle';
 import './app_state.css';
 
@@ -128,7 +128,7 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
     };
   }
   if (state instanceof AppCrashed) {
-    return { key: 'crash', node: <SomethingWentWrongScreen error={state.error} /> };
+    return { key: 'crash', node: <LazySomethingWentWrongScreen error={state.error} /> };
   }
   if (state instanceof AppLoaded) {
     return signedIn

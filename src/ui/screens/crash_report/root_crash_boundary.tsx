@@ -1,12 +1,11 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
-import { CrashHelpInfoScreen } from './crash_help_info_screen';
-import { SomethingWentWrongScreen } from './something_went_wrong_screen';
+import { LazyCrashHelpInfoScreen, LazySomethingWentWrongScreen } from './lazy_crash_screens';
 
 /** The crash screen drawn without the app around it: the help screen follows in its place. */
 function RootCrashScreen({ error }: { error: unknown }) {
   const [sent, setSent] = useState(false);
-  return sent ? <CrashHelpInfoScreen /> : <SomethingWentWrongScreen error={error} onSent={() => setSent(true)} />;
+  return sent ? <LazyCrashHelpInfoScreen /> : <LazySomethingWentWrongScreen error={error} onSent={() => setSent(true)} />;
 }
 
 /**
