@@ -15,6 +15,12 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
 import { dialogs } from '#/logic/ports/dialogs';
 
+declare module './tutorial_service_token' {
+  // What the token's holders reach is this service.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RegisteredTutorialService extends TutorialService {}
+}
+
 /** The important stories as the home actions use them (the app-wide `ImportantStoriesCubit`). */
 export interface ImportantStoriesSource {
   readonly state: unknown;
