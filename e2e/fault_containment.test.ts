@@ -138,9 +138,11 @@ describe('the tab pages', () => {
   const isCode = (url: URL) => /\.(js|css)$/.test(url.pathname);
 
   it('are fetched once the tabs show, so switching tabs without a network draws each of them', async () => {
+    // The menu's chunk is the last of the four. Watched as a request, not in the page's resource
+    // timings: their buffer stops at 250 entries, which a signed-in start can pass.
+    const menuChunkLoaded = s.page.waitForEvent('requestfinished', (request) => /\/menu_page-[^/]+\.js$/.test(new URL(request.url()).pathname));
     await signInDemo(s);
-    // The menu's chunk is the last of the four.
-    await expect.poll(() => s.page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/menu_page-[^/]+\.js$/.test(e.name)))).toBe(true);
+    await menuChunkLoaded;
     await s.context.route(isCode, (route) => route.abort());
     await tabs.tap('notifications');
     await s.page.getByTestId(NotificationsPages.ids.page).waitFor();

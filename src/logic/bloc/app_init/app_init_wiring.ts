@@ -14,7 +14,6 @@ import { Localize, localizationService } from '#/logic/services/localization_ser
 import { catalogs } from '#/logic/services/catalog_service';
 import { Device } from '@capacitor/device';
 import { navigationService } from '#/logic/services/navigation_service';
-import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { setFeedbackEnabled } from '#/logic/ports/feedback';
 import { dialogs } from '#/logic/ports/dialogs';
 import { isVpnEnabled } from '#/utils/vpn';
@@ -140,7 +139,9 @@ export function appInitDeps(): AppInitDeps {
     home: {
       // The signed-in user's options as read (the raw "notice_options" is a map, not a list).
       setNotificationOptions: () =>
-        void holders.notificationsSettings.get().then((cubit) => cubit.setOptions(authCubit().user?.noticeOptions ?? [])),
+        void Promise.all([holders.notificationsSettings.get(), import('#/logic/bloc/auth/auth_cubit')]).then(([cubit, { authCubit }]) =>
+          cubit.setOptions(authCubit().user?.noticeOptions ?? []),
+        ),
       initMainInfo: async () => (await holders.main.get()).initMainInfo(),
       getStories: async () => (await holders.importantStories.get()).getStories(),
       getNotices: () => void holders.notifications.get().then((cubit) => cubit.getNotices({ loadAll: true })),

@@ -4,7 +4,7 @@ import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
 import type { User } from '#/logic/models/user/user';
 import { navigationService } from '#/logic/services/navigation_service';
-import { AuthCubit, authCubit } from './auth_cubit';
+import type { AuthCubit } from './auth_cubit';
 import { Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { setGlobalCubitsRefresh, setGlobalCubitsReset } from './global_cubits';
 
@@ -25,24 +25,62 @@ const resumeUser = (user: User): ResumeUser => ({
   from_app: user.fromApp,
 });
 
+let loaded: AuthCubit | undefined;
+let loading: Promise<AuthCubit> | undefined;
+
+/**
+ * The authentication holder, registered as the first app-wide holder once its code is here.
+ * Its code (sign-in, the profile and verification calls, the user model) is no part of the
+ * start page's script: it loads beside start-up's first steps, and until it is here the holder
+ * would be in its initial state anyway. A failed download is tried again on the next call.
+ */
+export function loadAuthCubit(): Promise<AuthCubit> {
+  loading ??= import('./auth_cubit').then(
+    ({ AuthCubit: type, authCubit }) => {
+      const cubit = authCubit();
+      provideGlobalCubit(type, () => cubit);
+      // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
+      cubit.subscribe((state) => {
+        if (state instanceof Authentificated) preloadSignedInHolders();
+      });
+      loaded = cubit;
+      return cubit;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /**
  * Makes the authentication holder the app's: first among the app-wide holders, behind
  * start-up's gateway, and with the other holders it resets and refreshes.
  */
 export function wireAuth(): void {
-  const cubit = authCubit();
-  provideGlobalCubit(AuthCubit, () => cubit);
+  void loadAuthCubit().catch(() => undefined);
   setAuthGateway({
-    kind: () => kindOf(cubit.state),
-    user: () => (cubit.user ? resumeUser(cubit.user) : undefined),
-    silentLogin: (onFailure) => cubit.silentLogin(onFailure),
-    logoutToSignIn: () => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true }),
-    silentLogout: () => cubit.silentLogout(navigationService().maybeNavigator),
-    subscribe: (listener) => cubit.subscribe(() => listener()),
-  });
-  // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
-  cubit.subscribe((state) => {
-    if (state instanceof Authentificated) preloadSignedInHolders();
+    kind: () => (loaded ? kindOf(loaded.state) : 'initial'),
+    user: () => (loaded?.user ? resumeUser(loaded.user) : undefined),
+    silentLogin: async (onFailure) => (await loadAuthCubit()).silentLogin(onFailure),
+    logoutToSignIn: async () => (await loadAuthCubit()).logout(navigationService().maybeNavigator, { sendToLogin: true }),
+    silentLogout: async () => (await loadAuthCubit()).silentLogout(navigationService().maybeNavigator),
+    subscribe: (listener) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // Before the holder is here its state cannot change: nothing is missed.
+      void loadAuthCubit().then(
+        (cubit) => {
+          if (!stopped) stop = cubit.subscribe(() => listener());
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
   });
   setGlobalCubitsReset(() => resetGlobalCubits());
   setGlobalCubitsRefresh({
