@@ -2,10 +2,10 @@ import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
 import { installDialogs } from '#/logic/ports/dialogs';
 import { installFeedback } from '#/logic/ports/feedback';
 import { installDictionarySource } from '#/logic/services/localization_service';
-import { installTutorialParts } from '#/logic/services/tutorial_service';
+import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
-import { loadCoachMarks, screenDialogs } from '#/ui/helpers/screen_dialogs';
+import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { routeFromAppLink } from '#/utils/app_links/app_links';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
@@ -16,9 +16,26 @@ export function wireApp(): void {
   // Loaded on use, as the dictionary is fetched after the first texts are shown.
   installDictionarySource((lastUpdate, locale) => import('#/logic/api/default_api').then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
-  installDialogs(screenDialogs);
+  // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
+  const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
+  installDialogs({
+    forcedLogout: async (message) => (await sheets()).forcedLogout(message),
+    errorSheet: async (text) => (await sheets()).errorSheet(text),
+    requestErrorSheet: async (text) => (await sheets()).requestErrorSheet(text),
+    requestCriticalErrorSheet: async (messages) => (await sheets()).requestCriticalErrorSheet(messages),
+    requestFillProfileErrorSheet: async (fields) => (await sheets()).requestFillProfileErrorSheet(fields),
+    unsuitableProjectSheet: async (project) => (await sheets()).unsuitableProjectSheet(project),
+    publishedSheet: async (post) => (await sheets()).publishedSheet(post),
+    hideBalanceEnableDialog: async () => (await sheets()).hideBalanceEnableDialog(),
+    hideBalanceTipDialog: async () => (await sheets()).hideBalanceTipDialog(),
+    offerOptionalUpdate: checkUpdate,
+    startRequiredUpdate,
+    contestWinnerDialog: async () => (await sheets()).contestWinnerDialog(),
+    labelingAgreementSheet: async (link) => (await sheets()).labelingAgreementSheet(link),
+    videosSheet: async (urls) => (await sheets()).videosSheet(urls),
+  });
   installTutorialParts({
-    coachMarks: loadCoachMarks,
+    coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.
     refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
   });

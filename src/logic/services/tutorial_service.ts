@@ -14,6 +14,7 @@ import { MainReady } from '#/logic/bloc/main/main_state';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
 import { dialogs } from '#/logic/ports/dialogs';
+import { tutorialParts, type CoachMarkFactory, type CoachMarkHandle } from '#/logic/ports/tutorial_parts';
 
 declare module './tutorial_service_token' {
   // What the token's holders reach is this service.
@@ -42,46 +43,9 @@ export interface HomeActionsDeps {
   coachMarks(): Promise<CoachMarkFactory>;
 }
 
-/** Makes the overlays of the tours' steps. */
-export interface CoachMarkFactory {
-  welcomeVideo(key: Key<HTMLElement>, onFinish: () => void, onTapTarget: (identify: string) => void): CoachMarkHandle;
-  projectsNav(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-  projectsList(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-  projectDetails(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-  projectAccounts(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-  projectPromocodes(key: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-  attention(newProjects: Key<HTMLElement>, attention: Key<HTMLElement>, onFinish: () => void): CoachMarkHandle;
-}
-
 /** What the accounts step needs of a project's accounts holder (`ProjectAccountsCubit`). */
 export interface TutorialAccountsHolder {
   showTutorialFilledAccount(): void;
-}
-
-/** What the service does with an overlay. */
-export interface CoachMarkHandle {
-  readonly isShowing: boolean;
-  show(): void;
-  finish(): void;
-  refresh(): void;
-}
-
-/** What the tours need of the layers above: the steps' overlays and a reload of the project lists. */
-export interface TutorialParts {
-  /** The tour screens' own module makes the steps' overlays. */
-  coachMarks(): Promise<CoachMarkFactory>;
-  /** The available, my and offer project lists, loaded afresh (the tour's sample comes and goes). */
-  refreshProjectLists(): Promise<void>;
-}
-
-let parts: TutorialParts = {
-  coachMarks: () => Promise.reject(new Error('The tour screens are not installed')),
-  refreshProjectLists: () => Promise.resolve(),
-};
-
-/** The app installs the tours' parts at start. */
-export function installTutorialParts(next: TutorialParts): void {
-  parts = next;
 }
 
 const appHomeActionsDeps: HomeActionsDeps = {
@@ -91,7 +55,7 @@ const appHomeActionsDeps: HomeActionsDeps = {
   showContestWinnerDialog: () => dialogs().contestWinnerDialog(),
   showLabelingAgreement: (link) => dialogs().labelingAgreementSheet(link),
   showVideos: (urls) => dialogs().videosSheet(urls),
-  coachMarks: () => parts.coachMarks(),
+  coachMarks: () => tutorialParts().coachMarks(),
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -491,7 +455,7 @@ export class TutorialService {
 
   private async refreshProjectLists(): Promise<void> {
     try {
-      await parts.refreshProjectLists();
+      await tutorialParts().refreshProjectLists();
     } catch (error) {
       CustomLogger.e('The project lists could not be refreshed', { error });
     }

@@ -1,4 +1,3 @@
-import { checkmark } from 'ionicons/icons';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 
@@ -18,13 +17,4 @@ export function CustomNotificationDefaultIcon() {
 /** The tile with the error mark of error banners. */
 export function CustomErrorDefaultIcon({ color = BrandColors.error }: { color?: string }) {
   return <Tile color={color} icon={BrandGlyph.error} />;
-}
-
-/** The green tick tile of a banner that confirms a save. */
-export function SuccessBannerIcon() {
-  return (
-    <span style={{ width: 38, height: 38, borderRadius: 10, background: '#75BB5B', display: 'grid', placeItems: 'center' }}>
-      <BrandIcon icon={checkmark} size={20} color={BrandColors.white} />
-    </span>
-  );
 }

@@ -1,17 +1,16 @@
-import { createElement, type ComponentType } from 'react';
-import type { BannerIcon, Feedback } from '#/logic/ports/feedback';
-import { AccountRefreshBannerIcon } from '#/ui/components/accounts/account_refresh_banner_icon';
+import { createElement } from 'react';
+import type { Feedback } from '#/logic/ports/feedback';
 import { hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
-import { SuccessBannerIcon } from './feedback_icons';
 
-const bannerIcons: Readonly<Record<BannerIcon, ComponentType>> = {
-  success: SuccessBannerIcon,
-  accountRefresh: AccountRefreshBannerIcon,
-};
-
-/** The overlay host's banners, toasts and preloader, as the state holders ask for them. */
+/**
+ * The overlay host's banners, toasts and preloader, as the state holders ask for them. A banner
+ * with a named mark waits for the marks' small module, which no first screen needs.
+ */
 export const screenFeedback: Feedback = {
-  showNotification: (title, { icon, ...options } = {}) => showNotification(title, { ...options, icon: icon && createElement(bannerIcons[icon]) }),
+  async showNotification(title, { icon, ...options } = {}) {
+    const mark = icon && createElement((await import('./banner_icons')).bannerIcons[icon]);
+    return showNotification(title, { ...options, icon: mark });
+  },
   showErrorNotification,
   showToast,
   showPreloader,

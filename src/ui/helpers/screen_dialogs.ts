@@ -2,8 +2,8 @@ import type { Dialogs } from '#/logic/ports/dialogs';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 
 /**
- * The screens' sheets and dialogs that the state holders open. Apart from the update dialogs of
- * start-up, each module loads the first time one of its sheets opens, off the first screen.
+ * The screens' sheets and dialogs that the state holders open; each module loads the first time
+ * one of its sheets opens.
  */
 export const screenDialogs: Dialogs = {
   forcedLogout: async (message) => (await import('#/ui/screens/auth/forced_logout_sheet')).showForcedLogoutBottomSheet(message),
@@ -15,13 +15,9 @@ export const screenDialogs: Dialogs = {
   publishedSheet: async (post) => (await import('#/ui/screens/project_request/sheets/published_sheet')).showSuccessfulPublishedBottomSheet(post),
   hideBalanceEnableDialog: async () => (await import('#/ui/screens/home/hide_balance_dialogs')).showHideBalanceSettingEnableDialog(),
   hideBalanceTipDialog: async () => (await import('#/ui/screens/home/hide_balance_dialogs')).showHideBalanceSettingTipDialog(),
-  // Start-up may ask at once: these are at hand.
   offerOptionalUpdate: checkUpdate,
   startRequiredUpdate,
   contestWinnerDialog: async () => (await import('#/ui/components/contest_winner_dialog/contest_winner_dialog')).showContestWinnerDialog(),
   labelingAgreementSheet: async (link) => (await import('#/ui/screens/labeling_agreement/labeling_agreement')).showLabelingAgreementBottomSheet(link),
   videosSheet: async (urls) => (await import('#/ui/components/new_blogger/videos_sheet')).showVideosBottomSheet(urls),
 };
-
-/** The tour screens' steps, loaded when the first tour starts. */
-export const loadCoachMarks = async () => (await import('#/ui/screens/tutorials/tutorial_steps')).coachMarkFactory;

@@ -1,4 +1,4 @@
-import type { CoachMarkFactory } from '#/logic/services/tutorial_service';
+import type { CoachMarkFactory } from '#/logic/ports/tutorial_parts';
 import {
   AttentionTutorialData,
   ProjectAccountsPromocodesTutorialData,
