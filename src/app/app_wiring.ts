@@ -7,14 +7,16 @@ import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
-import { routeFromAppLink } from '#/utils/app_links/app_links';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
 import { featurePageMap } from './feature_page_map';
 
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
-  // Loaded on use, as the dictionary is fetched after the first texts are shown.
-  installDictionarySource((lastUpdate, locale) => import('#/logic/api/default_api').then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
+  // Not in the first script (the first texts come from the stored or built-in dictionary), but
+  // fetched now, beside start-up's first requests: its dictionary step then waits for no code.
+  const dictionaryApi = () => import('#/logic/api/default_api');
+  void dictionaryApi().catch(() => undefined);
+  installDictionarySource((lastUpdate, locale) => dictionaryApi().then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
   const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
@@ -40,12 +42,15 @@ export function wireApp(): void {
     refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
   });
   installFeaturePages(featurePageMap);
+  // The app-link router loads with the first link: no first screen opens one.
+  const appLinks = () => import('#/utils/app_links/app_links');
   setRootTabsDependencies({
     reloadNotices,
     routeFromAppLink: async (link) => {
-      await routeFromAppLink(link);
+      await (await appLinks()).routeFromAppLink(link);
     },
   });
-  // Links shown in content that the app-link router knows stay in the app.
-  setAppLinkRouter((url) => routeFromAppLink(url.href));
+  // Links shown in content that the app-link router knows stay in the app; should its code not
+  // arrive, the link opens outside as any other.
+  setAppLinkRouter((url) => appLinks().then((m) => m.routeFromAppLink(url.href), () => false));
 }

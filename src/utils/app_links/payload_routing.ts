@@ -2,7 +2,6 @@ import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytic
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { routeFromAppLink } from './app_links';
 import { noticesSource } from './notices_source';
 
 /** A push message's data as it reaches routing. */
@@ -34,7 +33,8 @@ async function runPayloadRoute(payload: PushPayload, noticeId: string | undefine
   }
   if (noticeId === undefined || noticeId === 'null' || routeToLink) {
     const link = payload.link;
-    if (typeof link === 'string' && link) await routeFromAppLink(link);
+    // The app-link router loads with the first link to route.
+    if (typeof link === 'string' && link) await (await import('./app_links')).routeFromAppLink(link);
     return;
   }
   service.changeRootTab(RootTab.notifications);

@@ -94,9 +94,11 @@ export function appInitDeps(): AppInitDeps {
       setBool: (key, value) => SecureStorageService.setBool(key, value),
     },
     jwt: {
-      // A stored session means the signed-in road: its holders' code starts downloading now,
-      // beside start-up's requests, rather than when start-up first asks for a holder.
+      // A stored session means the signed-in road: its holders' code (and a signed-in user's
+      // authentication code) starts downloading now, beside start-up's requests, rather than
+      // when start-up first asks for a holder.
       getRefreshToken: async () => {
+        authGateway().preloadIfSignedIn();
         const token = await jwtService().getRefreshToken();
         if (token) preloadSignedInHolders();
         return token;

@@ -5,6 +5,10 @@ import { authFailureHandlers } from '#/logic/api/quillora_jwt_api';
 export interface AuthGateway {
   kind(): AuthKind;
   user(): ResumeUser | undefined;
+  /** Loads the holder's code; settles once it is here or could not be fetched. */
+  preload(): Promise<void>;
+  /** The same, only where the device keeps a signed-in session. */
+  preloadIfSignedIn(): void;
   silentLogin(onFailure: () => void): Promise<void>;
   /** Logs out to the sign-in page, without a forced-logout message. */
   logoutToSignIn(): Promise<void>;
@@ -18,6 +22,8 @@ export interface AuthGateway {
 const guest: AuthGateway = {
   kind: () => 'notAuthenticated',
   user: () => undefined,
+  preload: () => Promise.resolve(),
+  preloadIfSignedIn: () => undefined,
   silentLogin: () => Promise.resolve(),
   logoutToSignIn: () => authFailureHandlers().logout({ showForcedLogoutMessage: false }),
   silentLogout: () => Promise.resolve(),

@@ -4,8 +4,10 @@ import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
 import type { User } from '#/logic/models/user/user';
 import { navigationService } from '#/logic/services/navigation_service';
+import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import type { AuthCubit } from './auth_cubit';
-import { Authentificated, NotAuthentificated, type AuthState } from './auth_state';
+import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { setGlobalCubitsRefresh, setGlobalCubitsReset } from './global_cubits';
 
 const kindOf = (state: AuthState): AuthKind =>
@@ -27,23 +29,40 @@ const resumeUser = (user: User): ResumeUser => ({
 
 let loaded: AuthCubit | undefined;
 let loading: Promise<AuthCubit> | undefined;
+/**
+ * Start-up's silent sign-in found nobody signed in before the holder's code was here. A guest's
+ * sign-in reads only the stored flag, so start-up goes on without this code (a guest's start
+ * page loads it once it has painted) and the holder starts signed out when it arrives.
+ */
+let guestBeforeLoad = false;
+/** Listeners that subscribed before the holder's code was here, attached when it arrives. */
+const waiting = new Set<{ listener: () => void; stop?: () => void }>();
+
+const signedInOnDevice = (): boolean => SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn);
 
 /**
  * The authentication holder, registered as the first app-wide holder once its code is here.
  * Its code (sign-in, the profile and verification calls, the user model) is no part of the
- * start page's script: it loads beside start-up's first steps, and until it is here the holder
- * would be in its initial state anyway. A failed download is tried again on the next call.
+ * start page's script: a signed-in start loads it beside start-up's first requests, a guest's
+ * start page after its first paint. A failed download is tried again on the next call.
  */
 export function loadAuthCubit(): Promise<AuthCubit> {
   loading ??= import('./auth_cubit').then(
     ({ AuthCubit: type, authCubit }) => {
       const cubit = authCubit();
+      // Synchronous for a guest: the holder is signed out before anyone reads it.
+      if (guestBeforeLoad && cubit.state instanceof AuthInitial && !signedInOnDevice()) void cubit.silentLogin(() => undefined);
       provideGlobalCubit(type, () => cubit);
       // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
       cubit.subscribe((state) => {
         if (state instanceof Authentificated) preloadSignedInHolders();
       });
       loaded = cubit;
+      for (const entry of waiting) {
+        entry.stop = cubit.subscribe(() => entry.listener());
+        entry.listener();
+      }
+      waiting.clear();
       return cubit;
     },
     (error: unknown) => {
@@ -59,26 +78,35 @@ export function loadAuthCubit(): Promise<AuthCubit> {
  * start-up's gateway, and with the other holders it resets and refreshes.
  */
 export function wireAuth(): void {
-  void loadAuthCubit().catch(() => undefined);
   setAuthGateway({
-    kind: () => (loaded ? kindOf(loaded.state) : 'initial'),
+    // A sign-in before the holder's loader ran leaves the stored flag set: start-up then reads
+    // 'initial' and runs again, and the signed-in run loads the holder.
+    kind: () => (loaded ? kindOf(loaded.state) : guestBeforeLoad && !signedInOnDevice() ? 'notAuthenticated' : 'initial'),
     user: () => (loaded?.user ? resumeUser(loaded.user) : undefined),
-    silentLogin: async (onFailure) => (await loadAuthCubit()).silentLogin(onFailure),
+    preload: () => loadAuthCubit().then(
+      () => undefined,
+      () => undefined,
+    ),
+    preloadIfSignedIn: (): void => {
+      if (signedInOnDevice()) void loadAuthCubit().catch(() => undefined);
+    },
+    silentLogin: async (onFailure) => {
+      if (!loaded && !signedInOnDevice()) {
+        guestBeforeLoad = true;
+        return;
+      }
+      await (await loadAuthCubit()).silentLogin(onFailure);
+    },
     logoutToSignIn: async () => (await loadAuthCubit()).logout(navigationService().maybeNavigator, { sendToLogin: true }),
     silentLogout: async () => (await loadAuthCubit()).silentLogout(navigationService().maybeNavigator),
     subscribe: (listener) => {
-      let stop: (() => void) | undefined;
-      let stopped = false;
+      if (loaded) return loaded.subscribe(() => listener());
       // Before the holder is here its state cannot change: nothing is missed.
-      void loadAuthCubit().then(
-        (cubit) => {
-          if (!stopped) stop = cubit.subscribe(() => listener());
-        },
-        () => undefined,
-      );
+      const entry: { listener: () => void; stop?: () => void } = { listener };
+      waiting.add(entry);
       return () => {
-        stopped = true;
-        stop?.();
+        waiting.delete(entry);
+        entry.stop?.();
       };
     },
   });

@@ -94,6 +94,8 @@ function afterFirstScreen(screen: FirstScreen): ReadonlyArray<() => Promise<unkn
   // the feature, so no one turn fetches and runs the whole feature's code.
   return [
     modal,
+    // The authentication holder: both buttons lead to its pages.
+    () => authGateway().preload(),
     () => loadPhoneNumbers(),
     () => import('#/ui/components/html/sanitize_html'),
     () => import('#/ui/screens/auth/sign_in_page'),
