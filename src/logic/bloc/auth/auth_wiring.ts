@@ -73,6 +73,9 @@ export function loadAuthCubit(): Promise<AuthCubit> {
   return loading;
 }
 
+/** Loads the holder's code; settles either way (a failed download is tried again on the next call). */
+const preload = (): Promise<void> => loadAuthCubit().then(() => undefined, () => undefined);
+
 /**
  * Makes the authentication holder the app's: first among the app-wide holders, behind
  * start-up's gateway, and with the other holders it resets and refreshes.
@@ -83,12 +86,9 @@ export function wireAuth(): void {
     // 'initial' and runs again, and the signed-in run loads the holder.
     kind: () => (loaded ? kindOf(loaded.state) : guestBeforeLoad && !signedInOnDevice() ? 'notAuthenticated' : 'initial'),
     user: () => (loaded?.user ? resumeUser(loaded.user) : undefined),
-    preload: () => loadAuthCubit().then(
-      () => undefined,
-      () => undefined,
-    ),
+    preload,
     preloadIfSignedIn: (): void => {
-      if (signedInOnDevice()) void loadAuthCubit().catch(() => undefined);
+      if (signedInOnDevice()) void preload();
     },
     silentLogin: async (onFailure) => {
       if (!loaded && !signedInOnDevice()) {
