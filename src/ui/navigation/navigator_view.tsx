@@ -5,16 +5,19 @@ import { isModal, isOpaque } from '#/utils/navigation/app_route';
 import { AppRootContext } from '#/utils/navigation/feature_pages';
 import { bindHardwareBack } from '#/utils/navigation/hardware_back';
 import { bindBrowserHistory } from '#/utils/navigation/history_binding';
-import { RouteContext, RouteLayerContext, type RouteLayerState, type RouteScope } from '#/utils/navigation/route_context';
+import { RouteContext, RouteLayerContext, routeScope, type RouteLayerState, type RouteScope } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from '#/utils/navigation/router';
-import { animationsEnabled, routeTransition } from '#/utils/navigation/transitions';
+import { animationsEnabled, routeTransition, TransitionMs } from '#/utils/navigation/transitions';
 import { nameDialog } from '#/ui/components/sheets/dialog_name';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
 import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
 import './navigator.css';
+
+/** Longer than any route's way out (the sheet's 400 ms, a modal's own animation). */
+export const LEAVE_TIMEOUT_MS = TransitionMs.sheet + 600;
 
 interface NavigatorViewProps {
   /** Receives the navigator while it is mounted, and undefined after. */
@@ -71,7 +74,30 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
 
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set(entries.map((e) => e.id)));
   const markEntered = useMemo(() => (id: number) => setEntered((set) => new Set(set).add(id)), []);
-  const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => list.filter((e) => e !== entry)), []);
+  const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => (list.includes(entry) ? list.filter((e) => e !== entry) : list)), []);
+
+  // A leaving route always leaves: when its animation ends or its modal reports it gone, and at
+  // the latest after this time, should the animation be cancelled or never start. Until then its
+  // shield takes the taps meant for what it showed.
+  const leaveTimers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = leaveTimers.current;
+    for (const [entry, timer] of timers) {
+      if (leaving.includes(entry)) continue;
+      clearTimeout(timer);
+      timers.delete(entry);
+    }
+    for (const entry of leaving) {
+      if (!timers.has(entry)) timers.set(entry, setTimeout(() => markLeft(entry), LEAVE_TIMEOUT_MS));
+    }
+  }, [leaving, markLeft]);
+  useEffect(() => {
+    const timers = leaveTimers.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
   // Marked as current: the top page (a sheet's or dialog's modal is drawn outside its layer).
@@ -128,7 +154,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
   const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const scope = useMemo<RouteScope>(() => ({ navigator, entry }), [navigator, entry]);
+  const scope = useMemo<RouteScope>(() => routeScope(navigator, entry), [navigator, entry]);
   const { kind } = entry.route;
   const modal = kind === 'modal';
   const left = useMemo(() => () => onLeft(entry), [onLeft, entry]);
@@ -181,7 +207,7 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
               <ErrorPageInPlace
                 retry={retry}
                 onBack={() => {
-                  if (navigator.isCurrent(entry)) navigator.pop();
+                  scope.handle.back();
                 }}
               />
             )

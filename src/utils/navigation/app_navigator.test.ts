@@ -6,6 +6,7 @@ import { AppNavigator, type RouteAware } from './app_navigator';
 import type { AppRoute } from './app_route';
 import { bindHardwareBack } from './hardware_back';
 import { bindBrowserHistory } from './history_binding';
+import { RouteHandle } from './route_handle';
 import { CustomRouter } from './router';
 
 const route = (name: string): AppRoute => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') });
@@ -171,5 +172,82 @@ describe('address hash', () => {
     expect(names(nav)).toEqual(['/', '/singin']);
     expect(location.hash).toBe('#/singin');
     unbind();
+  });
+});
+
+describe('routes bound to their entry', () => {
+  const make = () => {
+    const nav = new AppNavigator((name) => ({ settings: { name }, kind: name.startsWith('[') ? 'modal' : 'page', page: name, element: createElement('p') }), '/');
+    const names = () => nav.routes.map((e) => e.name);
+    return { nav, names };
+  };
+
+  it('closing a page closes the sheets and pickers opened from it, wherever it is, and answers them with nothing', async () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    const sheet = nav.push('[sheet]');
+    const picker = nav.push('[picker]');
+    expect(names()).toEqual(['/', '/a', '[sheet]', '[picker]']);
+    expect(a.pop('sent')).toBe(true);
+    expect(names()).toEqual(['/']);
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(picker).resolves.toBeUndefined();
+  });
+
+  it('a page pushed from a sheet stays when the page under the sheet closes', () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    void nav.push('[sheet]');
+    void nav.push('/b');
+    a.pop();
+    expect(names()).toEqual(['/', '/b']);
+  });
+
+  it('an answer for a route that has gone does nothing', async () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    nav.pop();
+    void nav.push('/b');
+    expect(a.pop()).toBe(false);
+    expect(a.replace('/c')).toBeUndefined();
+    await expect(a.push('/d')).resolves.toBeUndefined();
+    a.popUntil('/');
+    expect(a.back()).toBe(false);
+    expect(names()).toEqual(['/', '/b']);
+  });
+
+  it('replacing a page replaces it in its place and closes what was opened from it', () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    void nav.push('[sheet]');
+    void a.replace('/done');
+    expect(names()).toEqual(['/', '/done']);
+  });
+
+  it('back on a page that refuses it runs its handler; covered, the page closes', () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    let refused = 0;
+    a.entry.setBackHandler(() => refused++);
+    expect(a.back()).toBe(true);
+    expect(refused).toBe(1);
+    void nav.push('[sheet]');
+    expect(a.back()).toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a sheet opened for a given page belongs to it, not to the page on top', () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = nav.top;
+    void nav.push('/b');
+    void nav.pushRoute({ settings: { name: '[late]' }, kind: 'modal', page: 'late', element: createElement('p') }, a);
+    nav.popEntry(a);
+    expect(names()).toEqual(['/', '/b']);
   });
 });

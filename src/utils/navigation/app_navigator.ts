@@ -44,6 +44,11 @@ export class RouteEntry {
   private settle!: (result: unknown) => void;
   private done = false;
   readonly popped: Promise<unknown>;
+  /**
+   * The route a sheet, dialog or picker was opened from (the top when it opened): when that
+   * route leaves the stack, it leaves with it. Pages own nothing and are owned by nobody.
+   */
+  owner: RouteEntry | undefined;
 
   constructor(readonly route: AppRoute) {
     this.popped = new Promise((resolve) => {
@@ -119,8 +124,9 @@ export class AppNavigator {
     return this.pushRoute<T>(this.factory(name, argument[0]));
   }
 
-  pushRoute<T = unknown>(route: AppRoute): Promise<T | undefined> {
+  pushRoute<T = unknown>(route: AppRoute, owner?: RouteEntry): Promise<T | undefined> {
     const entry = new RouteEntry(route);
+    if (isModal(route)) entry.owner = owner && this.stack.includes(owner) ? owner : this.top;
     const below = this.pageBelow(this.stack.length);
     this.stack = [...this.stack, entry];
     if (!isModal(route)) this.observer.notify(below, 'didPushNext');
@@ -153,18 +159,11 @@ export class AppNavigator {
 
   /**
    * Removes one route wherever it is in the stack (a sheet closed while a page it opened is
-   * still above it); its push completes with `result`. False when it is not in the stack or is
-   * the first route.
+   * still above it), with the sheets, dialogs and pickers opened from it; its push completes
+   * with `result`. False when it is not in the stack or is the first route.
    */
   removeRoute(entry: RouteEntry, result?: unknown): boolean {
-    const index = this.stack.indexOf(entry);
-    if (index < 1) return false;
-    if (index === this.stack.length - 1) return this.pop(result);
-    this.stack = this.stack.filter((e) => e !== entry);
-    entry.complete(result);
-    if (!isModal(entry.route)) this.observer.notify(entry, 'didPop');
-    this.emit();
-    return true;
+    return this.popEntry(entry, result);
   }
 
   /**
@@ -182,17 +181,20 @@ export class AppNavigator {
   }
 
   /**
-   * Closes one given route: pops it when it is on top, takes it out from under the routes above
-   * otherwise. A route that is no longer on the stack (or the first one) is left alone, so a late
-   * answer closes its own page or nothing. Answers whether it was closed.
+   * Closes one given route, with the sheets, dialogs and pickers opened from it: pops it when it
+   * is on top, takes it out from under the routes above otherwise. A route that is no longer on
+   * the stack (or the first one) is left alone, so a late answer closes its own page or nothing.
+   * Answers whether it was closed.
    */
   popEntry(entry: RouteEntry, result?: unknown): boolean {
     const at = this.stack.indexOf(entry);
     if (at <= 0) return false;
-    if (at === this.stack.length - 1) return this.pop(result);
-    this.stack = this.stack.filter((e) => e !== entry);
-    entry.complete(result);
-    this.observer.notify(entry, 'didPop');
+    const owned = this.ownedBy(entry);
+    const wasTop = at === this.stack.length - 1 - owned.length && owned.every((e) => this.stack.indexOf(e) > at);
+    for (const child of owned.reverse()) this.drop(child, undefined);
+    this.drop(entry, result);
+    // Back on the page below: it is uncovered as by a pop.
+    if (wasTop && !isModal(entry.route)) this.observer.notify(this.pageBelow(this.stack.length), 'didPopNext');
     this.emit();
     return true;
   }
@@ -202,8 +204,10 @@ export class AppNavigator {
    * route is no longer on the stack.
    */
   replaceEntry<N extends string, T = unknown>(entry: RouteEntry, name: N, ...[argument, result]: RouteReplaceArgList<N>): Promise<T | undefined> | undefined {
+    if (!this.stack.includes(entry)) return undefined;
+    // What was opened from the replaced route goes with it.
+    for (const child of this.ownedBy(entry).reverse()) this.drop(child, undefined);
     const at = this.stack.indexOf(entry);
-    if (at < 0) return undefined;
     if (at === this.stack.length - 1) return this.replaceRoute<T>(this.factory(name, argument), result);
     const next = new RouteEntry(this.factory(name, argument));
     this.stack = this.stack.map((e) => (e === entry ? next : e));
@@ -240,6 +244,27 @@ export class AppNavigator {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The sheets, dialogs and pickers opened from `entry`, directly or from one of them, in stack order. */
+  private ownedBy(entry: RouteEntry): RouteEntry[] {
+    const owned = new Set<RouteEntry>([entry]);
+    const found: RouteEntry[] = [];
+    for (const e of this.stack) {
+      if (e.owner && owned.has(e.owner)) {
+        owned.add(e);
+        found.push(e);
+      }
+    }
+    return found;
+  }
+
+  /** Takes one route out of the stack wherever it is, completing its push. */
+  private drop(entry: RouteEntry, result: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.complete(result);
+    if (!isModal(entry.route)) this.observer.notify(entry, 'didPop');
   }
 
   private removeTop(result: unknown): void {

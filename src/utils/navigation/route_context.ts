@@ -1,16 +1,31 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, RouteEntry } from './app_navigator';
+import { RouteHandle } from './route_handle';
 
 export interface RouteScope {
   readonly navigator: AppNavigator;
   readonly entry: RouteEntry;
+  /** The entry-bound handle through which the route's page closes, replaces or pushes. */
+  readonly handle: RouteHandle;
 }
+
+export const routeScope = (navigator: AppNavigator, entry: RouteEntry): RouteScope => ({ navigator, entry, handle: new RouteHandle(navigator, entry) });
 
 export const RouteContext = createContext<RouteScope | undefined>(undefined);
 
 /** The route holding this component, or undefined outside every route. */
 export function useRouteEntry(): RouteEntry | undefined {
   return useContext(RouteContext)?.entry;
+}
+
+/**
+ * The handle of the route holding this component (a page, or the sheet or dialog it is drawn
+ * in): what it does after an answer acts on that route, never on whatever is on top.
+ */
+export function useRouteHandle(): RouteHandle {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRouteHandle outside a route');
+  return scope.handle;
 }
 
 /** The navigator holding this component's route. */

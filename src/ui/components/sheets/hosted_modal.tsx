@@ -27,7 +27,7 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   useLayoutEffect(() => {
     latestLayer.current = layer;
   });
-  const { kind, isDismissable = true, expand = false, testId, label } = entry.options;
+  const { kind, isDismissable = true, expand = false, testId, label, sheetHeight } = entry.options;
   const covered = layer?.covered ?? false;
   const hidden = layer?.hidden ?? false;
   const leaving = layer?.leaving ?? false;
@@ -77,9 +77,20 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
 
   const close = (value?: unknown) => entry.close(value);
   const body = entry.render(close);
-  const sheetLike = kind !== 'dialog';
+  const picker = kind === 'picker';
+  const sheetLike = kind !== 'dialog' && !picker;
+  // A picker is a full page, or a sheet of a fixed share of the screen.
+  const breakpoints = sheetLike ? [0, 1] : picker && sheetHeight ? [0, sheetHeight] : undefined;
   const className =
-    kind === 'dialog' ? 'brand-dialog-modal' : kind === 'routeSheet' ? 'brand-route-sheet' : `brand-sheet${expand ? ' brand-sheet-expand' : ''}`;
+    kind === 'dialog'
+      ? 'brand-dialog-modal'
+      : kind === 'routeSheet'
+        ? 'brand-route-sheet'
+        : picker
+          ? sheetHeight
+            ? 'brand-sheet-modal'
+            : 'brand-picker-page'
+          : `brand-sheet${expand ? ' brand-sheet-expand' : ''}`;
 
   return (
     <IonModal
@@ -87,10 +98,10 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
       isOpen
       className={className}
       data-testid={testId}
-      breakpoints={sheetLike ? [0, 1] : undefined}
-      initialBreakpoint={sheetLike ? 1 : undefined}
+      breakpoints={breakpoints}
+      initialBreakpoint={breakpoints?.[1]}
       handle={false}
-      backdropBreakpoint={0}
+      backdropBreakpoint={breakpoints ? 0 : undefined}
       // Covered by a page, the modal leaves back and Escape to the page stack.
       backdropDismiss={kind === 'dialog' || covered ? false : isDismissable}
       onDidDismiss={() => {
@@ -116,6 +127,11 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
               if (e.target === e.currentTarget && isDismissable) close(undefined);
             }}
           >
+            {body}
+          </div>
+        ) : picker && sheetHeight ? (
+          // The sheet's wrapper is as tall as the screen and shifted down; the content takes only the shown part.
+          <div className="brand-sheet-content" style={{ height: `${sheetHeight * 100}%` }}>
             {body}
           </div>
         ) : (

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 
-/** How a modal is drawn: a bottom sheet of the kit, a router page in a sheet, or a centred dialog. */
-export type ModalKind = 'sheet' | 'routeSheet' | 'dialog';
+/**
+ * How a modal is drawn: a bottom sheet of the kit, a router page in a sheet, a centred dialog,
+ * or a picker (a full page, or a sheet of a fixed share of the screen).
+ */
+export type ModalKind = 'sheet' | 'routeSheet' | 'dialog' | 'picker';
 
 export interface ModalOptions {
   kind: ModalKind;
@@ -13,6 +16,8 @@ export interface ModalOptions {
   testId?: string;
   /** The modal's accessible name where it shows no title of its own. */
   label?: string;
+  /** Pickers: a bottom sheet of this height (a fraction of the screen, 0 to 1) instead of a full page. */
+  sheetHeight?: number;
 }
 
 export type CloseModal<T> = (value?: T) => void;
