@@ -123,12 +123,16 @@ describe('a page that throws while drawing', () => {
     expect(s.problems).toEqual([]);
   });
 
-  it('in a sheet, closes the sheet and says an error occurred; the page under it stays', async () => {
+  it.each([
+    ['sheet', () => window.__quilloraFaults!.openFaultySheet()],
+    ['picker', () => window.__quilloraFaults!.openFaultyPicker()],
+  ] as const)('in a %s, closes it and says an error occurred; its opener gets nothing and the page under it stays', async (kind, open) => {
     await signInDemo(s);
-    const answer = await s.page.evaluate(() => window.__quilloraFaults!.openFaultySheet());
+    const answer = await s.page.evaluate(open);
     expect(answer).toBeUndefined();
     await expect.poll(() => new StartPage(s.page).banner().textContent()).toContain('An error occurred');
-    expect(await reports('Render error')).toEqual(['Render error in sheet "render_fault.sheet": The test sheet failed to draw']);
+    expect(await reports('Render error')).toEqual([`Render error in ${kind === 'sheet' ? 'sheet' : 'picker'} "render_fault.${kind}": The test sheet failed to draw`]);
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/']);
     await new HomePages(s.page).id(HomePages.ids.ready).waitFor();
     expect(s.problems).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { presentModal } from '#/ui/components/pickers/present_modal';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { CustomRouter } from '#/utils/navigation/router';
 
@@ -9,6 +10,8 @@ export interface FaultTestHooks {
   setRenderFault(on: boolean): void;
   /** Opens a sheet whose content throws while drawing; resolves with its answer once it closed. */
   openFaultySheet(): Promise<unknown>;
+  /** The same for a picker. */
+  openFaultyPicker(): Promise<unknown>;
 }
 
 declare global {
@@ -43,5 +46,6 @@ export function installFaultTestHooks(): void {
       renderFault = on;
     },
     openFaultySheet: () => modalStore.open(() => <FaultySheetBody />, { kind: 'sheet', testId: 'render_fault.sheet' }),
+    openFaultyPicker: () => presentModal(() => <FaultySheetBody />, { testId: 'render_fault.picker' }),
   };
 }
