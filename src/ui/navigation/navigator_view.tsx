@@ -16,7 +16,7 @@ import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render
 import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
 import './navigator.css';
 
-/** Longer than any route's way out (the sheet's 400 ms, a modal's own animation). */
+/** Longer than any page's way out (the routed sheet's 400 ms is the longest). */
 export const LEAVE_TIMEOUT_MS = TransitionMs.sheet + 600;
 
 interface NavigatorViewProps {
@@ -76,9 +76,9 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   const markEntered = useMemo(() => (id: number) => setEntered((set) => new Set(set).add(id)), []);
   const markLeft = useMemo(() => (entry: RouteEntry) => setLeaving((list) => (list.includes(entry) ? list.filter((e) => e !== entry) : list)), []);
 
-  // A leaving route always leaves: when its animation ends or its modal reports it gone, and at
-  // the latest after this time, should the animation be cancelled or never start. Until then its
-  // shield takes the taps meant for what it showed.
+  // A leaving page always leaves: when its animation ends, and at the latest after this time,
+  // should the animation be cancelled or never start. Until then its shield takes the taps meant
+  // for what it showed.
   const leaveTimers = useRef(new Map<RouteEntry, ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = leaveTimers.current;
@@ -87,8 +87,10 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
       clearTimeout(timer);
       timers.delete(entry);
     }
+    // A sheet's or dialog's modal reports its own way out: unmounting it while Ionic still
+    // animates it would leave Ionic's overlay behind.
     for (const entry of leaving) {
-      if (!timers.has(entry)) timers.set(entry, setTimeout(() => markLeft(entry), LEAVE_TIMEOUT_MS));
+      if (!timers.has(entry) && !isModal(entry.route)) timers.set(entry, setTimeout(() => markLeft(entry), LEAVE_TIMEOUT_MS));
     }
   }, [leaving, markLeft]);
   useEffect(() => {

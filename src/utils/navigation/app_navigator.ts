@@ -45,8 +45,9 @@ export class RouteEntry {
   private done = false;
   readonly popped: Promise<unknown>;
   /**
-   * The route a sheet, dialog or picker was opened from (the top when it opened): when that
-   * route leaves the stack, it leaves with it. Pages own nothing and are owned by nobody.
+   * The page a sheet, dialog or picker belongs to (the page on top when it opened, unless it was
+   * opened for another): when that page leaves the stack, it leaves with it. A sheet opened from
+   * a dialog outlives the dialog.
    */
   owner: RouteEntry | undefined;
 
@@ -126,7 +127,7 @@ export class AppNavigator {
 
   pushRoute<T = unknown>(route: AppRoute, owner?: RouteEntry): Promise<T | undefined> {
     const entry = new RouteEntry(route);
-    if (isModal(route)) entry.owner = owner && this.stack.includes(owner) ? owner : this.top;
+    if (isModal(route)) entry.owner = owner && this.stack.includes(owner) ? owner : this.pageBelow(this.stack.length);
     const below = this.pageBelow(this.stack.length);
     this.stack = [...this.stack, entry];
     if (!isModal(route)) this.observer.notify(below, 'didPushNext');
@@ -246,17 +247,9 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** The sheets, dialogs and pickers opened from `entry`, directly or from one of them, in stack order. */
+  /** The sheets, dialogs and pickers that belong to `entry`, in stack order. */
   private ownedBy(entry: RouteEntry): RouteEntry[] {
-    const owned = new Set<RouteEntry>([entry]);
-    const found: RouteEntry[] = [];
-    for (const e of this.stack) {
-      if (e.owner && owned.has(e.owner)) {
-        owned.add(e);
-        found.push(e);
-      }
-    }
-    return found;
+    return this.stack.filter((e) => e.owner === entry);
   }
 
   /** Takes one route out of the stack wherever it is, completing its push. */
