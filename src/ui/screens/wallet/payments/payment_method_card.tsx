@@ -5,6 +5,7 @@ import type { BoundPm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
@@ -57,8 +58,8 @@ function MenuItems({ actions, at, close }: { actions: readonly MenuAction[]; at:
  */
 function ActionMenu({ pm, onAction }: { pm: BoundPm; onAction: (action: MenuAction) => void }) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const open = async (e: React.MouseEvent) => {
-    e.stopPropagation();
+  // One menu per tap burst: the button stays deaf until the menu has closed.
+  const { tap } = useGuardedTap(async () => {
     const actions = menuActions(pm);
     const r = anchor.current?.getBoundingClientRect();
     if (!r) return;
@@ -70,13 +71,16 @@ function ActionMenu({ pm, onAction }: { pm: BoundPm; onAction: (action: MenuActi
       label: Localize.s('more'),
     });
     if (picked) onAction(picked);
-  };
+  });
   return (
     <button
       ref={anchor}
       type="button"
       className="pm-menu-button"
-      onClick={(e) => void open(e)}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap?.();
+      }}
       onPointerDown={(e) => e.stopPropagation()}
       aria-label={Localize.s('more')}
       aria-haspopup="menu"
