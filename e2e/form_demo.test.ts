@@ -70,7 +70,7 @@ describe('form elements page', () => {
   it('PIN: a pasted code is offered cut to six characters and fills the boxes', async () => {
     await demo.pasteCode('  1234567 ');
     await demo.alertButton('Submit').waitFor();
-    expect(await s.page.locator('ion-alert').textContent()).toContain('123456');
+    expect(await demo.pasteDialog().textContent()).toContain('123456');
     await demo.alertButton('Submit').click();
     await expect.poll(() => demo.input('code').inputValue()).toBe('123456');
     expect(await demo.byId('code.box').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);

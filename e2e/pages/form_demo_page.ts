@@ -39,7 +39,12 @@ export class FormDemoPage {
     }, text);
   }
 
+  /** The code-paste dialog (the kit's dialog). */
+  pasteDialog() {
+    return this.page.getByTestId('pin_paste_dialog');
+  }
+
   alertButton(text: string) {
-    return this.page.locator('ion-alert button', { hasText: text });
+    return this.pasteDialog().getByRole('button', { name: text });
   }
 }

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { settings } from '#/config/settings';
 import { navigationService } from '#/logic/services/navigation_service';
 import { FeedbackHost } from '#/ui/helpers/feedback_host';
+import { RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 import { AppState } from '#/ui/screens/app/app_state';
 import { registerBlocAndProviderConfig } from '#/app/bloc_and_provider_config';
 import { wireAuth } from '#/logic/bloc/auth/auth_wiring';
@@ -67,7 +68,10 @@ export function App() {
   return (
     <IonApp>
       <NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} initialPush={initialPush} />
-      <FeedbackHost />
+      {/* Its own failure drops the banners, toasts and preloader, never the pages. */}
+      <RenderErrorBoundary where="the feedback host" fallback={() => null}>
+        <FeedbackHost />
+      </RenderErrorBoundary>
     </IonApp>
   );
 }

@@ -28,7 +28,7 @@ import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permissi
 import { DownloadUtil } from '#/utils/files/download_util';
 import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
-import { checkRegionForUnsupported } from '#/logic/models/catalogs/check_region_for_unsupported';
+import { checkRegionForUnsupported } from '#/ui/components/pickers/unsupported_region';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
 import { globalCubit } from '#/config/global_cubit_registry';

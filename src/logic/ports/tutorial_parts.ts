@@ -14,8 +14,11 @@ export interface CoachMarkFactory {
 /** What the service does with an overlay. */
 export interface CoachMarkHandle {
   readonly isShowing: boolean;
-  show(): void;
+  /** `onFailed` is told, instead of the finish handler, when the overlay cannot be drawn. */
+  show(onFailed?: (error: unknown) => void): void;
   finish(): void;
+  /** Takes the overlay down without its finish handler (its tour ended from outside). */
+  dismiss(): void;
   refresh(): void;
 }
 

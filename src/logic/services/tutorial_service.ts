@@ -162,6 +162,8 @@ export class TutorialService {
       else if (await this.canRunMarkAgreementConfirmation()) await this.runMarkAgreementConfirmation();
     } catch (error) {
       CustomLogger.e('A home action failed', { error });
+      // A tour whose step failed ends as its missing target would end it: nothing stays frozen.
+      this.endTours();
     }
   }
 
@@ -243,11 +245,12 @@ export class TutorialService {
     this.cancelRefresher();
     this.refreshTimer = setInterval(() => void this.attentionRefresher(), 100);
     const marks = await this.homeActionsDeps.coachMarks();
+    if (!this.isAttentionTutorialRunning.value) return;
     this.coachMark = marks.attention(this.newProjectsButtonKey, this.attentionButtonKey, () => {
       void wait(100).then(() => this.finishAttentionTutorial());
     });
     await wait(320);
-    if (isMounted(this.newProjectsButtonKey) && isMounted(this.attentionButtonKey)) this.coachMark.show();
+    if (isMounted(this.newProjectsButtonKey) && isMounted(this.attentionButtonKey)) this.showMark();
     else this.stopAttention();
   }
 
@@ -322,6 +325,7 @@ export class TutorialService {
       return;
     }
     const marks = await this.homeActionsDeps.coachMarks();
+    if (!this.isWelcomeTutorialRunning.value) return;
     this.welcomeVideoStarted = true;
     this.coachMark = marks.welcomeVideo(
       this.welcomeVideoKey,
@@ -332,7 +336,7 @@ export class TutorialService {
     this.refreshTimer = setInterval(() => void this.welcomeVideoRefresher(), 100);
     await wait(320);
     if (!isMounted(this.welcomeVideoKey)) this.stopWelcome();
-    else this.coachMark.show();
+    else this.showMark();
   }
 
   private frontendTutorialData(): unknown {
@@ -361,7 +365,7 @@ export class TutorialService {
     if (!this.isWelcomeTutorialRunning.value || this.welcomeVideoTapped) return;
     this.initProjectsNav(marks);
     await wait(160);
-    this.coachMark?.show();
+    this.showMark();
   }
 
   private async onWelcomeVideoTapped(identify: string, marks: CoachMarkFactory): Promise<void> {
@@ -374,14 +378,70 @@ export class TutorialService {
     if (state instanceof MainReady) await this.homeActionsDeps.showVideos(state.videosV2.map((v) => v.video));
     this.initProjectsNav(marks);
     await wait(320);
-    this.coachMark?.show();
+    this.showMark();
   }
 
   private initProjectsNav(marks: CoachMarkFactory): void {
     this.projectsNavStarted = true;
-    this.coachMark = marks.projectsNav(this.projectsNavKey, () => {
-      void wait(100).then(() => this.navService.changeRootTab(RootTab.projects));
-    });
+    this.build(() =>
+      marks.projectsNav(this.projectsNavKey, () => {
+        void wait(100).then(() => this.navService.changeRootTab(RootTab.projects));
+      }),
+    );
+  }
+
+  // ---- a step that fails, and a tour ended from outside
+
+  /** The overlays' code for a later step; one that cannot arrive ends the tour. */
+  private async stepMarks(): Promise<CoachMarkFactory | undefined> {
+    try {
+      return await this.homeActionsDeps.coachMarks();
+    } catch (error) {
+      this.markFailed(error);
+      return undefined;
+    }
+  }
+
+  /** Builds a step's overlay; one that throws ends its tour. Answers whether it was built. */
+  private build(make: () => CoachMarkHandle): boolean {
+    try {
+      this.coachMark = make();
+      return true;
+    } catch (error) {
+      this.markFailed(error);
+      return false;
+    }
+  }
+
+  /** Shows the step's overlay while its tour still runs (a sign-out may have ended it during the wait). */
+  private showMark(): void {
+    if (!this.isWelcomeTutorialRunning.value && !this.isAttentionTutorialRunning.value) return;
+    this.coachMark?.show(this.markFailed);
+  }
+
+  /**
+   * A mark that throws ends its tour the way a missing target does: the running flag and the
+   * step flags are cleared and the refresher cancelled; nothing is stored as seen.
+   */
+  private readonly markFailed = (error: unknown): void => {
+    CustomLogger.e('A tour step could not be shown', { error });
+    const sampleShown = this.isWelcomeTutorialRunning.value && this.projectsListStarted;
+    this.endTours();
+    // The lists showed the sample project while the tour ran: real data takes its place.
+    if (sampleShown) void this.refreshProjectLists();
+  };
+
+  /**
+   * Ends whatever tour runs, without its finish handlers and without storing it as seen; its
+   * veil goes at once. Sign-out and a failed step end a tour this way.
+   */
+  endTours(): void {
+    this.coachMark?.dismiss();
+    this.coachMark = undefined;
+    this.cancelRefresher();
+    this.clearSteps();
+    this.isWelcomeTutorialRunning.value = false;
+    this.isAttentionTutorialRunning.value = false;
   }
 
   /** The projects-list step, when the projects tab has been created during the tour. */
@@ -392,44 +452,45 @@ export class TutorialService {
     await wait(320);
     await this.refreshProjectLists();
     await wait(320);
-    const marks = await this.homeActionsDeps.coachMarks();
-    this.coachMark = marks.projectsList(this.projectsListKey, () => {
+    if (!this.isWelcomeTutorialRunning.value) return;
+    const marks = await this.stepMarks();
+    if (!marks || !this.build(() => marks.projectsList(this.projectsListKey, () => {
       void wait(100).then(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 }));
-    });
-    this.coachMark.show();
+    }))) return;
+    this.showMark();
   }
 
   /** The project-page step; `data` is what the accounts page is opened with. */
   async checkProjectDetailsTutorial(data: RouteArg<typeof RouteNames.projectAccounts>): Promise<void> {
     if (!this.isWelcomeTutorialRunning.value || !this.projectsListStarted || this.projectDetailsStarted) return;
     this.projectDetailsStarted = true;
-    const marks = await this.homeActionsDeps.coachMarks();
-    this.coachMark = marks.projectDetails(this.projectDetailsKey, () => {
+    const marks = await this.stepMarks();
+    if (!marks || !this.build(() => marks.projectDetails(this.projectDetailsKey, () => {
       void wait(100).then(() => this.navService.navigator.push(RouteNames.projectAccounts, data));
-    });
+    }))) return;
     await wait(320);
-    this.coachMark.show();
+    this.showMark();
   }
 
   /** The accounts step; at its end the project's accounts holder shows the filled sample account at once. */
   async checkProjectAccountsTutorial(accounts: TutorialAccountsHolder): Promise<void> {
     if (!this.isWelcomeTutorialRunning.value || !this.projectDetailsStarted || this.projectAccountsStarted) return;
     this.projectAccountsStarted = true;
-    const marks = await this.homeActionsDeps.coachMarks();
-    this.coachMark = marks.projectAccounts(this.projectAccountsKey, () => accounts.showTutorialFilledAccount());
+    const marks = await this.stepMarks();
+    if (!marks || !this.build(() => marks.projectAccounts(this.projectAccountsKey, () => accounts.showTutorialFilledAccount()))) return;
     await wait(320);
-    this.coachMark.show();
+    this.showMark();
   }
 
   async checkProjectAccountsPromocodesTutorial(): Promise<void> {
     if (!this.isWelcomeTutorialRunning.value || !this.projectAccountsStarted || this.projectPromocodesStarted) return;
     this.projectPromocodesStarted = true;
-    const marks = await this.homeActionsDeps.coachMarks();
-    this.coachMark = marks.projectPromocodes(this.projectPromocodesKey, () => {
+    const marks = await this.stepMarks();
+    if (!marks || !this.build(() => marks.projectPromocodes(this.projectPromocodesKey, () => {
       void wait(100).then(() => this.finishWelcomeTutorial());
-    });
+    }))) return;
     await wait(320);
-    this.coachMark.show();
+    this.showMark();
   }
 
   /** Ends the tour: stored as seen (unless an error), the lists refreshed, and the welcome-complete page over home. */
@@ -519,8 +580,12 @@ export class TutorialService {
     return SecureStorageService.setBool(SecureStorageConsts.didViewAttentionTutorial, true);
   }
 
-  /** What sign-out clears: the once-per-sign-in home actions may run again. */
+  /**
+   * What sign-out clears: a running tour ends (no veil stays over the sign-in page), and the
+   * once-per-sign-in home actions may run again.
+   */
   clearSignInMarks(): void {
+    this.endTours();
     this.didShowImportantStories = false;
     this.didShowContestWinner = false;
   }

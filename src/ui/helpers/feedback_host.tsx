@@ -8,6 +8,7 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { followSystemTheme, useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { Localize } from '#/logic/services/localization_service';
+import { RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 import { OverlayKeys, ToastPosition, type BannerProps, type ToastProps } from './feedback';
 import { CustomErrorDefaultIcon, CustomNotificationDefaultIcon } from './feedback_icons';
@@ -121,6 +122,19 @@ function Preloader({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+function OverlayItem({ entry }: { entry: OverlayEntry }) {
+  switch (entry.key) {
+    case OverlayKeys.notification:
+      return <Banner entry={entry as OverlayEntry<BannerProps>} />;
+    case OverlayKeys.toast:
+      return <Toast entry={entry as OverlayEntry<ToastProps>} />;
+    case OverlayKeys.preloader:
+      return <Preloader entry={entry} />;
+    default:
+      return null;
+  }
+}
+
 /** The single overlay host above every route: banners, toasts, the preloader and modal sheets. */
 export function FeedbackHost() {
   const entries = useSyncExternalStore(overlayStore.subscribe.bind(overlayStore), overlayStore.getSnapshot);
@@ -133,19 +147,15 @@ export function FeedbackHost() {
   }, []);
   return (
     <>
-      <ModalHost />
-      {entries.map((entry) => {
-        switch (entry.key) {
-          case OverlayKeys.notification:
-            return <Banner key={entry.id} entry={entry as OverlayEntry<BannerProps>} />;
-          case OverlayKeys.toast:
-            return <Toast key={entry.id} entry={entry as OverlayEntry<ToastProps>} />;
-          case OverlayKeys.preloader:
-            return <Preloader key={entry.id} entry={entry} />;
-          default:
-            return null;
-        }
-      })}
+      <RenderErrorBoundary where="the modal host" fallback={() => null}>
+        <ModalHost />
+      </RenderErrorBoundary>
+      {entries.map((entry) => (
+        // A banner, toast or preloader that throws is dropped alone: the rest of the app stays.
+        <RenderErrorBoundary key={entry.id} where={`overlay "${entry.key}"`} fallback={() => null} onError={() => entry.dismiss(false)}>
+          <OverlayItem entry={entry} />
+        </RenderErrorBoundary>
+      ))}
     </>
   );
 }

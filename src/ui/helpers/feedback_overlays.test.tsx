@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from './feedback_host';
-import { feedbackSwitches, hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
+import { feedbackSwitches, OverlayKeys, hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
 import { DISAPPEAR_MS, overlayStore } from './overlay_store';
 
 const banners = () => screen.queryAllByTestId('feedback.banner');
@@ -116,5 +116,27 @@ describe('overlay entries', () => {
     expect(banners().map((b) => b.textContent)).toEqual(['An error occurred']);
     hidePreloader(); // nothing shown: harmless
     logged.mockRestore();
+  });
+});
+
+describe('an overlay that throws while drawing', () => {
+  beforeEach(() => setFeedbackEnabled(true));
+
+  it('is dropped and reported alone: the toast and a later banner still show', async () => {
+    const { CustomLogger } = await import('#/utils/logger/custom_logger');
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): never => {
+      throw new Error('bad icon');
+    };
+    void act(() => showToast('still here'));
+    void act(() => void showNotification('broken', { icon: <Broken />, durationMs: 0 }));
+    expect(banners()).toHaveLength(0);
+    expect(screen.getByTestId('feedback.toast').textContent).toContain('still here');
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Render error in overlay "notificationOverlay"'), expect.anything());
+    // The dropped banner left the store, so it takes no place and the next one shows.
+    expect(overlayStore.getSnapshot().map((e) => e.key)).toEqual([OverlayKeys.toast]);
+    void act(() => showErrorNotification('next'));
+    expect(banners().map((b) => b.textContent)).toEqual(['next']);
   });
 });

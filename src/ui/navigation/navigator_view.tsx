@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createGesture, IonSpinner } from '@ionic/react';
 import { AppNavigator, type RouteEntry, type RouteObserver } from '#/utils/navigation/app_navigator';
 import { isModal, isOpaque } from '#/utils/navigation/app_route';
@@ -11,6 +11,8 @@ import { setStatusBarTop } from './status_bar_styles';
 import { CustomRouter } from '#/utils/navigation/router';
 import { animationsEnabled, routeTransition, TransitionMs } from '#/utils/navigation/transitions';
 import { nameDialog } from '#/ui/components/sheets/dialog_name';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
 import { ErrorPageInPlace, RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 // In the entry chunk already (route "/" shows it after a failed start-up).
 import { LazySomethingWentWrongScreen } from '#/ui/screens/crash_report/lazy_crash_screens';
@@ -115,18 +117,19 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
           const covered = !isLeaving && coveredBy.length > 0;
           const hidden = covered && coveredBy.some((above) => isOpaque(above.route) && entered.has(above.id));
           const layer = (
-            <RouteLayer
-              key={entry.id}
-              navigator={navigator}
-              entry={entry}
-              leaving={isLeaving}
-              covered={covered}
-              hidden={hidden}
-              current={entry === top}
-              order={order + 1}
-              onEntered={markEntered}
-              onLeft={markLeft}
-            />
+            <LayerBoundary key={entry.id} navigator={navigator} entry={entry} leaving={isLeaving} onLeft={markLeft}>
+              <RouteLayer
+                navigator={navigator}
+                entry={entry}
+                leaving={isLeaving}
+                covered={covered}
+                hidden={hidden}
+                current={entry === top}
+                order={order + 1}
+                onEntered={markEntered}
+                onLeft={markLeft}
+              />
+            </LayerBoundary>
           );
           // A leaving page takes no taps; this catches them so that a second tap on what it
           // showed never lands on the page below it. What is pushed after it stays above (the
@@ -137,6 +140,45 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
       </div>
     </AppRootContext.Provider>
   );
+}
+
+interface LayerBoundaryProps {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  leaving: boolean;
+  onLeft: (entry: RouteEntry) => void;
+  children: ReactNode;
+}
+
+/**
+ * The stack's own part of a layer (its transitions, gestures, shield) may throw too: that layer
+ * is dropped and reported, and the app stays. Its route closes (an opener is answered with
+ * nothing) and "errorOccurred" is shown; one that was leaving is gone at once. The first route
+ * holds the app's shell, which has nothing to fall back to: its crash screen.
+ */
+function LayerBoundary({ navigator, entry, leaving, onLeft, children }: LayerBoundaryProps) {
+  const first = navigator.isFirst(entry);
+  return (
+    <RenderErrorBoundary
+      where={`the layer of route "${entry.name ?? entry.route.page}"`}
+      fallback={(error) => (first ? <LazySomethingWentWrongScreen error={error} /> : <DroppedLayer entry={entry} leaving={leaving} onLeft={onLeft} />)}
+      onError={() => {
+        if (first) return;
+        showErrorNotification(Localize.s('errorOccurred'));
+        navigator.popEntry(entry);
+      }}
+    >
+      {children}
+    </RenderErrorBoundary>
+  );
+}
+
+/** Nothing of a dropped layer is drawn; once it is leaving it is gone, so no shield stays. */
+function DroppedLayer({ entry, leaving, onLeft }: { entry: RouteEntry; leaving: boolean; onLeft: (entry: RouteEntry) => void }) {
+  useEffect(() => {
+    if (leaving) onLeft(entry);
+  }, [entry, leaving, onLeft]);
+  return null;
 }
 
 interface RouteLayerProps {

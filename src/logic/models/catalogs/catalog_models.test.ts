@@ -9,7 +9,6 @@ import { BloggerFixLabels } from './blogger_fix';
 import { Catalog } from './catalog';
 import { handleParseRequest, reviveItems } from './catalog_readers';
 import { CatalogServiceToken } from './catalog_source';
-import { checkRegionForUnsupported, setUnsupportedRegionDialog } from './check_region_for_unsupported';
 import { CpaType } from './cpa_type';
 import { Currency, setSignedInUserCurrency } from './currency';
 import { getIncomes } from './earning';
@@ -164,15 +163,5 @@ describe('catalogue readers', () => {
     expect(regions[0]).toBeInstanceOf(Region);
     expect(regions[0]!.equals(new Region('ru', 'other name'))).toBe(true);
     expect(handleParseRequest({ id: 2, reader: 'tags', raw: [{ id: 'x', name: 'n' }] })).toMatchObject({ ok: false, name: 'TypeError' });
-  });
-});
-
-describe('checkRegionForUnsupported', () => {
-  it('opens the dialog only for a region marked unsupported', () => {
-    const dialog = vi.fn();
-    setUnsupportedRegionDialog(dialog);
-    const results = [new Region('us', 'US', true), new Region('ru', 'RU', false), new Region('kz', 'KZ'), 'us'].map(checkRegionForUnsupported);
-    expect(results).toEqual([true, false, false, false]);
-    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });

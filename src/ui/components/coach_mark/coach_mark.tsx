@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Key } from '#/logic/services/navigation_service';
+import { RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
 import './coach_mark.css';
 
 /** The overlay's controller as the contents see it: "next" ends the current target. */
@@ -37,6 +38,7 @@ export class CoachMark implements CoachMarkController {
   private revision = 0;
   private readonly listeners = new Set<() => void>();
   private finished = false;
+  private onFailed: ((error: unknown) => void) | undefined;
 
   constructor(
     readonly targets: readonly CoachMarkTarget[],
@@ -56,18 +58,45 @@ export class CoachMark implements CoachMarkController {
     return this.index;
   }
 
-  show(): void {
+  /**
+   * Puts the overlay on screen. One that cannot be drawn (it throws) is reported, taken down and
+   * told to `onFailed` instead of its finish handler, so its tour can end rather than wait on it.
+   */
+  show(onFailed?: (error: unknown) => void): void {
     if (this.root || this.finished || typeof document === 'undefined') return;
     if (this.targets.length === 0) {
       this.finish();
       return;
     }
-    this.host = document.createElement('div');
-    this.host.className = 'coach-mark-host';
-    document.body.appendChild(this.host);
-    this.root = createRoot(this.host);
-    this.root.render(<CoachMarkView mark={this} />);
+    this.onFailed = onFailed;
+    try {
+      this.host = document.createElement('div');
+      this.host.className = 'coach-mark-host';
+      document.body.appendChild(this.host);
+      this.root = createRoot(this.host);
+      this.root.render(
+        <RenderErrorBoundary where="the tour's coach mark" fallback={() => null} onError={this.fail}>
+          <CoachMarkView mark={this} />
+        </RenderErrorBoundary>,
+      );
+    } catch (error) {
+      this.fail(error);
+    }
   }
+
+  /** Takes the overlay down without its finish handler: the tour it belongs to has ended. */
+  dismiss(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.unmount();
+  }
+
+  private readonly fail = (error: unknown): void => {
+    if (this.finished) return;
+    this.finished = true;
+    this.unmount();
+    this.onFailed?.(error);
+  };
 
   next = (): void => {
     if (this.index < this.targets.length - 1) {

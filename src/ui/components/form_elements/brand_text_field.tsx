@@ -1,10 +1,12 @@
-import { useIonAlert } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { autocompleteFor } from './autofill';
 import { BrandTextFieldClearSuffix } from './brand_text_field_suffixes';
 import { defaultDecoration, mergeDecoration, type InputDecoration } from './input_decoration';
@@ -59,6 +61,20 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric' | 'decimal' | 
   url: 'url',
 };
 
+/** The field's error in the kit's dialog (an entry of the page stack), closed by "okay". */
+function showFieldError(error: string | undefined, testId: string | undefined): Promise<unknown> {
+  return showBrandDialog(
+    (close) => (
+      <BrandAlertDialog
+        title={error}
+        testId={testId ? `${testId}.error_dialog` : 'field_error_dialog'}
+        actions={[<BrandButton.accent key="okay" text={Localize.s('okay')} height={38} textStyle={BrandTypography.subheadline} onTap={() => close()} />]}
+      />
+    ),
+    { testId: 'field_error_dialog.modal' },
+  );
+}
+
 /** The app's text input bound to a text holder: floating label, underline, error, clear button. */
 export function BrandTextField(props: BrandTextFieldProps) {
   const { fieldCubit, enabled = true, maxLines = 1, expands = false, testId } = props;
@@ -66,7 +82,6 @@ export function BrandTextField(props: BrandTextFieldProps) {
   const ownRef = useRef<TextInputElement>(null);
   const ref = props.inputRef ?? ownRef;
   const [focused, setFocused] = useState(false);
-  const [presentAlert] = useIonAlert();
   const id = useId();
   useBoundInput(fieldCubit, ref);
 
@@ -85,7 +100,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
           className="brand-icon-button brand-warning-mark"
           aria-label={Localize.s('showFieldError')}
           data-testid={testId ? `${testId}.error_icon` : undefined}
-          onClick={() => void presentAlert({ header: state.error, buttons: [{ text: Localize.s('okay'), role: 'cancel' }] })}
+          onClick={() => void showFieldError(state.error, testId)}
         >
           <IonIcon aria-hidden="true" icon={alertCircle} />
         </button>

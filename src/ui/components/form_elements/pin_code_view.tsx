@@ -1,9 +1,11 @@
-import { useIonAlert } from '@ionic/react';
 import { Clipboard } from '@capacitor/clipboard';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { useBoundInput, type TextInputElement } from './use_bound_input';
 
 export const PIN_LENGTH = 6;
@@ -38,7 +40,6 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
   const state = useCubitState(fieldCubit);
   const ref = useRef<TextInputElement>(null);
   const [focused, setFocused] = useState(false);
-  const [presentAlert] = useIonAlert();
   const pressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const completeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useBoundInput(fieldCubit, ref);
@@ -68,15 +69,31 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
   const offer = (clipboard: string | undefined) => {
     const code = pasteCandidate(clipboard);
     if (!code) return;
-    void presentAlert({
-      header: Localize.s('pasteCodeQuestion'),
-      message: `${Localize.s('pasteCodeQuestionDescription')} ${code}`,
-      cssClass: 'brand-pin-paste-dialog',
-      buttons: [
-        { text: Localize.s('cancel'), role: 'cancel' },
-        { text: Localize.s('submit'), handler: () => change(code) },
-      ],
-    });
+    // The kit's dialog, an entry of the page stack: back closes it and leaves the page.
+    void showBrandDialog(
+      (close) => (
+        <BrandAlertDialog
+          title={Localize.s('pasteCodeQuestion')}
+          content={`${Localize.s('pasteCodeQuestionDescription')} ${code}`}
+          testId="pin_paste_dialog"
+          actions={[
+            <BrandButton.lightGrey key="cancel" text={Localize.s('cancel')} textColor={BrandColors.accent} radius={12} height={38} onTap={() => close()} testId="pin_paste_dialog.cancel" />,
+            <BrandButton.accent
+              key="submit"
+              text={Localize.s('submit')}
+              radius={12}
+              height={38}
+              onTap={() => {
+                close();
+                change(code);
+              }}
+              testId="pin_paste_dialog.submit"
+            />,
+          ]}
+        />
+      ),
+      { testId: 'pin_paste_dialog.modal' },
+    );
   };
 
   const readClipboard = async () => {

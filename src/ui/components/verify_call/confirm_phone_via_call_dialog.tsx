@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alert, close as closeIcon, hourglassOutline } from 'ionicons/icons';
 import type { AuthContext } from '#/logic/bloc/auth/global_cubits';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { CallCountdown } from '#/logic/bloc/verify_call/call_countdown';
 import { VerifyOnCallCubit } from '#/logic/bloc/verify_call/verify_on_call_cubit';
 import { VerifyOnCallFailed, VerifyOnCallInitial } from '#/logic/bloc/verify_call/verify_on_call_state';
@@ -40,36 +40,33 @@ const id = (part: string) => `call_dialog.${part}`;
 
 /** Confirms a phone by an outgoing call to the number the back-end named. */
 export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps) {
-  const [{ countdown, verifyCubit }] = useState(() => {
-    const ring = new CallCountdown(props.waitTime);
-    const cubit = new VerifyOnCallCubit({
-      verifyType: props.verifyType,
-      phone: props.phone,
-      numberToCall: props.numberToCall,
-      countDownController: ring,
-      onCallConfirmed: () => {
-        props.close();
-        props.onCallConfirmed();
-      },
-      onSmsRequested: (seconds) => {
-        props.close();
-        props.onSmsRequested(seconds);
-      },
-    });
-    ring.onComplete = () => cubit.setTimerExpired();
-    return { countdown: ring, verifyCubit: cubit };
-  });
+  const countdown = useOwned(() => new CallCountdown(props.waitTime));
+  // Made with the ring it drives: a new ring (a mount shown again) gets a new holder too.
+  const verifyCubit = useOwned(
+    () =>
+      new VerifyOnCallCubit({
+        verifyType: props.verifyType,
+        phone: props.phone,
+        numberToCall: props.numberToCall,
+        countDownController: countdown,
+        onCallConfirmed: () => {
+          props.close();
+          props.onCallConfirmed();
+        },
+        onSmsRequested: (seconds) => {
+          props.close();
+          props.onSmsRequested(seconds);
+        },
+      }),
+    (cubit) => {
+      cubit.countDownController.onComplete = () => cubit.setTimerExpired();
+    },
+    countdown,
+  );
   const state = useCubitState(verifyCubit);
   const initial = state instanceof VerifyOnCallInitial;
   const failed = state instanceof VerifyOnCallFailed;
 
-  useEffect(
-    () => () => {
-      verifyCubit.close();
-      countdown.close();
-    },
-    [countdown, verifyCubit],
-  );
   // A dialog closes with the page that opened it: it never stays over whatever comes next.
   const { context, owner, close } = props;
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
@@ -91,7 +91,7 @@ export function MinisiteCreatePage() {
 
 export function MinisiteEditPage({ minisite }: { minisite: Minisite }) {
   const data = useCubit(MinisiteDataCubit);
-  const [form] = useState(() => {
+  const form = useOwned(() => {
     const accounts = globalCubit(AccsCubit).state;
     const bound = accounts instanceof AccsReady ? accounts.accounts.find((a) => a.id === minisite.bloggerId) : undefined;
     return new MinisiteEditFormCubit(bound, minisite, (m) => data.updateMinisite(m));

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { remove } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect, useRef } from 'react';
+import { Cubit } from '#/logic/bloc/base/cubit';
+import { useCubit, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
 import { ProjectLayoutsLoaded, ProjectLayoutsLoadingFailure } from '#/logic/bloc/project/layouts/project_layouts_state';
 import { PreApprovedProject } from '#/logic/bloc/project_request/project_request_cubit';
@@ -31,34 +32,49 @@ export const linksToSend = (values: readonly string[]): string[] => values.map((
 
 const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
 
+/** The page's link fields, in order: each field made here is closed when it is removed or the page goes. */
+class ProductLinkFields extends Cubit<readonly FieldCubit<string>[]> {
+  constructor(links: readonly string[]) {
+    super((links.length > 0 ? links : ['']).map((l) => new FieldCubit(l)));
+  }
+
+  add(): void {
+    this.setState([...this.state, new FieldCubit('')]);
+  }
+
+  remove(index: number): void {
+    this.state[index]?.close();
+    this.setState(this.state.filter((_, i) => i !== index));
+  }
+
+  override close(): void {
+    if (this.isClosed) return;
+    for (const field of this.state) field.close();
+    super.close();
+  }
+}
+
 /** "/project-request/add-product-links": the addresses of the goods the post shows. */
 export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
   const { cubit } = argument as ProjectRequestAddProductLinksPageData;
-  const [fields, setFields] = useState<FieldCubit<string>[]>(() => {
+  const list = useOwned(() => {
     const state = cubit.state;
     const links = state instanceof PreApprovedProject ? (state.links ?? []) : [];
-    return links.length > 0 ? links.map((l) => new FieldCubit(l.deepLink ?? l.link ?? '')) : [new FieldCubit('')];
+    return new ProductLinkFields(links.map((l) => l.deepLink ?? l.link ?? ''));
   });
-  const all = useRef(fields);
-  useEffect(() => {
-    all.current = fields;
-  }, [fields]);
-  useEffect(() => () => all.current.forEach((f) => f.close()), []);
+  const fields = useCubitState(list);
   const keyboard = useKeyboardVisible();
   const bottom = useRef<HTMLDivElement>(null);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
   const addLink = () => {
     blur();
-    setFields((list) => [...list, new FieldCubit('')]);
+    list.add();
     requestAnimationFrame(() => bottom.current?.scrollIntoView({ block: 'end' }));
   };
   const removeLink = (index: number) => {
     blur();
-    setFields((list) => {
-      list[index]?.close();
-      return list.filter((_, i) => i !== index);
-    });
+    list.remove(index);
   };
   const confirm = async (send: boolean) => {
     const links = send ? linksToSend(fields.map((f) => f.value)) : [];

@@ -3,7 +3,7 @@ import { add, documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { createElement, Fragment, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { cutText, MAX_PUBLICATION_IMAGES, ProjectRequestPublicationFormCubit } from '#/logic/forms/project_request/pr_publication_form_cubit';
 import { PublicationFormMode } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPublicationPageData } from '#/logic/models/project_request/check/project_request_page_data';
@@ -114,7 +114,7 @@ const Divider = () => <div className="publication-divider" />;
 export function ProjectRequestPublicationPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPublicationPageData;
   const navigator = useNavigator();
-  const [form] = useState(
+  const form = useOwned(
     () =>
       new ProjectRequestPublicationFormCubit({
         projectId: data.projectId,
@@ -128,7 +128,6 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
         onSubmitted: data.onSubmitted,
       }),
   );
-  useEffect(() => () => form.close(), [form]);
   const state = useCubitState(form);
   const editing = useCubitState(form.canEdit).value;
   const uploaded = useCubitState(form.postImageUploaded);
@@ -136,7 +135,8 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
   const link = useCubitState(form.videoDraftLink);
   const text = useCubitState(form.text);
   const keyboard = useKeyboardVisible();
-  const [images] = useState(() => ({ uploading: uploadFieldOf(form.postImageToUpload), uploaded: uploadFieldOf(form.postImageUploaded) }));
+  // One view per field (kept by the field), so these stay the same from render to render.
+  const images = { uploading: uploadFieldOf(form.postImageToUpload), uploaded: uploadFieldOf(form.postImageUploaded) };
 
   const mode = data.mode;
   const readOnly = mode === PublicationFormMode.view || mode === PublicationFormMode.download;

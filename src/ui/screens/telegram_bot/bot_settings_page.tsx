@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark, chevronForward, people, trashOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/global_cubit_registry';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { MyBotsLoading } from '#/logic/bloc/telegram_bot/my_bots_state';
@@ -112,11 +112,10 @@ export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [bot, setBot] = useState(data.bot);
-  const [form] = useState(() => {
+  const form = useOwned(() => {
     const starting = accs.state instanceof AccsReady && data.bot.bloggerId !== undefined ? accs.getAccountById(data.bot.bloggerId) : undefined;
     return new TuneBotFormCubit(starting, data.onBotChanged, data.bot);
   });
-  useEffect(() => () => form.close(), [form]);
   const account = useCubitState(form.account).value;
   const admin = bot.admin?.tgUsername;
   const title = data.fromBotsList && bot.chatName ? bot.chatName : Localize.s('botTuning');

@@ -13,6 +13,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { acceptLabelingAgreement } from '#/ui/screens/labeling_agreement/labeling_agreement';
 import { act, screen } from '@testing-library/react';
 import { CoachMark } from '#/ui/components/coach_mark/coach_mark';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AttentionTutorialData, placementFor } from './tutorial_data';
 // Loaded before the fake clock starts: the tour reads its sample data through it.
 import '#/logic/models/tutorials/frontend_tutorial_data';
@@ -32,7 +33,7 @@ function fakeMarks() {
   const finishers = new Map<string, () => void>();
   const handle = (name: string, onFinish: () => void): CoachMarkHandle => {
     finishers.set(name, onFinish);
-    return { isShowing: false, show: () => shown.push(name), finish: onFinish, refresh: () => undefined };
+    return { isShowing: false, show: () => shown.push(name), finish: onFinish, dismiss: () => undefined, refresh: () => undefined };
   };
   const factory: CoachMarkFactory = {
     welcomeVideo: (_k, f) => handle('welcomeVideo', f),
@@ -220,5 +221,134 @@ describe('the labelling agreement', () => {
     expect(await acceptLabelingAgreement({ confirm: () => Promise.resolve(true) })).toBe(true);
     expect(SecureStorageService.getBoolSync(SecureStorageConsts.userRefuseMarkAgreement)).toBe(false);
     expect(await SecureStorageService.getSecuredString(SecureStorageConsts.markAgreementHomePageDateTime)).toBeUndefined();
+  });
+});
+
+describe('a tour whose mark throws, and a tour ended by sign-out', () => {
+  it('a mark that throws while drawing is reported and taken down, and tells its failure instead of its finish', async () => {
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const target = { current: undefined as HTMLElement | undefined };
+    attach(target);
+    const finished = vi.fn();
+    const failed = vi.fn();
+    const Throws = (): never => {
+      throw new Error('bad text');
+    };
+    const mark = new CoachMark([{ identify: 'a', keyTarget: target, radius: 5, enableTargetTab: true, contents: [{ align: 'top', builder: () => <Throws /> }] }], finished);
+    act(() => mark.show(failed));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(failed.mock.calls[0]![0]).toMatchObject({ message: 'bad text' });
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("Render error in the tour's coach mark"), expect.anything());
+    await vi.waitFor(() => expect(document.querySelector('.coach-mark-host')).toBeNull());
+    expect(finished).not.toHaveBeenCalled();
+    expect(mark.isShowing).toBe(false);
+  });
+
+  /** Marks whose chosen step fails: its overlay cannot be drawn, or building it throws. */
+  function failingMarks(step: string, how: 'draw' | 'build') {
+    const marks = fakeMarks();
+    const dismissed: string[] = [];
+    const wrap = (name: string, make: () => CoachMarkHandle): CoachMarkHandle => {
+      if (name === step && how === 'build') throw new Error(`no ${name}`);
+      const handle = make();
+      return {
+        ...handle,
+        show: (onFailed) => (name === step ? onFailed?.(new Error(`no ${name}`)) : handle.show()),
+        dismiss: () => dismissed.push(name),
+      };
+    };
+    const f = marks.factory;
+    const factory: CoachMarkFactory = {
+      welcomeVideo: (k, fin, tap) => wrap('welcomeVideo', () => f.welcomeVideo(k, fin, tap)),
+      projectsNav: (k, fin) => wrap('projectsNav', () => f.projectsNav(k, fin)),
+      projectsList: (k, fin) => wrap('projectsList', () => f.projectsList(k, fin)),
+      projectDetails: (k, fin) => wrap('projectDetails', () => f.projectDetails(k, fin)),
+      projectAccounts: (k, fin) => wrap('projectAccounts', () => f.projectAccounts(k, fin)),
+      projectPromocodes: (k, fin) => wrap('projectPromocodes', () => f.projectPromocodes(k, fin)),
+      attention: (a, b, fin) => wrap('attention', () => f.attention(a, b, fin)),
+    };
+    return { ...marks, factory, dismissed };
+  }
+
+  it.each([
+    ['welcomeVideo', 'draw'],
+    ['welcomeVideo', 'build'],
+    ['projectsNav', 'draw'],
+    ['projectsNav', 'build'],
+    ['projectsList', 'draw'],
+    ['projectsList', 'build'],
+  ] as const)('the welcome tour ends when its %s mark fails to %s: flags cleared, nothing stored, taps free again', async (step, how) => {
+    vi.useFakeTimers();
+    vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    const service = new TutorialService();
+    service.init();
+    const marks = failingMarks(step, how);
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    const index = service.tutorialUpdateIndex.value;
+    const run = service.checkHomeActions();
+    await vi.advanceTimersByTimeAsync(700);
+    await run;
+    if (step !== 'welcomeVideo') {
+      marks.finish('welcomeVideo');
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    if (step === 'projectsList') {
+      marks.finish('projectsNav');
+      const list = service.checkProjectsListTutorial();
+      await vi.advanceTimersByTimeAsync(700);
+      await list;
+    }
+    expect(service.isWelcomeTutorialRunning.value).toBe(false);
+    expect(service.isRootNavAllowed).toBe(true);
+    expect([service.welcomeVideoStarted, service.projectsNavStarted, service.projectsListStarted, service.refreshTimer]).toEqual([false, false, false, undefined]);
+    expect(await service.didViewFullWelcomeTutorial()).toBe(false);
+    expect(service.tutorialUpdateIndex.value - index).toBe(2);
+    // No later step follows a failed one, and no page is pushed for it.
+    expect(marks.shown).not.toContain(step === 'welcomeVideo' ? 'projectsNav' : 'projectDetails');
+    expect(nav.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('the attention tour ends when its mark fails, and is not stored as seen', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    await SecureStorageService.setBool(SecureStorageConsts.didViewFullWelcomeTutorial, true);
+    const service = new TutorialService();
+    service.init();
+    const marks = failingMarks('attention', 'draw');
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.newProjectsButtonKey).scrollIntoView = () => undefined;
+    attach(service.attentionButtonKey);
+    const run = service.checkHomeActions();
+    await vi.advanceTimersByTimeAsync(400);
+    await run;
+    expect([service.isAttentionTutorialRunning.value, service.refreshTimer, await service.didViewAttentionTutorial()]).toEqual([false, undefined, false]);
+  });
+
+  it('sign-out during a tour takes its mark down without its finish handler and ends the tour', async () => {
+    vi.useFakeTimers();
+    const service = new TutorialService();
+    service.init();
+    const marks = failingMarks('none', 'draw');
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    const run = service.checkHomeActions();
+    await vi.advanceTimersByTimeAsync(700);
+    await run;
+    marks.finish('welcomeVideo');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(marks.shown).toEqual(['welcomeVideo', 'projectsNav']);
+    service.didShowContestWinner = true;
+    service.clearSignInMarks();
+    expect(marks.dismissed).toEqual(['projectsNav']);
+    expect([service.isWelcomeTutorialRunning.value, service.projectsNavStarted, service.refreshTimer, service.didShowContestWinner]).toEqual([false, false, undefined, false]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.changeRootTab).not.toHaveBeenCalled();
+    expect(await service.didViewFullWelcomeTutorial()).toBe(false);
   });
 });

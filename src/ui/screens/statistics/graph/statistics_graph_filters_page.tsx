@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { StatisticsGraphLoaded, type StatisticsGraphCubit } from '#/logic/bloc/statistics/statistics_graph_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { Account } from '#/logic/models/accounts/account';
@@ -28,43 +28,44 @@ export interface StatisticsGraphFiltersPageProps {
 
 const title = (key: string) => Localize.s(key).toUpperCase();
 
+/** A list's field: its reset value, then the value the graph shows now. */
+function seeded<T>(initial: T, value: T): FieldCubit<T> {
+  const field = new FieldCubit<T>(initial);
+  field.setValue(value);
+  return field;
+}
+
 /** The graph's side filters: the measure, the interval and the account. */
 export function StatisticsGraphFiltersPage({ graphCubit, keyName, dateGroup, account, onKeyChanged, onDateGroupChanged, onAccountChanged }: StatisticsGraphFiltersPageProps) {
   const state = useCubitState(graphCubit);
   const accsCubit = globalCubit(AccsCubit);
   const accs = useCubitState(accsCubit);
-  const [fields] = useState(() => {
-    const key = new FieldCubit<string | undefined>('hits');
-    const group = new FieldCubit<DateGroup | undefined>(DateGroup.week);
-    const acc = new FieldCubit<Account | undefined>(undefined);
-    key.setValue(keyName);
-    group.setValue(dateGroup);
-    acc.setValue(account);
-    return { key, group, acc };
-  });
+  const key = useOwned(() => seeded<string | undefined>('hits', keyName));
+  const group = useOwned(() => seeded<DateGroup | undefined>(DateGroup.week, dateGroup));
+  const acc = useOwned(() => seeded<Account | undefined>(undefined, account));
   // Every new value the lists write goes out, the reset to the initial value before a choice
   // included; the values set above on creation arrive later too and are not news.
   const [last] = useState<{ key?: string; group?: DateGroup; acc?: number }>(() => ({ key: keyName, group: dateGroup, acc: account?.id }));
   useEffect(() => {
     const off = [
-      fields.key.subscribe((s) => {
+      key.subscribe((s) => {
         if (s.value === last.key) return;
         last.key = s.value;
         if (s.value !== undefined) onKeyChanged(s.value);
       }),
-      fields.group.subscribe((s) => {
+      group.subscribe((s) => {
         if (s.value === last.group) return;
         last.group = s.value;
         if (s.value !== undefined) onDateGroupChanged(s.value);
       }),
-      fields.acc.subscribe((s) => {
+      acc.subscribe((s) => {
         if (s.value?.id === last.acc) return;
         last.acc = s.value?.id;
         onAccountChanged(s.value);
       }),
     ];
     return () => off.forEach((f) => f());
-  }, [fields, last, onKeyChanged, onDateGroupChanged, onAccountChanged]);
+  }, [key, group, acc, last, onKeyChanged, onDateGroupChanged, onAccountChanged]);
   const accounts = accs instanceof AccsReady ? accs.accounts : [];
   return (
     <div className="statistics-graph-filters" data-testid="statistics_graph_filters">
@@ -73,8 +74,8 @@ export function StatisticsGraphFiltersPage({ graphCubit, keyName, dateGroup, acc
           <IonSpinner name="circular" />
         </div>
       )}
-      <BrandSelectList<string> title={title('data')} items={GRAPH_KEYS} itemLabel={(k) => Localize.s(k)} fieldCubit={fields.key} testId="statistics_graph_filters.data" />
-      <BrandSelectList<DateGroup> title={title('interval')} items={GROUPS} itemLabel={(g) => StringExtension.capitalize(Localize.s(g))} fieldCubit={fields.group} testId="statistics_graph_filters.interval" />
+      <BrandSelectList<string> title={title('data')} items={GRAPH_KEYS} itemLabel={(k) => Localize.s(k)} fieldCubit={key} testId="statistics_graph_filters.data" />
+      <BrandSelectList<DateGroup> title={title('interval')} items={GROUPS} itemLabel={(g) => StringExtension.capitalize(Localize.s(g))} fieldCubit={group} testId="statistics_graph_filters.interval" />
       <BrandSelectList<Account>
         title={title('account')}
         items={accounts}
@@ -84,7 +85,7 @@ export function StatisticsGraphFiltersPage({ graphCubit, keyName, dateGroup, acc
             <BrandNetworkSvgIcon url={a.network.icon} width={22} height={22} color="#8A8A8E" />
           </span>
         )}
-        fieldCubit={fields.acc}
+        fieldCubit={acc}
         allowDeselect
         testId="statistics_graph_filters.account"
       />

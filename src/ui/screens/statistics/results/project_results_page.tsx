@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import { CubitProvider, useCubitState } from '#/logic/bloc/base/cubit_react';
+import { CubitProvider, useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectMainCubit } from '#/logic/bloc/project/main/project_main_cubit';
 import { ProjectLoaded, ProjectLoading, ProjectLoadingFailure } from '#/logic/bloc/project/main/project_main_state';
 import { ResultsTableTargetCubit, ResultsTableTargetFailure, ResultsTableTargetLoaded } from '#/logic/bloc/results/results_table_target/results_table_target_cubit';
@@ -134,8 +134,10 @@ function ProjectResultsTab({ projectId, cubit }: { projectId: number; cubit: Res
 
 /** "/project/results": a project's leads with their totals, by period and account. */
 export function ProjectResultsPage({ data }: { data: ProjectResultsPageData }) {
-  const [projectCubit] = useState(() => data.projectCubit ?? new ProjectMainCubit());
-  const [resultsCubit] = useState(() => {
+  // A project holder handed in belongs to the screen that opened this page: only one made here closes with it.
+  const ownProject = useOwned(() => (data.projectCubit ? undefined : new ProjectMainCubit()));
+  const projectCubit = data.projectCubit ?? ownProject!;
+  const resultsCubit = useOwned(() => {
     const cubit = new ResultsTableTargetCubit();
     const account = data.bloggerId === undefined ? undefined : globalCubit(AccsCubit).getAccountById(data.bloggerId);
     cubit.dateRange = data.dateRange;
@@ -153,13 +155,9 @@ export function ProjectResultsPage({ data }: { data: ProjectResultsPageData }) {
     void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProjectAnalytics, { params: { project_id: data.projectId } });
     if (projectCubit.state instanceof ProjectLoaded) void resultsCubit.getTableData(1);
     else void loadProjectThenResults();
-    return () => {
-      // The page's own holders go with it; a project holder handed in belongs to its screen.
-      resultsCubit.close();
-      if (!data.projectCubit) projectCubit.close();
-    };
+    // Once per holder: a page shown again with new holders loads them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [projectCubit, resultsCubit]);
 
   const project = projectState instanceof ProjectLoaded ? projectState.project : undefined;
   return (

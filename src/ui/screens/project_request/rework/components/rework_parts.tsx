@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { useEffect, type ReactNode } from 'react';
+import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { FormCubit } from '#/logic/forms/base/form_cubit';
 import { Localize } from '#/logic/services/localization_service';
@@ -57,12 +57,11 @@ export function usePopWhenSubmitted(form: FormCubit): void {
 
 /** A page's own form holder: made on first render, closed with the page, all its errors shown from the start. */
 export function usePageForm<F extends FormCubit>(create: () => F): F {
-  const [form] = useState(() => {
+  const form = useOwned(() => {
     const created = create();
     created.showErrorsOnAllFields();
     return created;
   });
-  useEffect(() => () => form.close(), [form]);
   useCubitState(form);
   usePopWhenSubmitted(form);
   return form;
