@@ -1,7 +1,6 @@
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
-import './unsupported_region.css';
 
 /** The part of a catalogue region that the lists check. */
 interface MaybeRegion {
