@@ -79,7 +79,7 @@ describe('the accounts page', () => {
 });
 
 describe('the link-first guard', () => {
-  it('with no accounts a tap on the projects tab offers to link one, and the tab stays', async () => {
+  it('with no accounts a tap on the projects tab offers to link one, and the tab stays; the linking page opens above the sheet', async () => {
     await accounts.open();
     s.stub.script({ method: 'GET', path: '/accounts', body: { success: true, data: [] }, times: 1 });
     await accounts.pull();
@@ -93,5 +93,14 @@ describe('the link-first guard', () => {
     expect(await accounts.any(A.ids.linkAccountSheet).textContent()).toContain('Link an account and start earning');
     expect(await tabs.selected()).toBe('home');
     await shot('link-first');
+    // The linking page opens above the sheet; back returns to it.
+    await accounts.any('link_account_sheet.link.button').click();
+    await expect.poll(async () => (await s.page.evaluate(() => window.__quilloraTest!.routeNames())).at(-1)).toBe('/accounts/linking');
+    expect(await accounts.any(A.ids.linkAccountSheet).count()).toBe(1);
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    await expect.poll(async () => (await s.page.evaluate(() => window.__quilloraTest!.routeNames())).at(-1)).toBe('/');
+    await settled(s.page);
+    await accounts.any(A.ids.linkAccountSheet).getByTestId('brand_sheet.close.button').click();
+    await accounts.any(A.ids.linkAccountSheet).waitFor({ state: 'detached' });
   });
 });

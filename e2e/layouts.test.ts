@@ -92,6 +92,51 @@ describe('the layout viewer on the square layouts of project 42', () => {
   });
 });
 
+describe('videos of the viewer', () => {
+  it('a video on another page loads only its metadata, and all of it once its page is current', async () => {
+    await ui.openViewer({ index: 0 });
+    const video = ui.id('layout_view.video.2').locator('video');
+    expect(await video.getAttribute('preload')).toBe('metadata');
+    await ui.swipeTo(2);
+    await expect.poll(() => video.getAttribute('preload')).toBe('auto');
+    await expect.poll(() => ui.id('layout_view.video.2').getAttribute('data-ready')).toBe('true');
+  });
+
+  it('an address that is not http(s) and a file that fails say "sorryTheVideoIsNotAvailable"; a file not answered yet keeps its ring', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const video = (id: number, viewLink: string) => ({ id, folder_id: 1, type: 'video', title: `Video ${id}`, view_link: viewLink, download_link: viewLink });
+    s.stub.script({ method: 'GET', path: '/layout-files/held.webm', status: 404, body: {}, until: held });
+    s.stub.script({ method: 'GET', path: '/layout-files/broken.webm', status: 404, body: {} });
+    s.stub.script({
+      method: 'GET',
+      path: '/projects/42/post-templates',
+      times: 1,
+      body: {
+        success: true,
+        data: {
+          folders: [],
+          layout_list: {},
+          general_folder_image: null,
+          templates: { square: [video(81, `${s.stub.url}/layout-files/held.webm`), video(82, 'ftp://files.example/clip.webm'), video(83, `${s.stub.url}/layout-files/broken.webm`)] },
+        },
+      },
+    });
+    try {
+      await ui.openViewer({ index: 0 });
+      await ui.id('layout_view.video.1.unavailable').getByText('Sorry, the video is not available').waitFor();
+      await ui.id('layout_view.video.2.unavailable').waitFor();
+      await expect.poll(() => s.stub.log.some((r) => r.path === '/layout-files/held.webm')).toBe(true);
+      const waiting = ui.id('layout_view.video.0');
+      expect(await waiting.getAttribute('data-ready')).toBeNull();
+      expect(await waiting.getByTestId('layout_view.video.0.unavailable').count()).toBe(0);
+      expect(await waiting.locator('.brand-video-player-preloader').count()).toBe(1);
+    } finally {
+      release();
+    }
+  });
+});
+
 describe('the layouts grid page', () => {
   it('"next" is off until a selection; the viewer\'s "choose" closes it and selects in the grid', async () => {
     await ui.openGrid();

@@ -62,3 +62,25 @@ describe('entering a publication by its link', () => {
     await page.waitFor({ state: 'detached' });
   });
 });
+
+describe('entering a publication by hand from the materials', () => {
+  it('a new post type redraws the proofs page with that type\'s fields, and the page stays open', async () => {
+    await ui.closeAll();
+    // 9024 now cannot be parsed: the materials' button opens the proofs page, whose type can change.
+    const stored = (s.stub.store.posts as Record<string, unknown>[]).find((p) => p.id === 9024)!;
+    Object.assign(stored, { can_parse_screenshots: false, editable_fields: ['type', 'post_link', 'screen_post'] });
+    await ui.open();
+    const sheet = await ui.openSheet(9024);
+    await sheet.getByTestId('publication_sheet.materials').click();
+    await top().getByTestId('post_overview.button').getByText('Enter the publication').click();
+    await top().getByTestId('add_proofs_page.post_link').waitFor();
+    // The back-end answers the change with the fields of stories.
+    s.stub.script({ method: 'POST', path: '/posts/9024', body: { ...stored, type: 'stories', editable_fields: ['type', 'stories_link', 'screen_stories'] }, times: 1 });
+    await top().getByTestId('post_form.post_type').click();
+    await s.page.getByTestId('picker_list_sheet').getByText('Stories', { exact: true }).click();
+    await top().getByTestId('add_proofs_page.stories_link').waitFor();
+    expect((requests('POST', '/posts/9024').at(-1)?.body as Record<string, unknown>).action).toBe('update_editable_fields');
+    expect(await top().getByTestId('add_proofs_page.post_link').count()).toBe(0);
+    expect((await routeNames()).slice(-2)).toEqual(['/create-post/post-overview/', '/project-request/add-proofs']);
+  });
+});

@@ -102,4 +102,24 @@ describe('the post statistics sheet and graph', () => {
     expect(await ui.graph().getByTestId('statistics_graph.empty').textContent()).toBe('No data for the selected period');
     expect(s.problems).toEqual([]);
   });
+
+  it("a project's sheet: its avatar opens the project above the sheet, and back returns to it", async () => {
+    await ui.closeAll();
+    await ui.open();
+    // The first project of the statistics, known to the project page.
+    const details = s.stub.store.projectDetails as Record<string, Record<string, unknown>>;
+    details['300'] = { ...details['42'], id: 300 };
+    await ui.cards(0).first().click();
+    const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
+    const withSheet = await routeNames();
+    await ui.sheet().getByTestId('post_statistics_sheet.avatar').click();
+    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/project');
+    await expect.poll(() => s.stub.log.some((r) => r.method === 'GET' && r.path === '/projects/300')).toBe(true);
+    expect(await ui.sheet().count()).toBe(1);
+    await settled(s.page);
+    await s.page.evaluate(() => window.__quilloraTest!.pop());
+    await expect.poll(routeNames).toEqual(withSheet);
+    await settled(s.page);
+    await ui.sheet().getByTestId('post_statistics_sheet.avatar').waitFor();
+  });
 });

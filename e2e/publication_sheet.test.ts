@@ -1,12 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
 import { PublicationsPages } from './pages/publications_pages';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let ui: PublicationsPages;
 
 const requests = (method: string, path: string) => s.stub.log.filter((r) => r.method === method && r.path === path);
 const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
+const top = async () => (await routeNames()).at(-1);
+/** Two taps that both arrive before the screen is drawn again: only the button itself can hold the second. */
+const tapTwice = (button: Locator) =>
+  button.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+/** Back to the list with its sheet, once the page that left has gone from the screen. */
+const backToSheet = async () => {
+  await s.page.evaluate(() => window.__quilloraTest!.pop());
+  await expect.poll(top).toBe('/publications');
+  await settled(s.page);
+};
 
 beforeAll(async () => {
   s = await startSession();
@@ -19,7 +34,7 @@ afterAll(async () => {
 });
 
 describe("a post's details sheet", () => {
-  it('shows its rows, and an approved post that can be parsed opens the parse page from "uploadScreenshot"', async () => {
+  it('shows its rows; its pages come above it and back returns to it: "uploadScreenshot", the materials', async () => {
     await ui.open();
     await ui.list().waitFor();
     // 9024: approved in a moderated project, parsed from screenshots.
@@ -29,9 +44,39 @@ describe("a post's details sheet", () => {
     expect(await sheet.getByTestId('publication_sheet.cancelPublication').count()).toBe(1);
     await s.page.screenshot({ path: 'e2e-out/publication-sheet.png' });
     await sheet.getByTestId('publication_sheet.uploadScreenshot').click();
-    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/project-request/parse-post');
-    await s.page.evaluate(() => window.__quilloraTest!.pop());
-    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/publications');
+    await expect.poll(top).toBe('/project-request/parse-post');
+    expect(await ui.sheet().count()).toBe(1);
+    await backToSheet();
+    await sheet.getByTestId('publication_sheet.materials').click();
+    await expect.poll(top).toBe('/create-post/post-overview/');
+    await backToSheet();
+    // The sheet is still the one of this post, and can be used.
+    expect(await sheet.getAttribute('data-post-id')).toBe('9024');
+    await sheet.getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+  });
+
+  it('the project of the header, the post wizard and the accounts page of a repeat also come above it, and back returns to it', async () => {
+    // 9005: returned for edits in moderated project 42.
+    const sheet = await ui.openSheet(9005);
+    await sheet.getByTestId('publication_sheet.project').click();
+    await expect.poll(top).toBe('/project');
+    await settled(s.page);
+    await backToSheet();
+    await sheet.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
+    await expect.poll(top).toBe('/create-post/post-overview/');
+    await backToSheet();
+    expect(await sheet.getAttribute('data-post-id')).toBe('9005');
+    await sheet.getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    // 9033: published in moderated project 42: the copy is made from the project's accounts page.
+    const published = await ui.openSheet(9033);
+    await published.getByTestId('publication_sheet.enterProject').click();
+    await expect.poll(top).toBe('/project/accounts');
+    await settled(s.page);
+    await backToSheet();
+    await published.getByTestId('publication_sheet.close').click();
+    await ui.sheet().waitFor({ state: 'detached' });
   });
 
   it('a failed deletion says "errorOccurred" and keeps the sheet; a deletion that succeeds removes the card', async () => {
@@ -72,15 +117,32 @@ describe("a post's details sheet", () => {
     await ui.sheet().waitFor({ state: 'detached' });
   });
 
-  it('a price-offer post returned for edits: "finalize" opens the publication step in change mode, and the sheet closes', async () => {
+  it('a price-offer post returned for edits: "finalize" opens the publication step in change mode above the sheet: back returns to it, a save closes both', async () => {
     // 9015: returned for edits in price-offer project 11.
     const sheet = await ui.openSheet(9015);
     await sheet.getByTestId('publication_sheet.finalize').click();
-    await ui.sheet().waitFor({ state: 'detached' });
-    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/project-request/publication');
+    await expect.poll(top).toBe('/project-request/publication');
     await s.page.getByTestId('publication_page').last().waitFor();
-    await s.page.evaluate(() => window.__quilloraTest!.pop());
-    await expect.poll(async () => (await routeNames()).at(-1)).toBe('/publications');
+    expect(await ui.sheet().count()).toBe(1);
+    await backToSheet();
+    // A successful change closes the page, then the sheet.
+    await sheet.getByTestId('publication_sheet.finalize').click();
+    await s.page.getByTestId('publication_page').last().waitFor();
+    await settled(s.page);
+    await s.page.getByTestId('publication_page.send').last().click();
+    await ui.sheet().waitFor({ state: 'detached' });
+    await expect.poll(top).toBe('/publications');
+    expect(requests('POST', '/posts/9015')).toHaveLength(1);
+  });
+
+  it('"cancelPublication" tapped twice sends one request, then the sheet closes', async () => {
+    // 9024: approved in a moderated project; the answer takes a while.
+    s.stub.script({ method: 'POST', path: '/posts/:id', handler: 'posts.update', delayMs: 400, times: 1 });
+    const sheet = await ui.openSheet(9024);
+    s.stub.log.length = 0;
+    await tapTwice(sheet.getByTestId('publication_sheet.cancelPublication'));
+    await ui.sheet().waitFor({ state: 'detached' });
+    expect(requests('POST', '/posts/9024').map((r) => (r.body as { action?: string }).action)).toEqual(['self_rejected']);
   });
 });
 
@@ -95,11 +157,11 @@ describe('repeating a publication', () => {
     expect(await ui.topCardId()).toBe(id);
   };
 
-  it('checks the promocodes, creates the copy on the same landing and opens its sheet', async () => {
+  it('checks the promocodes once for a double tap, creates the copy on the same landing and opens its sheet', async () => {
     s.stub.log.length = 0;
     // 9013: published without moderation, without a landing.
     const sheet = await ui.openSheet(9013);
-    await sheet.getByTestId('publication_sheet.repeatPublication').click();
+    await tapTwice(sheet.getByTestId('publication_sheet.repeatPublication'));
     await expect.poll(() => created()).toEqual([{ is_page_promocodes: true, project_id: 42, blogger_id: 502 }]);
     expect(requests('POST', '/posts/check').map((r) => r.body)).toEqual([{ project_id: 42, blogger_id: 502 }]);
     await expectCopyShown();

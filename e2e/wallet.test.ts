@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settled } from './support/settled';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemoBlogger } from './pages/support_pages';
 import { WalletPage } from './pages/wallet_page';
@@ -145,7 +146,7 @@ describe('the payout request', () => {
     await wallet.top('wallet_tab').waitFor();
   });
 
-  it('a failure without a message shows "errorWhenMakingPayments" with the way to support', async () => {
+  it('a failure without a message shows "errorWhenMakingPayments" with the way to support, which opens above the sheet', async () => {
     s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', status: 200, body: { success: false }, times: 1 });
     await wallet.openPayments();
     await wallet.withdrawButton().click();
@@ -155,5 +156,11 @@ describe('the payout request', () => {
     await wallet.top('new_appeal_page.category').waitFor();
     expect(await wallet.top('new_appeal_page.category').textContent()).toContain('Funds and payouts');
     expect((await wallet.routeNames()).at(-1)).toBe('/support/newAppeal');
+    // The form opened above the error sheet, which back returns to.
+    expect(await wallet.id('payment_error_sheet').count()).toBe(1);
+    await wallet.pop();
+    await expect.poll(async () => (await wallet.routeNames()).at(-1)).toBe('/wallet');
+    await settled(s.page);
+    await wallet.id('payment_error_sheet.support').waitFor();
   });
 });

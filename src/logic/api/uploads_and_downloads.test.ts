@@ -13,6 +13,7 @@ import { setApiBaseUrl } from './api_map';
 import { cancelRequestWatchdog } from './request_watchdog';
 import { UploadedFile, UploadsApi } from './uploads_api';
 import { VimeoApi } from './vimeo_api';
+import { VimeoPlayerCubit, VimeoPlayerLoadingFailure } from '#/logic/bloc/vimeo_player/vimeo_player_cubit';
 
 let stub: Stub;
 let fs: ReturnType<typeof memoryFileSystem>;
@@ -160,5 +161,16 @@ describe('the video host', () => {
     expect((await new VimeoApi(stub.url).getStreamableVideoURL('42')).fold((e) => e.message, () => '')).toBe('403');
     stub.script({ method: 'GET', path: '/video/43/config', drop: true });
     expect((await new VimeoApi(stub.url).getStreamableVideoURL('43')).fold((e) => e.message, () => '')).not.toBe('');
+  });
+
+  it.each([
+    ['files that are not a list', { request: { files: { progressive: { url: 'https://cdn.example/360.mp4' } } } }],
+    ['a file without its address', { request: { files: { progressive: [{ width: 640 }] } } }],
+  ])('a malformed configuration (%s) leaves the player\'s holder failed, not loading', async (_case, body) => {
+    stub.script({ method: 'GET', path: '/video/44/config', status: 200, body });
+    vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    const cubit = new VimeoPlayerCubit(() => new VimeoApi(stub.url));
+    await cubit.getStreamableVideoURL('44');
+    expect(cubit.state).toBeInstanceOf(VimeoPlayerLoadingFailure);
   });
 });

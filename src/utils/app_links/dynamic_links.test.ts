@@ -80,18 +80,32 @@ describe('leaving the app and coming back', () => {
     expect(await launchDynamicLink('javascript:alert(1)', { returnPath: '/x' })).toBeUndefined();
   });
 
-  it('one trip at a time: a launch while one waits opens nothing, and the next after it opens again', async () => {
+  it('a newer trip takes over: the older ends with no link, the newer gets the return link, the one after opens again', async () => {
     const first = launchDynamicLink('https://id.example/a', { returnPath: '/auth/oauth/callback' });
     await started();
-    expect(await launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' })).toBeUndefined();
-    expect(opened).toEqual(['https://id.example/a']);
+    const second = launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' });
+    expect(await first).toBeUndefined();
+    await started();
+    expect(opened).toEqual(['https://id.example/a', 'https://id.example/b']);
     emit(RETURN);
-    expect(await first).toBe(RETURN);
+    expect(await second).toBe(RETURN);
+    expect(listeners.size).toBe(0);
+    expect(resumes.size).toBe(0);
     const next = launchDynamicLink('https://id.example/c', { returnPath: '/auth/oauth/callback' });
     await started();
     emit(RETURN);
     expect(await next).toBe(RETURN);
-    expect(opened).toEqual(['https://id.example/a', 'https://id.example/c']);
+    expect(opened).toEqual(['https://id.example/a', 'https://id.example/b', 'https://id.example/c']);
+  });
+
+  it('a trip taken over before its page opened opens nothing', async () => {
+    const first = launchDynamicLink('https://id.example/a', { returnPath: '/auth/oauth/callback' });
+    const second = launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' });
+    expect(await first).toBeUndefined();
+    await started();
+    expect(opened).toEqual(['https://id.example/b']);
+    emit(RETURN);
+    expect(await second).toBe(RETURN);
   });
 
   it.each([

@@ -39,35 +39,43 @@ export function isReturnLink(link: string, returnPath: string | undefined): bool
   }
 }
 
-let inFlight = false;
+/** The trip that waits now for its return link. */
+let waitingTrip: AbortController | undefined;
 
 /**
  * Opens a web address outside the app (a sign-in or payment page) and waits for the app link
  * that brings the user back. Answers that link, or nothing when the user came back without one,
- * the time ran out, or the address could not be opened. Other links are left to the root tabs.
- * One trip at a time: both trips would take the same return link, so a launch asked for while
- * one waits opens nothing and answers nothing.
+ * the time ran out, the address could not be opened, or a newer trip took over. Other links are
+ * left to the root tabs. One trip waits at a time, as both would take the same return link: a
+ * launch asked for while one waits ends the older trip with no link and waits in its place, so a
+ * user who left a web page unfinished can always start again.
  */
 export async function launchDynamicLink(url: string, options: LaunchDynamicLinkOptions = {}): Promise<string | undefined> {
-  if (inFlight) {
-    CustomLogger.i('A web page is already open for a return link; this launch was refused');
-    return undefined;
-  }
-  inFlight = true;
+  if (waitingTrip) CustomLogger.i('A newer web trip takes over from the one waiting for a return link');
+  waitingTrip?.abort();
+  const trip = new AbortController();
+  waitingTrip = trip;
   try {
-    return await launchOnce(url, options);
+    return await launchOnce(url, options, trip.signal);
   } finally {
-    inFlight = false;
+    if (waitingTrip === trip) waitingTrip = undefined;
   }
 }
 
-async function launchOnce(url: string, { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions): Promise<string | undefined> {
+async function launchOnce(
+  url: string,
+  { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions,
+  takenOver: AbortSignal,
+): Promise<string | undefined> {
   // The launch link is asked for and dropped, so it is not taken for the way back.
   await platform.links.launchLink().catch(() => undefined);
+  if (takenOver.aborted) return undefined;
   let finish: (link: string | undefined) => void = () => undefined;
   const returned = new Promise<string | undefined>((resolve) => {
     finish = resolve;
   });
+  const endTakenOver = () => finish(undefined);
+  takenOver.addEventListener('abort', endTakenOver);
   const timers: ReturnType<typeof setTimeout>[] = [];
   const stopLinks = platform.links.listen((link) => {
     if (isReturnLink(link, returnPath)) finish(link);
@@ -78,9 +86,10 @@ async function launchOnce(url: string, { returnPath, timeoutMs = 10 * 60_000, re
   });
   timers.push(setTimeout(() => finish(undefined), timeoutMs));
   try {
-    if (!(await platform.open(url))) return undefined;
+    if (!(await platform.open(url)) || takenOver.aborted) return undefined;
     return await returned;
   } finally {
+    takenOver.removeEventListener('abort', endTakenOver);
     stopLinks();
     stopResume();
     for (const timer of timers) clearTimeout(timer);

@@ -34,9 +34,17 @@ export class VimeoPlayerCubit extends Cubit<VimeoPlayerState> {
     super(new VimeoPlayerInitial());
   }
 
+  /** The files of the video; a failed or malformed answer is the failure state, never a wait without end. */
   async getStreamableVideoURL(id: string): Promise<void> {
     this.setState(new VimeoPlayerLoading());
-    const answer = await this.api().getStreamableVideoURL(id);
+    let answer;
+    try {
+      answer = await this.api().getStreamableVideoURL(id);
+    } catch (error) {
+      CustomLogger.e('The video host answered in an unknown shape', { error });
+      this.setState(new VimeoPlayerLoadingFailure());
+      return;
+    }
     answer.fold(
       (error) => {
         CustomLogger.e('Can not get the video files', { error });

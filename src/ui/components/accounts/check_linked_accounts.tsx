@@ -10,17 +10,21 @@ import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Offers to link an account to a blogger who has none. */
 async function _showLinkAccountBottomSheet(): Promise<void> {
-  const chosen = await showBrandBottomSheet<'link'>(
-    (close) => [
+  await showBrandBottomSheet(
+    () => [
       <p key="t" style={{ fontSize: 18, fontWeight: 500, textAlign: 'center', maxWidth: 268, margin: '0 auto', color: 'var(--brand-on-surface)' }}>
         {Localize.s('linkAnAccountAndStartEarning')}
       </p>,
       <div key="s" style={{ height: 32 }} />,
-      <BrandButton.accent key="b" text={Localize.s('linkAccounts')} onTap={() => close('link')} testId="link_account_sheet.link.button" />,
+      <BrandButton.accent key="b" text={Localize.s('linkAccounts')} onTap={openLinking} testId="link_account_sheet.link.button" />,
     ],
     { emodji: '🤑', showCloseBtn: true, addHorizontalPadding: true, testId: 'link_account_sheet' },
   );
-  if (chosen === 'link') void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
+}
+
+/** The linking page opens above the sheet, which is still there when the blogger comes back. */
+function openLinking(): void {
+  void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
 }
 
 /** Runs the action only for a blogger with a linked account; otherwise offers to link one. */

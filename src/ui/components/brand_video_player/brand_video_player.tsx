@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Localize } from '#/logic/services/localization_service';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { isPlayableFileUrl } from '#/ui/components/html/video_hosts';
 import './brand_video_player.css';
 
@@ -16,13 +18,17 @@ export interface BrandVideoPlayerProps {
 
 /**
  * A video file with the standard controls at full volume. Black with the preloader until the
- * file is ready (a file that never gets ready stays so); a tap plays or pauses it.
+ * file is ready (a file that has not answered yet stays so); a tap plays or pauses it. An address
+ * that is not absolute http(s), or a file that reports an error, says the video is not available.
+ * A player that is not to play (another page of a pager) loads only the file's metadata.
  */
 export function BrandVideoPlayer({ src, autoPlay, looping, aspectRatio, style, testId = 'brand_video_player' }: BrandVideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [ratio, setRatio] = useState<number | undefined>(aspectRatio);
+  const [failedSrc, setFailedSrc] = useState<string>();
   const playable = isPlayableFileUrl(src);
+  const failed = !playable || failedSrc === src;
 
   const wantsPlay = useRef(autoPlay);
   useEffect(() => {
@@ -60,25 +66,30 @@ export function BrandVideoPlayer({ src, autoPlay, looping, aspectRatio, style, t
 
   return (
     <div className="brand-video-player" style={{ background: ready ? 'transparent' : '#000', ...style }} data-testid={testId} data-ready={ready || undefined}>
-      {!ready ? (
+      {failed ? (
+        <p className="brand-vimeo-player-message" style={{ ...BrandTypography.h4, color: '#fff' }} data-testid={`${testId}.unavailable`}>
+          {Localize.s('sorryTheVideoIsNotAvailable')}
+        </p>
+      ) : !ready ? (
         <div className="brand-video-player-preloader">
           <BrandPreloader size={60} strokeWidth={3} />
         </div>
       ) : null}
-      {playable ? (
+      {playable && !failed ? (
         <video
           ref={video}
           src={src}
           controls={ready}
           loop={looping}
           playsInline
-          preload="auto"
+          preload={autoPlay ? 'auto' : 'metadata'}
           autoPlay={autoPlay}
           onLoadedMetadata={(e) => {
             const el = e.currentTarget;
             if (el.videoWidth > 0 && el.videoHeight > 0) setRatio(el.videoWidth / el.videoHeight);
           }}
           onLoadedData={() => setReady(true)}
+          onError={() => setFailedSrc(src)}
           onClick={(e) => {
             // The controls bar handles its own taps; a tap on the picture plays or pauses.
             const rect = e.currentTarget.getBoundingClientRect();

@@ -93,7 +93,9 @@ describe('custom tags and styles', () => {
   it.each([
     ['https://youtu.be/abcdefgh', 'youtube'],
     ['https://youtube.com/watch?v=abcdefgh', 'youtube'],
-    ['https://www.youtube.com/watch?v=abcdefgh', 'file'],
+    ['https://www.youtube.com/watch?v=abcdefgh', 'youtube'],
+    ['https://m.youtube.com/watch?v=abcdefgh', 'youtube'],
+    ['https://www.vimeo.com/123', 'vimeo'],
     ['https://player.vimeo.com/video/123', 'vimeo'],
     ['https://cdn.example.com/clip.mp4', 'file'],
     ['javascript:alert(1)', undefined],

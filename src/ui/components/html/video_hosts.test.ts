@@ -5,10 +5,14 @@ describe('which player a video address gets', () => {
   it.each([
     ['https://youtu.be/abcdefgh', 'youtube'],
     ['https://youtube.com/watch?v=abcdefgh', 'youtube'],
-    ['https://www.youtube.com/watch?v=abcdefgh', 'link'],
+    ['https://www.youtube.com/watch?v=abcdefgh', 'youtube'],
+    ['https://m.youtube.com/watch?v=abcdefgh', 'youtube'],
+    ['https://music.youtube.com/watch?v=abcdefgh', 'link'],
     ['https://vimeo.com/76979871', 'vimeo'],
     ['https://player.vimeo.com/video/123', 'vimeo'],
-    ['https://www.vimeo.com/123', 'link'],
+    ['https://www.vimeo.com/123', 'vimeo'],
+    ['https://m.vimeo.com/123', 'vimeo'],
+    ['https://www.example.com/clip.mp4', 'link'],
     ['https://cdn.example.com/clip.mp4', 'link'],
   ])('%s → %s', (url, type) => {
     expect(videoOfUrl(url)).toEqual({ type, src: url });

@@ -1,8 +1,15 @@
 export type VideoKind = 'youtube' | 'vimeo' | 'file';
 
-// Exact hosts only: another subdomain of these services is treated as a plain file.
 const YOUTUBE_HOSTS = new Set(['youtu.be', 'youtube.com']);
 const VIMEO_HOSTS = new Set(['player.vimeo.com', 'vimeo.com']);
+
+/**
+ * The service host of an address: the web ("www.") and mobile ("m.") prefixes name the same service, whose pages
+ * the plain file player could never play. Any other subdomain stays as it is and is treated as a plain file.
+ */
+function serviceHostOf(url: URL): string {
+  return url.hostname.toLowerCase().replace(/^(?:www|m)\./, '');
+}
 
 /** What plays an embedded video: its host decides; only http(s) addresses play at all. */
 export function videoKindOf(src: string): VideoKind | undefined {
@@ -13,7 +20,7 @@ export function videoKindOf(src: string): VideoKind | undefined {
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-  const host = url.hostname.toLowerCase();
+  const host = serviceHostOf(url);
   if (YOUTUBE_HOSTS.has(host)) return 'youtube';
   if (VIMEO_HOSTS.has(host)) return 'vimeo';
   return 'file';
@@ -69,8 +76,7 @@ export function youtubeIdOf(src: string): string {
     return '';
   }
   const segments = url.pathname.split('/').filter(Boolean);
-  const host = url.hostname.toLowerCase();
-  const id = host === 'youtu.be' ? segments[0] : segments[0] === 'embed' || segments[0] === 'shorts' ? segments[1] : url.searchParams.get('v');
+  const id = serviceHostOf(url) === 'youtu.be' ? segments[0] : segments[0] === 'embed' || segments[0] === 'shorts' ? segments[1] : url.searchParams.get('v');
   return id && /^[\w-]{6,20}$/.test(id) ? id : '';
 }
 

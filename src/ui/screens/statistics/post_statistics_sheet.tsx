@@ -81,10 +81,8 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
         {mirroredTag(15, GREY)} {project.category}
       </span>
     ) : undefined;
-    const openProject = () => {
-      close();
-      void navigationService().navigator.push(RouteNames.project, { projectId: project.project.id });
-    };
+    // The project opens above the sheet; back returns to the statistics as they were.
+    const openProject = () => void navigationService().navigator.push(RouteNames.project, { projectId: project.project.id });
     return {
       title: project.project.name,
       avatar: (

@@ -59,9 +59,8 @@ export function showPublicationBottomSheet(onNewPost: PostCallback | undefined, 
     .then(() => undefined);
 }
 
-/** A page opened from the sheet comes above the list, so the sheet steps aside first; changes still come back. */
-function pushFromSheet<N extends RouteName>(close: CloseModal<void>, name: N, ...argument: RouteArgList<N>): void {
-  close(undefined);
+/** A page opened from the sheet comes above it, and back returns to the sheet; changes come back through `onUpdatePost`. */
+function pushFromSheet<N extends RouteName>(name: N, ...argument: RouteArgList<N>): void {
   void navigationService().maybeNavigator?.push(name, ...argument);
 }
 
@@ -116,7 +115,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
   }
   if (post.status.slug === 'approved') {
     const label = Localize.s(post.hasPromocodes ? 'materialsPromosAndLinks' : post.hasLinks ? 'materialsAndLinks' : 'materials');
-    redirect('materials', label, () => openMaterials(close, post, onUpdatePost));
+    redirect('materials', label, () => openMaterials(post, onUpdatePost));
   }
   if (hasText(post.postLink)) redirect('post_link', upperFirst(Localize.s('post')), () => void openUrlOutside(post.postLink!.trim()));
   if (hasText(post.storiesLink)) redirect('stories_link', upperFirst(Localize.s('stories')), () => void openUrlOutside(post.storiesLink!.trim()));
@@ -140,7 +139,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
   return (
     <div className="brand-sheet-scroll publication-sheet" data-testid="publication_sheet.body" data-post-id={post.id}>
       <div className="publication-sheet-header">
-        <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(close, RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
+        <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
           <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} />
           <span className="publication-sheet-header-text">
             <span style={{ ...BrandTypography.calloutBold }} className="publication-sheet-ellipsis">{project.name}</span>
@@ -199,7 +198,7 @@ function PostImage({ post }: { post: ProjectRequestPost }) {
   );
 }
 
-const looks: Record<SheetBottomLook, (p: { text: string; onTap: () => void; testId: string }) => ReactNode> = {
+const looks: Record<SheetBottomLook, (p: { text: string; onTap: () => unknown; testId: string }) => ReactNode> = {
   accent: (p) => <BrandButton.accent {...p} height={48} />,
   lightGreyBlue: (p) => <BrandButton {...p} height={48} bgColor="var(--brand-tertiary)" textColor="#1270FF" />,
   error: (p) => <BrandButton {...p} height={48} bgColor="#FFE0DE" textColor={BrandColors.error} />,
@@ -210,8 +209,9 @@ const looks: Record<SheetBottomLook, (p: { text: string; onTap: () => void; test
 function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: ProjectRequestPost; onUpdatePost: PostCallback; onNewPost?: PostCallback; canEdit: boolean; close: CloseModal<void> }) {
   const items = sheetBottomItems(post, canEdit);
   if (items.length === 0) return null;
-  const runs: Record<SheetBottomRun, () => void> = {
-    repeat: () => void addCopyPublication(close, onNewPost, post),
+  // An action that sends a request answers its promise, so its button ignores taps until it settles.
+  const runs: Record<SheetBottomRun, () => void | Promise<void>> = {
+    repeat: () => addCopyPublication(close, onNewPost, post),
     proof: () => {
       const data = { post, onPostUpdated: onUpdatePost };
       const route = post.showPostContentFormOnEntering
@@ -219,12 +219,12 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         : post.canParseScreenshots
           ? RouteNames.projectRequestParsePost
           : RouteNames.projectRequestAddProofs;
-      pushFromSheet(close, route, data);
+      pushFromSheet(route, data);
     },
-    coverage: () => pushFromSheet(close, RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
-    updateScreenshot: () => pushFromSheet(close, post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
-    cancel: () => void cancelPublication(close, post, canEdit, onUpdatePost),
-    delete: () => void deletePublication(close, post, canEdit, onUpdatePost),
+    coverage: () => pushFromSheet(RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
+    updateScreenshot: () => pushFromSheet(post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
+    cancel: () => cancelPublication(close, post, canEdit, onUpdatePost),
+    delete: () => deletePublication(close, post, canEdit, onUpdatePost),
     finalize: () => {
       const data: ProjectRequestPublicationPageData = {
         projectId: post.project.id,
@@ -234,14 +234,12 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         post,
         landingId: post.landingId,
         onPostUpdated: onUpdatePost,
-        // The page closes itself after saving, and the sheet closed when the page opened: nothing
-        // more to close, and the list the sheet came from stays on top.
-        onSubmitted: () => undefined,
+        // The page closes itself after saving; then the sheet closes, back to where it was opened.
+        onSubmitted: () => close(undefined),
       };
-      pushFromSheet(close, RouteNames.projectRequestPublication, data);
+      pushFromSheet(RouteNames.projectRequestPublication, data);
     },
     assistant: () => {
-      close(undefined);
       showPublicationAssistant({ accountId: post.bloggerId, isCpp: false, landing: post.landing, post, manager: post.project.manager, network: post.network, onPublicationChanged: onUpdatePost, projectId: post.project.id, projectName: post.project.name });
     },
   };
@@ -252,7 +250,7 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
   );
 }
 
-function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: SheetBottomRun) => void }) {
+function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: SheetBottomRun) => void | Promise<void> }) {
   if (item.kind === 'alert') return <BrandAlertBanner text={Localize.s(item.key)} icon={alertCircle} testId="publication_sheet.bottom_alert" />;
   if (item.kind === 'coverageNotice') {
     return (
@@ -312,11 +310,10 @@ async function changeDeepLinks(post: ProjectRequestPost, links: readonly DeepLin
   }
 }
 
-function openMaterials(close: CloseModal<void>, post: ProjectRequestPost, onUpdatePost: PostCallback): void {
+function openMaterials(post: ProjectRequestPost, onUpdatePost: PostCallback): void {
   const project = post.project;
   const account = globalCubit(AccsCubit).getAccountById(post.bloggerId);
   if (project.hasPostModeration) {
-    close(undefined);
     showPublicationAssistant({
       accountId: account?.id ?? post.bloggerId,
       isCpp: project.type.slug === 'cpp',
@@ -342,7 +339,7 @@ function openMaterials(close: CloseModal<void>, post: ProjectRequestPost, onUpda
     showPromosAndLinks: true,
     showEnterPublication: true,
   };
-  pushFromSheet(close, RouteNames.projectIdeas, data);
+  pushFromSheet(RouteNames.projectIdeas, data);
 }
 
 /**
@@ -360,7 +357,7 @@ export async function addCopyPublication(close: CloseModal<void>, onNewPost: Pos
   }
   if (project.hasPostModeration) {
     hidePreloader();
-    pushFromSheet(close, RouteNames.projectAccounts, { projectId: project.id });
+    pushFromSheet(RouteNames.projectAccounts, { projectId: project.id });
     return;
   }
   void AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: project.id } });

@@ -24,7 +24,7 @@ export function showPaymentRequestCompletedBottomSheet(): Promise<unknown> {
 /** The payout request failed: the back-end's message, or our text with the way to support. */
 export function showErrorWhenMakingPaymentsBottomSheet(message: string | undefined): Promise<unknown> {
   return showBrandBottomSheet(
-    (close) => [
+    () => [
       <div key="e" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center', paddingBottom: 16 }} data-testid="payment_error_sheet.body">
         <span style={{ width: 56, height: 56, borderRadius: 28, background: BrandColors.errorFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <BrandIcon icon={BrandGlyph.error} size={28} color={BrandColors.error} />
@@ -37,11 +37,8 @@ export function showErrorWhenMakingPaymentsBottomSheet(message: string | undefin
                 type="button"
                 className="wallet-plain-button"
                 style={{ display: 'inline', width: 'auto', color: BrandColors.accent }}
-                onClick={() => {
-                  // Pages open under our sheets, so the sheet makes way for the form.
-                  close();
-                  openFundsAppeal();
-                }}
+                // The form opens above the sheet, which is still here when the blogger comes back.
+                onClick={() => openFundsAppeal()}
                 data-testid="payment_error_sheet.support"
               >
                 {Localize.s('careService')}

@@ -142,10 +142,9 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
     setPost(saved);
   };
 
-  const onProof = (proved: ProjectRequestPost) => {
-    navigator.pop();
-    form.onPublicationChanged(proved);
-  };
+  // The proof pages close themselves after a submit or a delete, and stay open (redrawn) after a
+  // change of post type: the overview only passes the post on.
+  const onProof = (proved: ProjectRequestPost) => form.onPublicationChanged(proved);
 
   const button = overviewButton(data.showMaterials, tabs.length, controller.index);
   const onButton = () => {
