@@ -36,25 +36,29 @@ describe('an appeal chat', () => {
     await s.page.screenshot({ path: 'e2e-out/support-chat.png' });
   });
 
-  it('leaving before the messages came marks nothing read, and the list keeps the unread mark', async () => {
+  it.each([
+    { road: 'before the messages came', id: 1, held: { path: '/tickets/:id/comments', handler: 'support.comments' }, heldCall: 'GET /tickets/1/comments' },
+    { road: 'while the read mark was on its way', id: 5, held: { method: 'POST', path: '/tickets/:id/read', handler: 'support.read' }, heldCall: 'POST /tickets/5/read' },
+  ])('leaving $road still marks the chat read, then reloads the list', async ({ id, held, heldCall }) => {
     await s.page.evaluate(() => window.__quilloraTest!.pop());
-    await support.card(1).waitFor();
+    await support.card(id).waitFor();
+    expect(await support.card(id).getByTestId('new_appeal_card.status').getAttribute('data-status')).toBe('unread');
     let answer!: () => void;
-    s.stub.script({ path: '/tickets/1/comments', handler: 'support.comments', until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
+    s.stub.script({ ...held, until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
     s.stub.log.length = 0;
-    await support.card(1).click();
+    await support.card(id).click();
     await chat.root().waitFor();
-    await expect.poll(calls).toEqual(['GET /tickets/1/comments']);
+    await expect.poll(calls).toContain(heldCall);
     await s.page.evaluate(() => window.__quilloraTest!.pop());
-    const answered = s.page.waitForResponse((r) => r.url().includes('/tickets/1/comments'));
+    await chat.root().waitFor({ state: 'detached' });
     answer();
-    await answered;
-    expect(await support.card(1).getByTestId('new_appeal_card.status').getAttribute('data-status')).toBe('unread');
-    // Another chat opened afterwards marks its own messages, and only those.
+    await expect.poll(calls).toEqual([`GET /tickets/${id}/comments`, `POST /tickets/${id}/read`, 'GET /tickets']);
+    await expect.poll(() => support.card(id).getByTestId('new_appeal_card.status').getAttribute('data-status')).not.toBe('unread');
+    // Another chat opened afterwards marks its own messages, and only those; later cases work in it.
+    s.stub.log.length = 0;
     await support.card(7).click();
     await chat.root().waitFor();
-    await expect.poll(calls).toContain('GET /tickets');
-    expect(calls()).toEqual(['GET /tickets/1/comments', 'GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
+    await expect.poll(calls).toEqual(['GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
   });
 
   it('an empty reply shows "thisFieldIsRequired" and sends nothing', async () => {
