@@ -88,6 +88,24 @@ describe('an appeal chat', () => {
     expect(Object.values(query)).toEqual(['Here is one more', 'image_000.png']);
   });
 
+  it('closing the reply sheet keeps its images: reopened, they still show and go out with the reply', async () => {
+    s.stub.log.length = 0;
+    await s.page.getByTestId('support_chat_page.reply').click();
+    await chat.pickReplyImage({ name: 'first.png', buffer: PNG });
+    await chat.replySheet().getByTestId('field_for_message.app_bar').getByRole('button').first().click();
+    await chat.replySheet().waitFor({ state: 'detached' });
+    await s.page.getByTestId('support_chat_page.reply').click();
+    const thumbnails = chat.replySheet().getByTestId('field_for_message.images').locator('img');
+    await expect.poll(() => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([1]);
+    // A pick of the new opening takes the next free name, so the held image keeps its file.
+    await chat.pickReplyImage({ name: 'second.png', buffer: PNG });
+    await chat.replySheet().getByTestId('field_for_message.message.input').fill('Two screenshots');
+    await chat.replySheet().getByTestId('field_for_message.send').click();
+    await expect.poll(() => chat.messages().then((t) => t.at(-1))).toBe('Two screenshots');
+    const multipart = (s.stub.requests('POST', '/images')[0]?.body as { multipart: string }).multipart;
+    expect(multipart.match(/filename="[^"]+"/g)).toEqual(['filename="image_000.png"', 'filename="image_001.png"']);
+  });
+
   it('saving an attachment ends in a download', async () => {
     await chat.openAttachment();
     const download = s.page.waitForEvent('download');
