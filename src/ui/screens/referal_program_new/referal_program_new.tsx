@@ -18,6 +18,7 @@ import { BrandLinkNewCard } from '#/ui/components/cards/brand_link_card';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
+import { MoneyText } from '#/ui/components/money/money_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -77,7 +78,9 @@ export function Earned({ money, bloggers, scouts }: { money: string; bloggers: n
   );
   return (
     <div className="referral-earned" data-testid="referral.earned">
-      <div style={{ ...BrandTypography.text34, textAlign: 'center' }}>{money}</div>
+      <div style={{ ...BrandTypography.text34, textAlign: 'center' }}>
+        <MoneyText text={money} />
+      </div>
       <div style={{ ...BrandTypography.text13, color: GREY, textAlign: 'center' }}>{Localize.s('earned')}</div>
       <div className="referral-tiles">
         {tile(0, <PairIcon size={24} color={BrandColors.accent} />, bloggers, Localize.s('bloggers'), 'referral.bloggers_tile')}
