@@ -91,6 +91,36 @@ describe('the account details page', () => {
     await expect.poll(offset).toEqual({ scrolled: true, settled: true });
   });
 
+  it("a tap anywhere on a price row focuses its amount; the post type's icon takes the theme's text colour", async () => {
+    details.open(501);
+    await details.on(D.ids.page).waitFor();
+    await details.tab(1);
+    await details.on(D.ids.row('stories')).click();
+    await details.on(D.ids.editor).waitFor();
+    const row = details.on('price_editor.price_main.row');
+    const amount = details.on(D.ids.input('price_main'));
+    const isFocused = () => amount.evaluate((el) => el === document.activeElement);
+    const currency = (await row.locator(':scope > span').last().boundingBox())!;
+    const box = (await row.boundingBox())!;
+    const taps = {
+      label: { x: 4, y: box.height / 2 },
+      currency: { x: currency.x - box.x + currency.width / 2, y: box.height / 2 },
+      gap: { x: currency.x - box.x - 4, y: box.height / 2 },
+    };
+    for (const [where, position] of Object.entries(taps)) {
+      await details.on('price_editor.title').click();
+      expect(await isFocused(), where).toBe(false);
+      await row.click({ position });
+      await expect.poll(isFocused, { message: where }).toBe(true);
+    }
+    const tint = () => details.on('price_editor.icon').locator('.brand-network-image-picture:not(img)').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await tint()).toBe('rgb(0, 0, 0)');
+    await s.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(tint).toBe('rgb(246, 247, 249)');
+    await s.page.screenshot({ path: 'e2e-out/price-editor-dark.png' });
+    await s.page.emulateMedia({ colorScheme: 'light' });
+  });
+
   it('hiding the account and saving sends the PATCH and closes the page', async () => {
     details.open(502);
     await details.on(D.ids.page).waitFor();

@@ -135,7 +135,8 @@ describe('the home tab', () => {
     await home.id(ids.ready).waitFor();
     const bar = (await s.page.getByTestId('home_page.app_bar').boundingBox())!;
     const button = (await home.id('home.user_button').boundingBox())!;
-    expect(button.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    // The user row stands 16 under the 44 px bar (no top inset in the browser), with no empty band.
+    expect([bar.y + bar.height, button.y]).toEqual([44, 60]);
     // A tap on the name itself, where nothing lies over it.
     await home.id(ids.userName).click();
     await expect.poll(() => home.routes()).toContain('/profile/settings');

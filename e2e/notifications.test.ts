@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { NotificationsPages } from './pages/notifications_pages';
+import { PushLinksPage } from './pages/push_links_page';
 import { settled } from './support/settled';
 
 let s: AppSession;
@@ -96,5 +97,24 @@ describe('notification centre', () => {
     await n.id(ids.categoryPage).waitFor({ state: 'detached' });
     await n.id(ids.category('payments')).waitFor();
   });
-});
 
+  it('the notice a push points at stays readable on its white card in the dark theme', async () => {
+    await s.page.emulateMedia({ colorScheme: 'dark' });
+    await signedInStart();
+    const n = new NotificationsPages(s.page);
+    await new RootTabsPage(s.page).tap('notifications');
+    await n.id(NotificationsPages.ids.category('projects')).waitFor();
+    // Notice 5001 ("Notice 2" of "Glow cosmetics") carries the tag "push-5002".
+    await new PushLinksPage(s.page).deliverPush({ id: 'push-5002' }, 'tapped');
+    const card = n.id(NotificationsPages.ids.highlighted(5001));
+    await card.waitFor();
+    const colours = () =>
+      card.evaluate((el) => {
+        const colour = (selector: string) => getComputedStyle(el.querySelector(selector)!).color;
+        return { card: getComputedStyle(el.querySelector('.notice-card')!).backgroundColor, project: colour('.notice-project'), title: colour('.notice-title') };
+      });
+    expect(await colours()).toEqual({ card: 'rgb(255, 255, 255)', project: 'rgb(0, 0, 0)', title: 'rgb(0, 0, 0)' });
+    await settled(s.page);
+    await s.page.screenshot({ path: 'e2e-out/notifications-highlighted-dark.png' });
+  });
+});

@@ -38,6 +38,48 @@ describe('date pages', () => {
     await expect.poll(() => demo.value('period').textContent()).toBe('2026-03-05 - 2026-03-12');
   });
 
+  it("the selects over a calendar are the kit's select fields: month names in full in a 150 wide menu, the field short", async () => {
+    await demo.open('demo.period', 'range_calendar_page');
+    const select = (part: string) => demo.id(`date_picker_range.start.select.${part}`);
+    const menu = (part: string) => demo.id(`date_picker_range.start.select.${part}.menu.list`);
+    const openMenu = async (part: string) => {
+      await select(part).getByRole('button').click();
+      await expect.poll(() => select(part).getAttribute('class')).toContain('is-open');
+      await menu(part).waitFor();
+      // The menu stands 8 below the field, or above it when there is no room below.
+      const [field, list] = [(await select(part).boundingBox())!, (await menu(part).boundingBox())!];
+      expect(list.y >= field.y + field.height + 8 - 1 || list.y + list.height <= field.y - 8 + 1).toBe(true);
+      return list;
+    };
+    const chosen = (part: string) =>
+      menu(part)
+        .locator('[aria-selected="true"]')
+        .evaluate((el) => ({ text: el.textContent, colour: getComputedStyle(el).color }));
+
+    expect(await select('month').textContent()).toBe('Mar');
+    expect((await openMenu('month')).width).toBe(150);
+    expect(await menu('month').getByRole('option').allTextContents()).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+    expect(await chosen('month')).toEqual({ text: 'March', colour: 'rgb(18, 112, 255)' });
+    await s.page.screenshot({ path: 'e2e-out/pickers-range-month-menu.png' });
+    await menu('month').getByRole('option', { name: 'April' }).click();
+    await expect.poll(() => select('month').textContent()).toBe('Apr');
+    await expect.poll(() => select('month').getAttribute('class')).not.toContain('is-open');
+
+    expect((await openMenu('day')).width).toBe(80);
+    expect(await menu('day').getByRole('option').count()).toBe(30);
+    await menu('day').getByRole('option', { name: '30' }).click();
+    await expect.poll(() => select('day').textContent()).toBe('30');
+
+    expect((await openMenu('year')).width).toBe(80);
+    const years = await menu('year').getByRole('option').allTextContents();
+    expect([years.length, years[0], years.at(-1)]).toEqual([201, '1926', '2126']);
+    expect(await chosen('year')).toEqual({ text: '2026', colour: 'rgb(18, 112, 255)' });
+    await menu('year').getByRole('option', { name: '2027' }).click();
+    await expect.poll(() => select('year').textContent()).toBe('2027');
+    await demo.id('range_calendar_page.back.button').click();
+    await demo.gone('range_calendar_page');
+  });
+
   it('picks a period on the vertical page: a tap starts it, a second earlier tap swaps the ends', async () => {
     await demo.open('demo.vertical_period', 'vertical_range_calendar_page');
     // The month list opens on the start's month (December 2025); English weeks start on Sunday.

@@ -91,6 +91,18 @@ describe('the project screen', () => {
   it('a low-income project warns once', async () => {
     await project.open(44);
     await s.page.getByTestId('low_income.sheet').waitFor();
+    // The explanation is plain text with its line breaks.
+    expect(await s.page.getByTestId('low_income.text').innerText()).toBe('This project pays little for now.\nThese pay better:');
+    // A logo that fails shows the small error icon on no background, and no placeholder picture.
+    const failed = s.page.getByTestId('low_income.project.43.logo.fallback');
+    await failed.waitFor();
+    expect(
+      await failed.evaluate((el) => ({
+        background: getComputedStyle(el).backgroundColor,
+        icon: getComputedStyle(el.querySelector('ion-icon')!).fontSize,
+        pictures: el.querySelectorAll('img').length,
+      })),
+    ).toEqual({ background: 'rgba(0, 0, 0, 0)', icon: '16px', pictures: 0 });
     await s.page.screenshot({ path: 'e2e-out/project-low-income.png' });
     // Leaving the page closes its sheet with it.
     await project.nav.pop();

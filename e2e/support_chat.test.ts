@@ -36,25 +36,29 @@ describe('an appeal chat', () => {
     await s.page.screenshot({ path: 'e2e-out/support-chat.png' });
   });
 
-  it('leaving before the messages came marks nothing read, and the list keeps the unread mark', async () => {
+  it.each([
+    { road: 'before the messages came', id: 1, held: { path: '/tickets/:id/comments', handler: 'support.comments' }, heldCall: 'GET /tickets/1/comments' },
+    { road: 'while the read mark was on its way', id: 5, held: { method: 'POST', path: '/tickets/:id/read', handler: 'support.read' }, heldCall: 'POST /tickets/5/read' },
+  ])('leaving $road still marks the chat read, then reloads the list', async ({ id, held, heldCall }) => {
     await s.page.evaluate(() => window.__quilloraTest!.pop());
-    await support.card(1).waitFor();
+    await support.card(id).waitFor();
+    expect(await support.card(id).getByTestId('new_appeal_card.status').getAttribute('data-status')).toBe('unread');
     let answer!: () => void;
-    s.stub.script({ path: '/tickets/1/comments', handler: 'support.comments', until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
+    s.stub.script({ ...held, until: new Promise<void>((resolve) => (answer = resolve)), times: 1 });
     s.stub.log.length = 0;
-    await support.card(1).click();
+    await support.card(id).click();
     await chat.root().waitFor();
-    await expect.poll(calls).toEqual(['GET /tickets/1/comments']);
+    await expect.poll(calls).toContain(heldCall);
     await s.page.evaluate(() => window.__quilloraTest!.pop());
-    const answered = s.page.waitForResponse((r) => r.url().includes('/tickets/1/comments'));
+    await chat.root().waitFor({ state: 'detached' });
     answer();
-    await answered;
-    expect(await support.card(1).getByTestId('new_appeal_card.status').getAttribute('data-status')).toBe('unread');
-    // Another chat opened afterwards marks its own messages, and only those.
+    await expect.poll(calls).toEqual([`GET /tickets/${id}/comments`, `POST /tickets/${id}/read`, 'GET /tickets']);
+    await expect.poll(() => support.card(id).getByTestId('new_appeal_card.status').getAttribute('data-status')).not.toBe('unread');
+    // Another chat opened afterwards marks its own messages, and only those; later cases work in it.
+    s.stub.log.length = 0;
     await support.card(7).click();
     await chat.root().waitFor();
-    await expect.poll(calls).toContain('GET /tickets');
-    expect(calls()).toEqual(['GET /tickets/1/comments', 'GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
+    await expect.poll(calls).toEqual(['GET /tickets/7/comments', 'POST /tickets/7/read', 'GET /tickets']);
   });
 
   it('an empty reply shows "thisFieldIsRequired" and sends nothing', async () => {
@@ -82,6 +86,24 @@ describe('an appeal chat', () => {
     expect(multipart).toContain('filename="image_000.png"');
     const query = s.stub.requests('PUT', '/tickets/7/comments')[0]?.query as Record<string, string>;
     expect(Object.values(query)).toEqual(['Here is one more', 'image_000.png']);
+  });
+
+  it('closing the reply sheet keeps its images: reopened, they still show and go out with the reply', async () => {
+    s.stub.log.length = 0;
+    await s.page.getByTestId('support_chat_page.reply').click();
+    await chat.pickReplyImage({ name: 'first.png', buffer: PNG });
+    await chat.replySheet().getByTestId('field_for_message.app_bar').getByRole('button').first().click();
+    await chat.replySheet().waitFor({ state: 'detached' });
+    await s.page.getByTestId('support_chat_page.reply').click();
+    const thumbnails = chat.replySheet().getByTestId('field_for_message.images').locator('img');
+    await expect.poll(() => thumbnails.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([1]);
+    // A pick of the new opening takes the next free name, so the held image keeps its file.
+    await chat.pickReplyImage({ name: 'second.png', buffer: PNG });
+    await chat.replySheet().getByTestId('field_for_message.message.input').fill('Two screenshots');
+    await chat.replySheet().getByTestId('field_for_message.send').click();
+    await expect.poll(() => chat.messages().then((t) => t.at(-1))).toBe('Two screenshots');
+    const multipart = (s.stub.requests('POST', '/images')[0]?.body as { multipart: string }).multipart;
+    expect(multipart.match(/filename="[^"]+"/g)).toEqual(['filename="image_000.png"', 'filename="image_001.png"']);
   });
 
   it('saving an attachment ends in a download', async () => {

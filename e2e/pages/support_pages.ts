@@ -85,14 +85,19 @@ export class SupportChatPage {
   async reply(text: string, image?: { name: string; buffer: Buffer }): Promise<void> {
     await top(this.page).getByTestId('support_chat_page.reply').click();
     await this.page.getByTestId('field_for_message').waitFor();
-    if (image) {
-      const chooser = this.page.waitForEvent('filechooser');
-      await this.page.getByTestId('field_for_message.images').getByRole('button', { name: 'Add' }).click();
-      await (await chooser).setFiles({ name: image.name, mimeType: 'image/png', buffer: image.buffer });
-      await this.page.getByTestId('field_for_message.images').locator('img').first().waitFor();
-    }
+    if (image) await this.pickReplyImage(image);
     await this.page.getByTestId('field_for_message.message.input').fill(text);
     await this.page.getByTestId('field_for_message.send').click();
+  }
+
+  /** Picks an image into the open reply sheet and waits for its thumbnail. */
+  async pickReplyImage(image: { name: string; buffer: Buffer }): Promise<void> {
+    const images = this.page.getByTestId('field_for_message.images');
+    const before = await images.locator('img').count();
+    const chooser = this.page.waitForEvent('filechooser');
+    await images.getByRole('button', { name: 'Add' }).click();
+    await (await chooser).setFiles({ name: image.name, mimeType: 'image/png', buffer: image.buffer });
+    await images.locator('img').nth(before).waitFor();
   }
 
   replySheet() {

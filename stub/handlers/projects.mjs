@@ -27,7 +27,7 @@ const isLowIncome = (i, list) => list === 'open' && i % 13 === 2;
 function lowIncomeInfo(seed, baseUrl, i) {
   const better = [1, 2, 5].map((k) => (i + k * 10) % seed.count).filter((j) => listOf(j) === 'open' && !isLowIncome(j, 'open'));
   return {
-    text: '<p>Bloggers earn little in this project. <b>These pay better:</b></p>',
+    text: 'Bloggers earn little in this project.\nThese pay better:',
     recommended_projects: better.map((j) => ({
       id: 1000 + j,
       name: `${seed.names[j % seed.names.length]} ${seed.kinds[j % seed.subcategories.length]} ${1000 + j}`,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFilePicker, webFilePicker } from '#/config/platform/file_picker';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { SupportApi } from '#/logic/api/support_api';
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
@@ -77,5 +78,19 @@ describe('SupportChatFormCubit', () => {
     await nextTurn();
     expect(cubit.state.isFormValid).toBe(true);
     expect(cubit.message.value).toBe('Hello');
+  });
+
+  it('the images it holds are released only when the chat closes the form', () => {
+    const release = vi.fn(() => Promise.resolve());
+    setFilePicker({ ...webFilePicker, release });
+    try {
+      const { cubit } = form({});
+      cubit.files.setValue([image]);
+      expect(release).not.toHaveBeenCalled();
+      cubit.close();
+      expect(release).toHaveBeenCalledWith(image);
+    } finally {
+      setFilePicker(webFilePicker);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { PickedFile } from '#/config/platform/file_picker';
+import { filePicker, type PickedFile } from '#/config/platform/file_picker';
 import { SupportApi } from '#/logic/api/support_api';
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import type { SupportChatCubit } from '#/logic/bloc/support_chat/support_chat_cubit';
@@ -44,6 +44,12 @@ export class SupportChatFormCubit extends FormCubit {
     this.appealsCubit.updateAppeal(reply.value);
     this.chatCubit.addComment(reply.value.lastComment, this.appealId);
     return true;
+  }
+
+  /** The images outlive every reply sheet; they are dropped when the chat itself closes. */
+  override close(): void {
+    for (const file of this.files.value) void filePicker().release(file);
+    super.close();
   }
 
   protected onSubmit(): void {

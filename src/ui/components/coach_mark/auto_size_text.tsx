@@ -10,11 +10,11 @@ export function autoSizeSteps(max: number, min: number, step = 0.5): number[] {
 }
 
 /**
- * A text that wraps at word boundaries and shrinks from `max` to `min` in steps of 0.5 px until it
- * fits in `maxLines` lines; past `min` it is cut after the last line. Measured after layout and again
- * whenever its width changes.
+ * A text that wraps at word boundaries and shrinks from `max` to `min` in steps of `step` px (0.5
+ * unless given) until it fits in `maxLines` lines; past `min` it is cut after the last line.
+ * Measured after layout and again whenever its width changes.
  */
-export function AutoSizeText({ text, max, min, maxLines, style, testId }: { text: string; max: number; min: number; maxLines: number; style?: CSSProperties; testId?: string }) {
+export function AutoSizeText({ text, max, min, maxLines, step = 0.5, style, testId }: { text: string; max: number; min: number; maxLines: number; step?: number; style?: CSSProperties; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -28,7 +28,7 @@ export function AutoSizeText({ text, max, min, maxLines, style, testId }: { text
       if (el.clientWidth === 0) return;
       el.style.webkitLineClamp = 'none';
       let chosen = min;
-      for (const size of autoSizeSteps(max, min)) {
+      for (const size of autoSizeSteps(max, min, step)) {
         el.style.fontSize = `${size}px`;
         if (fits()) {
           chosen = size;
@@ -39,7 +39,7 @@ export function AutoSizeText({ text, max, min, maxLines, style, testId }: { text
       el.style.webkitLineClamp = String(maxLines);
     };
     return fitNowAndOnWidthChange(el, fit);
-  }, [text, max, min, maxLines]);
+  }, [text, max, min, maxLines, step]);
   return (
     <div
       ref={ref}

@@ -7,6 +7,8 @@ export interface FallbackInput {
   borderRadius?: number;
   errorIconSize?: number;
   showDummyImageOnError?: boolean;
+  /** Background of the error icon's box; none gives the light red one. */
+  errorBgColor?: string;
   isSocialNetworkPicture?: boolean;
   isBlackIcon?: boolean;
 }
@@ -38,7 +40,7 @@ export function fallbackBox(input: FallbackInput): FallbackBox {
   const borderRadius = circle ? undefined : input.borderRadius;
   if (kind === 'error') {
     const showDummy = input.showDummyImageOnError ?? false;
-    return { kind, width: input.width, height: input.height, circle, borderRadius, background: showDummy ? '#CDDFFF' : '#FFE0DE', iconSize, showDummy };
+    return { kind, width: input.width, height: input.height, circle, borderRadius, background: showDummy ? '#CDDFFF' : (input.errorBgColor ?? '#FFE0DE'), iconSize, showDummy };
   }
   const width = input.width ?? 40;
   const height = input.height ?? 40;

@@ -92,6 +92,38 @@ function singlePickerSuffix<V, T extends V>(p: BrandSinglePickerProps<V, T>, sta
   );
 }
 
+/** The list sheet takes at most this share of the screen; a longer list scrolls inside it. */
+export const LIST_SHEET_MAX_SHARE = 0.75;
+
+// The heights the list sheet's parts are drawn at (pickers.css).
+const SHEET_HEADER = 62;
+const SHEET_SEARCH = 58;
+const SHEET_BODY_END = 16;
+const SHEET_APPLY_ROOM = 96;
+const ROW = 52;
+const ROW_WITH_DESCRIPTION = 56;
+const CARD_ROW = 70;
+
+/**
+ * The share of the screen the list sheet needs to show all its rows: as tall as its content, up to
+ * `LIST_SHEET_MAX_SHARE`, so that a two-item list is a short sheet rather than three quarters of
+ * the screen.
+ */
+export function listSheetHeight(p: { itemCount: number; withSearch?: boolean; hasDescriptions?: boolean; cardLook?: boolean; applyOnButton?: boolean; bottomInset?: number }, screenHeight: number): number {
+  const row = p.cardLook ? CARD_ROW : p.hasDescriptions ? ROW_WITH_DESCRIPTION : ROW;
+  const rows = Math.max(1, p.itemCount) * row;
+  const content = SHEET_HEADER + (p.withSearch ? SHEET_SEARCH : 0) + rows + (p.applyOnButton ? SHEET_APPLY_ROOM : SHEET_BODY_END) + (p.bottomInset ?? 0);
+  if (screenHeight <= 0) return LIST_SHEET_MAX_SHARE;
+  return Math.min(LIST_SHEET_MAX_SHARE, Math.round((content / screenHeight) * 1000) / 1000);
+}
+
+/** The bottom inset (home indicator) the sheet stands on. */
+function safeAreaBottom(): number {
+  if (typeof document === 'undefined') return 0;
+  const value = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-bottom'));
+  return Number.isFinite(value) ? value : 0;
+}
+
 /** Opens the list by `pickerStyle`; completes when it has closed (the list has written the field itself). */
 export async function openSinglePicker<V, T extends V>(p: BrandSinglePickerProps<V, T>): Promise<void> {
   p.onFakeInputTapAdditionalAction?.();
@@ -119,7 +151,19 @@ export async function openSinglePicker<V, T extends V>(p: BrandSinglePickerProps
           onClose={close}
         />
       ),
-      { sheetHeight: 0.75 },
+      {
+        sheetHeight: listSheetHeight(
+          {
+            itemCount: p.items.length,
+            withSearch: p.withSearch,
+            hasDescriptions: p.itemDescription !== undefined && p.items.some((item) => p.itemDescription?.(item)),
+            cardLook: p.withDescription,
+            applyOnButton: p.applyOnButton,
+            bottomInset: safeAreaBottom(),
+          },
+          window.innerHeight,
+        ),
+      },
     );
     return;
   }

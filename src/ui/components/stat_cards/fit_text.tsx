@@ -30,10 +30,10 @@ export class FitTextGroup {
 const noGroup = () => () => undefined;
 
 /**
- * One line of text that shrinks by steps of 1 px from `max` down to `min` until it fits its
- * width; past `min` an ellipsis cuts it. In a group it draws at the group's shared size.
+ * One line of text that shrinks by `step` px (1 unless given) from `max` down to `min` until it
+ * fits its width; past `min` an ellipsis cuts it. In a group it draws at the group's shared size.
  */
-export function FitText({ children, style, max, min, group }: { children: ReactNode; style: CSSProperties; max: number; min: number; group?: FitTextGroup }) {
+export function FitText({ children, style, max, min, step = 1, group, testId }: { children: ReactNode; style: CSSProperties; max: number; min: number; step?: number; group?: FitTextGroup; testId?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [member] = useState(() => ({}));
   const [own, setOwn] = useState(max);
@@ -48,7 +48,8 @@ export function FitText({ children, style, max, min, group }: { children: ReactN
       let s = max;
       el.style.fontSize = `${s}px`;
       while (s > min && textOverflow(el) > 1) {
-        s -= 1;
+        // Rounded, so that steps of 0.1 land on the sizes they name.
+        s = Math.max(min, Math.round((s - step) * 1000) / 1000);
         el.style.fontSize = `${s}px`;
       }
       // Measuring changed the element behind React's back: put back what was rendered.
@@ -57,10 +58,10 @@ export function FitText({ children, style, max, min, group }: { children: ReactN
       group?.report(member, s);
     };
     return fitNowAndOnWidthChange(el, fit);
-  }, [children, max, min, group, member, size]);
+  }, [children, max, min, step, group, member, size]);
   useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (
-    <span ref={ref} style={{ ...style, fontSize: size, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span ref={ref} style={{ ...style, fontSize: size, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid={testId}>
       {children}
     </span>
   );

@@ -20,22 +20,28 @@ export interface BrandUploadImagesListViewProps {
   cardSize?: number;
   /** How many images the field takes in all, stored and picked; the add tile goes at that count. */
   maxImages?: number;
+  /**
+   * The field's owner outlives the uploader and releases the files itself: leaving the screen
+   * then keeps them (on the device and as thumbnails) so that a later uploader shows them again.
+   */
+  keepFilesOnLeave?: boolean;
   testId?: string;
 }
 
 /** Horizontal image uploader: uploaded images, then picked ones, then the add tile (up to 100 in all). */
 export function BrandUploadImagesListView(props: BrandUploadImagesListViewProps) {
-  const { error, uploadingFieldCubit, uploadedFieldCubit, renameFile, cardSize, testId = 'upload_images' } = props;
+  const { error, uploadingFieldCubit, uploadedFieldCubit, renameFile, cardSize, keepFilesOnLeave = false, testId = 'upload_images' } = props;
   const picked = useFieldValue(uploadingFieldCubit);
   const uploaded = useFieldValue(uploadedFieldCubit);
   const row = useRef<HTMLDivElement>(null);
   // Counts every rename ever made, so a deleted pick's name is never reused.
   const renameCounter = useRef(0);
 
-  // Files still waiting when the uploader leaves the screen are dropped with it.
+  // Files still waiting when the uploader leaves the screen are dropped with it, unless their owner keeps them.
   useEffect(() => () => {
+    if (keepFilesOnLeave) return;
     for (const file of uploadingFieldCubit.state) void filePicker().release(file);
-  }, [uploadingFieldCubit]);
+  }, [uploadingFieldCubit, keepFilesOnLeave]);
 
   const side = cardSize ?? 125;
   const slot = cardSize !== undefined ? cardSize + 8 : 141;

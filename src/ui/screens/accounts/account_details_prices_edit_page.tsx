@@ -20,7 +20,8 @@ import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switc
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { PickerStyle } from '#/ui/components/pickers/picker_style';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
+import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { postTypeTitle } from '#/logic/models/catalogs/post_types';
 import './account_details.css';
@@ -45,14 +46,17 @@ const PINNED_SCROLL_MS = 300;
 
 function PriceInputField({ label, field, currency, tip, member }: { label: string; field: FieldCubit<string>; currency: Currency; tip?: string; member: PriceMember }) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   return (
     <div className="price-input" onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
-      <div className="price-input-row">
+      {/* A tap anywhere on the row (label, currency, gaps) puts the cursor in its amount. */}
+      <div className="price-input-row" onClick={() => input.current?.focus()} data-testid={`price_editor.${member}.row`}>
         <span style={{ ...BrandTypography.subheadline, flex: '2 1 0', minWidth: 0 }}>{label}</span>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <BrandTextField
             fieldCubit={field}
             keyboardType="decimal"
+            inputRef={input}
             inputFormatters={AMOUNT_FORMATTERS}
             maxLines={1}
             textAlign="right"
@@ -122,7 +126,7 @@ function EditView({ postType, account, labels }: AccountDetailsPricesEditPagePro
       <IonContent ref={content}>
         <div className="account-details-body">
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            {postType.iconImage ? <img src={postType.iconImage} alt="" width={40} height={40} /> : null}
+            {postType.iconImage ? <BrandNetworkImage url={postType.iconImage} width={40} height={40} fit="contain" color={ThemeColors.onSurface} testId="price_editor.icon" /> : null}
             {/* One line: the title shrinks from 34 down to 12 to fit. */}
             <h1 ref={titleRef} style={{ ...BrandTypography.text34, margin: 0, minWidth: 0, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="price_editor.title">
               {title}

@@ -204,8 +204,8 @@ export function HomePage() {
         <BrandSmartRefresher onRefresh={refresh} />
         {state instanceof MainReady ? (
           <div className="home-column" data-testid="home_page.ready">
-            {/* The content runs under the 44 px app bar: the user button starts below it, not under its blur. */}
-            <div style={{ height: 'calc(var(--ion-safe-area-top, 0px) + 44px + 16px)' }} />
+            {/* The content already starts under the app bar and the top inset: 16 more before the user button. */}
+            <div style={{ height: 16 }} />
             <HomeUserButton />
             <div style={{ height: 16 }} />
             <button type="button" className="home-search" style={{ background: ThemeColors.tertiary }} onClick={openPicker} data-testid="home.search">

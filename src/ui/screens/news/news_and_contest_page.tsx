@@ -14,6 +14,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
 import { BrandContestCard } from '#/ui/components/contest_card/brand_contest_card';
@@ -41,6 +42,10 @@ import './news.css';
 const TABS: readonly NoticesTab[] = ['news', 'contest'];
 const BACK_TO_TOP_OFFSET = 100;
 const ID = 'news_and_contest_page';
+/** The header title fits one line at most half the screen wide, from 30 down to 12 by halves. */
+const TITLE_MAX = 30;
+const TITLE_MIN = 12;
+const TITLE_STEP = 0.5;
 
 /** The tab at a position: 0 news, 1 contests. */
 const tabAt = (index: number): NoticesTab => (index === 1 ? 'contest' : 'news');
@@ -110,6 +115,8 @@ class NewsAndContestSteps {
 export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
   const cubit = useCubit(NotificationsCubit);
   const state = useCubitState(cubit);
+  // The title is drawn once the notices are in: it is fitted from then on.
+  const titleRef = useFitText<HTMLSpanElement>(Localize.s('news'), TITLE_MAX, TITLE_MIN, state instanceof NotificationsLoaded, TITLE_STEP);
   const entry = useRouteEntry();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The page's own parts; the app-wide notices holder changes only once the page is committed.
@@ -216,7 +223,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
       <>
         <div className="news-and-contest-header">
           <IonIcon icon={newspaper} className="news-and-contest-glyph" aria-hidden="true" />
-          <span className="news-and-contest-title" style={BrandTypography.largeTitle34Bold}>
+          <span ref={titleRef} className="news-and-contest-title" style={{ ...BrandTypography.largeTitle34Bold, fontSize: TITLE_MAX }} data-testid={`${ID}.title`}>
             {Localize.s('news')}
           </span>
         </div>

@@ -138,10 +138,10 @@ export function ProfileSettingsPage() {
               }}
               data-testid={id('name')}
             >
-              <span className={user.fullName ? '' : 'profile-muted'} style={{ ...BrandTypography.text20, fontWeight: 600 }}>
+              <span className={`profile-settings-name-text${user.fullName ? '' : ' profile-muted'}`} style={{ ...BrandTypography.text20, fontWeight: 600 }} data-testid={id('name.text')}>
                 {user.fullName ?? Localize.s('nameNotSpecified')}
               </span>
-              <IonIcon icon={pencil} aria-label={Localize.s('changeFullName')} />
+              <IonIcon icon={pencil} className="profile-settings-name-pencil" aria-label={Localize.s('changeFullName')} />
             </button>
             <button type="button" className="profile-id-chip" onClick={() => void copyToClipboard(String(user.id), Localize.s('copied'))} data-testid={id('id')}>
               ID: {user.id}

@@ -8,7 +8,6 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
-import { BrandHtml } from '#/ui/components/html/brand_html';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandColors } from '#/ui/theme/brand_colors';
@@ -32,8 +31,9 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="low_income.content">
       <div style={{ height: 24 }} />
-      <div style={{ ...BrandTypography.body, padding: '0 16px' }}>
-        <BrandHtml html={info.text} linksActive shrinkWrap testId="low_income.text" />
+      {/* Plain text from the back-end; its line breaks are kept. */}
+      <div style={{ ...BrandTypography.body, padding: '0 16px', whiteSpace: 'pre-line' }} data-testid="low_income.text">
+        {info.text}
       </div>
       <div style={{ height: 24 }} />
       <div style={{ ...BrandTypography.calloutBold, padding: '0 16px' }}>{Localize.s('accordingToStatsHighestIncomeIsHere')}</div>
@@ -42,7 +42,7 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
         <div key={p.id} style={{ padding: '0 16px 10px' }}>
           <BrandAnimatedCallback onTap={() => open(p.id)} testId={`low_income.project.${p.id}`}>
             <div className="low-income-project">
-              <BrandNetworkImage url={p.logo} showDummyImageOnError width={40} height={40} borderRadius={12} errorIconSize={16} />
+              <BrandNetworkImage url={p.logo} width={40} height={40} borderRadius={12} errorIconSize={16} errorBgColor="transparent" testId={`low_income.project.${p.id}.logo`} />
               <span style={{ flex: 1, minWidth: 0 }}>
                 <span style={{ ...BrandTypography.body, display: 'block' }}>{p.name}</span>
                 <span style={{ ...BrandTypography.subheadline, color: BrandColors.secondaryGrey, display: 'block', marginTop: 4 }}>{subtitleOf(p)}</span>

@@ -17,6 +17,8 @@ import { BrandSocialButton } from '#/ui/components/buttons/brand_social_button';
 import { BrandLinkNewCard } from '#/ui/components/cards/brand_link_card';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { FitText } from '#/ui/components/stat_cards/fit_text';
+import { MoneyText } from '#/ui/components/money/money_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -67,16 +69,18 @@ export function Earned({ money, bloggers, scouts }: { money: string; bloggers: n
     <BrandAnimatedCallback onTap={() => openReferralsList(index)} label={title} testId={testId} className="referral-tile-wrap">
       <div className="referral-tile">
         {icon}
-        <span className="referral-fit" style={{ ...BrandTypography.text22, fontWeight: 600 }}>
+        <FitText style={{ ...BrandTypography.text22, fontWeight: 600 }} max={22} min={8} testId={`${testId}.count`}>
           {IntExt.toFormattedString(count)}
-        </span>
+        </FitText>
         <span style={{ ...BrandTypography.text13, color: GREY }}>{title}</span>
       </div>
     </BrandAnimatedCallback>
   );
   return (
     <div className="referral-earned" data-testid="referral.earned">
-      <div style={{ ...BrandTypography.text34, textAlign: 'center' }}>{money}</div>
+      <div style={{ ...BrandTypography.text34, textAlign: 'center' }}>
+        <MoneyText text={money} />
+      </div>
       <div style={{ ...BrandTypography.text13, color: GREY, textAlign: 'center' }}>{Localize.s('earned')}</div>
       <div className="referral-tiles">
         {tile(0, <PairIcon size={24} color={BrandColors.accent} />, bloggers, Localize.s('bloggers'), 'referral.bloggers_tile')}
@@ -94,11 +98,11 @@ export function EarnCard({ bloggerPayment, bloggerPercent, scoutPayment, scoutPe
   const block = (icon: ReactNode, title: string, reward: string, testId: string) => (
     <div className="referral-earn-block" data-testid={testId}>
       <span className="referral-earn-icon">{icon}</span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <span style={{ ...BrandTypography.text12, color: '#FFFFFFCC' }}>{title}</span>
-        <span style={{ ...BrandTypography.text14, fontWeight: 600, color: '#fff', overflowWrap: 'anywhere' }}>
+        <FitText style={{ ...BrandTypography.text14, fontWeight: 600, color: '#fff' }} max={14} min={6} testId={`${testId}.reward`}>
           {reward}
-        </span>
+        </FitText>
       </span>
     </div>
   );
@@ -304,9 +308,10 @@ function Content({ info }: { info: ReferralInfo }) {
         <div className="referral-title-row" data-testid="referral.title_row">
           <BrandIcon icon={BrandGlyph.referralProgram} size={34} color={BrandColors.accent} />
           <span style={{ maxWidth: '75%', minWidth: 0, display: 'flex' }}>
-            <span className="referral-fit" style={{ ...BrandTypography.largeTitle34Bold }}>
+            {/* One line: the heading shrinks from 34 in steps of 0.1, down to 12 at the least. */}
+            <FitText style={{ ...BrandTypography.largeTitle34Bold }} max={34} min={12} step={0.1} testId="referral.title">
               {Localize.s('referalProgramShort')}
-            </span>
+            </FitText>
           </span>
         </div>
       ) : (

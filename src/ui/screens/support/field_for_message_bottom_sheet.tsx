@@ -66,6 +66,7 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
           uploadingFieldCubit={uploadFieldOf(form.files)}
           renameFile={(i) => imageName(firstNumber + i)}
           cardSize={80}
+          keepFilesOnLeave
           testId="field_for_message.images"
         />
         <div style={{ height: spacer }} />

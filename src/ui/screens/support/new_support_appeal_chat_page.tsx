@@ -27,7 +27,6 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
-import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAppealBottomSheet } from './appeal_bottom_sheet';
 import { animateScroll, maxScroll, onOffsetChange, type ChatScrollState } from './chat_scroll';
@@ -157,7 +156,6 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const chatState = useCubitState(chatCubit);
   const form = useCubit(SupportChatFormCubit);
   const formState = useCubitState(form);
-  const owner = useRouteEntry();
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [showButton, setShowButton] = useState(false);
   const [scroll, setScroll] = useState<ChatScrollState>({ pastHalf: false, unread: 0 });
@@ -167,13 +165,12 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const getAppealComments = useCallback(
     async (silent = false) => {
       await chatCubit.getAppealComments(appeal.id, silent);
-      // Left before the messages came (the page may still be sliding out): they were not read,
-      // and the list keeps its unread mark.
-      if (chatCubit.isClosed || owner?.isPopped === true) return;
+      // Opening the chat reads it, even when the blogger left before the messages or the mark
+      // came back: the list is reloaded either way so that its unread mark follows.
       await new SupportApi().markCommentAsReaded(appeal.id);
-      if (!chatCubit.isClosed) await data.onAppealChanged();
+      await data.onAppealChanged();
     },
-    [chatCubit, appeal.id, data, owner],
+    [chatCubit, appeal.id, data],
   );
 
   const onOffset = useCallback(() => {

@@ -3,6 +3,11 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { monthNames, shortMonthName } from '#/logic/models/date_range/date_format_locale';
 import { ymd } from '#/logic/models/date_range/dates';
+import { BrandSelectField } from '#/ui/components/form_elements/brand_select_field';
+
+const DAY_MENU_WIDTH = 80;
+const MONTH_MENU_WIDTH = 150;
+const YEAR_MENU_WIDTH = 80;
 
 /** Previous button, day, month and year selects, next button: one end of a paged picker. */
 export function SelectRow(p: {
@@ -19,51 +24,31 @@ export function SelectRow(p: {
   testId: string;
 }) {
   const names = monthNames();
+  const { year } = p;
   return (
     <div className="calendar-select-row">
       <IonButton shape="round" fill="clear" size="small" aria-label={Localize.s('previousMonth')} onClick={() => p.onSwipe(false)} data-testid={`${p.testId}.previous`}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
       </IonButton>
-      <select
-        className="calendar-select calendar-select--day"
-        aria-label={Localize.s('day')}
-        value={p.day ?? ''}
-        onChange={(e) => p.onDay(Number(e.target.value))}
-        data-testid={`${p.testId}.day`}
-      >
-        {p.day === undefined ? <option value="">…</option> : null}
-        {p.days.map((d) => (
-          <option key={d} value={d}>
-            {d}
-          </option>
-        ))}
-      </select>
-      <select
-        className="calendar-select"
-        aria-label={Localize.s('month')}
-        value={p.month ?? ''}
-        onChange={(e) => p.onMonth(Number(e.target.value))}
-        data-testid={`${p.testId}.month`}
-      >
-        {p.months.map((m) => (
-          <option key={m} value={m} label={m === p.month && p.year !== undefined ? shortMonthName(ymd(p.year, m, 1)) : names[m - 1]}>
-            {names[m - 1]}
-          </option>
-        ))}
-      </select>
-      <select
-        className="calendar-select"
-        aria-label={Localize.s('year')}
-        value={p.year ?? ''}
-        onChange={(e) => p.onYear(Number(e.target.value))}
-        data-testid={`${p.testId}.year`}
-      >
-        {p.years.map((y) => (
-          <option key={y} value={y}>
-            {y}
-          </option>
-        ))}
-      </select>
+      <div className="calendar-select calendar-select--day">
+        <BrandSelectField value={p.day} items={p.days} itemLabel={String} onChanged={p.onDay} menuWidth={DAY_MENU_WIDTH} label={Localize.s('day')} testId={`${p.testId}.day`} />
+      </div>
+      <div className="calendar-select calendar-select--month">
+        <BrandSelectField
+          value={p.month}
+          items={p.months}
+          // The menu names the months in full; the field shows the short name.
+          itemLabel={(m) => names[m - 1] ?? ''}
+          inputText={(m) => (year === undefined ? '' : shortMonthName(ymd(year, m, 1)))}
+          onChanged={p.onMonth}
+          menuWidth={MONTH_MENU_WIDTH}
+          label={Localize.s('month')}
+          testId={`${p.testId}.month`}
+        />
+      </div>
+      <div className="calendar-select">
+        <BrandSelectField value={p.year} items={p.years} itemLabel={String} onChanged={p.onYear} menuWidth={YEAR_MENU_WIDTH} label={Localize.s('year')} testId={`${p.testId}.year`} />
+      </div>
       <IonButton shape="round" fill="clear" size="small" aria-label={Localize.s('nextMonth')} onClick={() => p.onSwipe(true)} data-testid={`${p.testId}.next`}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} />
       </IonButton>

@@ -46,8 +46,12 @@ export function HomeUserButton() {
   return (
     <button type="button" className="home-user-button" onClick={() => push(RouteNames.profileSettings)} data-testid="home.user_button">
       <img src={user.avatar || accountPicture} alt="" className="home-user-avatar" />
-      {user.name ? <span style={{ fontSize: 22, fontWeight: 600 }} data-testid="home.user_name">{user.name}</span> : null}
-      <IonIcon icon={chevronForward} style={{ color: BrandColors.secondaryGrey }} aria-hidden="true" />
+      {user.name ? (
+        <span className="home-user-name" style={{ fontSize: 22, fontWeight: 600 }} data-testid="home.user_name">
+          {user.name}
+        </span>
+      ) : null}
+      <IonIcon icon={chevronForward} className="home-user-chevron" style={{ color: BrandColors.secondaryGrey }} aria-hidden="true" />
     </button>
   );
 }

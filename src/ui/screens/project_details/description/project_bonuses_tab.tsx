@@ -29,6 +29,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { MoneyText } from '#/ui/components/money/money_text';
 import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -181,12 +182,12 @@ function ProjectBonusItem({ goal, index }: { goal: Goal; index: number }) {
           <span style={{ fontWeight: 600 }}>{`${Localize.s('payout')}: `}</span>
           {goal.isFl && goal.pricesUl !== undefined ? (
             <s style={{ color: grey60 }} data-testid={`project_bonuses.goal.${index}.prices_ul`}>
-              {goal.pricesUl}
+              <MoneyText text={goal.pricesUl} />
             </s>
           ) : null}
           <span style={{ fontWeight: 600, color: BrandColors.accent }} data-testid={`project_bonuses.goal.${index}.price`}>
             {goal.isFl && goal.pricesUl !== undefined ? ' ' : ''}
-            {goal.prices.getPriceString()}
+            <MoneyText text={goal.prices.getPriceString()} />
           </span>
         </span>
         {withBids ? <IonIcon icon={chevronForward} data-testid={`project_bonuses.goal.${index}.chevron`} aria-hidden="true" /> : null}

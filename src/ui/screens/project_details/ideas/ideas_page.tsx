@@ -22,6 +22,7 @@ import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_emp
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { PublicationPromosTab } from '#/ui/components/publications/publication_promos_tab';
 import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
 import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_tab_bar';
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
@@ -383,8 +384,17 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
                     </span>
                   </div>
                   <div style={{ height: 12 }} />
-                  <div className="ideas-description" style={{ ...BrandTypography.text17, color: '#AEAEB2' }}>
-                    {Localize.s(data.isTemplatesAndTexts ? 'templatesAndTextsWithPromocodesDescription' : data.hasPromocodes ? 'postIdeasDescriptionPromos' : 'postIdeasDescriptionLinks')}
+                  <div className="ideas-description">
+                    {/* Up to four lines, shrinking a pixel at a time from 17 down to 12 to fit them. */}
+                    <AutoSizeText
+                      text={Localize.s(data.isTemplatesAndTexts ? 'templatesAndTextsWithPromocodesDescription' : data.hasPromocodes ? 'postIdeasDescriptionPromos' : 'postIdeasDescriptionLinks')}
+                      max={17}
+                      min={12}
+                      step={1}
+                      maxLines={4}
+                      style={{ ...BrandTypography.text17, color: '#AEAEB2' }}
+                      testId="ideas_page.description"
+                    />
                   </div>
                   <div style={{ height: 22 }} />
                 </div>
