@@ -1,7 +1,9 @@
 import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
-import { installDialogs } from '#/logic/ports/dialogs';
-import { installFeedback } from '#/logic/ports/feedback';
-import { installDictionarySource } from '#/logic/services/localization_service';
+import { installDialogs, type Dialogs, type ErrorSheetText } from '#/logic/ports/dialogs';
+import { installFeedback, showErrorNotification } from '#/logic/ports/feedback';
+import { Localize, installDictionarySource } from '#/logic/services/localization_service';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -19,22 +21,35 @@ export function wireApp(): void {
   installDictionarySource((lastUpdate, locale) => dictionaryApi().then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
+  // One whose code cannot arrive says an error occurred and answers nothing; the next tries again.
   const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
+  const sheet =
+    <A extends unknown[], R>(open: (screens: Dialogs, ...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R | undefined> => {
+      try {
+        return await open(await sheets(), ...args);
+      } catch (error) {
+        if (!isChunkLoadError(error)) throw error;
+        CustomLogger.e('Can not load a sheet', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+        showErrorNotification(Localize.s('errorOccurred'));
+        return undefined;
+      }
+    };
   installDialogs({
-    forcedLogout: async (message) => (await sheets()).forcedLogout(message),
-    errorSheet: async (text) => (await sheets()).errorSheet(text),
-    requestErrorSheet: async (text) => (await sheets()).requestErrorSheet(text),
-    requestCriticalErrorSheet: async (messages) => (await sheets()).requestCriticalErrorSheet(messages),
-    requestFillProfileErrorSheet: async (fields) => (await sheets()).requestFillProfileErrorSheet(fields),
-    unsuitableProjectSheet: async (project) => (await sheets()).unsuitableProjectSheet(project),
-    publishedSheet: async (post) => (await sheets()).publishedSheet(post),
-    hideBalanceEnableDialog: async () => (await sheets()).hideBalanceEnableDialog(),
-    hideBalanceTipDialog: async () => (await sheets()).hideBalanceTipDialog(),
+    forcedLogout: sheet((d, message?: string) => d.forcedLogout(message)),
+    errorSheet: sheet((d, text?: ErrorSheetText) => d.errorSheet(text)),
+    requestErrorSheet: sheet((d, text: ErrorSheetText) => d.requestErrorSheet(text)),
+    requestCriticalErrorSheet: sheet((d, messages: readonly string[]) => d.requestCriticalErrorSheet(messages)),
+    requestFillProfileErrorSheet: sheet((d, fields: Readonly<Record<string, string>>) => d.requestFillProfileErrorSheet(fields)),
+    unsuitableProjectSheet: sheet((d, project: Parameters<Dialogs['unsuitableProjectSheet']>[0]) => d.unsuitableProjectSheet(project)),
+    publishedSheet: sheet((d, post: Parameters<Dialogs['publishedSheet']>[0]) => d.publishedSheet(post)),
+    hideBalanceEnableDialog: sheet((d) => d.hideBalanceEnableDialog()),
+    hideBalanceTipDialog: sheet((d) => d.hideBalanceTipDialog()),
     offerOptionalUpdate: checkUpdate,
     startRequiredUpdate,
-    contestWinnerDialog: async () => (await sheets()).contestWinnerDialog(),
-    labelingAgreementSheet: async (link) => (await sheets()).labelingAgreementSheet(link),
-    videosSheet: async (urls) => (await sheets()).videosSheet(urls),
+    contestWinnerDialog: sheet((d) => d.contestWinnerDialog()),
+    labelingAgreementSheet: sheet((d, link: string) => d.labelingAgreementSheet(link)),
+    videosSheet: sheet((d, urls: readonly string[]) => d.videosSheet(urls)),
   });
   installTutorialParts({
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),

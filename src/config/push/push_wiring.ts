@@ -30,7 +30,16 @@ export function wirePushAndLinks(): void {
       NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
     },
   });
-  setPushDependencies({ reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals()) });
+  setPushDependencies({
+    // A push about an appeal reloads the list; should the holder's code not arrive, the list stays as it was.
+    reloadAppeals: () =>
+      void appWideHolders()
+        .supportAppeals.get()
+        .then(
+          (appeals) => appeals.getAppeals(),
+          (error: unknown) => CustomLogger.e('Can not load the appeals to reload them', { error }),
+        ),
+  });
   installAppLinkRouting();
   installNotificationCentre();
 }

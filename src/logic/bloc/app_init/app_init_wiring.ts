@@ -60,6 +60,16 @@ async function registerDevice(): Promise<boolean> {
   return new DeviceJwtApi().setDeviceInfo({ deviceInfo, fcmToken, hmsToken: push.hmsToken() });
 }
 
+/**
+ * A holder's code that did not arrive: logged, and the step fails as a failed answer would (its
+ * error page and retry, which loads the code again), never the crash survey.
+ */
+const codeOf = <T>(what: string, load: Promise<T>): Promise<T | undefined> =>
+  load.catch((error: unknown) => {
+    CustomLogger.e(`Can not load the code of ${what}`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
+    return undefined;
+  });
+
 /** Start-up's view of the real services. */
 export function appInitDeps(): AppInitDeps {
   const holders = appWideHolders();
@@ -131,23 +141,26 @@ export function appInitDeps(): AppInitDeps {
     },
     accounts: {
       fetchAccounts: async () => {
-        const [cubit, summaryOf] = await Promise.all([holders.accounts.get(), import('./accounts_summary').then((m) => m.accountsSummary)]);
+        const loaded = await codeOf('the accounts', Promise.all([holders.accounts.get(), import('./accounts_summary').then((m) => m.accountsSummary)]));
+        if (!loaded) return false;
+        const [cubit, summaryOf] = loaded;
         accountsSummary = () => summaryOf(cubit.state);
         return cubit.fetchAccounts();
       },
-      fetchReplyBotAccounts: async () => (await holders.replyBotAccounts.get()).fetchAccounts(),
+      fetchReplyBotAccounts: async () => (await codeOf('the reply-bot accounts', holders.replyBotAccounts.get()))?.fetchAccounts() ?? false,
       summary: () => accountsSummary(),
     },
     home: {
       // The signed-in user's options as read (the raw "notice_options" is a map, not a list).
       setNotificationOptions: () =>
-        void Promise.all([holders.notificationsSettings.get(), import('#/logic/bloc/auth/auth_cubit')]).then(([cubit, { authCubit }]) =>
-          cubit.setOptions(authCubit().user?.noticeOptions ?? []),
+        void codeOf('the notification settings', Promise.all([holders.notificationsSettings.get(), import('#/logic/bloc/auth/auth_cubit')])).then(
+          (loaded) => loaded?.[0].setOptions(loaded[1].authCubit().user?.noticeOptions ?? []),
         ),
-      initMainInfo: async () => (await holders.main.get()).initMainInfo(),
-      getStories: async () => (await holders.importantStories.get()).getStories(),
-      getNotices: () => void holders.notifications.get().then((cubit) => cubit.getNotices({ loadAll: true })),
-      getAppeals: () => void holders.supportAppeals.get().then((cubit) => cubit.getAppeals()),
+      initMainInfo: async () => (await codeOf('the home data', holders.main.get()))?.initMainInfo() ?? false,
+      // The stories' result does not decide the step; code that did not arrive leaves them empty.
+      getStories: async () => (await codeOf('the stories', holders.importantStories.get()))?.getStories(),
+      getNotices: () => void codeOf('the notices', holders.notifications.get()).then((cubit) => cubit?.getNotices({ loadAll: true })),
+      getAppeals: () => void codeOf('the appeals', holders.supportAppeals.get()).then((cubit) => cubit?.getAppeals()),
     },
     pushRoute: (next) => void navigationService().maybeNavigator?.push(...pushArgs(next)),
     logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),

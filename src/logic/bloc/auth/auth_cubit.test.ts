@@ -16,7 +16,9 @@ import { installDialogs } from '#/logic/ports/dialogs';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { screenDialogs } from '#/ui/helpers/screen_dialogs';
 import { HttpException, left, right, type Result } from '#/utils/result';
+import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AuthCubit, authCubit, isLogoutInProgress, resetAuthCubitForTests } from './auth_cubit';
+import { onAuthCubitMade } from './auth_cubit_made';
 import { AuthInitial, Authentificated, NotAuthentificated } from './auth_state';
 import { demoUser, registerStubCatalogs } from './auth_test_support';
 import { setAuthDeviceNotifications } from './device_notifications';
@@ -295,6 +297,20 @@ describe('updateUserInfo', () => {
 });
 
 describe('the app-wide instance', () => {
+  it.each([
+    ['made by `authCubit()` first', () => authCubit()],
+    ['made by a look-up first', () => globalCubit(AuthCubit)],
+  ])('is one instance, registered where it is made (%s)', (_case, first) => {
+    const made = vi.fn();
+    onAuthCubitMade(made);
+    const cubit = first();
+    expect(hasGlobalCubit(AuthCubit)).toBe(true);
+    expect(globalCubit(AuthCubit)).toBe(cubit);
+    expect(authCubit()).toBe(cubit);
+    expect(made.mock.calls).toEqual([[cubit]]);
+    onAuthCubitMade(undefined);
+  });
+
   it('answers the signed-in currency and signs out to "/" when the client rejects the session', async () => {
     const cubit = authCubit();
     expect(authCubit()).toBe(cubit);

@@ -16,6 +16,7 @@ import { Localize, localizationService } from '#/logic/services/localization_ser
 import { navigationService } from '#/logic/services/navigation_service';
 import { TutorialServiceToken } from '#/logic/services/tutorial_service_token';
 import { sl } from '#/config/service_locator';
+import { provideGlobalCubit, provideGlobalCubitInstance, resetGlobalCubitInstances } from '#/config/global_cubit_registry';
 import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -26,6 +27,7 @@ import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
 import { dialogs } from '#/logic/ports/dialogs';
 import { globalCubits, type AuthContext } from './global_cubits';
+import { authCubitMade } from './auth_cubit_made';
 
 export interface LogoutOptions {
   /** Back to "/" with start-up run again (and the feedback helpers off until it has). */
@@ -299,12 +301,20 @@ export function authCubit(): AuthCubit {
       logout: (options) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true, ...options }),
     });
     setSignedInUserCurrency(() => (cubit.state instanceof Authentificated ? { currency: cubit.state.user.currency } : undefined));
+    // Every look-up (`globalCubit`, `useCubit`) answers this one instance from now on, and the
+    // app's listeners attach now, not when start-up's loader gets round to it.
+    provideGlobalCubitInstance(AuthCubit, cubit);
+    authCubitMade(cubit);
   }
   return instance;
 }
 
+// A look-up before anyone made the holder makes it here, as the app's one instance.
+provideGlobalCubit(AuthCubit, authCubit);
+
 /** Forgets the app's instance (tests start each case afresh). */
 export function resetAuthCubitForTests(): void {
   instance = undefined;
+  resetGlobalCubitInstances();
   logoutInProgress = false;
 }
