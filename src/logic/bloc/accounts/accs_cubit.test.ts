@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { endSessionRequests } from '#/logic/api/api_map';
 import type { Account } from '#/logic/models/accounts/account';
 import { LinkAndGetAccsError } from '#/logic/models/link_and_get_accs_error';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
@@ -49,6 +50,8 @@ describe('fetchAccounts', () => {
     const { cubit, seen } = makeCubit();
     const fetched = cubit.fetchAccounts();
     await vi.waitFor(() => expect(stub().requests('GET', '/accounts')).toHaveLength(1));
+    // As sign-out does: what was sent before it ends, then the holders reset.
+    endSessionRequests();
     cubit.reset();
     expect(await fetched).toBe(false);
     expect(kinds(seen)).toEqual(['AccsLoading', 'AccsInitial']);

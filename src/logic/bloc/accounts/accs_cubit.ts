@@ -3,6 +3,7 @@ import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AccountsApi } from '#/logic/api/accounts_api';
+import { endedWithSession } from '#/logic/api/api_map';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { OAuthApi } from '#/logic/api/oauth_api';
 import { ProfileApi } from '#/logic/api/profile_api';
@@ -47,8 +48,6 @@ export class AccsCubit extends Cubit<AccsState> {
   /** Its entry among the app-wide holders, which load its code on demand. */
   static readonly appWideKey = 'accounts';
   private readonly api = new AccountsApi();
-  /** Counts resets (sign-out): an answer asked for before the last one belongs to another session. */
-  private generation = 0;
 
   constructor(private readonly deps: AccsCubitDeps = defaultDeps) {
     super(new AccsInitial());
@@ -58,10 +57,10 @@ export class AccsCubit extends Cubit<AccsState> {
   async fetchAccounts(): Promise<boolean> {
     if (SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn) !== true || this.state instanceof AccsLoading) return false;
     this.setState(new AccsLoading());
-    const generation = this.generation;
     const answer = await this.api.getLinkedAccounts();
-    if (generation !== this.generation) return false;
     if (answer.isLeft()) {
+      // Asked for before a sign-out: the holder has been reset since, and stays so.
+      if (endedWithSession(answer.error)) return false;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
       return false;
@@ -106,10 +105,9 @@ export class AccsCubit extends Cubit<AccsState> {
     const ready = this.state;
     if (!(ready instanceof AccsReady)) return undefined;
     this.setState(new AccsLoading());
-    const generation = this.generation;
     const answer = await this.api.getAccountById(id);
-    if (generation !== this.generation) return undefined;
     if (answer.isLeft()) {
+      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 1));
       this.setState(new AccsFailed());
       return undefined;
@@ -255,7 +253,6 @@ export class AccsCubit extends Cubit<AccsState> {
   }
 
   reset(): void {
-    this.generation += 1;
     this.setState(new AccsInitial());
   }
 }

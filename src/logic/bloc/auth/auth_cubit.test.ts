@@ -6,6 +6,7 @@ import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/plat
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import * as apiMap from '#/logic/api/api_map';
 import { authFailureHandlers, resetAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { Currency } from '#/logic/models/catalogs/currency';
 import type { User } from '#/logic/models/user/user';
@@ -263,6 +264,22 @@ describe('silentLogout', () => {
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
     expect(await secure.read(K.refreshToken)).toBe('refresh-1');
     expect(reset).toHaveBeenCalledOnce();
+  });
+});
+
+describe('every sign-out', () => {
+  it.each([
+    ['logout', (cubit: AuthCubit) => cubit.logout()],
+    ['silentLogout', (cubit: AuthCubit) => cubit.silentLogout()],
+    ['deleteProfileLogout', (cubit: AuthCubit) => cubit.deleteProfileLogout()],
+  ])('%s ends the requests sent before it, before the caches are emptied and the holders reset', async (_case, signOutBy) => {
+    const cubit = await signedIn();
+    const order: string[] = [];
+    vi.spyOn(apiMap, 'endSessionRequests').mockImplementation(() => void order.push('end requests'));
+    clearAll.mockImplementation(() => Promise.resolve(void order.push('empty caches')));
+    cubit.subscribe(() => order.push('signed out'));
+    await signOutBy(cubit);
+    expect(order).toEqual(['end requests', 'empty caches', 'signed out']);
   });
 });
 

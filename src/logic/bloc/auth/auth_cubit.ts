@@ -4,6 +4,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AuthApi } from '#/logic/api/auth_api';
+import { endSessionRequests } from '#/logic/api/api_map';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { VerifyApi } from '#/logic/api/verify_api';
@@ -199,6 +200,7 @@ export class AuthCubit extends Cubit<AuthState> {
         await forgetStoredUser();
         await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         await AmplitudeAnalyticsService.setUserId(undefined);
+        endSessionRequests();
         await CacheManager.clearAllCacheData();
         this.setState(new NotAuthentificated());
         this.resetGlobalCubits(context);
@@ -242,6 +244,7 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     }
     await forgetStoredUser();
+    endSessionRequests();
     await CacheManager.clearAllCacheData();
     this.setState(new NotAuthentificated());
     this.resetGlobalCubits(context);
@@ -250,6 +253,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** After the back-end accepted the deletion of the profile; the success page stays on top. */
   async deleteProfileLogout(): Promise<void> {
     await forgetStoredUser();
+    endSessionRequests();
     await CacheManager.clearAllCacheData();
     await setFlag(K.isLoggedIn, false);
     this.setState(new NotAuthentificated());
