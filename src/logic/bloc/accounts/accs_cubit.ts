@@ -1,4 +1,3 @@
-import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
@@ -7,7 +6,7 @@ import { endedWithSession } from '#/logic/api/api_map';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { OAuthApi } from '#/logic/api/oauth_api';
 import { ProfileApi } from '#/logic/api/profile_api';
-import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
+import { madeAuthCubit } from '#/logic/bloc/auth/auth_cubit_made';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { Account } from '#/logic/models/accounts/account';
@@ -71,7 +70,7 @@ export class AccsCubit extends Cubit<AccsState> {
   }
 
   private noteDefaultNetwork(accounts: readonly Account[]): void {
-    const auth = hasGlobalCubit(AuthCubit) ? globalCubit(AuthCubit).state : undefined;
+    const auth = madeAuthCubit()?.state;
     const primaryId = auth instanceof Authentificated ? auth.user.primaryBloggerId : undefined;
     if (primaryId === undefined) return;
     const primary = accounts.find((account) => account.id === primaryId);

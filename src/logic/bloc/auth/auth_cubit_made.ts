@@ -1,6 +1,7 @@
 import type { AuthCubit } from './auth_cubit';
 
 let listener: ((cubit: AuthCubit) => void) | undefined;
+let made: AuthCubit | undefined;
 
 /**
  * Told once, when the app's authentication holder is made, wherever that happens (start-up's
@@ -10,4 +11,13 @@ export function onAuthCubitMade(next: ((cubit: AuthCubit) => void) | undefined):
   listener = next;
 }
 
-export const authCubitMade = (cubit: AuthCubit): void => listener?.(cubit);
+export function authCubitMade(cubit: AuthCubit): void {
+  made = cubit;
+  listener?.(cubit);
+}
+
+/**
+ * The authentication holder once it is made, for holders that read it without loading its code
+ * (a signed-in user's holder is made before any of theirs asks).
+ */
+export const madeAuthCubit = (): AuthCubit | undefined => made;
