@@ -67,16 +67,19 @@ describe('no appeals carried over', () => {
 });
 
 describe('failure roads for lazy code', () => {
-  it("the authentication holder's code blocked at a signed-in start: the sign-in step's error page, whose retry signs in", async () => {
+  it.each([
+    ['the authentication holder', 'auth_cubit'],
+    ['the reply-bot accounts holder', 'reply_bot_accs_cubit'],
+  ])("%s's code blocked at a signed-in start: its step's error page with log-out, whose retry goes on", async (_holder, name) => {
     await signInDemo(s);
-    const authCode = chunk('auth_cubit');
-    await s.context.route(authCode, (route) => route.abort());
+    const code = chunk(name);
+    await s.context.route(code, (route) => route.abort());
     await s.page.reload();
     await s.page.getByTestId(StartPage.ids.logOut).waitFor();
     expect(await s.page.getByTestId(StartPage.ids.retry).isVisible()).toBe(true);
-    await s.page.screenshot({ path: 'e2e-out/auth-code-blocked.png' });
+    await s.page.screenshot({ path: `e2e-out/start-code-blocked-${name}.png` });
 
-    await s.context.unroute(authCode);
+    await s.context.unroute(code);
     await new StartPage(s.page).retry();
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
     expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('Authentificated');
