@@ -1,5 +1,5 @@
 import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
-import { installDialogs, type Dialogs, type ErrorSheetText } from '#/logic/ports/dialogs';
+import { installDialogs, type Dialogs } from '#/logic/ports/dialogs';
 import { installFeedback, showErrorNotification } from '#/logic/ports/feedback';
 import { Localize, installDictionarySource } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -12,6 +12,9 @@ import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_depend
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
 import { featurePageMap } from './feature_page_map';
 
+/** The holders' sheets and dialogs, each loaded with the first that opens. */
+type Sheets = Omit<Dialogs, 'offerOptionalUpdate' | 'startRequiredUpdate'>;
+
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
   // Not in the first script (the first texts come from the stored or built-in dictionary), but
@@ -23,34 +26,32 @@ export function wireApp(): void {
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
   // One whose code cannot arrive says an error occurred and answers nothing; the next tries again.
   const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
-  const sheet =
-    <A extends unknown[], R>(open: (screens: Dialogs, ...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R | undefined> => {
+  const sheet = <K extends keyof Sheets>(name: K) =>
+    (async (...args: unknown[]) => {
       try {
-        return await open(await sheets(), ...args);
+        return await ((await sheets())[name] as (...a: unknown[]) => Promise<unknown>)(...args);
       } catch (error) {
         if (!isChunkLoadError(error)) throw error;
-        CustomLogger.e('Can not load a sheet', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+        CustomLogger.e('Can not load a sheet', { error });
         showErrorNotification(Localize.s('errorOccurred'));
         return undefined;
       }
-    };
-  installDialogs({
-    forcedLogout: sheet((d, message?: string) => d.forcedLogout(message)),
-    errorSheet: sheet((d, text?: ErrorSheetText) => d.errorSheet(text)),
-    requestErrorSheet: sheet((d, text: ErrorSheetText) => d.requestErrorSheet(text)),
-    requestCriticalErrorSheet: sheet((d, messages: readonly string[]) => d.requestCriticalErrorSheet(messages)),
-    requestFillProfileErrorSheet: sheet((d, fields: Readonly<Record<string, string>>) => d.requestFillProfileErrorSheet(fields)),
-    unsuitableProjectSheet: sheet((d, project: Parameters<Dialogs['unsuitableProjectSheet']>[0]) => d.unsuitableProjectSheet(project)),
-    publishedSheet: sheet((d, post: Parameters<Dialogs['publishedSheet']>[0]) => d.publishedSheet(post)),
-    hideBalanceEnableDialog: sheet((d) => d.hideBalanceEnableDialog()),
-    hideBalanceTipDialog: sheet((d) => d.hideBalanceTipDialog()),
-    offerOptionalUpdate: checkUpdate,
-    startRequiredUpdate,
-    contestWinnerDialog: sheet((d) => d.contestWinnerDialog()),
-    labelingAgreementSheet: sheet((d, link: string) => d.labelingAgreementSheet(link)),
-    videosSheet: sheet((d, urls: readonly string[]) => d.videosSheet(urls)),
-  });
+    }) as Sheets[K];
+  const names: (keyof Sheets)[] = [
+    'forcedLogout',
+    'errorSheet',
+    'requestErrorSheet',
+    'requestCriticalErrorSheet',
+    'requestFillProfileErrorSheet',
+    'unsuitableProjectSheet',
+    'publishedSheet',
+    'hideBalanceEnableDialog',
+    'hideBalanceTipDialog',
+    'contestWinnerDialog',
+    'labelingAgreementSheet',
+    'videosSheet',
+  ];
+  installDialogs({ ...(Object.fromEntries(names.map((name) => [name, sheet(name)])) as Sheets), offerOptionalUpdate: checkUpdate, startRequiredUpdate });
   installTutorialParts({
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.

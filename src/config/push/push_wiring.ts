@@ -1,5 +1,5 @@
 import { registerStartupService } from '#/config/startup_services';
-import { appWideHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode } from '#/config/app_wide_holders';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
@@ -32,13 +32,7 @@ export function wirePushAndLinks(): void {
   });
   setPushDependencies({
     // A push about an appeal reloads the list; should the holder's code not arrive, the list stays as it was.
-    reloadAppeals: () =>
-      void appWideHolders()
-        .supportAppeals.get()
-        .then(
-          (appeals) => appeals.getAppeals(),
-          (error: unknown) => CustomLogger.e('Can not load the appeals to reload them', { error }),
-        ),
+    reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals(), logMissingCode),
   });
   installAppLinkRouting();
   installNotificationCentre();

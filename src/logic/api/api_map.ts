@@ -133,40 +133,28 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
 }
 
 /**
- * A request of an ended session is not sent, and an answer that arrives after its session ended
- * goes no further than here: no refresh, no sign-out, no banner of the layers above for it.
+ * The session's guard of one client. A request of an ended session is not sent, and an answer
+ * that arrives after its session ended goes no further: no refresh, no sign-out, no banner of
+ * the layers above. `last` comes after every other interceptor: whatever the request came to
+ * (also a failure that itself signed out, as a rejected refresh does), a session that ended
+ * meanwhile makes it the dropped answer, told without a banner.
  */
-function attachSessionGuard(client: AxiosInstance, begun: number): void {
-  const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-  client.defaults.adapter = async (config) => {
-    if (begun !== session) return syntheticAnswer(config, STATUS_SESSION_ENDED);
-    try {
-      const response = await send(config);
-      return begun === session ? response : syntheticAnswer(config, STATUS_SESSION_ENDED);
-    } catch (error) {
-      if (begun === session) throw error;
-      return syntheticAnswer(error instanceof AxiosError ? error.config : config, STATUS_SESSION_ENDED);
-    }
-  };
-}
-
-/**
- * Last of the client's interceptors: whatever the request came to (also a failure that itself
- * signed out, as a rejected refresh does), a session that ended meanwhile turns it into the
- * dropped answer, told without a banner.
- */
-function attachSessionOutcome(client: AxiosInstance, begun: number): void {
-  const dropped = (config: InternalAxiosRequestConfig | undefined): AxiosResponse => {
+function guardSession(client: AxiosInstance, begun: number): () => void {
+  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => {
     silenceErrorsForThisTask();
     return syntheticAnswer(config, STATUS_SESSION_ENDED);
   };
-  client.interceptors.response.use(
-    (response) => (begun === session ? response : dropped(response.config)),
-    (error: unknown) => {
-      if (begun === session) throw error;
-      return dropped(error instanceof AxiosError ? error.config : undefined);
-    },
-  );
+  const outcome = (config?: InternalAxiosRequestConfig) =>
+    [
+      (response: AxiosResponse) => (begun === session ? response : dropped(config ?? response.config)),
+      (error: unknown) => {
+        if (begun === session) throw error;
+        return dropped(config ?? (error instanceof AxiosError ? error.config : undefined));
+      },
+    ] as const;
+  const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+  client.defaults.adapter = (config) => (begun === session ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
+  return () => void client.interceptors.response.use(...outcome());
 }
 
 /**
@@ -188,10 +176,10 @@ export abstract class ApiMap {
     const validate = this.validateStatus;
     const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
     await CustomProxy.checkForProxy(client);
-    attachSessionGuard(client, begun);
+    const last = guardSession(client, begun);
     attachBaseInterceptors(client);
     extend?.(client);
-    attachSessionOutcome(client, begun);
+    last();
     return client;
   }
 }

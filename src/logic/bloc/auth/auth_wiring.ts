@@ -1,4 +1,4 @@
-import { appWideHolders, preloadSignedInHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode, preloadSignedInHolders } from '#/config/app_wide_holders';
 import { globalCubit, resetGlobalCubits } from '#/config/global_cubit_registry';
 import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
@@ -10,7 +10,6 @@ import type { AuthCubit } from './auth_cubit';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { setGlobalCubitsRefresh, setGlobalCubitsReset } from './global_cubits';
 import { onAuthCubitMade } from './auth_cubit_made';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 
 const kindOf = (state: AuthState): AuthKind =>
   state instanceof Authentificated ? 'authenticated' : state instanceof NotAuthentificated ? 'notAuthenticated' : 'initial';
@@ -77,9 +76,6 @@ export function loadAuthCubit(): Promise<AuthCubit> {
   return loading;
 }
 
-const logMissingCode = (what: string) => (error: unknown) =>
-  CustomLogger.e(`Can not load the authentication code for ${what}`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
-
 /** Loads the holder's code; settles either way (a failed download is tried again on the next call). */
 const preload = (): Promise<void> => loadAuthCubit().then(() => undefined, () => undefined);
 
@@ -103,14 +99,13 @@ export function wireAuth(): void {
         return;
       }
       // Code that did not arrive fails the sign-in step: its error page, whose retry loads it again.
-      const cubit = await loadAuthCubit().catch(logMissingCode('the sign-in'));
+      const cubit = await loadAuthCubit().catch(logMissingCode);
       if (!cubit) return onFailure();
       await cubit.silentLogin(onFailure);
     },
     // Without the code nothing signs out: the page that asked stays, and its next tap tries again.
-    logoutToSignIn: () =>
-      loadAuthCubit().then((cubit) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true }), logMissingCode('a sign-out')),
-    silentLogout: () => loadAuthCubit().then((cubit) => cubit.silentLogout(navigationService().maybeNavigator), logMissingCode('a sign-out')),
+    logoutToSignIn: () => loadAuthCubit().then((cubit) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true }), logMissingCode),
+    silentLogout: () => loadAuthCubit().then((cubit) => cubit.silentLogout(navigationService().maybeNavigator), logMissingCode),
     subscribe: (listener) => {
       if (loaded) return loaded.subscribe(() => listener());
       // Before the holder is here its state cannot change: nothing is missed.
@@ -125,24 +120,16 @@ export function wireAuth(): void {
   onAuthCubitMade(adopt);
   setGlobalCubitsReset(() => resetGlobalCubits());
   // Refreshes after a profile change: a holder whose code does not arrive keeps what it shows.
-  const missing = (what: string) => (error: unknown) =>
-    CustomLogger.e(`Can not load ${what} to refresh it`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
   setGlobalCubitsRefresh({
     refreshForCurrency() {
-      void appWideHolders().main.get().then((main) => main.updateMainInfo(), missing('the home data'));
-      void appWideHolders().accounts.get().then((accounts) => accounts.fetchAccounts(), missing('the accounts'));
+      void appWideHolders().main.get().then((main) => main.updateMainInfo(), logMissingCode);
+      void appWideHolders().accounts.get().then((accounts) => accounts.fetchAccounts(), logMissingCode);
       // Loaded on use: the wallet and the projects lists are no part of the app's first screen.
-      void import('#/logic/bloc/wallet/wallet_balance_cubit').then(
-        ({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance(),
-        missing('the balance'),
-      );
-      void import('#/logic/bloc/projects/available_projects_cubit').then(
-        ({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset(),
-        missing('the available projects'),
-      );
+      void import('#/logic/bloc/wallet/wallet_balance_cubit').then(({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance(), logMissingCode);
+      void import('#/logic/bloc/projects/available_projects_cubit').then(({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset(), logMissingCode);
     },
     updateMainInfo() {
-      void appWideHolders().main.get().then((main) => main.updateMainInfo(), missing('the home data'));
+      void appWideHolders().main.get().then((main) => main.updateMainInfo(), logMissingCode);
     },
   });
 }

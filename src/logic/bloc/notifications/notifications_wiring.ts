@@ -1,4 +1,4 @@
-import { appWideHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode } from '#/config/app_wide_holders';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';
@@ -6,19 +6,12 @@ import { barCounters } from '#/logic/services/bar_counters';
 import { setNoticesSource } from '#/utils/app_links/notices_source';
 import type { NotificationsCubit } from './notifications_cubit';
 import type { NotificationsLoaded } from './notifications_state';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 
 const importanceOf = (level: number | undefined): DeviceChannel['importance'] =>
   level === 0 ? 'none' : level === undefined || level >= 4 ? 'high' : level === 3 ? 'default' : 'low';
 
 /** Starts a reload of the notification centre's notices (not awaited): the notifications tab asks for it. */
-export const reloadNotices = (): void =>
-  void appWideHolders()
-    .notifications.get()
-    .then(
-      (cubit) => cubit.getNotices(),
-      (error: unknown) => CustomLogger.e('Can not load the notices to reload them', { error }),
-    );
+export const reloadNotices = (): void => void appWideHolders().notifications.get().then((cubit) => cubit.getNotices(), logMissingCode);
 
 /**
  * Plugs the notification centre into the tab bar's counters, push routing and sign-in's device
@@ -54,10 +47,7 @@ export function installNotificationCentre(): void {
   };
   void holder.loaded
     .then(() => Promise.all([holder.get(), import('./notifications_state')]))
-    .then(
-      ([cubit, { NotificationsLoaded }]) => attach(cubit, (state): state is NotificationsLoaded => state instanceof NotificationsLoaded),
-      (error: unknown) => CustomLogger.e('Can not attach the tab bar counters', { error }),
-    );
+    .then(([cubit, { NotificationsLoaded }]) => attach(cubit, (state): state is NotificationsLoaded => state instanceof NotificationsLoaded), logMissingCode);
   // The tools tab counts the appeals with unread replies, attached the same way.
   const appeals = appWideHolders().supportAppeals;
   void appeals.loaded
@@ -68,6 +58,6 @@ export function installNotificationCentre(): void {
         cubit.subscribe(show);
         show();
       },
-      (error: unknown) => CustomLogger.e('Can not attach the appeals counter', { error }),
+      logMissingCode,
     );
 }
