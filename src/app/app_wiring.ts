@@ -1,7 +1,9 @@
 import { reloadNotices } from '#/logic/bloc/notifications/notifications_wiring';
-import { installDialogs } from '#/logic/ports/dialogs';
-import { installFeedback } from '#/logic/ports/feedback';
-import { installDictionarySource } from '#/logic/services/localization_service';
+import { installDialogs, type Dialogs } from '#/logic/ports/dialogs';
+import { installFeedback, showErrorNotification } from '#/logic/ports/feedback';
+import { Localize, installDictionarySource } from '#/logic/services/localization_service';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -9,6 +11,9 @@ import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update'
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
 import { featurePageMap } from './feature_page_map';
+
+/** The holders' sheets and dialogs, each loaded with the first that opens. */
+type Sheets = Omit<Dialogs, 'offerOptionalUpdate' | 'startRequiredUpdate'>;
 
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
@@ -19,23 +24,34 @@ export function wireApp(): void {
   installDictionarySource((lastUpdate, locale) => dictionaryApi().then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
   installFeedback(screenFeedback);
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
+  // One whose code cannot arrive says an error occurred and answers nothing; the next tries again.
   const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
-  installDialogs({
-    forcedLogout: async (message) => (await sheets()).forcedLogout(message),
-    errorSheet: async (text) => (await sheets()).errorSheet(text),
-    requestErrorSheet: async (text) => (await sheets()).requestErrorSheet(text),
-    requestCriticalErrorSheet: async (messages) => (await sheets()).requestCriticalErrorSheet(messages),
-    requestFillProfileErrorSheet: async (fields) => (await sheets()).requestFillProfileErrorSheet(fields),
-    unsuitableProjectSheet: async (project) => (await sheets()).unsuitableProjectSheet(project),
-    publishedSheet: async (post) => (await sheets()).publishedSheet(post),
-    hideBalanceEnableDialog: async () => (await sheets()).hideBalanceEnableDialog(),
-    hideBalanceTipDialog: async () => (await sheets()).hideBalanceTipDialog(),
-    offerOptionalUpdate: checkUpdate,
-    startRequiredUpdate,
-    contestWinnerDialog: async () => (await sheets()).contestWinnerDialog(),
-    labelingAgreementSheet: async (link) => (await sheets()).labelingAgreementSheet(link),
-    videosSheet: async (urls) => (await sheets()).videosSheet(urls),
-  });
+  const sheet = <K extends keyof Sheets>(name: K) =>
+    (async (...args: unknown[]) => {
+      try {
+        return await ((await sheets())[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      } catch (error) {
+        if (!isChunkLoadError(error)) throw error;
+        CustomLogger.e('Can not load a sheet', { error });
+        showErrorNotification(Localize.s('errorOccurred'));
+        return undefined;
+      }
+    }) as Sheets[K];
+  const names: (keyof Sheets)[] = [
+    'forcedLogout',
+    'errorSheet',
+    'requestErrorSheet',
+    'requestCriticalErrorSheet',
+    'requestFillProfileErrorSheet',
+    'unsuitableProjectSheet',
+    'publishedSheet',
+    'hideBalanceEnableDialog',
+    'hideBalanceTipDialog',
+    'contestWinnerDialog',
+    'labelingAgreementSheet',
+    'videosSheet',
+  ];
+  installDialogs({ ...(Object.fromEntries(names.map((name) => [name, sheet(name)])) as Sheets), offerOptionalUpdate: checkUpdate, startRequiredUpdate });
   installTutorialParts({
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.

@@ -3,7 +3,6 @@ import { createElement, lazy, Suspense } from 'react';
 import { settings } from '#/config/settings';
 import { sl } from '#/config/service_locator';
 import { QuilloraApi } from '#/logic/api/api_map';
-import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_state';
 import { jwtService } from '#/logic/services/jwt_service';
 import { AmplitudeAnalyticsService, analyticsSink, type SinkRecord } from '#/config/analytics';
@@ -237,14 +236,15 @@ export function installTestHooks(): void {
     pickUnsupportedRegion() {
       return Promise.resolve(checkRegionForUnsupported(new Region('us', 'United States', true)));
     },
+    // The holder's code loads on use, as in the app: a test may block it at start-up.
     async auth() {
-      const cubit = authCubit();
+      const cubit = (await import('#/logic/bloc/auth/auth_cubit')).authCubit();
       const { state } = cubit;
       const name = state instanceof Authentificated ? 'Authentificated' : state instanceof NotAuthentificated ? 'NotAuthentificated' : 'AuthInitial';
       return { state: name, userId: cubit.user?.id, refreshTokenStored: (await jwtService().getRefreshToken()) !== undefined };
     },
     async logout(times) {
-      const cubit = authCubit();
+      const cubit = (await import('#/logic/bloc/auth/auth_cubit')).authCubit();
       const context = navigationService().maybeNavigator;
       await Promise.all(Array.from({ length: times }, () => cubit.logout(context, { sendToLogin: true })));
     },

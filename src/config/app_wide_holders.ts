@@ -5,6 +5,7 @@ import type { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stori
 import type { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
 import type { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { AppWideHolder } from './global_cubit_registry';
 
 /** The loaders of the app-wide holders that start-up itself uses; the app registers them at start. */
@@ -30,6 +31,12 @@ export function appWideHolders(): AppWideHolders {
   if (!holders) throw new Error('The app-wide holders are not registered yet');
   return holders;
 }
+
+/**
+ * Logs code that did not arrive (the error names its file) and answers nothing; the caller then
+ * takes its own failure road.
+ */
+export const logMissingCode = (error: unknown): undefined => void CustomLogger.e('Can not load the code', { error });
 
 /** Starts downloading the signed-in holders' code, all at once, without waiting for it. */
 export function preloadSignedInHolders(): void {

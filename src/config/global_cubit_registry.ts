@@ -28,6 +28,16 @@ export function provideGlobalCubit<C extends AnyCubit>(
   if (options.resetOnSignOut) resetOnSignOut.add(key);
 }
 
+/**
+ * Registers a holder that is already made: every look-up answers this instance from now on.
+ * For a holder made by a function of its own module, so there is one instance however it is reached.
+ */
+export function provideGlobalCubitInstance<C extends AnyCubit>(type: abstract new (...args: never[]) => C, instance: C): void {
+  const key = type as unknown as CubitClass;
+  if (!factories.has(key)) factories.set(key, () => instance);
+  instances.set(key, instance);
+}
+
 /** A holder class that is registered by loader: its static `appWideKey` names its entry. */
 export type AppWideClass<C extends AnyCubit> = (new () => C) & { readonly appWideKey: string };
 

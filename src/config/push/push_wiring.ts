@@ -1,5 +1,5 @@
 import { registerStartupService } from '#/config/startup_services';
-import { appWideHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode } from '#/config/app_wide_holders';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
@@ -30,7 +30,10 @@ export function wirePushAndLinks(): void {
       NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
     },
   });
-  setPushDependencies({ reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals()) });
+  setPushDependencies({
+    // A push about an appeal reloads the list; should the holder's code not arrive, the list stays as it was.
+    reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals(), logMissingCode),
+  });
   installAppLinkRouting();
   installNotificationCentre();
 }

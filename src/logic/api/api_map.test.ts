@@ -1,8 +1,9 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QuilloraApi, setApiBaseUrl, apiBaseUrl } from './api_map';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { QuilloraApi, setApiBaseUrl, apiBaseUrl, endSessionRequests, endedWithSession, STATUS_SESSION_ENDED } from './api_map';
+import { ApiErrResponse } from './api_err_response';
 import { isSomeTimerActive, cancelRequestWatchdog } from './request_watchdog';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -10,10 +11,15 @@ import * as feedback from '#/logic/ports/feedback';
 
 let server: http.Server;
 let base = '';
+/** Answers of '/held', released by the test. */
+let held: (() => void)[] = [];
+let sent = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     if (req.url === '/drop') return req.socket.destroy();
+    if (req.url === '/held') return void held.push(() => res.end('{"data":"before"}'));
+    if (req.url?.startsWith('/count')) sent += 1;
     const status = Number(req.url?.slice(1)) || 200;
     res.writeHead(status, { 'content-type': 'application/json', 'x-request-id': 'req-42' });
     res.end(JSON.stringify({ status }));
@@ -24,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 let logged: string[];
-let banner: ReturnType<typeof vi.spyOn>;
+let banner: MockInstance<typeof feedback.showErrorNotification>;
 beforeEach(() => {
   logged = [];
   vi.spyOn(CustomLogger, 'e').mockImplementation((m) => void logged.push(String(m)));
@@ -79,5 +85,45 @@ describe('QuilloraApi client', () => {
     const pending = client.get('/200');
     await pending;
     expect(isSomeTimerActive()).toBe(false);
+  });
+});
+
+describe('a sign-out ends what was sent before it', () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => feedback.installFeedback(undefined));
+
+  it('drops an answer that arrives after it: a silent failure, then banners show again', async () => {
+    banner.mockRestore();
+    const shown = vi.fn();
+    feedback.installFeedback({ showErrorNotification: shown } as unknown as feedback.Feedback);
+    held = [];
+    const pending = get('/held').then((answer) => {
+      // The holder that waited fails in the same task: no banner for it.
+      feedback.showErrorNotification('old failure');
+      return answer;
+    });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    endSessionRequests();
+    held[0]!();
+    const answer = await pending;
+    expect(answer.status).toBe(STATUS_SESSION_ENDED);
+    expect(answer.data).toBeUndefined();
+    expect(endedWithSession(ApiErrResponse.parse(answer))).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
+    expect(logged).toEqual([]);
+    await nextTask();
+    feedback.showErrorNotification('new failure');
+    expect(shown).toHaveBeenCalledWith('new failure', undefined);
+  });
+
+  it('sends nothing for a request whose client was built before it, and leaves requests after it alone', async () => {
+    sent = 0;
+    const before = await new QuilloraApi().getClient();
+    endSessionRequests();
+    expect((await before.get('/count')).status).toBe(STATUS_SESSION_ENDED);
+    expect(sent).toBe(0);
+    expect((await get('/count')).status).toBe(200);
+    expect(sent).toBe(1);
   });
 });

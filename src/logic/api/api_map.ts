@@ -7,13 +7,38 @@ import axios, {
 } from 'axios';
 import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/logic/ports/feedback';
+import { showErrorNotification, silenceErrorsForThisTask } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
 export const STATUS_OFFLINE = 556;
+/** The status of an answer dropped because a sign-out came between its request and its answer. */
+export const STATUS_SESSION_ENDED = 557;
+
+let session = 0;
+
+/**
+ * Ends what was sent before: called on sign-out, before the holders are reset and the caches
+ * emptied. A request begun until now never hands its answer to its caller; it settles as a
+ * failure with `STATUS_SESSION_ENDED` that shows no banner, so no holder or cache of the next
+ * user receives the last one's data.
+ */
+export function endSessionRequests(): void {
+  session += 1;
+}
+
+/** A mark of the session now: it answers true while no sign-out has come since (for work after an answer). */
+export function sessionMark(): () => boolean {
+  const begun = session;
+  return () => begun === session;
+}
+
+/** Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status `HttpException`. */
+export const endedWithSession = (error: unknown): boolean =>
+  (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === STATUS_SESSION_ENDED) ||
+  (error instanceof Error && error.message === String(STATUS_SESSION_ENDED));
 
 let _apiBaseUrl = '';
 
@@ -63,7 +88,7 @@ function loggedUrl(config: InternalAxiosRequestConfig): string {
 
 function logFailedAnswer(response: AxiosResponse): void {
   const status = response.status ?? 0;
-  if (status !== 404 && status < 500) return;
+  if ((status !== 404 && status < 500) || status === STATUS_SESSION_ENDED) return;
   const config = response.config;
   const headerValue = (response.headers as Record<string, unknown> | undefined)?.['x-request-id'];
   const lines = [
@@ -108,6 +133,31 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
 }
 
 /**
+ * The session's guard of one client. A request of an ended session is not sent, and an answer
+ * that arrives after its session ended goes no further: no refresh, no sign-out, no banner of
+ * the layers above. `last` comes after every other interceptor: whatever the request came to
+ * (also a failure that itself signed out, as a rejected refresh does), a session that ended
+ * meanwhile makes it the dropped answer, told without a banner.
+ */
+function guardSession(client: AxiosInstance, begun: number): () => void {
+  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => {
+    silenceErrorsForThisTask();
+    return syntheticAnswer(config, STATUS_SESSION_ENDED);
+  };
+  const outcome = (config?: InternalAxiosRequestConfig) =>
+    [
+      (response: AxiosResponse) => (begun === session ? response : dropped(config ?? response.config)),
+      (error: unknown) => {
+        if (begun === session) throw error;
+        return dropped(config ?? (error instanceof AxiosError ? error.config : undefined));
+      },
+    ] as const;
+  const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+  client.defaults.adapter = (config) => (begun === session ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
+  return () => void client.interceptors.response.use(...outcome());
+}
+
+/**
  * Base of the two API bases. Each call builds a new client with `getClient`,
  * sends one request and drops it; nothing above the base catches HTTP errors.
  */
@@ -116,12 +166,20 @@ export abstract class ApiMap {
 
   protected abstract getOptions(): Promise<CreateAxiosDefaults>;
 
-  async getClient(): Promise<AxiosInstance> {
+  /**
+   * A new client for one request (with its replays). `extend` adds a base's own interceptors;
+   * the session's guard comes after them all.
+   */
+  async getClient(extend?: (client: AxiosInstance) => void): Promise<AxiosInstance> {
+    const begun = session;
     const options = await this.getOptions();
     const validate = this.validateStatus;
     const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
     await CustomProxy.checkForProxy(client);
+    const last = guardSession(client, begun);
     attachBaseInterceptors(client);
+    extend?.(client);
+    last();
     return client;
   }
 }

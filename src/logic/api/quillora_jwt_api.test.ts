@@ -10,7 +10,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { JwtService, jwtService } from '#/logic/services/jwt_service';
 import * as feedback from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { setApiBaseUrl } from './api_map';
+import { endSessionRequests, setApiBaseUrl, STATUS_SESSION_ENDED } from './api_map';
 import { DeviceApi } from './device_api';
 import { cancelRequestWatchdog } from './request_watchdog';
 import {
@@ -162,6 +162,14 @@ describe('401: one refresh for a burst, one replay per request', () => {
     expect(uuidCalls.mock.calls.filter(([o]) => o?.forceCreate)).toHaveLength(1);
     expect(secure.values.get('deviceUuid')).not.toBe('uuid-1');
     expect(items()).toHaveLength(20);
+  });
+
+  it('a rejected refresh that signs out ends the requests waiting on it: each settles as the dropped answer', async () => {
+    setAuthFailureHandlers({ logout: () => Promise.resolve(endSessionRequests()) });
+    route = (req) => (req.url === '/auth/refresh' ? { status: 401, body: { success: false }, delayMs: 30 } : { status: 401 });
+    const results = await Promise.all(Array.from({ length: 3 }, () => new ItemsApi().get()));
+    expect(results.map((r) => r.status)).toEqual([STATUS_SESSION_ENDED, STATUS_SESSION_ENDED, STATUS_SESSION_ENDED]);
+    expect(refreshes()).toHaveLength(1);
   });
 
   it('without a stored refresh token nothing is sent, and the logout carries no forced message', async () => {

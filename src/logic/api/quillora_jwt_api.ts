@@ -221,11 +221,11 @@ export class QuilloraJwtApi extends ApiMap {
     });
   }
 
-  override async getClient(): Promise<AxiosInstance> {
+  override getClient(): Promise<AxiosInstance> {
     const round = refreshRound;
-    const client = await super.getClient();
-    client.interceptors.request.use(noteRound(round));
-    client.interceptors.response.use(onAnswer, onError(this.jwtService, client));
-    return client;
+    return super.getClient((client) => {
+      client.interceptors.request.use(noteRound(round));
+      client.interceptors.response.use(onAnswer, onError(this.jwtService, client));
+    });
   }
 }

@@ -11,7 +11,7 @@ import { appealJson, commentJson, registerTicketCatalogs } from '#/logic/models/
 import { jwtService } from '#/logic/services/jwt_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { startStub, type Stub } from '../../../stub/server.mjs';
-import { setApiBaseUrl } from './api_map';
+import { endSessionRequests, endedWithSession, setApiBaseUrl } from './api_map';
 import { SupportApi } from './support_api';
 
 let stub: Stub;
@@ -54,6 +54,18 @@ describe('getAppeals', () => {
     expect(value?.totals?.unread).toBe(3);
     const cached = await CacheManager.getData<{ id: number }[]>(CacheBoxName.appeals);
     expect(cached?.map((a) => a.id)).toEqual(value?.data.map((a) => a.id));
+  });
+
+  it('a sign-out while GET "/tickets" is held: a silent failure, and the list stays out of the cache', async () => {
+    let release = () => undefined as void;
+    stub.script({ method: 'GET', path: '/tickets', until: new Promise<void>((r) => (release = r)), times: 1 });
+    const pending = api().getAppeals();
+    await vi.waitFor(() => expect(stub.requests('GET', '/tickets')).toHaveLength(1));
+    endSessionRequests();
+    release();
+    const result = await pending;
+    expect(result.isLeft() && endedWithSession(result.error)).toBe(true);
+    expect(await CacheManager.getData(CacheBoxName.appeals)).toBeUndefined();
   });
 
   it('hands over the cached list before the request', async () => {

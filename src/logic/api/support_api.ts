@@ -12,7 +12,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
 import { ApiErrResponse } from './api_err_response';
-import { logWithoutQuery } from './api_map';
+import { logWithoutQuery, sessionMark, STATUS_SESSION_ENDED } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** Stored file name to the file's original name, as uploads answer and appeals send. */
@@ -67,11 +67,16 @@ export class SupportApi extends QuilloraJwtApi {
    * body. Without a callback the cached copy is not even read.
    */
   async getAppeals(onCached?: (appeals: Appeal[]) => void): Promise<Result<ApiErrResponse, SupportAppealsResponse>> {
-    if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, onCached);
+    const current = sessionMark();
+    if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, (cached) => {
+      if (current()) onCached(cached);
+    });
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/tickets', { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined);
+    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now.
+    if (!current()) return left(new ApiErrResponse(STATUS_SESSION_ENDED));
     return right(SupportAppealsResponse.fromJson(response.data));
   }
 

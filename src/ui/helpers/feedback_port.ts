@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Feedback } from '#/logic/ports/feedback';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
 
 /**
@@ -8,7 +9,11 @@ import { hidePreloader, setFeedbackEnabled, showErrorNotification, showNotificat
  */
 export const screenFeedback: Feedback = {
   async showNotification(title, { icon, ...options } = {}) {
-    const mark = icon && createElement((await import('./banner_icons')).bannerIcons[icon]);
+    // A mark whose code does not arrive leaves the banner without it, never the banner out.
+    const marks = icon
+      ? await import('./banner_icons').catch((error: unknown) => CustomLogger.e('Can not load the banner marks', { error }))
+      : undefined;
+    const mark = icon && marks ? createElement(marks.bannerIcons[icon]) : undefined;
     return showNotification(title, { ...options, icon: mark });
   },
   showErrorNotification,

@@ -2,6 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import { endSessionRequests } from '#/logic/api/api_map';
+import { AmplitudeAnalyticsService } from '#/config/analytics';
+import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
+import { authCubitMade } from '#/logic/bloc/auth/auth_cubit_made';
+import { Authentificated } from '#/logic/bloc/auth/auth_state';
+import type { User } from '#/logic/models/user/user';
 import type { Account } from '#/logic/models/accounts/account';
 import { LinkAndGetAccsError } from '#/logic/models/link_and_get_accs_error';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
@@ -49,9 +55,20 @@ describe('fetchAccounts', () => {
     const { cubit, seen } = makeCubit();
     const fetched = cubit.fetchAccounts();
     await vi.waitFor(() => expect(stub().requests('GET', '/accounts')).toHaveLength(1));
+    // As sign-out does: what was sent before it ends, then the holders reset.
+    endSessionRequests();
     cubit.reset();
     expect(await fetched).toBe(false);
     expect(kinds(seen)).toEqual(['AccsLoading', 'AccsInitial']);
+  });
+
+  it('sets the "network" property from the primary account on the first load of a start', async () => {
+    const network = vi.spyOn(AmplitudeAnalyticsService, 'setUserDefaultNetwork').mockResolvedValue();
+    // As start-up's sign-in leaves it: the authentication holder made, not looked up by anyone.
+    authCubitMade({ state: new Authentificated({ primaryBloggerId: 501 } as User) } as unknown as AuthCubit);
+    const { cubit } = makeCubit();
+    expect(await cubit.fetchAccounts()).toBe(true);
+    expect(network).toHaveBeenCalledWith(cubit.getAccountById(501)?.network.slug);
   });
 
   it('signed out: false, no request, the state stays', async () => {

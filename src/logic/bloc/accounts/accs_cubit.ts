@@ -1,12 +1,12 @@
-import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AccountsApi } from '#/logic/api/accounts_api';
+import { endedWithSession } from '#/logic/api/api_map';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { OAuthApi } from '#/logic/api/oauth_api';
 import { ProfileApi } from '#/logic/api/profile_api';
-import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
+import { madeAuthCubit } from '#/logic/bloc/auth/auth_cubit_made';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { Account } from '#/logic/models/accounts/account';
@@ -47,8 +47,6 @@ export class AccsCubit extends Cubit<AccsState> {
   /** Its entry among the app-wide holders, which load its code on demand. */
   static readonly appWideKey = 'accounts';
   private readonly api = new AccountsApi();
-  /** Counts resets (sign-out): an answer asked for before the last one belongs to another session. */
-  private generation = 0;
 
   constructor(private readonly deps: AccsCubitDeps = defaultDeps) {
     super(new AccsInitial());
@@ -58,10 +56,10 @@ export class AccsCubit extends Cubit<AccsState> {
   async fetchAccounts(): Promise<boolean> {
     if (SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn) !== true || this.state instanceof AccsLoading) return false;
     this.setState(new AccsLoading());
-    const generation = this.generation;
     const answer = await this.api.getLinkedAccounts();
-    if (generation !== this.generation) return false;
     if (answer.isLeft()) {
+      // Asked for before a sign-out: the holder has been reset since, and stays so.
+      if (endedWithSession(answer.error)) return false;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
       return false;
@@ -72,7 +70,7 @@ export class AccsCubit extends Cubit<AccsState> {
   }
 
   private noteDefaultNetwork(accounts: readonly Account[]): void {
-    const auth = hasGlobalCubit(AuthCubit) ? globalCubit(AuthCubit).state : undefined;
+    const auth = madeAuthCubit()?.state;
     const primaryId = auth instanceof Authentificated ? auth.user.primaryBloggerId : undefined;
     if (primaryId === undefined) return;
     const primary = accounts.find((account) => account.id === primaryId);
@@ -106,10 +104,9 @@ export class AccsCubit extends Cubit<AccsState> {
     const ready = this.state;
     if (!(ready instanceof AccsReady)) return undefined;
     this.setState(new AccsLoading());
-    const generation = this.generation;
     const answer = await this.api.getAccountById(id);
-    if (generation !== this.generation) return undefined;
     if (answer.isLeft()) {
+      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 1));
       this.setState(new AccsFailed());
       return undefined;
@@ -255,7 +252,6 @@ export class AccsCubit extends Cubit<AccsState> {
   }
 
   reset(): void {
-    this.generation += 1;
     this.setState(new AccsInitial());
   }
 }

@@ -3,7 +3,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { settings } from '#/config/settings';
 import { deviceFacts } from '#/config/platform/device_facts';
-import { appWideHolders, preloadSignedInHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode, preloadSignedInHolders } from '#/config/app_wide_holders';
 import { AmplitudeAnalyticsService, AnalyticsEventName, initAnalytics, setAdvId } from '#/config/analytics';
 import { setApiBaseUrl } from '#/logic/api/api_map';
 import { takeVersionCheck } from '#/config/early_version_check';
@@ -59,6 +59,8 @@ async function registerDevice(): Promise<boolean> {
   const fcmToken = await push.fcmToken();
   return new DeviceJwtApi().setDeviceInfo({ deviceInfo, fcmToken, hmsToken: push.hmsToken() });
 }
+
+const codeOf = <T>(load: Promise<T>): Promise<T | undefined> => load.catch(logMissingCode);
 
 /** Start-up's view of the real services. */
 export function appInitDeps(): AppInitDeps {
@@ -129,25 +131,30 @@ export function appInitDeps(): AppInitDeps {
       silentLogin: (onFailure) => authGateway().silentLogin(onFailure),
       logoutToSignIn: () => authGateway().logoutToSignIn(),
     },
+    // A holder's code that did not arrive fails its step as a failed answer would (the step's
+    // error page and retry, which loads the code again), never the crash survey.
     accounts: {
       fetchAccounts: async () => {
-        const [cubit, summaryOf] = await Promise.all([holders.accounts.get(), import('./accounts_summary').then((m) => m.accountsSummary)]);
+        const loaded = await codeOf(Promise.all([holders.accounts.get(), import('./accounts_summary').then((m) => m.accountsSummary)]));
+        if (!loaded) return false;
+        const [cubit, summaryOf] = loaded;
         accountsSummary = () => summaryOf(cubit.state);
         return cubit.fetchAccounts();
       },
-      fetchReplyBotAccounts: async () => (await holders.replyBotAccounts.get()).fetchAccounts(),
+      fetchReplyBotAccounts: async () => (await codeOf(holders.replyBotAccounts.get()))?.fetchAccounts() ?? false,
       summary: () => accountsSummary(),
     },
     home: {
       // The signed-in user's options as read (the raw "notice_options" is a map, not a list).
       setNotificationOptions: () =>
-        void Promise.all([holders.notificationsSettings.get(), import('#/logic/bloc/auth/auth_cubit')]).then(([cubit, { authCubit }]) =>
-          cubit.setOptions(authCubit().user?.noticeOptions ?? []),
+        void codeOf(Promise.all([holders.notificationsSettings.get(), import('#/logic/bloc/auth/auth_cubit')])).then(
+          (loaded) => loaded?.[0].setOptions(loaded[1].authCubit().user?.noticeOptions ?? []),
         ),
-      initMainInfo: async () => (await holders.main.get()).initMainInfo(),
-      getStories: async () => (await holders.importantStories.get()).getStories(),
-      getNotices: () => void holders.notifications.get().then((cubit) => cubit.getNotices({ loadAll: true })),
-      getAppeals: () => void holders.supportAppeals.get().then((cubit) => cubit.getAppeals()),
+      initMainInfo: async () => (await codeOf(holders.main.get()))?.initMainInfo() ?? false,
+      // The stories' result does not decide the step; code that did not arrive leaves them empty.
+      getStories: async () => (await codeOf(holders.importantStories.get()))?.getStories(),
+      getNotices: () => void codeOf(holders.notifications.get()).then((cubit) => cubit?.getNotices({ loadAll: true })),
+      getAppeals: () => void codeOf(holders.supportAppeals.get()).then((cubit) => cubit?.getAppeals()),
     },
     pushRoute: (next) => void navigationService().maybeNavigator?.push(...pushArgs(next)),
     logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),

@@ -6,6 +6,7 @@ import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/plat
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import * as apiMap from '#/logic/api/api_map';
 import { authFailureHandlers, resetAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { Currency } from '#/logic/models/catalogs/currency';
 import type { User } from '#/logic/models/user/user';
@@ -16,7 +17,9 @@ import { installDialogs } from '#/logic/ports/dialogs';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { screenDialogs } from '#/ui/helpers/screen_dialogs';
 import { HttpException, left, right, type Result } from '#/utils/result';
+import { globalCubit, hasGlobalCubit } from '#/config/global_cubit_registry';
 import { AuthCubit, authCubit, isLogoutInProgress, resetAuthCubitForTests } from './auth_cubit';
+import { onAuthCubitMade } from './auth_cubit_made';
 import { AuthInitial, Authentificated, NotAuthentificated } from './auth_state';
 import { demoUser, registerStubCatalogs } from './auth_test_support';
 import { setAuthDeviceNotifications } from './device_notifications';
@@ -264,6 +267,22 @@ describe('silentLogout', () => {
   });
 });
 
+describe('every sign-out', () => {
+  it.each([
+    ['logout', (cubit: AuthCubit) => cubit.logout()],
+    ['silentLogout', (cubit: AuthCubit) => cubit.silentLogout()],
+    ['deleteProfileLogout', (cubit: AuthCubit) => cubit.deleteProfileLogout()],
+  ])('%s ends the requests sent before it, before the caches are emptied and the holders reset', async (_case, signOutBy) => {
+    const cubit = await signedIn();
+    const order: string[] = [];
+    vi.spyOn(apiMap, 'endSessionRequests').mockImplementation(() => void order.push('end requests'));
+    clearAll.mockImplementation(() => Promise.resolve(void order.push('empty caches')));
+    cubit.subscribe(() => order.push('signed out'));
+    await signOutBy(cubit);
+    expect(order).toEqual(['end requests', 'empty caches', 'signed out']);
+  });
+});
+
 describe('updateUserInfo', () => {
   it('with the same language and currency emits the user and refreshes nothing; another currency refreshes', async () => {
     const refreshForCurrency = vi.fn();
@@ -295,6 +314,20 @@ describe('updateUserInfo', () => {
 });
 
 describe('the app-wide instance', () => {
+  it.each([
+    ['made by `authCubit()` first', () => authCubit()],
+    ['made by a look-up first', () => globalCubit(AuthCubit)],
+  ])('is one instance, registered where it is made (%s)', (_case, first) => {
+    const made = vi.fn();
+    onAuthCubitMade(made);
+    const cubit = first();
+    expect(hasGlobalCubit(AuthCubit)).toBe(true);
+    expect(globalCubit(AuthCubit)).toBe(cubit);
+    expect(authCubit()).toBe(cubit);
+    expect(made.mock.calls).toEqual([[cubit]]);
+    onAuthCubitMade(undefined);
+  });
+
   it('answers the signed-in currency and signs out to "/" when the client rejects the session', async () => {
     const cubit = authCubit();
     expect(authCubit()).toBe(cubit);

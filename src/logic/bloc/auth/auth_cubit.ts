@@ -4,6 +4,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AuthApi } from '#/logic/api/auth_api';
+import { endSessionRequests } from '#/logic/api/api_map';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { VerifyApi } from '#/logic/api/verify_api';
@@ -16,6 +17,7 @@ import { Localize, localizationService } from '#/logic/services/localization_ser
 import { navigationService } from '#/logic/services/navigation_service';
 import { TutorialServiceToken } from '#/logic/services/tutorial_service_token';
 import { sl } from '#/config/service_locator';
+import { provideGlobalCubit, provideGlobalCubitInstance, resetGlobalCubitInstances } from '#/config/global_cubit_registry';
 import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -26,6 +28,7 @@ import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
 import { dialogs } from '#/logic/ports/dialogs';
 import { globalCubits, type AuthContext } from './global_cubits';
+import { authCubitMade } from './auth_cubit_made';
 
 export interface LogoutOptions {
   /** Back to "/" with start-up run again (and the feedback helpers off until it has). */
@@ -197,6 +200,7 @@ export class AuthCubit extends Cubit<AuthState> {
         await forgetStoredUser();
         await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         await AmplitudeAnalyticsService.setUserId(undefined);
+        endSessionRequests();
         await CacheManager.clearAllCacheData();
         this.setState(new NotAuthentificated());
         this.resetGlobalCubits(context);
@@ -240,6 +244,7 @@ export class AuthCubit extends Cubit<AuthState> {
       }
     }
     await forgetStoredUser();
+    endSessionRequests();
     await CacheManager.clearAllCacheData();
     this.setState(new NotAuthentificated());
     this.resetGlobalCubits(context);
@@ -248,6 +253,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** After the back-end accepted the deletion of the profile; the success page stays on top. */
   async deleteProfileLogout(): Promise<void> {
     await forgetStoredUser();
+    endSessionRequests();
     await CacheManager.clearAllCacheData();
     await setFlag(K.isLoggedIn, false);
     this.setState(new NotAuthentificated());
@@ -299,12 +305,20 @@ export function authCubit(): AuthCubit {
       logout: (options) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true, ...options }),
     });
     setSignedInUserCurrency(() => (cubit.state instanceof Authentificated ? { currency: cubit.state.user.currency } : undefined));
+    // Every look-up (`globalCubit`, `useCubit`) answers this one instance from now on, and the
+    // app's listeners attach now, not when start-up's loader gets round to it.
+    provideGlobalCubitInstance(AuthCubit, cubit);
+    authCubitMade(cubit);
   }
   return instance;
 }
 
+// A look-up before anyone made the holder makes it here, as the app's one instance.
+provideGlobalCubit(AuthCubit, authCubit);
+
 /** Forgets the app's instance (tests start each case afresh). */
 export function resetAuthCubitForTests(): void {
   instance = undefined;
+  resetGlobalCubitInstances();
   logoutInProgress = false;
 }

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthState } from './auth_state';
 
 const fake = vi.hoisted(() => {
-  const state: { signedIn: boolean; imports: number; silentLogins: number; instance?: object } = { signedIn: false, imports: 0, silentLogins: 0 };
+  const state: { signedIn: boolean; imports: number; silentLogins: number; failImports: number; instance?: object; made?: (cubit: never) => void } = {
+    signedIn: false,
+    imports: 0,
+    silentLogins: 0,
+    failImports: 0,
+  };
   return state;
 });
 
@@ -34,9 +39,16 @@ vi.mock('./auth_cubit', async () => {
   return {
     AuthCubit,
     authCubit: () => {
+      // The loader's download failing, as a blocked chunk does.
+      if (fake.failImports > 0) {
+        fake.failImports -= 1;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
       if (!fake.instance) {
         fake.imports += 1;
         fake.instance = new AuthCubit();
+        // As the real holder tells the wiring (of this case's module registry) that it is made.
+        fake.made?.(fake.instance as never);
       }
       return fake.instance as AuthCubit;
     },
@@ -46,6 +58,7 @@ vi.mock('./auth_cubit', async () => {
 async function wired() {
   const { wireAuth } = await import('./auth_wiring');
   const { authGateway } = await import('#/logic/bloc/app_init/auth_gateway');
+  fake.made = (await import('./auth_cubit_made')).authCubitMade;
   wireAuth();
   return authGateway();
 }
@@ -53,7 +66,7 @@ async function wired() {
 describe('the authentication gateway before the holder is here', () => {
   beforeEach(() => {
     vi.resetModules();
-    Object.assign(fake, { signedIn: false, imports: 0, silentLogins: 0, instance: undefined });
+    Object.assign(fake, { signedIn: false, imports: 0, silentLogins: 0, failImports: 0, instance: undefined });
   });
   afterEach(() => vi.resetModules());
 
@@ -91,6 +104,35 @@ describe('the authentication gateway before the holder is here', () => {
     expect(fake.imports).toBe(1);
     expect(fake.silentLogins).toBe(1);
     expect(gateway.kind()).toBe('initial');
+  });
+
+  it("attaches the early listeners when a page module makes the holder, before start-up's loader", async () => {
+    const gateway = await wired();
+    const listener = vi.fn();
+    gateway.subscribe(listener);
+    const { authCubit } = await import('./auth_cubit');
+    const { NotAuthentificated } = await import('./auth_state');
+    const cubit = authCubit() as unknown as { setState(s: AuthState): void };
+    expect(listener).toHaveBeenCalledTimes(1);
+    cubit.setState(new NotAuthentificated());
+    expect(gateway.kind()).toBe('notAuthenticated');
+    expect(listener).toHaveBeenCalledTimes(2);
+    // The loader finds the same holder and makes no second one.
+    await gateway.preload();
+    expect(fake.imports).toBe(1);
+  });
+
+  it('fails the sign-in step when the code cannot arrive, and loads it on the next try', async () => {
+    fake.signedIn = true;
+    fake.failImports = 1;
+    const gateway = await wired();
+    const onFailure = vi.fn();
+    await gateway.silentLogin(onFailure);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(fake.silentLogins).toBe(0);
+    await gateway.silentLogin(onFailure);
+    expect(onFailure).toHaveBeenCalledOnce();
+    expect(fake.silentLogins).toBe(1);
   });
 
   it('reads a sign-in made before the loader ran as not yet known, so start-up runs again', async () => {

@@ -1,5 +1,5 @@
-import { appWideHolders, preloadSignedInHolders } from '#/config/app_wide_holders';
-import { globalCubit, provideGlobalCubit, resetGlobalCubits } from '#/config/global_cubit_registry';
+import { appWideHolders, logMissingCode, preloadSignedInHolders } from '#/config/app_wide_holders';
+import { globalCubit, resetGlobalCubits } from '#/config/global_cubit_registry';
 import { setAuthGateway } from '#/logic/bloc/app_init/auth_gateway';
 import type { AuthKind, ResumeUser } from '#/logic/bloc/app_init/app_init_deps';
 import type { User } from '#/logic/models/user/user';
@@ -9,6 +9,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import type { AuthCubit } from './auth_cubit';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { setGlobalCubitsRefresh, setGlobalCubitsReset } from './global_cubits';
+import { onAuthCubitMade } from './auth_cubit_made';
 
 const kindOf = (state: AuthState): AuthKind =>
   state instanceof Authentificated ? 'authenticated' : state instanceof NotAuthentificated ? 'notAuthenticated' : 'initial';
@@ -41,35 +42,37 @@ const waiting = new Set<{ listener: () => void; stop?: () => void }>();
 const signedInOnDevice = (): boolean => SecureStorageService.getBoolSync(SecureStorageConsts.isLoggedIn);
 
 /**
- * The authentication holder, registered as the first app-wide holder once its code is here.
+ * What the app attaches to its authentication holder, once, when the holder is made (by the
+ * loader below or by a page module that imports it first).
+ */
+function adopt(cubit: AuthCubit): void {
+  // Synchronous for a guest: the holder is signed out before anyone reads it.
+  if (guestBeforeLoad && cubit.state instanceof AuthInitial && !signedInOnDevice()) void cubit.silentLogin(() => undefined);
+  // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
+  cubit.subscribe((state) => {
+    if (state instanceof Authentificated) preloadSignedInHolders();
+  });
+  loaded = cubit;
+  for (const entry of waiting) {
+    entry.stop = cubit.subscribe(() => entry.listener());
+    entry.listener();
+  }
+  waiting.clear();
+}
+
+/**
+ * The authentication holder, the first app-wide holder (it registers itself where it is made).
  * Its code (sign-in, the profile and verification calls, the user model) is no part of the
  * start page's script: a signed-in start loads it beside start-up's first requests, a guest's
  * start page after its first paint. A failed download is tried again on the next call.
  */
 export function loadAuthCubit(): Promise<AuthCubit> {
-  loading ??= import('./auth_cubit').then(
-    ({ AuthCubit: type, authCubit }) => {
-      const cubit = authCubit();
-      // Synchronous for a guest: the holder is signed out before anyone reads it.
-      if (guestBeforeLoad && cubit.state instanceof AuthInitial && !signedInOnDevice()) void cubit.silentLogin(() => undefined);
-      provideGlobalCubit(type, () => cubit);
-      // Signing in leads on to the signed-in pages: their holders' code starts downloading now.
-      cubit.subscribe((state) => {
-        if (state instanceof Authentificated) preloadSignedInHolders();
-      });
-      loaded = cubit;
-      for (const entry of waiting) {
-        entry.stop = cubit.subscribe(() => entry.listener());
-        entry.listener();
-      }
-      waiting.clear();
-      return cubit;
-    },
-    (error: unknown) => {
+  loading ??= import('./auth_cubit')
+    .then(({ authCubit }) => authCubit())
+    .catch((error: unknown) => {
       loading = undefined;
       throw error;
-    },
-  );
+    });
   return loading;
 }
 
@@ -95,10 +98,14 @@ export function wireAuth(): void {
         guestBeforeLoad = true;
         return;
       }
-      await (await loadAuthCubit()).silentLogin(onFailure);
+      // Code that did not arrive fails the sign-in step: its error page, whose retry loads it again.
+      const cubit = await loadAuthCubit().catch(logMissingCode);
+      if (!cubit) return onFailure();
+      await cubit.silentLogin(onFailure);
     },
-    logoutToSignIn: async () => (await loadAuthCubit()).logout(navigationService().maybeNavigator, { sendToLogin: true }),
-    silentLogout: async () => (await loadAuthCubit()).silentLogout(navigationService().maybeNavigator),
+    // Without the code nothing signs out: the page that asked stays, and its next tap tries again.
+    logoutToSignIn: () => loadAuthCubit().then((cubit) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true }), logMissingCode),
+    silentLogout: () => loadAuthCubit().then((cubit) => cubit.silentLogout(navigationService().maybeNavigator), logMissingCode),
     subscribe: (listener) => {
       if (loaded) return loaded.subscribe(() => listener());
       // Before the holder is here its state cannot change: nothing is missed.
@@ -110,17 +117,19 @@ export function wireAuth(): void {
       };
     },
   });
+  onAuthCubitMade(adopt);
   setGlobalCubitsReset(() => resetGlobalCubits());
+  // Refreshes after a profile change: a holder whose code does not arrive keeps what it shows.
   setGlobalCubitsRefresh({
     refreshForCurrency() {
-      void appWideHolders().main.get().then((main) => main.updateMainInfo());
-      void appWideHolders().accounts.get().then((accounts) => accounts.fetchAccounts());
+      void appWideHolders().main.get().then((main) => main.updateMainInfo(), logMissingCode);
+      void appWideHolders().accounts.get().then((accounts) => accounts.fetchAccounts(), logMissingCode);
       // Loaded on use: the wallet and the projects lists are no part of the app's first screen.
-      void import('#/logic/bloc/wallet/wallet_balance_cubit').then(({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance());
-      void import('#/logic/bloc/projects/available_projects_cubit').then(({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset());
+      void import('#/logic/bloc/wallet/wallet_balance_cubit').then(({ WalletBalanceCubit }) => globalCubit(WalletBalanceCubit).fetchBalance(), logMissingCode);
+      void import('#/logic/bloc/projects/available_projects_cubit').then(({ AvailableProjectsCubit }) => globalCubit(AvailableProjectsCubit).reset(), logMissingCode);
     },
     updateMainInfo() {
-      void appWideHolders().main.get().then((main) => main.updateMainInfo());
+      void appWideHolders().main.get().then((main) => main.updateMainInfo(), logMissingCode);
     },
   });
 }

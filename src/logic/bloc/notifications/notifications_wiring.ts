@@ -1,4 +1,4 @@
-import { appWideHolders } from '#/config/app_wide_holders';
+import { appWideHolders, logMissingCode } from '#/config/app_wide_holders';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { setAuthDeviceNotifications, type DeviceChannel } from '#/logic/bloc/auth/device_notifications';
@@ -11,7 +11,7 @@ const importanceOf = (level: number | undefined): DeviceChannel['importance'] =>
   level === 0 ? 'none' : level === undefined || level >= 4 ? 'high' : level === 3 ? 'default' : 'low';
 
 /** Starts a reload of the notification centre's notices (not awaited): the notifications tab asks for it. */
-export const reloadNotices = (): void => void appWideHolders().notifications.get().then((cubit) => cubit.getNotices());
+export const reloadNotices = (): void => void appWideHolders().notifications.get().then((cubit) => cubit.getNotices(), logMissingCode);
 
 /**
  * Plugs the notification centre into the tab bar's counters, push routing and sign-in's device
@@ -37,13 +37,27 @@ export function installNotificationCentre(): void {
     // The notifications API (and its models) loads with the first change of the settings.
     updateNotifsSettings: async (options) => new (await import('#/logic/api/notifications_api')).NotificationsApi().updateNotifsSettings(options),
   });
-  // The counters follow the holder from the moment its code is loaded.
+  // The counters attach once the holder's code is here, whoever loaded it (a failed download
+  // leaves them waiting for the next that succeeds), and show at once what it counts already.
+  const attach = (cubit: NotificationsCubit, isLoaded: (state: unknown) => state is NotificationsLoaded): void => {
+    centre = { cubit, isLoaded };
+    const show = () => barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount });
+    cubit.onCounters(show);
+    show();
+  };
   void holder.loaded
     .then(() => Promise.all([holder.get(), import('./notifications_state')]))
-    .then(([cubit, { NotificationsLoaded }]) => {
-      centre = { cubit, isLoaded: (state): state is NotificationsLoaded => state instanceof NotificationsLoaded };
-      cubit.onCounters(() =>
-        barCounters.set({ notificationsUnread: cubit.allUnreadCount, newsUnread: cubit.newsCount, contestsUnread: cubit.contestCount }),
-      );
-    });
+    .then(([cubit, { NotificationsLoaded }]) => attach(cubit, (state): state is NotificationsLoaded => state instanceof NotificationsLoaded), logMissingCode);
+  // The tools tab counts the appeals with unread replies, attached the same way.
+  const appeals = appWideHolders().supportAppeals;
+  void appeals.loaded
+    .then(() => appeals.get())
+    .then(
+      (cubit) => {
+        const show = () => barCounters.set({ appealsUnread: cubit.unreadAppealsCount });
+        cubit.subscribe(show);
+        show();
+      },
+      logMissingCode,
+    );
 }

@@ -2,6 +2,7 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { SupportApi } from '#/logic/api/support_api';
+import { endedWithSession } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { serializeAppeals, type Appeal } from '#/logic/models/support/appeal';
 import { showErrorNotification } from '#/logic/ports/feedback';
@@ -49,7 +50,11 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
             this.setState(new SupportAppealsLoaded(cached, undefined, true));
           };
       const result = await this.api().getAppeals(onCached);
-      if (result.isLeft()) return this.setState(new SupportAppealsLoadingFailed());
+      if (result.isLeft()) {
+        // A list asked for before a sign-out changes nothing of the next blogger's.
+        if (!endedWithSession(result.error)) this.setState(new SupportAppealsLoadingFailed());
+        return;
+      }
       const { data, totals } = result.value;
       this.unreadAppealsCount = totals ? totals.unread : this.loadedUnreadAppealsCount({ customList: data });
       this.setState(new SupportAppealsLoaded([...data], totals, false));

@@ -3,6 +3,9 @@ import { AnalyticsEventName } from '#/config/analytics/analytics_events';
 import { newPublicationForm, type PublicationAssistantArgs } from '#/logic/forms/publication_create/publication_assistant_args';
 import { navigationService } from '#/logic/services/navigation_service';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 
 /**
@@ -11,7 +14,14 @@ import type { PostOverviewStepPageData } from '#/logic/models/publications/post_
  */
 export function showPublicationAssistant(args: PublicationAssistantArgs): void {
   if (!args.post) {
-    void import('#/ui/screens/project_details/publication_creation/manager_bottom_sheet').then((m) => m.showManagerBottomSheet(args));
+    void import('#/ui/screens/project_details/publication_creation/manager_bottom_sheet').then(
+      (m) => m.showManagerBottomSheet(args),
+      (error: unknown) => {
+        // Its code did not arrive: said, and the next tap tries again.
+        CustomLogger.e('Can not load the moderation sheet', { error });
+        showErrorNotification(Localize.s('errorOccurred'));
+      },
+    );
     return;
   }
   void AmplitudeAnalyticsService.log(AnalyticsEventName.publicationAssistant, { params: { project_id: args.projectId } });

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { InitialPage, SignInPage } from './pages/auth_pages';
+import { signInDemo } from './pages/home_data_page';
+import { ProjectDetailsPage } from './pages/project_details_page';
+import { ProjectRequestPages } from './pages/project_request_pages';
+import { RootTabsPage } from './pages/root_tabs_page';
+import { StartPage } from './pages/start_page';
+import { SupportPage } from './pages/support_pages';
+import { ToolsMenuPages } from './pages/tools_menu_pages';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+/** A promise the test settles, for a stub answer held until then. */
+function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+const chunk = (name: string) => (url: URL) => new RegExp(`/${name}-[^/]+\\.js$`).test(url.pathname);
+
+describe('no appeals carried over', () => {
+  it('a sign-out during a held GET "/tickets" shows the next blogger none of the old appeals', async () => {
+    const old = gate();
+    s.stub.script({ method: 'GET', path: '/tickets', handler: 'support.list', until: old.promise, times: 1 });
+    await signInDemo(s);
+    await expect.poll(() => s.stub.requests('GET', '/tickets').length).toBe(1);
+
+    const menu = new ToolsMenuPages(s.page);
+    await new RootTabsPage(s.page).tap('menu');
+    await menu.id(ToolsMenuPages.ids.menuLogout).click();
+    await s.page.getByTestId('logout_dialog.logout.button').click();
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+
+    // The next blogger has no appeals, and their list is held: only what the old answer left
+    // behind (in the holder or the cache) could show meanwhile.
+    (s.stub.store as { supportAppeals: unknown[] }).supportAppeals = [];
+    const next = gate();
+    s.stub.script({ method: 'GET', path: '/tickets', handler: 'support.list', until: next.promise });
+    const oldAnswered = s.page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === '/tickets');
+    old.open();
+    await oldAnswered;
+
+    await new InitialPage(s.page).tapSignIn();
+    await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    // The next blogger's list was asked for, so the cached copy has been read.
+    await expect.poll(() => s.stub.requests('GET', '/tickets').length).toBeGreaterThanOrEqual(2);
+    expect(await s.page.getByTestId('bottom_bar.tools.badge').count()).toBe(0);
+
+    const support = new SupportPage(s.page);
+    await support.open();
+    expect(await support.list().getAttribute('data-state')).toBe('loading');
+    expect(await support.cardIds()).toEqual([]);
+    next.open();
+    await support.list().getByTestId('support_list.all.empty').getByText('You have no appeals yet').waitFor();
+    expect(await support.cardIds()).toEqual([]);
+    expect(await s.page.getByTestId('bottom_bar.tools.badge').count()).toBe(0);
+  });
+});
+
+describe('failure roads for lazy code', () => {
+  it.each([
+    ['the authentication holder', 'auth_cubit'],
+    ['the reply-bot accounts holder', 'reply_bot_accs_cubit'],
+  ])("%s's code blocked at a signed-in start: its step's error page with log-out, whose retry goes on", async (_holder, name) => {
+    await signInDemo(s);
+    const code = chunk(name);
+    await s.context.route(code, (route) => route.abort());
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.logOut).waitFor();
+    expect(await s.page.getByTestId(StartPage.ids.retry).isVisible()).toBe(true);
+    await s.page.screenshot({ path: `e2e-out/start-code-blocked-${name}.png` });
+
+    await s.context.unroute(code);
+    await new StartPage(s.page).retry();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+    expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('Authentificated');
+  });
+
+  it("a holder's sheet whose code is blocked says an error occurred; it opens once its code arrives", async () => {
+    await s.open();
+    await ProjectDetailsPage.signIn(s.page);
+    const r = new ProjectRequestPages(s.page);
+    const sheetCode = chunk('error_bottom_sheet');
+    await s.context.route(sheetCode, (route) => route.abort());
+    s.stub.script({ method: 'POST', path: '/projects/42/request/send', status: 422, body: { error: 'bottom_sheet_error', message: 'Finish your previous post first' } });
+
+    await r.applyPromo(42);
+    await expect.poll(() => new StartPage(s.page).banner().textContent()).toContain('An error occurred');
+    expect(await r.any('error_sheet.text').count()).toBe(0);
+
+    await s.context.unroute(sheetCode);
+    await r.applyPromo(42);
+    await r.any('error_sheet.text').getByText('Finish your previous post first').waitFor();
+  });
+});
