@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import * as feedback from '#/ui/helpers/feedback';
 import { ModalHost } from './modal_host';
 import { modalStore } from './modal_store';
 
@@ -12,8 +13,9 @@ vi.mock('./hosted_modal', () => ({
 }));
 
 describe('a modal whose code cannot be loaded', () => {
-  it('answers its opener with no value and leaves the app standing', async () => {
+  it('answers its opener with no value, says an error occurred and leaves the app standing', async () => {
     const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    const shown = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);
     const view = render(
       <div data-testid="app">
         <ModalHost />
@@ -24,5 +26,6 @@ describe('a modal whose code cannot be loaded', () => {
     await waitFor(() => expect(modalStore.entries).toHaveLength(0));
     expect(view.getByTestId('app')).toBeTruthy();
     expect(logged).toHaveBeenCalledWith('Could not load the modal', expect.anything());
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,8 +21,8 @@ export const preloadHostedModal = (): Promise<void> => Hosted.preload();
 
 /**
  * A modal whose code could not be loaded (the connection is gone) closes without an answer, as
- * if dismissed, instead of taking the app down; the next one tries the load again. One whose
- * content throws while drawing closes the same way, is reported, and says an error occurred.
+ * if dismissed, and says an error occurred instead of taking the app down; the next one tries the
+ * load again. One whose content throws while drawing closes the same way and is reported.
  */
 class ModalLoadBoundary extends Component<{ entry: ModalEntry; onFailed: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -37,8 +37,8 @@ class ModalLoadBoundary extends Component<{ entry: ModalEntry; onFailed: () => v
       CustomLogger.e('Could not load the modal', { error, stackTrace: error instanceof Error ? error.stack : undefined });
     } else {
       reportRenderError(`${options.kind} "${options.testId ?? id}"`, error, info.componentStack);
-      showErrorNotification(Localize.s('errorOccurred'));
     }
+    showErrorNotification(Localize.s('errorOccurred'));
     this.props.onFailed();
   }
 
