@@ -19,7 +19,10 @@ vi.mock('#/logic/services/navigation_service', () => ({
     },
   }),
 }));
-vi.mock('#/config/global_cubit_registry', () => ({ globalCubit: () => ({ markHasPromoBots: () => events.push('marked') }) }));
+vi.mock('#/config/global_cubit_registry', async (original) => ({
+  ...(await original<typeof import('#/config/global_cubit_registry')>()),
+  globalCubit: () => ({ markHasPromoBots: () => events.push('marked') }),
+}));
 vi.mock('#/logic/ports/feedback', () => ({ showErrorNotification: (m: string) => events.push(`banner ${m}`) }));
 
 const fields = [new EditableField('share', 'Share', undefined, true), new EditableField('welcome', 'Welcome', 'hint', false)];
