@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 describe('the projects lists', () => {
-  it('a project hidden on its page stays out of the list after back and scrolling', async () => {
+  it('a project hidden on its page stays out of the list after back, scrolling and a trip to another inner tab', async () => {
     await tab.card(1001).click();
     const top = s.page.locator('.nav-layer[data-current="true"]');
     await top.getByTestId('project_details.hide').click();
@@ -47,6 +47,13 @@ describe('the projects lists', () => {
     await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).toContain('is-shown');
     await tab.scrollTo(0);
     await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).not.toContain('is-shown');
+    expect(await tab.card(1001).count()).toBe(0);
+    // The list comes back from its holder's saved session: the hidden card stays away.
+    await tab.tab(1).click();
+    await expect.poll(() => tab.selectedTab()).toBe(1);
+    await tab.card(1002).waitFor({ state: 'detached' });
+    await tab.tab(0).click();
+    await tab.card(1002).waitFor();
     expect(await tab.card(1001).count()).toBe(0);
   });
 
