@@ -123,6 +123,8 @@ describe('the payout request', () => {
     answer();
     await wallet.id('payment_completed_sheet.body').waitFor();
     await expect.poll(() => walletGets().filter((p) => p.startsWith('/wallet/tables/paid')).length).toBe(1);
+    // The closed page's list is asked for all the same, before the wallet reloads.
+    expect(walletGets()[0]).toBe('/wallet/payouts/stat');
     expect(await wallet.routeNames()).toEqual(['/', '/wallet']);
     await wallet.id('payment_completed_sheet.close').click();
     await wallet.id('payment_completed_sheet').waitFor({ state: 'detached' });
