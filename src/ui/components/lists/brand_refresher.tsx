@@ -225,8 +225,10 @@ class AutoPaging {
   private latest: { onLoadMore: BrandLoadMoreProps['onLoadMore']; state: LoadState } = { onLoadMore: () => Promise.resolve('noMore'), state: 'noMore' };
   private scroller: HTMLElement | undefined;
   private busy = false;
-  /** Set after a page with more to come: the content's height before it, until the page is drawn. */
-  private drawnAbove: number | undefined;
+  /** Set after a page with more to come: where the load-more stood before it, until the page is drawn. */
+  private stoodAt: number | undefined;
+  /** Watches the content while a page is to be drawn. */
+  private drawn: { observer: MutationObserver; content: Node } | undefined;
 
   constructor(private readonly el: React.RefObject<HTMLIonInfiniteScrollElement | null>) {}
 
@@ -242,8 +244,8 @@ class AutoPaging {
       return;
     }
     this.busy = true;
-    this.drawnAbove = undefined;
-    const before = this.contentHeight();
+    this.disarm();
+    const before = this.el.current?.offsetTop;
     let result: LoadState = 'failed';
     void this.latest
       .onLoadMore()
@@ -254,7 +256,10 @@ class AutoPaging {
       .finally(() => {
         this.busy = false;
         void complete?.();
-        if (continues(result)) this.drawnAbove = before;
+        // A failed page, or the last, asks for nothing more by itself.
+        if (!continues(result) || before === undefined || !this.drawn) return;
+        this.stoodAt = before;
+        this.drawn.observer.observe(this.drawn.content, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
         this.afterPage();
       });
   }
@@ -271,14 +276,19 @@ class AutoPaging {
       if (entries.some((e) => e.isIntersecting)) this.loadIfInView();
     });
     seen.observe(target);
-    // A page is drawn some time after its request has ended: watch the content until it grows.
-    const drawn = new MutationObserver(() => this.afterPage());
-    drawn.observe(content ?? target.parentElement ?? target, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // A page is drawn some time after its request has ended: the content is watched until then.
+    this.drawn = { observer: new MutationObserver(() => this.afterPage()), content: content ?? target.parentElement ?? target };
     return () => {
       live = false;
       seen.disconnect();
-      drawn.disconnect();
+      this.disarm();
+      this.drawn = undefined;
     };
+  }
+
+  private disarm(): void {
+    this.stoodAt = undefined;
+    this.drawn?.observer.disconnect();
   }
 
   private loadIfInView(): void {
@@ -287,17 +297,13 @@ class AutoPaging {
     if (isInView(target, this.scroller)) this.load();
   }
 
-  /** Once the last page is drawn (the content grew), asks for the next if still in view. */
+  /** Once the last page is drawn (the load-more moved down), asks for the next if still in view. */
   private afterPage(): void {
-    if (this.drawnAbove === undefined || this.contentHeight() === this.drawnAbove) return;
+    const target = this.el.current;
+    if (this.stoodAt === undefined || !target || target.offsetTop === this.stoodAt) return;
     // The list may not have drawn its new pull-up state yet: wait for that draw.
     if (this.latest.state === 'loading') return;
-    this.drawnAbove = undefined;
+    this.disarm();
     this.loadIfInView();
-  }
-
-  /** The height of the content the load-more ends: its scroller's, or its parent's without one. */
-  private contentHeight(): number {
-    return this.scroller?.scrollHeight ?? this.el.current?.parentElement?.scrollHeight ?? 0;
   }
 }
