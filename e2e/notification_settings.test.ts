@@ -30,20 +30,27 @@ describe('notification settings', () => {
     await s.page.screenshot({ path: 'e2e-out/notification-settings.png' });
 
     s.stub.script({ method: 'POST', path: '/profile/notices', status: 500, body: { success: false }, times: 1 });
+    const sentBefore = s.stub.requests('POST', '/profile/notices').length;
     await id('notice_settings_page.apply').click();
     await id(StartPage.ids.banner).waitFor();
     expect(await id(StartPage.ids.banner).textContent()).toContain('Could not save the notification settings');
     expect(await nav.routeNames()).toEqual(['/', '/profile/settings/notifications']);
 
-    // A change makes the form submittable again; the map goes with every category.
-    await id('notice_settings.email.news').click();
+    // Any change makes the form submittable again, also a switch flipped and flipped back;
+    // the map goes with every category.
+    const news = id('notice_settings.email.news');
+    await news.click();
+    await expect.poll(() => news.getAttribute('aria-checked')).toBe('true');
+    await news.click();
+    await expect.poll(() => news.getAttribute('aria-checked')).toBe('false');
     await id('notice_settings_page.apply').click();
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
     const saved = s.stub.requests('POST', '/profile/notices').map((r) => r.body);
+    expect(saved).toHaveLength(sentBefore + 2);
     expect(saved.at(-1)).toEqual({
       projects: { email: true, telegram: false, push: false },
       payments: { email: true, telegram: false, push: false },
-      news: { email: true, telegram: false, push: false },
+      news: { email: false, telegram: false, push: false },
     });
   });
 

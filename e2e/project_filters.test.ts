@@ -55,10 +55,14 @@ describe('the projects filters page', () => {
     expect(await filters.result).toBeNull();
   });
 
-  it('the offers form always counts 0', async () => {
+  it('the offers form counts the offers total of the answer', async () => {
     await filters.open('requests');
+    s.stub.script({ path: '/projects', delayMs: 500, body: { success: true, data: [], meta: { total: { open: 0, my: 0, requests: 20 } } }, times: 1 });
     await filters.row('hidden').click();
-    await filters.zero().waitFor();
+    await filters.loading().waitFor();
+    await filters.loading().waitFor({ state: 'detached' });
+    expect(await filters.apply().isVisible()).toBe(true);
+    expect(await filters.zero().count()).toBe(0);
     await filters.cancel().click();
     await filters.gone();
   });

@@ -33,7 +33,19 @@ beforeEach(async () => {
 });
 
 describe('the projects lists', () => {
-  it('a project hidden on its page stays out of the list after back and scrolling', async () => {
+  it('a project hidden on its page stays out of the list after back, scrolling and a trip to another inner tab, where the reloaded list pages from 2', async () => {
+    // The at-work list (40 projects, 21 a page) is paged to its end first.
+    await tab.tab(1).click();
+    await expect.poll(() => tab.selectedTab()).toBe(1);
+    await expect
+      .poll(async () => {
+        await tab.scrollToBottom();
+        return lists('my').some((r) => r.query.page === '2');
+      })
+      .toBe(true);
+    await tab.tab(0).click();
+    await expect.poll(() => tab.selectedTab()).toBe(0);
+    await tab.scrollTo(0);
     await tab.card(1001).click();
     const top = s.page.locator('.nav-layer[data-current="true"]');
     await top.getByTestId('project_details.hide').click();
@@ -47,6 +59,23 @@ describe('the projects lists', () => {
     await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).toContain('is-shown');
     await tab.scrollTo(0);
     await expect.poll(() => tab.id('projects_tab.back_to_top').getAttribute('class')).not.toContain('is-shown');
+    expect(await tab.card(1001).count()).toBe(0);
+    // The list comes back from its holder's saved session: the hidden card stays away. The
+    // hide reloads the at-work list when it is shown: its paging starts again.
+    const before = lists('my').length;
+    await tab.tab(1).click();
+    await expect.poll(() => tab.selectedTab()).toBe(1);
+    await tab.card(1002).waitFor({ state: 'detached' });
+    await expect.poll(() => lists('my').slice(before).map((r) => r.query.page)).toEqual(['0']);
+    await tab.id('projects_wrapper.list').waitFor();
+    await expect
+      .poll(async () => {
+        await tab.scrollToBottom();
+        return lists('my').slice(before).map((r) => r.query.page);
+      })
+      .toEqual(['0', '2']);
+    await tab.tab(0).click();
+    await tab.card(1002).waitFor();
     expect(await tab.card(1001).count()).toBe(0);
   });
 

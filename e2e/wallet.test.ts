@@ -29,7 +29,10 @@ describe('the wallet screen', () => {
     await wallet.open();
     await wallet.top('paid.list').waitFor();
     await wallet.top('wallet_balance_card.balance').waitFor();
-    expect(walletGets().sort()).toEqual(['/wallet/balance', '/wallet/pms/available', '/wallet/tables/in-progress?page=1', '/wallet/tables/paid?page=1', '/wallet/tables/transactions?page=1']);
+    // The paid list ends short of the screen: its second page follows without a scroll.
+    await expect.poll(() => walletGets().sort()).toEqual([
+      '/wallet/balance', '/wallet/pms/available', '/wallet/tables/in-progress?page=1', '/wallet/tables/paid?page=1', '/wallet/tables/paid?page=2', '/wallet/tables/transactions?page=1',
+    ]);
     // Badges: an erroneous payout marks "in progress", a new act marks "acts".
     expect(await wallet.top('wallet.tabs.tab.1').getByTestId('tab.error').count()).toBe(1);
     expect(await wallet.top('wallet.tabs.tab.2').getByTestId('tab.error').count()).toBe(1);
@@ -124,12 +127,17 @@ describe('the payout request', () => {
     answer();
     await wallet.id('payment_completed_sheet.body').waitFor();
     await expect.poll(() => walletGets().filter((p) => p.startsWith('/wallet/tables/paid')).length).toBe(1);
+    // The closed page's list is asked for all the same, before the wallet reloads.
+    expect(walletGets()[0]).toBe('/wallet/payouts/stat');
     expect(await wallet.routeNames()).toEqual(['/', '/wallet']);
     await wallet.id('payment_completed_sheet.close').click();
     await wallet.id('payment_completed_sheet').waitFor({ state: 'detached' });
   });
 
-  it('acts to sign open the signing screen in the answer\'s order; "sign" signs one act once', async () => {
+  it('acts to sign open the signing screen in the answer\'s order; "sign" signs one act once, and the acts list pages on', async () => {
+    // The wallet shows both pages of its acts.
+    await wallet.showTab(2);
+    await wallet.top('acts.act.303').waitFor();
     s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', handler: 'wallet.requestMultiActs', times: 1 });
     await wallet.openPayments();
     await wallet.withdrawButton().click();
@@ -144,6 +152,12 @@ describe('the payout request', () => {
     await s.page.screenshot({ path: 'e2e-out/wallet-signing.png' });
     await wallet.top('signing_of_acts.ready').click();
     await wallet.top('wallet_tab').waitFor();
+    // Signing reloaded the acts' first page: the short list shows its second page again without a scroll.
+    await expect.poll(() => s.stub.requests('GET', '/wallet/tables/transactions').map((r) => r.query.page).slice(-1)).toEqual(['1']);
+    await wallet.top('acts.act.301').waitFor();
+    await wallet.top('acts.act.303').waitFor();
+    expect(s.stub.requests('GET', '/wallet/tables/transactions').map((r) => r.query.page).slice(-2)).toEqual(['1', '2']);
+    await wallet.top('acts.load_more').and(s.page.locator('[data-more="false"]')).waitFor({ state: 'attached' });
   });
 
   it('a failure without a message shows "errorWhenMakingPayments" with the way to support, which opens above the sheet', async () => {

@@ -36,7 +36,9 @@ describe('the paid tab', () => {
     const before = paidGets().length;
     await wallet.top('paid.state.retry.button').click();
     await wallet.top('paid.list').waitFor();
-    expect(paidGets().length).toBe(before + 1);
+    // One retry of the first page; the short list then asks for its second by itself.
+    expect(paidGets().slice(before).map((r) => r.query.page)[0]).toBe('1');
+    await expect.poll(() => paidGets().slice(before).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 });
 

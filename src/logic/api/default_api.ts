@@ -47,7 +47,11 @@ export class DefaultApi extends QuilloraJwtApi {
     }
   }
 
-  /** The signed-in user's home data: the cached copy to `onCached` first, then the network's. */
+  /**
+   * The signed-in user's home data: the cached copy to `onCached` first, then the network's.
+   * Both are the body's text (an older cache may hold the decoded body): members keyed by ids
+   * (the polls) keep the answer's order only when the reader decodes the text itself.
+   */
   async main(onCached?: (json: unknown) => void): Promise<Result<HttpException, unknown>> {
     if (onCached) {
       const cached = await CacheManager.getData(CacheBoxName.main);
@@ -55,9 +59,10 @@ export class DefaultApi extends QuilloraJwtApi {
     }
     const client = await this.getClient();
     // An uncured 401 is an answer like any other status, not a throw that leaves the caller waiting.
-    const response = await answerOf(client.get<unknown>('/main'));
+    const response = await answerOf(client.get<unknown>('/main', { responseType: 'text', transformResponse: (data: unknown) => data }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
-    await CacheManager.saveData(CacheBoxName.main, response.data);
-    return right(response.data);
+    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
+    await CacheManager.saveData(CacheBoxName.main, text);
+    return right(text);
   }
 }

@@ -36,6 +36,9 @@ function setup(s: Scenario = {}) {
   const pushed: RoutePush[] = [];
   let clock = 1_000;
   const logError = vi.fn();
+  // The frames drawn when each launch check of the notifications ran.
+  const launchChecks: number[] = [];
+  let framesDrawn = 0;
   const deps: AppInitDeps = {
     androidApiLevel: () => Promise.resolve(s.apiLevel ?? 34),
     deviceLocaleName: () => s.deviceLocale ?? 'en_US',
@@ -140,9 +143,9 @@ function setup(s: Scenario = {}) {
     logLaunchTime: (p) => void launchEvents.push(p),
     setAnalyticsDeviceId: () => Promise.resolve(),
     enableFeedback: () => void calls.push('feedback on'),
-    checkNotificationsOnLaunch: () => undefined,
+    checkNotificationsOnLaunch: () => void launchChecks.push(framesDrawn),
     logError,
-    nextFrame: () => Promise.resolve(),
+    nextFrame: () => Promise.resolve().then(() => void (framesDrawn += 1)),
     delay: () => Promise.resolve(),
     now: () => (clock += 10),
   };
@@ -151,7 +154,7 @@ function setup(s: Scenario = {}) {
   states.push(cubit.state);
   cubit.subscribe((st) => states.push(st));
   const setAuth = (kind: AuthKind) => void (auth = kind);
-  return { cubit, states, calls, pushed, launchEvents, flags, secure, logError, setAuth };
+  return { cubit, states, calls, pushed, launchEvents, flags, secure, logError, setAuth, launchChecks };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -185,6 +188,19 @@ describe('AppInitCubit', () => {
     expect(t.calls).toEqual(['check-version', 'base http://api/', 'refresh', 'register', 'sign-in', 'feedback on', 'accounts', 'main']);
     expect(Object.keys(t.launchEvents[0] ?? {})).toEqual(['check-version', 'put-device', 'post-device', 'last_route_launch_time', 'lastRoute']);
     expect(t.launchEvents[0]?.lastRoute).toBe('main-screen');
+  });
+
+  it('checks the notifications once after the first frame of a cold start, and again after each re-run', async () => {
+    const t = setup();
+    expect(t.launchChecks).toEqual([]);
+    await settle();
+    expect(t.launchChecks).toHaveLength(1);
+    expect(t.launchChecks[0]).toBeGreaterThan(0);
+    t.cubit.reInit(false);
+    await settle();
+    t.cubit.reInit(true, { withJwt: true });
+    await settle();
+    expect(t.launchChecks).toHaveLength(3);
   });
 
   it('maintenance shows the error page titled "maintenanceModeTitle", without log-out', async () => {

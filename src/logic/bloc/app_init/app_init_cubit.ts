@@ -48,6 +48,8 @@ export class AppInitCubit extends Cubit<AppInitState> {
   constructor(private readonly deps: AppInitDeps) {
     super(new AppInitial());
     void this._initApp();
+    // The holder is made by the first build of route "/": its first frame is the launch's.
+    this.checkNotificationsAfterFrame();
   }
 
   reInit(withLocalization: boolean, { withJwt = false }: { withJwt?: boolean } = {}): void {
@@ -69,6 +71,11 @@ export class AppInitCubit extends Cubit<AppInitState> {
     this.startTime = this.deps.now();
     this.resetLoader();
     void this._initApp();
+    this.checkNotificationsAfterFrame();
+  }
+
+  /** The tap that started the app is routed, and old notification pictures go, after the next frame. */
+  private checkNotificationsAfterFrame(): void {
     void this.deps.nextFrame().then(() => this.deps.checkNotificationsOnLaunch());
   }
 

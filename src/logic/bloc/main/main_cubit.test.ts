@@ -101,6 +101,23 @@ describe('home data', () => {
   });
 });
 
+describe('polls keyed by ids', () => {
+  it('keep the order of the answer, and of its cached copy', async () => {
+    // Written out by hand: an object would put "3" before "7".
+    const body = JSON.stringify({ ...home(), polls: null }).replace('"polls":null', '"polls":{"7":{"alias":"seven","questions":[]},"3":{"alias":"three","questions":[]}}');
+    stub.script({ path: '/main', body, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    const fresh = new MainCubit();
+    await fresh.fetchMainInfo();
+    expect(ready(fresh).polls.map((p) => p.alias)).toEqual(['seven', 'three']);
+    stub.clearScripts();
+    stub.script({ path: '/main', status: 500, body: {} });
+    const restarted = new MainCubit();
+    expect(await restarted.initMainInfo()).toBe(true);
+    expect(ready(restarted).isCacheData).toBe(true);
+    expect(ready(restarted).polls.map((p) => p.alias)).toEqual(['seven', 'three']);
+  });
+});
+
 describe('initMainInfo', () => {
   it('shows the cached copy at once, then the fresh answer', async () => {
     await CacheManager.saveData(CacheBoxName.main, { ...home(), new_count: 1, projects: { new_count: 1 } });

@@ -17,6 +17,7 @@ import { UserAnalytics } from '#/logic/models/user/user_analytics';
 import { UserBalance } from '#/logic/models/user_balance/user_balance';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { parseOrderedJson } from '#/utils/ordered_json';
 import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
 import { dialogs, type HideBalanceSettingEnableDialogResult } from '#/logic/ports/dialogs';
 
@@ -200,7 +201,8 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   private async setStateMainReadyFromJson(raw: unknown, { isCacheData = false, unlessFreshSince }: { isCacheData?: boolean; unlessFreshSince?: number } = {}): Promise<void> {
-    const json = asJsonObject(raw, 'home data');
+    // The body's text (the answer and the cache keep it so), decoded here in its written order.
+    const json = asJsonObject(typeof raw === 'string' ? parseOrderedJson(raw) : raw, 'home data');
     const balanceJson = optObject(json, 'balance');
     const balance = balanceJson ? await firstOf(parseInBackground('userBalance', balanceJson)) : UserBalance.empty;
     const analyticsJson = optObject(json, 'analytics');

@@ -130,6 +130,21 @@ describe('PaymentsCubit.requestPayments', () => {
     expect(o.log).toEqual(['close', shown, 'update']);
   });
 
+  it('a page closed by the request still asks for the list, before the wallet reloads, and drops its answer', async () => {
+    const { cubit, getPayments } = setUp({ success: true });
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(PaymentsLoaded));
+    const o = outcomes();
+    const order: string[] = [];
+    getPayments.mockImplementation(() => {
+      order.push('list');
+      return Promise.resolve(right([payment(1500.5)]));
+    });
+    const closing = { ...o, closePage: () => cubit.close(), updateWallet: () => Promise.resolve(void order.push('wallet')) };
+    await cubit.requestPayments(closing, [payment(1)]);
+    expect(order).toEqual(['list', 'wallet']);
+    expect(cubit.state).not.toBeInstanceOf(PaymentsLoaded);
+  });
+
   it('a second request while one runs sends nothing', async () => {
     const { cubit, requestPayoutsMulti } = setUp({ success: true });
     const o = outcomes();

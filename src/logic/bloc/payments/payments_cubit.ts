@@ -96,8 +96,8 @@ export class PaymentsCubit extends Cubit<PaymentsState> {
         // "success" false, or an answer that says nothing readable: the error sheet either way.
         outcomes.showError(body.success === false && typeof body.message === 'string' ? body.message : undefined);
       }
-      // Once the page is gone its holder asks for nothing more; the wallet still reloads.
-      if (!this.isClosed) await this.getPayments();
+      // Also once the page has gone: the list is asked for again, and a closed holder drops the answer.
+      await this.getPayments();
       await outcomes.updateWallet();
     } finally {
       this.requesting = false;

@@ -42,10 +42,15 @@ export abstract class ProjectsLoadedBase extends Equatable implements ProjectsLo
 /** The totals shown while the welcome tutorial runs. */
 export const TUTORIAL_TOTALS: Readonly<Record<string, number>> = Object.freeze({ open: 1, my: 0, requests: 0 });
 
-/** A list's position kept while its tab is away: the shown projects and the page counter. */
+/**
+ * A list's position kept while its tab is away: the shown projects, the page counter and the
+ * holder's state they were last brought up to date with (a state seen already is not applied
+ * again on return, so a card removed meanwhile stays away).
+ */
 export class ProjectsSession {
   constructor(
     readonly projects: readonly Project[],
     readonly page: number,
+    readonly applied?: ProjectsLoadedBase,
   ) {}
 }

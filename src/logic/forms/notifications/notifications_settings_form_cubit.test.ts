@@ -40,6 +40,23 @@ describe('NotificationsSettingsFormCubit', () => {
     expect(updateNotifsSettings).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a switch changed', false],
+    ['a switch flipped off and on again', true],
+  ])('after a failed save %s makes the form sendable again', async (_, back) => {
+    const { form, updateNotifsSettings } = setUp(false);
+    await form.submit();
+    const field = [...form.emailSwitches.values()][0]!;
+    const was = field.value;
+    // Both in one turn: the form hears of them afterwards.
+    field.setValue(!was);
+    if (back) field.setValue(was);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(form.state.isFormValid).toBe(true);
+    await form.submit();
+    expect(updateNotifsSettings).toHaveBeenCalledTimes(2);
+  });
+
   it('counts are 0 before the options are loaded', () => {
     const settings = new NotificationsSettingsCubit();
     expect([settings.totalSettings, settings.turnedOnSettings, settings.hasAnyPushEnabled]).toEqual([0, 0, false]);

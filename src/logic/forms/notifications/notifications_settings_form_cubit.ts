@@ -10,8 +10,8 @@ export class NotificationsSettingsFormCubit extends FormCubit {
   readonly pushSwitches = new Map<NoticeCategory, FieldCubit<boolean>>();
   readonly emailSwitches = new Map<NoticeCategory, FieldCubit<boolean>>();
   readonly telegramSwitches = new Map<NoticeCategory, FieldCubit<boolean>>();
-  /** The switches as they stood when a save failed: the same choice is not sent again. */
-  private refused: string | undefined;
+  /** After a refused save: nothing is sent again until a switch changes. */
+  private refused = false;
 
   constructor(
     private readonly authCubit: Pick<AuthCubit, 'user' | 'updateUserInfo'>,
@@ -24,7 +24,18 @@ export class NotificationsSettingsFormCubit extends FormCubit {
       this.emailSwitches.set(o.category, new FieldCubit(o.email));
       this.telegramSwitches.set(o.category, new FieldCubit(o.telegram));
     }
-    this.addFields([...this.pushSwitches.values(), ...this.emailSwitches.values(), ...this.telegramSwitches.values()]);
+    const switches = [...this.pushSwitches.values(), ...this.emailSwitches.values(), ...this.telegramSwitches.values()];
+    // Every change counts, also one undone in the same turn (a switch flipped off and on again):
+    // the fields' states arrive later, so each delivered value is compared with the last one.
+    for (const field of switches) {
+      let last = field.value;
+      field.subscribe(({ value }) => {
+        if (value === last) return;
+        last = value;
+        this.refused = false;
+      });
+    }
+    this.addFields(switches);
   }
 
   /** The options as the switches stand, in the order of the push switches. */
@@ -35,17 +46,12 @@ export class NotificationsSettingsFormCubit extends FormCubit {
     );
   }
 
-  private snapshot(): string {
-    return this.fields.map((f) => (f.value ? '1' : '0')).join('');
-  }
-
   /** After a refused save the form stays not valid until a switch changes. */
   override validateForm(): void {
-    if (this.refused !== undefined && this.refused === this.snapshot()) {
+    if (this.refused) {
       if (this.state.isFormValid) this.setState(this.state.copyWith({ isFormValid: false }));
       return;
     }
-    this.refused = undefined;
     super.validateForm();
   }
 
@@ -62,7 +68,7 @@ export class NotificationsSettingsFormCubit extends FormCubit {
     // Same language and currency: this only replaces the user.
     if (user) this.authCubit.updateUserInfo(undefined, user.copyWith({ noticeOptions: options }));
     const saved = await this.settingsCubit.updateSettings(options);
-    if (!saved) this.refused = this.snapshot();
+    if (!saved) this.refused = true;
     return saved;
   }
 }

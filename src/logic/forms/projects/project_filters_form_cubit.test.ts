@@ -50,8 +50,10 @@ describe('the live count', () => {
   it.each([
     [ProjectsType.open, { open: 12, my: 3 }, 12],
     [ProjectsType.my, { open: 12, my: 3 }, 3],
-    [ProjectsType.requests, { open: 12, my: 3, requests: 4 }, 0],
+    [ProjectsType.requests, { open: 12, my: 3, requests: 4 }, 4],
     [ProjectsType.open, { my: 3 }, 1],
+    [ProjectsType.requests, { open: 12, my: 3 }, 1],
+    [ProjectsType.all, { open: 12, my: 3, requests: 4 }, 0],
   ])('type %s with totals %o counts %i', async (type, totals, expected) => {
     const { pending, spy } = pendingCounts();
     const cubit = form(type);

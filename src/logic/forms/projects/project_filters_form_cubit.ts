@@ -21,6 +21,12 @@ const list = <T>(items: readonly T[]): FieldCubit<readonly T[]> => new FieldCubi
 
 /** A count request that has not answered in this time is superseded by a new one. */
 export const COUNT_SUPERSEDE_MS = 2000;
+/** The count answer's total for each list the filters page counts; any other list counts 0. */
+const COUNT_TOTALS: Partial<Record<ProjectsType, string>> = {
+  [ProjectsType.open]: 'open',
+  [ProjectsType.my]: 'my',
+  [ProjectsType.requests]: 'requests',
+};
 
 /** The field holders of the filters form, made afresh from the stored filters by `init`. */
 export interface ProjectFiltersFields {
@@ -157,7 +163,7 @@ export class ProjectFiltersFormCubit extends FormCubit {
       return;
     }
     if (this.isClosed || count.isClosed) return;
-    const key = this.filters.type === ProjectsType.my ? 'my' : this.filters.type === ProjectsType.open ? 'open' : undefined;
+    const key = COUNT_TOTALS[this.filters.type];
     count.setValue(key === undefined ? 0 : (totals[key] ?? 1));
   }
 

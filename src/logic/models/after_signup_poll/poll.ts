@@ -1,5 +1,6 @@
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { asJsonObject, isJsonObject, readInt, readList, readOptText, readText, type Json } from '#/logic/models/catalogs/json_read';
+import { memberOrder } from '#/utils/ordered_json';
 
 /** One answer card: the text and, before it, an optional emoji. */
 export class Answer extends Equatable {
@@ -63,7 +64,8 @@ export class Poll extends Equatable {
 export function parseJsonPolls(raw: unknown): Poll[] {
   if (raw === undefined || raw === null) return [];
   if (!isJsonObject(raw)) throw new TypeError('polls: expected a JSON object');
-  return Object.values(raw)
+  return memberOrder(raw)
+    .map((name) => raw[name])
     .filter((value) => value !== null && value !== undefined)
     .map((value, i) => Poll.fromJson(asJsonObject(value, `polls[${i}]`)));
 }

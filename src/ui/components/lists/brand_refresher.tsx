@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core';
 import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircle, checkmarkCircle, refresh } from 'ionicons/icons';
@@ -167,23 +167,143 @@ export interface BrandLoadMoreProps {
   state: LoadState;
 }
 
+/** How far below the list's visible end the load-more still counts as in view (Ionic's own threshold). */
+const LOAD_MORE_THRESHOLD_PX = 60;
+
+/** The states in which the list's pull-up is on and may go on by itself: not after a failure. */
+const continues = (state: LoadState): boolean => state === 'canLoading' || state === 'idle';
+
+/** Whether the element is shown and its top is within the visible part of its scroller (or the screen). */
+function isInView(el: HTMLElement, scroller: HTMLElement | undefined): boolean {
+  if (el.getClientRects().length === 0) return false;
+  const r = el.getBoundingClientRect();
+  const v = scroller?.getBoundingClientRect() ?? { top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth };
+  return r.top <= v.bottom + LOAD_MORE_THRESHOLD_PX && r.bottom >= v.top && r.left < v.right && r.right > v.left;
+}
+
 /**
  * Load-more at the end of a paged list, 60 px before its bottom; it stops once nothing is left.
  * It is not switched off while a page loads (it waits for its own `complete` then): switched off
  * and on, it forgets the load under way and never asks again. For the same reason a list that
  * has more again after "noMore" (a refresh) gets a fresh one.
+ *
+ * Ionic asks only on a scroll movement, so a list that ends short of the screen would wait for
+ * one. The load-more therefore also asks when it comes into view, and after each page once that
+ * page is drawn, while it is still in view: one page at a time, only while the list's pull-up is
+ * on, and not by itself after a failed page or a page that added nothing.
  */
 export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
   const done = state === 'noMore';
+  const el = useRef<HTMLIonInfiniteScrollElement>(null);
+  const [paging] = useState(() => new AutoPaging(el));
+  useLayoutEffect(() => {
+    paging.update(onLoadMore, state);
+  });
+
+  useEffect(() => {
+    const target = el.current;
+    if (done || !target) return;
+    return paging.watch(target);
+  }, [done, paging]);
+
   return (
     <IonInfiniteScroll
+      ref={el}
       key={done ? 'done' : 'paging'}
-      threshold="60px"
+      threshold={`${LOAD_MORE_THRESHOLD_PX}px`}
       disabled={done}
-      onIonInfinite={(e) => void onLoadMore().finally(() => void e.target.complete())}
+      onIonInfinite={(e) => paging.load(() => e.target.complete())}
       data-testid="load_more"
     >
       <BrandSmartRefresherFooter state={state} />
     </IonInfiniteScroll>
   );
+}
+
+/** The load-more's pages: asked by Ionic on a scroll, or by itself while the load-more is in view. */
+class AutoPaging {
+  private latest: { onLoadMore: BrandLoadMoreProps['onLoadMore']; state: LoadState } = { onLoadMore: () => Promise.resolve('noMore'), state: 'noMore' };
+  private scroller: HTMLElement | undefined;
+  private busy = false;
+  /** Set after a page with more to come: where the load-more stood before it, until the page is drawn. */
+  private stoodAt: number | undefined;
+  /** Watches the content while a page is to be drawn. */
+  private drawn: { observer: MutationObserver; content: Node } | undefined;
+
+  constructor(private readonly el: React.RefObject<HTMLIonInfiniteScrollElement | null>) {}
+
+  /** The list's latest loader and pull-up state. */
+  update(onLoadMore: BrandLoadMoreProps['onLoadMore'], state: LoadState): void {
+    this.latest = { onLoadMore, state };
+  }
+
+  /** One page at a time: a call while one loads only completes Ionic's own. */
+  load(complete?: () => Promise<void>): void {
+    if (this.busy) {
+      void complete?.();
+      return;
+    }
+    this.busy = true;
+    this.disarm();
+    const before = this.el.current?.offsetTop;
+    let result: LoadState = 'failed';
+    void this.latest
+      .onLoadMore()
+      .then(
+        (next) => void (result = next),
+        () => undefined,
+      )
+      .finally(() => {
+        this.busy = false;
+        void complete?.();
+        // A failed page, or the last, asks for nothing more by itself.
+        if (!continues(result) || before === undefined || !this.drawn) return;
+        this.stoodAt = before;
+        this.drawn.observer.observe(this.drawn.content, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+        this.afterPage();
+      });
+  }
+
+  /** Starts watching the load-more's place; returns the stop. */
+  watch(target: HTMLElement): () => void {
+    let live = true;
+    const content = target.closest('ion-content');
+    void content?.getScrollElement().then((scroll) => {
+      if (live) this.scroller = scroll;
+    });
+    // Comes into view: at its first draw, as the list above it shrinks or is replaced, or by a scroll.
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) this.loadIfInView();
+    });
+    seen.observe(target);
+    // A page is drawn some time after its request has ended: the content is watched until then.
+    this.drawn = { observer: new MutationObserver(() => this.afterPage()), content: content ?? target.parentElement ?? target };
+    return () => {
+      live = false;
+      seen.disconnect();
+      this.disarm();
+      this.drawn = undefined;
+    };
+  }
+
+  private disarm(): void {
+    this.stoodAt = undefined;
+    this.drawn?.observer.disconnect();
+  }
+
+  private loadIfInView(): void {
+    const target = this.el.current;
+    if (!target || this.busy || !continues(this.latest.state)) return;
+    if (isInView(target, this.scroller)) this.load();
+  }
+
+  /** Once the last page is drawn (the load-more moved down), asks for the next if still in view. */
+  private afterPage(): void {
+    const target = this.el.current;
+    if (this.stoodAt === undefined || !target || target.offsetTop === this.stoodAt) return;
+    // The list may not have drawn its new pull-up state yet: wait for that draw.
+    if (this.latest.state === 'loading') return;
+    this.disarm();
+    this.loadIfInView();
+  }
 }

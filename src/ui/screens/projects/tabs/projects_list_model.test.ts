@@ -67,4 +67,69 @@ describe('a list tab’s own list', () => {
     expect(asked).toEqual([2, 3]);
     expect(model.projects.map((p) => p.id)).toEqual(ids);
   });
+
+  describe('paging starts again from page 1 when a first page replaces the list', () => {
+    // Two projects a page; `page(n)` is the holder's loaded state for page n.
+    const page = (n: number) => loaded({ replaceList: n === 1, projects: projects([n * 2 - 1, n * 2]), pages: 5, total: 10 });
+    const holderAt = (start: ReturnType<typeof page>) => {
+      let state = start;
+      const asked: number[] = [];
+      return {
+        asked,
+        set: (next: ReturnType<typeof page>) => void (state = next),
+        holder: {
+          loadedState: () => state,
+          getProjects: (n: number) => {
+            asked.push(n);
+            state = page(n);
+            return Promise.resolve();
+          },
+        },
+      };
+    };
+
+    it.each([
+      ['in the shown tab', false],
+      ['in a tab restored on page 3', true],
+    ])('%s', async (_, restored) => {
+      const h = holderAt(page(1));
+      let model = new ProjectsListModel();
+      await model.loadMore(h.holder);
+      await model.loadMore(h.holder);
+      expect(model.page).toBe(3);
+      if (restored) {
+        const saved = model;
+        model = new ProjectsListModel();
+        model.restore(saved.projects, saved.page, saved.applied);
+      }
+      // Another screen's change (a request sent, an offer answered) reloads the first page.
+      const replaced = page(1);
+      h.set(replaced);
+      model.handle(replaced);
+      expect(model.projects.map((p) => p.id)).toEqual([1, 2]);
+      await model.loadMore(h.holder);
+      expect(h.asked.at(-1)).toBe(2);
+      expect(model.projects.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    });
+  });
+
+  it.each([
+    ['handled again', false],
+    ['restored in a new tab', true],
+  ])('a removed project stays away when the state it came with is %s', async (_, restored) => {
+    const first = loaded({ replaceList: true, projects: projects([1, 2]), pages: 2, total: 4 });
+    let model = new ProjectsListModel();
+    model.handle(first);
+    model.remove(model.projects[0]!);
+    if (restored) {
+      const saved = model;
+      model = new ProjectsListModel();
+      model.restore(saved.projects, saved.page, saved.applied);
+    }
+    model.handle(first);
+    expect(model.projects.map((p) => p.id)).toEqual([2]);
+    // Pull-up applies the holder's latest state first: it must not bring the card back either.
+    await model.loadMore({ loadedState: () => first, getProjects: () => Promise.resolve() });
+    expect(model.projects.map((p) => p.id)).toEqual([2]);
+  });
 });

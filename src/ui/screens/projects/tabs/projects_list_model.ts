@@ -18,13 +18,16 @@ export interface PagingHolder {
 
 /**
  * A list tab's own list of shown projects and its page counter. `handle` takes each loaded
- * state of the tab's holder and is safe to run more than once for the same state: a page is
- * added only when its first project is not shown yet, and the totals go out once per state.
+ * state of the tab's holder and is safe to run more than once for the same state: a state is
+ * applied once (a card removed since stays away), a page is added only when its first project
+ * is not shown yet, and the totals go out once per state.
  */
 export class ProjectsListModel {
   projects: Project[] = [];
   page = 1;
   private reportedTotals: ProjectsPageState | undefined;
+  /** The last state applied to the list. */
+  applied: ProjectsPageState | undefined;
 
   /** Pull-down starts the pages again. */
   resetPage(): void {
@@ -37,10 +40,11 @@ export class ProjectsListModel {
     return this.page;
   }
 
-  /** Starts from a saved list. */
-  restore(projects: readonly Project[], page: number): void {
+  /** Starts from a saved list, brought up to date with `applied` when it was saved. */
+  restore(projects: readonly Project[], page: number, applied?: ProjectsPageState): void {
     this.projects = [...projects];
     this.page = page;
+    this.applied = applied;
   }
 
   /** Applies a loaded state; reports its totals unless this state already did. */
@@ -49,7 +53,13 @@ export class ProjectsListModel {
       this.reportedTotals = state;
       onTotals(state.totals);
     }
-    if (state.replaceList) this.projects = [];
+    if (this.applied === state) return;
+    this.applied = state;
+    if (state.replaceList) {
+      // A first page that replaces the list (a refresh, or another screen's change) starts the paging again.
+      this.projects = [];
+      this.page = 1;
+    }
     if (state.projects.length === 0) return;
     if (state.pages < this.page && !state.replaceList) return;
     const first = state.projects[0]!;

@@ -123,7 +123,8 @@ interface ListTabConfig {
 
 /** The list and page a tab leaves behind, for when it is shown again. */
 function saveSession(cubit: AnyListCubit, model: ProjectsListModel): void {
-  cubit.session = new ProjectsSession([...model.projects], model.page);
+  const applied = model.applied instanceof ProjectsLoadedBase ? model.applied : undefined;
+  cubit.session = new ProjectsSession([...model.projects], model.page, applied);
 }
 
 /**
@@ -136,7 +137,7 @@ function ProjectsListTab({ config, onTotals }: { config: ListTabConfig; onTotals
   const state = useCubitState(cubit);
   const [model] = useState(() => {
     const m = new ProjectsListModel();
-    if (cubit.session) m.restore(cubit.session.projects, cubit.session.page);
+    if (cubit.session) m.restore(cubit.session.projects, cubit.session.page, cubit.session.applied);
     return m;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
