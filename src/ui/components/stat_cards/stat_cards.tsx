@@ -6,9 +6,10 @@ import { BrandTypography, FONT_TEXT } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { FitText } from './fit_text';
 import './stat_cards.css';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** A figure with its label in a column: the card of the home page. */
-export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { value?: string; valueWidget?: ReactNode; title: string; icon: ReactNode; onTap?: () => void }) {
+export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { value?: string; valueWidget?: ReactNode; title: string; icon: ReactNode; onTap?: TapAction }) {
   const dark = useIsDarkTheme();
   return (
     <BrandAnimatedCallback onTap={onTap} className="stat-card-alt" style={{ boxShadow: BrandShadows.getPrimary(dark) }} testId="stat_card_alt">

@@ -124,7 +124,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                 {formattedNumber}
               </a>
               <div className="call-dialog-wide">
-                <BrandButton.accent text={Localize.s('imAlreadyCalled')} height={48} loading={state.isCallChecking} onTap={() => void verifyCubit.validateCall()} testId={id('called.button')} />
+                <BrandButton.accent text={Localize.s('imAlreadyCalled')} height={48} loading={state.isCallChecking} onTap={() => verifyCubit.validateCall()} testId={id('called.button')} />
               </div>
             </>
           ) : (
@@ -140,7 +140,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                   radius={12}
                   disabled={state.isSmsRequesting}
                   loading={state.isRetryRequesting}
-                  onTap={() => void verifyCubit.requestNewTry()}
+                  onTap={() => verifyCubit.requestNewTry()}
                   testId={id('retry.button')}
                 />
                 <BrandButton.accent
@@ -149,7 +149,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                   radius={12}
                   disabled={state.isRetryRequesting}
                   loading={state.isSmsRequesting}
-                  onTap={() => void verifyCubit.requestSms()}
+                  onTap={() => verifyCubit.requestSms()}
                   testId={id('sms.button')}
                 />
               </div>
