@@ -227,17 +227,21 @@ describe('one action per double tap on each place that loads code, asks a permis
       await settled(s.page);
       expect(await ui.graph().count()).toBe(1);
     }],
-    ['a contest card on the notices page: one read, one totals request, one page', async () => {
+    ['a contest card on the notices page, its contest opening outside: one read, one totals request, one address opened', async () => {
+      // The page under the card stays, so the second tap reaches the card.
+      const seed = s.stub.store.notifications as { contests: { redirect_url?: string }[] };
+      seed.contests[0]!.redirect_url = 'https://partner.example/contest';
       push('/newsAndContestPage', { tabIndex: 1, isWonContests: false });
       const card = top().locator('[data-testid^="news_and_contest_page.contest."]').first();
       await card.waitFor();
       s.stub.log.length = 0;
       await doubleTap(card);
-      await expect.poll(async () => (await routes('/newsDetailsPage')) + opened.length).toBe(1);
+      await expect.poll(() => opened.length).toBe(1);
+      await expect.poll(() => sent('GET', '/notifications/totals')).toBe(1);
       await settled(s.page);
-      expect((await routes('/newsDetailsPage')) + opened.length).toBe(1);
-      expect(sent('POST', '/notifications/read')).toBeLessThanOrEqual(1);
-      expect(sent('GET', '/notifications/totals')).toBeLessThanOrEqual(1);
+      expect(opened).toEqual(['https://partner.example/contest']);
+      expect(sent('POST', '/notifications/read')).toBe(1);
+      expect(sent('GET', '/notifications/totals')).toBe(1);
       opened.length = 0;
     }],
     ['the avatar (the photo permission is asked first): one picker, one upload', async () => {
