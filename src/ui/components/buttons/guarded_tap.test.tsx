@@ -75,7 +75,7 @@ describe('the kit\'s other tappable elements hold a pending action alike', () =>
     ['a card', (a) => <BrandAnimatedCallback onTap={a} testId="card">Open</BrandAnimatedCallback>, () => [screen.getByTestId('card')]],
     ['a fake input', (a) => <BrandFakeInput onTap={a} value="x" testId="fi" />, () => [screen.getByTestId('fi').querySelector<HTMLElement>('.fake-input')!]],
     ['a small fake input', (a) => <BrandFakeInputSmall onTap={a} value="x" testId="fis" />, () => [screen.getByTestId('fis.box')]],
-    ['a picker\'s field', (a) => <PickerFakeInput label="Region" errorShown={false} onClick={a} testId="pfi" />, () => [screen.getByTestId('pfi')]],
+    ['a picker\'s field', (a) => <PickerFakeInput label="Region" errorShown={false} suffix={null} onClick={a} testId="pfi" />, () => [screen.getByTestId('pfi')]],
     ['a chip', (a) => <BrandChip label="Chip" onTap={a} testId="chip" />, () => [screen.getByTestId('chip')]],
     ['a social button', (a) => <BrandSocialButton.icon network={network} onTap={a} width={52} submitting={false} testId="social" />, () => [screen.getByTestId('social')]],
     ['an uploader\'s add tile', (a) => <AddTile onClick={a} testId="add" />, () => [screen.getByTestId('add')]],
