@@ -7,6 +7,7 @@ import { PushLinksPage } from './pages/push_links_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { AccountsPages } from './pages/accounts_pages';
 import { HomePages } from './pages/home_pages';
+import { LayoutsPages } from './pages/layouts_pages';
 import { StartPage } from './pages/start_page';
 import { StatisticsPages } from './pages/statistics_pages';
 import { StoryPages } from './pages/story_pages';
@@ -215,6 +216,19 @@ describe('one action per double tap on each place that loads code, asks a permis
       await expect.poll(() => routes('/statistics')).toBe(1);
       await settled(s.page);
       expect(await routes('/statistics')).toBe(1);
+    }],
+    ['the layout viewer\'s download menu, chosen twice while the gallery permission is asked: one save', async () => {
+      const ui = new LayoutsPages(s.page);
+      // The permission answers late, so both choices are made before the busy look shows.
+      await s.page.evaluate(() => window.__quilloraLayouts!.fakeFiles({ galleryGranted: true, permissionDelayMs: 3000 }));
+      await ui.openViewer({ postId: 77 });
+      for (let i = 0; i < 2; i++) {
+        await ui.id('layout_view.download').click();
+        await ui.menuItem('Download', true);
+      }
+      await s.page.getByTestId('feedback.toast').getByText('Layout saved').waitFor();
+      await settled(s.page);
+      expect(await ui.records()).toMatchObject({ permissionAsked: 1, saved: [expect.anything()] });
     }],
     ['the post statistics sheet\'s chart (the graph\'s code is imported first): one graph page', async () => {
       const ui = new StatisticsPages(s.page);
