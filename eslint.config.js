@@ -1,9 +1,52 @@
 import js from '@eslint/js';
+import ts from 'typescript';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// A tap action that drops its promise (`() => void open()`) cannot be held by the kit's guard, so a
+// second tap starts the action again: return the promise instead (`onTap={open}`). Where every
+// tap must act, the action answers nothing (a like, a rating star).
+const TAP_PROPS = /^(on(Tap|Click|Pressed|Selected|Back|Retry|LogOut)|on[A-Z]\w*Tap|action)$/;
+const isThenableType = (checker, type) =>
+  type.isUnion() ? type.types.some((t) => isThenableType(checker, t)) : checker.getPropertyOfType(type, 'then') !== undefined;
+const noVoidTapAction = {
+  meta: { type: 'problem', messages: { dropped: 'Return the promise of a tap action ("{{prop}}") so the guard holds further taps until it settles.' }, schema: [] },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    const droppedPromise = (body) => {
+      const expr = body.type === 'BlockStatement' ? (body.body.length === 1 && body.body[0].type === 'ExpressionStatement' ? body.body[0].expression : undefined) : body;
+      if (!expr || expr.type !== 'UnaryExpression' || expr.operator !== 'void') return false;
+      if (!services?.program) return true;
+      const checker = services.program.getTypeChecker();
+      return isThenableType(checker, checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(expr.argument)));
+    };
+    // A receiver typed to answer nothing (a plain element's onClick) may not be handed a promise
+    // (no-misused-promises): such a place holds its taps with `useGuardedTap` instead.
+    const takesAnswer = (fn) => {
+      if (!services?.program) return true;
+      const checker = services.program.getTypeChecker();
+      const wanted = checker.getContextualType(services.esTreeNodeToTSNodeMap.get(fn));
+      if (!wanted) return true;
+      const signatures = (wanted.isUnion() ? wanted.types : [wanted]).flatMap((t) => t.getCallSignatures());
+      return signatures.length === 0 || signatures.some((sig) => (sig.getReturnType().flags & ts.TypeFlags.Void) === 0);
+    };
+    const check = (name, value) => {
+      if (!value || !TAP_PROPS.test(name)) return;
+      if (value.type === 'ArrowFunctionExpression' && droppedPromise(value.body) && takesAnswer(value)) context.report({ node: value, messageId: 'dropped', data: { prop: name } });
+    };
+    return {
+      JSXAttribute(node) {
+        if (node.name.type === 'JSXIdentifier' && node.value?.type === 'JSXExpressionContainer') check(node.name.name, node.value.expression);
+      },
+      Property(node) {
+        if (!node.computed && node.key.type === 'Identifier') check(node.key.name, node.value);
+      },
+    };
+  },
+};
 
 export default defineConfig(
   { ignores: ['dist*/**', 'android/**', 'ios/**', 'e2e-out/**', 'node_modules/**', 'coverage/**'] },
@@ -62,6 +105,12 @@ export default defineConfig(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { taps: { rules: { 'no-void-tap-action': noVoidTapAction } } },
+    rules: { 'taps/no-void-tap-action': 'error' },
   },
   {
     // A test may drive a holder together with the screen part it feeds.

@@ -1,10 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { ANALYTICS_INGEST_PATH, startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { PushLinksPage } from './pages/push_links_page';
 import { RootTabsPage } from './pages/root_tabs_page';
+import { AccountsPages } from './pages/accounts_pages';
+import { HomePages } from './pages/home_pages';
+import { LayoutsPages } from './pages/layouts_pages';
+import { StartPage } from './pages/start_page';
+import { StatisticsPages } from './pages/statistics_pages';
+import { StoryPages } from './pages/story_pages';
+import { settled } from './support/settled';
+import { recordWindowOpen } from './support/window_open';
 
 // Product analytics run the vendor's real SDK here, against an ingest address that answers after
 // 1 s: an action that waited for an event's delivery would show nothing for a second and take a
@@ -12,10 +20,15 @@ import { RootTabsPage } from './pages/root_tabs_page';
 let s: AppSession;
 let nav: NavigatorPage;
 
+let opened: string[];
+
 beforeAll(async () => {
   s = await startSession({ slowAnalytics: true });
   nav = new NavigatorPage(s.page);
+  // Stories on the home tab; all of them rated, so none asks for a rating at its end.
+  s.stub.store.stories = { count: 3, per_page: 3, rated_ids: [1, 2, 3], viewed_ids: [], important_ids: [] };
   await signInDemo(s);
+  opened = await recordWindowOpen(s.page);
 });
 afterAll(async () => {
   await s.close();
@@ -117,6 +130,164 @@ describe('a double tap is one action, busy at once', () => {
   });
 });
 
+describe('one action per double tap on each place that loads code, asks a permission or takes the wake lock first', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  const routes = async (name: string) => (await nav.routeNames()).filter((r) => r === name).length;
+  const count = (testId: string) => s.page.getByTestId(testId).count();
+  /** Closes every page, sheet and dialog above the root tabs. */
+  const closeAll = async () => {
+    await s.page.evaluate(() => {
+      while (window.__quilloraTest!.routeStack().length > 1) window.__quilloraTest!.pop();
+    });
+    await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+  };
+  afterEach(closeAll);
+  let choosers = 0;
+  beforeAll(() => {
+    s.page.on('filechooser', (chooser) => {
+      choosers += 1;
+      void chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG }).catch(() => undefined);
+    });
+  });
+
+  // Each row: reach the place, double-tap it (two clicks, the second not waiting for the first's
+  // effect), then read that exactly one push, dialog, sheet, picker, request or opened address came
+  // of it. The first rows are the first use of their code in this session.
+  const rows: [string, () => Promise<void>][] = [
+    ['the hideable balance\'s eye, first time: one question, the balance hidden (not toggled back)', async () => {
+      await new RootTabsPage(s.page).tap('home');
+      const home = new HomePages(s.page);
+      await home.id(HomePages.ids.ready).waitFor();
+      await doubleTap(home.id(HomePages.ids.eye));
+      await home.id(HomePages.ids.hideQuestion).waitFor();
+      await settled(s.page);
+      expect(await count(HomePages.ids.hideQuestion)).toBe(1);
+      await home.id(HomePages.ids.hideCancel).click();
+      await home.id(HomePages.ids.tipClose).click();
+      await expect.poll(() => home.id(HomePages.ids.balance).getAttribute('data-hidden')).toBe('true');
+      await settled(s.page);
+      expect(await count(HomePages.ids.hideQuestion)).toBe(0);
+      expect(await count('brand_sheet.close.button')).toBe(0);
+    }],
+    ['the projects tab without a linked account: one sheet', async () => {
+      const accounts = new AccountsPages(s.page);
+      await accounts.open();
+      s.stub.script({ method: 'GET', path: '/accounts', body: { success: true, data: [] }, times: 1 });
+      await accounts.pull();
+      await accounts.on(AccountsPages.ids.empty).waitFor();
+      await s.page.evaluate(() => window.__quilloraTest!.pop());
+      await accounts.any(AccountsPages.ids.page).waitFor({ state: 'detached' });
+      await doubleTap(s.page.getByTestId(RootTabsPage.ids.tab('projects')));
+      await s.page.getByTestId(AccountsPages.ids.linkAccountSheet).waitFor();
+      await settled(s.page);
+      expect(await count(AccountsPages.ids.linkAccountSheet)).toBe(1);
+      // The accounts again, for the rows below.
+      await closeAll();
+      await accounts.open();
+      await accounts.pull();
+      await expect.poll(() => accounts.on(AccountsPages.ids.empty).count()).toBe(0);
+    }],
+    ['the first platform link in a text (the router\'s code loads first): one page', async () => {
+      const news = s.stub.store.news as { contest_entries: { id: number; text: string }[] };
+      news.contest_entries.find((e) => e.id === 901)!.text = '<p>See <a href="https://app.quillora.com/results">your results</a>.</p>';
+      push('/newsDetailsPage', { newsId: 901, isNextNews: false });
+      const link = top().getByTestId('contest_details.body').getByText('your results');
+      await doubleTap(link);
+      await expect.poll(() => routes('/statistics')).toBe(1);
+      await settled(s.page);
+      expect(await routes('/statistics')).toBe(1);
+    }],
+    ['a story tile (the wake lock is taken first): one viewer', async () => {
+      await new RootTabsPage(s.page).tap('home');
+      const st = new StoryPages(s.page);
+      await doubleTap(st.id(StoryPages.ids.tile(1)));
+      await st.id(StoryPages.ids.viewer).waitFor();
+      await settled(s.page);
+      expect(await routes('/storyViewer')).toBe(1);
+      expect(await count(StoryPages.ids.viewer)).toBe(1);
+    }],
+    ['a story\'s link button: one page', async () => {
+      await new RootTabsPage(s.page).tap('home');
+      const st = new StoryPages(s.page);
+      await st.id(StoryPages.ids.tile(1)).click();
+      await st.id(StoryPages.ids.story(1)).waitFor();
+      await st.tapSide(1, 'next');
+      await doubleTap(st.id(StoryPages.ids.story(1)).getByTestId(StoryPages.ids.link));
+      await expect.poll(() => routes('/statistics')).toBe(1);
+      await settled(s.page);
+      expect(await routes('/statistics')).toBe(1);
+    }],
+    ['the layout viewer\'s download menu, chosen twice while the gallery permission is asked: one save', async () => {
+      const ui = new LayoutsPages(s.page);
+      // The permission answers late, so both choices are made before the busy look shows.
+      await s.page.evaluate(() => window.__quilloraLayouts!.fakeFiles({ galleryGranted: true, permissionDelayMs: 3000 }));
+      await ui.openViewer({ postId: 77 });
+      for (let i = 0; i < 2; i++) {
+        await ui.id('layout_view.download').click();
+        await ui.menuItem('Download', true);
+      }
+      await s.page.getByTestId('feedback.toast').getByText('Layout saved').waitFor();
+      await settled(s.page);
+      expect(await ui.records()).toMatchObject({ permissionAsked: 1, saved: [expect.anything()] });
+    }],
+    ['the post statistics sheet\'s chart (the graph\'s code is imported first): one graph page', async () => {
+      const ui = new StatisticsPages(s.page);
+      await ui.open();
+      await ui.selectTab(1);
+      await ui.cards(1).first().click();
+      await ui.sheet().waitFor();
+      await doubleTap(ui.sheet().locator('.header-chart'));
+      await ui.graph().waitFor();
+      await settled(s.page);
+      expect(await ui.graph().count()).toBe(1);
+    }],
+    ['a contest card on the notices page, its contest opening outside: one read, one totals request, one address opened', async () => {
+      // The page under the card stays, so the second tap reaches the card.
+      const seed = s.stub.store.notifications as { contests: { redirect_url?: string }[] };
+      seed.contests[0]!.redirect_url = 'https://partner.example/contest';
+      push('/newsAndContestPage', { tabIndex: 1, isWonContests: false });
+      const card = top().locator('[data-testid^="news_and_contest_page.contest."]').first();
+      await card.waitFor();
+      s.stub.log.length = 0;
+      await doubleTap(card);
+      await expect.poll(() => opened.length).toBe(1);
+      await expect.poll(() => sent('GET', '/notifications/totals')).toBe(1);
+      await settled(s.page);
+      expect(opened).toEqual(['https://partner.example/contest']);
+      expect(sent('POST', '/notifications/read')).toBe(1);
+      expect(sent('GET', '/notifications/totals')).toBe(1);
+      opened.length = 0;
+    }],
+    ['the avatar (the photo permission is asked first): one picker, one upload', async () => {
+      push('/profile/settings');
+      const avatar = top().getByTestId('profile_settings.avatar');
+      await avatar.waitFor();
+      choosers = 0;
+      await doubleTap(avatar);
+      await expect.poll(() => sent('POST', '/profile')).toBe(1);
+      await settled(s.page);
+      expect(choosers).toBe(1);
+      expect(sent('POST', '/images')).toBe(1);
+    }],
+    ['an address that opens outside: opened once per tap burst, again on a later tap', async () => {
+      void s.page.evaluate(() => window.__quilloraTest!.showLabelingAgreement('https://example.com/terms')).catch(() => undefined);
+      const link = s.page.getByTestId('labeling_agreement.link');
+      await doubleTap(link);
+      await expect.poll(() => opened.length).toBe(1);
+      await settled(s.page);
+      expect(opened).toEqual(['https://example.com/terms']);
+      // A deliberate tap after the burst opens it again.
+      await expect.poll(async () => { await link.click(); return opened.length; }, { timeout: 10_000, interval: 1100 }).toBe(2);
+      opened.length = 0;
+    }],
+  ];
+
+  it.each(rows)('%s', async (_, row) => {
+    await row();
+  });
+
+});
+
 describe('what a screen fetches once', () => {
   const lists = () => sent('GET', '/posts/list');
 
@@ -160,5 +331,23 @@ describe('signing out', () => {
     } finally {
       if (offline) await s.context.setOffline(false);
     }
+  });
+});
+
+describe('the start-up error page', () => {
+  it('the start-up error page\'s "log out": one sign-out, one new start', async () => {
+    await signInDemo(s);
+    s.stub.script({ method: 'GET', path: '/catalogs/all', status: 500, body: { success: false }, times: 1 });
+    await s.open();
+    const start = new StartPage(s.page);
+    await start.waitFailed();
+    const logOut = s.page.getByTestId(StartPage.ids.logOut);
+    await logOut.waitFor();
+    s.stub.log.length = 0;
+    await doubleTap(logOut);
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+    await settled(s.page);
+    expect(sent('POST', '/signout')).toBeLessThanOrEqual(1);
+    expect(sent('GET', '/catalogs/all')).toBe(1);
   });
 });

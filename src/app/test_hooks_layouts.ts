@@ -21,8 +21,8 @@ export interface FileRecords {
 
 /** Hooks that the layout viewers' end-to-end tests drive. */
 export interface LayoutTestHooks {
-  /** Fakes the gallery permission (granted or not), the gallery and the share sheet, and clears the records. */
-  fakeFiles(options: { galleryGranted: boolean }): void;
+  /** Fakes the gallery permission (granted or not, answered after `permissionDelayMs`), the gallery and the share sheet, and clears the records. */
+  fakeFiles(options: { galleryGranted: boolean; permissionDelayMs?: number }): void;
   records(): FileRecords;
   /** Loads a project's layouts of one format and opens the viewer on them. */
   openLayoutView(options: { projectId: number; format: string; index?: number; postId?: number; canDownload?: boolean; canRate?: boolean; withChoose?: boolean }): Promise<void>;
@@ -49,12 +49,12 @@ export function installLayoutTestHooks(): void {
   let records = empty();
   const push = (name: string, argument: unknown) => void navigationService().navigator.push(name, argument);
   window.__quilloraLayouts = {
-    fakeFiles({ galleryGranted }) {
+    fakeFiles({ galleryGranted, permissionDelayMs = 0 }) {
       records = empty();
       setGalleryPermission({
         request: () => {
           records.permissionAsked += 1;
-          return Promise.resolve(galleryGranted);
+          return permissionDelayMs > 0 ? new Promise((resolve) => setTimeout(() => resolve(galleryGranted), permissionDelayMs)) : Promise.resolve(galleryGranted);
         },
       });
       setGallerySaver({

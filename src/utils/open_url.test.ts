@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openUrlOutside, setUrlOpener } from './open_url';
+import { OPEN_BURST_MS, openUrlOutside, setUrlOpener } from './open_url';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,5 +29,33 @@ describe('openUrlOutside', () => {
     await openUrlOutside('javascript:steal("token=abc")');
     expect(log.mock.calls.flat().join(' ')).toContain('javascript:');
     expect(log.mock.calls.flat().join(' ')).not.toContain('token=abc');
+  });
+
+  it('one tap burst opens an address once: a repeat while pending or within the burst shares the answer, a later tap and another address open', async () => {
+    vi.useFakeTimers();
+    try {
+      let finish!: () => void;
+      const opener = vi.fn((url: string) => (url.endsWith('/slow') ? new Promise<void>((r) => (finish = r)) : undefined));
+      setUrlOpener(opener);
+      const first = openUrlOutside('https://example.com/slow');
+      vi.advanceTimersByTime(OPEN_BURST_MS * 3);
+      const repeat = openUrlOutside('https://example.com/slow');
+      expect(opener).toHaveBeenCalledTimes(1);
+      finish();
+      await expect(Promise.all([first, repeat])).resolves.toEqual([true, true]);
+      await vi.advanceTimersByTimeAsync(0);
+      void openUrlOutside('https://example.com/slow');
+      expect(opener).toHaveBeenCalledTimes(2);
+
+      await openUrlOutside('https://example.com/a');
+      await openUrlOutside('https://example.com/a');
+      await openUrlOutside('https://example.com/b');
+      expect(opener.mock.calls.map(([u]) => u).slice(2)).toEqual(['https://example.com/a', 'https://example.com/b']);
+      await vi.advanceTimersByTimeAsync(OPEN_BURST_MS);
+      await openUrlOutside('https://example.com/a');
+      expect(opener).toHaveBeenCalledTimes(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -40,12 +40,17 @@ export function allowedOutsideUrl(raw: string): string | undefined {
 }
 
 /**
- * The one way the app opens an address in another application. Refused addresses are logged
- * and answer false; nothing is opened for them.
+ * How long after an address was handed over the same address counts as the same tap burst. A
+ * finger's double tap lands well within it; a deliberate second tap (after coming back from the
+ * browser) comes later.
  */
-export async function openUrlOutside(raw: string): Promise<boolean> {
-  const url = allowedOutsideUrl(raw);
-  if (url === undefined) return false;
+export const OPEN_BURST_MS = 1000;
+
+// The hand-overs still in their burst (pending, or settled less than the burst after their
+// start), per address, with the answer a repeat shares.
+const recent = new Map<string, { at: number; answer: Promise<boolean> }>();
+
+async function handOver(url: string): Promise<boolean> {
   try {
     await opener(url);
     return true;
@@ -53,4 +58,29 @@ export async function openUrlOutside(raw: string): Promise<boolean> {
     CustomLogger.e('Could not open an address outside the app', { error, sendToSentry: false });
     return false;
   }
+}
+
+/**
+ * The one way the app opens an address in another application. Refused addresses are logged
+ * and answer false; nothing is opened for them. One tap burst opens an address once: the same
+ * address again while its hand-over is pending, or within `OPEN_BURST_MS` of its start, is not
+ * opened again and shares the first one's answer. Another address opens at once.
+ */
+export function openUrlOutside(raw: string): Promise<boolean> {
+  const url = allowedOutsideUrl(raw);
+  if (url === undefined) return Promise.resolve(false);
+  const last = recent.get(url);
+  if (last) return last.answer;
+  const answer = handOver(url);
+  const entry = { at: Date.now(), answer };
+  recent.set(url, entry);
+  void answer.then(() => {
+    const left = OPEN_BURST_MS - (Date.now() - entry.at);
+    const drop = () => {
+      if (recent.get(url) === entry) recent.delete(url);
+    };
+    if (left > 0) setTimeout(drop, left);
+    else drop();
+  });
+  return answer;
 }

@@ -144,8 +144,18 @@ export class MainCubit extends Cubit<MainState> {
     return Promise.resolve();
   }
 
-  /** Asks once whether the balance should start hidden, then hides or shows the sums. */
-  async toggleHideBalance(): Promise<void> {
+  private toggling: Promise<void> | undefined;
+
+  /**
+   * Asks once whether the balance should start hidden, then hides or shows the sums. A tap while
+   * a toggle is on its way (the question's code loading, the question open) is the same toggle.
+   */
+  toggleHideBalance(): Promise<void> {
+    this.toggling ??= this.toggleOnce().finally(() => (this.toggling = undefined));
+    return this.toggling;
+  }
+
+  private async toggleOnce(): Promise<void> {
     if (!SecureStorageService.getBoolSync(SecureStorageConsts.askedAboutHideBalanceSetting)) {
       const answer = await questions.askEnable();
       if (answer === 'enable') await SecureStorageService.setBool(SecureStorageConsts.hideBalanceOnStart, true);

@@ -8,6 +8,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import { NetworkBadge, RoundImage } from './account_avatar';
 import './accounts.css';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface AccountLinkingCardProps {
   subscribers: number;
@@ -15,7 +16,7 @@ export interface AccountLinkingCardProps {
   avatarUrl?: string;
   network: SocialMediaNetwork;
   isSelected?: boolean;
-  onTap?: () => void;
+  onTap?: TapAction;
   isUnavailable?: boolean;
   backgroundColor?: string;
   showTrailing?: boolean;

@@ -14,6 +14,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { NetworkBadge, RoundImage } from './account_avatar';
 import { showNotEnoughDataBottomSheet, showStatisticsRecomendationBottomSheet } from './account_preview_card_sheets';
 import './accounts.css';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** The looks of the account card. */
 export enum AccountPreviewCardStyle {
@@ -37,7 +38,8 @@ export interface AccountPreviewCardProps {
   disableTap?: boolean;
   isInactive?: boolean;
   /** Default: the account's details page. */
-  onTap?: (account: Account) => void;
+  /** An action answering a promise keeps the card deaf to taps until it settles. */
+  onTap?: TapAction<[account: Account]>;
   withCheckbox?: boolean;
   errorText?: string;
   style?: AccountPreviewCardStyle;

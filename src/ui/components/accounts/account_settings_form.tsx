@@ -128,7 +128,7 @@ export function ScreenshotsHeading({ form }: { form: AccountFormFields }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <h3 style={heading}>{Localize.s('statsScreenshots')}</h3>
       {articleId !== undefined ? (
-        <BrandCircleButton size={24} label={Localize.s('instruction')} testId="account_settings.instruction.button" onTap={() => void showStatsInstructionsBottomSheet(form.getStatsInstruction(articleId))}>
+        <BrandCircleButton size={24} label={Localize.s('instruction')} testId="account_settings.instruction.button" onTap={() => showStatsInstructionsBottomSheet(form.getStatsInstruction(articleId))}>
           <IonIcon aria-hidden="true" icon={informationCircleOutline} style={{ fontSize: 20, color: BrandColors.secondaryGrey }} />
         </BrandCircleButton>
       ) : null}

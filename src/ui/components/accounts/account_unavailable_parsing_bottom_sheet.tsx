@@ -21,7 +21,7 @@ export async function showAccountUnavailableForScanningSheet(account: Account, s
     (close) => [
       <p key="t" style={{ ...BrandTypography.subheadline, margin: '0 0 24px' }}>{text}</p>,
       linkToCopy !== undefined ? (
-        <BrandButton.accent key="b" text={Localize.s('copyLink')} onTap={() => void copyToClipboard(linkToCopy, Localize.s('linkCopied'))} testId="unavailable_scan.copy.button" />
+        <BrandButton.accent key="b" text={Localize.s('copyLink')} onTap={() => copyToClipboard(linkToCopy, Localize.s('linkCopied'))} testId="unavailable_scan.copy.button" />
       ) : (
         <BrandButton.accent key="b" text={Localize.s('setIntegration')} onTap={() => close('integrate')} testId="unavailable_scan.integrate.button" />
       ),

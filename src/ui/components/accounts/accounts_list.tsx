@@ -88,7 +88,7 @@ export function AccountsList(props: AccountsListProps) {
       <div className="accounts-list-message" data-testid={`${testId}.error`}>
         <p style={heading}>{Localize.s('getAccountsError')}</p>
         <div style={{ height: 24 }} />
-        <BrandButton.accentLight text={Localize.s('refresh')} onTap={() => void accs.fetchAccounts()} testId={`${testId}.refresh.button`} />
+        <BrandButton.accentLight text={Localize.s('refresh')} onTap={() => accs.fetchAccounts()} testId={`${testId}.refresh.button`} />
       </div>
     );
   }
@@ -98,7 +98,7 @@ export function AccountsList(props: AccountsListProps) {
       <div className="accounts-list-message" data-testid={`${testId}.empty`}>
         <p style={heading}>{Localize.s('noLinkedAccounts')}</p>
         <div style={{ height: 24 }} />
-        <BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => void navigationService().maybeNavigator?.push(RouteNames.accountsLinking)} testId={`${testId}.link.button`} />
+        <BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => navigationService().maybeNavigator?.push(RouteNames.accountsLinking)} testId={`${testId}.link.button`} />
       </div>
     );
   }

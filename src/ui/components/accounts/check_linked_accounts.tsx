@@ -27,13 +27,13 @@ function openLinking(): void {
   void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
 }
 
-/** Runs the action only for a blogger with a linked account; otherwise offers to link one. */
-export function checkLinkedAccounts(action: () => void): void {
+/** Runs the action only for a blogger with a linked account; otherwise offers to link one (answering when that sheet is closed). */
+export function checkLinkedAccounts(action: () => void): Promise<void> | undefined {
   const state = globalCubit(AccsCubit).state;
   if (!(state instanceof AccsReady)) {
     showErrorNotification(Localize.s('requestError'));
     return;
   }
   if (state.accounts.length > 0) action();
-  else void _showLinkAccountBottomSheet();
+  else return _showLinkAccountBottomSheet();
 }

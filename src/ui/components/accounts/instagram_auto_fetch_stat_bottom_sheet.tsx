@@ -52,7 +52,7 @@ function FirstSheet({ account, data, close, onSuccess }: { account: Account; dat
             text={Localize.s('showInstruction')}
             height={48}
             prefixWidget={<IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: 18, marginRight: 6 }} />}
-            onTap={() => void showInstagramAutoFetchStatisticsInstructionBottomSheet(data)}
+            onTap={() => showInstagramAutoFetchStatisticsInstructionBottomSheet(data)}
             testId="instagram_stats_sheet.instruction.button"
           />
         </>

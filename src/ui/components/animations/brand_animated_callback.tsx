@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefCallback } from 'react';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 interface PressProps {
   children: ReactNode;
-  onTap?: () => void;
+  /** An action answering a promise keeps the card busy, and deaf to taps, until it settles. */
+  onTap?: TapAction;
   style?: CSSProperties;
   className?: string;
   testId?: string;
@@ -75,7 +77,8 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
-function Pressable({ children, onTap, style, className, testId, label, checked, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
+function Pressable({ children, onTap: action, style, className, testId, label, checked, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   const enabled = alwaysReacts || onTap !== undefined;
   const { pressed, handlers, tapped } = usePress(durationMs, enabled);
   const [shapeRef, shape] = useContentShape();
@@ -97,6 +100,7 @@ function Pressable({ children, onTap, style, className, testId, label, checked, 
       aria-checked={isButton ? checked : undefined}
       tabIndex={isButton ? 0 : undefined}
       aria-label={shape.textless ? label : undefined}
+      aria-busy={busy || undefined}
       {...handlers}
       onClick={
         enabled
@@ -125,6 +129,6 @@ export function BrandAnimatedCallback(props: PressProps) {
 }
 
 /** The press effect of the home page's category tiles. */
-export function ResizableCard(props: PressProps & { onTap: () => void }) {
+export function ResizableCard(props: PressProps & { onTap: TapAction }) {
   return <Pressable {...props} durationMs={100} alwaysReacts />;
 }

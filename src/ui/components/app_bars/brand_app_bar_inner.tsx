@@ -6,6 +6,7 @@ import { BackLabel } from './back_label';
 import { popCurrentRoute } from './back_navigation';
 import { useFitText } from './use_fit_text';
 import './app_bars.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandAppBarInnerProps {
   title?: string;
@@ -21,7 +22,8 @@ export interface BrandAppBarInnerProps {
   leadingWidth?: number;
   trailingWidth?: number;
   /** The back action; by default the keyboard closes and the current page is popped. */
-  onBack?: () => void;
+  /** A back action answering a promise holds further taps until it settles. */
+  onBack?: TapAction;
   backText?: string;
   showBack?: boolean;
   /** true: accent text with an arrow; false: a round icon button. */
@@ -45,7 +47,8 @@ export function AppBarTitle({ title, maxLines, color, max, min, className }: { t
 
 /** The standard bar of a pushed screen: back control, centred title, optional trailing widget. */
 export function BrandAppBarInner(props: BrandAppBarInnerProps) {
-  const { title, height = 44, titleWidget, titleColor, titleMaxLines = 2, padding, trailing, onBack = popCurrentRoute, backText, showBack = true, isTextBack, showBackArrow = true, leading, useSafeArea = true, testId = 'app_bar' } = props;
+  const { title, height = 44, titleWidget, titleColor, titleMaxLines = 2, padding, trailing, onBack: backAction = popCurrentRoute, backText, showBack = true, isTextBack, showBackArrow = true, leading, useSafeArea = true, testId = 'app_bar' } = props;
+  const { tap: onBack } = useGuardedTap(backAction);
   const { left, right } = appBarSideWidths({
     sideWidth: props.sideWidth,
     isTextBack,

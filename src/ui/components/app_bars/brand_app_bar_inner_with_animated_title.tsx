@@ -6,6 +6,7 @@ import { BackLabel } from './back_label';
 import { popCurrentRoute } from './back_navigation';
 import { AppBarTitle } from './brand_app_bar_inner';
 import './app_bars.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandAppBarInnerWithAnimatedTitleProps {
   title?: string;
@@ -13,7 +14,8 @@ export interface BrandAppBarInnerWithAnimatedTitleProps {
   backgroundColor?: string;
   trailing?: ReactNode;
   sideWidth?: number;
-  onBack?: () => void;
+  /** A back action answering a promise holds further taps until it settles. */
+  onBack?: TapAction;
   backText?: string;
   showBack?: boolean;
   isTextBack?: boolean;
@@ -33,7 +35,8 @@ async function pageScrollElement(bar: HTMLElement): Promise<HTMLElement | null> 
 
 /** A translucent, blurred bar whose title fades in once the content has scrolled past an offset. */
 export function BrandAppBarInnerWithAnimatedTitle(props: BrandAppBarInnerWithAnimatedTitleProps) {
-  const { title, titleMaxLines = 2, trailing, onBack = popCurrentRoute, backText, showBack = true, isTextBack, showTitleOffset, trailingGap = false, testId = 'animated_app_bar' } = props;
+  const { title, titleMaxLines = 2, trailing, onBack: backAction = popCurrentRoute, backText, showBack = true, isTextBack, showTitleOffset, trailingGap = false, testId = 'animated_app_bar' } = props;
+  const { tap: onBack } = useGuardedTap(backAction);
   const bar = useRef<HTMLElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);
   const [titleVisible, setTitleVisible] = useState(false);

@@ -10,6 +10,7 @@ import { barCounters } from '#/logic/services/bar_counters';
 import { notificationPermission } from './notification_permission';
 import { clearProjectsSearch, scrollToTop } from './tab_scrollers';
 import { useKeyboardVisible } from './use_keyboard_visible';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import './brand_bottom_navigation_bar.css';
 
 const ACCENT = '#1270FF';
@@ -116,13 +117,16 @@ function MenuDot() {
 
 interface TabsProps {
   isSelected: (tab: RootTab) => boolean;
-  onTap: (tab: RootTab) => void;
-  onTapSelected: (tab: RootTab) => void;
+  onTap: TapAction<[tab: RootTab]>;
+  onTapSelected: TapAction<[tab: RootTab]>;
 }
 
-function BarTabs({ isSelected, onTap, onTapSelected }: TabsProps) {
+function BarTabs({ isSelected, onTap: tapAction, onTapSelected: selectedAction }: TabsProps) {
   const { notificationsUnread, appealsUnread } = useCounts();
-  const common = (tab: RootTab) => ({ tab, selected: isSelected(tab), onTap: () => onTap(tab), onTapSelected: () => onTapSelected(tab) });
+  // One guard for the whole bar: while a tab's action is pending (a sheet's code on its way) no
+  // tab acts, so a quick second tap does not open its sheet twice.
+  const { tap } = useGuardedTap((tab: RootTab, selected: boolean) => (selected ? selectedAction(tab) : tapAction(tab)));
+  const common = (tab: RootTab) => ({ tab, selected: isSelected(tab), onTap: () => tap?.(tab, false), onTapSelected: () => tap?.(tab, true) });
   return (
     <div className="bottom-bar-row" role="tablist">
       <NavButton {...common(RootTab.home)} label={Localize.s('main')} icon={gridOutline} selectedIcon={grid} />
@@ -157,8 +161,8 @@ function BarFrame({ children }: { children: ReactNode }) {
 
 export interface BrandBottomNavigationBarProps {
   currentIndex: number;
-  /** Receives the index of a newly tapped tab. */
-  onChange: (index: number) => void;
+  /** Receives the index of a newly tapped tab; an answered promise holds the bar until it settles. */
+  onChange: TapAction<[index: number]>;
 }
 
 /** The root tabs' bar: reports taps; a tap on the selected tab scrolls its page to the top. */
@@ -169,7 +173,7 @@ export function BrandBottomNavigationBar({ currentIndex, onChange }: BrandBottom
         isSelected={(tab) => Number(tab) === currentIndex}
         onTap={(tab) => {
           if (tab === RootTab.projects) clearProjectsSearch();
-          onChange(tab);
+          return onChange(tab);
         }}
         onTapSelected={(tab) => {
           if (tab === RootTab.projects) clearProjectsSearch();

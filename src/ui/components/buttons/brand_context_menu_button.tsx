@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
+import { useGuardedTap, type TapAction } from './guarded_tap';
 
 export interface ContextMenuEntry<T> {
   value: T;
@@ -10,7 +11,8 @@ export interface BrandContextMenuButtonProps<T> {
   icon: ReactNode;
   disabled: boolean;
   itemBuilder: () => ContextMenuEntry<T>[];
-  onSelected: (value: T) => void;
+  /** A choice answering a promise holds the menu's further choices until it settles. */
+  onSelected: TapAction<[value: T]>;
   loading?: boolean;
   loadingValue?: number | null;
   radius?: number;
@@ -19,8 +21,9 @@ export interface BrandContextMenuButtonProps<T> {
 }
 
 /** An icon button that opens a popup menu; a choice made while loading is dropped. */
-export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelected, loading = false, loadingValue, radius = 6, label, testId }: BrandContextMenuButtonProps<T>) {
+export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelected: action, loading = false, loadingValue, radius = 6, label, testId }: BrandContextMenuButtonProps<T>) {
   const [open, setOpen] = useState(false);
+  const { busy, tap: onSelected } = useGuardedTap(action);
   const root = useRef<HTMLDivElement>(null);
   const enabled = !disabled && !loading;
 
@@ -42,6 +45,7 @@ export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelec
         aria-haspopup="menu"
         aria-expanded={open}
         aria-disabled={!enabled || undefined}
+        aria-busy={busy || undefined}
         data-testid={testId}
         onClick={enabled ? () => setOpen((o) => !o) : undefined}
         style={{ width: 36, height: 36, borderRadius: radius, background: 'transparent' }}
@@ -58,7 +62,7 @@ export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelec
                 onClick={() => {
                   setOpen(false);
                   // The handler belongs to the latest render, so `loading` is the current flag.
-                  if (!loading) onSelected(entry.value);
+                  if (!loading) onSelected?.(entry.value);
                 }}
               >
                 {entry.label}

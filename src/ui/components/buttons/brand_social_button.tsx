@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
@@ -33,22 +34,25 @@ function NetIcon({ url, size, color }: { url: string; size: number; color?: stri
 
 interface Common {
   network: SocialNetworkLook;
-  onTap?: () => void;
+  /** An action answering a promise keeps the button deaf to taps until it settles. */
+  onTap?: TapAction;
   testId?: string;
 }
 
-function IconButton({ network, onTap, width, submitting, testId }: Common & { width: number; submitting: boolean }) {
+function IconButton({ network, onTap: action, width, submitting, testId }: Common & { width: number; submitting: boolean }) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-label={network.name} onClick={submitting ? undefined : onTap} style={{ width, height: 52, borderRadius: 8, background: networkFill(network) }}>
+    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} onClick={submitting ? undefined : onTap} style={{ width, height: 52, borderRadius: 8, background: networkFill(network) }}>
       <NetIcon url={network.icon} size={isYoutube(network) ? 20 : 24} color={BrandColors.white} />
     </button>
   );
 }
 
-function IconTextButton({ network, onTap, testId }: Common) {
+function IconTextButton({ network, onTap: action, testId }: Common) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   const size = isYoutube(network) ? 16 : 21;
   return (
-    <button type="button" className="brand-social" data-testid={testId} onClick={onTap} style={{ width: '100%', height: 52, borderRadius: 15, background: networkFill(network), justifyContent: 'flex-start' }}>
+    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} onClick={onTap} style={{ width: '100%', height: 52, borderRadius: 15, background: networkFill(network), justifyContent: 'flex-start' }}>
       <span style={{ width: 16 }} />
       <BrandNetworkSvgIcon url={network.icon} width={size} height={size} color={BrandColors.white} socialNetworkPicture errorIconSize={size} />
       <span style={{ width: 6 }} />
@@ -71,18 +75,20 @@ function IconTextHorizontalCardButton({ network, onTap, testId }: Common) {
   );
 }
 
-function CircleIconButton({ network, onTap, disabled = false, size = 38, testId }: Common & { disabled?: boolean; size?: number }) {
+function CircleIconButton({ network, onTap: action, disabled = false, size = 38, testId }: Common & { disabled?: boolean; size?: number }) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   const style: CSSProperties = { width: size, height: size, borderRadius: '50%', background: networkFill(network) };
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={style}>
+    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={style}>
       <NetIcon url={network.circleIcon} size={size} />
     </button>
   );
 }
 
-function SquircleIconButton({ network, onTap, size, borderRadius = 10, disabled = false, testId }: Common & { size: number; borderRadius?: number; disabled?: boolean }) {
+function SquircleIconButton({ network, onTap: action, size, borderRadius = 10, disabled = false, testId }: Common & { size: number; borderRadius?: number; disabled?: boolean }) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={{ width: size, height: size, borderRadius, background: networkFill(network) }}>
+    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={{ width: size, height: size, borderRadius, background: networkFill(network) }}>
       <NetIcon url={network.circleIcon} size={size} />
     </button>
   );

@@ -1,7 +1,19 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BrandButton } from './brand_button';
+import { BrandContextMenuButton } from './brand_context_menu_button';
+import { BrandSocialButton } from './brand_social_button';
 import { BrandSquareButton } from './brand_square_button';
+import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandChip } from '#/ui/components/cards/brand_chip';
+import { BrandFakeInput, BrandFakeInputSmall } from '#/ui/components/fake_inputs/brand_fake_input';
+import { PickerFakeInput } from '#/ui/components/pickers/picker_fake_input';
+import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
+import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_tab_bar';
+import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { AddTile } from '#/ui/components/uploaders/uploader_parts';
 
 function deferred() {
   let resolve!: () => void;
@@ -52,5 +64,58 @@ describe('guarded taps', () => {
     expect(plain).toHaveBeenCalledTimes(2);
     expect(pending).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('square').getAttribute('aria-busy')).toBe('true');
+  });
+});
+
+describe('the kit\'s other tappable elements hold a pending action alike', () => {
+  const network = { slug: 'telegram', name: 'Telegram', icon: '', circleIcon: '', color: '#2AABEE' };
+  // Each row draws one element with the action and gives what a tap is on; a second tap (on the
+  // same element, or another tab of the same bar) while the action is pending does nothing.
+  const rows: [string, (action: () => Promise<void>) => ReactElement, () => HTMLElement[]][] = [
+    ['a card', (a) => <BrandAnimatedCallback onTap={a} testId="card">Open</BrandAnimatedCallback>, () => [screen.getByTestId('card')]],
+    ['a fake input', (a) => <BrandFakeInput onTap={a} value="x" testId="fi" />, () => [screen.getByTestId('fi').querySelector<HTMLElement>('.fake-input')!]],
+    ['a small fake input', (a) => <BrandFakeInputSmall onTap={a} value="x" testId="fis" />, () => [screen.getByTestId('fis.box')]],
+    ['a picker\'s field', (a) => <PickerFakeInput label="Region" errorShown={false} suffix={null} onClick={a} testId="pfi" />, () => [screen.getByTestId('pfi')]],
+    ['a chip', (a) => <BrandChip label="Chip" onTap={a} testId="chip" />, () => [screen.getByTestId('chip')]],
+    ['a social button', (a) => <BrandSocialButton.icon network={network} onTap={a} width={52} submitting={false} testId="social" />, () => [screen.getByTestId('social')]],
+    ['an uploader\'s add tile', (a) => <AddTile onClick={a} testId="add" />, () => [screen.getByTestId('add')]],
+    ['the app bar\'s back', (a) => <BrandAppBarInner title="Page" onBack={a} testId="bar" />, () => [screen.getByTestId('bar.back')]],
+    ['a tab bar (two tabs)', (a) => <BrandStyleableTabBar controller={new TabController(2)} tabs={[new BrandTab('A'), new BrandTab('B')]} onTap={a} />, () => [screen.getByTestId('tab_bar.tab.1'), screen.getByTestId('tab_bar.tab.0')]],
+  ];
+
+  it.each(rows)('%s', async (_, draw, targets) => {
+    let current = deferred();
+    const action = vi.fn(() => current.promise);
+    render(draw(action));
+    const [first, second = first] = targets();
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      current.resolve();
+      await current.promise;
+    });
+    current = deferred();
+    fireEvent.click(second!);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a context menu\'s choice holds the menu\'s further choices until it settles', async () => {
+    const pending = deferred();
+    const onSelected = vi.fn(() => pending.promise);
+    render(<BrandContextMenuButton<number> icon="…" disabled={false} itemBuilder={() => [{ value: 1, label: 'One' }]} onSelected={onSelected} testId="menu" />);
+    const choose = () => {
+      fireEvent.click(screen.getByTestId('menu'));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'One' }));
+    };
+    choose();
+    choose();
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      pending.resolve();
+      await pending.promise;
+    });
+    choose();
+    expect(onSelected).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** A control's action: when it answers a promise, the control stays busy until that settles. */
-export type TapAction = () => unknown;
+export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
@@ -9,9 +9,10 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 /**
  * One tap, one action. While the promise the action answered is pending, further taps are
  * ignored and `busy` is true, from the tap itself on (the guard is a ref, so a second tap
- * delivered before the next render is ignored too). An action answering nothing is not held.
+ * delivered before the next render is ignored too). An action answering nothing is not held:
+ * a control whose every tap must act (a like, a rating star) answers nothing.
  */
-export function useGuardedTap(action: TapAction | undefined): { busy: boolean; tap: (() => void) | undefined } {
+export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | undefined): { busy: boolean; tap: ((...args: A) => void) | undefined } {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -21,17 +22,20 @@ export function useGuardedTap(action: TapAction | undefined): { busy: boolean; t
       mounted.current = false;
     };
   }, []);
-  const tap = useCallback(() => {
-    if (running.current || !action) return;
-    const answer = action();
-    if (!isThenable(answer)) return;
-    running.current = true;
-    setBusy(true);
-    const settle = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    answer.then(settle, settle);
-  }, [action]);
+  const tap = useCallback(
+    (...args: A) => {
+      if (running.current || !action) return;
+      const answer = action(...args);
+      if (!isThenable(answer)) return;
+      running.current = true;
+      setBusy(true);
+      const settle = () => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      };
+      answer.then(settle, settle);
+    },
+    [action],
+  );
   return { busy, tap: action ? tap : undefined };
 }

@@ -1,5 +1,6 @@
 import { Localize } from '#/logic/services/localization_service';
 import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -8,19 +9,21 @@ export interface BrandChipProps {
   label: string;
   big?: boolean;
   selected?: boolean;
-  onTap?: () => void;
+  onTap?: TapAction;
   /** When given the chip has a remove button. */
   onRemove?: () => void;
   testId?: string;
 }
 
 /** A selectable, optionally removable chip. */
-export function BrandChip({ label, big = false, selected = false, onTap, onRemove, testId = 'brand_chip' }: BrandChipProps) {
+export function BrandChip({ label, big = false, selected = false, onTap: action, onRemove, testId = 'brand_chip' }: BrandChipProps) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   return (
     <div
       role="button"
       tabIndex={0}
       aria-pressed={selected}
+      aria-busy={busy || undefined}
       data-testid={testId}
       onClick={onTap}
       style={{

@@ -16,6 +16,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { BrandContestCardTimerText } from './brand_contest_card_timer_text';
 import './contest_card.css';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandContestCardProps {
   /** Without a contest the card is a skeleton that ignores taps. */
@@ -25,8 +26,8 @@ export interface BrandContestCardProps {
   small?: boolean;
   /** The carousels' zoom: the picture drawn this high, centred on the image area. */
   zoomedImageHeight?: number;
-  /** Called before the card's own navigation. */
-  onTap?: () => void;
+  /** Called before the card's own navigation; the card holds further taps until both have settled. */
+  onTap?: TapAction;
   /** Shown at the end of the status bar in place of the participation status. */
   trailing?: ReactNode;
   testId?: string;
@@ -64,8 +65,8 @@ export function BrandContestCard({ contest, imageHeight, width, small = false, z
   const text = { ...BrandTypography.text15, color: bar.text, lineHeight: 1 };
   const tap = contest
     ? () => {
-        onTap?.();
-        void openContest(contest);
+        const noted = onTap?.();
+        return Promise.all([noted, openContest(contest)]);
       }
     : undefined;
   let end: ReactNode;

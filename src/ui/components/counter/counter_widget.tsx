@@ -41,7 +41,7 @@ export function ResendArea({ form, prefix, buttonKey, testId }: { form: ResendFo
   const { value: resending } = useCubitState(form.isCodeResending);
   return (
     <CounterWidget controller={timer} prefix={Localize.s(prefix)} testId={`${testId}.countdown`}>
-      <BrandButton.text text={Localize.s(buttonKey)} fontWeight={600} color="#1270FF" loading={resending} onTap={() => void form.resentCode()} testId={`${testId}.button`} />
+      <BrandButton.text text={Localize.s(buttonKey)} fontWeight={600} color="#1270FF" loading={resending} onTap={() => form.resentCode()} testId={`${testId}.button`} />
     </CounterWidget>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import { BrandErrorFieldMessage } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
 import { BrandColors } from '#/ui/theme/brand_colors';
@@ -19,7 +20,8 @@ export const fakeInputStyleName = (s: BrandFakeInputStyle) => `BrandFakeInputSty
 interface Shared {
   hasError?: boolean;
   errorText?: string;
-  onTap?: () => void;
+  /** An action answering a promise (a picker) keeps the box deaf to taps until it settles. */
+  onTap?: TapAction;
   value?: string;
   placeholder?: string;
   label?: string;
@@ -32,13 +34,14 @@ const hasValue = (v?: string): v is string => v !== undefined && v !== '';
 
 /** A read-only box that looks like a text field with a floating label. */
 export function BrandFakeInput(p: Shared & { labelLeft?: number; prefix?: ReactNode; suffix?: ReactNode; borderColor?: string; textStyle?: TextStyle & { color?: string }; height?: number; padding?: CSSProperties['padding'] }) {
-  const { hasError = false, errorText, onTap, value, placeholder, label, inputColor, labelLeft = 13, prefix, suffix, borderColor = BrandColors.hairline, textStyle, height = 50, padding = '0 10px 0 16px', testId = 'fake_input' } = p;
+  const { hasError = false, errorText, onTap: action, value, placeholder, label, inputColor, labelLeft = 13, prefix, suffix, borderColor = BrandColors.hairline, textStyle, height = 50, padding = '0 10px 0 16px', testId = 'fake_input' } = p;
+  const { busy, tap: onTap } = useGuardedTap(action);
   const text = value ?? placeholder ?? '';
   const color = hasError ? BrandColors.error : value === undefined && placeholder !== undefined ? BrandColors.placeholderGrey : (textStyle?.color ?? 'var(--brand-on-surface)');
   const bg = inputColor ?? 'var(--brand-background)';
   return (
     <div data-testid={testId}>
-      <div className="fake-input" role="button" tabIndex={0} aria-label={text ? undefined : label} onClick={onTap} style={{ height, padding, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : borderColor}` }}>
+      <div className="fake-input" role="button" tabIndex={0} aria-label={text ? undefined : label} aria-busy={busy || undefined} onClick={onTap} style={{ height, padding, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : borderColor}` }}>
         {prefix ? <span style={{ marginRight: 12, display: 'flex' }}>{prefix}</span> : null}
         <span style={{ ...BrandTypography.text16, fontWeight: 500, lineHeight: 1.2, color, flex: 1, ...ellipsis }} data-testid={`${testId}.text`}>
           {text}
@@ -64,7 +67,8 @@ export function smallBoxName(label: string | undefined, labelAbove: boolean, tex
 
 /** The small box; consecutive ones flagged first and last form one rounded group. */
 export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLabel?: boolean; prefix?: ReactNode; suffix?: ReactNode; borderColor?: string; textStyle?: TextStyle; labelColor?: string; placeholderColor?: string; needErrorBorder?: boolean; height?: number; radius?: number; isFirst?: boolean; isLast?: boolean }) {
-  const { hasError = false, errorText, onTap, value, placeholder, label, inputColor, labelInside = false, showLabel = false, prefix, suffix, borderColor, textStyle, labelColor, placeholderColor = BrandColors.secondaryGrey, needErrorBorder = true, height = 44, radius = 16, isFirst = true, isLast = true, testId = 'fake_input_small' } = p;
+  const { hasError = false, errorText, onTap: action, value, placeholder, label, inputColor, labelInside = false, showLabel = false, prefix, suffix, borderColor, textStyle, labelColor, placeholderColor = BrandColors.secondaryGrey, needErrorBorder = true, height = 44, radius = 16, isFirst = true, isLast = true, testId = 'fake_input_small' } = p;
+  const { busy, tap: onTap } = useGuardedTap(action);
   const fill = inputColor ?? 'var(--brand-tertiary)';
   const labelAbove = showLabel || (label !== undefined && hasValue(value) && !labelInside);
   const withBorder = hasError || borderColor !== undefined;
@@ -80,6 +84,7 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
         tabIndex={0}
         // Named by the texts it shows, after its label where the label is not shown above it.
         aria-label={smallBoxName(label, labelAbove, labelInside ? [placeholder, value] : [value ?? placeholder])}
+        aria-busy={busy || undefined}
         onClick={onTap}
         data-testid={`${testId}.box`}
         style={{ height, padding: '0 10px 0 16px', background: fill, border, borderRadius: `${r(isFirst)}px ${r(isFirst)}px ${r(isLast)}px ${r(isLast)}px` }}
@@ -114,14 +119,15 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
 
 /** A settings-like row: label on the left, value (or "all") on the right. */
 export function BrandFakeInputHorizontal(p: Shared & { prefix?: ReactNode; suffix: ReactNode; emptyValueText?: string }) {
-  const { hasError = false, errorText, onTap, value, placeholder, label, inputColor, prefix, suffix, emptyValueText, testId = 'fake_input_horizontal' } = p;
+  const { hasError = false, errorText, onTap: action, value, placeholder, label, inputColor, prefix, suffix, emptyValueText, testId = 'fake_input_horizontal' } = p;
+  const { busy, tap: onTap } = useGuardedTap(action);
   const plain = value !== undefined || placeholder === undefined;
   const left = plain ? (label ?? '') : placeholder;
   const right = value ?? emptyValueText ?? Localize.s('all');
   const rightColor = hasError ? BrandColors.error : plain ? BrandColors.secondaryGrey : BrandColors.placeholderGrey;
   return (
     <div data-testid={testId}>
-      <div className="fake-input" role="button" tabIndex={0} onClick={onTap} style={{ height: 50, paddingRight: 16, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : BrandColors.separator}` }}>
+      <div className="fake-input" role="button" tabIndex={0} aria-busy={busy || undefined} onClick={onTap} style={{ height: 50, paddingRight: 16, background: inputColor, borderBottom: `1px solid ${hasError ? BrandColors.error : BrandColors.separator}` }}>
         {prefix ? <span style={{ marginRight: 12, display: 'flex' }}>{prefix}</span> : null}
         <span style={{ ...BrandTypography.body, flex: 1, ...ellipsis }}>{left}</span>
         <span style={{ ...BrandTypography.body, flex: 1, textAlign: 'right', color: rightColor, ...ellipsis }} data-testid={`${testId}.value`}>

@@ -8,6 +8,7 @@ import { avatarBgExtents, avatarBgGeometry, bellBadge } from './header_geometry'
 import { useShrinkOffset } from './use_shrink_offset';
 import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
 import './headers.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandAppBarAvatarBgProps {
   avatar: ReactNode;
@@ -19,11 +20,12 @@ export interface BrandAppBarAvatarBgProps {
   onBell: () => void;
   /** Shown only when there is a page to go back to. */
   canPop?: boolean;
-  onBack?: () => void;
+  onBack?: TapAction;
 }
 
 /** The profile header: avatar on an accent background that turns into a white bar as it collapses. */
-export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack = popCurrentRoute }: BrandAppBarAvatarBgProps) {
+export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack: backAction = popCurrentRoute }: BrandAppBarAvatarBgProps) {
+  const { tap: onBack } = useGuardedTap(backAction);
   const { max, min } = avatarBgExtents(topInset);
   const s = useShrinkOffset(scrollElement, max - min);
   const g = avatarBgGeometry(s, topInset);

@@ -2,12 +2,14 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import './loading_states.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandLoadingStateWidgetProps {
   isLoading: boolean;
   isFailed: boolean;
   errorText?: string;
-  onRetry?: () => void;
+  /** A retry answering a promise holds further taps until it settles. */
+  onRetry?: TapAction;
   /** Space above the spinner; 64 on nearly every screen. */
   topPadding?: number;
   testId?: string;
@@ -15,6 +17,7 @@ export interface BrandLoadingStateWidgetProps {
 
 /** The body of a list or page while it loads (spinner) or after loading failed (message and retry). */
 export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetry, topPadding = 64, testId = 'loading_state' }: BrandLoadingStateWidgetProps) {
+  const { tap: retry } = useGuardedTap(onRetry);
   if (isLoading) {
     return (
       <div className="brand-loading-state loading" style={{ paddingTop: topPadding }} data-testid={`${testId}.loading`}>
@@ -27,7 +30,7 @@ export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetr
     <div className="brand-loading-state failed" role="alert" data-testid={`${testId}.failed`}>
       <IonIcon icon={alertCircle} className="brand-loading-state-icon" aria-hidden="true" />
       <p className="brand-loading-state-text">{errorText}</p>
-      <IonButton className="brand-button-accent-light" expand="block" onClick={onRetry} data-testid={`${testId}.retry.button`}>
+      <IonButton className="brand-button-accent-light" expand="block" onClick={retry} data-testid={`${testId}.retry.button`}>
         {Localize.s('retry')}
       </IonButton>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import './lists.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** Slide-out and collapse of a dismissed item, each 200 ms. */
 export const DISMISS_MS = 200;
@@ -17,7 +18,7 @@ export interface BrandSlidableActionProps {
   closeOnTap?: boolean;
   dismissOnTap?: boolean;
   /** Runs once the item has been closed and dismissed. */
-  onPressed: () => void;
+  onPressed: TapAction;
   children: ReactNode;
   margin?: string;
   testId?: string;
@@ -34,11 +35,13 @@ export function BrandSlidableAction({ flex = 1, closeOnTap = true, dismissOnTap 
     if (!sliding) return;
     if (closeOnTap) await sliding.close();
     if (dismissOnTap) await dismiss(sliding);
-    onPressed();
+    await onPressed();
   };
+  // The item slides out before the action runs: a second tap meanwhile is the same tap.
+  const { busy, tap } = useGuardedTap(handleTap);
   return (
     <div className="slidable-action" style={{ flex, margin }}>
-      <button ref={self} type="button" className="slidable-action-button" onClick={() => void handleTap()} data-testid={testId}>
+      <button ref={self} type="button" className="slidable-action-button" aria-busy={busy || undefined} onClick={tap} data-testid={testId}>
         {children}
       </button>
     </div>

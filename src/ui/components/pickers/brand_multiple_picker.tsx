@@ -49,7 +49,7 @@ export function BrandMultiplePicker<T>(p: BrandMultiplePickerProps<T>) {
       isFirst={p.isFirst}
       isLast={p.isLast}
       suffix={<MultiplePickerSuffix state={state} showExclamationMarkOnEmpty={p.showExclamationMarkOnEmpty} testId={p.testId} />}
-      onClick={() => void openMultiplePicker(p)}
+      onClick={() => openMultiplePicker(p)}
       testId={p.testId}
     />
   );

@@ -76,7 +76,7 @@ export function BrandSinglePicker<V, T extends V>(p: BrandSinglePickerProps<V, T
       isFirst={p.isFirst}
       isLast={p.isLast}
       suffix={singlePickerSuffix(p, state)}
-      onClick={() => void openSinglePicker(p)}
+      onClick={() => openSinglePicker(p)}
       testId={p.testId}
     />
   );

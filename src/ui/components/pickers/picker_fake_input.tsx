@@ -4,6 +4,7 @@ import { alertCircle, chevronForward, warning } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandFakeInputStyle } from './picker_style';
 import './pickers.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface PickerFakeInputProps {
   look?: BrandFakeInputStyle;
@@ -26,7 +27,8 @@ export interface PickerFakeInputProps {
   placeholderColor?: string;
   textColor?: string;
   boxShadow?: string;
-  onClick: () => void;
+  /** Opening the picker: while its promise is pending, further taps do not open a second one. */
+  onClick: TapAction;
   testId?: string;
 }
 
@@ -35,6 +37,7 @@ export interface PickerFakeInputProps {
  * error under it, in one of the kit's looks.
  */
 export function PickerFakeInput(p: PickerFakeInputProps) {
+  const { busy, tap } = useGuardedTap(p.onClick);
   const compact = p.look === BrandFakeInputStyle.small || p.look === BrandFakeInputStyle.smallInputWithLabelInside;
   const inside = p.look === BrandFakeInputStyle.smallInputWithLabelInside;
   const isFirst = p.look === BrandFakeInputStyle.small ? true : (p.isFirst ?? true);
@@ -55,7 +58,7 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      p.onClick();
+      tap?.();
     }
   };
   const errorClass = p.errorShown ? ' picker-input--error' : '';
@@ -72,7 +75,8 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
         className={`picker-input ${lookClass}${errorClass}${redBorder ? ' picker-input--red-border' : ''}`}
         style={style}
         data-testid={p.testId}
-        onClick={p.onClick}
+        aria-busy={busy || undefined}
+        onClick={tap}
         onKeyDown={onKey}
       >
         {p.look === BrandFakeInputStyle.largeWithIcon && p.icon ? <span className="picker-input-icon">{p.icon}</span> : null}

@@ -78,7 +78,7 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
         );
       })}
       <div className="feedback-sheet-buttons">
-        <BrandButton.accent text={Localize.s('okay')} height={48} disabled={!chosen} onTap={() => void okay()} testId={`${ID}.okay.button`} />
+        <BrandButton.accent text={Localize.s('okay')} height={48} disabled={!chosen} onTap={() => okay()} testId={`${ID}.okay.button`} />
         <BrandButton.greyWithAccentText text={Localize.s('cancel')} height={48} onTap={close} testId={`${ID}.cancel.button`} />
       </div>
     </div>

@@ -105,7 +105,7 @@ export function BrandPromocodeCard({ promocode }: { promocode: Promocode }) {
       <div className="promocode-compact-head" onClick={toggle} role="presentation">
         {usable ? (
           <span onClick={(e) => e.stopPropagation()} role="presentation">
-            <BrandCircleButton size={24} onTap={() => void copyPromocode(promocode)} label={Localize.s('copy')} testId="promocode_compact.copy">
+            <BrandCircleButton size={24} onTap={() => copyPromocode(promocode)} label={Localize.s('copy')} testId="promocode_compact.copy">
               <BrandIcon icon={copy} size={16} color={BrandColors.accent} />
             </BrandCircleButton>
           </span>

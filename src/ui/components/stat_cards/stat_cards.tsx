@@ -6,9 +6,10 @@ import { BrandTypography, FONT_TEXT } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { FitText } from './fit_text';
 import './stat_cards.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** A figure with its label in a column: the card of the home page. */
-export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { value?: string; valueWidget?: ReactNode; title: string; icon: ReactNode; onTap?: () => void }) {
+export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { value?: string; valueWidget?: ReactNode; title: string; icon: ReactNode; onTap?: TapAction }) {
   const dark = useIsDarkTheme();
   return (
     <BrandAnimatedCallback onTap={onTap} className="stat-card-alt" style={{ boxShadow: BrandShadows.getPrimary(dark) }} testId="stat_card_alt">
@@ -48,10 +49,11 @@ export function PembyBrandStatsCard({ value, title, icon, color }: { value: stri
 }
 
 /** A row card: icon, title, then trailing widgets or the value over a subvalue. Nothing at all when it has no figure. */
-export function QuilBrandStatCard({ icon, title, value, subvalue, trailing, onTap }: { icon: ReactNode; title: string; value?: string; subvalue?: string; trailing?: ReactNode[]; onTap?: () => void }) {
+export function QuilBrandStatCard({ icon, title, value, subvalue, trailing, onTap: action }: { icon: ReactNode; title: string; value?: string; subvalue?: string; trailing?: ReactNode[]; onTap?: TapAction }) {
+  const { busy, tap: onTap } = useGuardedTap(action);
   if (value === undefined && subvalue === undefined && trailing === undefined) return null;
   return (
-    <div className="stat-card-quil" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} data-testid="stat_card_quil">
+    <div className="stat-card-quil" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} aria-busy={busy || undefined} onClick={onTap} data-testid="stat_card_quil">
       {icon}
       <div style={{ width: 8 }} />
       <span style={BrandTypography.callout}>{title}</span>

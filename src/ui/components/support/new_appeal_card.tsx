@@ -12,6 +12,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import './support_cards.css';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** Markup a one-line preview has no room for. */
 const NOT_IN_PREVIEW = ['img', 'iframe', 'video', 'audio', 'table', 'tr', 'td'] as const;
@@ -45,7 +46,7 @@ function StatusIcon({ appeal }: { appeal: Appeal }) {
 
 export interface NewAppealCardProps {
   appeal: Appeal;
-  onTap: () => void;
+  onTap: TapAction;
   /** Only the "all" list shows the status icon. */
   showStatusIcon: boolean;
 }

@@ -7,12 +7,14 @@ import { showsBadge, swipeLooks, tabLooks, type TabLook } from './tab_looks';
 import type { TabController } from './tab_controller';
 import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { useScrollActiveIntoView, useTabController } from './use_tab_controller';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import './tab_bars.css';
 
 export interface BrandStyleableTabBarProps {
   controller: TabController;
   tabs: readonly BrandTab[];
-  onTap?: (index: number) => void;
+  /** A tap answering a promise holds the bar's further taps until it settles. */
+  onTap?: TapAction<[index: number]>;
   /** Called with the active index each time it is set (at start, on every change, after each update). */
   onChanged?: (index: number) => void;
   isScrollable?: boolean;
@@ -52,6 +54,10 @@ export function BrandStyleableTabBar({ controller, tabs, onTap, onChanged, isScr
 
   useEffect(() => onChanged?.(controller.index));
   useScrollActiveIntoView(row, index, isScrollable);
+  const { tap } = useGuardedTap((i: number) => {
+    controller.animateTo(i);
+    return onTap?.(i);
+  });
 
   // The underline slides with the animation value between the measured tabs.
   useLayoutEffect(() => {
@@ -100,10 +106,7 @@ export function BrandStyleableTabBar({ controller, tabs, onTap, onChanged, isScr
               aria-selected={i === index}
               className="styleable-tab"
               style={{ padding: `${lp.top}px ${lp.right}px ${lp.bottom}px ${lp.left}px` }}
-              onClick={() => {
-                controller.animateTo(i);
-                onTap?.(i);
-              }}
+              onClick={() => tap?.(i)}
               data-testid={`${testId}.tab.${i}`}
               data-fraction={look.selectedFraction}
             >

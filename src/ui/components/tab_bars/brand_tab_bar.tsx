@@ -5,6 +5,7 @@ import { plainTabText } from './tab_looks';
 import { ProgressDot, textCss } from './tab_parts';
 import type { TabController } from './tab_controller';
 import { useScrollActiveIntoView, useTabController } from './use_tab_controller';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import './tab_bars.css';
 
 /** Places a label-wide underline under the active tab. */
@@ -38,7 +39,8 @@ const PAGE_TEXT = 'var(--ion-text-color, #000000)';
 export interface BrandTabBarProps {
   controller: TabController;
   tabs: readonly BrandTab[];
-  onTap?: (index: number) => void;
+  /** A tap answering a promise holds the bar's further taps until it settles. */
+  onTap?: TapAction<[index: number]>;
   paddingLeft?: number;
   paddingRight?: number;
   showLine?: boolean;
@@ -55,6 +57,10 @@ export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, padding
   const index = controller.index;
   const { row, bar } = useUnderline(index, tabs);
   useScrollActiveIntoView(row, index, true);
+  const { tap } = useGuardedTap((i: number) => {
+    controller.animateTo(i);
+    return onTap?.(i);
+  });
   return (
     <div className={`plain-tab-bar${showLine ? ' line' : ''}`} style={{ background: backgroundColor, '--line-left': `${paddingLeft}px` } as CSSProperties} data-testid={testId}>
       <div ref={row} role="tablist" className="plain-tab-row scrollable" style={{ paddingLeft, paddingRight }}>
@@ -62,10 +68,7 @@ export function BrandTabBar({ controller, tabs, onTap, paddingLeft = 16, padding
           const color = i === index ? selectedColor : '#BCBCBC';
           const style = i === index ? selectedTextStyle : unselectedTextStyle;
           return (
-            <button key={i} type="button" role="tab" aria-selected={i === index} className="plain-tab" style={{ background: backgroundColor }} onClick={() => {
-              controller.animateTo(i);
-              onTap?.(i);
-            }} data-testid={`${testId}.tab.${i}`}>
+            <button key={i} type="button" role="tab" aria-selected={i === index} className="plain-tab" style={{ background: backgroundColor }} onClick={() => tap?.(i)} data-testid={`${testId}.tab.${i}`}>
               <span className="plain-tab-text" style={{ ...textCss(style), color }}>
                 {tab.title}
                 {tab.count !== undefined ? <span style={{ ...textCss(tabTypography.text12), color }}>{plainTabText('', tab.count)}</span> : null}

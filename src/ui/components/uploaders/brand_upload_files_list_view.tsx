@@ -58,7 +58,7 @@ export function BrandUploadFilesListView({ allowEdit, maxFiles, uploadedFieldCub
       )}
       {allowEdit && total < maxFiles ? (
         <div className="uploader-file-slot">
-          <AddTile className="file" iconColor="#8A8A8E" onClick={() => void addFile()} testId={`${testId}.add`} />
+          <AddTile className="file" iconColor="#8A8A8E" onClick={() => addFile()} testId={`${testId}.add`} />
         </div>
       ) : null}
     </div>

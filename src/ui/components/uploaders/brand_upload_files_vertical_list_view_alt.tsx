@@ -36,7 +36,7 @@ export function BrandUploadFilesVerticalListViewAlt({ allowEdit, maxFiles, uploa
       {allowEdit && picked.length + uploaded.length < maxFiles ? (
         <div className="uploader-alt-item">
           <div className="uploader-add-row alt">
-            <AddTile className="uploader-add-square alt" onClick={() => void addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })} testId={`${testId}.add`} />
+            <AddTile className="uploader-add-square alt" onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })} testId={`${testId}.add`} />
             <span className="uploader-add-text alt">{Localize.s('add')}</span>
           </div>
           <hr className="uploader-divider" />

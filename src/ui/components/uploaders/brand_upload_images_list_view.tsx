@@ -102,7 +102,7 @@ export function BrandUploadImagesListView(props: BrandUploadImagesListViewProps)
         )}
         {total < Math.min(props.maxImages ?? MAX_IMAGES_IN_ROW, MAX_IMAGES_IN_ROW) ? (
           <div className="uploader-slot" style={{ width: slot }}>
-            <AddTile onClick={() => void addImage()} className={redBorder ? 'red' : ''} style={{ width: side, height: side, borderRadius: 15 }} testId={`${testId}.add`} />
+            <AddTile onClick={() => addImage()} className={redBorder ? 'red' : ''} style={{ width: side, height: side, borderRadius: 15 }} testId={`${testId}.add`} />
           </div>
         ) : null}
       </div>

@@ -36,7 +36,7 @@ export function BrandUploadImagesVerticalListView({ uploadingFieldCubit, uploade
         <div className="uploader-add-row">
           <AddTile
             className={`uploader-add-square${red}`}
-            onClick={() => void addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })}
+            onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })}
             testId={`${testId}.add`}
           />
           <span className="uploader-add-text">{Localize.s('add')}</span>

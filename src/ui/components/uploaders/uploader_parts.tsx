@@ -7,6 +7,7 @@ import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { FileExt } from './file_kind';
 import type { UploadField } from './upload_field';
 import './uploaders.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
 /** The field's current list; the component re-renders on every change. */
 export function useFieldValue<T>(field: UploadField<T> | undefined): readonly T[] {
@@ -54,9 +55,11 @@ export function DeleteButton({ onClick, variant, testId }: { onClick: () => void
   );
 }
 
-export function AddTile({ onClick, style, className, testId, iconColor = '#1270FF' }: { onClick: () => void; style?: CSSProperties; className?: string; testId?: string; iconColor?: string }) {
+/** Adding a file: the permission and the picker run in one guarded step, so a double tap opens one picker. */
+export function AddTile({ onClick, style, className, testId, iconColor = '#1270FF' }: { onClick: TapAction; style?: CSSProperties; className?: string; testId?: string; iconColor?: string }) {
+  const { busy, tap } = useGuardedTap(onClick);
   return (
-    <button type="button" className={`uploader-add-tile ${className ?? ''}`} style={style} aria-label={Localize.s('add')} data-testid={testId} onClick={onClick}>
+    <button type="button" className={`uploader-add-tile ${className ?? ''}`} style={style} aria-label={Localize.s('add')} aria-busy={busy || undefined} data-testid={testId} onClick={tap}>
       <IonIcon icon={add} style={{ color: iconColor }} aria-hidden="true" />
     </button>
   );

@@ -121,7 +121,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                 {formattedNumber}
               </a>
               <div className="call-dialog-wide">
-                <BrandButton.accent text={Localize.s('imAlreadyCalled')} height={48} loading={state.isCallChecking} onTap={() => void verifyCubit.validateCall()} testId={id('called.button')} />
+                <BrandButton.accent text={Localize.s('imAlreadyCalled')} height={48} loading={state.isCallChecking} onTap={() => verifyCubit.validateCall()} testId={id('called.button')} />
               </div>
             </>
           ) : (
@@ -137,7 +137,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                   radius={12}
                   disabled={state.isSmsRequesting}
                   loading={state.isRetryRequesting}
-                  onTap={() => void verifyCubit.requestNewTry()}
+                  onTap={() => verifyCubit.requestNewTry()}
                   testId={id('retry.button')}
                 />
                 <BrandButton.accent
@@ -146,7 +146,7 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
                   radius={12}
                   disabled={state.isRetryRequesting}
                   loading={state.isSmsRequesting}
-                  onTap={() => void verifyCubit.requestSms()}
+                  onTap={() => verifyCubit.requestSms()}
                   testId={id('sms.button')}
                 />
               </div>

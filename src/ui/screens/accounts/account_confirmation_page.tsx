@@ -33,7 +33,7 @@ export function AccountConfirmationPage({ argument }: PageProps) {
       </IonContent>
       <BrandButtonBacking>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-          <BrandButton.accent text={Localize.s('submit')} height={48} onTap={() => void submit()} testId="account_confirmation.submit.button" />
+          <BrandButton.accent text={Localize.s('submit')} height={48} onTap={() => submit()} testId="account_confirmation.submit.button" />
           <CopyTagButton />
         </div>
       </BrandButtonBacking>

@@ -163,7 +163,7 @@ function DetailsView({ account }: { account: Account }) {
       <div className="account-details-save" style={{ opacity: tab === 0 ? 1 : 0, pointerEvents: tab === 0 ? undefined : 'none' }}>
         <BrandButtonBacking>
           <div style={{ padding: '0 16px' }}>
-            <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => void form.submit()} testId="account_details.save.button" />
+            <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => form.submit()} testId="account_details.save.button" />
           </div>
         </BrandButtonBacking>
       </div>
@@ -189,7 +189,7 @@ export function AccountDetailsDataTab({ account, showFillAlert, onCloseAlert }: 
       {account.isConfirmed ? null : (
         <div className="account-details-confirm" data-testid="account_details.confirm_box">
           <p style={{ ...BrandTypography.subheadline, margin: '0 0 8px' }}>{Localize.s('toUseTheFullFunctionalityYouMustConfirmYourAccount')}</p>
-          <BrandButton.greyWithAccentText text={Localize.s('confirmAccount')} onTap={() => void navigationService().maybeNavigator?.push(RouteNames.accountsConfirmation, account)} />
+          <BrandButton.greyWithAccentText text={Localize.s('confirmAccount')} onTap={() => navigationService().maybeNavigator?.push(RouteNames.accountsConfirmation, account)} />
         </div>
       )}
       <h3 style={{ ...BrandTypography.titleSmallBold, margin: '8px 0' }}>{Localize.s('dataAboutAccount')}</h3>

@@ -170,7 +170,7 @@ function EditView({ postType, account, labels }: AccountDetailsPricesEditPagePro
       {keyboard ? null : (
         <BrandButtonBacking>
           <div style={{ padding: '0 16px' }}>
-            <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => void form.submit()} testId="price_editor.save.button" />
+            <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => form.submit()} testId="price_editor.save.button" />
           </div>
         </BrandButtonBacking>
       )}

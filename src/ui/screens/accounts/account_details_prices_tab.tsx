@@ -31,7 +31,7 @@ export function AccountDetailsPricesTab({ account }: { account: Account }) {
   const prices = useCubit(AccountsPricesCubit);
   const state = useCubitState(prices);
   if (prices.isFailed || prices.isLoading || !(state instanceof AccountsPricesReady)) {
-    return <BrandLoadingStateWidget isLoading={!prices.isFailed} isFailed={prices.isFailed} errorText={Localize.s('pricesLoadingError')} onRetry={() => void prices.fetchPrices()} testId="prices_tab.state" />;
+    return <BrandLoadingStateWidget isLoading={!prices.isFailed} isFailed={prices.isFailed} errorText={Localize.s('pricesLoadingError')} onRetry={() => prices.fetchPrices()} testId="prices_tab.state" />;
   }
   const slug = account.network.slug;
   const open = (postType: PostType) => {

@@ -39,7 +39,7 @@ function SettingsView() {
       </IonContent>
       <BrandButtonBacking>
         <div style={{ padding: '0 16px' }}>
-          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => void form.submit()} testId="account_settings_page.save.button" />
+          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => form.submit()} testId="account_settings_page.save.button" />
         </div>
       </BrandButtonBacking>
     </IonPage>

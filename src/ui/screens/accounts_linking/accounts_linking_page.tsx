@@ -152,7 +152,7 @@ export function AccountsLinkingPage() {
           ) : null}
           <div className="accounts-linking-tiles" data-testid="accounts_linking_page.tiles">
             {shown.map((network) => (
-              <BrandSocialButton.iconTextHorizontalCard key={network.slug} network={networkLook(network)} onTap={() => void startLinking(network)} testId={`accounts_linking_page.network.${network.slug}`} />
+              <BrandSocialButton.iconTextHorizontalCard key={network.slug} network={networkLook(network)} onTap={() => startLinking(network)} testId={`accounts_linking_page.network.${network.slug}`} />
             ))}
           </div>
           {showAll ? null : (

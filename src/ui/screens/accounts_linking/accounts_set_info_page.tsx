@@ -52,7 +52,7 @@ function SetInfoView({ data }: { data: AccountsSetInfoPageData }) {
           </div>
           <AccountMainSettingsForm form={form} />
           <AccountSettingsForm form={form} />
-          <BrandButton.accent text={Localize.s('addAccount')} loading={isSubmitting} onTap={() => void form.submit()} testId="set_info_page.add.button" />
+          <BrandButton.accent text={Localize.s('addAccount')} loading={isSubmitting} onTap={() => form.submit()} testId="set_info_page.add.button" />
           <BrandButton.text text={Localize.s('snapAndFillThen')} color={BrandColors.secondaryGrey} addChevronRight disabled={isSubmitting} onTap={() => toNextStep(data)} testId="set_info_page.skip.button" />
         </div>
       </IonContent>

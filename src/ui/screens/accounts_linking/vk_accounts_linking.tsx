@@ -85,7 +85,7 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
       <BrandButtonBacking>
         <div style={{ padding: '0 16px' }}>
           {canLink ? (
-            <BrandButton.accent text={Localize.s('next')} disabled={!selected} loading={isLoading} onTap={() => void link()} testId="vk_linking_page.next.button" />
+            <BrandButton.accent text={Localize.s('next')} disabled={!selected} loading={isLoading} onTap={() => link()} testId="vk_linking_page.next.button" />
           ) : (
             <BrandButton.accent text={Localize.s('chooseAnotherSocialNetwork')} loading={isLoading} onTap={() => navigator()?.pop()} testId="vk_linking_page.another.button" />
           )}

@@ -108,10 +108,14 @@ provideGlobalCubit(AppInitCubit, () => new AppInitCubit(appInitDeps()));
 
 const ignoreBack = (): void => undefined;
 
-/** The error page's log-out: sign out quietly, then start up again. */
-async function logOutAndRestart(): Promise<void> {
-  await authGateway().silentLogout();
-  navigationService().popUntilRootAndReInit();
+/** The error page's log-out: sign out quietly, then start up again; a tap while it runs is the same log-out. */
+let loggingOut: Promise<void> | undefined;
+function logOutAndRestart(): Promise<void> {
+  loggingOut ??= (async () => {
+    await authGateway().silentLogout();
+    navigationService().popUntilRootAndReInit();
+  })().finally(() => (loggingOut = undefined));
+  return loggingOut;
 }
 
 function child(state: AppInitState, signedIn: boolean): { key: string; node: React.ReactNode } {
@@ -124,7 +128,7 @@ function child(state: AppInitState, signedIn: boolean): { key: string; node: Rea
       node: (
         <SomethingWentWrongPage
           data={{ title: state.title, text: '', buttonText: state.buttonText, onPressed: state.retry, showLogOut: state.showLogOut }}
-          onLogOut={() => void logOutAndRestart()}
+          onLogOut={logOutAndRestart}
         />
       ),
     };

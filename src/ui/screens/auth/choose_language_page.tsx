@@ -93,7 +93,7 @@ export function ChooseLanguagePage() {
                   <IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 20 }} aria-hidden="true" />
                 )
               }
-              onTap={() => void chooseLanguage(language)}
+              onTap={() => chooseLanguage(language)}
               testId={`choose_language_page.language.${language.slug}`}
             />
           ))}

@@ -38,7 +38,7 @@ export function InitialPage() {
             {Localize.s('introSlogan')}
           </h1>
           <div className="initial-page-flex" />
-          <BrandButton.accentReversed text={Localize.s('singIn')} onTap={() => void navigator.push(RouteNames.singin)} testId="initial_page.sign_in.button" />
+          <BrandButton.accentReversed text={Localize.s('singIn')} onTap={() => navigator.push(RouteNames.singin)} testId="initial_page.sign_in.button" />
           <div style={{ height: 12 }} />
           {/* The accent fill alone would vanish on the accent page: a light outline keeps it a button. */}
           <BrandButton

@@ -93,7 +93,7 @@ function SignInView() {
               color="#0A7AFF"
               alignment={BrandButtonAlignment.right}
               textStyle={{ ...BrandTypography.text17, color: '#0A7AFF' }}
-              onTap={() => void navigator.push(RouteNames.resetPassPhone)}
+              onTap={() => navigator.push(RouteNames.resetPassPhone)}
               testId={id('forgot_password.button')}
             />
           </div>

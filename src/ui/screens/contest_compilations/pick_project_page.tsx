@@ -70,7 +70,7 @@ export function ContestCompilationProjectPickerPage({ data }: { data: ContestCom
             {chosen.error}
           </p>
         ) : null}
-        <BrandButton.accent text={Localize.s('composePublication')} disabled={chosen.value.length < 2} loading={state.isSubmitting} onTap={() => void form.submit()} testId={`${ID}.compose`} />
+        <BrandButton.accent text={Localize.s('composePublication')} disabled={chosen.value.length < 2} loading={state.isSubmitting} onTap={() => form.submit()} testId={`${ID}.compose`} />
       </BrandButtonBacking>
     </IonPage>
   );

@@ -31,7 +31,7 @@ export function ContestCompilationPreviewPage({ data }: { data: ContestCompilati
           </div>
           <div className="compilation-text-head">
             <h3 style={{ ...BrandTypography.titleSmallBold, margin: 0 }}>{Localize.s('publicationText')}</h3>
-            <BrandButton.text text={Localize.s('copy')} onTap={() => void copyToClipboard(data.text, Localize.s('textCopied'))} testId={`${ID}.copy`} />
+            <BrandButton.text text={Localize.s('copy')} onTap={() => copyToClipboard(data.text, Localize.s('textCopied'))} testId={`${ID}.copy`} />
           </div>
           <p className="compilation-text" style={{ ...BrandTypography.body, color: '#8A8A8E' }} data-testid={`${ID}.text`}>
             {data.text}

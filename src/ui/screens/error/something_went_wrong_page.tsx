@@ -1,18 +1,20 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import './something_went_wrong_page.css';
+import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 
 export interface SomethingWentWrongPageProps {
   data: SomethingWentWrongPageData;
-  /** Signs out quietly and runs start-up again. */
-  onLogOut?: () => void;
+  /** Signs out quietly and runs start-up again; the button holds further taps until it settles. */
+  onLogOut?: TapAction;
   /** When given, a second button, "goBack", runs it (a page that failed in its own place). */
   onBack?: () => void;
 }
 
 /** The start-up error and maintenance page; it cannot be left with the back gesture. */
 export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWentWrongPageProps) {
+  const { tap: logOut } = useGuardedTap(onLogOut);
   return (
     <IonPage className="swr-page" data-testid="error_page">
       <IonContent fullscreen className="brand-blue-content">
@@ -43,7 +45,7 @@ export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWent
           </IonButton>
         ) : null}
         {data.showLogOut ? (
-          <IonButton expand="block" className="swr-button" data-testid="error_page.logout.button" onClick={onLogOut}>
+          <IonButton expand="block" className="swr-button" data-testid="error_page.logout.button" onClick={logOut}>
             {Localize.s('logOut')}
           </IonButton>
         ) : null}

@@ -125,7 +125,7 @@ export function ArticleDetails({ data }: { data: ArticleDetailsData }) {
               isLoading={state instanceof FaqArticleLoading}
               isFailed={state instanceof FaqArticleLoadingFailure}
               errorText={Localize.s('articleLoadingFailure')}
-              onRetry={() => void cubit.getArticle(article.id, { isForceLoading: true })}
+              onRetry={() => cubit.getArticle(article.id, { isForceLoading: true })}
               topPadding={64}
               testId="article_details.loading"
             />

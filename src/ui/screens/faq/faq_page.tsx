@@ -43,7 +43,7 @@ export function FAQPage({ data }: { data: FAQPageData }) {
               isLoading={state instanceof FaqArticleLoading}
               isFailed={state instanceof FaqArticleLoadingFailure}
               errorText={Localize.s('articleLoadingFailure')}
-              onRetry={() => void cubit.getArticle(data.id, { isForceLoading: true })}
+              onRetry={() => cubit.getArticle(data.id, { isForceLoading: true })}
               topPadding={64}
               testId="faq_page.loading"
             />

@@ -99,7 +99,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
             isLoading={state instanceof SupportArticlesLoading}
             isFailed={state instanceof SupportArticlesFailed}
             errorText={Localize.s('getArticlesError')}
-            onRetry={() => void articlesCubit.getArticles()}
+            onRetry={() => articlesCubit.getArticles()}
             topPadding={64}
             testId="new_faq_page.loading"
           />

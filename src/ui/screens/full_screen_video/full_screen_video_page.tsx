@@ -17,7 +17,7 @@ export function FullScreenVideoPage({ url }: { url: string }) {
       radius={100}
       label={Localize.s('more')}
       itemBuilder={() => [{ value: 'open', label: <span style={{ fontSize: 17, lineHeight: '48px' }}>{Localize.s('openInBrowser')}</span> }]}
-      onSelected={() => void openUrlOutside(url)}
+      onSelected={() => openUrlOutside(url)}
       testId="full_screen_video.menu"
     />
   );

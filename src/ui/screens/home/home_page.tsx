@@ -234,7 +234,7 @@ export function HomePage() {
             isLoading={state instanceof MainLoading}
             isFailed={state instanceof MainLoadingFailed}
             errorText={Localize.s('getDataError')}
-            onRetry={() => void main.fetchMainInfo()}
+            onRetry={() => main.fetchMainInfo()}
             topPadding={64}
             testId="home_page.loading_state"
           />

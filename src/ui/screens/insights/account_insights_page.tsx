@@ -91,14 +91,14 @@ export function AccountInsightsPage({ data }: { data: AccountInsightsPageData })
       <IonFooter className="insights-footer ion-no-border">
         {account?.network.slug === 'instagram' ? <ApprovedBy /> : null}
         {!account ? (
-          <BrandButton.accent text={Localize.s('selectAccount')} radius={15} height={48} onTap={() => void navigator.push(RouteNames.accountsInsights)} testId={`${ID}.select.button`} />
+          <BrandButton.accent text={Localize.s('selectAccount')} radius={15} height={48} onTap={() => navigator.push(RouteNames.accountsInsights)} testId={`${ID}.select.button`} />
         ) : isRegistration ? (
           <>
             <BrandButton.accent
               text={Localize.s('next')}
               radius={15}
               height={48}
-              onTap={() => void upgradeFromInsightsPage(account, true, (upgraded) => toDetails(navigator, upgraded))}
+              onTap={() => upgradeFromInsightsPage(account, true, (upgraded) => toDetails(navigator, upgraded))}
               testId={`${ID}.next.button`}
             />
             <BrandButton.text text={Localize.s('skip')} height={44} onTap={() => toDetails(navigator, account)} testId={`${ID}.skip.button`} />

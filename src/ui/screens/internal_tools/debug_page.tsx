@@ -204,7 +204,7 @@ export function DebugPage() {
 
   const row = (text: string, onTap: () => void | Promise<void>, testId: string, subtext?: string) => (
     <div className="debug-row" key={testId}>
-      <BrandButton.accent text={text} subtext={subtext} onTap={() => void Promise.resolve(onTap()).then(rebuild)} testId={`${ID}.${testId}`} />
+      <BrandButton.accent text={text} subtext={subtext} onTap={() => Promise.resolve(onTap()).then(rebuild)} testId={`${ID}.${testId}`} />
     </div>
   );
   const flagRow = (label: string, f: Flag) => row(`${label}: ${values.flags[f]}`, () => toggle(f), f);

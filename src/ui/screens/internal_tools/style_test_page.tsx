@@ -276,8 +276,7 @@ export function StyleTestPage() {
           <div className="style-test-column">
             <BrandButton.accent
               text="Show notification"
-              onTap={() =>
-                void showNotification('Test', {
+              onTap={() => showNotification('Test', {
                   subtitle: 'Test',
                   onTap: () => showToast('Tapped notification', onBottom),
                   onDismiss: () => showToast('Dismissed notification', onBottom),

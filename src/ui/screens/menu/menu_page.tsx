@@ -10,6 +10,7 @@ import { newsAndContestPageData } from '#/logic/models/news/news_page_data';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 import { notificationPermission } from '#/ui/components/bottom_bar/notification_permission';
 import { MENU_PERMISSION_RECHECK_MS } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
@@ -25,7 +26,7 @@ const ID = 'menu_page';
 const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().maybeNavigator?.push(name, ...argument);
 
 /** One menu entry: title and subtitle, the icon in its box, and a red dot when asked. */
-function MenuItem({ title, subtitle, icon, onTap, badge = false, testId }: { title: string; subtitle: string; icon: ReactNode; onTap: () => void; badge?: boolean; testId: string }) {
+function MenuItem({ title, subtitle, icon, onTap, badge = false, testId }: { title: string; subtitle: string; icon: ReactNode; onTap: TapAction; badge?: boolean; testId: string }) {
   return (
     <BrandAnimatedCallback className="menu-item" onTap={onTap} label={title} testId={testId}>
       <span className="menu-item-text">
@@ -96,7 +97,7 @@ function SettingsMenuItem() {
       subtitle={Localize.s('settingsMenuSubtitle')}
       icon={glyph(settings, 20)}
       badge={!granted}
-      onTap={() => void Promise.resolve(push(R.settings)).then(recheck)}
+      onTap={() => Promise.resolve(push(R.settings)).then(recheck)}
       testId={`${ID}.settings`}
     />
   );
@@ -113,7 +114,7 @@ function NewsAndContestsItem() {
       subtitle={Localize.s('newsAndContestsDescription')}
       icon={glyph(newspaper, 18)}
       badge={cubit.newsCount !== 0 || cubit.contestCount !== 0}
-      onTap={() => void push(R.newsAndContestPage, newsAndContestPageData(0, false))}
+      onTap={() => push(R.newsAndContestPage, newsAndContestPageData(0, false))}
       testId={`${ID}.news`}
     />
   );
@@ -150,14 +151,14 @@ export function MenuPage() {
             title={Localize.s('publications')}
             subtitle={Localize.s('publicationsMenuSubtitle')}
             icon={glyph(documentText, 18)}
-            onTap={() => void push(R.publications, { openScanner: false, fromMenu: true })}
+            onTap={() => push(R.publications, { openScanner: false, fromMenu: true })}
             testId={`${ID}.publications`}
           />
-          <MenuItem title={Localize.s('analytics')} subtitle={Localize.s('analyticsMenuSubtitle')} icon={glyph(barChart, 20)} onTap={() => void push(R.statistics)} testId={`${ID}.statistics`} />
-          <MenuItem title={Localize.s('accountsTab')} subtitle={Localize.s('accountsMenuSubtitle')} icon={glyph(people, 20)} onTap={() => void push(R.accounts)} testId={`${ID}.accounts`} />
+          <MenuItem title={Localize.s('analytics')} subtitle={Localize.s('analyticsMenuSubtitle')} icon={glyph(barChart, 20)} onTap={() => push(R.statistics)} testId={`${ID}.statistics`} />
+          <MenuItem title={Localize.s('accountsTab')} subtitle={Localize.s('accountsMenuSubtitle')} icon={glyph(people, 20)} onTap={() => push(R.accounts)} testId={`${ID}.accounts`} />
           <NewsAndContestsItem />
-          <MenuItem title={Localize.s('referralProgram')} subtitle={Localize.s('referralProgramMenuSubtitle')} icon={glyph(gift, 18)} onTap={() => void push(R.referalProgram)} testId={`${ID}.referral`} />
-          <MenuItem title={Localize.s('wallet')} subtitle={Localize.s('walletMenuSubtitle')} icon={glyph(card, 20)} onTap={() => void push(R.wallet)} testId={`${ID}.wallet`} />
+          <MenuItem title={Localize.s('referralProgram')} subtitle={Localize.s('referralProgramMenuSubtitle')} icon={glyph(gift, 18)} onTap={() => push(R.referalProgram)} testId={`${ID}.referral`} />
+          <MenuItem title={Localize.s('wallet')} subtitle={Localize.s('walletMenuSubtitle')} icon={glyph(card, 20)} onTap={() => push(R.wallet)} testId={`${ID}.wallet`} />
           <SettingsMenuItem />
           <HomeContactsSection />
         </div>

@@ -83,7 +83,7 @@ export function MinisiteCreatePage() {
         </div>
       </IonContent>
       <BrandButtonBacking>
-        <BrandButton.accent text={Localize.s('createMinisite')} disabled={!account} loading={state.isSubmitting} onTap={() => void form.submit()} testId={`${ID}.create_button`} />
+        <BrandButton.accent text={Localize.s('createMinisite')} disabled={!account} loading={state.isSubmitting} onTap={() => form.submit()} testId={`${ID}.create_button`} />
       </BrandButtonBacking>
     </IonPage>
   );
@@ -131,7 +131,7 @@ function MinisiteSwitch() {
           isLoading={state instanceof MinisiteDataLoading}
           isFailed={state instanceof MinisiteDataLoadingFailed}
           errorText={Localize.s('getDataError')}
-          onRetry={() => void cubit.fetchMinisite()}
+          onRetry={() => cubit.fetchMinisite()}
           topPadding={64}
           testId={`${ID}.loading_state`}
         />

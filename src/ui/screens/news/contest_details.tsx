@@ -84,7 +84,7 @@ function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: N
         ) : (
           <BrandButton.greyWithAccentText
             text={Localize.s('createCompilation')}
-            onTap={() => void navigationService().maybeNavigator?.push(R.contestCompilationAccountPicker, news)}
+            onTap={() => navigationService().maybeNavigator?.push(R.contestCompilationAccountPicker, news)}
             testId="contest_details.create_compilation"
           />
         )

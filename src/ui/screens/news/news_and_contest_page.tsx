@@ -242,7 +242,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
         isLoading={state instanceof NotificationsLoading}
         isFailed={state instanceof NotificationsLoadingFailed}
         errorText={Localize.s('getNotificationsError')}
-        onRetry={() => void cubit.getNotices()}
+        onRetry={() => cubit.getNotices()}
         topPadding={64}
         testId={`${ID}.loading_state`}
       />
@@ -323,9 +323,7 @@ function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: Notificat
       <BrandContestCard
         contest={contest}
         trailing={payout}
-        onTap={() => {
-          void cubit.markNoticeAsViewed(notice).then(() => cubit.getTotals());
-        }}
+        onTap={() => cubit.markNoticeAsViewed(notice).then(() => cubit.getTotals())}
         testId={`${ID}.contest.${notice.id}`}
       />
       {(notice.unreadNoticesCount ?? 0) > 0 ? (

@@ -69,7 +69,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
               isLoading={state instanceof NewsDetailsLoading}
               isFailed={state instanceof NewsDetailsFailure}
               errorText={Localize.s('loadFailed')}
-              onRetry={() => void cubit.getNewsDetails(data.newsId)}
+              onRetry={() => cubit.getNewsDetails(data.newsId)}
               topPadding={64}
               testId={`${ID}.loading_state`}
             />

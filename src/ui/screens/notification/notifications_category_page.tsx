@@ -79,7 +79,7 @@ export function NotificationsCategoryPage({ data }: { data: NotificationsCategor
 
   return (
     <IonPage data-testid="notifications_category_page">
-      <BrandAppBarInner title={category.name} isTextBack backText={Localize.s('close')} showBackArrow={false} onBack={() => void close()} testId="notifications_category_page.app_bar" />
+      <BrandAppBarInner title={category.name} isTextBack backText={Localize.s('close')} showBackArrow={false} onBack={() => close()} testId="notifications_category_page.app_bar" />
       <IonContent>
         {state instanceof NotificationsCategoryLoaded ? (
           state.notices.length > 0 ? (
@@ -119,7 +119,7 @@ export function NotificationsCategoryPage({ data }: { data: NotificationsCategor
             isLoading={state instanceof NotificationsCategoryLoading}
             isFailed={state instanceof NotificationsCategoryLoadingFailed}
             errorText={Localize.s('getNotificationsError')}
-            onRetry={() => void cubit.getNotices(category)}
+            onRetry={() => cubit.getNotices(category)}
             testId="notifications_category_page.loading_state"
           />
         )}

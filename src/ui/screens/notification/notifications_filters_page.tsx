@@ -142,7 +142,7 @@ export function NotificationsFiltersPage({ form }: { form: NotificationsFiltersF
         isTextBack
         showBackArrow={false}
         backText={Localize.s('cancel')}
-        onBack={() => void cancel()}
+        onBack={() => cancel()}
         trailing={
           <BrandButton.text
             text={Localize.s('reset')}
@@ -160,7 +160,7 @@ export function NotificationsFiltersPage({ form }: { form: NotificationsFiltersF
           {sections}
         </div>
         <div className="notifications-filters-fab">
-          <BrandButton.accent text={Localize.s('apply2')} onTap={() => void applyAndPop()} testId={`${ID}.apply`} />
+          <BrandButton.accent text={Localize.s('apply2')} onTap={() => applyAndPop()} testId={`${ID}.apply`} />
         </div>
       </IonContent>
     </IonPage>

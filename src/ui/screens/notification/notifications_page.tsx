@@ -102,7 +102,7 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
             isLoading={state instanceof NotificationsLoading}
             isFailed={state instanceof NotificationsLoadingFailed}
             errorText={Localize.s('getNotificationsError')}
-            onRetry={() => void cubit.getNotices()}
+            onRetry={() => cubit.getNotices()}
             testId="notifications_page.loading_state"
           />
         )}
@@ -122,7 +122,7 @@ export function NotificationCategoryCard({ category }: { category: NoticesCatego
   };
   return (
     <li className="notification-category-card">
-      <BrandAnimatedCallback onTap={() => void open()} label={category.name} testId={`notifications_page.category.${category.slug}`}>
+      <BrandAnimatedCallback onTap={() => open()} label={category.name} testId={`notifications_page.category.${category.slug}`}>
         <span className="notification-category-row">
           <BrandNetworkImage url={category.icon} width={28} height={28} fit="contain" alt="" />
           <span className="notification-category-name" style={BrandTypography.body}>

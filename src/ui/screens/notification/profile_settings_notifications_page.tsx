@@ -145,14 +145,14 @@ export function ProfileSettingsNotificationsPage() {
             isLoading={state instanceof NotificationsSettingsLoading}
             isFailed={state instanceof NotificationsSettingsLoadingFailed}
             errorText={Localize.s('notificationsSettingsLoadingFailed')}
-            onRetry={() => void settings.fetchSettings()}
+            onRetry={() => settings.fetchSettings()}
             testId="notice_settings_page.loading_state"
           />
         )}
       </div>
       {state instanceof NotificationsSettingsLoaded ? (
         <BrandButtonBacking>
-          <BrandButton.accent text={Localize.s('apply2')} loading={formState.isSubmitting} onTap={() => void form.submit()} testId="notice_settings_page.apply" />
+          <BrandButton.accent text={Localize.s('apply2')} loading={formState.isSubmitting} onTap={() => form.submit()} testId="notice_settings_page.apply" />
         </BrandButtonBacking>
       ) : null}
     </div>

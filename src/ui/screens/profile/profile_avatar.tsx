@@ -8,11 +8,17 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 
+const picking = new WeakSet<UpdateProfileAvatarFormCubit>();
+
 /**
  * The avatar change: a permanently refused photo library opens the system settings; a
  * picked image is put into the form and sent; a cancelled pick does nothing.
  */
 export async function pickAvatar(form: UpdateProfileAvatarFormCubit): Promise<void> {
+  // One change at a time per form: a second tap while the permission is asked, the picker is open
+  // or the upload runs opens no second picker.
+  if (picking.has(form)) return;
+  picking.add(form);
   const picker = filePicker();
   try {
     if ((await picker.photoPermission()) === 'permanentlyDenied') {
@@ -25,6 +31,8 @@ export async function pickAvatar(form: UpdateProfileAvatarFormCubit): Promise<vo
     await form.submit();
   } catch {
     showErrorNotification(Localize.s('imagePickError'));
+  } finally {
+    picking.delete(form);
   }
 }
 

@@ -43,7 +43,7 @@ function DeletionView() {
         </div>
       </IonContent>
       <BrandButtonBacking>
-        <BrandButton.accent text={Localize.s('delete')} disabled={!reason} loading={isSubmitting} onTap={() => void form.submit()} testId="profile_delete.delete" />
+        <BrandButton.accent text={Localize.s('delete')} disabled={!reason} loading={isSubmitting} onTap={() => form.submit()} testId="profile_delete.delete" />
       </BrandButtonBacking>
     </IonPage>
   );

@@ -251,7 +251,7 @@ export function ErrorMessageScreen() {
       </IonContent>
       {/* Pressing "send" keeps the input's focus, so the layout does not move under the tap. */}
       <div className="parse-error-bottom" style={{ justifyContent: infoShown ? 'stretch' : 'flex-end' }} onPointerDown={(e) => e.preventDefault()}>
-        <BrandButton.accent text={Localize.s('send')} disabled={disabled} loading={state.isSubmitting} textStyle={{ fontWeight: 700 }} onTap={() => void send()} testId="parse_error_page.send" />
+        <BrandButton.accent text={Localize.s('send')} disabled={disabled} loading={state.isSubmitting} textStyle={{ fontWeight: 700 }} onTap={() => send()} testId="parse_error_page.send" />
       </div>
     </IonPage>
   );

@@ -66,7 +66,7 @@ export function ProjectRequestChooseContentType({ argument }: PageProps) {
           testId="choose_content_page.own_content"
         />
         <div style={{ height: 8 }} />
-        <BrandButton.outlinedAccent text={Localize.s('readyMadeLayout')} bgColor="#FFFFFF" onTap={() => void choose(PostContentType.layout)} testId="choose_content_page.layout" />
+        <BrandButton.outlinedAccent text={Localize.s('readyMadeLayout')} bgColor="#FFFFFF" onTap={() => choose(PostContentType.layout)} testId="choose_content_page.layout" />
       </div>
     </IonPage>
   );
@@ -117,7 +117,7 @@ export function ProjectRequestChooseLandingPage({ argument }: PageProps) {
       </IonContent>
       {selected ? (
         <div className="request-step-bottom">
-          <BrandButton.accent text={Localize.s('choose')} onTap={() => void setLandingAndGoOn(cubit, selected)} testId="choose_landing_page.choose" />
+          <BrandButton.accent text={Localize.s('choose')} onTap={() => setLandingAndGoOn(cubit, selected)} testId="choose_landing_page.choose" />
         </div>
       ) : null}
     </IonPage>

@@ -116,8 +116,8 @@ export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
       </IonContent>
       {keyboard ? null : (
         <div className="request-step-bottom">
-          <BrandButton.accent text={Localize.s('next')} onTap={() => void confirm(true)} testId="product_links_page.next" />
-          <BrandButton.text text={Localize.s('skip')} onTap={() => void confirm(false)} testId="product_links_page.skip" />
+          <BrandButton.accent text={Localize.s('next')} onTap={() => confirm(true)} testId="product_links_page.next" />
+          <BrandButton.text text={Localize.s('skip')} onTap={() => confirm(false)} testId="product_links_page.skip" />
         </div>
       )}
     </IonPage>
@@ -172,7 +172,7 @@ export function ProjectRequestChooseLayoutPage({ argument }: PageProps) {
         isLoading={!(state instanceof ProjectLayoutsLoadingFailure)}
         isFailed={state instanceof ProjectLayoutsLoadingFailure}
         errorText={Localize.s('layoutsLoadingError')}
-        onRetry={() => void layouts.getProjectLayouts(post.project.id, post.bloggerId)}
+        onRetry={() => layouts.getProjectLayouts(post.project.id, post.bloggerId)}
         topPadding={64}
         testId="choose_layout_page.state"
       />

@@ -53,7 +53,7 @@ function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPric
         isLoading={!(typesState instanceof AvailablePostTypesLoadingFailed)}
         isFailed={typesState instanceof AvailablePostTypesLoadingFailed}
         errorText={Localize.s('errorOccurred')}
-        onRetry={() => void types.getPostTypes()}
+        onRetry={() => types.getPostTypes()}
         topPadding={64}
         testId="price_form.types_state"
       />

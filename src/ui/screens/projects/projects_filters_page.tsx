@@ -108,7 +108,7 @@ export function ProjectsFiltersPage({ argument }: PageProps) {
         isTextBack
         showBackArrow={false}
         backText={Localize.s('cancel')}
-        onBack={() => void cancel()}
+        onBack={() => cancel()}
         trailing={
           <IonButton fill="clear" size="small" onClick={reset} data-testid={`${ID}.reset.button`}>
             {Localize.s('reset')}

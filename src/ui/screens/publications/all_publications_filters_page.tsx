@@ -54,7 +54,7 @@ export function AllPublicationsFiltersPage({ form }: { form: AllPublicationsFilt
           <p style={{ ...BrandTypography.text13, color: '#8A8A8E', margin: '8px 16px 0' }}>{Localize.s('lastPublicationsFilterDescription')}</p>
         </div>
         <div className="publications-filters-fab">
-          <BrandButton.accent text={Localize.s('apply2')} onTap={() => void apply()} testId={`${ID}.apply`} />
+          <BrandButton.accent text={Localize.s('apply2')} onTap={() => apply()} testId={`${ID}.apply`} />
         </div>
       </IonContent>
     </IonPage>

@@ -193,7 +193,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
           hasPresetFilters ? undefined : (
             <span className="publications-actions">
               <span className="publications-filter">
-                <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => void openFilters()} testId="all_publications_page.filter" />
+                <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => openFilters()} testId="all_publications_page.filter" />
                 {count > 0 ? (
                   <span className="publications-filter-badge" data-testid="all_publications_page.filter.badge">
                     {count}

@@ -126,7 +126,7 @@ export function EarnCard({ bloggerPayment, bloggerPercent, scoutPayment, scoutPe
 /** A black card that copies its value (a link or the key); the value itself is not shown. */
 export function ReferralLinkCard({ value, icon, title, horizontal, testId }: { value: string; icon: ReactNode; title: string; horizontal: boolean; testId: string }) {
   return (
-    <BrandAnimatedCallback onTap={() => void copyToClipboard(value, Localize.s('copied'))} label={title} testId={testId} className="referral-link-wrap">
+    <BrandAnimatedCallback onTap={() => copyToClipboard(value, Localize.s('copied'))} label={title} testId={testId} className="referral-link-wrap">
       <div className={`referral-link-card${horizontal ? ' horizontal' : ''}`}>
         {icon}
         <span style={{ ...BrandTypography.text15, fontWeight: 600, color: '#fff' }}>{title}</span>
@@ -227,7 +227,7 @@ export function BloggersCard({ info }: { info: ReferralInfo }) {
           ))}
           {rewards.length > 2 ? (
             <div style={{ marginTop: 12 }}>
-              <BrandButton.lightGrey text={Localize.s('showAll')} height={40} onTap={() => void showPaymentEntriesBottomSheet(groups, rewards)} testId="referral.bloggers_card.show_all" />
+              <BrandButton.lightGrey text={Localize.s('showAll')} height={40} onTap={() => showPaymentEntriesBottomSheet(groups, rewards)} testId="referral.bloggers_card.show_all" />
             </div>
           ) : null}
         </>
@@ -353,7 +353,7 @@ export function ReferalProgramNew() {
             isLoading={state instanceof ReferralInfoLoading || (state instanceof ReferralInfoLoaded && state.isLoading)}
             isFailed={state instanceof ReferralInfoLoadingFailed || (state instanceof ReferralInfoLoaded && state.failed)}
             errorText={Localize.s('getDataError')}
-            onRetry={() => void cubit.getInfo()}
+            onRetry={() => cubit.getInfo()}
             testId="referal_program.state"
           />
         )}

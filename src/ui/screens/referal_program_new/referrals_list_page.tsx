@@ -134,7 +134,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
         isLoading={state instanceof ReferralListLoading}
         isFailed={state instanceof ReferralListLoadingFailed || (state instanceof ReferralListLoaded && state.failed)}
         errorText={Localize.s('getDataError')}
-        onRetry={() => void cubit.getList(role)}
+        onRetry={() => cubit.getList(role)}
         testId="referrals.state"
       />
     );

@@ -128,7 +128,7 @@ export function ReplyBotConfigFormPage({ data }: { data: ReplyBotConfigFormPageD
         {!keyboard && config instanceof ReplyBotConfigReady ? (
           <div className="reply-bot-bottom-panel">
             <BrandButtonBacking withTopBorder>
-              <BrandButton.accent text={Localize.s('save')} onTap={() => void save()} testId="reply_bot_config_page.save.button" />
+              <BrandButton.accent text={Localize.s('save')} onTap={() => save()} testId="reply_bot_config_page.save.button" />
             </BrandButtonBacking>
           </div>
         ) : null}

@@ -84,7 +84,7 @@ function ResetPassPhoneView() {
   return (
     <ResetStartLayout hintKey="enterThePhoneNumberAssociatedWithYourAccount" testId="reset_pass_phone_page">
       <BrandPhoneTextField fieldCubit={form.phone} label={Localize.s('phone')} autofillHints={['telephoneNumberDevice', 'telephoneNumber', 'username']} testId="reset_pass_phone.phone" />
-      <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => void form.submit()} testId="reset_pass_phone.next.button" />
+      <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => form.submit()} testId="reset_pass_phone.next.button" />
       {switchButton('resetByEmail', () => void navigator.pushReplacement(RouteNames.resetPassEmail), 'reset_pass_phone.by_email.button')}
     </ResetStartLayout>
   );
@@ -118,7 +118,7 @@ function ResetPassEmailView() {
         autofillHints={['email', 'username']}
         testId="reset_pass_email.email"
       />
-      <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => void form.submit()} testId="reset_pass_email.next.button" />
+      <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => form.submit()} testId="reset_pass_email.next.button" />
       {switchButton('resetBySMS', () => void navigator.pushReplacement(RouteNames.resetPassPhone), 'reset_pass_email.by_sms.button')}
     </ResetStartLayout>
   );

@@ -84,7 +84,7 @@ describe('root tabs', () => {
 
   it('the projects tab opens only when the linked-accounts check lets it', () => {
     let allow = false;
-    setRootTabsDependencies({ checkLinkedAccounts: (proceed) => allow && proceed() });
+    setRootTabsDependencies({ checkLinkedAccounts: (proceed) => void (allow && proceed()) });
     mount();
     fireEvent.click(tab('projects'));
     expect(selected()).toBe('home');

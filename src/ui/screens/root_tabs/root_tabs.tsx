@@ -113,10 +113,7 @@ export default function RootTabs() {
 
   const onBarChange = (tapped: number) => {
     const tab = tabOfIndex(tapped);
-    if (tab === RootTab.projects) {
-      rootTabsDependencies().checkLinkedAccounts(() => changeTab(RootTab.projects));
-      return;
-    }
+    if (tab === RootTab.projects) return rootTabsDependencies().checkLinkedAccounts(() => changeTab(RootTab.projects));
     const gate = tutorialGate();
     if (gate.isWelcomeTutorialRunning || gate.isAttentionTutorialRunning) return;
     if (tab === RootTab.notifications) rootTabsDependencies().reloadNotices();

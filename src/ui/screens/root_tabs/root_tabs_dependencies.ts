@@ -3,8 +3,11 @@
  * start; until then the defaults keep the tabs usable (no check, no reload, no link routing).
  */
 export interface RootTabsDependencies {
-  /** The linked-accounts check before the projects tab; runs `proceed` for a user with an account. */
-  checkLinkedAccounts(proceed: () => void): void;
+  /**
+   * The linked-accounts check before the projects tab; runs `proceed` for a user with an account.
+   * Answers a promise while its code or its sheet is pending, so the tab bar holds a second tap.
+   */
+  checkLinkedAccounts(proceed: () => void): Promise<void> | void;
   /** Starts a reload of the notification centre's notices (not awaited). */
   reloadNotices(): void;
   /** Routes an app link; resolves when done (when it opened a page, once that page is closed). */
@@ -13,7 +16,7 @@ export interface RootTabsDependencies {
 
 const defaults: RootTabsDependencies = {
   // Loaded on the first tap: it reads the accounts holder, which the start page does not need.
-  checkLinkedAccounts: (proceed) => void import('#/ui/components/accounts/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
+  checkLinkedAccounts: (proceed) => import('#/ui/components/accounts/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),
 };

@@ -129,7 +129,7 @@ export function SettingsPage() {
             value={Localize.s('changingPassword')}
             leading={<RowIcon icon={lockClosed} color="#5856D6" />}
             trailing={<IonIcon icon={chevronForward} style={{ color: '#AEAEB2', fontSize: 20 }} aria-hidden="true" />}
-            onTap={() => void navigator.push(RouteNames.profileChangePassword, user.email)}
+            onTap={() => navigator.push(RouteNames.profileChangePassword, user.email)}
             testId="settings.security"
           />
           <BrandFakeInputLargeWithIcon
@@ -144,7 +144,7 @@ export function SettingsPage() {
                 <IonIcon icon={chevronForward} style={{ color: '#AEAEB2', fontSize: 20 }} aria-hidden="true" />
               </span>
             }
-            onTap={() => void (granted ? navigator.push(RouteNames.profileSettingsNotifications) : openAppSystemSettings())}
+            onTap={() => (granted ? navigator.push(RouteNames.profileSettingsNotifications) : openAppSystemSettings())}
             testId="settings.notifications"
           />
           <BrandSinglePicker<ThemeMode | undefined, ThemeMode>

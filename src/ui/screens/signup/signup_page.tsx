@@ -30,7 +30,7 @@ export function SignUpPage() {
             {Localize.s('chooseSingUpType')}
           </h1>
           <div style={{ height: 32 }} />
-          <BrandButton.accent text={Localize.s('singUpEmail')} onTap={() => void navigator.push(RouteNames.signupEmail)} testId="signup_page.email.button" />
+          <BrandButton.accent text={Localize.s('singUpEmail')} onTap={() => navigator.push(RouteNames.signupEmail)} testId="signup_page.email.button" />
           <div className="signup-flex" />
           <div style={{ height: 24 }} />
           <AgreementText />

@@ -62,7 +62,7 @@ function SignUpEmailInputView() {
 
   return (
     <IonPage>
-      <BrandAppBarInner title={Localize.s('emailConfirmation')} onBack={() => void confirmLogout(navigator)} testId="email_input_page.app_bar" />
+      <BrandAppBarInner title={Localize.s('emailConfirmation')} onBack={() => confirmLogout(navigator)} testId="email_input_page.app_bar" />
       <IonContent>
         <form className="email-step-page" data-testid="email_input_page" onSubmit={getCode} autoComplete="on" noValidate>
           <div style={{ height: 32 }} />

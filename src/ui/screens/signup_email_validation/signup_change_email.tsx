@@ -38,7 +38,7 @@ export function SignupChangeEmail({ argument }: PageProps) {
             autofillHints={['newUsername', 'email']}
             testId="signup_change_email.email"
           />
-          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => void save()} testId="signup_change_email.save.button" />
+          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => save()} testId="signup_change_email.save.button" />
         </div>
       </IonContent>
     </IonPage>

@@ -45,7 +45,7 @@ export function SignupChangePhone({ argument }: PageProps) {
             testId={id('phone')}
           />
           <div style={{ height: 24 }} />
-          <BrandButton.accent text={Localize.s('save')} loading={saving} onTap={() => void save()} testId={id('save.button')} />
+          <BrandButton.accent text={Localize.s('save')} loading={saving} onTap={() => save()} testId={id('save.button')} />
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
       </IonContent>

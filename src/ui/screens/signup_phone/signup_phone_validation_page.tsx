@@ -110,7 +110,7 @@ export function SignUpPhoneValidationPage({ argument }: PageProps) {
           codeLabel={Localize.s('enterCodeFromSms')}
           form={form}
           autoFocus={false}
-          action={<BrandButton.accent text={Localize.s('toContinue')} loading={isSubmitting} onTap={() => void form.submit()} testId={id('submit.button')} />}
+          action={<BrandButton.accent text={Localize.s('toContinue')} loading={isSubmitting} onTap={() => form.submit()} testId={id('submit.button')} />}
           resendKey="getARepeatCode"
           testId="phone_validation_page"
         />

@@ -77,7 +77,7 @@ function SignupReferrerCodeView() {
           <BrandButton.accent text={Localize.s('ready')} loading={busy} onTap={() => {
               if (!busy) void form.submit();
             }} testId={id('ready.button')} />
-          <BrandButton.accentReversed text={Localize.s('skip')} loading={busy} onTap={() => void skip()} testId={id('skip.button')} />
+          <BrandButton.accentReversed text={Localize.s('skip')} loading={busy} onTap={() => skip()} testId={id('skip.button')} />
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>
       </IonContent>

@@ -36,7 +36,7 @@ export function SignUpSuccessfulPage() {
             </p>
             <div className="signup-success-flex" />
             <div className="signup-success-button">
-              <BrandButton.accentReversed text={Localize.s('chooseAccount')} onTap={() => void navigator.push(RouteNames.accountsLinking)} testId="signup_success_page.choose_account.button" />
+              <BrandButton.accentReversed text={Localize.s('chooseAccount')} onTap={() => navigator.push(RouteNames.accountsLinking)} testId="signup_success_page.choose_account.button" />
             </div>
             <div style={{ height: 32 }} />
           </div>

@@ -34,6 +34,7 @@ import { StatisticsIcons } from './statistics_glyphs';
 import { StatisticsPostFilters } from './statistics_post_filters';
 import { StatisticsPostsTable } from './statistics_posts_table';
 import type { GraphPageArgs } from './graph/statistics_graph_page';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 
 const ID = 'post_statistics_sheet';
 
@@ -168,7 +169,8 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
   const selected = controller.index === 0 ? week : month;
   const selectedState = controller.index === 0 ? weekState : monthState;
   const canLoadMore = selectedState instanceof StatisticsPostsLoaded && selected.rows.length < selectedState.meta.total;
-  const graph = () => void openGraphPage({ ...selection, filters, dateRange, dateGroup: controller.index === 0 ? DateGroup.week : DateGroup.month });
+  // The graph's code may still be on its way: the chart buttons hold their taps until the page is pushed (and closed).
+  const { tap: graph } = useGuardedTap(() => openGraphPage({ ...selection, filters, dateRange, dateGroup: controller.index === 0 ? DateGroup.week : DateGroup.month }));
   const header = entityHeader(selection, close);
   const filterType = selection.project || selection.category ? FilterType.accounts : selection.account ? FilterType.categories : undefined;
 
@@ -183,7 +185,7 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
               backgroundColor="var(--brand-surface, #fff)"
               canPop
               onClose={close}
-              onChart={graph}
+              onChart={() => graph?.()}
               avatar={header.avatar}
               underAvatar={
                 <div className="statistics-sheet-under">

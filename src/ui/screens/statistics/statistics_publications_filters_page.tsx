@@ -31,7 +31,7 @@ export function StatisticsPublicationsFiltersPage({ form }: { form: StatisticsPu
           <BrandProjectPicker label={Localize.s('project')} field={form.project} customFilters={statisticsProjectsFilters()} style={BrandFakeInputStyle.smallInputWithLabelInside} isFirst isLast={false} testId={`${ID}.project`} />
           <BrandAccountPicker label={StringExtension.capitalizeFirst(Localize.s('account'))} field={form.account} pickerStyle={PickerStyle.page} style={BrandFakeInputStyle.smallInputWithLabelInside} allowUnselect isFirst={false} isLast testId={`${ID}.account`} />
         </div>
-        <FiltersFAB onTap={() => void apply()} testId={`${ID}.apply`} />
+        <FiltersFAB onTap={() => apply()} testId={`${ID}.apply`} />
       </IonContent>
     </IonPage>
   );

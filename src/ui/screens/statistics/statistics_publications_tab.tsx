@@ -40,7 +40,7 @@ function FilterButton({ cubit, onApplied }: { cubit: StatisticsPublicationsCubit
   };
   return (
     <span className="statistics-filter">
-      <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={StatisticsIcons.sliders} style={{ color: BrandColors.accent, fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => void open()} testId={`${ID}.filter`} />
+      <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={StatisticsIcons.sliders} style={{ color: BrandColors.accent, fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => open()} testId={`${ID}.filter`} />
       {count > 0 ? (
         <span className="statistics-filter-badge" data-testid={`${ID}.filter.badge`}>
           {count}

@@ -15,7 +15,7 @@ export function OverlaysSection() {
     <StyleSection title="Banners, toasts and the preloader" id="overlays">
       <Row>
         <div style={{ flex: 1 }}>
-          <BrandButton.lightGrey text="Banner" testId="style_screen.banner.button" onTap={() => void showNotification('New offer', { subtitle: 'A brand invites you to a project', durationMs: 4000 })} />
+          <BrandButton.lightGrey text="Banner" testId="style_screen.banner.button" onTap={() => showNotification('New offer', { subtitle: 'A brand invites you to a project', durationMs: 4000 })} />
         </div>
         <div style={{ flex: 1 }}>
           <BrandButton.errorLight text="Error banner" testId="style_screen.error_banner.button" onTap={() => showErrorNotification('Something went wrong. Please try again.')} />
@@ -29,7 +29,7 @@ export function OverlaysSection() {
           <BrandButton.lightGrey text="Error toast" testId="style_screen.error_toast.button" onTap={() => showToast('Could not save', { isError: true })} />
         </div>
       </Row>
-      <BrandButton.greyWithAccentText text="Preloader for 1 s" testId="style_screen.preloader.button" onTap={() => void showPreloaderWhile(() => pause(1000))} />
+      <BrandButton.greyWithAccentText text="Preloader for 1 s" testId="style_screen.preloader.button" onTap={() => showPreloaderWhile(() => pause(1000))} />
       <Row gap={24}>
         <BrandPreloader size={60} strokeWidth={3} />
         <BrandPreloader size={24} strokeWidth={2} />
@@ -73,10 +73,10 @@ export function SheetsSection() {
     <StyleSection title="Sheets and dialogs" id="sheets">
       <Row>
         <div style={{ flex: 1 }}>
-          <BrandButton.outlinedAccent text="Bottom sheet" testId="style_screen.sheet.button" onTap={() => void openSheet()} />
+          <BrandButton.outlinedAccent text="Bottom sheet" testId="style_screen.sheet.button" onTap={() => openSheet()} />
         </div>
         <div style={{ flex: 1 }}>
-          <BrandButton.outlinedAccent text="Alert dialog" testId="style_screen.dialog.button" onTap={() => void openDialog()} />
+          <BrandButton.outlinedAccent text="Alert dialog" testId="style_screen.dialog.button" onTap={() => openDialog()} />
         </div>
       </Row>
       <div style={BrandTypography.footnote} data-testid="style_screen.modal.answer">

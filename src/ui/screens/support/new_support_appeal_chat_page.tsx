@@ -250,7 +250,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
               isLoading={chatState instanceof SupportChatLoading}
               isFailed={chatState instanceof SupportChatLoadingFailed}
               errorText={Localize.s('getAppealMessagesError')}
-              onRetry={() => void getAppealComments()}
+              onRetry={() => getAppealComments()}
               testId="support_chat_page.loading"
             />
           )}
@@ -284,7 +284,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
               radius={12}
               loading={formState.isSubmitting}
               prefixWidget={<BrandIcon icon={arrowUndo} size={18} color={BrandColors.white} />}
-              onTap={() => void reply()}
+              onTap={() => reply()}
               testId="support_chat_page.reply"
             />
           </div>

@@ -77,7 +77,7 @@ function ListBody({ state, filter, cubit, scrollEl, active, onOpen }: ListProps 
     return (
       <div className="support-list-failed" data-testid={`support_list.${filter}.failed`}>
         <p style={{ ...BrandTypography.text16, color: BrandColors.error }}>{Localize.s('getAppealsError')}</p>
-        <BrandButton.accentLight text={Localize.s('refresh')} onTap={() => void cubit.getAppeals()} testId={`support_list.${filter}.refresh`} />
+        <BrandButton.accentLight text={Localize.s('refresh')} onTap={() => cubit.getAppeals()} testId={`support_list.${filter}.refresh`} />
       </div>
     );
   }

@@ -150,7 +150,7 @@ export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
           </h1>
           <div className="tg-bot-caption">{Localize.s('dataOfBot').toUpperCase()}</div>
           <div style={{ height: 8 }} />
-          <BrandFakeInputSmall labelInside placeholder={Localize.s('link2')} value={bot.name} isFirst isLast={false} suffix={chevron} onTap={() => void openUrlOutside(telegramLinkTo(bot.name))} testId="bot_settings.link" />
+          <BrandFakeInputSmall labelInside placeholder={Localize.s('link2')} value={bot.name} isFirst isLast={false} suffix={chevron} onTap={() => openUrlOutside(telegramLinkTo(bot.name))} testId="bot_settings.link" />
           <BrandFakeInputSmall labelInside placeholder={Localize.s('admin')} value={admin ?? Localize.s('notAssigned')} isFirst={false} isLast suffix={chevron} onTap={openAdmin} testId="bot_settings.admin" />
           <div style={{ height: 32 }} />
           <div className="tg-bot-caption">{Localize.s('account', 1).toUpperCase()}</div>

@@ -48,7 +48,7 @@ function InstructionStep({ n, children }: { n: number; children: React.ReactNode
 
 function TelegramBanner({ link }: { link: string }) {
   return (
-    <BrandAnimatedCallback onTap={() => void openUrlOutside(link)} testId="create_bot.banner" label={Localize.s('haveQuestions')}>
+    <BrandAnimatedCallback onTap={() => openUrlOutside(link)} testId="create_bot.banner" label={Localize.s('haveQuestions')}>
       <div className="tg-bot-banner">
         <img className="tg-bot-banner-picture" src={bunny} alt="" />
         <div className="tg-bot-banner-texts">
@@ -116,7 +116,7 @@ export function CreateBotPage({ onCreateBot }: { onCreateBot?: (bot: Promobot) =
       {keyboard ? null : (
         <div className="tg-bot-bottom">
           <BrandButtonBacking withTopBorder>
-            <BrandButton.accent text={Localize.s('createBot')} loading={state.isSubmitting} disabled={token.value === ''} onTap={() => void form.submit()} testId="create_bot.submit.button" />
+            <BrandButton.accent text={Localize.s('createBot')} loading={state.isSubmitting} disabled={token.value === ''} onTap={() => form.submit()} testId="create_bot.submit.button" />
           </BrandButtonBacking>
         </div>
       )}

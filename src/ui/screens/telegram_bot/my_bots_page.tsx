@@ -102,7 +102,7 @@ export function MyBotsPage() {
             isLoading={state instanceof MyBotsLoading}
             isFailed={state instanceof MyBotsLoadingFailed}
             errorText={Localize.s('getDataError')}
-            onRetry={() => void cubit.fetchBots()}
+            onRetry={() => cubit.fetchBots()}
             topPadding={64}
             testId="my_bots.loading"
           />

@@ -71,7 +71,7 @@ export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) 
                   signing.has(act.id) ? (
                     <IonSpinner name="circular" style={{ width: 24, height: 24, color: BrandColors.accent }} data-testid={`signing_of_acts.act.${act.id}.signing`} />
                   ) : (
-                    <BrandButton.greyWithAccentText text={Localize.s('sign')} height={38} padding="0 16px" onTap={() => void sign(act.id)} testId={`signing_of_acts.act.${act.id}.sign`} />
+                    <BrandButton.greyWithAccentText text={Localize.s('sign')} height={38} padding="0 16px" onTap={() => sign(act.id)} testId={`signing_of_acts.act.${act.id}.sign`} />
                   )
                 ) : (
                   <span data-testid={`signing_of_acts.act.${act.id}.signed`}>

@@ -104,7 +104,7 @@ const BalanceSection = memo(function BalanceSection() {
   const state = useCubitState(cubit);
   const pms = useCubitState(useCubit(WalletPmsCubit));
   if (state instanceof WalletBalanceLoadingFailed) {
-    return <BrandLoadingStateWidget isLoading={false} isFailed errorText={state.message ?? Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => void cubit.fetchBalance()} testId="wallet.balance_state" />;
+    return <BrandLoadingStateWidget isLoading={false} isFailed errorText={state.message ?? Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => cubit.fetchBalance()} testId="wallet.balance_state" />;
   }
   const balance = state instanceof WalletBalanceLoaded ? state.balance : undefined;
   const canWithdraw = pms instanceof WalletPmsLoaded && pms.bound.length > 0;
@@ -139,7 +139,7 @@ function pmsLoadingState(state: WalletPmsState, topPadding: number, testId: stri
       isLoading={state instanceof WalletPmsLoading}
       isFailed={state instanceof WalletPmsError}
       errorText={Localize.s('itSeemsLikeSomethingWentWrong')}
-      onRetry={() => void globalCubit(WalletPmsCubit).getPms()}
+      onRetry={() => globalCubit(WalletPmsCubit).getPms()}
       topPadding={topPadding}
       testId={testId}
     />

@@ -336,7 +336,7 @@ export function CardBottom(props: CardBottomProps) {
         <>
           <Divider />
           <div style={{ height: 16 }} />
-          <BrandButton.accentLight text={Localize.s('apply')} height={44} onTap={() => void apply(main, props.sendRequest)} testId="account_card.apply" />
+          <BrandButton.accentLight text={Localize.s('apply')} height={44} onTap={() => apply(main, props.sendRequest)} testId="account_card.apply" />
         </>
       );
     }

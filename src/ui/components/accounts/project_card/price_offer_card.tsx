@@ -184,8 +184,8 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
       {v.paymentAfterWork ? <div style={{ ...BrandTypography.text12, color: GREY, lineHeight: 1.5 }}>{Localize.s('paymentIsDoneAfterTheWork')}</div> : null}
       {v.hasActions ? (
         <div className="account-card-buttons" style={{ gap: 8 }}>
-          <BrandButton.errorLight text={Localize.s('refuse')} height={38} onTap={() => void refuse()} testId="price_offer.refuse" />
-          <BrandButton.accent text={Localize.s('accept')} height={38} onTap={() => void accept()} testId="price_offer.accept" />
+          <BrandButton.errorLight text={Localize.s('refuse')} height={38} onTap={() => refuse()} testId="price_offer.refuse" />
+          <BrandButton.accent text={Localize.s('accept')} height={38} onTap={() => accept()} testId="price_offer.accept" />
         </div>
       ) : null}
     </div>

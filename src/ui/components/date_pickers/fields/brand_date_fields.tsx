@@ -42,7 +42,7 @@ export function BrandRangeDatePicker({ field, label, isVertical, testId }: {
       error={state.error}
       errorShown={errorShown(state)}
       suffix={<Chevron />}
-      onClick={() => void open()}
+      onClick={() => open()}
       testId={testId}
     />
   );
@@ -73,7 +73,7 @@ export function BrandSingleDatePicker({ field, label, maxDate, isVertical, isImm
       textColor={GREY}
       prefix={<IonIcon icon={calendarOutline} style={{ color: GREY }} aria-hidden="true" />}
       suffix={<Chevron />}
-      onClick={() => void open()}
+      onClick={() => open()}
       testId={testId}
     />
   );

@@ -106,7 +106,7 @@ export function BrandAccountPicker(p: BrandAccountPickerProps) {
           <Chevron />
         </>
       }
-      onClick={() => void openAccountPicker(p)}
+      onClick={() => openAccountPicker(p)}
       testId={p.testId}
     />
   );

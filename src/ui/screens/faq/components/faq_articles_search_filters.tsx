@@ -56,9 +56,7 @@ export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FA
         type="button"
         className="faq-search-cancel"
         data-testid="faq_search.cancel.button"
-        onClick={() => {
-          void blur(focusNodeRef.current).then(onCancel);
-        }}
+        onClick={() => void blur(focusNodeRef.current).then(onCancel)}
       >
         {Localize.s('cancel')}
       </button>

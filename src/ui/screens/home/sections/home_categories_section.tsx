@@ -123,7 +123,7 @@ export function HomeContactsSection() {
       <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, textAlign: 'center' }}>{Localize.s('companyInSocialNetworks')}</p>
       <div className="home-contacts-wrap">
         {contactButtons(state.networks).map((n) => (
-          <BrandSocialButton.squircleBlackGrayIcon key={n.link} network={networkLook(n.slug!)} onTap={() => void openUrlOutside(n.link)} testId={`home.contacts.${n.slug!.slug}`} />
+          <BrandSocialButton.squircleBlackGrayIcon key={n.link} network={networkLook(n.slug!)} onTap={() => openUrlOutside(n.link)} testId={`home.contacts.${n.slug!.slug}`} />
         ))}
       </div>
     </section>

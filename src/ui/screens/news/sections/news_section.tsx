@@ -40,7 +40,7 @@ export function NewsSearchFilters({ controller, filters, onFilters }: { controll
         />
       </div>
       <span className="news-tune">
-        <BrandSquareButton icon={<BrandSvgIcon image={SvgImage.tune} width={20} height={20} />} onTap={() => void open()} color="#F2F2F7" label={Localize.s('filter')} testId="news_section.filters" />
+        <BrandSquareButton icon={<BrandSvgIcon image={SvgImage.tune} width={20} height={20} />} onTap={() => open()} color="#F2F2F7" label={Localize.s('filter')} testId="news_section.filters" />
         {count > 0 ? (
           <span className="news-filters-badge" data-testid="news_section.filters.badge">
             {count}

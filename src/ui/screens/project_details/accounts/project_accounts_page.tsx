@@ -186,7 +186,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
             isLoading={state instanceof ProjectLoading}
             isFailed={state instanceof ProjectLoadingFailure}
             errorText={Localize.s('projectLoadingError')}
-            onRetry={() => void loadAll()}
+            onRetry={() => loadAll()}
             testId="project_accounts_page.project_state"
           />
         )}
@@ -296,7 +296,7 @@ export function ProjectAccountsTab({ projectId, isExpanded, onUpdateAccounts, on
         isLoading={loadingFirst}
         isFailed={state instanceof ProjectAccountsLoadingFailure}
         errorText={Localize.s('projectLoadingError')}
-        onRetry={() => void accounts.getProjectAccounts(projectId)}
+        onRetry={() => accounts.getProjectAccounts(projectId)}
         testId="project_accounts_tab.state"
       />
     );

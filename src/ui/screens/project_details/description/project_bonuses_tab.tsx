@@ -70,7 +70,7 @@ export function ProjectBonusesTab({ projectId }: { projectId: number }) {
       isLoading={state instanceof ProjectLoading}
       isFailed={state instanceof ProjectLoadingFailure}
       errorText={Localize.s('projectLoadingError')}
-      onRetry={() => void cubit.getProject(projectId)}
+      onRetry={() => cubit.getProject(projectId)}
       topPadding={64}
       testId="project_bonuses_tab.state"
     />
@@ -139,7 +139,7 @@ function ProjectBonuses({ state }: { state: ProjectLoaded }) {
       {manager && manager.tlgrmStr !== '' ? (
         <div style={{ paddingTop: 24 }}>
           <ProjectDescriptionItem title={Localize.s('projectManager')} withBottomGap testId="project_bonuses.manager">
-            <BrandAnimatedCallback onTap={() => void openUrlOutside(manager.tlgrmUrl)} testId="project_bonuses.manager.card">
+            <BrandAnimatedCallback onTap={() => openUrlOutside(manager.tlgrmUrl)} testId="project_bonuses.manager.card">
               <div className="project-manager-card">
                 <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 12, background: '#039BE5', display: 'grid', placeItems: 'center' }}>
                   <IonIcon aria-hidden="true" icon={paperPlane} style={{ color: BrandColors.white, fontSize: 20 }} />
@@ -374,7 +374,7 @@ function showIncreasePaymentsBottomSheet(projectName: string): void {
           <BrandButton.lightGrey text={Localize.s('help2')} onTap={help} height={38} radius={13} textStyle={{ color: BrandColors.accent }} testId="increase.help" />
         </div>
         <div style={{ flex: 1 }}>
-          <BrandButton.accent text={Localize.s('balance')} onTap={() => void navigator.push(RouteNames.wallet)} height={38} radius={13} testId="increase.balance" />
+          <BrandButton.accent text={Localize.s('balance')} onTap={() => navigator.push(RouteNames.wallet)} height={38} radius={13} testId="increase.balance" />
         </div>
       </div>,
     ],

@@ -41,7 +41,7 @@ export function ProjectNewsTab({ scrollElement }: { scrollElement: HTMLElement |
           isLoading={state instanceof ProjectNewsLoading}
           isFailed={state instanceof ProjectNewsLoadingFailed}
           errorText={Localize.s('getNewsError')}
-          onRetry={() => void cubit.getProjectNews()}
+          onRetry={() => cubit.getProjectNews()}
           topPadding={64}
           testId="project_news.state"
         />

@@ -37,7 +37,7 @@ export function ProjectStoriesTab({ scrollElement }: { scrollElement: HTMLElemen
           isLoading={state instanceof StoriesLoading}
           isFailed={state instanceof StoriesLoadingFailure}
           errorText={Localize.s('getStoriesError')}
-          onRetry={() => void cubit.getStories({ initial: true })}
+          onRetry={() => cubit.getStories({ initial: true })}
           topPadding={64}
           testId="project_stories.state"
         />

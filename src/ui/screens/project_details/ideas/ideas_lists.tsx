@@ -195,7 +195,8 @@ export const TextsListWidget = memo(function TextsListWidget({ textsCubit, commo
   const rate = (i: number, isLike: boolean) => {
     const template = list[i];
     if (!template) return;
-    // The answer is not looked at: the mark stays as toggled.
+    // The answer is not looked at: the mark stays as toggled. Every tap rates: the action answers
+    // nothing, so the buttons' guard never holds it.
     void new ProjectsApi().likePostTemplate(template.id, isLike).catch(() => false);
     list[i] = rated(template, isLike);
     redraw((n) => n + 1);
@@ -254,7 +255,7 @@ export function _TextsListItem({ template, onRate, onChoose }: { template: Proje
                 {dislike}
               </BrandCircleButton>
               <span style={{ flex: 1 }} />
-              <BrandCircleButton size={40} onTap={() => void copyToClipboard(textToCopy(template), Localize.s('textCopied'))} label={Localize.s('copy')} testId="texts_list.copy">
+              <BrandCircleButton size={40} onTap={() => copyToClipboard(textToCopy(template), Localize.s('textCopied'))} label={Localize.s('copy')} testId="texts_list.copy">
                 <BrandIcon icon={copyOutline} size={21} color={accent} />
               </BrandCircleButton>
             </div>

@@ -431,7 +431,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
         {showEnter && post ? (
           <div className="ideas-bottom">
             <BrandButtonBacking withTopBorder>
-              <BrandButton.accent text={Localize.s('enterPublication')} onTap={() => void navigationService().navigator.push(RouteNames.projectRequestParsePost, { post, onPostUpdated: setPost })} testId="ideas_page.enter_publication" />
+              <BrandButton.accent text={Localize.s('enterPublication')} onTap={() => navigationService().navigator.push(RouteNames.projectRequestParsePost, { post, onPostUpdated: setPost })} testId="ideas_page.enter_publication" />
             </BrandButtonBacking>
           </div>
         ) : null}

@@ -53,6 +53,8 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
     follow(page);
   };
 
+  // Every tap rates (a second tap takes the rating back): the action answers nothing, so the
+  // buttons' guard never holds it.
   const rate = (like: boolean) => {
     if (!layout) return;
     void new ProjectsApi().likePostTemplate(layout.id, like).catch((error: unknown) => CustomLogger.e('Rating a layout failed', { error, sendToSentry: false }));
@@ -64,10 +66,21 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
     setRatings((n) => n + 1);
   };
 
+  // One download or share at a time, from the tap on: the gallery permission is asked before the
+  // busy look shows, and a second tap meanwhile would save the layout twice.
+  const running = useRef(false);
   const download = async (withPromo: boolean, share = false) => {
-    if (!layout || busy) return;
+    if (!layout || busy || running.current) return;
+    running.current = true;
     if (!share) void AmplitudeAnalyticsService.log(AnalyticsEventName.downloadLayout, { params: { layout_id: layout.id, project_id: data.projectId } });
-    await downloadProjectLayout({
+    try {
+      await run(layout, withPromo, share);
+    } finally {
+      running.current = false;
+    }
+  };
+  const run = (layout: ProjectLayout, withPromo: boolean, share: boolean) =>
+    downloadProjectLayout({
       layout,
       onProgress: (p) => {
         if (alive.current) setProgress(p);
@@ -78,7 +91,6 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
       postId: withPromo ? data.postId : undefined,
       share,
     });
-  };
 
   const withPromos = data.postId !== undefined && layout?.hasImageWithPromos === true;
   const shareIcon = <BrandIcon icon={BrandGlyph.share} size={24} color={ACCENT} />;
@@ -152,7 +164,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                   { value: false, label: menuItem('share') },
                   ...(data.postId !== undefined && layouts[current]?.hasImageWithPromos ? [{ value: true, label: menuItem('shareWithPromo') }] : []),
                 ]}
-                onSelected={(withPromo) => void download(withPromo, true)}
+                onSelected={(withPromo) => download(withPromo, true)}
               />
             ) : (
               <BrandSquareButton icon={shareIcon} label={Localize.s('share')} testId="layout_view.share" radius={8} disabled={busy === 'download'} loading={busy === 'share'} loadingValue={progress} onTap={() => download(false, true)} />
@@ -170,7 +182,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
                   { value: false, label: menuItem('download') },
                   ...(data.postId !== undefined && layouts[current]?.hasImageWithPromos ? [{ value: true, label: menuItem('downloadWithPromo') }] : []),
                 ]}
-                onSelected={(withPromo) => void download(withPromo)}
+                onSelected={(withPromo) => download(withPromo)}
               />
             ) : (
               <BrandSquareButton icon={downloadIcon} label={Localize.s('download')} testId="layout_view.download" radius={8} disabled={busy === 'share'} loading={busy === 'download'} loadingValue={progress} onTap={() => download(false)} />

@@ -65,7 +65,7 @@ function UpdateAccountView({ data, saved }: { data: ProjectRequestUpdateAccPageD
       </IonContent>
       <BrandButtonBacking>
         <div style={{ padding: '0 16px' }}>
-          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting || saved} onTap={() => void form.submit()} testId="update_account_page.save" />
+          <BrandButton.accent text={Localize.s('save')} loading={isSubmitting || saved} onTap={() => form.submit()} testId="update_account_page.save" />
         </div>
       </BrandButtonBacking>
     </IonPage>

@@ -104,8 +104,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
         post,
         projectName: project.name,
         onDeepLinksChanged: (links) => void changeDeepLinks(post, links).then((saved) => saved && setPost(saved)),
-        onLinkTap: (link, closePromos) =>
-          void showLinkCopyDialog(link).then(async (answer) => {
+        onLinkTap: (link, closePromos) => void showLinkCopyDialog(link).then(async (answer) => {
             if (answer !== 'addCopy') return;
             closePromos();
             await addCopyPublication(close, onNewPost, post);

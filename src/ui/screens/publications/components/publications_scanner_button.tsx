@@ -23,8 +23,7 @@ export function PublicationsScannerButton({ cubit, reloadList }: { cubit: Public
       loading={busy}
       label={Localize.s('scanning')}
       icon={<BrandIcon icon={BrandGlyph.scan} size={20} color="#1270FF" />}
-      onTap={() =>
-        void showPostScanner(cubit).then((launched) => {
+      onTap={() => showPostScanner(cubit).then((launched) => {
           if (launched === true) afterReportReceived(cubit, reloadList);
         })
       }

@@ -131,7 +131,7 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
         </div>
         <p style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey, textAlign: 'center', margin: '16px 0' }}>{Localize.s('publicationScanningDescription')}</p>
         <hr className="scanner-sheet-divider" />
-        <BrandButton.accent text={Localize.s('launch')} height={48} disabled={!selected} loading={launching} onTap={() => void launch()} testId="publications_scanner_sheet.launch" />
+        <BrandButton.accent text={Localize.s('launch')} height={48} disabled={!selected} loading={launching} onTap={() => launch()} testId="publications_scanner_sheet.launch" />
         <div className="brand-sheet-keyboard-blank" />
       </div>
     </div>

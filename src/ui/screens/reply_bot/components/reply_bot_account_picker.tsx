@@ -59,7 +59,7 @@ export function BrandReplyBotAccountPicker(props: BrandReplyBotAccountPickerProp
       needErrorBorder
       prefix={chosen.length === 0 ? <BrandIcon icon={alertCircle} size={22} color={BrandColors.error} /> : <BrandIcon icon={personCircleOutline} size={22} color={ThemeColors.onSurface} />}
       suffix={<BrandIcon icon={chevronForward} size={18} color={BrandColors.secondaryGrey} />}
-      onTap={() => void openReplyBotAccountsPage(props)}
+      onTap={() => openReplyBotAccountsPage(props)}
       testId={testId}
     />
   );

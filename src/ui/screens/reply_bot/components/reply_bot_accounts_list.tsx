@@ -51,7 +51,7 @@ export function ReplyBotAccountsList({ initialSelection, onChange }: ReplyBotAcc
     return (
       <Message
         text={Localize.s('getAccountsError')}
-        button={<BrandButton.accentLight text={Localize.s('refresh')} onTap={() => void cubit.fetchAccounts()} testId="reply_bot_accounts.refresh.button" />}
+        button={<BrandButton.accentLight text={Localize.s('refresh')} onTap={() => cubit.fetchAccounts()} testId="reply_bot_accounts.refresh.button" />}
       />
     );
   }

@@ -35,7 +35,7 @@ function InstructionsLoading({ cubit }: { cubit: ReplyBotInstructionsCubit }) {
       isLoading={state instanceof ReplyBotInstructionsLoading}
       isFailed={state instanceof ReplyBotInstructionsFailed}
       errorText={Localize.s('errorOccurred')}
-      onRetry={() => void cubit.fetchInstructions()}
+      onRetry={() => cubit.fetchInstructions()}
       topPadding={64}
       testId="reply_bot_instructions.loading"
     />
@@ -75,7 +75,7 @@ export function ReplyBotPromoInstructions() {
 
 export function ReplyBotVideoCard({ video }: { video: ReplyBotVideo }) {
   return (
-    <BrandAnimatedCallback onTap={() => void navigationService().navigator.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
+    <BrandAnimatedCallback onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
       <div className="reply-bot-explain-card" style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}>
         <div className="reply-bot-explain-content">
           <span className="reply-bot-explain-title">{Localize.s('whatIsReplyBotForInstagramFor')}</span>

@@ -127,7 +127,7 @@ export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
         color={active ? BrandColors.accent : '#FFFFFF'}
         icon={<IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 26, color: active ? '#FFFFFF' : BrandColors.accent }} />}
         label={label}
-        onTap={() => void toggle(which)}
+        onTap={() => toggle(which)}
         testId={`statistics_graph.${which}`}
       />
     );

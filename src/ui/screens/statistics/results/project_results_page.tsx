@@ -124,7 +124,7 @@ function ProjectResultsTab({ projectId, cubit }: { projectId: number; cubit: Res
           isLoading={!(state instanceof ResultsTableTargetFailure)}
           isFailed={state instanceof ResultsTableTargetFailure}
           errorText={Localize.s('layoutsLoadingError')}
-          onRetry={() => void cubit.refresh({ forceLoading: true })}
+          onRetry={() => cubit.refresh({ forceLoading: true })}
           testId="project_results_tab.loading_state"
         />
       )}
@@ -195,7 +195,7 @@ export function ProjectResultsPage({ data }: { data: ProjectResultsPageData }) {
             isLoading={projectState instanceof ProjectLoading}
             isFailed={projectState instanceof ProjectLoadingFailure}
             errorText={Localize.s('projectLoadingError')}
-            onRetry={() => void loadProjectThenResults()}
+            onRetry={() => loadProjectThenResults()}
             testId="project_results_page.loading_state"
           />
         )}

@@ -77,7 +77,7 @@ export function StoryButton({ story, page, onPause, onResume }: { story: Story; 
   };
   return (
     <div className="story-button" data-testid="story_button">
-      <BrandButton text={content.buttonText} bgColor={BrandColors.black} textColor={BrandColors.white} fontWeight={500} height={50} radius={15} onTap={() => void open()} testId="story_button.button" />
+      <BrandButton text={content.buttonText} bgColor={BrandColors.black} textColor={BrandColors.white} fontWeight={500} height={50} radius={15} onTap={() => open()} testId="story_button.button" />
     </div>
   );
 }
@@ -127,8 +127,8 @@ export function StoryFeedback({ onPause, onResume, onRate }: { onPause: () => vo
           </FitText>
           <div style={{ height: 24 }} />
           <div className="story-feedback-buttons" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
-            <BrandButton.accentReversed text={Localize.s('yes')} onTap={() => void answer(true)} testId="story_feedback.yes" />
-            <BrandButton.outlinedWhite borderColor="#FFFFFF" borderWidth={2} text={Localize.s('no')} onTap={() => void answer(false)} testId="story_feedback.no" />
+            <BrandButton.accentReversed text={Localize.s('yes')} onTap={() => answer(true)} testId="story_feedback.yes" />
+            <BrandButton.outlinedWhite borderColor="#FFFFFF" borderWidth={2} text={Localize.s('no')} onTap={() => answer(false)} testId="story_feedback.no" />
           </div>
           <div style={{ flex: 3 }} />
         </div>

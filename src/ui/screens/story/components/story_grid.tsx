@@ -12,6 +12,7 @@ import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '../story.css';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 
 export type StoryGridType = 'grid' | 'projectGrid' | 'list';
 
@@ -130,6 +131,11 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
     await navigationService().navigator.push(RouteNames.storyViewer, data);
     await cubit.closedViewer();
   };
+  // One viewer at a time, for every tile: the wake lock is taken before the push, and a second
+  // tap meanwhile (on this tile or another) would open a second viewer.
+  const { tap: openStory } = useGuardedTap(onItemTap);
+  const { tap: loadMore } = useGuardedTap(() => cubit.getStories());
+  const { tap: reload } = useGuardedTap(() => cubit.getStories({ initial: true }));
 
   const box = (child: React.ReactNode, testId: string) => (
     <div className="story-grid-state" style={{ height: type === 'list' ? STORY_TILE : undefined }} data-testid={testId}>
@@ -139,7 +145,7 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
   if (state instanceof StoriesLoading) return box(<BrandSpinner size={30} strokeWidth={3} />, 'story_grid.loading');
   if (state instanceof StoriesLoadingFailure)
     return box(
-      <button type="button" className="story-grid-text" onClick={() => void cubit.getStories({ initial: true })}>
+      <button type="button" className="story-grid-text" onClick={reload}>
         {Localize.s('error')}
       </button>,
       'story_grid.failed',
@@ -155,11 +161,11 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
           preloadFirstPage(story);
           return (
             <div key={story.id} style={{ marginRight: i === state.stories.length - 1 && !state.loading && !state.failed ? 0 : 8, flexShrink: 0 }}>
-              <StoryGridItem story={story} width={itemWidth} height={STORY_TILE} columns={columns} onTap={() => void onItemTap(i)} />
+              <StoryGridItem story={story} width={itemWidth} height={STORY_TILE} columns={columns} onTap={() => openStory?.(i)} />
             </div>
           );
         })}
-        {state.failed ? <StoryGridErrorItem onTap={() => void cubit.getStories()} /> : null}
+        {state.failed ? <StoryGridErrorItem onTap={() => loadMore?.()} /> : null}
         {state.loading && !state.failed ? (
           <div style={{ width: itemWidth, height: STORY_TILE, display: 'grid', placeItems: 'center', flexShrink: 0 }} data-testid="story_grid.more">
             <BrandSpinner size={24} strokeWidth={3} />
@@ -176,7 +182,7 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
       data-testid={`story_grid.${type}`}
     >
       {state.stories.map((story, i) => (
-        <StoryGridItem key={story.id} story={story} width={columns === 1 ? maxWidth : itemWidth} height={columns === 3 ? itemWidth : STORY_TILE} columns={columns} onTap={() => void onItemTap(i)} />
+        <StoryGridItem key={story.id} story={story} width={columns === 1 ? maxWidth : itemWidth} height={columns === 3 ? itemWidth : STORY_TILE} columns={columns} onTap={() => openStory?.(i)} />
       ))}
     </div>
   );

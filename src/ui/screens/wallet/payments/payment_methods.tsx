@@ -113,7 +113,7 @@ export function showPaymentMethodBottomSheet(pm: BoundPm): void {
           <BrandNetworkSvgIcon url={pm.icon} width={30} height={30} />
           <span style={{ ...BrandTypography.text16, fontWeight: 500, flex: 1 }}>{pm.name}</span>
           {pm.isSolar ? (
-            <BrandCircleButton size={30} onTap={() => void openUrlOutside(Localize.s('solarLink'))} label={Localize.s('solarLink')} testId="pm_info_sheet.link">
+            <BrandCircleButton size={30} onTap={() => openUrlOutside(Localize.s('solarLink'))} label={Localize.s('solarLink')} testId="pm_info_sheet.link">
               <BrandIcon icon={BrandGlyph.outsideLink} size={18} color="#AEAEB2" />
             </BrandCircleButton>
           ) : null}
@@ -143,7 +143,7 @@ export function PaymentMethods() {
             ))}
           </div>
         ) : (
-          <BrandLoadingStateWidget isLoading={state instanceof WalletPmsLoading} isFailed={state instanceof WalletPmsError} errorText={Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => void cubit.getPms()} topPadding={64} testId="payment_methods.state" />
+          <BrandLoadingStateWidget isLoading={state instanceof WalletPmsLoading} isFailed={state instanceof WalletPmsError} errorText={Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => cubit.getPms()} topPadding={64} testId="payment_methods.state" />
         )}
       </IonContent>
       {state instanceof WalletPmsLoaded ? (

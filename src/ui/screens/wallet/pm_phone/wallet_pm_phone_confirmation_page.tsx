@@ -56,7 +56,7 @@ export function WalletPmPhoneConfirmationPage({ pm }: { pm: AvaliablePm }) {
     );
   };
 
-  const button = <BrandButton.accent text={Localize.s('getCode')} loading={isLoading} onTap={() => void getCode()} testId="pm_phone_page.get_code" />;
+  const button = <BrandButton.accent text={Localize.s('getCode')} loading={isLoading} onTap={() => getCode()} testId="pm_phone_page.get_code" />;
   return (
     <IonPage data-testid="pm_phone_page">
       <BrandAppBarInner title={Localize.s('addingPaymentMethod')} testId="pm_phone_page.app_bar" />

@@ -75,7 +75,7 @@ export function PmTextInput({ widget, form, decoration }: { widget: JsonTextfiel
         padding="0 10px 0 16px"
         borderColor="#EAEAEA"
         suffix={<BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.secondaryGrey} />}
-        onTap={() => void copyToClipboard(value, Localize.s('copied'))}
+        onTap={() => copyToClipboard(value, Localize.s('copied'))}
         testId={testIdOf(widget.id)}
       />
     );

@@ -44,7 +44,7 @@ export function WalletActsTab() {
         isLoading={state instanceof WalletTransactionsLoading}
         isFailed={state instanceof WalletTransactionsError}
         errorText={Localize.s('walletActsError')}
-        onRetry={() => void cubit.refreshTransactions()}
+        onRetry={() => cubit.refreshTransactions()}
         testId="acts.state"
       />
     );

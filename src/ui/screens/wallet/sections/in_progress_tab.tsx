@@ -61,7 +61,7 @@ export function WalletInProgressTab() {
         isLoading={state instanceof WalletInProgressLoading}
         isFailed={state instanceof WalletInProgressError}
         errorText={Localize.s('itSeemsLikeSomethingWentWrong')}
-        onRetry={() => void cubit.refreshPayouts()}
+        onRetry={() => cubit.refreshPayouts()}
         testId="in_progress.state"
       />
     );

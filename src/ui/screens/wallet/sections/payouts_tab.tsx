@@ -56,7 +56,7 @@ export function PayoutsTab() {
 
   if (!(state instanceof WalletPaidLoaded)) {
     return (
-      <BrandLoadingStateWidget isLoading={state instanceof WalletPaidLoading} isFailed={state instanceof WalletPaidError} errorText={Localize.s('getDataError')} onRetry={() => void cubit.refreshPayouts()} testId="paid.state" />
+      <BrandLoadingStateWidget isLoading={state instanceof WalletPaidLoading} isFailed={state instanceof WalletPaidError} errorText={Localize.s('getDataError')} onRetry={() => cubit.refreshPayouts()} testId="paid.state" />
     );
   }
   if (months.length === 0) {

@@ -134,7 +134,7 @@ function PayoutDetailsScreen({ data, close }: { data: PayoutDetailsData; close: 
           isLoading={state instanceof PayoutDetailsLoading}
           isFailed={state instanceof PayoutDetailsError}
           errorText={Localize.s('walletPayoutError')}
-          onRetry={() => void cubit.getPayout(data.id)}
+          onRetry={() => cubit.getPayout(data.id)}
           testId="payout_details.state"
         />
       )}

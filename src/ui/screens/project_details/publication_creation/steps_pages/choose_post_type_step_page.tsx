@@ -114,7 +114,7 @@ export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationForm
           isLoading={state instanceof AvailablePostTypesLoading}
           isFailed={state instanceof AvailablePostTypesLoadingFailed}
           errorText={Localize.s('errorOccurred')}
-          onRetry={() => void cubit.getPostTypes()}
+          onRetry={() => cubit.getPostTypes()}
           testId="post_type_step.loading_state"
         />
       </div>

@@ -272,7 +272,7 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
     const failed = state instanceof ProjectLayoutsLoadingFailure;
     body = (
       <div style={{ paddingTop: 64 }}>
-        <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => void init()} testId="template_step.loading_state" />
+        <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => init()} testId="template_step.loading_state" />
       </div>
     );
   }
@@ -372,7 +372,7 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
         </>
       ) : (
         <div style={{ paddingTop: 64 }}>
-          <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => void init()} testId="text_step.loading_state" />
+          <BrandLoadingStateWidget isLoading={!failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => init()} testId="text_step.loading_state" />
         </div>
       )}
     </StepFrame>
