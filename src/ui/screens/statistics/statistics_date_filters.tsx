@@ -1,3 +1,4 @@
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
@@ -42,10 +43,12 @@ export function StatisticsDateFilters({ dateRange, onChanged, total, currencySym
     const range = await openRangeCalendarPage({ tags: STATISTICS_DATE_TAGS, start: dateRange.start, end: dateRange.end, vertical: true });
     if (range) onChanged(range);
   };
+  // One calendar per tap burst.
+  const { tap: pickTap } = useGuardedTap(pick);
   return (
     <div className="statistics-date-filters" data-testid={testId}>
       <div className="statistics-period-row">
-        <button type="button" className="statistics-plain-button statistics-period" onClick={() => void pick()} data-testid={`${testId}.period`}>
+        <button type="button" className="statistics-plain-button statistics-period" onClick={pickTap} data-testid={`${testId}.period`}>
           {icon ?? <IonIcon icon={StatisticsIcons.creditCard} style={{ fontSize: 28, color: BrandColors.accent }} aria-hidden="true" />}
           <span style={{ ...BrandTypography.text17, fontWeight: 600 }}>
             {title ?? Localize.s('revenueFor')} <span style={{ color: BrandColors.accent }} data-testid={`${testId}.label`}>{dateRange.getShortString}</span>

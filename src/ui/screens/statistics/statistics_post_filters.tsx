@@ -1,3 +1,4 @@
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronDown, peopleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -89,9 +90,11 @@ async function chooseProject(current: Project | undefined): Promise<StatisticsFi
   return field.value ? new StatisticsFilters({ project: field.value }) : undefined;
 }
 
-function Chip({ onTap, children, grow = false, testId }: { onTap: () => void; children: ReactNode; grow?: boolean; testId: string }) {
+function Chip({ onTap, children, grow = false, testId }: { onTap: () => unknown; children: ReactNode; grow?: boolean; testId: string }) {
+  // One picker per tap burst: the chip is deaf while the one it opened is open.
+  const { busy, tap } = useGuardedTap(onTap);
   return (
-    <button type="button" className={`statistics-plain-button statistics-chip${grow ? ' statistics-chip-entity' : ''}`} onClick={onTap} data-testid={testId}>
+    <button type="button" className={`statistics-plain-button statistics-chip${grow ? ' statistics-chip-entity' : ''}`} onClick={tap} aria-busy={busy || undefined} data-testid={testId}>
       {children}
     </button>
   );
@@ -120,7 +123,7 @@ export function StatisticsPostFilters({ dateRange, filterType, filters, onDateCh
     const account = filters?.account;
     const black = account?.network.blackIcon;
     entity = (
-      <Chip grow onTap={() => void once(() => chooseAccount(account))()} testId={`${testId}.entity`}>
+      <Chip grow onTap={once(() => chooseAccount(account))} testId={`${testId}.entity`}>
         {black ? <RoundImage url={black} size={22} alt={account?.network.name ?? ''} /> : <IonIcon icon={peopleOutline} style={{ fontSize: 20, flex: '0 0 auto' }} aria-hidden="true" />}
         <span className="statistics-chip-title" style={BrandTypography.bodyBold}>
           {account?.username ?? Localize.s('allAccounts')}
@@ -131,7 +134,7 @@ export function StatisticsPostFilters({ dateRange, filterType, filters, onDateCh
   } else if (filterType === FilterType.categories) {
     const category = filters?.category;
     entity = (
-      <Chip grow onTap={() => void once(() => chooseCategory(category))()} testId={`${testId}.entity`}>
+      <Chip grow onTap={once(() => chooseCategory(category))} testId={`${testId}.entity`}>
         {mirroredTag}
         <span className="statistics-chip-title" style={BrandTypography.bodyBold}>
           {category?.name ?? Localize.s('allCategories')}
@@ -142,7 +145,7 @@ export function StatisticsPostFilters({ dateRange, filterType, filters, onDateCh
   } else if (filterType === FilterType.projects) {
     const project = filters?.project;
     entity = (
-      <Chip grow onTap={() => void once(() => chooseProject(project))()} testId={`${testId}.entity`}>
+      <Chip grow onTap={once(() => chooseProject(project))} testId={`${testId}.entity`}>
         {project ? <BrandNetworkImage url={project.logo} showDummyImageOnError width={22} height={22} borderRadius={10} alt="" /> : <span style={{ width: 20 }} />}
         <span className="statistics-chip-title" style={BrandTypography.bodyBold}>
           {project?.name ?? Localize.s('allProjects')}
@@ -156,11 +159,11 @@ export function StatisticsPostFilters({ dateRange, filterType, filters, onDateCh
     <div className="statistics-post-filters" data-testid={testId}>
       {entity}
       {entity ? (
-        <Chip onTap={() => void pickDate()} testId={`${testId}.date`}>
+        <Chip onTap={pickDate} testId={`${testId}.date`}>
           <span style={{ ...BrandTypography.body, color: BrandColors.accent, whiteSpace: 'nowrap' }}>{dateRange.getShortString}</span>
         </Chip>
       ) : (
-        <Chip onTap={() => void pickDate()} testId={`${testId}.date`}>
+        <Chip onTap={pickDate} testId={`${testId}.date`}>
           <IonIcon icon={calendarOutline} style={{ fontSize: 24, flex: '0 0 auto' }} aria-hidden="true" />
           <span style={{ ...BrandTypography.bodyBold, whiteSpace: 'nowrap' }}>{dateRange.getShortString}</span>
           {chevron}

@@ -1,3 +1,4 @@
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cardOutline, closeCircle, downloadOutline, timeOutline, warning } from 'ionicons/icons';
@@ -184,15 +185,18 @@ const ActsPage = memo(WalletActsTab);
 function PaidTotalsRow() {
   const cubit = useCubit(WalletPaidCubit);
   const state = useCubitState(cubit);
-  if (!(state instanceof WalletPaidLoaded)) return null;
-  const filtered = cubit.dateRange !== undefined;
   const pick = async () => {
+    if (!(state instanceof WalletPaidLoaded)) return;
     const range = await openRangeCalendarPage({ tags: allDatePickerTags, start: readTotalsDate(state.totals.startDate), end: readTotalsDate(state.totals.endDate), vertical: true });
     if (range) cubit.setFilters(range);
   };
+  // One calendar per tap burst.
+  const { tap: pickTap } = useGuardedTap(pick);
+  if (!(state instanceof WalletPaidLoaded)) return null;
+  const filtered = cubit.dateRange !== undefined;
   return (
     <div className="wallet-paid-totals" style={{ background: filtered ? 'var(--brand-surface)' : 'var(--brand-background)' }} data-testid="wallet.paid_totals" data-filtered={filtered}>
-      <button type="button" className="wallet-plain-button wallet-paid-totals-title" style={{ color: filtered ? '#04BA71' : BrandColors.accent }} onClick={() => void pick()} data-testid="wallet.paid_totals.title">
+      <button type="button" className="wallet-plain-button wallet-paid-totals-title" style={{ color: filtered ? '#04BA71' : BrandColors.accent }} onClick={pickTap} data-testid="wallet.paid_totals.title">
         {StringExtension.capitalizeFirst(state.totals.title)}
       </button>
       {filtered ? (
