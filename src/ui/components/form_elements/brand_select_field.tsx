@@ -22,6 +22,8 @@ export function BrandSelectField<T>(p: BrandSelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const text = p.value === undefined ? '' : (p.inputText ?? p.itemLabel)(p.value);
   const id = p.testId ?? 'select_field';
+  // The name says what the field is and includes what it shows, so a spoken command finds it.
+  const name = p.label && text ? `${p.label}: ${text}` : p.label;
   return (
     <div className={`brand-select-field${open ? ' is-open' : ''}`} data-testid={p.testId}>
       <BrandPopupMenu
@@ -34,7 +36,7 @@ export function BrandSelectField<T>(p: BrandSelectFieldProps<T>) {
         width={p.menuWidth}
         testId={`${id}.menu`}
       >
-        <button type="button" className="brand-select-field__button" aria-haspopup="listbox" aria-expanded={open} aria-label={p.label}>
+        <button type="button" className="brand-select-field__button" aria-haspopup="listbox" aria-expanded={open} aria-label={name}>
           <span className="brand-select-field__text">{text}</span>
           <IonIcon className="brand-select-field__chevron" icon={chevronDown} aria-hidden="true" />
         </button>

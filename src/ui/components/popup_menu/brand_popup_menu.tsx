@@ -85,7 +85,7 @@ export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onTo
 
   return (
     <>
-      <div ref={anchor} className="popup-anchor" onClick={show} data-testid={`${testId}.anchor`} aria-haspopup="listbox" aria-expanded={isOpen}>
+      <div ref={anchor} className="popup-anchor" onClick={show} data-testid={`${testId}.anchor`}>
         {children}
       </div>
       {geometry
