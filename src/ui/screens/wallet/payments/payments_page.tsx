@@ -72,7 +72,8 @@ export function PaymentsPage() {
     closePage: () => void handle.pop(),
     showCompleted: () => void showPaymentRequestCompletedBottomSheet(),
     showError: (message) => void showErrorWhenMakingPaymentsBottomSheet(message),
-    signActs: (acts) => handle.push(RouteNames.walletSigningOfActs, acts),
+    // After this page has closed: over whatever is then on top.
+    signActs: (acts) => handle.navigator.push(RouteNames.walletSigningOfActs, acts),
     updateWallet: () => updateWalletCubits(),
   };
 
