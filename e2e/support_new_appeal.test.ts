@@ -4,6 +4,8 @@ import { NavigatorPage } from './pages/navigator_page';
 import { StartPage } from './pages/start_page';
 import { NewAppealPage, signInDemoBlogger, SupportPage } from './pages/support_pages';
 
+const top = () => s.page.locator('.nav-layer[data-current="true"]');
+
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -104,5 +106,36 @@ describe('a new appeal', () => {
     await first.click();
     await sheet.waitFor({ state: 'hidden' });
     expect(await page.getByTestId('new_appeal_page.project.value').textContent()).toBe(name);
+  });
+
+  it('a late answer with a sheet above its page closes the page and its sheet; "appeal added" lands on the page below', async () => {
+    await nav.popToRoot();
+    await support.open();
+    await support.card(1).waitFor();
+    await support.tapAdd();
+    await form.root().waitFor();
+    await form.chooseCategory('Something else', 'others');
+    await form.fill('A held answer', 'An answer that comes late');
+    await expect.poll(() => form.isValid()).toBe(true);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    s.stub.script({ method: 'PUT', path: '/tickets', until: held, handler: 'support.create', times: 1 });
+    s.stub.log.length = 0;
+    await form.send();
+    await expect.poll(() => s.stub.requests('PUT', '/tickets').length).toBe(1);
+    // While "send" spins, the blogger opens the category sheet over the page.
+    await top().getByTestId('new_appeal_page.category').click();
+    await s.page.getByTestId('category_picker').waitFor();
+    const stack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
+    expect(await stack()).toEqual(['/', '/support/new', '/support/newAppeal', expect.stringMatching(/^\[/)]);
+    release();
+    await form.confirmation().waitFor();
+    await s.page.getByTestId('category_picker').waitFor({ state: 'detached' });
+    await form.root().waitFor({ state: 'detached' });
+    expect(await stack()).toEqual(['/', '/support/new', '[appeal_added]']);
+    await s.page.screenshot({ path: 'e2e-out/support-new-appeal-late-answer.png' });
+    await form.confirmation().getByTestId('appeal_added.ok').click();
+    await form.confirmation().waitFor({ state: 'detached' });
+    expect(await stack()).toEqual(['/', '/support/new']);
   });
 });

@@ -144,7 +144,7 @@ describe('code check', () => {
 
 describe('changeEmail', () => {
   it('is refused with a second left; at 0 it sends "update_email" and closes the change page', async () => {
-    const page = { maybePop: vi.fn(() => true) };
+    const page = { pop: vi.fn(() => true) };
     const form = make(2);
     await pass(1);
     expect(await form.changeEmail('new@quillora.test', page)).toBe(false);
@@ -155,16 +155,16 @@ describe('changeEmail', () => {
     await pass(1);
     expect(await form.changeEmail('new@quillora.test', page)).toBe(true);
     expect(request).toHaveBeenCalledWith('new@quillora.test', VerifyType.confirm, { updateEmail: true });
-    expect(page.maybePop).toHaveBeenCalledOnce();
+    expect(page.pop).toHaveBeenCalledOnce();
     form.close();
   });
 
   it('a refused address keeps the shown one: re-sends and checks go there', async () => {
-    const page = { maybePop: vi.fn(() => true) };
+    const page = { pop: vi.fn(() => true) };
     const form = make(0);
     request.mockResolvedValueOnce(left(error(422, { errors: { validation: { email: [{ error: 'taken', message: 'Taken' }] } } })));
     expect(await form.changeEmail('taken@quillora.test', page)).toBe(false);
-    expect(page.maybePop).not.toHaveBeenCalled();
+    expect(page.pop).not.toHaveBeenCalled();
     expect(form.subject).toBe('+7 999 000-00-01');
     await pass(61);
     await form.resentCode();

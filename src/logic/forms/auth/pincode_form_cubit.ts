@@ -10,6 +10,7 @@ import { getTime } from '#/logic/forms/auth/countdown_controller';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
 import { CountdownController } from './countdown_controller';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 
 /** The seconds a new countdown runs when the answer names none. */
 export const DEFAULT_RESEND_SECONDS = 60;
@@ -127,7 +128,7 @@ export class PincodeFormCubit extends FormCubit {
    * page closes. A refused address gives the subject back, so that re-sends and checks keep going
    * to the address the page shows.
    */
-  async changeEmail(email: string, changePage?: { maybePop(): boolean }): Promise<boolean> {
+  async changeEmail(email: string, changePage?: Pick<RouteHandle, 'pop'>): Promise<boolean> {
     if (this.secondsLeft >= 1) {
       showErrorNotification(tooManyRequestsWhileWaiting(this.secondsLeft));
       return false;
@@ -142,7 +143,7 @@ export class PincodeFormCubit extends FormCubit {
       this._subject = previous;
       return false;
     }
-    changePage?.maybePop();
+    changePage?.pop();
     return true;
   }
 

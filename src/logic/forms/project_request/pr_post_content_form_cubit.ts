@@ -6,8 +6,8 @@ import type { PostType } from '#/logic/models/catalogs/post_types';
 import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { checkRequiredFields, imagePairFilled, isValueFilled, pickedImagesTooBig, showAnswerErrors, uploadableFiles, uploadNamesOf, type AnyField } from './post_form_common';
 
@@ -17,9 +17,9 @@ export const startOfToday = (): Date => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
-/** Pops past the own-content page to the first named route that is not it. */
-export function popPastOwnContent(): void {
-  navigationService().navigator.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPostOwnContent);
+/** Pops past the own-content page to the first named route that is not it, while that page is on the stack. */
+export function popPastOwnContent(page: RouteHandle | undefined): void {
+  page?.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPostOwnContent);
 }
 
 /**
@@ -44,6 +44,8 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
     readonly onSuccess: ((post: ProjectRequestPost) => void) | undefined,
     post: ProjectRequestPost,
     private readonly api: () => Pick<PostsApi, 'uploadFiles' | 'updatePost' | 'deletePost'> = () => new PostsApi(),
+    /** The own-content page: its answers close it, or nothing once it has gone. */
+    private readonly page?: RouteHandle,
   ) {
     super();
     this.post = post;
@@ -183,7 +185,7 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
   }
 
   protected override onSubmit(): void {
-    popPastOwnContent();
+    popPastOwnContent(this.page);
   }
 
   /** Sends the current action at once: no required-fields check, no uploads. */
@@ -207,7 +209,7 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
       this.post = answer.value;
       this.init();
       this.onSuccess?.(answer.value);
-      if (closePage) navigationService().navigator.pop();
+      if (closePage) this.page?.pop();
     });
   }
 
@@ -220,7 +222,7 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
         return;
       }
       this.onSuccess?.(this.post.copyWith({ action: ActionType.delete }));
-      popPastOwnContent();
+      popPastOwnContent(this.page);
     });
   }
 }

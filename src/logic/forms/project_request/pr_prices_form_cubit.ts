@@ -8,8 +8,8 @@ import type { PostType } from '#/logic/models/catalogs/post_types';
 import { ProjectRequestCheckPrice } from '#/logic/models/project_request/check/project_request_check';
 import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/projects/account/project_account';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Digits with at most one decimal point ("12.5" is the text a 0.125 prepayment shows). */
@@ -84,6 +84,8 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
     readonly onSuccess: ((projectAccount: ProjectAccount) => void) | undefined,
     readonly cubit: ProjectRequestCubit,
     readonly priceItems: readonly ProjectRequestCheckPrice[],
+    /** The offer's page: the answer closes it or goes on from it, or does nothing once it has gone. */
+    private readonly page?: Pick<RouteHandle, 'pop' | 'push'>,
   ) {
     super();
     const request = projectAccount?.request;
@@ -149,8 +151,7 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
   }
 
   protected override onSubmit(): void {
-    const navigator = navigationService().navigator;
-    if (!this.account) navigator.pop();
-    else void navigator.push(RouteNames.projectRequestSuccess, { text: Localize.s('youWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
+    if (!this.account) this.page?.pop();
+    else void this.page?.push(RouteNames.projectRequestSuccess, { text: Localize.s('youWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
   }
 }

@@ -6,8 +6,8 @@ import type { PostType } from '#/logic/models/catalogs/post_types';
 import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ParsedPostResponse, ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { startOfToday } from './pr_post_content_form_cubit';
 import { checkRequiredFields, imageListToSend, imagePairFilled, isValueFilled, pickedImagesTooBig, showAnswerErrors, uploadableFiles, uploadNamesOf, type AnyField } from './post_form_common';
@@ -15,9 +15,9 @@ import { dialogs } from '#/logic/ports/dialogs';
 
 const PROOF_ROUTES: readonly string[] = [RouteNames.projectRequestParsePost, RouteNames.projectRequestPrShowParsedPost, RouteNames.projectRequestAddProofs];
 
-/** Pops past the parse, parsed-post and add-proofs pages. */
-export function popPastProofPages(): void {
-  navigationService().navigator.popUntil((entry) => entry.route.settings.name !== undefined && !PROOF_ROUTES.includes(entry.route.settings.name));
+/** Pops past the parse, parsed-post and add-proofs pages, while the page that made the form is on the stack. */
+export function popPastProofPages(page: RouteHandle | undefined): void {
+  page?.popUntil((entry) => entry.route.settings.name !== undefined && !PROOF_ROUTES.includes(entry.route.settings.name));
 }
 
 /** A coverage that is a whole number written in digits, else none. */
@@ -57,12 +57,16 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
   fieldsByName = new Map<string, AnyField>();
   private readonly deps: ProofsFormDeps;
 
+  /** The page that made the form: its answers close the proof pages, or nothing once it has gone. */
+  private readonly page: RouteHandle | undefined;
+
   constructor(
     readonly onSuccess: ((post: ProjectRequestPost) => void) | undefined,
     post: ProjectRequestPost,
-    { forcePostLinkEnabled = false, deps }: { forcePostLinkEnabled?: boolean; deps?: Partial<ProofsFormDeps> } = {},
+    { forcePostLinkEnabled = false, deps, page }: { forcePostLinkEnabled?: boolean; deps?: Partial<ProofsFormDeps>; page?: RouteHandle } = {},
   ) {
     super();
+    this.page = page;
     this.post = post;
     this.forcePostLinkEnabled = forcePostLinkEnabled;
     this.deps = {
@@ -238,7 +242,7 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
   }
 
   protected override onSubmit(): void {
-    popPastProofPages();
+    popPastProofPages(this.page);
     if (this.action.value === ActionType.published) this.deps.published(this.post);
   }
 
@@ -256,7 +260,7 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
       this.post = answer.value;
       this.init();
       this.onSuccess?.(answer.value);
-      if (closePage) popPastProofPages();
+      if (closePage) popPastProofPages(this.page);
     });
   }
 
@@ -268,7 +272,7 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
         return;
       }
       this.onSuccess?.(this.post.copyWith({ action: ActionType.delete }));
-      popPastProofPages();
+      popPastProofPages(this.page);
     });
   }
 

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
 import type { PickedFile } from '#/config/platform/file_picker';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { getPostTypeBySlug } from '#/logic/models/catalogs/post_types';
@@ -7,6 +8,9 @@ import { postJson, registerPostCatalogs } from '#/logic/models/project_request/p
 import { _$ProjectRequestPostFromJson, type ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
+import type { AppRoute } from '#/utils/navigation/app_route';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { left, right, type Result } from '#/utils/result';
 import { cutText, ProjectRequestPublicationFormCubit, publicationEditableFields, type ProjectRequestPublicationFormInput } from './pr_publication_form_cubit';
@@ -18,8 +22,6 @@ vi.mock('#/logic/ports/feedback', async (importOriginal) => ({
   showPreloader: () => (feedback.preloader.shown = 1),
   hidePreloader: () => (feedback.preloader.shown = 0),
 }));
-const nav = vi.hoisted(() => ({ push: vi.fn(), pop: vi.fn(), popUntil: vi.fn() }));
-vi.mock('#/logic/services/navigation_service', () => ({ navigationService: () => ({ navigator: nav }) }));
 const refreshed = vi.hoisted(() => vi.fn());
 vi.mock('#/logic/bloc/projects/projects_global', () => ({ updateProjectsGlobal: refreshed }));
 
@@ -27,8 +29,19 @@ beforeAll(() => registerPostCatalogs());
 beforeEach(() => {
   feedback.banner.mockClear();
   refreshed.mockClear();
-  for (const fn of Object.values(nav)) fn.mockClear();
+  routes = stack();
 });
+
+/** The accounts page, what lies between it and the publication page (an unnamed sheet), and the page on top. */
+function stack(between: (string | undefined)[] = []) {
+  const route = (name: string | undefined, argument?: unknown): AppRoute => ({ settings: { name, arguments: argument }, kind: name === undefined ? 'modal' : 'page', page: name ?? 'sheet', element: createElement('p') });
+  const navigator = new AppNavigator((name, argument) => route(name, argument), '/');
+  for (const name of [RouteNames.projectAccounts, ...between]) void navigator.pushRoute(route(name));
+  void navigator.pushRoute(route(RouteNames.projectRequestPublication));
+  const page = new RouteHandle(navigator, navigator.top);
+  return { navigator, page, names: () => navigator.routes.map((e) => e.name ?? 'sheet'), top: () => navigator.top.route.settings };
+}
+let routes = stack();
 
 const post = (changes = {}): ProjectRequestPost => _$ProjectRequestPostFromJson(postJson(changes));
 const picked = (name: string): PickedFile => ({ name, src: `blob:${name}`, blob: new Blob(['png'], { type: 'image/png' }) });
@@ -69,7 +82,7 @@ function fakeApi({ upload, create, update }: { upload?: Result<ApiErrResponse, M
 }
 
 function makeForm(input: Partial<ProjectRequestPublicationFormInput>, api: ReturnType<typeof fakeApi>) {
-  return new ProjectRequestPublicationFormCubit({ projectId: 43, bloggerId: 505, mode: PublicationFormMode.create, network: network('instagram'), postType: getPostTypeBySlug('post'), ...input }, () => api);
+  return new ProjectRequestPublicationFormCubit({ projectId: 43, bloggerId: 505, mode: PublicationFormMode.create, network: network('instagram'), postType: getPostTypeBySlug('post'), page: routes.page, ...input }, () => api);
 }
 
 const refused = (body: unknown, status = 422) => left(ApiErrResponse.parse({ status, data: body }));
@@ -87,9 +100,23 @@ describe('sending a new publication', () => {
     expect(saved).toHaveBeenCalledWith(expect.objectContaining({ id: 900 }));
     expect(form.post?.id).toBe(900);
     expect(refreshed).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.push).toHaveBeenCalledWith(RouteNames.projectRequestSuccess, { text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts, RouteNames.projectRequestSuccess]);
+    expect(routes.top().arguments).toEqual({ text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
     expect(form.state.isSubmitted).toBe(true);
+  });
+
+  it('the answer for a page the blogger already left closes nothing and opens no success page', async () => {
+    const api = fakeApi();
+    let answer!: (value: Result<ApiErrResponse, ProjectRequestPost>) => void;
+    api.createPost.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const form = makeForm({}, api);
+    const sent = form.validate();
+    await vi.waitFor(() => expect(api.createPost).toHaveBeenCalled());
+    routes.page.pop();
+    answer(right(post({ id: 900 })));
+    await sent;
+    expect(form.post?.id).toBe(900);
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts]);
   });
 
   it('a failed upload names both image inputs and keeps the picked files for the next send', async () => {
@@ -134,7 +161,7 @@ describe('sending a new publication', () => {
       const expected = errors[name];
       expect(form[name].state.error).toBe(expected === undefined ? undefined : expected === 'thisFieldIsRequired' ? Localize.s(expected) : expected);
     }
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts, RouteNames.projectRequestPublication]);
     expect(form.state.isSubmitted).toBe(false);
   });
 
@@ -166,7 +193,8 @@ describe('sending a new publication', () => {
 describe('changing an existing publication', () => {
   const existing = () => post({ id: 8404, status: 'review', editable_fields: ['post_image', 'video_draft_link', 'text'], post_image: ['https://cdn/own.png'], text: 'Old', video_draft_link: 'https://drafts.test/old' });
 
-  it('starts read-only in edit mode; with every image removed the update keeps the post\'s own, then pops back past the page', async () => {
+  it('starts read-only in edit mode; with every image removed the update keeps the post\'s own, then pops back past the page and the sheet it came from', async () => {
+    routes = stack([RouteNames.projectRequestPublication, undefined]);
     const api = fakeApi();
     const form = makeForm({ mode: PublicationFormMode.edit, post: existing() }, api);
     expect(form.canEdit.value).toBe(false);
@@ -177,13 +205,11 @@ describe('changing an existing publication', () => {
     await form.validate();
     const sent = api.updatePost.mock.calls[0]![0];
     expect([sent.id, sent.postImage, sent.text, sent.videoDraftLink]).toEqual([8404, ['https://cdn/own.png'], 'New', 'https://drafts.test/old']);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.popUntil).toHaveBeenCalledTimes(1);
-    const stops = nav.popUntil.mock.calls[0]![0] as (entry: { route: { settings: { name?: string } } }) => boolean;
-    expect([undefined, RouteNames.projectRequestPublication, RouteNames.projectAccounts].map((name) => stops({ route: { settings: { name } } }))).toEqual([false, false, true]);
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts]);
   });
 
   it('a refused update says "setDataError" and stays; a given onSubmitted replaces the navigation after saving', async () => {
+    routes = stack([undefined]);
     const api = fakeApi({ update: refused({ message: 'No' }) });
     const submitted = vi.fn();
     const form = makeForm({ mode: PublicationFormMode.change, post: existing(), onSubmitted: submitted }, api);
@@ -193,8 +219,6 @@ describe('changing an existing publication', () => {
     api.updatePost.mockImplementationOnce((p) => Promise.resolve(right(p)));
     await form.validate();
     expect(submitted).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.popUntil).not.toHaveBeenCalled();
-    expect(nav.push).not.toHaveBeenCalled();
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts, 'sheet']);
   });
 });

@@ -11,8 +11,8 @@ import type { ProjectRequestPublicationPageData, ProjectRequestSuccessPageData }
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { imageListToSend, pickedImagesTooBig, uploadableFiles, uploadNamesOf } from './post_form_common';
 
@@ -45,6 +45,8 @@ export type ProjectRequestPublicationFormInput = Pick<ProjectRequestPublicationP
   readonly network?: SocialMediaNetwork;
   /** Given the saved post after every successful send. */
   readonly onSaved?: (post: ProjectRequestPost) => void;
+  /** The page's own place on the stack: a send's answer closes it, or nothing once it has gone. */
+  readonly page?: RouteHandle;
 };
 
 type Api = Pick<PostsApi, 'uploadMultipleFiles' | 'createPost' | 'updatePost'>;
@@ -62,6 +64,9 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
   readonly network: SocialMediaNetwork | undefined;
   readonly onSaved: ((post: ProjectRequestPost) => void) | undefined;
   readonly onSubmitted: (() => void) | undefined;
+  private readonly page: RouteHandle | undefined;
+  /** The last send's answer found the page and closed it. */
+  private closedPage = false;
   /** Replaced by the saved post, so a second send updates instead of creating. */
   post: ProjectRequestPost | undefined;
   /** Fixed at creation: which members are shown as sendable and sent. */
@@ -89,6 +94,7 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     this.network = input.network;
     this.onSaved = input.onSaved;
     this.onSubmitted = input.onSubmitted;
+    this.page = input.page;
     this.post = input.post;
     this.initialPostType = input.postType;
     this.canEdit = new FieldCubit(input.mode === PublicationFormMode.create || input.mode === PublicationFormMode.change);
@@ -199,7 +205,20 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     this.post = answer.value;
     this.onSaved?.(answer.value);
     updateProjectsGlobal();
-    navigationService().navigator.pop();
+    this.closedPage = this.closePage();
+    return true;
+  }
+
+  /**
+   * Closes the page after a send. A change made on its own (no caller's step) also closes the
+   * unnamed routes, such as the sheet, it was opened from; the page that stays is the first named
+   * route that is not this page. False when the page had already gone: then nothing changes.
+   */
+  private closePage(): boolean {
+    const page = this.page;
+    if (!page?.isOnStack) return false;
+    if (this.onSubmitted || this.mode === PublicationFormMode.create) return page.pop();
+    page.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPublication);
     return true;
   }
 
@@ -240,13 +259,11 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
       this.onSubmitted();
       return;
     }
-    const navigator = navigationService().navigator;
-    if (this.mode === PublicationFormMode.create) {
-      const data: ProjectRequestSuccessPageData = { text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts };
-      void navigator.push(RouteNames.projectRequestSuccess, data);
-      return;
-    }
-    navigator.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPublication);
+    // The answer of a page already left opens nothing; a change has already gone back (closePage).
+    if (!this.closedPage || this.mode !== PublicationFormMode.create || !this.page) return;
+    const data: ProjectRequestSuccessPageData = { text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts };
+    // Over whatever is on top now that the page has closed.
+    void this.page.navigator.push(RouteNames.projectRequestSuccess, data);
   }
 
   override close(): void {

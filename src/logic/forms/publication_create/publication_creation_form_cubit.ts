@@ -9,9 +9,9 @@ import type { ProjectLayout } from '#/logic/models/projects/project_layout/proje
 import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { dialogs } from '#/logic/ports/dialogs';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { Result } from '#/utils/result';
 
 /** What a failed create or update shows: a dictionary key, the back-end's message, or the error sheet. */
@@ -32,9 +32,12 @@ export function submitFailure(call: 'create' | 'update', error: ApiErrResponse):
 /** True for the first route below the wizard: it has a name without "create-post". */
 export const isBelowWizard = (name: string | undefined): boolean => name !== undefined && name !== '' && !name.includes('create-post');
 
-/** Closes every wizard page: back to the first named route that is not one of them. */
-export function closeWizard(): void {
-  navigationService().maybeNavigator?.popUntil((entry) => isBelowWizard(entry.name));
+/**
+ * Closes every wizard page: back to the first named route that is not one of them. Asked from a
+ * wizard page, and only while that page is on the stack.
+ */
+export function closeWizard(page: Pick<RouteHandle, 'popUntil'> | undefined): void {
+  page?.popUntil((entry) => isBelowWizard(entry.name));
 }
 
 /**
@@ -42,6 +45,8 @@ export function closeWizard(): void {
  * always valid; the steps set the template, links and text on their holders directly.
  */
 export class PublicationCreationFormCubit extends FormCubit {
+  /** The wizard page the last send was asked from: its success closes the wizard from there. */
+  private sentFrom: RouteHandle | undefined;
   readonly postType: FieldCubit<PostType | undefined>;
   readonly template: FieldCubit<ProjectLayout | undefined>;
   readonly deeplinks = new FieldCubit<readonly DeepLink[] | undefined>(undefined);
@@ -77,6 +82,12 @@ export class PublicationCreationFormCubit extends FormCubit {
   }
 
   /** Creates the post, or updates the existing one with the choices made; true when saved. */
+  /** Sends the post, asked from a wizard page: its success closes the wizard while that page is on the stack. */
+  submitFrom(page: RouteHandle): Promise<void> {
+    this.sentFrom = page;
+    return this.submit();
+  }
+
   protected async asyncValidation(): Promise<boolean> {
     const post = this.post;
     showPreloader();
@@ -108,7 +119,7 @@ export class PublicationCreationFormCubit extends FormCubit {
       params: { project_id: this.projectId, post_id: saved.id, network: saved.network.slug, type: saved.type.slug },
     });
     this.onPublicationChanged(saved);
-    closeWizard();
+    closeWizard(this.sentFrom);
     return true;
   }
 }

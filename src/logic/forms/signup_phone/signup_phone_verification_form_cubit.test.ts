@@ -94,10 +94,10 @@ describe('SignupPhoneVerificationFormCubit', () => {
     const form = await make();
     await vi.advanceTimersByTimeAsync(60_000);
     request.mockResolvedValueOnce(answer('+78005550101', 40));
-    const page = { maybePop: vi.fn(() => true) };
+    const page = { pop: vi.fn(() => true) };
     expect(await form.changePhone('+7 (999) 111-22-33', page)).toBe(true);
     expect(request).toHaveBeenLastCalledWith('+79991112233', VerifyType.confirm);
-    expect(page.maybePop).toHaveBeenCalledOnce();
+    expect(page.pop).toHaveBeenCalledOnce();
     expect(offers).toEqual([{ numberToCall: '+78005550101', waitTime: 40 }]);
     expect(form.formattedSubject).toBe('+79991112233');
     form.close();
@@ -110,10 +110,10 @@ describe('SignupPhoneVerificationFormCubit', () => {
     const form = await make();
     await vi.advanceTimersByTimeAsync(60_000);
     request.mockResolvedValueOnce(failure(status));
-    const page = { maybePop: vi.fn(() => true) };
+    const page = { pop: vi.fn(() => true) };
     expect(await form.changePhone('+7 (999) 111-22-33', page)).toBe(false);
     expect(banner).toHaveBeenCalledWith(Localize.s(key));
-    expect(page.maybePop).not.toHaveBeenCalled();
+    expect(page.pop).not.toHaveBeenCalled();
     expect(form.formattedSubject).toBe('+79995554433');
     await vi.advanceTimersByTimeAsync(60_000);
     await form.resentCode();

@@ -11,6 +11,7 @@ import { callNumberOf } from '#/logic/models/signup_phone/call_number';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 
 export interface CallOffer {
   numberToCall: string;
@@ -106,7 +107,7 @@ export class SignupPhoneVerificationFormCubit extends FormCubit {
    * Sends the code to another number, not while the countdown runs. A refused number gives
    * the subject back, so that re-sends keep going to the number the page shows.
    */
-  async changePhone(phone: string, changePage?: { maybePop(): boolean }): Promise<boolean> {
+  async changePhone(phone: string, changePage?: Pick<RouteHandle, 'pop'>): Promise<boolean> {
     if (this.secondsLeft >= 1) {
       showErrorNotification(tooManyRequestsWhileWaiting(this.secondsLeft));
       return false;
@@ -122,7 +123,7 @@ export class SignupPhoneVerificationFormCubit extends FormCubit {
       this._subject = previous;
       return false;
     }
-    changePage?.maybePop();
+    changePage?.pop();
     this.offerCall(answer.value);
     return true;
   }

@@ -4,7 +4,7 @@ import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { Promobot } from '#/logic/models/telegram_bot/promobot';
-import { navigationService } from '#/logic/services/navigation_service';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** The argument of the activation page and of its success page. */
@@ -25,6 +25,8 @@ export class ActivateBotFormCubit extends FormCubit {
     readonly bot: Promobot,
     readonly onBotActivated: ((bot: Promobot) => void) | undefined,
     private readonly api: () => PromobotsApi = () => new PromobotsApi(),
+    /** The activation page's own place on the stack: the answer goes on from it, or nowhere once it has gone. */
+    private readonly page?: Pick<RouteHandle, 'push' | 'pop'>,
   ) {
     super();
     // No fields: the form is always valid, so every "next" asks the service.
@@ -41,12 +43,11 @@ export class ActivateBotFormCubit extends FormCubit {
     const activated = answer.value;
     this.onBotActivated?.(activated);
     globalCubit(AuthCubit).markHasPromoBots();
-    const navigator = navigationService().navigator;
     if (this.bot.admin === undefined) {
       const data: BotActivationPageData = { bot: activated, onBotActivated: this.onBotActivated };
-      void navigator.push(RouteNames.botActivationSuccess, data);
+      void this.page?.push(RouteNames.botActivationSuccess, data);
     } else {
-      navigator.pop();
+      this.page?.pop();
     }
     return true;
   }

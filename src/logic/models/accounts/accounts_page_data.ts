@@ -1,4 +1,5 @@
 import type { Account } from '#/logic/models/accounts/account';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 
 /** The argument of "/accounts/settings". */
 export interface AccountSettingsPageData {
@@ -10,7 +11,8 @@ export interface AccountSettingsPageData {
 export interface AccountsSetInfoPageData {
   accounts: readonly Account[];
   index: number;
-  onDone: () => void;
+  /** After the last account's page, given that page's own place on the stack. */
+  onDone: (last: RouteHandle) => void;
 }
 
 /** The argument of "/accounts/common-linking/details". */

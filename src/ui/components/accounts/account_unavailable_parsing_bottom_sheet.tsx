@@ -3,18 +3,20 @@ import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { PublicationsScanInfo } from '#/logic/models/publications_scanner/publications_scan_info';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
-import { CustomRouter } from '#/utils/navigation/router';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarWidget } from './account_avatar';
 import { showStatisticsRecomendationBottomSheet } from './account_preview_card_sheets';
 
-/** Why the publications scanner cannot read the account, with the way out. */
-export async function showAccountUnavailableForScanningSheet(account: Account, scanInfo: PublicationsScanInfo): Promise<void> {
+/**
+ * Why the publications scanner cannot read the account, with the way out. `scanner` is the
+ * scanner's own route: the way out closes it and the page under it, or nothing once it has gone.
+ */
+export async function showAccountUnavailableForScanningSheet(account: Account, scanInfo: PublicationsScanInfo, scanner?: RouteHandle): Promise<void> {
   const text = scanInfo.unavailableDescription ?? `${Localize.s('setIntegrationDescription')} ${account.network.name ?? ''}.`;
   const linkToCopy = scanInfo.linkToCopy;
   const chosen = await showBrandBottomSheet<'integrate'>(
@@ -36,10 +38,13 @@ export async function showAccountUnavailableForScanningSheet(account: Account, s
       testId: 'unavailable_scan_sheet',
     },
   );
-  if (chosen !== 'integrate') return;
+  if (chosen !== 'integrate' || !scanner?.isOnStack) return;
   // The sheet is gone; the two pages of the scanner under it go too.
-  CustomRouter.popNPages(2);
-  void navigationService().maybeNavigator?.push(RouteNames.accounts);
+  const navigator = scanner.navigator;
+  const below = navigator.routes[navigator.routes.indexOf(scanner.entry) - 1];
+  scanner.pop();
+  if (below) new RouteHandle(navigator, below).pop();
+  void navigator.push(RouteNames.accounts);
   if (account.canConnectInsights && !account.hasInsightsOauth) {
     const current = globalCubit(AccsCubit).getAccountById(account.id) ?? account;
     void showStatisticsRecomendationBottomSheet(current);

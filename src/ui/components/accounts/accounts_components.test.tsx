@@ -97,7 +97,7 @@ describe('checkLinkedAccounts', () => {
     resetGlobalCubitInstances();
     const banner = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);
     const action = vi.fn();
-    checkLinkedAccounts(action);
+    await checkLinkedAccounts(action);
     expect(action).not.toHaveBeenCalled();
     expect(banner).toHaveBeenCalledWith(Localize.s('requestError'));
   });

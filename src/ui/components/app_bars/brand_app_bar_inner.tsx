@@ -3,7 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { appBarSideWidths } from './app_bar_helpers';
 import { BackIcon } from './back_icon';
 import { BackLabel } from './back_label';
-import { popCurrentRoute } from './back_navigation';
+import { useOwnRouteBack } from './back_navigation';
 import { useFitText } from './use_fit_text';
 import './app_bars.css';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
@@ -47,7 +47,8 @@ export function AppBarTitle({ title, maxLines, color, max, min, className }: { t
 
 /** The standard bar of a pushed screen: back control, centred title, optional trailing widget. */
 export function BrandAppBarInner(props: BrandAppBarInnerProps) {
-  const { title, height = 44, titleWidget, titleColor, titleMaxLines = 2, padding, trailing, onBack: backAction = popCurrentRoute, backText, showBack = true, isTextBack, showBackArrow = true, leading, useSafeArea = true, testId = 'app_bar' } = props;
+  const ownBack = useOwnRouteBack();
+  const { title, height = 44, titleWidget, titleColor, titleMaxLines = 2, padding, trailing, onBack: backAction = ownBack, backText, showBack = true, isTextBack, showBackArrow = true, leading, useSafeArea = true, testId = 'app_bar' } = props;
   const { tap: onBack } = useGuardedTap(backAction);
   const { left, right } = appBarSideWidths({
     sideWidth: props.sideWidth,

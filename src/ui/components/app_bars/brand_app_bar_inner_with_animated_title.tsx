@@ -3,7 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { animatedAppBarSideWidths, animateScrollTop, nextTitleVisible } from './app_bar_helpers';
 import { BackIcon } from './back_icon';
 import { BackLabel } from './back_label';
-import { popCurrentRoute } from './back_navigation';
+import { useOwnRouteBack } from './back_navigation';
 import { AppBarTitle } from './brand_app_bar_inner';
 import './app_bars.css';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
@@ -35,7 +35,8 @@ async function pageScrollElement(bar: HTMLElement): Promise<HTMLElement | null> 
 
 /** A translucent, blurred bar whose title fades in once the content has scrolled past an offset. */
 export function BrandAppBarInnerWithAnimatedTitle(props: BrandAppBarInnerWithAnimatedTitleProps) {
-  const { title, titleMaxLines = 2, trailing, onBack: backAction = popCurrentRoute, backText, showBack = true, isTextBack, showTitleOffset, trailingGap = false, testId = 'animated_app_bar' } = props;
+  const ownBack = useOwnRouteBack();
+  const { title, titleMaxLines = 2, trailing, onBack: backAction = ownBack, backText, showBack = true, isTextBack, showTitleOffset, trailingGap = false, testId = 'animated_app_bar' } = props;
   const { tap: onBack } = useGuardedTap(backAction);
   const bar = useRef<HTMLElement>(null);
   const [found, setFound] = useState<HTMLElement | null>(null);

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { BackIcon } from '#/ui/components/app_bars/back_icon';
-import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
+import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
 import { avatarBgExtents, avatarBgGeometry, bellBadge } from './header_geometry';
 import { useShrinkOffset } from './use_shrink_offset';
 import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
@@ -24,8 +24,9 @@ export interface BrandAppBarAvatarBgProps {
 }
 
 /** The profile header: avatar on an accent background that turns into a white bar as it collapses. */
-export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack: backAction = popCurrentRoute }: BrandAppBarAvatarBgProps) {
-  const { tap: onBack } = useGuardedTap(backAction);
+export function BrandAppBarAvatarBg({ avatar, scrollElement, topInset = 0, unreadCount, onBell, canPop = false, onBack: givenOnBack }: BrandAppBarAvatarBgProps) {
+  const ownBack = useOwnRouteBack();
+  const { tap: onBack } = useGuardedTap(givenOnBack ?? ownBack);
   const { max, min } = avatarBgExtents(topInset);
   const s = useShrinkOffset(scrollElement, max - min);
   const g = avatarBgGeometry(s, topInset);

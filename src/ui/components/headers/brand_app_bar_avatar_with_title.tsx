@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
-import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
+import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
 import { avatarWithTitleExtents, avatarWithTitleGeometry } from './header_geometry';
 import { useShrinkOffset } from './use_shrink_offset';
 import './headers.css';
@@ -22,7 +22,9 @@ export interface BrandAppBarAvatarWithTitleProps {
 }
 
 /** The post-statistics header: avatar and details that fade out, a title that fades in, close and chart. */
-export function BrandAppBarAvatarWithTitle({ contentHeight, avatar, underAvatar, title, backgroundColor, scrollElement, topInset = 0, onChart, canPop = false, onClose = popCurrentRoute }: BrandAppBarAvatarWithTitleProps) {
+export function BrandAppBarAvatarWithTitle({ contentHeight, avatar, underAvatar, title, backgroundColor, scrollElement, topInset = 0, onChart, canPop = false, onClose: givenOnClose }: BrandAppBarAvatarWithTitleProps) {
+  const ownBack = useOwnRouteBack();
+  const onClose = givenOnClose ?? ownBack;
   const { max, min } = avatarWithTitleExtents(contentHeight, topInset);
   const s = useShrinkOffset(scrollElement, max - min);
   const g = avatarWithTitleGeometry(s, contentHeight, topInset);

@@ -3,24 +3,25 @@ import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubit } from '#/logic/bloc/base/cubit_react';
 import type { Account } from '#/logic/models/accounts/account';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { CopyTagButton, TagInstruction } from '#/ui/screens/accounts_linking/common_account_linking_instruction_page';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import '#/ui/screens/accounts_linking/accounts_linking.css';
 
 /** "/accounts/confirmation": the tag word in the profile, then the back-end checks the account. */
 export function AccountConfirmationPage({ argument }: PageProps) {
   const account = argument as Account;
   const accs = useCubit(AccsCubit);
+  const handle = useRouteHandle();
   const submit = async () => {
     showPreloader();
     const confirmed = await accs.verifyAccount(account);
     hidePreloader();
-    if (confirmed) navigationService().maybeNavigator?.pop();
+    if (confirmed) handle.pop();
     else showErrorNotification(Localize.s('accountConfirmationError'));
   };
   return (

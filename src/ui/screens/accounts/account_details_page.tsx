@@ -29,6 +29,7 @@ import { convertSubscribers } from '#/utils/extensions/number_ext';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { openUrlOutside } from '#/utils/open_url';
 import { AccountDetailsPricesTab } from './account_details_prices_tab';
 import './account_details.css';
@@ -108,10 +109,11 @@ function DetailsView({ account }: { account: Account }) {
   const [fillAlert, setFillAlert] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
   const name = account.fullName ?? account.username;
+  const handle = useRouteHandle();
 
   useEffect(() => {
-    if (isSubmitted) navigationService().maybeNavigator?.pop();
-  }, [isSubmitted]);
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
   useEffect(() => {
     if (!account.needToFillAccount) return;
     let live = true;

@@ -24,6 +24,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { postTypeTitle } from '#/logic/models/catalogs/post_types';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './account_details.css';
 
 export type AccountDetailsPricesEditPageProps = Omit<PostTypePricesInput, 'defaultCurrency' | 'updatePrices'>;
@@ -32,8 +33,14 @@ export type AccountDetailsPricesEditPageProps = Omit<PostTypePricesInput, 'defau
 export function AccountDetailsPricesEditPage(props: AccountDetailsPricesEditPageProps) {
   const auth = globalCubit(AuthCubit).state;
   const defaultCurrency = auth instanceof Authentificated ? auth.user.currency : catalogs().currencies[0]!;
+  const handle = useRouteHandle();
+  // Saved prices close this editor, wherever it is now.
+  const onSave: PostTypePricesInput['onSave'] = (type, saved) => {
+    props.onSave(type, saved);
+    handle.pop();
+  };
   return (
-    <CubitProvider type={UpdateAccPosttypePricesFormCubit} create={() => new UpdateAccPosttypePricesFormCubit({ ...props, defaultCurrency })}>
+    <CubitProvider type={UpdateAccPosttypePricesFormCubit} create={() => new UpdateAccPosttypePricesFormCubit({ ...props, onSave, defaultCurrency })}>
       <EditView {...props} />
     </CubitProvider>
   );

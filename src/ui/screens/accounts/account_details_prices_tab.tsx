@@ -44,7 +44,6 @@ export function AccountDetailsPricesTab({ account }: { account: Account }) {
       otherPrices: others,
       onSave: (type: PostType, saved: AccountPostPrices) => {
         prices.updatePrices(type, saved);
-        navigationService().maybeNavigator?.pop();
       },
     });
     void navigationService().maybeNavigator?.pushRoute(CustomRouter.buildRoute(page));

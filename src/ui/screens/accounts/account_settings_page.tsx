@@ -4,12 +4,12 @@ import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { UpdateAccFormCubit } from '#/logic/forms/accounts/update_account_form_cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { AccountSettingsForm } from '#/ui/components/accounts/account_settings_form';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { AccountSettingsPageData } from '#/logic/models/accounts/accounts_page_data';
 
 /** "/accounts/settings": the account's audience and its statistics screenshots. */
@@ -26,9 +26,10 @@ export function AccountSettingsPage({ argument }: PageProps) {
 function SettingsView() {
   const form = useCubit(UpdateAccFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
+  const handle = useRouteHandle();
   useEffect(() => {
-    if (isSubmitted) navigationService().maybeNavigator?.pop();
-  }, [isSubmitted]);
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
   return (
     <IonPage data-testid="account_settings_page">
       <BrandAppBarInner title={Localize.s('audienceStatistics')} testId="account_settings_page.app_bar" />

@@ -1,10 +1,10 @@
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 
 const centred = { textAlign: 'center' as const, margin: '0 0 8px', color: 'var(--brand-on-surface)' };
 const buttons = { display: 'flex', flexDirection: 'column' as const, gap: 8, marginTop: 24 };
@@ -29,9 +29,10 @@ const LINKING_ROUTES: readonly (string | undefined)[] = [RouteNames.accountsLink
 
 /**
  * The account is linked. Both buttons leave the linking pages (and unnamed routes above them);
- * "linkMore" then puts a fresh linking page in place of the page the blogger started from.
+ * "linkMore" then puts a fresh linking page in place of the page the blogger started from. Nothing
+ * happens once the page that opened the sheet has gone.
  */
-export async function showAccountLinkedSuccessSheet(): Promise<void> {
+export async function showAccountLinkedSuccessSheet(page: RouteHandle): Promise<void> {
   const chosen = await showBrandBottomSheet<'more' | 'later'>(
     (close) => [
       <p key="t" style={{ ...BrandTypography.text20, ...centred }}>{Localize.s('accountLinked')}</p>,
@@ -43,9 +44,10 @@ export async function showAccountLinkedSuccessSheet(): Promise<void> {
     ],
     { isDismissable: false, showTapZone: false, addHorizontalPadding: true, testId: 'account_linked_sheet' },
   );
-  const navigator = navigationService().maybeNavigator;
-  if (!navigator || !chosen) return;
-  navigator.popUntil((entry) => entry.name !== undefined && !LINKING_ROUTES.includes(entry.name));
-  if (chosen === 'more' && navigator.canPop()) void navigator.pushReplacement(RouteNames.accountsLinking);
+  if (!chosen || !page.isOnStack) return;
+  const navigator = page.navigator;
+  page.popUntil((entry) => entry.name !== undefined && !LINKING_ROUTES.includes(entry.name));
+  // Now on top: the page the blogger started linking from.
+  if (chosen === 'more' && navigator.canPop()) void navigator.replaceEntry(navigator.top, RouteNames.accountsLinking);
   else if (chosen === 'more') void navigator.push(RouteNames.accountsLinking);
 }

@@ -12,7 +12,6 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAlertBanner } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { networkLook } from '#/ui/components/accounts/network_look';
 import { BrandSocialButton } from '#/ui/components/buttons/brand_social_button';
@@ -132,7 +131,7 @@ export function AccountsLinkingPage() {
     <IonPage data-testid="accounts_linking_page">
       <BrandAppBarInner
         title={Localize.s(firstAccount ? 'chooseAccount1' : 'addAccount')}
-        onBack={firstAccount ? confirmLogout : popCurrentRoute}
+        onBack={firstAccount ? confirmLogout : undefined}
         testId="accounts_linking_page.app_bar"
       />
       <IonContent>

@@ -19,7 +19,8 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { showAccountLinkedSuccessSheet } from './account_linked_bottom_sheet';
@@ -28,19 +29,20 @@ import type { CommonAccountLinkedDetailsPageData } from '#/logic/models/accounts
 import './accounts_linking.css';
 
 const navigator = () => navigationService().maybeNavigator;
-const toSuccess = (account: Account) => void navigator()?.pushReplacement(RouteNames.accountsCommonLinkingSuccess, account);
+const toSuccess = (account: Account, page: RouteHandle) => void page.replace(RouteNames.accountsCommonLinkingSuccess, account);
 
 /** After a save: the linked sheet, the success page, or the banner while the back-end still misses data. */
-function detailsSaved(account: Account): void {
+function detailsSaved(account: Account, page: RouteHandle): void {
+  if (!page.isOnStack) return;
   if (!linkedSignupStageNow()) {
-    void showAccountLinkedSuccessSheet();
+    void showAccountLinkedSuccessSheet(page);
     return;
   }
   if (account.isAccountNotFull) {
     showErrorNotification(Localize.s('pleaseFillAllFields'), { durationMs: 5000 });
     return;
   }
-  toSuccess(account);
+  toSuccess(account, page);
 }
 
 /** "/accounts/common-linking/details": the main data of a just linked account. */
@@ -58,11 +60,12 @@ export function CommonAccountLinkedDetailsPage({ argument }: PageProps) {
   });
 
   const account = data.linkedAccount;
+  const handle = useRouteHandle();
   const leave = (stage: boolean) => {
     const outcome = leaveDetails(stage, account.needToFillAccount, data.continuesRegistration);
     if (outcome === 'logout') void logout(navigator());
-    else if (outcome === 'success') toSuccess(account);
-    else void showAccountLinkedSuccessSheet();
+    else if (outcome === 'success') toSuccess(account, handle);
+    else void showAccountLinkedSuccessSheet(handle);
   };
   useBackHandler(() => leave(signupStage));
 
@@ -70,7 +73,7 @@ export function CommonAccountLinkedDetailsPage({ argument }: PageProps) {
     <IonPage data-testid="linked_details_page">
       <BrandAppBarInner title={Localize.s('addAccount')} backgroundColor="var(--brand-background)" onBack={() => leave(linkedSignupStageNow())} testId="linked_details_page.app_bar" />
       {state instanceof AccsReady ? (
-        <CubitProvider type={UpdateAccFormCubit} create={() => new UpdateAccFormCubit(account, accs, { onSuccess: detailsSaved })}>
+        <CubitProvider type={UpdateAccFormCubit} create={() => new UpdateAccFormCubit(account, accs, { onSuccess: (saved: Account) => detailsSaved(saved, handle) })}>
           <DetailsContent account={account} />
         </CubitProvider>
       ) : (

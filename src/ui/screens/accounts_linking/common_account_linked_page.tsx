@@ -11,7 +11,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { AnimatedFigures, signupSuccessFigures } from '#/ui/screens/signup_success/animated_figures';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { linkedSignupStage } from './after_linking';
 import { onboardingPassed } from './linking_roads';
 import './accounts_linking.css';
@@ -27,8 +27,9 @@ export function CommonAccountLinkedPage({ argument }: PageProps) {
     const frame = requestAnimationFrame(() => setOnboardingPassed(onboardingPassed()));
     return () => cancelAnimationFrame(frame);
   }, []);
+  const handle = useRouteHandle();
   useBackHandler(() => {
-    navigationService().maybeNavigator?.pop();
+    handle.pop();
     onFinished();
   });
   const signupStage = linkedSignupStage(state, isOnboardingPassed);
@@ -59,7 +60,7 @@ export function CommonAccountLinkedPage({ argument }: PageProps) {
             ) : (
               <>
                 <p style={{ ...BrandTypography.subheadline, textAlign: 'center', margin: 0 }}>{Localize.s('linkOtherAccountsForMoreProjects')}</p>
-                <BrandButton.accentReversed text={Localize.s('linkMoreAccount')} onTap={() => navigationService().maybeNavigator?.pop()} testId="linked_success_page.more.button" />
+                <BrandButton.accentReversed text={Localize.s('linkMoreAccount')} onTap={() => handle.pop()} testId="linked_success_page.more.button" />
                 <BrandButton.outlinedWhite text={Localize.s('later')} onTap={onFinished} testId="linked_success_page.later.button" />
               </>
             )}

@@ -8,7 +8,6 @@ import type { Account } from '#/logic/models/accounts/account';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
@@ -19,20 +18,18 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { openUrlOutside } from '#/utils/open_url';
 import './accounts_linking.css';
 
-const navigator = () => navigationService().maybeNavigator;
-
 /** The instruction page: popped back to when it lies below, otherwise put in this page's place. */
-export function backToInstruction(network: SocialMediaNetwork): void {
-  const nav = navigator();
-  if (!nav) return;
-  if (nav.routes.some((entry) => entry.name === RouteNames.accountsCommonLinkingInstruction)) nav.popUntil(RouteNames.accountsCommonLinkingInstruction);
-  else void nav.pushReplacement(RouteNames.accountsCommonLinkingInstruction, network);
+export function backToInstruction(network: SocialMediaNetwork, page: RouteHandle): void {
+  if (page.navigator.routes.some((entry) => entry.name === RouteNames.accountsCommonLinkingInstruction)) page.popUntil(RouteNames.accountsCommonLinkingInstruction);
+  else void page.replace(RouteNames.accountsCommonLinkingInstruction, network);
 }
 
-async function showNotFoundTagDialog(network: SocialMediaNetwork): Promise<void> {
+async function showNotFoundTagDialog(network: SocialMediaNetwork, page: RouteHandle): Promise<void> {
   const chosen = await showBrandDialog<'instruction'>(
     (close) => (
       <BrandAlertDialog
@@ -47,7 +44,7 @@ async function showNotFoundTagDialog(network: SocialMediaNetwork): Promise<void>
     ),
     { testId: 'tag_not_found_modal' },
   );
-  if (chosen === 'instruction') backToInstruction(network);
+  if (chosen === 'instruction') backToInstruction(network, page);
 }
 
 function showNotEnoughSubscribersBottomSheet(): void {
@@ -85,13 +82,13 @@ function showNotEnoughSubscribersBottomSheet(): void {
 export function CommonAccountLinkingPage({ argument }: PageProps) {
   const network = argument as SocialMediaNetwork;
   const accs = useCubit(AccsCubit);
+  const handle = useRouteHandle();
   const [create] = useState(
     () => () =>
       new AccountLinkingFormCubit(network, accs, {
-        onLinked: (account: Account) =>
-          void navigator()?.pushReplacement(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false }),
+        onLinked: (account: Account) => void handle.replace(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false }),
         onNotEnoughSubscribers: () => showNotEnoughSubscribersBottomSheet(),
-        onSignNotFound: () => void showNotFoundTagDialog(network),
+        onSignNotFound: () => void showNotFoundTagDialog(network, handle),
       }),
   );
   return (

@@ -10,6 +10,7 @@ import { AccountLinkingCard } from '#/ui/components/accounts/account_linking_car
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { onboardingPassed } from './linking_roads';
 import './accounts_linking.css';
 
@@ -17,6 +18,7 @@ import './accounts_linking.css';
 export function VkAccountsLinkedPage({ argument }: PageProps) {
   const accounts = argument as Account[];
   const state = useCubitState(useCubit(AccsCubit));
+  const handle = useRouteHandle();
   const [isOnboardingPassed, setOnboardingPassed] = useState(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setOnboardingPassed(onboardingPassed()));
@@ -44,7 +46,7 @@ export function VkAccountsLinkedPage({ argument }: PageProps) {
           ))}
           <div style={{ flex: 1 }} />
           <BrandButton.accentReversed text={Localize.s('startEarning')} onTap={() => navigationService().popUntilRootAndReInit()} />
-          {signupStage ? null : <BrandButton.outlinedWhite text={Localize.s('linkMoreAccount')} onTap={() => navigationService().maybeNavigator?.pop()} />}
+          {signupStage ? null : <BrandButton.outlinedWhite text={Localize.s('linkMoreAccount')} onTap={() => handle.pop()} />}
         </div>
       </IonContent>
     </IonPage>

@@ -5,7 +5,6 @@ import { useCubit } from '#/logic/bloc/base/cubit_react';
 import type { RelatedAccount } from '#/logic/models/accounts/related_account';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { AccountLinkingCard } from '#/ui/components/accounts/account_linking_card';
 import { BrandAlertBanner } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -15,6 +14,8 @@ import { showErrorNotification } from '#/ui/helpers/feedback';
 import { BrandGlyph } from '#/ui/theme/brand_icons';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import './accounts_linking.css';
 
 /** Only the accounts the back-end will save can be linked; without any, all are shown as unavailable. */
@@ -31,7 +32,7 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
   const minSubscribers = vk?.minSubscribers ?? 0;
   const [selected, setSelected] = useState<RelatedAccount | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
-  const navigator = () => navigationService().maybeNavigator;
+  const handle = useRouteHandle();
 
   const link = async () => {
     if (!selected) return;
@@ -42,13 +43,13 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
     const linked = answer.isRight() ? answer.value : [];
     if (linked.length === 0) {
       if (answer.isRight()) showErrorNotification(Localize.s('errorOnAccountLinking'));
-      navigator()?.pop();
+      handle.pop();
     } else if (linked.length === 1) {
-      await navigator()?.pushReplacement(RouteNames.accountsCommonLinkingDetails, { linkedAccount: linked[0]!, continuesRegistration: false });
+      await handle.replace(RouteNames.accountsCommonLinkingDetails, { linkedAccount: linked[0]!, continuesRegistration: false });
     } else {
       const first = linked[0]!;
-      const onDone = () => void navigationService().maybeNavigator?.pushReplacement(RouteNames.accountsCommonLinkingSuccess, first);
-      await navigator()?.pushReplacement(RouteNames.accountsSetInfo, { accounts: linked, index: 0, onDone });
+      const onDone = (last: RouteHandle) => void last.replace(RouteNames.accountsCommonLinkingSuccess, first);
+      await handle.replace(RouteNames.accountsSetInfo, { accounts: linked, index: 0, onDone });
     }
   };
 
@@ -87,7 +88,7 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
           {canLink ? (
             <BrandButton.accent text={Localize.s('next')} disabled={!selected} loading={isLoading} onTap={() => link()} testId="vk_linking_page.next.button" />
           ) : (
-            <BrandButton.accent text={Localize.s('chooseAnotherSocialNetwork')} loading={isLoading} onTap={() => navigator()?.pop()} testId="vk_linking_page.another.button" />
+            <BrandButton.accent text={Localize.s('chooseAnotherSocialNetwork')} loading={isLoading} onTap={() => handle.pop()} testId="vk_linking_page.another.button" />
           )}
         </div>
       </BrandButtonBacking>

@@ -10,7 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './after_signup_poll.css';
 
 /** The polls of the loaded home data that have questions; none while the home data is not loaded. */
@@ -31,11 +31,11 @@ export function AfterSignupPoll() {
 function AfterSignupPollView() {
   const cubit = useCubit(AfterSignupPollCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   // Also at once when there was nothing to ask: an empty page would only be a dead end.
   useEffect(() => {
-    if (state.isFinished) navigator.maybePop();
-  }, [state.isFinished, navigator]);
+    if (state.isFinished) handle.pop();
+  }, [state.isFinished, handle]);
   const questions = cubit.currentPoll?.questions ?? [];
   return (
     <IonPage>

@@ -6,16 +6,16 @@ import { AccountsList, AccsListSelectMode } from '#/ui/components/accounts/accou
 import { AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './contest_compilations.css';
 
 /** Which account publishes the compilation; choosing one moves on to the projects. */
 export function ContestCompilationAccountPickerPage({ news }: { news: NewsItem }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const choose = (accounts: Account[]) => {
     const account = accounts[0];
-    if (account) void navigator.pushReplacement(R.contestCompilationProjectPicker, { account, news });
+    if (account) void handle.replace(R.contestCompilationProjectPicker, { account, news });
   };
   return (
     <IonPage data-testid="compilation_accounts_page">

@@ -13,7 +13,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './contest_compilations.css';
 import type { ContestCompilationProjectPickerPageData } from '#/logic/models/contest/contest_compilation_page_data';
@@ -34,7 +34,7 @@ function ProjectItem({ project, marked, onTap }: { project: NewsProject; marked:
 
 /** At least two of the contest's projects, then the request that composes the publication. */
 export function ContestCompilationProjectPickerPage({ data }: { data: ContestCompilationProjectPickerPageData }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const form = useOwned(() => new ContestCompilationFormCubit(data.account.id, data.news.contest?.id ?? 0));
   const state = useCubitState(form);
   const chosen = useCubitState(form.projects);
@@ -42,8 +42,8 @@ export function ContestCompilationProjectPickerPage({ data }: { data: ContestCom
 
   useEffect(() => {
     if (!state.isSubmitted || !form.post || form.text === undefined) return;
-    void navigator.pushReplacement(R.contestCompilationPublicationPreview, { account: data.account, news: data.news, text: form.text, post: form.post });
-  }, [state.isSubmitted, form, navigator, data]);
+    void handle.replace(R.contestCompilationPublicationPreview, { account: data.account, news: data.news, text: form.text, post: form.post });
+  }, [state.isSubmitted, form, handle, data]);
 
   const projects = data.news.contest?.compilationProjects ?? [];
   return (

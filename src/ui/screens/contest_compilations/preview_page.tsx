@@ -7,7 +7,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './contest_compilations.css';
 import type { ContestCompilationPreviewPageData } from '#/logic/models/contest/contest_compilation_page_data';
@@ -16,8 +16,8 @@ const ID = 'compilation_preview_page';
 
 /** The composed publication: its text to copy, and the way on to adding it by its link. */
 export function ContestCompilationPreviewPage({ data }: { data: ContestCompilationPreviewPageData }) {
-  const navigator = useNavigator();
-  const upload = () => void navigator.pushReplacement(R.projectRequestParsePost, { post: data.post });
+  const handle = useRouteHandle();
+  const upload = () => void handle.replace(R.projectRequestParsePost, { post: data.post });
   return (
     <IonPage data-testid={ID}>
       <BrandAppBarInner title={Localize.s('contestCompilation')} isTextBack showBackArrow={false} backText={Localize.s('close')} testId={`${ID}.app_bar`} />

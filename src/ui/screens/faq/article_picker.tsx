@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import { SupportArticlesLoaded } from '#/logic/bloc/support_articles/support_articles_state';
-import { popCurrentRoute } from '#/ui/components/app_bars/back_navigation';
+import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
 import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
 import { FAQArticlesSearchPage } from './components/faq_articles_search_filters';
@@ -61,13 +61,14 @@ export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticle
   const query = useDeferredValue(text);
   const found = useMemo(() => (state instanceof SupportArticlesLoaded ? searchArticles(state.articles, query) : undefined), [state, query]);
   const [shownCount, watchListEnd] = useGrowingCount(query, found?.length ?? 0);
+  const back = useOwnRouteBack();
 
   return (
     <IonPage>
       <div className="faq-picker" data-testid="article_picker">
         <div style={{ height: 10 }} />
         <div ref={bar} data-hero={FAQ_SEARCH_HERO}>
-          <FAQArticlesSearchPage controller={{ text, setText }} focusNodeRef={focusNode} onCancel={popCurrentRoute} />
+          <FAQArticlesSearchPage controller={{ text, setText }} focusNodeRef={focusNode} onCancel={back} />
         </div>
         <div style={{ height: 10 }} />
         {found ? (

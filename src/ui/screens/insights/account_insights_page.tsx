@@ -9,7 +9,7 @@ import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { SvgByUrl } from '#/ui/theme/svg_image';
 import type { AppNavigator } from '#/utils/navigation/app_navigator';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { InsightsBenefits } from './insights_benefits';
 import { showAccountInsightsSuccessBottomSheet } from './insights_success_sheet';
@@ -38,11 +38,12 @@ function ApprovedBy() {
 export function AccountInsightsPage({ data }: { data: AccountInsightsPageData }) {
   const { account, isRegistration } = data;
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   // During sign-up leaving the page by any back control asks whether to log out.
   useBackHandler(
     isRegistration
       ? () => {
-          navigator.pop();
+          handle.pop();
           void logout(navigator);
         }
       : undefined,
@@ -51,7 +52,7 @@ export function AccountInsightsPage({ data }: { data: AccountInsightsPageData })
   const upgradeOutsideRegistration = (chosen: Account) =>
     void upgradeFromInsightsPage(chosen, false, async () => {
       await showAccountInsightsSuccessBottomSheet();
-      navigator.popUntil((entry) => entry.name !== undefined && entry.name !== RouteNames.accountInsights);
+      handle.popUntil((entry) => entry.name !== undefined && entry.name !== RouteNames.accountInsights);
     });
 
   const headingSize = isRegistration || account ? 20 : 24;

@@ -54,7 +54,7 @@ export function AccountSelectorInsightsPage() {
                   style={AccountPreviewCardStyle.alt}
                   showTrailing={false}
                   trailingIcon={<Mark account={account} />}
-                  onTap={(tapped) => void upgradeFromSelector(tapped, { rebuild, showSuccess: showAccountInsightsSuccessBottomSheet })}
+                  onTap={(tapped) => upgradeFromSelector(tapped, { rebuild, showSuccess: showAccountInsightsSuccessBottomSheet })}
                   testId={`${ID}.account.${account.id}`}
                 />
               </div>

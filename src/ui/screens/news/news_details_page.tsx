@@ -10,7 +10,7 @@ import { StringExtension } from '#/utils/extensions/string_ext';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteEntry, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { showContestDetailsBottomSheet } from './components/contest_details_bottom_sheet';
 import { NewsDetails } from './components/news_details';
@@ -24,7 +24,7 @@ const ID = 'news_details_page';
 export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const cubit = useCubit(NewsDetailsCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const entry = useRouteEntry();
   const content = useRef<HTMLIonContentElement>(null);
   // Before the first paint, so an entry handed over shows at once.
@@ -55,7 +55,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const builder = data.nextNewsBuilder;
   return (
     <IonPage data-testid={ID} className="news-details-page">
-      <BrandAppBarInner title={title} trailing={info} onBack={() => navigator.popUntil((e) => e.name !== R.newsDetailsPage)} testId={`${ID}.app_bar`} />
+      <BrandAppBarInner title={title} trailing={info} onBack={() => handle.popUntil((e) => e.name !== R.newsDetailsPage)} testId={`${ID}.app_bar`} />
       <IonContent ref={content} data-testid={`${ID}.content`}>
         <NewsNextIndicator content={content} onNext={onNextNews ? () => onNextNews(data.newsId) : undefined} panelBuilder={onNextNews && builder ? (c) => builder(c, data.newsId) : undefined}>
           {loaded ? (

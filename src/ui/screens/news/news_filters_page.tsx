@@ -10,14 +10,14 @@ import { BrandDatePickerRange } from '#/ui/components/date_pickers/paged/brand_d
 import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
 import { BrandFakeInputStyle } from '#/ui/components/pickers/picker_style';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './news.css';
 
 const ID = 'news_filters_page';
 
 /** The news tab's filters: projects and a period; "apply2" returns them, "cancel" nothing. */
 export function NewsFiltersPage({ form }: { form: NewsFiltersFormCubit }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const date = useCubitState(form.date).value;
   // "reset" clears the form: the calendar starts over with it.
   const [generation, setGeneration] = useState(0);
@@ -48,7 +48,7 @@ export function NewsFiltersPage({ form }: { form: NewsFiltersFormCubit }) {
           <div style={{ height: 124 }} />
         </div>
       </IonContent>
-      <FiltersFAB onTap={() => navigator.pop(form.getNewsFilters)} testId={`${ID}.apply`} />
+      <FiltersFAB onTap={() => handle.pop(form.getNewsFilters)} testId={`${ID}.apply`} />
     </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { arrowBack, constructOutline } from 'ionicons/icons';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { Localize } from '#/logic/services/localization_service';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteEntry, useRouteHandle } from '#/utils/navigation/route_context';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import './not_available_page.css';
 
@@ -22,8 +22,9 @@ export function NotAvailableBody({ routeName }: { routeName?: string }) {
 /** Opened by every route whose feature is not in the app yet: says so and offers the way back. */
 export default function NotAvailablePage({ routeName }: PageProps) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const entry = useRouteEntry();
-  const back = () => navigator.pop();
+  const back = () => handle.pop();
 
   if (entry?.route.kind === 'sheet') {
     return (

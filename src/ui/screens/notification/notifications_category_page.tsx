@@ -17,7 +17,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteEntry, useRouteHandle } from '#/utils/navigation/route_context';
 import { NotificationAltCard, NotificationAltCardWithAnimation } from './components/notification_alt_card';
 import './notifications.css';
 
@@ -27,7 +27,7 @@ const RETRY_MS = 300;
 export function NotificationsCategoryPage({ data }: { data: NotificationsCategoryData }) {
   const cubit = useCubit(NotificationsCategoryCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const entry = useRouteEntry();
   const [highlight, setHighlight] = useState<number | undefined>(undefined);
   const highlightRef = useRef<HTMLDivElement>(null);
@@ -74,7 +74,8 @@ export function NotificationsCategoryPage({ data }: { data: NotificationsCategor
 
   const close = async () => {
     await cubit.markAllNoticesAsViewed(category);
-    navigator.maybePop();
+    // A second tap's answer finds this page gone and leaves the page below alone.
+    handle.pop();
   };
 
   return (

@@ -19,7 +19,7 @@ import { BrandFakeInputStyle } from '#/ui/components/pickers/picker_style';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 const ID = 'notifications_filters_page';
 const STYLE = BrandFakeInputStyle.smallInputWithLabelInside;
@@ -35,17 +35,17 @@ function CategoryIcon({ category }: { category: NoticesCategory }) {
 
 /** The notice filters of one tab, over the news and contests page's form; pops with the filters to apply. */
 export function NotificationsFiltersPage({ form }: { form: NotificationsFiltersFormCubit }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const centre = useCubitState(useCubit(NotificationsCubit));
   const resetPressed = useRef(false);
 
   const applyAndPop = async () => {
     await form.submit();
-    navigator.pop(form.getFilters());
+    handle.pop(form.getFilters());
   };
   const cancel = async () => {
     const applied = await form.cancel(resetPressed.current);
-    navigator.pop(applied);
+    handle.pop(applied);
   };
 
   const projectPicker = (first: boolean, last: boolean) => (

@@ -19,7 +19,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switcher';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './notifications.css';
 
 const PERMISSION_RECHECK_MS = 100;
@@ -56,7 +56,7 @@ function Section({ title, switches, onToggle, channel }: { title: string; switch
 export function ProfileSettingsNotificationsPage() {
   const settings = useCubit(NotificationsSettingsCubit);
   const state = useCubitState(settings);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const options = state instanceof NotificationsSettingsLoaded ? state.noticeOptions : undefined;
   // Options that arrive later (after a retry) make the form anew, once.
   const [madeFromLoaded, setMadeFromLoaded] = useState(options !== undefined);
@@ -91,8 +91,8 @@ export function ProfileSettingsNotificationsPage() {
   }, []);
 
   useEffect(() => {
-    if (formState.isSubmitted) navigator.maybePop();
-  }, [formState.isSubmitted, navigator]);
+    if (formState.isSubmitted) handle.pop();
+  }, [formState.isSubmitted, handle]);
 
   /** Turning a push switch on without the permission opens the system settings and waits for it. */
   const onPushToggle = async (field: FieldCubit<boolean>, isSelected: boolean): Promise<boolean> => {

@@ -17,7 +17,7 @@ import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker
 import { ChangePasswordForm } from '#/ui/screens/signup_change_pass/change_password_form';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { openAppeal } from './profile_format';
 import './profile.css';
 
@@ -47,12 +47,12 @@ function EditPage({ title, children, testId, bottom }: { title: string; children
 
 /** Submits the personal data and closes the page unless the form is showing errors. */
 function useSaveAndClose(form: UpdateProfileFormCubit): () => void {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   return () => {
     const valid = form.state.isFormValid;
     void form.submit();
     // The save goes on under the preloader once the page has closed.
-    if (valid) navigator.pop();
+    if (valid) handle.pop();
   };
 }
 
@@ -172,11 +172,11 @@ export function ProfileChangePasswordPage({ argument }: PageProps) {
 function ChangePasswordSheet({ login }: { login: string | undefined }) {
   const form = useCubit(ChangePassProfileFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
     // The browser's password manager offers to save once the form element is gone.
-    if (isSubmitted) navigator.pop();
-  }, [isSubmitted, navigator]);
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
   return (
     // A sheet route takes the content's height: no full-screen page layout here.
     <div className="profile-password-sheet" data-testid="profile_change_password">

@@ -9,7 +9,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { CodeConfirmationLayout, CodeSubject, codeSubjectText, type CodeSubjectKind } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { ProfileEmailConfirmationPageData, ProfilePhoneConfirmationPageData } from '#/logic/models/user/profile_page_data';
 
 function confirmed(change: { emailConfirmed?: boolean; phoneConfirmed?: boolean }): void {
@@ -22,10 +22,10 @@ function confirmed(change: { emailConfirmed?: boolean; phoneConfirmed?: boolean 
 function useCloseWhenConfirmed(): void {
   const form = useCubit(PincodeFormCubit);
   const { isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
-    if (isSubmitted) navigator.pop();
-  }, [isSubmitted, navigator]);
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
 }
 
 export function ProfileEmailConfirmationPage({ argument }: PageProps) {

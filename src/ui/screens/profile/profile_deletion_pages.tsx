@@ -5,14 +5,14 @@ import { DeleteProfileFormCubit } from '#/logic/forms/profile/delete_profile_for
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { ProfileDeleteReason } from '#/logic/models/catalogs/profile_delete_reason';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandSelectList } from '#/ui/components/form_elements/brand_select_list';
 import { SuccessPicture } from '#/ui/screens/signup_success/success_picture';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { CustomRouter } from '#/utils/navigation/router';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './profile.css';
 
@@ -20,10 +20,11 @@ const reasonName = (reason: ProfileDeleteReason) => reason.name;
 
 /** "/profile/delete": a reason of the catalogue, then DELETE "/profile". */
 export function ProfileDelitionPage() {
+  const handle = useRouteHandle();
   return (
     <CubitProvider
       type={DeleteProfileFormCubit}
-      create={() => new DeleteProfileFormCubit(authCubit(), { showSuccess: () => navigationService().navigator.pushReplacement(RouteNames.profileDeleteSuccess) })}
+      create={() => new DeleteProfileFormCubit(authCubit(), { showSuccess: () => handle.replace(RouteNames.profileDeleteSuccess) ?? Promise.resolve() })}
     >
       <DeletionView />
     </CubitProvider>
@@ -51,10 +52,14 @@ function DeletionView() {
 
 /** "/profile/delete/success": however it is left, the client then signs out locally. */
 export function ProfileDelitionSuccessfulPage() {
+  const handle = useRouteHandle();
   const leave = (thenSignIn: boolean) => {
     // This page and the personal-data page beneath it.
-    CustomRouter.popNPages(2);
-    if (thenSignIn) void navigationService().navigator.push(RouteNames.singin);
+    const navigator = handle.navigator;
+    const below = navigator.routes[navigator.routes.indexOf(handle.entry) - 1];
+    if (!handle.pop()) return;
+    if (below) new RouteHandle(navigator, below).pop();
+    if (thenSignIn) void navigator.push(RouteNames.singin);
   };
   return (
     <IonPage>

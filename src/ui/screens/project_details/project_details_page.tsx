@@ -36,7 +36,7 @@ import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { ProjectBonusesTab } from './description/project_bonuses_tab';
@@ -76,6 +76,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   const contests = useCubit(ProjectContestsCubit);
   const state = useCubitState(main);
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [navs, setNavs] = useState<readonly ProjectDetailsNav[]>(defaultNavs);
   const currentNav = useRef(ProjectDetailsNav.description);
   const [tab, setTab] = useState(0);
@@ -117,13 +118,14 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         await main.getProject(projectId, {
           onNotFound: () => {
             showErrorNotification(Localize.s('projectNotFound'));
-            navigator.maybePop();
+            // Closes this page (and what it opened) wherever it is; nothing once it has gone.
+            handle.pop();
           },
         });
       } else if (which === ProjectDescriptionTab.news) await news.getProjectNews({ hideLoading: true });
       else await stories.getStories({ initial: true });
     },
-    [loadContests, main, news, stories, projectId, navigator],
+    [loadContests, main, news, stories, projectId, handle],
   );
 
   const navChange = useCallback(
@@ -135,7 +137,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       const held = main.state;
       if (busy || !available || !mounted.current || !(held instanceof ProjectLoaded)) return;
       if (nav === ProjectDetailsNav.description) {
-        navigator.popUntil(RouteNames.project);
+        handle.popUntil((e) => e === handle.entry);
         currentNav.current = ProjectDetailsNav.description;
         sendAnalytics();
         return;
@@ -161,7 +163,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       }
       currentNav.current = ProjectDetailsNav.description;
     },
-    [main, navigator, projectId, sendAnalytics],
+    [main, navigator, handle, projectId, sendAnalytics],
   );
 
   const recreateTabs = useCallback(() => {
@@ -259,7 +261,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       if (held.project.isHidden) data.onHide?.();
       else refreshProjectsLists(false);
     }
-    navigator.maybePop();
+    handle.back();
   };
 
   const toggleHide = () => {

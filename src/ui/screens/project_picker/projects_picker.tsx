@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, useContext } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectPickerCubit } from '#/logic/bloc/projects/project_picker/project_picker_cubit';
 import { ProjectPickerInitial, ProjectPickerLoaded } from '#/logic/bloc/projects/project_picker/project_picker_state';
 import { Project, type ProjectSearchPreview } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
+import { RouteContext } from '#/utils/navigation/route_context';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
 import { PageBar } from '#/ui/components/pickers/list_parts';
 import { presentModal } from '#/ui/components/pickers/present_modal';
@@ -78,7 +78,8 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
   const [text, setText] = useState('');
   const row = useRef<HTMLDivElement>(null);
   const field = usePickerFieldState(data.field as PickerField<Project | undefined | readonly Project[]>);
-  const close = useCallback(() => (onClose ? onClose() : navigationService().navigator.pop()), [onClose]);
+  const page = useContext(RouteContext)?.handle;
+  const close = useCallback(() => (onClose ? onClose() : page?.pop()), [onClose, page]);
 
   useEffect(() => {
     cubit.listenSearch();

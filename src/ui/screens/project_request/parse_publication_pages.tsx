@@ -17,7 +17,7 @@ import { showPreloaderWhile } from '#/ui/helpers/feedback';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PostAccountHeader } from './components/post_form_parts';
@@ -29,7 +29,8 @@ const push: RoutePusher<Promise<unknown>> = (name, ...argument) => navigationSer
 /** "/project-request/parse-post": paste the published post's link and let the back-end read it. */
 export function ParsePublicationPage({ argument }: PageProps) {
   const data = argument as ParsePublicationPageData;
-  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post, { forcePostLinkEnabled: true }));
+  const handle = useRouteHandle();
+  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post, { forcePostLinkEnabled: true, page: handle }));
   const [post, setPost] = useState(data.post);
   const [flags, setFlags] = useState({ parsed: false, isParsing: false, parseFailed: false });
   const parsed = useRef(false);
@@ -190,9 +191,10 @@ export function ErrorMessageScreen() {
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const link = useCubitState(form.link);
   const state = useCubitState(form);
+  const handle = useRouteHandle();
   const back = () => {
     if (infoShown) {
-      navigationService().navigator.pop();
+      handle.pop();
       return;
     }
     input.current?.blur();
@@ -204,7 +206,8 @@ export function ErrorMessageScreen() {
       await form.submit();
       return form.state.isSubmitted;
     });
-    if (ok) navigationService().navigator.popUntil((entry) => entry.route.settings.name !== RouteNames.postParseSendError);
+    // Closes this report page (with whatever it opened), wherever it is; nothing once it has gone.
+    if (ok) handle.pop();
   };
   const disabled = link.value === '' || link.error !== undefined || state.isSubmitting;
   return (

@@ -13,6 +13,7 @@ import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switc
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { ImageField, PostAccountHeader, PostActionButtons, usePostFormActions } from './components/post_form_parts';
 import { PostTypeField } from './pr_post_own_content_page';
 
@@ -34,7 +35,8 @@ export function useRedrawEvery(ms: number): void {
 /** "/project-request/add-proofs": the proof of a publication, sent with one of the post's actions. */
 export function ProjectRequestAddProofsPage({ argument }: PageProps) {
   const data = argument as ProjectRequestAddProofsPageData;
-  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post));
+  const handle = useRouteHandle();
+  const form = useOwned(() => new ProjectRequestProofsFormCubit(data.onPostUpdated, data.post, { page: handle }));
   const state = useCubitState(form);
   const { chooseType, handlers } = usePostFormActions(form);
   useRedrawEvery(30_000);

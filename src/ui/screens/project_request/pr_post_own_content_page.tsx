@@ -16,6 +16,7 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import type { PageProps } from '#/utils/navigation/feature_pages';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { ImageField, PostAccountHeader, PostActionButtons, postTypeLabel, usePostFormActions } from './components/post_form_parts';
 
 const typeIcon = <IonIcon icon={glyphIcon(BrandGlyph.postType)} style={{ color: '#8A8A8E', fontSize: 18 }} aria-hidden="true" />;
@@ -44,7 +45,8 @@ export function PostTypeField({ form, post, types, onChosen }: { form: { postTyp
 /** "/project-request/post-own-content": the content of a moderated post, sent with one of its actions. */
 export function ProjectRequestPostOwnContentPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPostOwnContentPageData;
-  const form = useOwned(() => new ProjectRequestPostContentFormCubit(data.onPostUpdated, data.post));
+  const handle = useRouteHandle();
+  const form = useOwned(() => new ProjectRequestPostContentFormCubit(data.onPostUpdated, data.post, undefined, handle));
   const state = useCubitState(form);
   const { chooseType, handlers } = usePostFormActions(form);
   const keyboard = useKeyboardVisible();

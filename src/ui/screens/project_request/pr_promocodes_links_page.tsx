@@ -10,6 +10,7 @@ import { BrandPromocodeCard } from '#/ui/components/promocode_cards/promocode_ca
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { useRedrawEvery } from './pr_add_proofs_page';
 import './request_steps.css';
 
@@ -17,6 +18,7 @@ import './request_steps.css';
 export function ProjectRequestPromocodesLinksPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPromocodesLinksPageData;
   const [post] = useState(data.post);
+  const handle = useRouteHandle();
   useRedrawEvery(30_000);
   const promocodes = post.promocodes ?? [];
   const links = post.links ?? [];
@@ -66,7 +68,7 @@ export function ProjectRequestPromocodesLinksPage({ argument }: PageProps) {
       </IonContent>
       <div className="request-step-bottom">
         <BrandButton.accent text={Localize.s('enterScreenshotsAndLinksNow')} onTap={enterNow} testId="promocodes_links_page.enter_now" />
-        <BrandButton.text text={Localize.s('enterLater')} onTap={() => navigationService().navigator.popUntil(RouteNames.project)} testId="promocodes_links_page.enter_later" />
+        <BrandButton.text text={Localize.s('enterLater')} onTap={() => handle.popUntil(RouteNames.project)} testId="promocodes_links_page.enter_later" />
       </div>
     </IonPage>
   );

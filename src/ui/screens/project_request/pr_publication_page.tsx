@@ -23,7 +23,7 @@ import { DownloadUtil } from '#/utils/files/download_util';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { CustomRouter } from '#/utils/navigation/router';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
 import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
@@ -65,7 +65,7 @@ function DownloadImageButton({ url, testId }: { url: string; testId: string }) {
 
 /** The publication's text on a page of its own; every keystroke goes straight into the form. */
 function ProjectRequestPublicationAddTextDialog({ form, canEdit }: { form: ProjectRequestPublicationFormCubit; canEdit: boolean }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const state = useCubitState(form.text);
   const input = useRef<HTMLTextAreaElement>(null);
   const [focusAtOnce] = useState(() => canEdit && form.text.value === '');
@@ -81,7 +81,7 @@ function ProjectRequestPublicationAddTextDialog({ form, canEdit }: { form: Proje
         title={Localize.s('publicationText')}
         showBack
         trailing={
-          <button type="button" className="publication-text-ready" onClick={() => navigator.pop()} data-testid="publication_text_dialog.ready">
+          <button type="button" className="publication-text-ready" onClick={() => handle.pop()} data-testid="publication_text_dialog.ready">
             {Localize.s('ready')}
           </button>
         }
@@ -114,6 +114,7 @@ const Divider = () => <div className="publication-divider" />;
 export function ProjectRequestPublicationPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPublicationPageData;
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const form = useOwned(
     () =>
       new ProjectRequestPublicationFormCubit({
@@ -126,6 +127,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
         network: globalCubit(AccsCubit).getAccountById(data.bloggerId)?.network,
         onSaved: (post) => data.onPostUpdated?.(post),
         onSubmitted: data.onSubmitted,
+        page: handle,
       }),
   );
   const state = useCubitState(form);
@@ -157,7 +159,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
   };
 
   const fab = () => {
-    if (readOnly) return <BrandButton.accent text={Localize.s('ready')} onTap={() => navigator.pop()} testId="publication_page.ready" />;
+    if (readOnly) return <BrandButton.accent text={Localize.s('ready')} onTap={() => handle.pop()} testId="publication_page.ready" />;
     if (mode === PublicationFormMode.edit && !editing) {
       return <BrandButton.accent text={Localize.s('editPublication')} onTap={() => form.allowEditing()} testId="publication_page.edit" />;
     }

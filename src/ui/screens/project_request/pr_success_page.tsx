@@ -8,7 +8,8 @@ import { AnimatedFigures, signupSuccessFigures } from '#/ui/screens/signup_succe
 import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '#/ui/screens/signup_success/signup_success.css';
 import './request_steps.css';
@@ -29,16 +30,17 @@ function MascotWithHeart() {
 }
 
 /** Back to the other projects: down to the root and the projects tab. */
-function seeOtherProjects(): void {
-  const nav = navigationService();
-  nav.navigator.popUntil(RouteNames.app);
-  nav.changeRootTab(RootTab.projects);
+function seeOtherProjects(page: RouteHandle): void {
+  if (!page.isOnStack) return;
+  page.popUntil(RouteNames.app);
+  navigationService().changeRootTab(RootTab.projects);
 }
 
 /** "/project-request/success": an offer or a publication went out for approval. */
 export function ProjectRequestSuccessPage({ argument }: PageProps) {
   const data = argument as ProjectRequestSuccessPageData;
-  useBackHandler(seeOtherProjects);
+  const handle = useRouteHandle();
+  useBackHandler(() => seeOtherProjects(handle));
   return (
     <IonPage>
       <IonContent fullscreen className="signup-success-content">
@@ -48,7 +50,7 @@ export function ProjectRequestSuccessPage({ argument }: PageProps) {
             type="button"
             className="request-success-close"
             aria-label={Localize.s('close')}
-            onClick={() => navigationService().navigator.popUntil(data.returnRoute)}
+            onClick={() => handle.popUntil(data.returnRoute)}
             data-testid="request_success_page.close"
           >
             <IonIcon aria-hidden="true" icon={close} />
@@ -69,7 +71,7 @@ export function ProjectRequestSuccessPage({ argument }: PageProps) {
             </p>
             <div className="signup-success-flex" />
             <div className="signup-success-button">
-              <BrandButton.accentReversed text={Localize.s('viewOtherProject')} onTap={seeOtherProjects} testId="request_success_page.other_projects" />
+              <BrandButton.accentReversed text={Localize.s('viewOtherProject')} onTap={() => seeOtherProjects(handle)} testId="request_success_page.other_projects" />
             </div>
             <div style={{ height: 32 }} />
           </div>

@@ -20,7 +20,7 @@ import { BrandSinglePicker } from '#/ui/components/pickers/brand_single_picker';
 import { PickerStyle } from '#/ui/components/pickers/picker_style';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { AccountAvatar, postTypeLabel } from './components/post_form_parts';
 import { ProjectRulesBottomSheetContent } from './sheets/project_rules_sheets';
 import './request_steps.css';
@@ -122,8 +122,8 @@ function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPric
 /** "/project-request/work-mechanics": the task first when asked, then the price offer. */
 export function ProjectRequestWorkMechanicsPage({ argument }: PageProps) {
   const data = argument as ProjectRequestWorkMechanicsPageData;
-  const navigator = useNavigator();
-  const form = useOwned(() => new ProjectRequestPricesFormCubit(data.projectAccount, data.account, data.onSuccess, data.cubit, priceItemsOf(data.cubit, data.projectAccount, data.account)));
+  const handle = useRouteHandle();
+  const form = useOwned(() => new ProjectRequestPricesFormCubit(data.projectAccount, data.account, data.onSuccess, data.cubit, priceItemsOf(data.cubit, data.projectAccount, data.account), handle));
   const state = useCubitState(form);
   const keyboard = useKeyboardVisible();
   const count = data.showRules && data.project ? 2 : 1;
@@ -138,7 +138,7 @@ export function ProjectRequestWorkMechanicsPage({ argument }: PageProps) {
     }
   };
   const toPreviousPage = () => {
-    if (page === 0) navigator.pop();
+    if (page === 0) handle.pop();
     else setPage(page - 1);
   };
   const title = last ? Localize.s(form.hasUserPrice ? 'proposeDifferentOffer' : 'apply') : Localize.s('task');

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { feedbackAccepted } from '#/ui/components/projects/feedback_sheet';
@@ -10,11 +9,13 @@ import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_fe
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useOwned } from '#/logic/bloc/base/cubit_react';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 const ID = 'project_feedback';
 
 /** What the blogger dislikes about a project, in their own words. */
 export function ProjectFeedbackPage({ argument }: PageProps) {
+  const handle = useRouteHandle();
   const { project, onUpdated } = argument as ProjectFeedbackPageData;
   const field = useOwned(() => new FieldCubit(''));
   const send = async () => {
@@ -27,7 +28,7 @@ export function ProjectFeedbackPage({ argument }: PageProps) {
       return;
     }
     feedbackAccepted(project, onUpdated);
-    navigationService().navigator.pop();
+    handle.pop();
   };
   return (
     <IonPage data-testid={ID}>

@@ -11,7 +11,6 @@ import type { Region } from '#/logic/models/catalogs/region';
 import type { ProjectCategory } from '#/logic/models/project_category';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
@@ -21,6 +20,7 @@ import { BrandMultiplePicker } from '#/ui/components/pickers/brand_multiple_pick
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import './projects_filters_page.css';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 const capitalize = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1).toLowerCase() : text);
 
@@ -50,6 +50,7 @@ const ID = 'project_filters';
 
 /** Edits the projects tab's filters; pops with new filters on apply, or after reset and cancel. */
 export function ProjectsFiltersPage({ argument }: PageProps) {
+  const handle = useRouteHandle();
   const form = argument as ProjectFiltersFormCubit;
   useSyncExternalStore((cb) => form.generation.addListener(cb), () => form.generation.value);
   const f = form.f;
@@ -61,7 +62,7 @@ export function ProjectsFiltersPage({ argument }: PageProps) {
   const projectTypes = catalogs().projectTypes.filter((t) => t.useFilter && t.description);
   const type = form.filters.type;
 
-  const pop = (result?: unknown) => navigationService().navigator.pop(result);
+  const pop = (result?: unknown) => handle.pop(result);
   const onPickerOpenClose = ({ isOpened }: { isOpened: boolean }) => {
     form.setCountUpdateEnabled(!isOpened);
     if (!isOpened) void form.updateProjectsCount();

@@ -13,7 +13,7 @@ import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switc
 import { BrandMultiplePicker } from '#/ui/components/pickers/brand_multiple_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './publications.css';
 
 const capitalize = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
@@ -22,11 +22,11 @@ const ID = 'publications_filters';
 
 /** The publications filters over the list page's form; pops with the new filters on "apply2". */
 export function AllPublicationsFiltersPage({ form }: { form: AllPublicationsFiltersFormCubit }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const statuses = catalogs().postStatuses.filter((s) => s.filterName);
   const apply = async () => {
     await form.submit();
-    if (form.state.isSubmitted) navigator.pop(form.getPublicationsFilters());
+    if (form.state.isSubmitted) handle.pop(form.getPublicationsFilters());
   };
   return (
     <IonPage data-testid={ID}>

@@ -15,7 +15,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { hidePreloader, showPreloader } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { ReplyBotConfigFields } from './components/reply_bot_config_fields';
 import { showReplyBotInputInstructionBottomSheet } from './components/reply_bot_instructions';
 import './components/reply_bot.css';
@@ -56,8 +56,7 @@ function Section(p: {
 /** The reply bot's three lists; it opens on the last fetched or saved configuration. */
 export function ReplyBotConfigFormPage({ data }: { data: ReplyBotConfigFormPageData }) {
   const { configCubit, instructionsCubit } = data;
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   const config = useCubitState(configCubit);
   const instructions = useCubitState(instructionsCubit);
   const keyboard = useKeyboardVisible();
@@ -70,7 +69,7 @@ export function ReplyBotConfigFormPage({ data }: { data: ReplyBotConfigFormPageD
     const saved = await configCubit.saveConfig();
     hidePreloader();
     // A refused or failed save keeps the page with the edits.
-    if (saved && entry && navigator.isCurrent(entry)) navigator.pop();
+    if (saved) handle.pop();
   };
 
   const help = instructions instanceof ReplyBotInstructionsReady ? instructions.instructions.inputDescriptions : undefined;

@@ -12,7 +12,7 @@ import { CodeCountdown } from '#/ui/screens/signup_email_validation/code_countdo
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './reset_pass.css';
 
@@ -28,12 +28,12 @@ interface CodeTexts {
 function ResetCodeView({ subject, texts, emailOrPhone }: { subject: string; texts: CodeTexts; emailOrPhone: string }) {
   const form = useCubit(PincodeFormCubit);
   const { isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
     if (!isSubmitted) return;
     const data: ResetPassSettingPageData = { code: form.code.value, emailOrPhone };
-    void navigator.pushReplacement(RouteNames.resetPassSetting, data);
-  }, [isSubmitted, form, navigator, emailOrPhone]);
+    void handle.replace(RouteNames.resetPassSetting, data);
+  }, [isSubmitted, form, handle, emailOrPhone]);
   return (
     <IonPage>
       <BrandAppBarInner testId={`${texts.testId}.app_bar`} />

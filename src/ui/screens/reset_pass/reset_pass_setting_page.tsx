@@ -10,7 +10,7 @@ import { BrandPasswordTextField } from '#/ui/components/form_elements/brand_pass
 import { HiddenLogin, PasswordRuleChipsFor } from '#/ui/screens/signup_change_pass/change_password_form';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { getRandomPassword } from '#/utils/password_generator/password_generator';
 import './reset_pass.css';
 
@@ -27,10 +27,10 @@ export function ResetPassSettingPage({ argument }: PageProps) {
 function ResetPassSettingView() {
   const form = useCubit(ResetPassSettingFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
-    if (isSubmitted) navigator.pop();
-  }, [isSubmitted, navigator]);
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
   return (
     <IonPage>
       <BrandAppBarInner testId="reset_pass_setting.app_bar" />

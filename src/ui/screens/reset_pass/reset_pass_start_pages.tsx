@@ -14,7 +14,7 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confirm_phone_via_call_dialog';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './reset_pass.css';
 
@@ -52,12 +52,13 @@ function ResetPassPhoneView() {
   const form = useCubit(PhoneInputFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
     if (!isSubmitted) return;
     const phone = form.phone.value;
     const toCodePage = (seconds: number) => {
       const data: ResetPassPhoneValidationPageData = { phone, timerDelaySeconds: seconds };
-      void navigator.pushReplacement(RouteNames.resetPassPhoneValidation, data);
+      void handle.replace(RouteNames.resetPassPhoneValidation, data);
     };
     const numberToCall = form.takeNumberToCall();
     if (!numberToCall) {
@@ -71,7 +72,7 @@ function ResetPassPhoneView() {
       () => {
         // After a call the proof is the phone itself, as the field shows it.
         const data: ResetPassSettingPageData = { code: phone, emailOrPhone: formatPhoneForApi(phone) ?? '' };
-        void navigator.pushReplacement(RouteNames.resetPassSetting, data);
+        void handle.replace(RouteNames.resetPassSetting, data);
       },
       toCodePage,
       phone,
@@ -80,12 +81,12 @@ function ResetPassPhoneView() {
     );
     // A closed dialog leaves the page: a later "next" must be seen again.
     form.setUnsubmitted();
-  }, [isSubmitted, form, navigator]);
+  }, [isSubmitted, form, navigator, handle]);
   return (
     <ResetStartLayout hintKey="enterThePhoneNumberAssociatedWithYourAccount" testId="reset_pass_phone_page">
       <BrandPhoneTextField fieldCubit={form.phone} label={Localize.s('phone')} autofillHints={['telephoneNumberDevice', 'telephoneNumber', 'username']} testId="reset_pass_phone.phone" />
       <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => form.submit()} testId="reset_pass_phone.next.button" />
-      {switchButton('resetByEmail', () => void navigator.pushReplacement(RouteNames.resetPassEmail), 'reset_pass_phone.by_email.button')}
+      {switchButton('resetByEmail', () => void handle.replace(RouteNames.resetPassEmail), 'reset_pass_phone.by_email.button')}
     </ResetStartLayout>
   );
 }
@@ -102,12 +103,12 @@ export function ResetPassEmailPage() {
 function ResetPassEmailView() {
   const form = useCubit(ResetPassEmailFormCubit);
   const { isSubmitting, isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   useEffect(() => {
     if (!isSubmitted) return;
     const data: ResetPassEmailValidationPageData = { email: form.email.value, timerDelaySeconds: form.timerDelaySeconds };
-    void navigator.pushReplacement(RouteNames.resetPassEmailValidation, data);
-  }, [isSubmitted, form, navigator]);
+    void handle.replace(RouteNames.resetPassEmailValidation, data);
+  }, [isSubmitted, form, handle]);
   return (
     <ResetStartLayout hintKey="enterTheEmailAssociatedWithYourAccount" testId="reset_pass_email_page">
       <BrandTextField
@@ -119,7 +120,7 @@ function ResetPassEmailView() {
         testId="reset_pass_email.email"
       />
       <BrandButton.accent text={Localize.s('next')} loading={isSubmitting} onTap={() => form.submit()} testId="reset_pass_email.next.button" />
-      {switchButton('resetBySMS', () => void navigator.pushReplacement(RouteNames.resetPassPhone), 'reset_pass_email.by_sms.button')}
+      {switchButton('resetBySMS', () => void handle.replace(RouteNames.resetPassPhone), 'reset_pass_email.by_sms.button')}
     </ResetStartLayout>
   );
 }

@@ -7,20 +7,20 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { SignupChangeEmailData } from '#/logic/models/auth/signup_email_page_data';
 import './signup_email_validation.css';
 
 /** "/signup/email/change": a new address for the confirmation page; the back-end checks it. */
 export function SignupChangeEmail({ argument }: PageProps) {
   const { emailCubit, formCubit } = argument as SignupChangeEmailData;
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const field = useOwned(() => new FieldCubit(emailCubit.value));
   const { isSubmitting } = useCubitState(formCubit);
 
   const save = async () => {
     const value = field.value;
-    if (await formCubit.changeEmail(value, navigator)) emailCubit.setValue(value);
+    if (await formCubit.changeEmail(value, handle)) emailCubit.setValue(value);
   };
 
   return (

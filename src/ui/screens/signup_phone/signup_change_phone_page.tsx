@@ -8,7 +8,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandPhoneTextField } from '#/ui/components/form_elements/brand_phone_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './signup_phone.css';
 import { useOwned } from '#/logic/bloc/base/cubit_react';
 
@@ -17,7 +17,7 @@ const id = (part: string) => `change_phone_page.${part}`;
 /** Another number for the phone confirmation; the code goes to it and the page closes. */
 export function SignupChangePhone({ argument }: PageProps) {
   const { phoneCubit, formCubit } = argument as SignupChangePhoneData;
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const phone = useOwned(() => new FieldCubit(phoneCubit.value));
   const [saving, setSaving] = useState(false);
 
@@ -25,7 +25,7 @@ export function SignupChangePhone({ argument }: PageProps) {
     event?.preventDefault();
     if (saving) return;
     setSaving(true);
-    const changed = await formCubit.changePhone(phone.value, navigator);
+    const changed = await formCubit.changePhone(phone.value, handle);
     if (changed) phoneCubit.setValue(phone.value);
     else if (!phone.isClosed) setSaving(false);
   };

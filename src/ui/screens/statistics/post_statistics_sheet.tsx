@@ -27,7 +27,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { resultsInfoLines } from './results_info_lines';
 import { StatisticsIcons } from './statistics_glyphs';
@@ -270,7 +270,6 @@ export async function showPostStatisticsBottomSheet(selection: PostStatisticsSel
 }
 
 function RoutedSheet({ selection }: { selection: PostStatisticsSelection }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return <PostStatisticsSheet selection={selection} close={() => entry && navigator.isCurrent(entry) && navigator.pop()} />;
+  const handle = useRouteHandle();
+  return <PostStatisticsSheet selection={selection} close={() => handle.pop()} />;
 }

@@ -25,6 +25,7 @@ import { openRangeCalendarPage } from '#/ui/screens/pickers/open_pages';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { STATISTICS_DATE_TAGS } from './statistics_date_filters';
 import { StatisticsIcons } from './statistics_glyphs';
 
@@ -41,6 +42,21 @@ const chevron = <IonIcon icon={chevronDown} style={{ fontSize: 20, color: BrandC
 const mirroredTag = <IonIcon icon={StatisticsIcons.tag} style={{ fontSize: 20, transform: 'scaleX(-1)', flex: '0 0 auto' }} aria-hidden="true" />;
 
 /** Asks for an account on the accounts list; its "reset" clears the choice. Undefined when left unchanged. */
+/** The account picker's "reset": clears the choice and closes that picker page. */
+function ResetAccountsButton({ onReset }: { onReset: () => void }) {
+  const picker = useRouteHandle();
+  return (
+    <BrandButton.text
+      text={Localize.s('reset')}
+      onTap={() => {
+        onReset();
+        picker.pop();
+      }}
+      testId="statistics_post_filters.accounts.reset"
+    />
+  );
+}
+
 async function chooseAccount(current: Account | undefined): Promise<StatisticsFilters | undefined> {
   const field = new FieldCubit<Account | undefined>(current);
   let reset = false;
@@ -50,14 +66,11 @@ async function chooseAccount(current: Account | undefined): Promise<StatisticsFi
     pickerStyle: PickerStyle.page,
     cardStyle: AccountPreviewCardStyle.alt,
     appBarTrailing: (
-      <BrandButton.text
-        text={Localize.s('reset')}
-        onTap={() => {
+      <ResetAccountsButton
+        onReset={() => {
           reset = true;
           field.setValue(undefined);
-          navigationService().navigator.pop();
         }}
-        testId="statistics_post_filters.accounts.reset"
       />
     ),
   });

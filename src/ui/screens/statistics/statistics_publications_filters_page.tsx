@@ -9,7 +9,7 @@ import { BrandAccountPicker } from '#/ui/components/form_elements/account_picker
 import { BrandProjectPicker } from '#/ui/components/form_elements/project_picker/brand_project_picker';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import { StringExtension } from '#/utils/extensions/string_ext';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 const ID = 'statistics_publications_filters';
 
@@ -18,10 +18,10 @@ export const statisticsProjectsFilters = (): ProjectsFilters => new ProjectsFilt
 
 /** Account and project of the statistics publications; pops with the chosen filters on "apply2". */
 export function StatisticsPublicationsFiltersPage({ form }: { form: StatisticsPublicationsFiltersFormCubit }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const apply = async () => {
     await form.submit();
-    if (form.state.isSubmitted) navigator.pop(form.getPublicationsFilters());
+    if (form.state.isSubmitted) handle.pop(form.getPublicationsFilters());
   };
   return (
     <IonPage data-testid={ID}>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import type { Story, StoryViewerPageData } from '#/logic/models/story/story';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { StoryViewerController } from './controllers/story_viewer_controller';
 import { StoryPageBuilder, storyBoxSize } from './story_page_builder';
 import { storyTurn, turnPosition } from './story_viewer_math';
@@ -39,11 +39,12 @@ function flight(story: Story | undefined, opening: boolean): Promise<void> {
  * turn, closed by a downward drag, a pull past either end, the close button or back.
  */
 export function StoryViewerPage({ data }: { data: StoryViewerPageData }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [viewer] = useState(() => {
     const controller: StoryViewerController = new StoryViewerController(data, window.innerWidth, window.innerHeight, async () => {
       await flight(controller.stories[controller.nearest], false);
-      navigator.pop();
+      // The flight back ends on whatever is on top by then: only this viewer closes.
+      handle.pop();
     });
     return controller;
   });

@@ -6,11 +6,11 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { MinLengthValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import type { Appeal } from '#/logic/models/support/appeal';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import type { TextInputElement } from '#/ui/components/form_elements/use_bound_input';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { openPageSheet, SendSheetAppBar } from './page_sheet';
 import './support.css';
 
@@ -18,6 +18,7 @@ const MIN_FEEDBACK_LENGTH = 10;
 
 /** The written part of a rating: at least ten characters, then the rating is sent. */
 export function FieldForFeedback({ points, appeal, appealsCubit, close }: { points: number; appeal: Appeal; appealsCubit: SupportAppealsCubit; close: CloseModal<never> }) {
+  const handle = useRouteHandle();
   const appealsState = useCubitState(appealsCubit);
   const focus = useRef<TextInputElement | null>(null);
   const comment = useOwned(() => new FieldCubit('', [new MinLengthValidation(Localize.s('theReviewMustBeAtLeast10CharactersLong'), MIN_FEEDBACK_LENGTH)]));
@@ -33,9 +34,9 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
     }
     sending.current = true;
     await appealsCubit.sendFeedback(appeal, comment.value, points);
-    // Whatever the outcome, back to the support page (or the root): the chat below closes too.
-    const navigator = navigationService().navigator;
-    navigator.popUntil((e) => e.name === RouteNames.supportNew || e.name === RouteNames.app);
+    // Whatever the outcome, back to the support page (or the root): the chat below closes too;
+    // nothing once this sheet has gone.
+    handle.popUntil((e) => e.name === RouteNames.supportNew || e.name === RouteNames.app);
   };
 
   return (

@@ -27,6 +27,7 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAppealBottomSheet } from './appeal_bottom_sheet';
 import { animateScroll, maxScroll, onOffsetChange, type ChatScrollState } from './chat_scroll';
@@ -156,6 +157,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const chatState = useCubitState(chatCubit);
   const form = useCubit(SupportChatFormCubit);
   const formState = useCubitState(form);
+  const handle = useRouteHandle();
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const [showButton, setShowButton] = useState(false);
   const [scroll, setScroll] = useState<ChatScrollState>({ pastHalf: false, unread: 0 });
@@ -273,7 +275,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
                 radius={12}
                 onTap={() => {
                   void appealsCubit.closeAppeal(appeal.id);
-                  navigationService().navigator.pop();
+                  handle.pop();
                 }}
                 testId="support_chat_page.close"
               />

@@ -19,6 +19,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { showProjectsPickerBottomSheet } from '#/ui/screens/project_picker/projects_picker';
 import type { Project } from '#/logic/models/projects/project';
 import type { PickerField } from '#/ui/components/pickers/picker_field';
@@ -139,16 +140,20 @@ function confirmAppealAdded(): void {
 function NewAppealPage({ data }: { data: SupportNewAppealData }) {
   const form = useCubit(SupportNewAppealFormCubit);
   const state = useCubitState(form);
+  const handle = useRouteHandle();
   const done = useRef(false);
 
   useEffect(() => {
     if (!state.isSubmitted || done.current) return;
     done.current = true;
-    const navigator = navigationService().navigator;
-    if (data.appealsCubit) navigator.pop();
-    else void navigator.pushReplacement(RouteNames.supportNew);
+    // The answer closes this page with what it opened (the category sheet, the project picker),
+    // wherever it is now; a page already left changes nothing and confirms nothing.
+    if (!handle.isOnStack) return;
+    if (data.appealsCubit) handle.pop();
+    else void handle.replace(RouteNames.supportNew);
+    // Over whatever is now on top.
     confirmAppealAdded();
-  }, [state.isSubmitted, data.appealsCubit]);
+  }, [state.isSubmitted, data.appealsCubit, handle]);
 
   const send = () => {
     (document.activeElement as HTMLElement | null)?.blur();

@@ -11,6 +11,7 @@ import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import picture from '#/assets/images/account_linking_success.png';
 import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import './telegram_bot.css';
@@ -31,7 +32,8 @@ export function buildLink(caption: string, link: string) {
 
 /** Opening the activation link makes its Telegram user the admin; "next" asks the service. */
 export function BotActivationPage({ data }: { data: BotActivationPageData }) {
-  const form = useOwned(() => new ActivateBotFormCubit(data.bot, data.onBotActivated));
+  const handle = useRouteHandle();
+  const form = useOwned(() => new ActivateBotFormCubit(data.bot, data.onBotActivated, undefined, handle));
   const state = useCubitState(form);
   const check = useCubitState(form.isValidated);
   const change = data.bot.admin !== undefined;

@@ -13,7 +13,6 @@ import { TuneBotFormCubit } from '#/logic/forms/telegram_bot/tune_bot_form_cubit
 import type { Account } from '#/logic/models/accounts/account';
 import type { Promobot } from '#/logic/models/telegram_bot/promobot';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
@@ -26,7 +25,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import { telegramLinkTo } from './create_bot_page';
 import './telegram_bot.css';
@@ -67,6 +66,7 @@ function AccountChooser({ form }: { form: TuneBotFormCubit }) {
 
 function DeleteButton({ cubit, bot }: { cubit: MyBotsCubit; bot: Promobot }) {
   const state = useCubitState(cubit);
+  const handle = useRouteHandle();
   const confirm = () =>
     void showBrandDialog<'done'>(
       (close) => (
@@ -82,7 +82,8 @@ function DeleteButton({ cubit, bot }: { cubit: MyBotsCubit; bot: Promobot }) {
               onTap={() =>
                 cubit.deleteBot(bot.id).then((deleted) => {
                   close('done');
-                  if (deleted) navigationService().navigator.popUntil((e) => e.name !== undefined && e.name !== RouteNames.botSettings);
+                  // The settings page closes with its dialog; nothing once the page has gone.
+                  if (deleted) handle.pop();
                   else showErrorNotification(Localize.s('deleteBotError'));
                 })
               }
@@ -110,11 +111,11 @@ function DeleteButton({ cubit, bot }: { cubit: MyBotsCubit; bot: Promobot }) {
 export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
   const accs = globalCubit(AccsCubit);
   const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   const [bot, setBot] = useState(data.bot);
   const form = useOwned(() => {
     const starting = accs.state instanceof AccsReady && data.bot.bloggerId !== undefined ? accs.getAccountById(data.bot.bloggerId) : undefined;
-    return new TuneBotFormCubit(starting, data.onBotChanged, data.bot);
+    return new TuneBotFormCubit(starting, data.onBotChanged, data.bot, undefined, handle);
   });
   const account = useCubitState(form.account).value;
   const admin = bot.admin?.tgUsername;
@@ -123,7 +124,7 @@ export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
   const back = () => {
     // The save runs after the page has gone: its success closes what is left of the flow.
     void form.submit();
-    if (entry && navigator.isCurrent(entry)) navigator.pop();
+    handle.pop();
   };
   const openAdmin = () => {
     const activation: BotActivationPageData = {

@@ -13,14 +13,14 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { openUrlOutside } from '#/utils/open_url';
 import { openFundsAppeal } from './wallet_support_link';
 import './sections/wallet_sections.css';
 
 /** "/wallet/signingOfActs": the acts a payout request waits for, each signed on its own. */
 export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [acts, setActs] = useState<readonly WalletActs[]>(given);
   // A row being signed shows a spinner and takes no second tap: a double tap signs once.
   const [signing, setSigning] = useState<ReadonlySet<number>>(new Set());
@@ -87,7 +87,7 @@ export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) 
       </IonContent>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
         <BrandButtonBacking withTopBorder>
-          <BrandButton.accent text={Localize.s('ready')} onTap={() => navigator.pop()} testId="signing_of_acts.ready" />
+          <BrandButton.accent text={Localize.s('ready')} onTap={() => handle.pop()} testId="signing_of_acts.ready" />
         </BrandButtonBacking>
       </div>
     </IonPage>

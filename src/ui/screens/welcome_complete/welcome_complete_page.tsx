@@ -5,14 +5,14 @@ import { navigationService, RootTab } from '#/logic/services/navigation_service'
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import './welcome_complete.css';
 
 /** The end of the welcome tour: congratulations, then the home tab. */
 export function WelcomeCompletePage() {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const goHome = () => {
-    navigator.pop();
+    handle.pop();
     navigationService().changeRootTab(RootTab.home);
   };
   return (

@@ -9,7 +9,7 @@ import { Chevron, ErrorMark, PickerFakeInput } from '#/ui/components/pickers/pic
 import { errorShown, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
 import { CustomRouter } from '#/utils/navigation/router';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { accountPickerInputText } from './account_labels';
 import { AccountsListPage, AccountsPickerListBottomSheet, NetworkImage, type AccountPickerValue, type AccountsListOptions } from './accounts_list_page';
 
@@ -48,9 +48,8 @@ function LeadingIcon({ value }: { value: AccountPickerValue }) {
 
 /** The list page as a route of its own: closing it pops that route (only while it is on top). */
 function RoutedAccountsListPage(p: AccountsListOptions & { title: string; appBarTrailing?: ReactNode }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  return <AccountsListPage {...p} onClose={() => entry && navigator.isCurrent(entry) && navigator.pop()} />;
+  const handle = useRouteHandle();
+  return <AccountsListPage {...p} onClose={() => handle.pop()} />;
 }
 
 /** Opens the accounts list as a page or a sheet; completes when it has closed. */

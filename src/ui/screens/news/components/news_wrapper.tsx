@@ -5,6 +5,7 @@ import { newsDetailsPageData } from '#/logic/models/news/news_page_data';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { WindowedRows } from '#/ui/components/lists/windowed_rows';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
@@ -20,8 +21,9 @@ const ROW_ESTIMATE = 104;
 
 /** One news card; opening it needs a linked account. */
 function NewsItemCard({ news }: { news: NewsItem }) {
-  const open = () =>
-    checkLinkedAccounts(() => void navigationService().maybeNavigator?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false })));
+  const { tap: open } = useGuardedTap(() =>
+    checkLinkedAccounts(() => void navigationService().maybeNavigator?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false }))),
+  );
   return (
     <button type="button" className="news-item" onClick={open} data-testid={`${ID}.item.${news.id}`}>
       <BrandNetworkImage url={news.imageMobile} width={72} height={72} borderRadius={12} alt="" instantWhenSeen />

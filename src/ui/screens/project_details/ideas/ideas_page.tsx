@@ -34,7 +34,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import type { IdeasPageData } from '#/logic/models/projects/project_details_page_data';
 import { AdvantagesTab } from './advantages_tab';
 import { folderSpace, openProgress } from './folder_card_geometry';
@@ -53,6 +53,7 @@ const mixByT = (to: string) => `color-mix(in srgb, var(--brand-background) calc(
 
 /** A project's layouts and texts in folders, its advantages and requirements, and a post's promos. */
 export function IdeasPage({ data }: { data: IdeasPageData }) {
+  const handle = useRouteHandle();
   const dark = useIsDarkTheme();
   const layoutsCubit = useOwned(() => new ProjectLayoutsCubit());
   const textsCubit = useOwned(() => new ProjectTextsCubit());
@@ -211,7 +212,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     if (shouldAnimateScroll && t.current > 0.5) {
       pinned.current = false;
       void autoScroll(0, STANDARD);
-    } else navigationService().navigator.pop();
+    } else handle.pop();
   };
   useBackHandler(backShouldScrollToTop ? back : undefined);
 

@@ -13,7 +13,7 @@ import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { downloadProjectLayout } from '#/ui/helpers/download_share_layout';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';
 import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
@@ -28,7 +28,7 @@ function replaceLayout(list: ProjectLayout[], index: number, layout: ProjectLayo
 
 /** Layouts full screen, one per page, with the strip, share and download, ratings and "choose". */
 export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const layouts = data.layouts;
   const [current, setCurrent] = useState(data.initialIndex);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -104,7 +104,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
         isTextBack
         showBackArrow={false}
         backText={Localize.s('close')}
-        onBack={() => navigator.pop()}
+        onBack={() => handle.pop()}
         trailing={
           data.onChoose ? (
             <BrandButton.text
@@ -112,7 +112,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
               testId="layout_view.choose"
               onTap={() => {
                 const chosen = layouts[current];
-                navigator.pop();
+                handle.pop();
                 if (chosen) data.onChoose?.(chosen);
               }}
             />

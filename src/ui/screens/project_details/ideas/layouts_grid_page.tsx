@@ -4,7 +4,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { ProjectLayoutsSliverGrid } from '#/ui/components/projects/layouts/project_layouts_grid';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
 import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_data';
@@ -12,6 +12,7 @@ import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_dat
 /** Every layout of one format in a grid; with a selection callback, cells can be chosen and "next" moves on. */
 export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [selected, setSelected] = useState<ProjectLayout | undefined>(data.selectedLayout);
   const [, redraw] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
@@ -44,7 +45,7 @@ export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {
         title={data.title}
         titleMaxLines={1}
         titleColor={dark ? '#fff' : '#000'}
-        onBack={() => navigator.pop()}
+        onBack={() => handle.pop()}
         testId="layouts_grid_page.app_bar"
       />
       <div className="layouts-grid-page-body">

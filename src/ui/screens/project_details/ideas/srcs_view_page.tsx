@@ -4,7 +4,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { downloadImages, shareImages } from '#/ui/helpers/download_share_layout';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { ThumbnailStrip, useStripFollow, ViewerBottomBar, ViewerPager, ViewerPicture, type ViewerPagerHandle } from './viewer_parts';
 import type { SrcsViewPageData } from '#/logic/models/projects/ideas_page_data';
 
@@ -12,7 +12,7 @@ const ACCENT = '#1270FF';
 
 /** Pictures of a post full screen, with the strip and, when allowed, share and download of all of them. */
 export function SrcsViewPage({ data }: { data: SrcsViewPageData }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const srcs = data.srcs;
   const [current, setCurrent] = useState(data.initialIndex);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -43,7 +43,7 @@ export function SrcsViewPage({ data }: { data: SrcsViewPageData }) {
         isTextBack
         showBackArrow={false}
         backText={Localize.s('close')}
-        onBack={() => navigator.pop()}
+        onBack={() => handle.pop()}
         testId="srcs_view.app_bar"
       />
       <ViewerPager

@@ -16,6 +16,7 @@ import { ProjectsSearchFilters } from '../projects_search_filters';
 import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
 import type { ProjectsCategoryPageData } from '#/logic/models/projects/projects_category_page_data';
 import './projects_category_page.css';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 const ID = 'projects_category';
 
@@ -85,11 +86,12 @@ function AttentionText({ text }: { text: string }) {
 
 /** A fixed list of projects outside the projects tab: one category, or the high-conversion ones. */
 export function ProjectsCategoryPage({ argument }: PageProps) {
+  const handle = useRouteHandle();
   const data = argument as ProjectsCategoryPageData;
   const [create] = useState(() => () => new ProjectsCategoryCubit(data.filters));
   const back = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    navigationService().navigator.pop();
+    handle.pop();
   };
   return (
     <CubitProvider type={ProjectsCategoryCubit} create={create}>

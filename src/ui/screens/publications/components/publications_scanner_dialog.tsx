@@ -24,6 +24,7 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { helpCircleOutline } from 'ionicons/icons';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 /** A row's check time: the time today, "yesterday", else the day and month (with the year when not this year's). */
 export function scanRowDate(at: Date, now = new Date()): string {
@@ -67,12 +68,13 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState<Account | undefined>(undefined);
   const [launching, setLaunching] = useState(false);
+  const scanner = useRouteHandle();
   const loaded = state instanceof PublicationsScannerLoaded ? state : undefined;
 
   const onItemTap = (account: Account, isSelected: boolean) => {
     const info = loaded?.infoOf(account.id);
     if (info && info.canParsed !== true) {
-      void showAccountUnavailableForScanningSheet(account, info);
+      void showAccountUnavailableForScanningSheet(account, info, scanner);
       return;
     }
     setSelected(isSelected ? account : undefined);

@@ -20,7 +20,7 @@ import { FAQArticleListTile, FaqTileIcons } from '#/ui/screens/faq/components/fa
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import type { AppNavigator } from '#/utils/navigation/app_navigator';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import '#/ui/components/form_elements/form_elements.css';
 import './reply_bot.css';
@@ -112,7 +112,7 @@ export async function showChangeNameBottomSheet(account: ReplyBotFBAccount, disp
 }
 
 /** Asks before unlinking; unlinking the last account closes the page the card is on. */
-function showUnlinkDialog(account: ReplyBotFBAccount, displayName: string, navigator: AppNavigator | undefined): void {
+function showUnlinkDialog(account: ReplyBotFBAccount, displayName: string, page: RouteHandle | undefined): void {
   const title = Localize.s('areYouSureUnlinkAccount').replaceAll('accountName', account.name ?? displayName);
   void showBrandDialog<'unlink'>(
     (close) => (
@@ -127,7 +127,7 @@ function showUnlinkDialog(account: ReplyBotFBAccount, displayName: string, navig
     ),
     { testId: 'reply_bot_unlink_dialog.modal' },
   ).then((answer) => {
-    if (answer === 'unlink') void globalCubit(ReplyBotAccsCubit).unlinkAccount(account, () => navigator?.pop());
+    if (answer === 'unlink') void globalCubit(ReplyBotAccsCubit).unlinkAccount(account, () => page?.pop());
   });
 }
 
@@ -142,12 +142,12 @@ export interface ReplyBotAccountPreviewCardProps {
   /** The banner in the warning colours instead of the error ones. */
   isWarning: boolean;
   /** The page the card is on: its article sheets belong to it, and unlinking the last account pops it. */
-  navigator: AppNavigator | undefined;
+  page: RouteHandle | undefined;
 }
 
 /** One account linked to the reply bot, with its switch and its actions. */
 export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProps) {
-  const { account, displayName, selected, disabled, onTap, problemAlert, isWarning, navigator } = props;
+  const { account, displayName, selected, disabled, onTap, problemAlert, isWarning, page } = props;
   const testId = `reply_bot_account.${account.id}`;
   const viaInstagram = account.isInstagramOauth;
   const [firstInsta] = account.instagramAccounts;
@@ -201,7 +201,7 @@ export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProp
         </div>
       ) : null}
       <div style={{ height: 12 }} />
-      <BrandButton.text text={Localize.s('unlinkAccount')} color={BrandColors.error} height={38} onTap={() => showUnlinkDialog(account, displayName, navigator)} testId={`${testId}.unlink.button`} />
+      <BrandButton.text text={Localize.s('unlinkAccount')} color={BrandColors.error} height={38} onTap={() => showUnlinkDialog(account, displayName, page)} testId={`${testId}.unlink.button`} />
     </div>
   );
 }

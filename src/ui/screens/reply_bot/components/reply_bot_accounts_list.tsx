@@ -8,7 +8,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { ThemeColors } from '#/ui/theme/brand_colors';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { ReplyBotAccountPreviewCard } from './reply_bot_account_preview_card';
 import { replyBotDisplayName } from './reply_bot_display_name';
 import './reply_bot.css';
@@ -35,7 +35,7 @@ export interface ReplyBotAccountsListProps {
 export function ReplyBotAccountsList({ initialSelection, onChange }: ReplyBotAccountsListProps) {
   const cubit = useCubit(ReplyBotAccsCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const [selection, setSelection] = useState(initialSelection);
   const [given, setGiven] = useState(initialSelection);
   if (given !== initialSelection) {
@@ -89,7 +89,7 @@ export function ReplyBotAccountsList({ initialSelection, onChange }: ReplyBotAcc
           onTap={toggle}
           problemAlert={account.problemAlert}
           isWarning={!account.needRelogin}
-          navigator={navigator}
+          page={page}
         />
       ))}
     </div>

@@ -22,7 +22,7 @@ import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { showErrorWhenMakingPaymentsBottomSheet, showPaymentRequestCompletedBottomSheet } from './payment_result_sheets';
 import '../sections/wallet_sections.css';
 
@@ -61,8 +61,7 @@ export function ProjectPaymentsCardAlt({ project, account, balance, testId }: { 
 export function PaymentsPage() {
   const cubit = useCubit(PaymentsCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   const [search, setSearch] = useState('');
   const payments = state instanceof PaymentsLoaded ? state.payments : undefined;
   const shown = payments?.filter((p) => p.project.name.toLowerCase().includes(search.toLowerCase())) ?? [];
@@ -70,10 +69,11 @@ export function PaymentsPage() {
 
   const outcomes: PaymentRequestOutcomes = {
     // The answer may come after the blogger left: it closes this page or nothing.
-    closePage: () => void (entry && navigator.popEntry(entry)),
+    closePage: () => void handle.pop(),
     showCompleted: () => void showPaymentRequestCompletedBottomSheet(),
     showError: (message) => void showErrorWhenMakingPaymentsBottomSheet(message),
-    signActs: (acts) => navigator.push(RouteNames.walletSigningOfActs, acts),
+    // After this page has closed: over whatever is then on top.
+    signActs: (acts) => handle.navigator.push(RouteNames.walletSigningOfActs, acts),
     updateWallet: () => updateWalletCubits(),
   };
 

@@ -9,7 +9,7 @@ import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { launchDynamicLink } from '#/utils/app_links/dynamic_links';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
 import { PmAddingCubit } from './cubit/pm_adding_cubit';
@@ -36,21 +36,20 @@ async function checkRedirect(cubit: PmAddingCubit, page: PmWidgetsData, close: (
 }
 
 function AddingForm({ page, pm, code }: { page: PmWidgetsData; pm: AvaliablePm; code?: string }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const form = useOwned(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page));
   const state = useCubitState(form);
   useEffect(() => {
     if (!state.isSubmitted || !form.result) return;
     const next = form.result;
     if (next.isFinal) {
-      navigator.pop();
-      void showPmWidgetsFinalBS(next);
+      if (handle.pop()) void showPmWidgetsFinalBS(next);
       return;
     }
     void globalCubit(WalletPmsCubit).getPms();
     const data: PmAddingStepPageData = { page: next, pm, code };
-    void navigator.pushReplacement(RouteNames.pmAddingStep, data);
-  }, [state.isSubmitted, form, navigator, pm, code]);
+    void handle.replace(RouteNames.pmAddingStep, data);
+  }, [state.isSubmitted, form, handle, pm, code]);
   return <PmFormPage title={Localize.s(TITLE)} page={page} form={form} gap={20} hideButtonWithKeyboard testId="pm_adding_step" />;
 }
 
@@ -58,23 +57,19 @@ function AddingForm({ page, pm, code }: { page: PmWidgetsData; pm: AvaliablePm; 
 export function PmAddingStepPage({ data }: { data: PmAddingStepPageData }) {
   const cubit = useCubit(PmAddingCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   const handled = useRef<PmAddingState | undefined>(undefined);
   useEffect(() => {
     if (handled.current === state || !(state instanceof PmAddingLoaded)) return;
     handled.current = state;
     const page = state.page;
     // After the redirect's round trip another page may be on top: close this one only.
-    const close = () => void (entry && navigator.popEntry(entry));
+    const close = () => handle.pop();
     void (async () => {
-      await checkRedirect(cubit, page, close);
-      if (page.isFinal && !cubit.isClosed) {
-        close();
-        void showPmWidgetsFinalBS(page);
-      }
+      await checkRedirect(cubit, page, () => void close());
+      if (page.isFinal && !cubit.isClosed && close()) void showPmWidgetsFinalBS(page);
     })();
-  }, [state, cubit, navigator, entry]);
+  }, [state, cubit, handle]);
 
   if (state instanceof PmAddingLoaded && !state.page.hasRedirect && !state.page.isFinal) {
     return <AddingForm page={state.page} pm={data.pm} code={data.code} />;

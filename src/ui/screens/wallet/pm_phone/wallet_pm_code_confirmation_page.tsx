@@ -12,7 +12,7 @@ import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmAddingCubit } from '../pm_adding/cubit/pm_adding_cubit';
 import { PmAddingError, PmAddingLoaded } from '../pm_adding/cubit/pm_adding_state';
@@ -21,7 +21,7 @@ import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_
 
 /** "/walletPmCodeConfimation": the code travels with the request for the first adding step; the back-end decides. */
 export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfirmationPageData }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const adding = useCubit(PmAddingCubit);
   const form = useOwned(
     () =>
@@ -38,11 +38,11 @@ export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfi
   useEffect(() => {
     if (state instanceof PmAddingLoaded) {
       const next: PmAddingStepPageData = { page: state.page, pm: data.pm, code: form.code.value };
-      void navigator.pushReplacement(RouteNames.pmAddingStep, next);
+      void handle.replace(RouteNames.pmAddingStep, next);
     } else if (state instanceof PmAddingError) {
       showErrorNotification(state.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
     }
-  }, [state, navigator, data.pm, form]);
+  }, [state, handle, data.pm, form]);
 
   const grey = { color: '#2C2F2B99' };
   return (

@@ -15,7 +15,7 @@ import { showErrorNotification } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_page_data';
 
@@ -28,8 +28,7 @@ function profilePhone(): string | undefined {
 
 /** "/walletPmPhoneConfirmationPage": a method that asks for it is added only after a code to the profile's phone. */
 export function WalletPmPhoneConfirmationPage({ pm }: { pm: AvaliablePm }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   const [phone] = useState(profilePhone);
   const [isLoading, setLoading] = useState(false);
   const [countdown, setCountdown] = useState<CountdownController | undefined>();
@@ -51,7 +50,7 @@ export function WalletPmPhoneConfirmationPage({ pm }: { pm: AvaliablePm }) {
       (sent) => {
         const data: WalletPmCodeConfirmationPageData = { phone, wait: sent.wait ?? 0, pm };
         // A late answer replaces this page, never one the blogger went on to.
-        if (entry) void navigator.replaceEntry(entry, RouteNames.walletPmCodeConfimation, data);
+        void handle.replace(RouteNames.walletPmCodeConfimation, data);
       },
     );
   };

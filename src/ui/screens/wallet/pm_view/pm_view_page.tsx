@@ -4,7 +4,7 @@ import { PmViewFormCubit } from '#/logic/forms/wallet/pm_json_widget_form_cubits
 import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widgets_data';
 import type { BoundPm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showPmWidgetsFinalBS } from '../pm_adding/pm_adding_final';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
@@ -15,15 +15,15 @@ import type { PmViewPageData } from '#/logic/models/wallet/pm_page_data';
 const titleOf = (pm: BoundPm) => Localize.s(pm.hasEditAction ? 'editPmTitle' : 'viewPmtitle');
 
 function ViewForm({ page, pm }: { page: PmWidgetsData; pm: BoundPm }) {
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const form = useOwned(() => new PmViewFormCubit(pm, page.nextStepData, page.page));
   const state = useCubitState(form);
   useEffect(() => {
     if (!state.isSubmitted || !form.result) return;
     // The saved page starts the new route already loaded: no request, and never the final sheet.
     const data: PmViewPageData = { page: form.result, pm };
-    void navigator.pushReplacement(RouteNames.pmView, data);
-  }, [state.isSubmitted, form, navigator, pm]);
+    void handle.replace(RouteNames.pmView, data);
+  }, [state.isSubmitted, form, handle, pm]);
   return <PmFormPage title={titleOf(pm)} page={page} form={form} gap={16} hideButtonWithKeyboard={false} testId="pm_view" />;
 }
 
@@ -31,14 +31,13 @@ function ViewForm({ page, pm }: { page: PmWidgetsData; pm: BoundPm }) {
 export function PmViewPage({ data }: { data: PmViewPageData }) {
   const cubit = useCubit(PmViewCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const handle = useRouteHandle();
   const [initial] = useState<PmViewState>(() => cubit.state);
   useEffect(() => {
     // Only a page this screen loaded itself can end the flow in the final sheet.
     if (state === initial || !(state instanceof PmViewLoaded) || !state.page.isFinal) return;
-    navigator.pop();
-    void showPmWidgetsFinalBS(state.page);
-  }, [state, navigator, initial]);
+    if (handle.pop()) void showPmWidgetsFinalBS(state.page);
+  }, [state, handle, initial]);
   if (state instanceof PmViewLoaded && (state === initial || !state.page.isFinal)) return <ViewForm page={state.page} pm={data.pm} />;
   return <PmStatePage title={titleOf(data.pm)} isLoading={state instanceof PmViewLoading || state instanceof PmViewLoaded} isFailed={state instanceof PmViewError} onRetry={() => void cubit.getPage()} testId="pm_view_state" />;
 }

@@ -9,7 +9,6 @@ import type { JsonFileCollection } from '#/logic/models/wallet/pm_adding_step/co
 import type { JsonSendButton } from '#/logic/models/wallet/pm_adding_step/components/json_send_button';
 import type { IJsonWidget } from '#/logic/models/wallet/pm_adding_step/components/json_widget';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAlertBanner, BrandAlertBannerAlt } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
@@ -31,6 +30,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PmCheckbox, PmSelectableCards, PmSwitch, PmTextFieldWithSwitcher, PmTextInput } from './pm_input_widgets';
 import './pm_widgets.css';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 export interface PmWidgetOptions {
   /** "send_button": this action instead of the form's send. */
@@ -73,14 +73,15 @@ function FormSendButton({ widget, form }: { widget: JsonSendButton; form: PmJson
 
 /** "button": a web address leaves the app; anything else closes the page, "/wallet/payments" then opens the payout request. */
 function LinkButton({ widget }: { widget: JsonButton }) {
+  const handle = useRouteHandle();
   const tap = () => {
     if (/^https?:\/\//i.test(widget.url)) {
       void openUrlOutside(widget.url);
       return;
     }
-    const navigator = navigationService().navigator;
-    navigator.pop();
-    if (widget.url === RouteNames.walletPayments) void navigator.push(RouteNames.walletPayments);
+    // This page closes; the payout request opens over whatever is then on top.
+    if (!handle.pop()) return;
+    if (widget.url === RouteNames.walletPayments) void handle.navigator.push(RouteNames.walletPayments);
   };
   return <BrandButton.accent text={widget.label} onTap={tap} testId={`pm_widget.${widget.id}`} />;
 }

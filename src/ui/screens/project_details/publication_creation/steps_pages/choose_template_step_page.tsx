@@ -17,7 +17,7 @@ import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { folderSpace } from '#/ui/screens/project_details/ideas/folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from '#/ui/screens/project_details/ideas/folder_cards';
 import { LayoutsListsWidget, TextsListWidget } from '#/ui/screens/project_details/ideas/ideas_lists';
@@ -78,6 +78,7 @@ function useFolding(hasFolders: boolean) {
 }
 
 function StepAppBar({ onBack, testId }: { onBack: () => void; testId: string }) {
+  const handle = useRouteHandle();
   return (
     <header className="wizard-fold-bar" data-testid={testId}>
       <button type="button" className="wizard-fold-bar-back" onClick={onBack} aria-label={Localize.s('back')} data-testid={`${testId}.back`}>
@@ -86,7 +87,7 @@ function StepAppBar({ onBack, testId }: { onBack: () => void; testId: string }) 
       <span className="wizard-fold-bar-title" style={{ ...BrandTypography.text16, fontWeight: 600 }}>
         {Localize.s('preparePost')}
       </span>
-      <button type="button" className="wizard-cancel wizard-fold-bar-cancel" onClick={closeWizard} data-testid={`${testId}.cancel`}>
+      <button type="button" className="wizard-cancel wizard-fold-bar-cancel" onClick={() => closeWizard(handle)} data-testid={`${testId}.cancel`}>
         {Localize.s('cancel')}
       </button>
     </header>
@@ -199,6 +200,7 @@ function StepHeader({ headerRef, title, text }: { headerRef: React.RefObject<HTM
 /** Second step: one of the project's layouts, by folder and shape. */
 export function ChooseTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const layouts = useOwned(() => new ProjectLayoutsCubit());
   const state = useCubitState(layouts);
   const chosen = useCubitState(form.template).value;
@@ -282,7 +284,7 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
       testId="template_step"
       className={`wizard-fold-page${hasFolders ? ' with-folders' : ''}`}
       {...frame}
-      onBack={backOr(() => navigator.pop())}
+      onBack={backOr(() => handle.pop())}
       onRefresh={async () => {
         await init();
         return layouts.state instanceof ProjectLayoutsLoaded;
@@ -312,6 +314,7 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
 /** Third step, for post types that take a text: one of the project's texts; choosing one goes on. */
 export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const layouts = useOwned(() => new ProjectLayoutsCubit());
   const texts = useOwned(() => new ProjectTextsCubit());
   const layoutsState = useCubitState(layouts);
@@ -352,7 +355,7 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
       testId="text_step"
       className={`wizard-fold-page wizard-text-page${hasFolders ? ' with-folders' : ''}${flags.fold.isFolded ? ' is-folded' : ''}${flags.fold.isScrolledToEnd === true ? ' is-at-end' : ''}`}
       {...frame}
-      onBack={backOr(() => navigator.pop())}
+      onBack={backOr(() => handle.pop())}
       onRefresh={async () => {
         await init();
         return texts.state instanceof ProjectTextsLoaded;

@@ -31,7 +31,7 @@ import { fetchAllFiles, finishProgress, saveToGallery, shareFiles } from '#/ui/h
 import type { AppFile } from '#/utils/files/file_system';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { closeWizard } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import { PublicationPromosTab } from '#/ui/components/publications/publication_promos_tab';
@@ -114,6 +114,7 @@ interface Busy {
 /** The wizard's last step, or an existing post's materials. */
 export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData }) {
   const navigator = useNavigator();
+  const handle = useRouteHandle();
   const form = data.formCubit;
   const [post, setPost] = useState(form.post);
   const [tabs] = useState(() => overviewTabs(data.showMaterials, data.fromAllPublications, form.post));
@@ -148,7 +149,7 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
 
   const button = overviewButton(data.showMaterials, tabs.length, controller.index);
   const onButton = () => {
-    if (button === 'sendForVerification') void form.submit();
+    if (button === 'sendForVerification') void form.submitFrom(handle);
     else if (button === 'chooseAnotherTemplateAndText') void navigator.push(RouteNames.createPostPostType, form);
     else if (post) void navigator.push(post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onProof });
   };
@@ -264,7 +265,7 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
         title={form.post ? '' : Localize.s('preparePost')}
         trailing={
           data.showMaterials ? undefined : (
-            <button type="button" className="wizard-cancel" onClick={closeWizard} data-testid="post_overview.cancel">
+            <button type="button" className="wizard-cancel" onClick={() => closeWizard(handle)} data-testid="post_overview.cancel">
               {Localize.s('cancel')}
             </button>
           )

@@ -10,7 +10,7 @@ import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visi
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
-import { useNavigator, useRouteEntry } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 
 /** "sendForVerification" over the button backing, busy while the form sends; gone while the keyboard is open. */
 export function ReworkSendFAB({ form, testId }: { form: FormCubit; testId: string }) {
@@ -48,11 +48,11 @@ export function ReworkCommentField({ field, testId }: { field: FieldCubit<string
 /** Pops the page once its form reports itself submitted, whatever the request answered. */
 export function usePopWhenSubmitted(form: FormCubit): void {
   const { isSubmitted } = useCubitState(form);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const handle = useRouteHandle();
   useEffect(() => {
-    if (isSubmitted && entry && navigator.isCurrent(entry)) navigator.pop();
-  }, [isSubmitted, navigator, entry]);
+    // This page (with a sheet it opened) closes; a page already left changes nothing.
+    if (isSubmitted) handle.pop();
+  }, [isSubmitted, handle]);
 }
 
 /** A page's own form holder: made on first render, closed with the page, all its errors shown from the start. */
