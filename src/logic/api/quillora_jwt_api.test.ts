@@ -84,6 +84,11 @@ class ItemsApi extends QuilloraJwtApi {
   async get(path = '/items') {
     return (await this.getClient()).get<unknown>(path);
   }
+
+  /** As the home answer is read: its text, decoded by the caller. */
+  async getText(path = '/items') {
+    return (await this.getClient()).get<unknown>(path, { responseType: 'text', transformResponse: (data: unknown) => data });
+  }
 }
 
 const refreshOk = (delayMs = 50) => ({ status: 200, body: { success: true, data: { access_token: 'new', refresh_token: 'refresh-new' } }, delayMs });
@@ -201,6 +206,10 @@ describe('answers with an app-wide meaning', () => {
     setAuthFailureHandlers({ logout });
     route = () => ({ status: 403, body });
     expect((await new ItemsApi().get()).status).toBe(403);
+    // A body read as text means the same.
+    expect((await new ItemsApi().getText()).status).toBe(403);
+    if (showsBanner) expect(banner).toHaveBeenCalledTimes(2);
+    if (logsOut) expect(logout).toHaveBeenCalledTimes(2);
     if (showsBanner) expect(banner).toHaveBeenCalledWith(body.message, { durationMs: 5000 });
     else expect(banner).not.toHaveBeenCalled();
     if (logsOut) expect(logout).toHaveBeenCalledWith({ showForcedLogoutMessage: true, forcedLogoutMessage: 'Blocked' });

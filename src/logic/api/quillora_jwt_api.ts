@@ -126,8 +126,18 @@ function refreshOnce(jwt: JwtService): Promise<string | undefined> {
 
 type ReplayConfig = InternalAxiosRequestConfig & { _quilloraReplayed?: boolean; _quilloraRound?: number };
 
-const bodyMap = (data: unknown): Record<string, unknown> | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+/** The answer's members; a body read as text (one whose member order matters) is decoded here. */
+function bodyMap(data: unknown): Record<string, unknown> | undefined {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
 
 export async function maintenanceRetry(): Promise<boolean> {
   showPreloader();
