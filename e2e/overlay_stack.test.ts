@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { androidBack } from './support/android_back';
 import { startSession, type AppSession } from './support/app_session';
 import { NavigatorPage } from './pages/navigator_page';
 import { StatisticsPages } from './pages/statistics_pages';
@@ -23,14 +24,7 @@ const id = (testId: string) => s.page.getByTestId(testId);
 /** The whole stack: pages by name, sheets, dialogs and pickers in brackets. */
 const stack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
 
-/** Android's back button, as Ionic hands it to the app: the highest priority that registered runs. */
-async function hardwareBack(): Promise<void> {
-  await s.page.evaluate(() => {
-    const handlers: { p: number; h: () => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
-    handlers.sort((a, b) => b.p - a.p)[0]?.h();
-  });
-}
+const hardwareBack = () => androidBack(s.page);
 
 const backs = [
   ['browser back', () => s.page.goBack()],

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { androidBack as androidBackOf } from './support/android_back';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
@@ -28,13 +29,7 @@ beforeEach(async () => {
 const stack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
 const id = (testId: string) => s.page.getByTestId(testId);
 
-/** Android's back button as Ionic hands it round: the highest-priority handler registered runs. */
-const androidBack = () =>
-  s.page.evaluate(() => {
-    const handlers: { p: number; h: () => void }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
-    handlers.sort((a, b) => b.p - a.p)[0]?.h();
-  });
+const androidBack = () => androidBackOf(s.page);
 
 const overlays = [
   {

@@ -1,3 +1,4 @@
+import { androidBack } from '../support/android_back';
 import type { Page } from 'playwright-core';
 
 /** The crash survey and the help screen after it. */
@@ -37,11 +38,7 @@ export class CrashReportPage {
   }
 
   /** Android's back button, as Ionic hands it to the app. */
-  async hardwareBack(): Promise<void> {
-    await this.page.evaluate(() => {
-      const handlers: { p: number; h: () => void }[] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) } }));
-      handlers.sort((a, b) => b.p - a.p)[0]?.h();
-    });
+  hardwareBack(): Promise<void> {
+    return androidBack(this.page);
   }
 }

@@ -119,3 +119,24 @@ describe('the kit\'s other tappable elements hold a pending action alike', () =>
     expect(onSelected).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a tap action that fails', () => {
+  it.each([
+    ['code that could not arrive says an error occurred', new TypeError('Failed to fetch dynamically imported module: /assets/sheet.js'), 1],
+    ['any other failure is logged only', new Error('boom'), 0],
+  ])('%s', async (_, error, banners) => {
+    const feedback = await import('#/ui/helpers/feedback');
+    const { CustomLogger } = await import('#/utils/logger/custom_logger');
+    const shown = vi.spyOn(feedback, 'showErrorNotification').mockImplementation(() => undefined);
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    render(<BrandButton.accent text="Open" onTap={() => Promise.reject(error)} testId="open" />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('open'));
+      await Promise.resolve();
+    });
+    expect(logged).toHaveBeenCalledWith('A tap action failed', expect.objectContaining({ error }));
+    expect(shown).toHaveBeenCalledTimes(banners);
+    shown.mockRestore();
+    logged.mockRestore();
+  });
+});

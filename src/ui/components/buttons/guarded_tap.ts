@@ -1,10 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Localize } from '#/logic/services/localization_service';
+import { showErrorNotification } from '#/ui/helpers/feedback';
+import { isChunkLoadError } from '#/utils/chunk_load_error';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** A control's action: when it answers a promise, the control stays busy until that settles. */
 export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * An action that failed is logged; one whose code could not arrive says so, since nothing else
+ * would tell the user why the tap did nothing.
+ */
+function tapFailed(error: unknown): void {
+  CustomLogger.e('A tap action failed', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+  if (isChunkLoadError(error)) showErrorNotification(Localize.s('errorOccurred'));
+}
 
 /**
  * One tap, one action. While the promise the action answered is pending, further taps are
@@ -33,7 +46,10 @@ export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | u
         running.current = false;
         if (mounted.current) setBusy(false);
       };
-      answer.then(settle, settle);
+      answer.then(settle, (error: unknown) => {
+        settle();
+        tapFailed(error);
+      });
     },
     [action],
   );

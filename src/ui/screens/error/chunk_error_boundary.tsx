@@ -3,11 +3,9 @@ import { Localize } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { SomethingWentWrongPage } from './something_went_wrong_page';
 
-/** The messages browsers give a module script that could not be fetched or evaluated. */
-const CHUNK_FAILURE = /dynamically imported module|Importing a module script failed|Unable to preload|Failed to fetch|ChunkLoadError|Loading chunk/i;
+import { isChunkLoadError } from '#/utils/chunk_load_error';
 
-export const isChunkLoadError = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'ChunkLoadError' || CHUNK_FAILURE.test(error.message));
+export { isChunkLoadError };
 
 interface Props {
   /** What failed to load, for the log. */
