@@ -3,7 +3,7 @@ import { installDialogs, type Dialogs } from '#/logic/ports/dialogs';
 import { installFeedback, showErrorNotification } from '#/logic/ports/feedback';
 import { Localize, installDictionarySource } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { isChunkLoadError } from '#/ui/screens/error/chunk_error_boundary';
+import { isChunkLoadError } from '#/utils/chunk_load_error';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';

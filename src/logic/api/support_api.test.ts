@@ -68,6 +68,19 @@ describe('getAppeals', () => {
     expect(await CacheManager.getData(CacheBoxName.appeals)).toBeUndefined();
   });
 
+  it('a sign-out while the answer is being stored leaves no copy behind', async () => {
+    const save = CacheManager.saveData.bind(CacheManager);
+    const spy = vi.spyOn(CacheManager, 'saveData').mockImplementation(async (box, value, options) => {
+      endSessionRequests();
+      await CacheManager.clearAllCacheData();
+      await save(box, value, options);
+    });
+    const result = await api().getAppeals();
+    spy.mockRestore();
+    expect(result.isLeft() && endedWithSession(result.error)).toBe(true);
+    expect(await CacheManager.getData(CacheBoxName.appeals)).toBeUndefined();
+  });
+
   it('hands over the cached list before the request', async () => {
     await CacheManager.saveData(CacheBoxName.appeals, [appealJson({ id: 42 })]);
     const seen: string[] = [];

@@ -75,8 +75,12 @@ export class SupportApi extends QuilloraJwtApi {
     const response = await answerOf(client.get<unknown>('/tickets', { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined);
-    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now.
-    if (!current()) return left(new ApiErrResponse(STATUS_SESSION_ENDED));
+    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now,
+    // and its copy may have landed after the sign-out emptied the caches.
+    if (!current()) {
+      await CacheManager.clearData(CacheBoxName.appeals);
+      return left(new ApiErrResponse(STATUS_SESSION_ENDED));
+    }
     return right(SupportAppealsResponse.fromJson(response.data));
   }
 
