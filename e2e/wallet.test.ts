@@ -139,24 +139,28 @@ describe('the payout request', () => {
     await wallet.showTab(2);
     await wallet.top('acts.act.303').waitFor();
     s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', handler: 'wallet.requestMultiActs', times: 1 });
+    const actPages = () => s.stub.requests('GET', '/wallet/tables/transactions').map((r) => r.query.page);
     await wallet.openPayments();
     await wallet.withdrawButton().click();
     await wallet.top('signing_of_acts').waitFor();
     const rows = await wallet.top('signing_of_acts').locator('[data-testid^="signing_of_acts.act."][data-testid$="file"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['signing_of_acts.act.7.file', 'signing_of_acts.act.3.file']);
     s.stub.script({ method: 'POST', path: '/wallet/transactions/sign', handler: 'wallet.sign', delayMs: 300, times: 1 });
+    const pagesBefore = actPages().length;
     await wallet.top('signing_of_acts.act.7.sign').dblclick();
     await wallet.top('signing_of_acts.act.7.signed').waitFor();
+    // Signing reloads the acts' first page; the short list pages on to its second page without a scroll.
+    await expect.poll(() => actPages().slice(pagesBefore)).toEqual(['1', '2']);
     expect(posts('/wallet/transactions/sign').map((r) => r.rawQuery)).toEqual(['ids%5B%5D=7']);
     expect(await wallet.top('signing_of_acts.act.3.sign').count()).toBe(1);
     await s.page.screenshot({ path: 'e2e-out/wallet-signing.png' });
+    const pagesAtReady = actPages().length;
     await wallet.top('signing_of_acts.ready').click();
     await wallet.top('wallet_tab').waitFor();
-    // Signing reloaded the acts' first page: the short list shows its second page again without a scroll.
-    await expect.poll(() => s.stub.requests('GET', '/wallet/tables/transactions').map((r) => r.query.page).slice(-1)).toEqual(['1']);
+    // Once the signing screen has closed, the payout reloads the wallet: both pages of acts again.
+    await expect.poll(() => actPages().slice(pagesAtReady)).toEqual(['1', '2']);
     await wallet.top('acts.act.301').waitFor();
     await wallet.top('acts.act.303').waitFor();
-    expect(s.stub.requests('GET', '/wallet/tables/transactions').map((r) => r.query.page).slice(-2)).toEqual(['1', '2']);
     await wallet.top('acts.load_more').and(s.page.locator('[data-more="false"]')).waitFor({ state: 'attached' });
   });
 
