@@ -106,8 +106,11 @@ describe('start-up', () => {
     await new InitialPage(s.page).tapSignIn();
     await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
     await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-    // The sign-in's own signed-in steps end with the appeals, which are not waited for.
-    await expect.poll(() => s.stub.requests('GET', '/tickets').length).toBeGreaterThan(0);
+    // The sign-in's own signed-in steps end with the appeals and the home tab's loads, which are
+    // not waited for: each must have gone out before the log starts afresh for the restart.
+    for (const path of ['/tickets', '/main', '/stories', '/stories/important']) {
+      await expect.poll(() => s.stub.requests('GET', path).length, { message: path }).toBeGreaterThan(0);
+    }
     s.stub.log.length = 0;
     const profile = s.page.waitForResponse((r) => new URL(r.url()).pathname === '/profile');
     await s.page.reload();
