@@ -91,7 +91,7 @@ describe('the account details page', () => {
     await expect.poll(offset).toEqual({ scrolled: true, settled: true });
   });
 
-  it("a tap anywhere on a price row focuses its amount; the post type's icon takes the theme's text colour", async () => {
+  it("a tap anywhere on a price row focuses its amount; the post type's icon and the pinned-prices card take the theme's colours", async () => {
     details.open(501);
     await details.on(D.ids.page).waitFor();
     await details.tab(1);
@@ -115,8 +115,12 @@ describe('the account details page', () => {
     }
     const tint = () => details.on('price_editor.icon').locator('.brand-network-image-picture:not(img)').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await tint()).toBe('rgb(0, 0, 0)');
+    const card = () => details.on(D.ids.pinned).evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(await card()).toEqual(['rgb(242, 242, 247)', 'rgb(0, 0, 0)']);
     await s.page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(tint).toBe('rgb(246, 247, 249)');
+    // The card's near-white title sits on the dark fill, not on the light one.
+    expect(await card()).toEqual(['rgb(44, 44, 46)', 'rgb(246, 247, 249)']);
     await s.page.screenshot({ path: 'e2e-out/price-editor-dark.png' });
     await s.page.emulateMedia({ colorScheme: 'light' });
   });

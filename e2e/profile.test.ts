@@ -156,6 +156,8 @@ describe('app settings', () => {
     await p.page.reload();
     await p.id(StartPage.ids.tabs).waitFor();
     expect(await p.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    // The tab bar follows the chosen theme, not the device's light setting.
+    expect(await p.page.locator('.bottom-bar').first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(28, 28, 30, 0.9)');
 
     await p.open('/settings', 'settings_page');
     await p.id('settings.language').click();
