@@ -47,7 +47,7 @@ describe('the ideas page', () => {
     expect(await project.analytics('view_project_idea_for_a_post')).toEqual([{ project_id: 42 }]);
     await s.page.screenshot({ path: 'e2e-out/ideas-page.png' });
     // Touches reach the page once the swipe hint has played.
-    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents), { timeout: 5000 }).not.toBe('none');
+    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
     await scrollIdeas(400);
     // The page is pinned with its header away: a scroll towards the top would bounce, so tap in place.
     await top().getByTestId('layouts_lists.item.2').evaluate((e) => (e as HTMLElement).click());
@@ -59,12 +59,18 @@ describe('the ideas page', () => {
 
   it('scrolling opens the folder; back first returns to the top, then leaves', async () => {
     await openIdeas(42);
-    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents), { timeout: 5000 }).not.toBe('none');
-    await scrollIdeas(600);
-    await expect.poll(() => top().getByTestId('ideas_page').evaluate((e) => getComputedStyle(e.querySelector('.ideas-page')!).getPropertyValue('--t'))).toBe('1');
+    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+    // The folders may still be growing the page: scroll again until the header has folded away.
+    const fold = () => top().getByTestId('ideas_page').evaluate((e) => getComputedStyle(e.querySelector('.ideas-page')!).getPropertyValue('--t'));
+    await expect
+      .poll(async () => {
+        await scrollIdeas(600);
+        return fold();
+      })
+      .toBe('1');
     await s.page.screenshot({ path: 'e2e-out/ideas-folder-open.png' });
     await top().getByTestId('ideas_page.app_bar.back').click();
-    await expect.poll(() => top().getByTestId('ideas_page').evaluate((e) => getComputedStyle(e.querySelector('.ideas-page')!).getPropertyValue('--t'))).toBe('0');
+    await expect.poll(fold).toBe('0');
     expect(await project.nav.routeNames()).toEqual(['/', '/project', '/project/ideas']);
     await top().getByTestId('ideas_page.app_bar.back').click();
     await expect.poll(() => project.nav.routeNames()).toEqual(['/', '/project']);
@@ -72,7 +78,7 @@ describe('the ideas page', () => {
 
   it('a text’s like sends its rating, and copy puts title and text on the clipboard', async () => {
     await openIdeas(42);
-    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents), { timeout: 5000 }).not.toBe('none');
+    await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
     await top().getByTestId('ideas_page.tabs').getByRole('tab').nth(1).click();
     await scrollIdeas(600);
     const card = top().getByTestId('texts_list.item.101');

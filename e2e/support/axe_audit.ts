@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { ENDLESS_MOTION } from './settled';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -39,9 +40,17 @@ export async function waitSettled(page: Page, requests: () => { doneAt?: number 
         const quiet = !busy && log.length === seen;
         seen = log.length;
         const drawing = await page.evaluate(
-          () =>
+          (endless) =>
             document.querySelector('.nav-leaving, .nav-page-loading') !== null ||
-            document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+            document
+              .getAnimations()
+              .some(
+                (a) =>
+                  a.playState === 'running' &&
+                  a.effect?.getComputedTiming().iterations !== Infinity &&
+                  !(a.effect instanceof KeyframeEffect && a.effect.target?.closest(endless) != null),
+              ),
+          ENDLESS_MOTION,
         );
         return quiet && !drawing;
       },

@@ -6,13 +6,24 @@ import type { Page } from 'playwright-core';
  * (spinners, skeleton shimmer) are not waited for. Used before a screenshot, so the picture shows
  * the screen at rest whatever the machine's speed.
  */
+/**
+ * Drawings that move for as long as they are shown, by chained finite transitions rather than an
+ * endless animation (the morphing blob starts its next shape as the last one ends): never waited for.
+ */
+export const ENDLESS_MOTION = '.morphing-blob';
+
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
+    (endless) =>
       document
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            a.effect?.getComputedTiming().iterations === Infinity ||
+            (a.effect instanceof KeyframeEffect && a.effect.target?.closest(endless) != null),
+        ),
+    ENDLESS_MOTION,
     { polling: 'raf' },
   );
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
