@@ -10,16 +10,30 @@ const requests = (method: string, path: string) => s.stub.log.filter((r) => r.me
 const routeNames = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
 const top = async () => (await routeNames()).at(-1);
 
-/** Scrolls a step to the offset: far enough folds its folders, so "next" acts. */
+/**
+ * Scrolls a step to the offset, or as far as it goes: far enough folds its folders, so "next"
+ * acts. Waits until the step has drawn that scroll (its back-to-top button shows from 100 down),
+ * scrolling again until it holds, so nothing moves under the next tap.
+ */
 async function scrollStep(testId: string, y: number): Promise<void> {
-  await s.page.evaluate(
-    async ([id, top]) => {
-      const contents = document.querySelectorAll<HTMLIonContentElement>(`[data-testid="${id}"] ion-content`);
-      await contents[contents.length - 1]?.scrollToPoint(0, top, 0);
-    },
-    [testId, y] as const,
-  );
-  await s.page.waitForTimeout(100);
+  await expect
+    .poll(() =>
+      s.page.evaluate(
+        async ([id, top]) => {
+          const steps = document.querySelectorAll(`[data-testid="${id}"]`);
+          const step = steps[steps.length - 1];
+          const content = step?.querySelector<HTMLIonContentElement>('ion-content');
+          if (!step || !content) return false;
+          await content.scrollToPoint(0, top, 0);
+          const scroller = await content.getScrollElement();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const reach = Math.min(top, scroller.scrollHeight - scroller.clientHeight);
+          return Math.abs(scroller.scrollTop - reach) < 2 && (step.querySelector('.wizard-back-to-top') !== null) === scroller.scrollTop >= 100;
+        },
+        [testId, y] as const,
+      ),
+    )
+    .toBe(true);
 }
 const foldStep = (testId: string) => scrollStep(testId, 400);
 
@@ -67,6 +81,8 @@ describe('the post wizard', () => {
     await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts.png' });
     await layouts.getByTestId('template_step.next').click();
     const texts = s.page.getByTestId('text_step').last();
+    await texts.getByTestId('texts_list.item.101').waitFor();
+    await foldStep('text_step');
     await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').click();
     await expect.poll(() => requests('POST', '/assessment/rate').map((r) => r.rawQuery)).toEqual(['entity=post_template&id=101&value=true']);
     expect(await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').getAttribute('aria-pressed')).toBe('true');
@@ -103,6 +119,8 @@ describe('the post wizard', () => {
     await s.page.getByTestId('template_step').last().getByTestId('layouts_lists.select.8').click();
     await foldStep('template_step');
     await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').waitFor();
+    await foldStep('text_step');
     await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
@@ -148,6 +166,8 @@ describe('a new post from an account card of a moderated project', () => {
     await layouts.getByTestId('layouts_lists.select.472').click();
     await foldStep('template_step');
     await layouts.getByTestId('template_step.next').click();
+    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').waitFor();
+    await foldStep('text_step');
     await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose').click();
     const overview = s.page.getByTestId('post_overview').last();
     await overview.getByText('Send for verification').first().waitFor();
