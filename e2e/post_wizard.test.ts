@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
 import { PublicationsPages } from './pages/publications_pages';
 import { PushLinksPage } from './pages/push_links_page';
@@ -36,6 +37,15 @@ async function scrollStep(testId: string, y: number): Promise<void> {
     .toBe(true);
 }
 const foldStep = (testId: string) => scrollStep(testId, 400);
+
+/**
+ * Taps an element of the texts step where it is. Its list follows the page's fold, so a tap that
+ * first scrolls it into view can move it from under the pointer before the tap lands.
+ */
+async function tapInPlace(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate((e) => (e as HTMLElement).click());
+}
 
 beforeAll(async () => {
   s = await startSession();
@@ -81,13 +91,11 @@ describe('the post wizard', () => {
     await s.page.screenshot({ path: 'e2e-out/post-wizard-layouts.png' });
     await layouts.getByTestId('template_step.next').click();
     const texts = s.page.getByTestId('text_step').last();
-    await texts.getByTestId('texts_list.item.101').waitFor();
-    await foldStep('text_step');
-    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').click();
+    await tapInPlace(texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like'));
     await expect.poll(() => requests('POST', '/assessment/rate').map((r) => r.rawQuery)).toEqual(['entity=post_template&id=101&value=true']);
     expect(await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.like').getAttribute('aria-pressed')).toBe('true');
     await s.page.screenshot({ path: 'e2e-out/post-wizard-texts.png' });
-    await texts.getByTestId('texts_list.item.101').getByTestId('texts_list.choose').click();
+    await tapInPlace(texts.getByTestId('texts_list.item.101').getByTestId('texts_list.choose'));
     const wizardOverview = s.page.getByTestId('post_overview').last();
     await wizardOverview.getByText('Send for verification').first().waitFor();
     await s.page.screenshot({ path: 'e2e-out/post-wizard-overview.png' });
@@ -119,9 +127,7 @@ describe('the post wizard', () => {
     await s.page.getByTestId('template_step').last().getByTestId('layouts_lists.select.8').click();
     await foldStep('template_step');
     await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
-    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').waitFor();
-    await foldStep('text_step');
-    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose').click();
+    await tapInPlace(s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose'));
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
     await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
     expect(await top()).toBe('/create-post/post-overview/');
@@ -166,9 +172,7 @@ describe('a new post from an account card of a moderated project', () => {
     await layouts.getByTestId('layouts_lists.select.472').click();
     await foldStep('template_step');
     await layouts.getByTestId('template_step.next').click();
-    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').waitFor();
-    await foldStep('text_step');
-    await s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose').click();
+    await tapInPlace(s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose'));
     const overview = s.page.getByTestId('post_overview').last();
     await overview.getByText('Send for verification').first().waitFor();
     await overview.getByTestId('post_overview.button').click();
