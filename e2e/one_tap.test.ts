@@ -288,6 +288,67 @@ describe('one action per double tap on each place that loads code, asks a permis
 
 });
 
+describe('a closing dialog takes no taps, so what closes it acts once', () => {
+  const routes = async (name: string) => (await nav.routeNames()).filter((r) => r === name).length;
+  const openSettings = async () => {
+    push('/profile/settings');
+    await top().getByTestId('profile_settings_page').waitFor();
+  };
+
+  // Each row opens a dialog and double-taps the button that closes it and goes on.
+  const rows: [string, () => Promise<void>][] = [
+    ['the personal data\'s deletion question, "delete": one deletion page', async () => {
+      await openSettings();
+      await top().getByTestId('profile_settings.delete').click();
+      await doubleTap(s.page.getByTestId('delete_profile_dialog.delete'));
+      await expect.poll(() => routes('/profile/delete')).toBe(1);
+      await s.page.locator('ion-modal[data-testid="delete_profile_dialog"]').waitFor({ state: 'detached' });
+      await settled(s.page);
+      expect(await routes('/profile/delete')).toBe(1);
+    }],
+    ['the personal data\'s phone question, the support button: one new appeal', async () => {
+      await openSettings();
+      await top().getByTestId('profile_settings.phone').click();
+      await doubleTap(s.page.getByTestId('phone_dialog.support'));
+      await expect.poll(() => routes('/support/newAppeal')).toBe(1);
+      await s.page.locator('ion-modal[data-testid="phone_dialog"]').waitFor({ state: 'detached' });
+      await settled(s.page);
+      expect(await routes('/support/newAppeal')).toBe(1);
+    }],
+    ['the sign-out question, "logOut" tapped again once the sign-out is done but the dialog still leaves: one sign-out, one start-up', async () => {
+      await new RootTabsPage(s.page).tap('menu');
+      await top().getByTestId('menu_page.logout').click();
+      const logOut = s.page.getByTestId('logout_dialog.logout.button');
+      await logOut.waitFor();
+      await settled(s.page);
+      const box = (await logOut.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      s.stub.log.length = 0;
+      await s.page.mouse.click(at.x, at.y);
+      // The dialog is held on its way out until the first sign-out has brought the start page.
+      await s.page.locator('ion-modal.nav-modal-closing').waitFor({ state: 'attached' });
+      await s.page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
+      try {
+        await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+        await s.page.mouse.click(at.x, at.y);
+      } finally {
+        await s.page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+      }
+      await s.page.getByTestId('logout_dialog').waitFor({ state: 'detached' });
+      await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+      await settled(s.page);
+      expect(sent('POST', '/signout')).toBe(1);
+      // Each start-up asks for the version check first.
+      expect(sent('GET', '/app/devices/check-version')).toBe(1);
+      await signInDemo(s);
+    }],
+  ];
+
+  it.each(rows)('%s', async (_, row) => {
+    await row();
+  });
+});
+
 describe('what a screen fetches once', () => {
   const lists = () => sent('GET', '/posts/list');
 
