@@ -68,14 +68,12 @@ describe('the busy look', () => {
       await top().getByTestId('all_publications_page').waitFor();
       expect(await busy(row)).toBeNull();
     }],
-    ['a knowledge-base row that opens a sheet: not busy under the open sheet', async () => {
-      push('/support/newFaq', false);
-      await top().getByTestId('new_faq_page.list').waitFor();
-      await top().locator('[data-testid$="category.1"]').click();
-      const article = top().locator('[data-testid$="article.5"]');
-      await article.click();
-      await s.page.getByTestId('article_details.no.button').waitFor();
-      expect(await busy(article)).toBeNull();
+    ['a picker\'s field that opens its sheet: not busy under the open sheet', async () => {
+      push('/profile/settings');
+      const gender = top().getByTestId('profile_settings.gender');
+      await gender.click();
+      await s.page.getByTestId('picker_list_sheet.item.Male').waitFor();
+      expect(await busy(gender)).toBeNull();
     }],
     ['a button that sends a request: busy while the answer is pending, then not', async () => {
       push('/support/newFaq', false);

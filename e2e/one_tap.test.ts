@@ -294,13 +294,39 @@ describe('a closing dialog takes no taps, so what closes it acts once', () => {
     push('/profile/settings');
     await top().getByTestId('profile_settings_page').waitFor();
   };
+  /**
+   * Two taps on a dialog's button that closes it and goes on. The page it opens covers the dialog
+   * at once here, so the second tap is delivered to the button itself, as it is when it lands
+   * before that page is drawn.
+   */
+  const tapTwice = async (button: Locator) => {
+    await button.click();
+    await button.dispatchEvent('click');
+  };
+  /** Keeps the given modal on its way out (its leave animation does not start) until released. */
+  const holdLeaving = (testId: string) =>
+    s.page.evaluate((id) => {
+      const held: Animation[] = [];
+      const play = Animation.prototype.play;
+      Animation.prototype.play = function (this: Animation) {
+        const target = this.effect instanceof KeyframeEffect ? this.effect.target : null;
+        const root = target?.getRootNode();
+        const modal = target?.closest('ion-modal') ?? (root instanceof ShadowRoot ? root.host.closest('ion-modal') : null);
+        if (modal?.getAttribute('data-testid') === id) held.push(this);
+        else play.call(this);
+      };
+      (window as unknown as { releaseLeaving: () => void }).releaseLeaving = () => {
+        Animation.prototype.play = play;
+        for (const animation of held) animation.play();
+      };
+    }, testId);
+  const releaseLeaving = () => s.page.evaluate(() => (window as unknown as { releaseLeaving: () => void }).releaseLeaving());
 
-  // Each row opens a dialog and double-taps the button that closes it and goes on.
   const rows: [string, () => Promise<void>][] = [
     ['the personal data\'s deletion question, "delete": one deletion page', async () => {
       await openSettings();
       await top().getByTestId('profile_settings.delete').click();
-      await doubleTap(s.page.getByTestId('delete_profile_dialog.delete'));
+      await tapTwice(s.page.locator('.brand-alert-card').getByTestId('delete_profile_dialog.delete'));
       await expect.poll(() => routes('/profile/delete')).toBe(1);
       await s.page.locator('ion-modal[data-testid="delete_profile_dialog"]').waitFor({ state: 'detached' });
       await settled(s.page);
@@ -309,13 +335,13 @@ describe('a closing dialog takes no taps, so what closes it acts once', () => {
     ['the personal data\'s phone question, the support button: one new appeal', async () => {
       await openSettings();
       await top().getByTestId('profile_settings.phone').click();
-      await doubleTap(s.page.getByTestId('phone_dialog.support'));
+      await tapTwice(s.page.locator('.brand-alert-card').getByTestId('phone_dialog.support'));
       await expect.poll(() => routes('/support/newAppeal')).toBe(1);
       await s.page.locator('ion-modal[data-testid="phone_dialog"]').waitFor({ state: 'detached' });
       await settled(s.page);
       expect(await routes('/support/newAppeal')).toBe(1);
     }],
-    ['the sign-out question, "logOut" tapped again once the sign-out is done but the dialog still leaves: one sign-out, one start-up', async () => {
+    ['the sign-out question, "logOut" tapped again after the sign-out while the dialog still leaves: one sign-out, one start-up', async () => {
       await new RootTabsPage(s.page).tap('menu');
       await top().getByTestId('menu_page.logout').click();
       const logOut = s.page.getByTestId('logout_dialog.logout.button');
@@ -324,18 +350,16 @@ describe('a closing dialog takes no taps, so what closes it acts once', () => {
       const box = (await logOut.boundingBox())!;
       const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       s.stub.log.length = 0;
-      await s.page.mouse.click(at.x, at.y);
-      // The dialog is held on its way out until the first sign-out has brought the start page.
-      await s.page.locator('ion-modal.nav-modal-closing').waitFor({ state: 'attached' });
-      await s.page.evaluate(() => document.getAnimations().forEach((a) => a.pause()));
+      await holdLeaving('logout_dialog.modal');
       try {
+        await s.page.mouse.click(at.x, at.y);
         await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+        // The dialog is still drawn over the start page.
         await s.page.mouse.click(at.x, at.y);
       } finally {
-        await s.page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+        await releaseLeaving();
       }
-      await s.page.getByTestId('logout_dialog').waitFor({ state: 'detached' });
-      await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+      await s.page.locator('ion-modal[data-testid="logout_dialog.modal"]').waitFor({ state: 'detached' });
       await settled(s.page);
       expect(sent('POST', '/signout')).toBe(1);
       // Each start-up asks for the version check first.
