@@ -307,7 +307,7 @@ describe('a closing dialog takes no taps, so what closes it acts once', () => {
   const holdLeaving = (testId: string) =>
     s.page.evaluate((id) => {
       const held: Animation[] = [];
-      const play = Animation.prototype.play;
+      const play = Object.getOwnPropertyDescriptor(Animation.prototype, 'play')!.value as (this: Animation) => void;
       Animation.prototype.play = function (this: Animation) {
         const target = this.effect instanceof KeyframeEffect ? this.effect.target : null;
         const root = target?.getRootNode();
