@@ -288,6 +288,91 @@ describe('one action per double tap on each place that loads code, asks a permis
 
 });
 
+describe('a closing dialog takes no taps, so what closes it acts once', () => {
+  const routes = async (name: string) => (await nav.routeNames()).filter((r) => r === name).length;
+  const openSettings = async () => {
+    push('/profile/settings');
+    await top().getByTestId('profile_settings_page').waitFor();
+  };
+  /**
+   * Two taps on a dialog's button that closes it and goes on. The page it opens covers the dialog
+   * at once here, so the second tap is delivered to the button itself, as it is when it lands
+   * before that page is drawn.
+   */
+  const tapTwice = async (button: Locator) => {
+    await button.click();
+    await button.dispatchEvent('click');
+  };
+  /** Keeps the given modal on its way out (its leave animation does not start) until released. */
+  const holdLeaving = (testId: string) =>
+    s.page.evaluate((id) => {
+      const held: Animation[] = [];
+      const play = Object.getOwnPropertyDescriptor(Animation.prototype, 'play')!.value as (this: Animation) => void;
+      Animation.prototype.play = function (this: Animation) {
+        const target = this.effect instanceof KeyframeEffect ? this.effect.target : null;
+        const root = target?.getRootNode();
+        const modal = target?.closest('ion-modal') ?? (root instanceof ShadowRoot ? root.host.closest('ion-modal') : null);
+        if (modal?.getAttribute('data-testid') === id) held.push(this);
+        else play.call(this);
+      };
+      (window as unknown as { releaseLeaving: () => void }).releaseLeaving = () => {
+        Animation.prototype.play = play;
+        for (const animation of held) animation.play();
+      };
+    }, testId);
+  const releaseLeaving = () => s.page.evaluate(() => (window as unknown as { releaseLeaving: () => void }).releaseLeaving());
+
+  const rows: [string, () => Promise<void>][] = [
+    ['the personal data\'s deletion question, "delete": one deletion page', async () => {
+      await openSettings();
+      await top().getByTestId('profile_settings.delete').click();
+      await tapTwice(s.page.locator('.brand-alert-card').getByTestId('delete_profile_dialog.delete'));
+      await expect.poll(() => routes('/profile/delete')).toBe(1);
+      await s.page.locator('ion-modal[data-testid="delete_profile_dialog"]').waitFor({ state: 'detached' });
+      await settled(s.page);
+      expect(await routes('/profile/delete')).toBe(1);
+    }],
+    ['the personal data\'s phone question, the support button: one new appeal', async () => {
+      await openSettings();
+      await top().getByTestId('profile_settings.phone').click();
+      await tapTwice(s.page.locator('.brand-alert-card').getByTestId('phone_dialog.support'));
+      await expect.poll(() => routes('/support/newAppeal')).toBe(1);
+      await s.page.locator('ion-modal[data-testid="phone_dialog"]').waitFor({ state: 'detached' });
+      await settled(s.page);
+      expect(await routes('/support/newAppeal')).toBe(1);
+    }],
+    ['the sign-out question, "logOut" tapped again after the sign-out while the dialog still leaves: one sign-out, one start-up', async () => {
+      await new RootTabsPage(s.page).tap('menu');
+      await top().getByTestId('menu_page.logout').click();
+      const logOut = s.page.getByTestId('logout_dialog.logout.button');
+      await logOut.waitFor();
+      await settled(s.page);
+      const box = (await logOut.boundingBox())!;
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      s.stub.log.length = 0;
+      await holdLeaving('logout_dialog.modal');
+      try {
+        await s.page.mouse.click(at.x, at.y);
+        await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+        // The dialog is still drawn over the start page.
+        await s.page.mouse.click(at.x, at.y);
+      } finally {
+        await releaseLeaving();
+      }
+      await s.page.locator('ion-modal[data-testid="logout_dialog.modal"]').waitFor({ state: 'detached' });
+      await settled(s.page);
+      expect(sent('POST', '/signout')).toBe(1);
+      // Each start-up asks for the version check first.
+      expect(sent('GET', '/app/devices/check-version')).toBe(1);
+      await signInDemo(s);
+    }],
+  ];
+
+  it.each(rows)('%s', async (_, row) => {
+    await row();
+  });
+});
+
 describe('what a screen fetches once', () => {
   const lists = () => sent('GET', '/posts/list');
 

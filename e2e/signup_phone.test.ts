@@ -127,6 +127,15 @@ describe('the separate phone step and the call dialog', () => {
     await settle();
     await s.page.screenshot({ path: 'e2e-out/call-dialog-failed.png' });
 
+    // A dialog that stays open acts on every tap: "retry" offers the call again, and a second check goes out.
+    s.stub.script({ method: 'POST', path: '/verify/confirm', status: 403, body: { success: false, message: 'The call has not arrived yet' }, times: 1 });
+    await s.page.getByTestId(CallDialog.ids.retry).click();
+    await expect.poll(() => dialog.state()).toBe('initial');
+    const checks = bodies('POST', '/verify/confirm').length;
+    await dialog.tapCalled();
+    await expect.poll(() => dialog.state()).toBe('failed');
+    expect(bodies('POST', '/verify/confirm')).toHaveLength(checks + 1);
+
     await dialog.tapBySms();
     const code = new PhoneCodePage(s.page, 'phone_separate_validation_page');
     await code.root().waitFor();

@@ -24,6 +24,12 @@ export interface BrandButtonProps {
   alignment?: BrandButtonAlignment;
   disabled?: boolean;
   loading?: boolean;
+  /**
+   * Whether a pending action draws the spinner while it works before anything opens (true by
+   * default). Without it the button keeps its look, and still ignores taps until the action
+   * settles. `loading` always draws the spinner.
+   */
+  busyLook?: boolean;
   loadingValue?: number | null;
   bgColor: string;
   textColor: string;
@@ -51,6 +57,7 @@ export function BrandButton(props: BrandButtonProps) {
     alignment,
     disabled = false,
     loading: loadingProp = false,
+    busyLook = true,
     loadingValue,
     bgColor,
     textColor,
@@ -68,7 +75,7 @@ export function BrandButton(props: BrandButtonProps) {
   } = props;
   const [firstAlignment] = useState(alignment);
   const { busy, tap } = useGuardedTap(onTap);
-  const loading = loadingProp || busy;
+  const loading = loadingProp || (busyLook && busy);
   const active = !loading && !disabled;
   const label = textStyle ?? { ...BrandTypography.buttonText, color: textColor, fontWeight };
   const button = (
@@ -119,7 +126,7 @@ export function BrandButton(props: BrandButtonProps) {
   );
 }
 
-type Base = { onTap?: TapAction; text?: string; testId?: string };
+type Base = { onTap?: TapAction; text?: string; testId?: string; busyLook?: boolean };
 type Pick_<K extends keyof BrandButtonProps> = Base & Partial<Pick<BrandButtonProps, K>>;
 
 const accentBlue = BrandColors.accent;
@@ -135,9 +142,9 @@ BrandButton.accentLight = (p: Pick_<'height' | 'loading' | 'prefixWidget' | 'tex
 
 BrandButton.accentReversed = (p: Pick_<'loading' | 'textStyle'>) => <BrandButton {...p} bgColor={BrandColors.white} textColor={accentBlue} fontWeight={500} />;
 
-/** The secondary action of dialogs and sheets; never loading. */
-BrandButton.lightGrey = ({ textColor = BrandColors.black, ...p }: Pick_<'disabled' | 'extraCustomText' | 'height' | 'radius' | 'textStyle'> & { textColor?: string }) => (
-  <BrandButton {...p} bgColor="#F4F4F5" textColor={textColor} fontWeight={500} />
+/** The secondary action of dialogs and sheets; never loading (a pending action only holds its taps). */
+BrandButton.lightGrey = ({ textColor = BrandColors.black, ...p }: Omit<Pick_<'disabled' | 'extraCustomText' | 'height' | 'radius' | 'textStyle'>, 'busyLook'> & { textColor?: string }) => (
+  <BrandButton {...p} bgColor="#F4F4F5" textColor={textColor} fontWeight={500} busyLook={false} />
 );
 
 BrandButton.greyWithAccentText = (p: Pick_<'disabled' | 'height' | 'loading' | 'padding' | 'prefixWidget' | 'radius' | 'textStyle'>) => (
@@ -196,8 +203,8 @@ BrandButton.outlinedError = (p: Base) => <BrandButton {...p} bgColor="transparen
 
 BrandButton.orange = (p: Pick_<'height' | 'textStyle'>) => <BrandButton {...p} bgColor={BrandColors.infoIcon} textColor={BrandColors.white} fontWeight={500} />;
 
-/** On the permission pages. */
-BrandButton.permissionWhite = (p: Base) => <BrandButton {...p} bgColor={BrandColors.white} textColor={accentBlue} fontWeight={600} />;
+/** On the permission pages; shows no loading state while its steps run (their taps are held). */
+BrandButton.permissionWhite = (p: Omit<Base, 'busyLook'>) => <BrandButton {...p} bgColor={BrandColors.white} textColor={accentBlue} fontWeight={600} busyLook={false} />;
 
 // Fixed samples for the style page.
 BrandButton.errorTransparent = (p: { onTap?: () => void }) => <BrandButton {...p} text="Error Transparent" bgColor="transparent" textColor={BrandColors.error} />;

@@ -9,6 +9,8 @@ export interface BrandSquareButtonProps {
   color?: string;
   disabled?: boolean;
   loading?: boolean;
+  /** Whether a pending action draws the spinner while it works before anything opens (true by default); `loading` always does. */
+  busyLook?: boolean;
   loadingValue?: number | null;
   radius?: number;
   size?: number;
@@ -17,9 +19,9 @@ export interface BrandSquareButtonProps {
 }
 
 /** A square icon button; while loading an accent spinner replaces the icon whatever the colour. */
-export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled = false, loading: loadingProp = false, loadingValue, radius = 6, size = 36, label, testId }: BrandSquareButtonProps) {
+export function BrandSquareButton({ icon, onTap, color = 'transparent', disabled = false, loading: loadingProp = false, busyLook = true, loadingValue, radius = 6, size = 36, label, testId }: BrandSquareButtonProps) {
   const { busy, tap } = useGuardedTap(onTap);
-  const loading = loadingProp || busy;
+  const loading = loadingProp || (busyLook && busy);
   const active = !disabled && !loading;
   return (
     <button

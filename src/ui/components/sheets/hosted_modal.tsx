@@ -12,6 +12,25 @@ const NO_VALUE = Symbol('no value');
 /** Ionic traps focus in the last modal it presented; one covered by a page must let it go. */
 const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
 
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'] as const;
+
+/**
+ * A closing modal takes no taps: they stop at its element, so nothing it shows acts a second time
+ * (an action that closes it acts once) and, as the modal is still there to be hit, none falls
+ * through to the page beneath. Answers the undoing.
+ */
+function catchTaps(el: HTMLElement): () => void {
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    if (event.type === 'click') event.preventDefault();
+  };
+  el.classList.add('nav-modal-closing');
+  for (const type of TAP_EVENTS) el.addEventListener(type, stop, true);
+  return () => {
+    for (const type of TAP_EVENTS) el.removeEventListener(type, stop, true);
+  };
+}
+
 /**
  * One open sheet, dialog or modal route, drawn as an Ionic modal. As a route of the page stack
  * it takes its layer's order, lets a page pushed above it have the taps, the focus and the
@@ -37,7 +56,10 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
     if (layer) return;
     host.attach((value) => {
       answer.current = value;
-      void ref.current?.dismiss(value, 'answer');
+      const el = ref.current;
+      if (!el) return;
+      catchTaps(el);
+      void el.dismiss(value, 'answer');
     });
   }, [host, layer]);
 
@@ -58,6 +80,12 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
     // Ionic draws the element with the dialog role in the modal's shadow root.
     return el ? nameDialog(el, label, () => el.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null) : undefined;
   }, [label]);
+
+  // Caught in the commit that makes it leave, before a second tap of the same burst arrives.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el && leaving ? catchTaps(el) : undefined;
+  }, [leaving]);
 
   const left = layer?.left;
   useEffect(() => {

@@ -23,7 +23,7 @@ export function PermissionFrame({ children, reassurance, onNext, testId }: { chi
         </div>
       </IonContent>
       <div className="permission-fab">
-        {/* No loading look: the button stays tappable while the steps run. */}
+        {/* No loading look while the steps run; a second tap meanwhile starts nothing. */}
         <BrandButton.permissionWhite text={Localize.s('next')} onTap={onNext} testId={`${testId}.next.button`} />
         <div style={{ height: 20 }} />
         <p className="permission-reassurance" style={BrandTypography.callout}>

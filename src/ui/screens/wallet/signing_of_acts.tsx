@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cloudOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { WalletInProgressCubit } from '#/logic/bloc/wallet/wallet_in_progress_cubit';
@@ -22,25 +22,13 @@ import './sections/wallet_sections.css';
 export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) {
   const handle = useRouteHandle();
   const [acts, setActs] = useState<readonly WalletActs[]>(given);
-  // A row being signed shows a spinner and takes no second tap: a double tap signs once.
-  const [signing, setSigning] = useState<ReadonlySet<number>>(new Set());
-  const running = useRef(new Set<number>());
   const question = () => (acts.length === 1 ? Localize.s('questionAboutActNumber', acts[0]!.id) : Localize.s('questionAboutActNumber'));
 
   const sign = async (id: number) => {
-    if (running.current.has(id)) return;
-    running.current.add(id);
-    setSigning((s) => new Set(s).add(id));
     const inProgress = globalCubit(WalletInProgressCubit);
     const signed = await inProgress.signInActs([id]);
     const first = signed[0];
     if (first) setActs((list) => list.map((a) => (a.id === first.id ? first : a)));
-    running.current.delete(id);
-    setSigning((s) => {
-      const next = new Set(s);
-      next.delete(id);
-      return next;
-    });
     void inProgress.refreshPayouts();
     void globalCubit(WalletTransactionsCubit).refreshTransactions();
   };
@@ -68,11 +56,8 @@ export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) 
                 </BrandAnimatedCallback>
                 <span style={{ ...BrandTypography.text15, flex: 1 }}>{Localize.s('actNumber', act.id)}</span>
                 {act.status.isNew ? (
-                  signing.has(act.id) ? (
-                    <IonSpinner name="circular" style={{ width: 24, height: 24, color: BrandColors.accent }} data-testid={`signing_of_acts.act.${act.id}.signing`} />
-                  ) : (
-                    <BrandButton.greyWithAccentText text={Localize.s('sign')} height={38} padding="0 16px" onTap={() => sign(act.id)} testId={`signing_of_acts.act.${act.id}.sign`} />
-                  )
+                  // No progress while the act is signed; the row's taps meanwhile sign nothing more.
+                  <BrandButton.greyWithAccentText text={Localize.s('sign')} height={38} padding="0 16px" busyLook={false} onTap={() => sign(act.id)} testId={`signing_of_acts.act.${act.id}.sign`} />
                 ) : (
                   <span data-testid={`signing_of_acts.act.${act.id}.signed`}>
                     <BrandCheckbox value disabled />

@@ -12,7 +12,10 @@ export function afterReportReceived(cubit: PublicationsScannerCubit, reloadList:
   if (state instanceof PublicationsScannerLoaded && state.scanInfos.length > 0 && !state.isUpdating && !state.isUpdateFailed && state.latestScanDate) reloadList();
 }
 
-/** The scanner button of the publications app bar: a spinner while a report loads or a scan runs. */
+/**
+ * The scanner button of the publications app bar: a spinner while a report loads or a scan runs,
+ * and only then; while its sheet is on its way or open, it keeps its icon and takes no second tap.
+ */
 export function PublicationsScannerButton({ cubit, reloadList }: { cubit: PublicationsScannerCubit; reloadList: () => void }) {
   const state = useCubitState(cubit);
   if (state instanceof PublicationsScannerInitial) return null;
@@ -21,6 +24,7 @@ export function PublicationsScannerButton({ cubit, reloadList }: { cubit: Public
     <BrandSquareButton
       size={22}
       loading={busy}
+      busyLook={false}
       label={Localize.s('scanning')}
       icon={<BrandIcon icon={BrandGlyph.scan} size={20} color="#1270FF" />}
       onTap={() => showPostScanner(cubit).then((launched) => {

@@ -127,6 +127,8 @@ export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
         color={active ? BrandColors.accent : '#FFFFFF'}
         icon={<IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 26, color: active ? '#FFFFFF' : BrandColors.accent }} />}
         label={label}
+        // The open side shows by the accent look, never by a spinner; taps wait for the slide out.
+        busyLook={false}
         onTap={() => toggle(which)}
         testId={`statistics_graph.${which}`}
       />

@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startSession, type AppSession } from './support/app_session';
+import { signInDemo } from './pages/home_data_page';
+import { NavigatorPage } from './pages/navigator_page';
+import { PublicationsPages } from './pages/publications_pages';
+import { PushLinksPage } from './pages/push_links_page';
+import { RootTabsPage } from './pages/root_tabs_page';
+import { StatisticsPages } from './pages/statistics_pages';
+import { WalletPage } from './pages/wallet_page';
+
+// A control shows its busy look only while its tap works before anything opens; once the tap has
+// opened a page or sheet it looks as before, though its taps stay held until the tap settles.
+let s: AppSession;
+let nav: NavigatorPage;
+
+beforeAll(async () => {
+  s = await startSession();
+  nav = new NavigatorPage(s.page);
+  await signInDemo(s);
+});
+afterAll(async () => {
+  await s.close();
+});
+afterEach(async () => {
+  s.stub.clearScripts();
+  await s.page.evaluate(() => {
+    while (window.__quilloraTest!.routeStack().length > 1) window.__quilloraTest!.pop();
+  });
+  await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+});
+
+const top = () => s.page.locator('.nav-layer[data-current="true"]');
+const busy = (target: Locator) => target.getAttribute('aria-busy');
+const sent = (method: string, path: string) => s.stub.requests(method, path).length;
+const push = (name: string, argument?: unknown) => void nav.push(name, argument).catch(() => undefined);
+
+/** An answer the stub keeps back until it is released. */
+function held() {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { until, release };
+}
+
+let watches = 0;
+/**
+ * From now on notes whether the element ever shows its busy look, however briefly (every change
+ * of its attribute is read, with the value it had before). Answers the reader of that note.
+ */
+async function watchBusy(target: Locator): Promise<() => Promise<boolean>> {
+  const key = `__busySeen${++watches}`;
+  await target.evaluate((el, k) => {
+    const note = { seen: el.getAttribute('aria-busy') === 'true' };
+    (window as unknown as Record<string, typeof note>)[k] = note;
+    new MutationObserver((records) => {
+      if (records.some((r) => r.oldValue === 'true') || el.getAttribute('aria-busy') === 'true') note.seen = true;
+    }).observe(el, { attributes: true, attributeFilter: ['aria-busy'], attributeOldValue: true });
+  }, key);
+  return () => s.page.evaluate((k) => (window as unknown as Record<string, { seen: boolean }>)[k]!.seen, key);
+}
+
+describe('the busy look', () => {
+  const rows: [string, () => Promise<void>][] = [
+    ['a menu row that opens a page: not busy while the page is open', async () => {
+      await new RootTabsPage(s.page).tap('menu');
+      const row = s.page.getByTestId('menu_page.publications');
+      await row.click();
+      await top().getByTestId('all_publications_page').waitFor();
+      expect(await busy(row)).toBeNull();
+    }],
+    ['a picker\'s field that opens its sheet: not busy under the open sheet', async () => {
+      push('/profile/settings');
+      const gender = top().getByTestId('profile_settings.gender');
+      await gender.click();
+      await s.page.getByTestId('picker_list_sheet.item.Male').waitFor();
+      expect(await busy(gender)).toBeNull();
+    }],
+    ['a button that sends a request: busy while the answer is pending, then not', async () => {
+      push('/support/newFaq', false);
+      await top().getByTestId('new_faq_page.list').waitFor();
+      await top().locator('[data-testid$="category.1"]').click();
+      await top().locator('[data-testid$="article.5"]').click();
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/kb/:id/rate', handler: 'kb.rate', until: answer.until, times: 1 });
+      const no = s.page.getByTestId('article_details.no.button');
+      await no.click();
+      await expect.poll(() => busy(no)).toBe('true');
+      answer.release();
+      await expect.poll(() => busy(no)).toBeNull();
+      expect(sent('POST', '/kb/5/rate')).toBe(1);
+    }],
+    ['the light grey "getPromo": never busy while its check is pending, and one check', async () => {
+      await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/47/accounts');
+      const get = s.page.getByTestId('account_card.501').last().getByTestId('account_card.get_promo');
+      await get.waitFor();
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/posts/check', handler: 'posts.check', until: answer.until, times: 1 });
+      s.stub.log.length = 0;
+      const seen = await watchBusy(get);
+      await get.dblclick();
+      await expect.poll(() => sent('POST', '/posts/check')).toBe(1);
+      answer.release();
+      await s.page.getByTestId('manager_sheet').waitFor();
+      expect(await seen()).toBe(false);
+      expect(sent('POST', '/posts/check')).toBe(1);
+    }],
+    ['the permission page\'s "next": no loading state while its steps run, then start-up goes on', async () => {
+      push('/data-tracking-permission');
+      const next = top().getByTestId('data_tracking_permission_page.next.button');
+      await next.waitFor();
+      const seen = await watchBusy(next);
+      await next.click();
+      await expect.poll(() => nav.routeNames()).toEqual(['/']);
+      expect(await seen()).toBe(false);
+    }],
+    ['the act-signing screen\'s "sign": no progress while the act is signed, and one signing', async () => {
+      const wallet = new WalletPage(s.page);
+      s.stub.script({ method: 'POST', path: '/wallet/payouts/request-multi', handler: 'wallet.requestMultiActs', times: 1 });
+      await wallet.openPayments();
+      await wallet.withdrawButton().click();
+      const sign = top().getByTestId('signing_of_acts.act.7.sign');
+      await sign.waitFor();
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/wallet/transactions/sign', handler: 'wallet.sign', until: answer.until, times: 1 });
+      s.stub.log.length = 0;
+      const seen = await watchBusy(sign);
+      await sign.dblclick();
+      await expect.poll(() => sent('POST', '/wallet/transactions/sign')).toBe(1);
+      expect(await sign.textContent()).toBe('Sign');
+      answer.release();
+      await top().getByTestId('signing_of_acts.act.7.signed').waitFor();
+      expect(await seen()).toBe(false);
+      expect(sent('POST', '/wallet/transactions/sign')).toBe(1);
+    }],
+    ['the scanner button: its icon, not a spinner, while its sheet opens and is open', async () => {
+      const ui = new PublicationsPages(s.page);
+      await ui.open();
+      await expect.poll(() => ui.scannerMessage().textContent()).toMatch(/^Last scanning/);
+      const button = ui.scannerButton();
+      await expect.poll(() => busy(button)).toBeNull();
+      const seen = await watchBusy(button);
+      await button.click();
+      await ui.scannerSheet().waitFor();
+      expect(await seen()).toBe(false);
+      await s.page.getByTestId('publications_scanner_sheet.close').click();
+      await ui.scannerSheet().waitFor({ state: 'detached' });
+      expect(await seen()).toBe(false);
+    }],
+    ['the graph\'s side buttons: the accent look for the open side, never a spinner, also while the panel slides out', async () => {
+      const ui = new StatisticsPages(s.page);
+      await ui.open();
+      await ui.selectTab(1);
+      await ui.cards(1).first().click();
+      await ui.sheet().locator('.header-chart').click();
+      await ui.graph().waitFor();
+      const calendar = ui.graph().getByTestId('statistics_graph.datepicker');
+      const seen = await watchBusy(calendar);
+      await calendar.click();
+      await expect.poll(() => calendar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 112, 255)');
+      await calendar.click();
+      await expect.poll(() => ui.graph().getByTestId('statistics_graph.side').getAttribute('data-open')).toBe('false');
+      await expect.poll(() => calendar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      expect(await seen()).toBe(false);
+    }],
+  ];
+
+  it.each(rows)('%s', async (_, row) => {
+    await row();
+  });
+});
