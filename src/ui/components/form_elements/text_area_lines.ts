@@ -14,11 +14,17 @@ export function fitTextArea(el: HTMLTextAreaElement, minLines: number | undefine
   const line = parseFloat(css.lineHeight) || parseFloat(css.fontSize) * 1.2;
   const padding = parseFloat(css.paddingTop) + parseFloat(css.paddingBottom);
   const border = parseFloat(css.borderTopWidth) + parseFloat(css.borderBottomWidth);
+  // The row keeps its height while the input is collapsed to be measured, so the page around it
+  // neither shrinks nor loses its scroll position.
+  const row = el.parentElement;
+  const rowMinHeight = row?.style.minHeight ?? '';
+  if (row) row.style.minHeight = `${row.offsetHeight}px`;
   el.style.height = '0px';
-  // Half a line of slack keeps sub-pixel rounding from counting a line that is not there.
+  // Rounding keeps sub-pixel heights from counting a line that is not there.
   const contentLines = Math.round((el.scrollHeight - padding) / line);
   const lines = visibleLines(contentLines, minLines, maxLines);
   const inner = lines * line;
   el.style.height = `${css.boxSizing === 'border-box' ? inner + padding + border : inner}px`;
   el.style.overflowY = lines < contentLines ? 'auto' : 'hidden';
+  if (row) row.style.minHeight = rowMinHeight;
 }
