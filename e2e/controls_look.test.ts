@@ -135,12 +135,15 @@ describe('signed in', () => {
     await expect.poll(() => tint(chip.locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
   });
 
-  it.each(['light', 'dark'] as const)("the at-work card's two stats are the kit's stat cards in the tertiary colour, %s theme", async (scheme) => {
+  it.each(['light', 'dark'] as const)("the at-work card's two stats are the kit's stat cards in the tertiary colour on the card's own colour, %s theme", async (scheme) => {
     await useScheme(scheme);
     await tab.open();
     await tab.tab(1).click();
     const stats = tab.card(badged).getByTestId('stat_card_pemby');
     await expect.poll(() => stats.count()).toBe(2);
     expect(await stats.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([TERTIARY[scheme], TERTIARY[scheme]]);
+    // They stand out of the card, which takes the theme's on-background colour.
+    expect(await background(tab.card(badged))).toBe(scheme === 'light' ? 'rgb(249, 249, 249)' : 'rgb(28, 28, 30)');
+    await tab.card(badged).screenshot({ path: `e2e-out/at-work-card-${scheme}.png` });
   });
 });
