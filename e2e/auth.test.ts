@@ -124,13 +124,14 @@ describe('language choice', () => {
     await initial.languageButton().click();
     const languages = new ChooseLanguagePage(s.page);
     await languages.root().waitFor();
-    // The language in use is marked; the page has the app's icon and language.
-    await s.page.getByTestId('choose_language_page.language.en-EN.current').waitFor();
-    expect(await s.page.getByTestId('choose_language_page.language.ru-RU.current').count()).toBe(0);
+    // The page has the app's icon and language.
+    await s.page.getByTestId('choose_language_page.language.en-EN').waitFor();
     expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('en');
     const icon = await s.page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
     expect((await s.page.request.get(icon)).status()).toBe(200);
     await settled(s.page);
+    // No language is marked, not even the one in use.
+    expect(await languages.root().getByRole('img', { name: 'Selected' }).count()).toBe(0);
     await s.page.screenshot({ path: 'e2e-out/auth-choose-language.png' });
     const dictionaries = s.stub.requests('GET', '/locales/ru-RU').length;
     await languages.choose('ru-RU');

@@ -71,6 +71,9 @@ describe('form elements page', () => {
     await demo.pasteCode('  1234567 ');
     await demo.alertButton('Submit').waitFor();
     expect(await demo.pasteDialog().textContent()).toContain('123456');
+    // The code stands out of the question: text16, semibold.
+    const code = demo.pasteDialog().getByText('123456', { exact: true });
+    expect(await code.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual(['16px', '600']);
     await demo.alertButton('Submit').click();
     await expect.poll(() => demo.input('code').inputValue()).toBe('123456');
     expect(await demo.byId('code.box').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);

@@ -5,6 +5,7 @@ import { RootTabsPage } from './pages/root_tabs_page';
 import { NotificationsPages } from './pages/notifications_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { settled } from './support/settled';
+import { WalletPage } from './pages/wallet_page';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -98,23 +99,63 @@ describe('notification centre', () => {
     await n.id(ids.category('payments')).waitFor();
   });
 
-  it('the notice a push points at stays readable on its white card in the dark theme', async () => {
+  // Notice 5001 ("Notice 2" of "Glow cosmetics") carries the tag "push-5002"; notice 5000, a payout, "push-5001".
+  it.each([
+    ['a project notice', 'projects', 5001, { card: 'rgb(255, 255, 255)', project: 'rgb(0, 0, 0)', title: 'rgb(0, 0, 0)', tag: 'none' }],
+    // Only a title outside the payments tag turns black; the tag keeps the dark theme's tertiary fill.
+    ['a payout notice', 'payments', 5000, { card: 'rgb(255, 255, 255)', project: 'none', title: 'rgb(246, 247, 249)', tag: 'rgb(44, 44, 46)' }],
+  ] as const)('the notice a push points at stays readable on its white card in the dark theme: %s', async (_name, category, id, expected) => {
     await s.page.emulateMedia({ colorScheme: 'dark' });
     await signedInStart();
     const n = new NotificationsPages(s.page);
     await new RootTabsPage(s.page).tap('notifications');
-    await n.id(NotificationsPages.ids.category('projects')).waitFor();
-    // Notice 5001 ("Notice 2" of "Glow cosmetics") carries the tag "push-5002".
-    await new PushLinksPage(s.page).deliverPush({ id: 'push-5002' }, 'tapped');
-    const card = n.id(NotificationsPages.ids.highlighted(5001));
+    await n.id(NotificationsPages.ids.category(category)).waitFor();
+    await new PushLinksPage(s.page).deliverPush({ id: `push-${id + 1}` }, 'tapped');
+    const card = n.id(NotificationsPages.ids.highlighted(id));
     await card.waitFor();
     const colours = () =>
       card.evaluate((el) => {
-        const colour = (selector: string) => getComputedStyle(el.querySelector(selector)!).color;
-        return { card: getComputedStyle(el.querySelector('.notice-card')!).backgroundColor, project: colour('.notice-project'), title: colour('.notice-title') };
+        const colour = (selector: string) => {
+          const found = el.querySelector(selector);
+          return found ? getComputedStyle(found).color : 'none';
+        };
+        const tag = el.querySelector('.notice-title-payments');
+        return {
+          card: getComputedStyle(el.querySelector('.notice-card')!).backgroundColor,
+          project: colour('.notice-project'),
+          title: colour('.notice-title'),
+          tag: tag ? getComputedStyle(tag).backgroundColor : 'none',
+        };
       });
-    expect(await colours()).toEqual({ card: 'rgb(255, 255, 255)', project: 'rgb(0, 0, 0)', title: 'rgb(0, 0, 0)' });
+    expect(await colours()).toEqual(expected);
     await settled(s.page);
-    await s.page.screenshot({ path: 'e2e-out/notifications-highlighted-dark.png' });
+    await s.page.screenshot({ path: `e2e-out/notifications-highlighted-dark-${category}.png` });
+  });
+
+  // A page's body gives the block the room below what stands above it; a section among others keeps its own height.
+  it.each([
+    ['the notifications page, its whole body', '/notifications/totals', 'notifications_page.loading_state.failed', true],
+    ["the wallet's balance, a section above the payment methods", '/wallet/balance', 'wallet.balance_state.failed', false],
+  ] as const)('a failed load shows its message and "retry" centred vertically in %s', async (_where, path, testId, fillsBody) => {
+    s.stub.script({ method: 'GET', path, status: 500, body: { message: 'down' }, times: 50 });
+    await signedInStart();
+    if (path === '/wallet/balance') await new WalletPage(s.page).open();
+    else await new RootTabsPage(s.page).tap('notifications');
+    const failed = s.page.getByTestId(testId).last();
+    await failed.waitFor();
+    await settled(s.page);
+    const look = await failed.evaluate((el) => {
+      const rect = (e: Element) => e.getBoundingClientRect();
+      const [body, block, first, last] = [rect(el.closest('ion-content')!), rect(el), rect(el.firstElementChild!), rect(el.lastElementChild!)];
+      return {
+        // Filling the body: from the app bar down to the bottom bar that stands over the body's foot.
+        fills: block.top - body.top < 1 && body.bottom - block.bottom < 100,
+        // Its column (with its own 36 px above the icon) stands in the middle of the block.
+        offCentre: Math.abs((first.top - 36 + last.bottom) / 2 - (block.top + block.bottom) / 2),
+      };
+    });
+    expect(look.fills).toBe(fillsBody);
+    expect(look.offCentre).toBeLessThan(2);
+    await s.page.screenshot({ path: `e2e-out/failed-load-${testId}.png` });
   });
 });

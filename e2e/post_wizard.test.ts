@@ -105,7 +105,7 @@ describe('the post wizard', () => {
     expect([sent.type, sent.template_id, sent.text_template_id]).toEqual(['reels', 7, 101]);
   });
 
-  it('"cancel" closes the wizard without a request; a scripted "promocodes_out_of_stock" opens the error sheet', async () => {
+  it('"cancel" closes the wizard without a request; a scripted "promocodes_out_of_stock" opens the request-error sheet with its grey text', async () => {
     const sheet = await ui.openSheet(9005);
     await sheet.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
@@ -129,7 +129,11 @@ describe('the post wizard', () => {
     await s.page.getByTestId('template_step').last().getByTestId('template_step.next').click();
     await tapInPlace(s.page.getByTestId('text_step').last().getByTestId('texts_list.item.102').getByTestId('texts_list.choose'));
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
-    await s.page.getByTestId('error_sheet.title').getByText('No promocodes left').waitFor();
+    // The request-error sheet: the message as its grey text, no title.
+    const outOfStock = s.page.getByTestId('error_sheet.text').getByText('No promocodes left');
+    await outOfStock.waitFor();
+    expect(await outOfStock.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(138, 138, 142)');
+    expect(await s.page.getByTestId('error_sheet.title').count()).toBe(0);
     expect(await top()).toBe('/create-post/post-overview/');
     await s.page.keyboard.press('Escape');
     await s.page.getByTestId('post_overview').last().getByTestId('post_overview.cancel').click();

@@ -240,3 +240,31 @@ describe('the scanner', () => {
     await s.page.getByText(/Could not start scanning:\s*Too often/).waitFor();
   });
 });
+
+describe('stylesheets of other screens', () => {
+  // Each row: a screen whose stylesheet once named a class the list also uses, and how to load it.
+  it.each([
+    [
+      'the request publication page',
+      async () => {
+        // 9015: returned for edits in price-offer project 11; "finalize" opens the request's publication page.
+        const sheet = await ui.openSheet(9015);
+        await sheet.getByTestId('publication_sheet.finalize').click();
+        await s.page.getByTestId('publication_page').last().waitFor();
+        await backToSheet();
+        await sheet.getByTestId('publication_sheet.close').click();
+        await ui.sheet().waitFor({ state: 'detached' });
+      },
+    ],
+  ])("leave the publications list's gaps alone once %s has loaded", async (_screen, load) => {
+    await ui.open();
+    await ui.list().waitFor();
+    await ui.scrollToTop();
+    const card = ui.list().locator('button[data-testid^="publication_card."]').first();
+    const gaps = () => card.evaluate((el) => ({ margin: getComputedStyle(el).margin, slot: el.parentElement!.getBoundingClientRect().height - el.getBoundingClientRect().height }));
+    const before = await gaps();
+    await load();
+    await ui.scrollToTop();
+    expect(await gaps()).toEqual(before);
+  });
+});

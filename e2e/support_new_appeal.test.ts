@@ -139,3 +139,44 @@ describe('a new appeal', () => {
     expect(await stack()).toEqual(['/', '/support/new']);
   });
 });
+
+describe("the new appeal's inputs", () => {
+  it.each([
+    // how the text arrives, its lines, lines shown, scrolls
+    ['typed', 1, 1, false],
+    ['typed', 3, 3, false],
+    ['typed', 5, 5, false],
+    ['typed', 8, 5, true],
+    ['preset by the opener', 4, 4, false],
+  ] as const)('the message grows with its text: %s, %i lines show as %i, scrolling: %s', async (how, count, shown, scrolls) => {
+    const text = Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
+    await nav.popToRoot();
+    nav.push('/support/newAppeal', how === 'typed' ? {} : { text }).catch(() => undefined);
+    await form.root().waitFor();
+    const message = top().getByTestId('new_appeal_page.message.input');
+    if (how === 'typed') await message.fill(text);
+    await expect
+      .poll(() =>
+        message.evaluate((el) => {
+          const css = getComputedStyle(el);
+          const inner = el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom);
+          return { lines: Math.round(inner / parseFloat(css.lineHeight)), scrolls: el.scrollHeight > el.clientHeight + 1 };
+        }),
+      )
+      .toEqual({ lines: shown, scrolls });
+  });
+
+  it('the topic and message are borderless, also while they show an error, with the divider between them', async () => {
+    await nav.popToRoot();
+    nav.push('/support/newAppeal', {}).catch(() => undefined);
+    await form.root().waitFor();
+    const fields = ['new_appeal_page.title', 'new_appeal_page.message'].map((id) => top().getByTestId(id));
+    const lines = () => Promise.all(fields.map((f) => f.locator('.brand-text-field__box').evaluate((el) => getComputedStyle(el).borderBottomWidth)));
+    expect(await lines()).toEqual(['0px', '0px']);
+    // The error look the field takes while its error shows (the page shows none before a failed send).
+    for (const f of fields) await f.evaluate((el) => el.classList.add('has-error'));
+    expect(await lines()).toEqual(['0px', '0px']);
+    const divider = top().getByTestId('new_appeal_page.title').locator('xpath=following-sibling::div[1]');
+    expect(await divider.evaluate((el): [string, boolean] => [el.className, el.getBoundingClientRect().height > 0])).toEqual(['new-appeal-divider', true]);
+  });
+});

@@ -16,8 +16,8 @@ export interface BrandNetworkSvgIconProps {
 }
 
 /**
- * An icon loaded from an address: SVGs are drawn (tinted when a colour is given), other
- * pictures shown fitted inside the box; a missing social-network picture is a blue circle.
+ * An icon loaded from an address, fitted inside the box; given a colour, every painted pixel
+ * takes it, whatever the picture's format. A missing social-network picture is a blue circle.
  */
 export function BrandNetworkSvgIcon(props: BrandNetworkSvgIconProps) {
   const { url, width, height, color, socialNetworkPicture = false, errorIconSize = 24, circle = false } = props;
@@ -31,6 +31,16 @@ export function BrandNetworkSvgIcon(props: BrandNetworkSvgIconProps) {
       return (
         <span style={{ ...box, display: 'grid', placeItems: 'center' }} data-testid="network_icon.error">
           <BrandIcon icon={BrandIcons.exclamationCircleFilled} size={errorIconSize} color={BrandColors.lightGrey} />
+        </span>
+      );
+    }
+    if (color) {
+      // The picture's shape in the given colour (its alpha as a mask); the hidden probe still
+      // notices an address that does not load, which a mask alone never reports.
+      const mask = `url("${url.replace(/"/g, '%22')}") center / contain no-repeat`;
+      return (
+        <span aria-hidden="true" data-testid="network_icon.tinted" style={{ ...box, display: 'inline-block', flex: 'none', background: color, WebkitMask: mask, mask }}>
+          <img src={url} alt="" hidden onError={() => setFailedUrl(url)} />
         </span>
       );
     }

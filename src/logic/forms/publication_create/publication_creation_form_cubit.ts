@@ -108,7 +108,7 @@ export class PublicationCreationFormCubit extends FormCubit {
     }
     if (result.isLeft()) {
       const failure = submitFailure(post ? 'update' : 'create', result.error);
-      if (failure.kind === 'sheet') void dialogs().errorSheet({ title: failure.text });
+      if (failure.kind === 'sheet') void dialogs().requestErrorSheet({ errorText: failure.text });
       else showErrorNotification(failure.kind === 'banner' ? Localize.s(failure.key) : failure.text);
       // A failed send may be tried again at once.
       this.reEnableOnNextTurn();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
@@ -11,6 +11,7 @@ import { autocompleteFor } from './autofill';
 import { BrandTextFieldClearSuffix } from './brand_text_field_suffixes';
 import { defaultDecoration, mergeDecoration, type InputDecoration } from './input_decoration';
 import { SanitizedHtml } from './sanitized_html';
+import { fitTextArea } from './text_area_lines';
 import { putCaretAtEnd, useBoundInput, type TextInputElement } from './use_bound_input';
 import './form_elements.css';
 
@@ -90,6 +91,27 @@ export function BrandTextField(props: BrandTextFieldProps) {
   const altError = props.altError === true && !expands;
   const multiline = expands || maxLines !== 1;
   const keyboard = props.keyboardType ?? (multiline ? 'multiline' : 'text');
+  const grows = multiline && !expands;
+  const { minLines } = props;
+
+  // A multi-line input grows with its text from its least to its most lines, and scrolls past them.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (grows && el instanceof HTMLTextAreaElement) fitTextArea(el, minLines, maxLines);
+  }, [grows, minLines, maxLines, state.value, ref]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!grows || !(el instanceof HTMLTextAreaElement) || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    // A new width rewraps the text; the height the fit sets is no reason to fit again.
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitTextArea(el, minLines, maxLines);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [grows, minLines, maxLines, ref]);
 
   let suffix = decoration.suffixIcon;
   if (altError && errorShown) {
@@ -125,6 +147,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
       putCaretAtEnd(input);
     }
     if (text !== fieldCubit.state.value) fieldCubit.setValue(text);
+    if (grows && input instanceof HTMLTextAreaElement) fitTextArea(input, minLines, maxLines);
   };
 
   const onFocus = () => {
@@ -169,6 +192,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
     errorShown && !altError ? 'has-error' : '',
     enabled ? '' : 'is-disabled',
     decoration.filled ? 'is-filled' : '',
+    decoration.borderless ? 'is-borderless' : '',
     expands ? 'is-expanding' : '',
     props.compactSuffix ? 'has-compact-suffix' : '',
   ];
@@ -184,7 +208,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
         <div className="brand-text-field__row">
           {decoration.prefix ? <span className="brand-text-field__prefix">{decoration.prefix}</span> : null}
           {multiline ? (
-            <textarea {...common} rows={expands ? undefined : Math.max(props.minLines ?? 1, 1)} />
+            <textarea {...common} rows={expands ? undefined : Math.max(minLines ?? 1, 1)} />
           ) : (
             <input
               {...common}

@@ -11,6 +11,8 @@ export interface InputDecoration {
   fillColor?: string;
   /** The floating label on a white plate (disabled phone fields). */
   labelOnPlate?: boolean;
+  /** No line under the input in any state, the error state included (inputs on a panel with dividers of its own). */
+  borderless?: boolean;
   maxErrorLines?: number;
 }
 

@@ -6,6 +6,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
 import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useBoundInput, type TextInputElement } from './use_bound_input';
 
 export const PIN_LENGTH = 6;
@@ -74,7 +75,8 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
       (close) => (
         <BrandAlertDialog
           title={Localize.s('pasteCodeQuestion')}
-          content={`${Localize.s('pasteCodeQuestionDescription')} ${code}`}
+          content={Localize.s('pasteCodeQuestionDescription')}
+          contentTrailing={<span style={{ ...BrandTypography.text16, fontWeight: 600 }} data-testid="pin_paste_dialog.code">{code}</span>}
           testId="pin_paste_dialog"
           actions={[
             <BrandButton.lightGrey key="cancel" text={Localize.s('cancel')} textColor={BrandColors.accent} radius={12} height={38} onTap={() => close()} testId="pin_paste_dialog.cancel" />,

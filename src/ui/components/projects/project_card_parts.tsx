@@ -7,6 +7,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { useContentShape } from '#/ui/components/animations/brand_animated_callback';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
+import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
 import { showFeedbackSheet } from './feedback_sheet';
 import './projects.css';
@@ -117,7 +118,9 @@ export function ProjectCardChip({ badge, compact = false }: { badge: ProjectBadg
   return (
     <span className={`project-chip${compact ? ' project-chip--compact' : ''}`} style={{ background: color(badge.bgColor), color: color(badge.fgColor), border }}>
       {badge.readyIcon ? <IonIcon aria-hidden="true" icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} /> : null}
-      {!badge.readyIcon && badge.icon ? <img className="project-chip-icon" src={badge.icon} alt="" /> : null}
+      {!badge.readyIcon && badge.icon ? (
+        <BrandNetworkSvgIcon url={badge.icon} width={compact ? 15 : 18} height={compact ? 11 : 16} color={color(badge.iconColor)} />
+      ) : null}
       {badge.text ? <span className="project-chip-text">{badge.text}</span> : null}
     </span>
   );

@@ -39,7 +39,7 @@ export function BrandBalanceSmallCardAlt({ value, title, icon, testId }: { value
   return (
     <div className="wallet-small-card" data-testid={testId}>
       {icon}
-      <span className="wallet-ellipsis" style={{ ...BrandTypography.text12, color: BrandColors.secondaryGrey, textAlign: 'center', maxWidth: '100%' }}>
+      <span className="balance-card-ellipsis" style={{ ...BrandTypography.text12, color: BrandColors.secondaryGrey, textAlign: 'center', maxWidth: '100%' }}>
         {title}
       </span>
       {value === undefined ? (

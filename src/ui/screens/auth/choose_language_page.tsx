@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmark, chevronForward, globeOutline } from 'ionicons/icons';
+import { chevronForward, globeOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import type { Language } from '#/logic/models/catalogs/language';
@@ -40,28 +39,9 @@ async function switchLanguage(language: Language): Promise<void> {
 
 const languages = (): readonly Language[] => sl.maybe(CatalogServiceToken)?.languages ?? [];
 
-/** Any English counts as the app's one English, as the dictionary does. */
-const comparable = (slug: string): string => (slug.startsWith('en') ? 'en-EN' : slug);
-
-/** The app's language now, as a catalogue slug would say it; undefined until it is read. */
-function useCurrentLanguage(): string | undefined {
-  const [current, setCurrent] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    void localizationService()
-      .getCurrentLocale()
-      .then((locale) => live && setCurrent(comparable(locale)));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return current;
-}
-
-/** The list of the interface languages of the catalogue; the one in use carries a check mark. */
+/** The list of the interface languages of the catalogue, none of them marked: a choice always switches. */
 export function ChooseLanguagePage() {
   const list = languages();
-  const current = useCurrentLanguage();
   return (
     <IonPage>
       <BrandAppBarInner testId="choose_language_page.app_bar" />
@@ -80,19 +60,7 @@ export function ChooseLanguagePage() {
               height={54}
               isFirst={i === 0}
               isLast={i === list.length - 1}
-              suffix={
-                comparable(language.slug) === current ? (
-                  <IonIcon
-                    icon={checkmark}
-                    style={{ color: BrandColors.accent, fontSize: 22 }}
-                    aria-label={Localize.s('selected')}
-                    role="img"
-                    data-testid={`choose_language_page.language.${language.slug}.current`}
-                  />
-                ) : (
-                  <IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 20 }} aria-hidden="true" />
-                )
-              }
+              suffix={<IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 20 }} aria-hidden="true" />}
               onTap={() => chooseLanguage(language)}
               testId={`choose_language_page.language.${language.slug}`}
             />

@@ -172,12 +172,12 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
       <IonContent>
         <div className="publication-page" aria-busy={state.isSubmitting}>
           {data.notice ? (
-            <div className="publication-card" data-testid="publication_page.notice">
+            <div className="pr-publication-card" data-testid="publication_page.notice">
               {BrandCard.warningOutlinedAlert(data.notice)}
             </div>
           ) : null}
           {comment !== '' ? (
-            <div className="publication-card" data-testid="publication_page.comment">
+            <div className="pr-publication-card" data-testid="publication_page.comment">
               {BrandCard.errorAlert(comment)}
             </div>
           ) : null}

@@ -70,7 +70,7 @@ export function ReferralsListItem({ item, onTap, testId }: { item: ReferralItem;
   return (
     <button type="button" className="wallet-plain-button referral-row" onClick={onTap} data-testid={testId}>
       <div className="referral-row-line">
-        <span style={{ ...BrandTypography.text15, fontWeight: 500, flex: 1, minWidth: 0 }} className="wallet-ellipsis">
+        <span style={{ ...BrandTypography.text15, fontWeight: 500, flex: 1, minWidth: 0 }} className="referrals-ellipsis">
           {item.name}
         </span>
         <span style={{ ...BrandTypography.text15, fontWeight: 600 }}>{item.rewardTotal}</span>

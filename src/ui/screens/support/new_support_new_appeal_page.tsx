@@ -98,9 +98,9 @@ function Pickers({ form }: { form: SupportNewAppealFormCubit }) {
 function Inputs({ form }: { form: SupportNewAppealFormCubit }) {
   return (
     <div className="new-appeal-panel">
-      <BrandTextField fieldCubit={form.title} textCapitalization="sentences" decoration={{ hintText: Localize.s('topic') }} testId="new_appeal_page.title" />
+      <BrandTextField fieldCubit={form.title} textCapitalization="sentences" decoration={{ hintText: Localize.s('topic'), borderless: true }} testId="new_appeal_page.title" />
       <div className="new-appeal-divider" />
-      <BrandTextField fieldCubit={form.comment} maxLines={5} textCapitalization="sentences" decoration={{ hintText: Localize.s('message') }} testId="new_appeal_page.message" />
+      <BrandTextField fieldCubit={form.comment} maxLines={5} textCapitalization="sentences" decoration={{ hintText: Localize.s('message'), borderless: true }} testId="new_appeal_page.message" />
     </div>
   );
 }

@@ -164,10 +164,10 @@ const PaymentMethodCard = memo(function PaymentMethodCard() {
             </span>
           )}
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span className="wallet-ellipsis" style={{ ...BrandTypography.text15, fontWeight: 500 }}>
+            <span className="wallet-tab-ellipsis" style={{ ...BrandTypography.text15, fontWeight: 500 }}>
               {first ? first.name : Localize.s('paymentMethod1')}
             </span>
-            <span className="wallet-ellipsis" style={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }}>
+            <span className="wallet-tab-ellipsis" style={{ ...BrandTypography.text13, color: BrandColors.secondaryGrey }}>
               {first ? first.identifier : Localize.s('add')}
             </span>
           </span>

@@ -246,7 +246,7 @@ export function AccountCardHeader({ projectAccount, account, statusText, statusC
           <BrandNetworkImage url={account.network.icon} width={24} height={24} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span className="account-card-name" data-testid="account_card.name">
+          <span className="account-in-project-name" data-testid="account_card.name">
             {account.fullName ?? account.username}
           </span>
           {replacesStatus && date ? (

@@ -1,10 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { cardOutline, documentTextOutline, informationCircleOutline } from 'ionicons/icons';
+import { cardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ProjectsApi } from '#/logic/api/projects_api';
 import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { PembyBrandStatsCard } from '#/ui/components/stat_cards/stat_cards';
 import { showErrorNotification } from '#/ui/helpers/feedback';
+import { ThemeColors } from '#/ui/theme/brand_colors';
+import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { showFeedbackSheet } from '../feedback_sheet';
 import { MyProjectCardHeader, ProjectAlertBadge, ProjectCardFrame, ProjectHeaderCategory } from '../project_card_parts';
@@ -53,16 +56,8 @@ function ProjectStats({ project, onUpdated }: { project: Project; onUpdated?: (p
         <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </button>
       <div className="project-card-stats">
-        <div className="project-card-stat" data-testid={`project_card.${project.id}.posts`}>
-          <IonIcon aria-hidden="true" icon={documentTextOutline} style={{ fontSize: 26 }} />
-          <div className="project-card-stat-value">{project.posts}</div>
-          <div className="project-card-stat-title">{Localize.s('posts')}</div>
-        </div>
-        <div className="project-card-stat">
-          <IonIcon aria-hidden="true" icon={cardOutline} style={{ fontSize: 26 }} />
-          <div className="project-card-stat-value">{project.averageBloggerPostFee}</div>
-          <div className="project-card-stat-title">{Localize.s('publicationIncome')}</div>
-        </div>
+        <PembyBrandStatsCard value={project.posts} title={Localize.s('posts')} icon={<BrandIcon icon={BrandGlyph.postType} size={26} />} color={ThemeColors.tertiary} />
+        <PembyBrandStatsCard value={project.averageBloggerPostFee} title={Localize.s('publicationIncome')} icon={<BrandIcon icon={cardOutline} size={26} />} color={ThemeColors.tertiary} />
       </div>
     </>
   );

@@ -38,13 +38,13 @@ export function ProjectPaymentsCardAlt({ project, account, balance, testId }: { 
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, background: '#DCF5E2', border: '1px solid #34C759' }}>
       <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} showDummyImageOnError />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span className="wallet-ellipsis" style={{ ...BrandTypography.text15, fontWeight: 500, color: '#000' }}>
+        <span className="wallet-sections-ellipsis" style={{ ...BrandTypography.text15, fontWeight: 500, color: '#000' }}>
           {project.name}
         </span>
         {account ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
             <BrandNetworkSvgIcon url={account.network.coloredIcon} width={20} height={20} />
-            <span className="wallet-ellipsis" style={{ ...BrandTypography.text13, color: '#000' }}>
+            <span className="wallet-sections-ellipsis" style={{ ...BrandTypography.text13, color: '#000' }}>
               {account.fullName ?? account.username}
             </span>
           </span>

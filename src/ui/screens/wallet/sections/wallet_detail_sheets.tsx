@@ -280,8 +280,8 @@ export function AccountPaymentInfo({ account, isFromAct, isFromPayment, index }:
           </span>
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="wallet-ellipsis" style={BrandTypography.text15}>{account.name}</span>
-          <span className="wallet-ellipsis" style={{ ...BrandTypography.text13, color: GREY }}>{account.hint}</span>
+          <span className="wallet-sections-ellipsis" style={BrandTypography.text15}>{account.name}</span>
+          <span className="wallet-sections-ellipsis" style={{ ...BrandTypography.text13, color: GREY }}>{account.hint}</span>
         </span>
         <span style={{ ...BrandTypography.text15, fontWeight: 700 }}>{account.sum}</span>
       </div>
