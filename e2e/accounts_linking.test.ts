@@ -98,6 +98,29 @@ describe('the linking page', () => {
   });
 });
 
+describe('a web trip taken over by a newer one', () => {
+  it('the older trip ends silently: no banner and no "linking failed" sheet, under the newer one that links', async () => {
+    linking.push('/accounts/linking');
+    await expect.poll(() => linking.tileSlugs()).toContain('vk');
+    const oauth = new OAuthBrowser(s.page, s.context);
+    const firstOpened = s.context.waitForEvent('page');
+    await linking.on(L.ids.network('instagram')).click();
+    const first = await firstOpened;
+    // The blogger leaves that page unfinished and starts over on another network.
+    const secondOpened = s.context.waitForEvent('page');
+    await linking.on(L.ids.network('vk')).click();
+    const second = await secondOpened;
+    await first.close();
+    const link = await oauth.allow(second);
+    await second.close();
+    await oauth.deliverAppLink(link);
+    await linking.on(L.ids.vkPage).waitFor();
+    expect(await linking.any(L.ids.banner).count()).toBe(0);
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '/accounts/vk-linking']);
+    expect(await linking.any('linking_failed_sheet').count()).toBe(0);
+  });
+});
+
 describe('linking by username', () => {
   it('Telegram: the value goes untrimmed; "account_already_attached" shows under the input; an edit sends again', async () => {
     linking.push('/accounts/linking');

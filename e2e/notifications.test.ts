@@ -64,14 +64,18 @@ describe('notification centre', () => {
     expect(s.problems).toEqual([]);
   });
 
-  it('the notices page asks the next notices at its end until the total is loaded', async () => {
+  it('the tab asks for no notices by itself; a pull at its end asks the next ones until the total is loaded', async () => {
     await signedInStart();
     const tabs = new RootTabsPage(s.page);
     const n = new NotificationsPages(s.page);
     await tabs.tap('notifications');
     await n.id(NotificationsPages.ids.category('payments')).waitFor();
     const more = () => raw('/notifications').filter((q) => q.includes('last_id='));
-    await n.id(NotificationsPages.ids.page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    // The tab shows categories, not the notices its footer loads: opening it asks for none.
+    await settled(s.page);
+    expect(more()).toEqual([]);
+    // The categories fit on the screen, so the pull at their end is a scroll that moves nothing.
+    await n.id(NotificationsPages.ids.page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).dispatchEvent(new Event('scroll')));
     // 30 notices: the first 20, then the last 10 after the 20th, and nothing more.
     await expect.poll(more).toEqual(['tabs[]=notification&per=20&last_id=5019']);
     await expect.poll(() => n.id(NotificationsPages.ids.page).getByTestId('refresher.footer').getAttribute('data-state')).toBe('noMore');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { androidBack } from './support/android_back';
 import { startSession, type AppSession } from './support/app_session';
 import { PickersDemoPage } from './pages/pickers_demo_page';
 
@@ -116,6 +117,40 @@ describe('date pages', () => {
     await demo.id('vertical_date_calendar_page.ready.button').click();
     await demo.gone('vertical_date_calendar_page');
     await expect.poll(() => demo.value('published').textContent()).toBe('2026-03-03');
+  });
+});
+
+describe("a paged calendar's select list belongs to the calendar", () => {
+  const routeStack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
+  const monthMenu = () => demo.id('date_picker_range.start.select.month.menu.list');
+  const openMonthMenu = async () => {
+    await demo.open('demo.period', 'range_calendar_page');
+    await demo.id('date_picker_range.start.select.month').getByRole('button').click();
+    await monthMenu().waitFor();
+  };
+
+  it.each([
+    ['browser back', () => s.page.goBack()],
+    ['Android back', () => androidBack(s.page)],
+  ])('%s closes the calendar, and its list with it', async (_, back) => {
+    await openMonthMenu();
+    await back();
+    await demo.gone('range_calendar_page');
+    await monthMenu().waitFor({ state: 'detached' });
+    expect(await routeStack()).toEqual(['/', '/pickers-demo']);
+  });
+
+  it('a page pushed over it closes the list; back returns to the calendar without it', async () => {
+    await openMonthMenu();
+    void s.page.evaluate(() => window.__quilloraTest!.push('/style-test'));
+    await expect.poll(routeStack).toEqual(['/', '/pickers-demo', '[picker]', '/style-test']);
+    await monthMenu().waitFor({ state: 'detached' });
+    await expect.poll(() => demo.id('date_picker_range.start.select.month').getAttribute('class')).not.toContain('is-open');
+    await s.page.goBack();
+    await expect.poll(routeStack).toEqual(['/', '/pickers-demo', '[picker]']);
+    expect(await monthMenu().count()).toBe(0);
+    await demo.id('range_calendar_page.back.button').click();
+    await demo.gone('range_calendar_page');
   });
 });
 

@@ -3,6 +3,7 @@ import { swipeAcross } from './support/touch';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemoBlogger } from './pages/support_pages';
 import { WalletPage } from './pages/wallet_page';
+import { settled } from './support/settled';
 
 let s: AppSession;
 let ui: WalletPage;
@@ -72,6 +73,9 @@ describe('the referral programme', () => {
       await expect.poll(() => listAsks().at(-1)).toBe(`blogger:${page}:20`);
       // Only the rows near the screen are in the page: the list says how many it holds.
       await expect.poll(() => ui.top('referrals.rows.blogger').getAttribute('data-count')).toBe(String(rows));
+      // Once drawn, the short page asks for no next one by itself: only the next pull does.
+      await settled(s.page);
+      expect(listAsks().at(-1)).toBe(`blogger:${page}:20`);
       await s.page.waitForTimeout(300);
     }
     // The last row is reachable at the end, while the page holds only the rows near the screen.
@@ -102,5 +106,29 @@ describe('the referral programme', () => {
     await ui.top('referrals.state.retry.button').click();
     await expect.poll(() => listAsks().at(-1)).toBe('blogger:0:20');
     await ui.top('referrals.blogger.0').waitFor();
+  });
+
+  it('a short first page asks for no next one by itself, so no unasked request fails both tabs', async () => {
+    await ui.pop();
+    const bloggers = (s.stub.store as { referrals: { people: Record<string, { count: number }> } }).referrals.people.blogger!;
+    const count = bloggers.count;
+    bloggers.count = 3;
+    try {
+      // The two first pages are answered (the script added last answers first); a third
+      // request, had one gone out, would fail.
+      s.stub.script({ method: 'GET', path: '/referrals/my', status: 500, body: { success: false }, times: 1 });
+      s.stub.script({ method: 'GET', path: '/referrals/my', handler: 'referrals.list', times: 2 });
+      s.stub.log.length = 0;
+      await ui.top('referral.bloggers_tile').click();
+      await ui.top('referrals.blogger.2').waitFor();
+      await expect.poll(() => listAsks()).toEqual(['blogger:0:20', 'scout:0:20']);
+      await settled(s.page);
+      expect(listAsks()).toEqual(['blogger:0:20', 'scout:0:20']);
+      expect(await ui.top('referrals.state.retry.button').count()).toBe(0);
+      await ui.top('referrals.tabs.tab.1').click();
+      await ui.top('referrals.list.scout').waitFor();
+    } finally {
+      bloggers.count = count;
+    }
   });
 });

@@ -85,6 +85,20 @@ describe('failure roads for lazy code', () => {
     expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('Authentificated');
   });
 
+  it("the home data's shared code blocked at a signed-in start: the step's error page with retry, not the crash survey", async () => {
+    await signInDemo(s);
+    const code = chunk('default_api');
+    await s.context.route(code, (route) => route.abort());
+    await s.page.reload();
+    await s.page.getByTestId(StartPage.ids.retry).waitFor();
+    expect(await s.page.getByTestId(StartPage.ids.logOut).count()).toBe(0);
+    expect(await s.page.getByTestId('crash_survey').count()).toBe(0);
+
+    await s.context.unroute(code);
+    await new StartPage(s.page).retry();
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+  });
+
   it("a holder's sheet whose code is blocked says an error occurred; it opens once its code arrives", async () => {
     await s.open();
     await ProjectDetailsPage.signIn(s.page);

@@ -124,6 +124,44 @@ describe('an appeal chat', () => {
     await support.showTab('All');
   });
 
+  it.each([
+    ['the chat that opened it closes back to the support page', false],
+    ['nothing moves once that chat has gone', true],
+  ])('the feedback sheet closed while its rating is sent: %s', async (_, leaveChat) => {
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // A refused rating keeps the appeal's rating offer for the test after this one.
+    s.stub.script({ method: 'POST', path: '/tickets/8/feedback', status: 500, body: { success: false }, until: held, times: 1 });
+    const sends = s.stub.requests('POST', '/tickets/8/feedback').length;
+    await support.card(8).click();
+    await chat.ratingCard().waitFor();
+    await chat.rate(4, 'Sent while the sheet closes');
+    await expect.poll(() => s.stub.requests('POST', '/tickets/8/feedback').length).toBe(sends + 1);
+    await chat.feedbackSheet().getByRole('button', { name: 'Close' }).click();
+    await chat.feedbackSheet().waitFor({ state: 'detached' });
+    const routes = () => s.page.evaluate(() => window.__quilloraTest!.routeNames());
+    if (leaveChat) {
+      // Back on the list, which waits for the rating's answer, and on to a new appeal.
+      await chat.root().getByRole('button', { name: 'Back' }).click();
+      await support.root().waitFor();
+      await support.tapAdd();
+      await expect.poll(routes).toEqual(['/', '/support/new', '/support/newAppeal']);
+    } else {
+      expect(await routes()).toEqual(['/', '/support/new', '/support/appeal']);
+    }
+
+    answer();
+    // The refusal puts the list in its failure state, drawn under whatever is on top.
+    await s.page.getByTestId('support_list.all.failed').waitFor({ state: 'attached' });
+    await expect.poll(routes).toEqual(leaveChat ? ['/', '/support/new', '/support/newAppeal'] : ['/', '/support/new']);
+    if (leaveChat) {
+      await s.page.evaluate(() => window.__quilloraTest!.pop());
+      await support.root().waitFor();
+    }
+    await support.refresh();
+    await support.card(8).waitFor();
+  });
+
   it('rates appeal 8: nine characters are refused, ten are sent; the chat then offers no rating', async () => {
     await support.card(8).click();
     await chat.ratingCard().waitFor();

@@ -4,6 +4,8 @@ import { installFeedback, showErrorNotification } from '#/logic/ports/feedback';
 import { Localize, installDictionarySource } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { isChunkLoadError } from '#/utils/chunk_load_error';
+import { left } from '#/utils/result';
+import { logMissingCode } from '#/config/app_wide_holders';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -21,7 +23,12 @@ export function wireApp(): void {
   // fetched now, beside start-up's first requests: its dictionary step then waits for no code.
   const dictionaryApi = () => import('#/logic/api/default_api');
   void dictionaryApi().catch(() => undefined);
-  installDictionarySource((lastUpdate, locale) => dictionaryApi().then((m) => new m.DefaultApi().getLocaleDict(lastUpdate, locale)));
+  // Code that does not arrive fails the dictionary step as a failed answer would (its error page
+  // and retry, which loads the code again), never the crash survey.
+  installDictionarySource(async (lastUpdate, locale) => {
+    const api = await dictionaryApi().catch(logMissingCode);
+    return api ? new api.DefaultApi().getLocaleDict(lastUpdate, locale) : left({ error: 'the dictionary code did not arrive' });
+  });
   installFeedback(screenFeedback);
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
   // One whose code cannot arrive says an error occurred and answers nothing; the next tries again.

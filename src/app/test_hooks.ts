@@ -275,11 +275,13 @@ export function installTestHooks(): void {
     },
     async launchWebOauth(url) {
       const { launchWebOauth } = await import('#/utils/oauth');
-      return (await launchWebOauth(url))?.params ?? null;
+      const answer = await launchWebOauth(url);
+      return typeof answer === 'object' ? answer.params : null;
     },
     async launchFBWebOauth(url) {
       const { launchFBWebOauth } = await import('#/utils/oauth');
-      return (await launchFBWebOauth(url)) ?? null;
+      const answer = await launchFBWebOauth(url);
+      return typeof answer === 'string' ? answer : null;
     },
     async openProjectFilters(type, initialCount = 10, flags = {}) {
       const { ProjectFiltersFormCubit } = await import('#/logic/forms/projects/project_filters_form_cubit');

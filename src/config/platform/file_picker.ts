@@ -40,14 +40,39 @@ export interface FilePicker {
   release(file: PickedFile): Promise<void>;
 }
 
-/** Shows the browser's file dialog for one file; resolves undefined when it is cancelled. */
+/**
+ * How long after the window gets its focus back a dialog's file may still arrive; a dialog with
+ * no file by then was dismissed.
+ */
+export const DISMISSED_DIALOG_GRACE_MS = 1000;
+
+/**
+ * Shows the browser's file dialog for one file; resolves undefined when it is cancelled. A dialog
+ * settles on `change` or `cancel`; a WebView that fires no `cancel` is read by the window getting
+ * its focus (or the page its visibility) back: a dialog with no file by then was dismissed, so
+ * whoever waits for the pick is always freed.
+ */
 function chooseWithInput(accept: string): Promise<PickedFile | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
+    let settled = false;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const onBack = () => {
+      if (document.visibilityState === 'hidden' || grace !== undefined) return;
+      grace = setTimeout(() => {
+        grace = undefined;
+        if (!input.files?.length) done(undefined);
+      }, DISMISSED_DIALOG_GRACE_MS);
+    };
     const done = (file: PickedFile | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(grace);
+      window.removeEventListener('focus', onBack);
+      document.removeEventListener('visibilitychange', onBack);
       input.remove();
       resolve(file);
     };
@@ -58,6 +83,9 @@ function chooseWithInput(accept: string): Promise<PickedFile | undefined> {
     input.addEventListener('cancel', () => done(undefined));
     document.body.append(input);
     input.click();
+    // Listened for only once the dialog is asked for, so the focus the page still has is not taken for a return.
+    window.addEventListener('focus', onBack);
+    document.addEventListener('visibilitychange', onBack);
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isReturnLink, launchDynamicLink, setDynamicLinkPlatform } from './dynamic_links';
+import { isReturnLink, launchDynamicLink, setDynamicLinkPlatform, TRIP_TAKEN_OVER } from './dynamic_links';
 
 const RETURN = 'https://quillora.com/auth/oauth/callback?code=7';
 
@@ -80,11 +80,11 @@ describe('leaving the app and coming back', () => {
     expect(await launchDynamicLink('javascript:alert(1)', { returnPath: '/x' })).toBeUndefined();
   });
 
-  it('a newer trip takes over: the older ends with no link, the newer gets the return link, the one after opens again', async () => {
+  it('a newer trip takes over: the older ends as taken over, the newer gets the return link, the one after opens again', async () => {
     const first = launchDynamicLink('https://id.example/a', { returnPath: '/auth/oauth/callback' });
     await started();
     const second = launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' });
-    expect(await first).toBeUndefined();
+    expect(await first).toBe(TRIP_TAKEN_OVER);
     await started();
     expect(opened).toEqual(['https://id.example/a', 'https://id.example/b']);
     emit(RETURN);
@@ -101,7 +101,7 @@ describe('leaving the app and coming back', () => {
   it('a trip taken over before its page opened opens nothing', async () => {
     const first = launchDynamicLink('https://id.example/a', { returnPath: '/auth/oauth/callback' });
     const second = launchDynamicLink('https://id.example/b', { returnPath: '/auth/oauth/callback' });
-    expect(await first).toBeUndefined();
+    expect(await first).toBe(TRIP_TAKEN_OVER);
     await started();
     expect(opened).toEqual(['https://id.example/b']);
     emit(RETURN);

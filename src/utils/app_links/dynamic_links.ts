@@ -2,6 +2,9 @@ import { PLATFORM_WEB_HOSTS } from './platform_web_hosts';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { openUrlOutside } from '#/utils/open_url';
 import { onAppResume, platformAppLinks, type AppLinkSource } from './app_link_source';
+import { TRIP_TAKEN_OVER, type TripTakenOver } from './trip_taken_over';
+
+export { TRIP_TAKEN_OVER, type TripTakenOver };
 
 /** What leaving the app for a web page needs of the platform. */
 export interface DynamicLinkPlatform {
@@ -45,12 +48,12 @@ let waitingTrip: AbortController | undefined;
 /**
  * Opens a web address outside the app (a sign-in or payment page) and waits for the app link
  * that brings the user back. Answers that link, or nothing when the user came back without one,
- * the time ran out, the address could not be opened, or a newer trip took over. Other links are
- * left to the root tabs. One trip waits at a time, as both would take the same return link: a
- * launch asked for while one waits ends the older trip with no link and waits in its place, so a
- * user who left a web page unfinished can always start again.
+ * the time ran out or the address could not be opened. Other links are left to the root tabs.
+ * One trip waits at a time, as both would take the same return link: a launch asked for while one
+ * waits ends the older trip with `TRIP_TAKEN_OVER` (its caller ends silently) and waits in its
+ * place, so a user who left a web page unfinished can always start again.
  */
-export async function launchDynamicLink(url: string, options: LaunchDynamicLinkOptions = {}): Promise<string | undefined> {
+export async function launchDynamicLink(url: string, options: LaunchDynamicLinkOptions = {}): Promise<string | undefined | TripTakenOver> {
   if (waitingTrip) CustomLogger.i('A newer web trip takes over from the one waiting for a return link');
   waitingTrip?.abort();
   const trip = new AbortController();
@@ -66,15 +69,15 @@ async function launchOnce(
   url: string,
   { returnPath, timeoutMs = 10 * 60_000, resumeGraceMs = 3000 }: LaunchDynamicLinkOptions,
   takenOver: AbortSignal,
-): Promise<string | undefined> {
+): Promise<string | undefined | TripTakenOver> {
   // The launch link is asked for and dropped, so it is not taken for the way back.
   await platform.links.launchLink().catch(() => undefined);
-  if (takenOver.aborted) return undefined;
-  let finish: (link: string | undefined) => void = () => undefined;
-  const returned = new Promise<string | undefined>((resolve) => {
+  if (takenOver.aborted) return TRIP_TAKEN_OVER;
+  let finish: (link: string | undefined | TripTakenOver) => void = () => undefined;
+  const returned = new Promise<string | undefined | TripTakenOver>((resolve) => {
     finish = resolve;
   });
-  const endTakenOver = () => finish(undefined);
+  const endTakenOver = () => finish(TRIP_TAKEN_OVER);
   takenOver.addEventListener('abort', endTakenOver);
   const timers: ReturnType<typeof setTimeout>[] = [];
   const stopLinks = platform.links.listen((link) => {
@@ -86,7 +89,9 @@ async function launchOnce(
   });
   timers.push(setTimeout(() => finish(undefined), timeoutMs));
   try {
-    if (!(await platform.open(url)) || takenOver.aborted) return undefined;
+    const opened = await platform.open(url);
+    if (takenOver.aborted) return TRIP_TAKEN_OVER;
+    if (!opened) return undefined;
     return await returned;
   } finally {
     takenOver.removeEventListener('abort', endTakenOver);

@@ -59,7 +59,7 @@ describe('the trip through the browser', () => {
       'quillora://quillora.com/oauth/callback/vk?code=scheme',
       link,
     );
-    expect((await answer)?.params).toMatchObject({ code: 'abc', provider_slug: slug, full_link: link });
+    expect(await answer).toMatchObject({ params: { code: 'abc', provider_slug: slug, full_link: link } });
     expect(opened).toEqual(['https://quillora.com/oauth/vk']);
     expect(listeners.size).toBe(0);
   });

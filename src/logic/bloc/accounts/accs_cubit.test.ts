@@ -14,6 +14,7 @@ import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_net
 import { Localize } from '#/logic/services/localization_service';
 import * as feedback from '#/logic/ports/feedback';
 import { OAuthParams } from '#/utils/oauth';
+import { TRIP_TAKEN_OVER } from '#/utils/app_links/trip_taken_over';
 import { AccsCubit, type AccsCubitDeps } from './accs_cubit';
 import { AccsFailed, AccsInitial, AccsLoading, AccsReady, type AccsState } from './accs_state';
 import { withAccountsStub } from './accounts_stub_session';
@@ -219,6 +220,20 @@ describe('OAuth', () => {
     expect(await cubit.linkInsights(`${stub().url}/oauth/instagram`, 501)).toBe(true);
     expect(stub().log.map((r) => `${r.method} ${r.path}`).slice(-2)).toEqual(['PUT /oauths', 'GET /accounts/501']);
     expect(cubit.state).toBeInstanceOf(AccsReady);
+  });
+
+  it.each([
+    ['linking a network', (cubit: AccsCubit) => cubit.linkAndGetRelatedAccounts(vk(), () => undefined).then((a) => a.isLeft() && a.error), LinkAndGetAccsError.takenOver()],
+    ['connecting statistics', (cubit: AccsCubit) => cubit.linkInsights(`${stub().url}/oauth/instagram`, 501), false],
+  ])('a trip taken over by a newer one ends %s silently: no banner, the preloader left alone, nothing sent', async (_case, run, expected) => {
+    const banner = vi.spyOn(feedback, 'showErrorNotification');
+    const show = vi.spyOn(feedback, 'showPreloader');
+    const hide = vi.spyOn(feedback, 'hidePreloader');
+    const { cubit } = makeCubit({ launchWebOauth: () => Promise.resolve(TRIP_TAKEN_OVER) });
+    stub().log.length = 0;
+    expect(await run(cubit)).toEqual(expected);
+    expect([banner.mock.calls, show.mock.calls, hide.mock.calls]).toEqual([[], [], []]);
+    expect(stub().log).toEqual([]);
   });
 
   it('getInsightsInfo shows the answer\'s message on failure', async () => {

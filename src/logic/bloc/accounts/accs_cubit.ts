@@ -20,6 +20,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { OAuthParams } from '#/utils/oauth';
+import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { left, right, type Result } from '#/utils/result';
 import { AccsFailed, AccsInitial, AccsLoading, AccsReady, type AccsState } from './accs_state';
 
@@ -30,7 +31,7 @@ const isMap = (value: unknown): value is Record<string, unknown> => typeof value
 
 /** Ways the holder reaches the outside that tests replace. */
 export interface AccsCubitDeps {
-  launchWebOauth(link: string): Promise<OAuthParams | undefined>;
+  launchWebOauth(link: string): Promise<OAuthParams | undefined | TripTakenOver>;
   updateOauthProviders(): Promise<void>;
   setTimeout(run: () => void, ms: number): void;
 }
@@ -172,6 +173,7 @@ export class AccsCubit extends Cubit<AccsState> {
     }
     this.deps.setTimeout(onLaunch, 500);
     const params = await this.deps.launchWebOauth(provider.link);
+    if (params === TRIP_TAKEN_OVER) return left(LinkAndGetAccsError.takenOver());
     if (!params) return left(new LinkAndGetAccsError(gettingData(), true));
     showPreloader();
     const linked = await this.linkOauthAccount(params, { onOauthError });
@@ -211,6 +213,8 @@ export class AccsCubit extends Cubit<AccsState> {
   /** Connects an account's statistics through its OAuth; true when registered and the account reloaded. */
   async linkInsights(link: string, accountId: number): Promise<boolean> {
     const params = await this.deps.launchWebOauth(link);
+    // A newer trip took over: nothing to say, and its preloader is left alone.
+    if (params === TRIP_TAKEN_OVER) return false;
     if (!params) {
       showErrorNotification(Localize.s('errorGettingAccountsData'));
       return false;

@@ -137,6 +137,21 @@ describe('initMainInfo', () => {
     expect(stub.requests('GET', '/main')).toHaveLength(0);
   });
 
+  it('with no cached copy and code that does not arrive, start-up gets a failed step (its retry), not an error', async () => {
+    vi.doMock('#/logic/api/default_api', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const cubit = new MainCubit();
+      const states = watch(cubit);
+      expect(await cubit.initMainInfo()).toBe(false);
+      expect(states.at(-1)).toEqual(new MainLoadingFailed());
+    } finally {
+      vi.doUnmock('#/logic/api/default_api');
+    }
+    expect(await new MainCubit().initMainInfo()).toBe(true);
+  });
+
   it('a late cached copy never replaces the fresh answer', async () => {
     const cubit = new MainCubit();
     await cubit.fetchMainInfo();

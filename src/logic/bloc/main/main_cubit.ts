@@ -1,6 +1,7 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
+import { logMissingCode } from '#/config/app_wide_holders';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { parseInBackground } from '#/logic/models/catalogs/background_parser';
@@ -194,8 +195,13 @@ export class MainCubit extends Cubit<MainState> {
             CustomLogger.e('Cached home data could not be read', { error }),
           );
         };
-    const { DefaultApi } = await import('#/logic/api/default_api');
-    const answer = await new DefaultApi().main(onCached);
+    // Code that did not arrive fails like an answer that did not come: the step's retry loads it again.
+    const api = await import('#/logic/api/default_api').catch(logMissingCode);
+    if (!api) {
+      this.setState(new MainLoadingFailed());
+      return false;
+    }
+    const answer = await new api.DefaultApi().main(onCached);
     if (answer.isLeft()) {
       this.setState(new MainLoadingFailed());
       return false;

@@ -4,6 +4,7 @@ import type { ReplyBotApi } from '#/logic/api/reply_bot_api';
 import { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';
 import { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { left, right } from '#/utils/result';
+import { TRIP_TAKEN_OVER } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsCubit } from './reply_bot_accs_cubit';
 import { ReplyBotAccsFailed, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
@@ -36,7 +37,7 @@ function fakeApi(accounts: ReplyBotFBAccount[]) {
   return { api, calls, answers };
 }
 
-async function readyCubit(accounts: ReplyBotFBAccount[], token: string | null = 'fb-token-1') {
+async function readyCubit(accounts: ReplyBotFBAccount[], token: string | null | typeof TRIP_TAKEN_OVER = 'fb-token-1') {
   const fake = fakeApi(accounts);
   const launched: string[] = [];
   const cubit = new ReplyBotAccsCubit(fake.api, (url) => {
@@ -110,6 +111,17 @@ describe('ReplyBotAccsCubit linking, renaming, unlinking', () => {
     await cubit.startFBOauth();
     expect(calls).toEqual(['startFBAuth()']);
     expect(feedback.banners).toHaveLength(1);
+  });
+
+  it('a trip taken over by a newer one ends silently: nothing saved, no banner, the preloader left to the newer trip', async () => {
+    const { cubit, calls } = await readyCubit([account(1, true)], TRIP_TAKEN_OVER);
+    const onSuccess = vi.fn();
+    await cubit.startFBOauth({ onSuccess });
+    expect(calls).toEqual(['startFBAuth()']);
+    expect(feedback.banners).toEqual([]);
+    // Shown and hidden before the browser opened; nothing after the trip ended.
+    expect(feedback.preloader).toEqual(['show', 'hide']);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('unlinking the only account calls back first, then Ready with none, without a reload', async () => {

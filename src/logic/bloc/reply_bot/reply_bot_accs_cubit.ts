@@ -6,6 +6,7 @@ import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_b
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import type { Result } from '#/utils/result';
+import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
 /** A refused disable stays on screen this long. */
@@ -23,7 +24,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   constructor(
     private readonly api: ReplyBotApi = new ReplyBotApi(),
     /** Opens the linking page in the browser and answers the token the return link brings. */
-    private readonly launchOauth: (url: string) => Promise<string | undefined> = async (url) => (await import('#/utils/oauth')).launchFBWebOauth(url),
+    private readonly launchOauth: (url: string) => Promise<string | undefined | TripTakenOver> = async (url) => (await import('#/utils/oauth')).launchFBWebOauth(url),
   ) {
     super(new ReplyBotAccsInitial());
   }
@@ -99,6 +100,8 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
       hidePreloader();
       const { url } = started.value;
       const token = url ? await this.launchOauth(url) : undefined;
+      // A newer trip took over: this one ends silently and leaves the preloader to it.
+      if (token === TRIP_TAKEN_OVER) return;
       if (token) {
         showPreloader();
         const saved = await this.api.saveToken(token);

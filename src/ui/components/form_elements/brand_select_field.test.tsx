@@ -34,16 +34,17 @@ describe('the select field', () => {
     await waitFor(() => expect(list()).toBeNull());
   });
 
-  it('a back request closes the open menu and keeps the page; the page popping closes it too', async () => {
+  it('a back request closes the page, and the open menu with it; a page pushed over it closes the menu too', async () => {
     const navigator = showOnPage();
     open();
-    act(() => void navigator.maybePop());
-    expect(navigator.routes).toHaveLength(2);
+    act(() => void navigator.pushRoute(CustomRouter.buildRoute(<p>over</p>)));
     await waitFor(() => expect(list()).toBeNull());
+    act(() => void navigator.pop());
 
     open();
     expect(list()).not.toBeNull();
-    act(() => void navigator.pop());
+    act(() => void navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
     await waitFor(() => expect(list()).toBeNull());
   });
 });

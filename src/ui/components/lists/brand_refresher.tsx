@@ -165,6 +165,11 @@ export interface BrandLoadMoreProps {
   /** Loads the next page; resolves to what the footer shows afterwards. */
   onLoadMore: () => Promise<Exclude<LoadState, 'loading'>>;
   state: LoadState;
+  /**
+   * Whether it also asks by itself (in view, and after each drawn page). Only a list that draws
+   * what it loads and whose holder knows more is left asks so; others load more only on a pull.
+   */
+  asksByItself?: boolean;
 }
 
 /** How far below the list's visible end the load-more still counts as in view (Ionic's own threshold). */
@@ -190,9 +195,10 @@ function isInView(el: HTMLElement, scroller: HTMLElement | undefined): boolean {
  * Ionic asks only on a scroll movement, so a list that ends short of the screen would wait for
  * one. The load-more therefore also asks when it comes into view, and after each page once that
  * page is drawn, while it is still in view: one page at a time, only while the list's pull-up is
- * on, and not by itself after a failed page or a page that added nothing.
+ * on, and not by itself after a failed page or a page that added nothing. With `asksByItself`
+ * false it asks only on the user's pull (Ionic's scroll).
  */
-export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
+export function BrandLoadMore({ onLoadMore, state, asksByItself = true }: BrandLoadMoreProps) {
   const done = state === 'noMore';
   const el = useRef<HTMLIonInfiniteScrollElement>(null);
   const [paging] = useState(() => new AutoPaging(el));
@@ -202,9 +208,9 @@ export function BrandLoadMore({ onLoadMore, state }: BrandLoadMoreProps) {
 
   useEffect(() => {
     const target = el.current;
-    if (done || !target) return;
+    if (done || !target || !asksByItself) return;
     return paging.watch(target);
-  }, [done, paging]);
+  }, [done, paging, asksByItself]);
 
   return (
     <IonInfiniteScroll

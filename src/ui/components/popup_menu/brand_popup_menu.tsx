@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { valueEquals } from '#/logic/bloc/base/equatable';
-import { RouteContext, useBackHandler } from '#/utils/navigation/route_context';
+import { RouteContext, useRouteLayer } from '#/utils/navigation/route_context';
 import { initialMenuOffset, popupGeometry, POPUP_ITEM_HEIGHT } from './popup_geometry';
 import './popup_menu.css';
 
@@ -39,30 +39,39 @@ export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onTo
   useEffect(() => {
     toggle.current = onToggle;
   });
+  const layer = useRouteLayer();
+  const shut = Boolean(layer?.covered || layer?.leaving);
 
   const show = () => {
-    if (isOpen || !anchor.current) return;
+    if (isOpen || shut || !anchor.current) return;
     const r = anchor.current.getBoundingClientRect();
     setGeometry(popupGeometry({ screen: { width: window.innerWidth, height: window.innerHeight }, anchor: { x: r.left, y: r.top, width: r.width, height: r.height }, gap: offsetY, screenPadding, itemCount: items.length, width }));
     setIsOpen(true);
-    toggle.current?.({ isToggled: true });
   };
   const hide = () => {
     if (!isOpen) return;
     setIsOpen(false);
-    toggle.current?.({ isToggled: false });
   };
+  // Every opening and closing is reported once, whatever closed the list.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current === isOpen) return;
+    reported.current = isOpen;
+    toggle.current?.({ isToggled: isOpen });
+  }, [isOpen]);
 
-  // A back request closes the open list and leaves the page where it is.
-  useBackHandler(isOpen ? hide : undefined);
-  // The list closes with its page: when the page pops, or another page comes over it.
+  // The list belongs to the route it is drawn from (a page, or a picker on the stack): a back
+  // request closes that route, and the list with it. It closes too when the route pops or leaves,
+  // or when anything comes over it (a pushed page, a sheet), as it is drawn above every layer.
   const route = useContext(RouteContext);
+  const [wasShut, setWasShut] = useState(shut);
+  if (shut !== wasShut) {
+    setWasShut(shut);
+    if (shut) setIsOpen(false);
+  }
   useEffect(() => {
     if (!isOpen) return;
-    const close = () => {
-      setIsOpen(false);
-      toggle.current?.({ isToggled: false });
-    };
+    const close = () => setIsOpen(false);
     const stop = route?.navigator.observer.subscribe(route.entry, { didPop: close, didPushNext: close });
     window.addEventListener('hashchange', close);
     return () => {

@@ -64,6 +64,8 @@ async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthE
     hidePreloader();
     void logEvent(AnalyticsEventName.linkAccountOauthStart, network.slug);
   });
+  // A newer trip took over: it owns the preloader and what follows.
+  if (answer.isLeft() && answer.error.takenOver) return;
   hidePreloader();
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const account = answer.value;
@@ -78,6 +80,7 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
     hidePreloader();
     void logEvent(AnalyticsEventName.linkAccountOauthStart, 'vk');
   });
+  if (answer.isLeft() && answer.error.takenOver) return;
   hidePreloader();
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const related = answer.value;

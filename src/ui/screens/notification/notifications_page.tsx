@@ -90,6 +90,8 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
             )}
             {/* The centre's next notices, not while the cached copy or a filter change is shown. */}
             <BrandLoadMore
+              // The tab shows categories, not the notices it loads: it asks only on a pull.
+              asksByItself={false}
               state={!state.isCacheData && !state.filtersUpdating && state.notices.length < state.total.total ? 'canLoading' : 'noMore'}
               onLoadMore={async () => {
                 await cubit.getNotices({ isLoadMore: true });

@@ -148,7 +148,8 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
     body = (
       <div data-testid={`referrals.list.${role}`}>
         <WindowedRows key={role} rows={role === 'blogger' ? bloggerRows : scoutRows} testId={`referrals.rows.${role}`} />
-        {role === 'blogger' ? <BrandLoadMore state="canLoading" onLoadMore={() => cubit.getList('blogger').then(() => 'canLoading' as const)} /> : null}
+        {/* The holder never knows whether more is left: the next page comes only on a pull. */}
+        {role === 'blogger' ? <BrandLoadMore state="canLoading" asksByItself={false} onLoadMore={() => cubit.getList('blogger').then(() => 'canLoading' as const)} /> : null}
       </div>
     );
   }

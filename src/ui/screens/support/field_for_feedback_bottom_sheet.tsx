@@ -10,15 +10,14 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import type { TextInputElement } from '#/ui/components/form_elements/use_bound_input';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { openPageSheet, SendSheetAppBar } from './page_sheet';
 import './support.css';
 
 const MIN_FEEDBACK_LENGTH = 10;
 
 /** The written part of a rating: at least ten characters, then the rating is sent. */
-export function FieldForFeedback({ points, appeal, appealsCubit, close }: { points: number; appeal: Appeal; appealsCubit: SupportAppealsCubit; close: CloseModal<never> }) {
-  const handle = useRouteHandle();
+export function FieldForFeedback({ points, appeal, appealsCubit, chat, close }: { points: number; appeal: Appeal; appealsCubit: SupportAppealsCubit; chat: RouteHandle; close: CloseModal<never> }) {
   const appealsState = useCubitState(appealsCubit);
   const focus = useRef<TextInputElement | null>(null);
   const comment = useOwned(() => new FieldCubit('', [new MinLengthValidation(Localize.s('theReviewMustBeAtLeast10CharactersLong'), MIN_FEEDBACK_LENGTH)]));
@@ -34,9 +33,9 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
     }
     sending.current = true;
     await appealsCubit.sendFeedback(appeal, comment.value, points);
-    // Whatever the outcome, back to the support page (or the root): the chat below closes too;
-    // nothing once this sheet has gone.
-    handle.popUntil((e) => e.name === RouteNames.supportNew || e.name === RouteNames.app);
+    // Whatever the outcome, the chat that opened this sheet closes back to the support page (or
+    // the root), also when the sheet was closed meanwhile; nothing once the chat has gone.
+    chat.popUntil((e) => e.name === RouteNames.supportNew || e.name === RouteNames.app);
   };
 
   return (
@@ -65,7 +64,7 @@ export function FieldForFeedback({ points, appeal, appealsCubit, close }: { poin
   );
 }
 
-/** Opens the feedback sheet over the chat; it closes with the chat. */
-export function showFieldForFeedbackBottomSheet(appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number): void {
-  void openPageSheet((close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} close={close} />, 'field_for_feedback_sheet');
+/** Opens the feedback sheet over the chat (`chat`, the chat page's handle); it closes with the chat. */
+export function showFieldForFeedbackBottomSheet(appeal: Appeal, appealsCubit: SupportAppealsCubit, points: number, chat: RouteHandle): void {
+  void openPageSheet((close) => <FieldForFeedback points={points} appeal={appeal} appealsCubit={appealsCubit} chat={chat} close={close} />, 'field_for_feedback_sheet');
 }

@@ -126,6 +126,7 @@ function Messages({ comments, scrollEl }: { comments: readonly AppealComment[]; 
 export function CardForMark({ appealsCubit, appeal }: { appealsCubit: SupportAppealsCubit; appeal: Appeal }) {
   const isDark = useIsDarkTheme();
   const [rating, setRating] = useState(0);
+  const chat = useRouteHandle();
   return (
     <div className="card-for-mark" style={{ boxShadow: BrandShadows.getPrimary(isDark) }} data-testid="card_for_mark" data-rating={rating}>
       <span style={{ ...BrandTypography.h3, color: ThemeColors.onSurface }}>{Localize.s('isYourIssueResolved')}</span>
@@ -142,7 +143,7 @@ export function CardForMark({ appealsCubit, appeal }: { appealsCubit: SupportApp
         className="card-for-mark-wishes"
         data-testid="card_for_mark.wishes"
         onClick={() => {
-          if (rating > 0) showFieldForFeedbackBottomSheet(appeal, appealsCubit, rating);
+          if (rating > 0) showFieldForFeedbackBottomSheet(appeal, appealsCubit, rating, chat);
         }}
       >
         {Localize.s('leaveYourWishes')}

@@ -8,7 +8,7 @@ import type { PmWidgetsData } from '#/logic/models/wallet/pm_adding_step/pm_widg
 import type { AvaliablePm } from '#/logic/models/wallet/pm/pms_data';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
-import { launchDynamicLink } from '#/utils/app_links/dynamic_links';
+import { launchDynamicLink, TRIP_TAKEN_OVER } from '#/utils/app_links/dynamic_links';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
@@ -25,7 +25,8 @@ async function checkRedirect(cubit: PmAddingCubit, page: PmWidgetsData, close: (
   if (!redirect) return;
   // Only a link of the platform's own https hosts counts as the way back.
   const link = await launchDynamicLink(redirect.url);
-  if (link === undefined || cubit.isClosed) return;
+  // Back without a link, or a newer trip took over: nothing to do here.
+  if (link === undefined || link === TRIP_TAKEN_OVER || cubit.isClosed) return;
   const id = new URL(link).searchParams.get('payment_method_id');
   if (id === null) {
     showErrorNotification(Localize.s('itSeemsLikeSomethingWentWrong'));
