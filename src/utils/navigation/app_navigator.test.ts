@@ -276,11 +276,11 @@ describe('routes bound to their entry', () => {
 
   it('back to a page from one it opened closes what lies above it', () => {
     const { nav, names } = make();
-    void nav.push('/project');
-    const project = new RouteHandle(nav, nav.top);
-    void nav.push('/accounts');
+    void nav.push('/details');
+    const details = new RouteHandle(nav, nav.top);
+    void nav.push('/details/accounts');
     void nav.push('[sheet]');
-    project.popAbove();
-    expect(names()).toEqual(['/', '/project']);
+    details.popAbove();
+    expect(names()).toEqual(['/', '/details']);
   });
 });
