@@ -63,7 +63,7 @@ export const noTopStep = {
     const leave = () => frames.pop();
     const waited = (node) => frames.at(-1)?.waits.push(node);
     // A wait earlier in the source runs before the call unless the two lie in different branches
-    // of one choice (`if (a) await x(); else nav.push(…)`).
+    // of one choice (`if (a) await x(); else nav.push(…)`), or the wait's block returns first.
     const BRANCHES = { IfStatement: ['consequent', 'alternate'], ConditionalExpression: ['consequent', 'alternate'], SwitchStatement: ['cases'] };
     const childOn = (ancestor, node) => {
       let n = node;
@@ -76,6 +76,11 @@ export const noTopStep = {
       for (let n = wait; n; n = n.parent) above.add(n);
       let common = call;
       while (common && !above.has(common)) common = common.parent;
+      // A wait in a block that returns (or throws) at its end never runs on to a call outside it.
+      for (let n = wait; n && n !== common; n = n.parent) {
+        if (n.type === 'ReturnStatement' || n.type === 'ThrowStatement') return false;
+        if (n.type === 'BlockStatement' && /^(Return|Throw)Statement$/.test(n.body.at(-1)?.type ?? '')) return false;
+      }
       const keys = common && BRANCHES[common.type];
       if (!keys) return true;
       const a = childOn(common, wait);

@@ -54,6 +54,7 @@ const cases: [string, string, string[]][] = [
   ['a push in a timer', "export const a = () => setTimeout(() => void context?.push('/wallet'), 100);", [LATE]],
   ['a push at tap time', "export const a = () => navigationService().navigator.push('/wallet');", []],
   ['a push in the other branch of a wait', "export async function a(x: boolean) { if (x) await load(); else await context?.push('/wallet'); }", []],
+  ['a push after a wait whose block returns first', "export async function a(x: boolean) { if (x) { await load(); return; } await context?.push('/wallet'); }", []],
   ['the page handle after a wait', "export async function a() { await load(); await handle.push('/wallet'); handle.popUntil('/'); handle.pop(); }", []],
   ['an allowance with its reason', "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step -- the whole stack resets\n  context?.popUntil('/');\n};", []],
   ['an allowance without a reason', "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step\n  context?.popUntil('/');\n};", ['Give the reason of this allowance after " -- ".']],
