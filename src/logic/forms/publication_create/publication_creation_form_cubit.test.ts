@@ -70,7 +70,7 @@ describe('submit', () => {
   it('a successful send closes every wizard page still open, also once the page it was sent from has gone', async () => {
     vi.spyOn(feedback, 'showPreloader').mockImplementation(() => undefined);
     let answer!: (value: unknown) => void;
-    vi.spyOn(PostsApi.prototype, 'createPost').mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)) as never);
+    vi.spyOn(PostsApi.prototype, 'createPost').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
     const form = new PublicationCreationFormCubit(5, false, undefined, 70, undefined, network(), vi.fn(), 42, 'Glow');
     const navigator = new AppNavigator((name, argument) => ({ settings: { name, arguments: argument }, kind: 'page', page: name, element: createElement('p') }), '/');
     const names = () => navigator.routes.map((e) => e.name);
