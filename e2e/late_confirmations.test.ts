@@ -29,7 +29,10 @@ const id = (testId: string) => s.page.getByTestId(testId);
 const top = (testId: string) => s.page.locator('.nav-layer[data-current="true"]').getByTestId(testId);
 const push = (route: string, argument?: unknown) => s.page.evaluate(([r, a]) => void window.__quilloraTest!.push(r, a).catch(() => undefined), [route, argument] as const);
 const routeStack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
-const sent = (method: string, path: string) => s.stub.requests(method, path).length;
+const sent = (method: string, path: string) => {
+  const route = new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
+  return s.stub.log.filter((r) => r.method === method && route.test(r.path)).length;
+};
 
 /** A created bot, on its activation page. */
 async function openActivation(bots: PromoBotsPages): Promise<void> {
