@@ -232,19 +232,11 @@ export class AppNavigator {
   /**
    * Closes `entry` and the routes under it until one satisfies the predicate (never the first),
    * with the sheets, dialogs and pickers opened from them; the routes above `entry` that none of
-   * them opened stay where they are. Answers whether anything closed.
+   * them opened stay where they are.
    */
-  closeDownFrom(entry: RouteEntry, until: RoutePredicate | string): boolean {
+  closeDownFrom(entry: RouteEntry, until: RoutePredicate | string): void {
     const matches = typeof until === 'string' ? (e: RouteEntry) => e.name === until : until;
-    const at = this.stack.indexOf(entry);
-    const closing: RouteEntry[] = [];
-    for (let i = at; i > 0 && !matches(this.stack[i]!); i--) closing.push(this.stack[i]!);
-    if (closing.length === 0) return false;
-    const owned = this.stack.filter((e) => e.owner !== undefined && closing.includes(e.owner) && !closing.includes(e));
-    for (const child of owned.reverse()) this.drop(child, undefined);
-    for (const e of closing) this.drop(e, undefined);
-    this.emit();
-    return true;
+    for (let i = this.stack.indexOf(entry); i > 0 && !matches(this.stack[i]!); i--) this.popEntry(this.stack[i]!);
   }
 
   popUntilRoot(): void {
