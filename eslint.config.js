@@ -5,6 +5,7 @@ import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { navPlugin } from './scripts/eslint/no_top_step.mjs';
 
 // A tap action that drops its promise (`() => void open()`) cannot be held by the kit's guard, so a
 // second tap starts the action again: return the promise instead (`onTap={open}`). Where every
@@ -61,21 +62,6 @@ const dictionaryDatePatterns = [
   },
 ];
 
-// Closing or replacing "the top" acts on whatever is on top when it runs: a sheet opened
-// meanwhile, or the page below one already left. Pages and the holders they own go through the
-// handle of their own stack entry (useRouteHandle, RouteHandle) instead.
-const TOP_STEPS = '/^(pop|maybePop|pushReplacement|popUntil|popUntilRoot|popNPages)$/';
-const topStepMessage = "Acts on whatever is on top: close, replace or pop-until through the page's own RouteHandle (useRouteHandle).";
-const navigatorTopSteps = [
-  // navigator.pop(), nav.popUntil(…), maybeNavigator?.pop()
-  { selector: `CallExpression[callee.property.name=${TOP_STEPS}][callee.object.name=/^(navigator|nav|maybeNavigator)$/]`, message: topStepMessage },
-  // navigationService().navigator.pop(), service.maybeNavigator?.popUntil(…), this.navService.navigator.pop()
-  { selector: `CallExpression[callee.property.name=${TOP_STEPS}][callee.object.property.name=/^(navigator|maybeNavigator)$/]`, message: topStepMessage },
-  // navigator()?.pop() where a function hands the navigator out
-  { selector: `CallExpression[callee.property.name=${TOP_STEPS}][callee.object.callee.name=/^(navigator|nav)$/]`, message: topStepMessage },
-  { selector: `CallExpression[callee.property.name=${TOP_STEPS}][callee.object.name='CustomRouter']`, message: topStepMessage },
-];
-
 export default defineConfig(
   { ignores: ['dist*/**', 'android/**', 'ios/**', 'e2e-out/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -93,35 +79,13 @@ export default defineConfig(
     rules: { 'no-restricted-syntax': ['error', ...dictionaryDatePatterns] },
   },
   {
-    // Screens, kit components and holders: no step on "the top" of the navigator. The files below
-    // take a road that is about the whole stack, or the top pop their behaviour states.
+    // Screens, kit components and holders: no step on "the top" of the navigator, and no push after
+    // an answer but through the page's handle. A call about the whole stack, or a confirmation that
+    // must show over whatever is on top, is allowed where it stands with its reason.
     files: ['src/ui/screens/**/*.{ts,tsx}', 'src/ui/components/**/*.{ts,tsx}', 'src/logic/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      // The bar's tab tap pops until "/" and switches the root tab.
-      'src/ui/components/bottom_bar/brand_bottom_navigation_bar.tsx',
-      // Sign-out and start-up's re-run reset the whole stack to "/".
-      'src/logic/services/navigation_service.ts',
-      // The end of a tour and its debug restart go back to the root tabs.
-      'src/logic/services/tutorial_service.ts',
-      // Registration roads: the stack is reset to "/" and the next step opens above it.
-      'src/ui/screens/auth/sign_in_page.tsx',
-      'src/ui/screens/signup_email_validation/email_confirmation_step.ts',
-      'src/ui/screens/signup_email_input/signup_email_separate_validation_page.tsx',
-      'src/ui/screens/signup_phone/next_step.ts',
-      'src/ui/screens/signup_phone/signup_phone_separate_validation_page.tsx',
-      'src/ui/screens/signup_profile/signup_profile_page.tsx',
-      'src/ui/screens/signup_referrer/signup_referrer_code_page.tsx',
-      // Root-tab roads, as the bar's tap: pop until "/", then a root tab (and a page above it).
-      'src/ui/screens/home/sections/home_sections.tsx',
-      'src/ui/screens/project_details/low_income_bottom_sheet.tsx',
-      'src/ui/screens/project_request/sheets/request_sheets.tsx',
-      'src/ui/screens/publications/components/publication_bottom_sheet.tsx',
-      'src/ui/screens/statistics/post_statistics_sheet.tsx',
-      // A development tool's JSON editor closes itself.
-      'src/ui/screens/internal_tools/debug_pm_constructor_page.tsx',
-    ],
-    rules: { 'no-restricted-syntax': ['error', ...dictionaryDatePatterns, ...navigatorTopSteps] },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { nav: navPlugin },
+    rules: { 'nav/no-top-step': 'error' },
   },
   {
     // The layers point one way: the composition root (src/app and the entry scripts) over the

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
+import { androidBack } from './support/android_back';
 import { PublicationsPages } from './pages/publications_pages';
 import { PushLinksPage } from './pages/push_links_page';
 
@@ -184,6 +185,29 @@ describe('a new post from an account card of a moderated project', () => {
     expect(requests('PUT', '/posts').map((r) => r.body)).toEqual([
       expect.objectContaining({ project_id: 47, blogger_id: 501, type: 'reels', template_id: 472, text_template_id: 475 }),
     ]);
+  });
+
+  it('a send answered after its overview was left still closes every wizard page still open', async () => {
+    const types = await startFromCard();
+    await types.getByTestId('post_type_step.type.reels').click();
+    await types.getByTestId('post_type_step.next').click();
+    const layouts = s.page.getByTestId('template_step').last();
+    await layouts.getByTestId('layouts_lists.select.472').click();
+    await foldStep('template_step');
+    await layouts.getByTestId('template_step.next').click();
+    await tapInPlace(s.page.getByTestId('text_step').last().getByTestId('texts_list.item.475').getByTestId('texts_list.choose'));
+    const overview = s.page.getByTestId('post_overview').last();
+    await overview.getByText('Send for verification').first().waitFor();
+    let release!: () => void;
+    s.stub.script({ method: 'PUT', path: '/posts', until: new Promise<void>((resolve) => (release = resolve)), handler: 'posts.create', times: 1 });
+    s.stub.log.length = 0;
+    await overview.getByTestId('post_overview.button').click();
+    await expect.poll(() => requests('PUT', '/posts').length).toBe(1);
+    await androidBack(s.page);
+    await expect.poll(top).not.toBe('/create-post/post-overview/');
+    release();
+    await expect.poll(top).toBe('/project/accounts');
+    expect((await routeNames()).filter((name) => name?.includes('create-post'))).toEqual([]);
   });
 
   it('no post type offered: the scout banner, whose link opens a support appeal without a scout contact', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
+import { androidBack } from './support/android_back';
 import { ProjectDetailsPage } from './pages/project_details_page';
 import { PublicationStepPage } from './pages/publication_step_page';
 
@@ -86,6 +87,21 @@ describe('handing in a new publication', () => {
     expect(requests('POST', '/images')).toEqual([]);
     await p.id('request_success_page.close').click();
     await expect.poll(() => p.nav.routeNames()).toEqual(['/', '/project/accounts']);
+  });
+
+  it('a send answered after its page was left still opens the success page over the top', async () => {
+    await p.openAccounts(43);
+    await p.card(505).getByTestId('account_card.approve').click();
+    await p.part('video_link.input').fill('https://drafts.test/late');
+    let release!: () => void;
+    s.stub.script({ method: 'PUT', path: '/posts', until: new Promise<void>((resolve) => (release = resolve)), handler: 'posts.create', times: 1 });
+    await p.part('send').click();
+    await expect.poll(() => requests('PUT', '/posts').length).toBe(1);
+    await androidBack(s.page);
+    await expect.poll(() => p.nav.routeNames()).toEqual(['/', '/project/accounts']);
+    release();
+    await p.id('request_success_page.title').getByText('Your publication will be checked soon').waitFor();
+    expect(await p.nav.routeNames()).toEqual(['/', '/project/accounts', '/project-request/success']);
   });
 
   it('with images and a text: a failed upload marks the images, a refused create says so, then it goes out', async () => {

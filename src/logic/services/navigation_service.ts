@@ -1,5 +1,7 @@
 import { sl, token } from '#/config/service_locator';
 import { RouteObserver, type AppNavigator, type RouteEntry } from '#/utils/navigation/app_navigator';
+import { isModal } from '#/utils/navigation/app_route';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** The root tabs in tab order; the value is the tab index. */
@@ -73,6 +75,17 @@ export class NavigationService {
     return this.navigatorKey.current;
   }
 
+  /**
+   * The handle of the page on top now (under any sheet or dialog). Taken when a tap starts a wait
+   * (a sheet's answer, a preloader, a download), it makes the push after the wait act on the page
+   * that was tapped, and on nothing once the blogger has left it or opened another page over it.
+   */
+  currentPageHandle(): RouteHandle | undefined {
+    const navigator = this.maybeNavigator;
+    const entry = navigator && [...navigator.routes].reverse().find((e) => !isModal(e.route));
+    return navigator && entry ? new RouteHandle(navigator, entry) : undefined;
+  }
+
   /** The start-up state holder registers how it runs again. */
   setReInitHandler(handler: ((options: ReInitOptions) => void) | undefined): void {
     this.reInitHandler = handler;
@@ -85,6 +98,7 @@ export class NavigationService {
   popUntilRootAndReInit({ withJwt = false, withLocalization = false }: Partial<ReInitOptions> = {}): void {
     if (!this.canReInit) return;
     this.canReInit = false;
+    // eslint-disable-next-line nav/no-top-step -- sign-out and start-up's re-run reset the whole stack to "/"
     this.maybeNavigator?.popUntil(RouteNames.app);
     nextFrame(() => {
       this.canReInit = true;

@@ -219,6 +219,7 @@ export class TutorialService {
       onStoryChanged: (story) => cubit.setViewed(story.id),
       onRate: ({ story, isLike }) => cubit.setRated(story.id, isLike),
     };
+    // eslint-disable-next-line nav/no-top-step -- the important stories open over home once per sign-in, as start-up's home actions run them
     await this.navService.navigator.push(RouteNames.storyViewer, data);
     await cubit.closedViewer();
   }
@@ -455,7 +456,7 @@ export class TutorialService {
     if (!this.isWelcomeTutorialRunning.value) return;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectsList(this.projectsListKey, () => {
-      void wait(100).then(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 }));
+      void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 })));
     }))) return;
     this.showMark();
   }
@@ -466,10 +467,20 @@ export class TutorialService {
     this.projectDetailsStarted = true;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectDetails(this.projectDetailsKey, () => {
-      void wait(100).then(() => this.navService.navigator.push(RouteNames.projectAccounts, data));
+      void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.projectAccounts, data)));
     }))) return;
     await wait(320);
     this.showMark();
+  }
+
+  /**
+   * A tour's step opens its next page a moment after its mark: only while the tour still runs, so
+   * a tour ended meanwhile (signed out, skipped, a missing target) opens nothing over the screen.
+   */
+  private pushWhileTourRuns(push: () => Promise<unknown>): void {
+    // The tour has no page of its own: it leads the blogger from the top while it runs.
+    if (!this.isWelcomeTutorialRunning.value) return;
+    void push();
   }
 
   /** The accounts step; at its end the project's accounts holder shows the filled sample account at once. */
@@ -503,13 +514,16 @@ export class TutorialService {
     void this.refreshProjectLists();
     if (debug) return;
     this.navService.changeRootTab(RootTab.home);
+    // eslint-disable-next-line nav/no-top-step -- the end of a tour goes back to the root tabs
     this.navService.navigator.popUntil(RouteNames.app);
+    // eslint-disable-next-line nav/no-top-step -- the welcome-complete page opens over the root tabs the line above returned to
     void this.navService.navigator.push(RouteNames.welcomeComplete);
   }
 
   /** The debug action: the next home-actions check runs the welcome tour again. */
   forceRunWelcomeTutorial(): void {
     this.forceWelcomeTutorial.value = true;
+    // eslint-disable-next-line nav/no-top-step -- the debug restart of the tour goes back to the root tabs
     this.navService.maybeNavigator?.popUntil(RouteNames.app);
     this.navService.changeRootTab(RootTab.home);
   }

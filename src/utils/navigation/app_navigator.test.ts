@@ -250,4 +250,37 @@ describe('routes bound to their entry', () => {
     nav.popEntry(a);
     expect(names()).toEqual(['/', '/b']);
   });
+  it('a late push or pop-until acts only while its page is on top, and never closes a page opened over it since', async () => {
+    const { nav, names } = make();
+    void nav.push('/flow');
+    void nav.push('/send');
+    const send = new RouteHandle(nav, nav.top);
+    // Its own sheet open: still the page on top.
+    void nav.push('[sheet]');
+    void send.push('/next');
+    expect(names()).toEqual(['/', '/flow', '/send', '[sheet]', '/next']);
+    nav.popUntil('/send');
+    // Covered by a page opened since: no push, and pop-until leaves that page where it is.
+    void nav.push('/news');
+    void nav.push('[menu]');
+    await expect(send.push('/late')).resolves.toBeUndefined();
+    send.popUntil((e) => e.name !== '/send' && e.name !== '/flow');
+    expect(names()).toEqual(['/', '/news', '[menu]']);
+    // On top again, pop-until pops from the top with its sheets.
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    void nav.push('[sheet]');
+    a.popUntil('/');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('back to a page from one it opened closes what lies above it', () => {
+    const { nav, names } = make();
+    void nav.push('/details');
+    const details = new RouteHandle(nav, nav.top);
+    void nav.push('/details/accounts');
+    void nav.push('[sheet]');
+    details.popAbove();
+    expect(names()).toEqual(['/', '/details']);
+  });
 });

@@ -229,6 +229,16 @@ export class AppNavigator {
     if (changed) this.emit();
   }
 
+  /**
+   * Closes `entry` and the routes under it until one satisfies the predicate (never the first),
+   * with the sheets, dialogs and pickers opened from them; the routes above `entry` that none of
+   * them opened stay where they are.
+   */
+  closeDownFrom(entry: RouteEntry, until: RoutePredicate | string): void {
+    const matches = typeof until === 'string' ? (e: RouteEntry) => e.name === until : until;
+    for (let i = this.stack.indexOf(entry); i > 0 && !matches(this.stack[i]!); i--) this.popEntry(this.stack[i]!);
+  }
+
   popUntilRoot(): void {
     const first = this.stack[0];
     this.popUntil((e) => e === first);

@@ -1,4 +1,5 @@
 import type { AppNavigator, RouteEntry, RoutePredicate } from './app_navigator';
+import { isModal } from './app_route';
 import type { RouteArgList, RouteReplaceArgList } from './route_args';
 
 /**
@@ -49,19 +50,41 @@ export class RouteHandle {
   }
 
   /**
-   * Pushes a named route above the stack while this route is on it; once it has gone, pushes
-   * nothing and answers undefined.
+   * No page lies above this route: it is the one the blogger sees, perhaps under sheets, dialogs
+   * or pickers (a page pushed now lies above them, and back returns to them).
+   */
+  get isTopPage(): boolean {
+    const at = this.navigator.routes.indexOf(this.entry);
+    return at >= 0 && this.navigator.routes.slice(at + 1).every((e) => isModal(e.route));
+  }
+
+  /**
+   * Pushes a named route while this route is the top page (see `isTopPage`); once the blogger
+   * has left it, or opened another page over it, pushes nothing and answers undefined, so a
+   * late answer never opens a page over a screen it does not belong to.
    */
   push<N extends string, T = unknown>(name: N, ...argument: RouteArgList<N>): Promise<T | undefined> {
-    if (!this.isOnStack) return Promise.resolve(undefined);
+    if (!this.isTopPage) return Promise.resolve(undefined);
     return this.navigator.push<N, T>(name, ...argument);
   }
 
   /**
-   * While this route is on the stack, pops routes from the top until one satisfies the
-   * predicate (or has the name); nothing once it has gone.
+   * Closes this route and the routes under it until one satisfies the predicate (or has the
+   * name); nothing once it has gone. While it is the top page this pops from the top, its sheets
+   * included; when the blogger has opened a page over it since, that page and what lies above it
+   * stay, and only this route and the ones under it (with their sheets) are taken out.
    */
   popUntil(until: RoutePredicate | string): void {
-    if (this.isOnStack) this.navigator.popUntil(until);
+    if (!this.isOnStack) return;
+    if (this.isTopPage) this.navigator.popUntil(until);
+    else this.navigator.closeDownFrom(this.entry, until);
+  }
+
+  /**
+   * Back to this route from a page it opened (its own tab row tapped on that page): closes the
+   * routes above it; nothing once it has gone.
+   */
+  popAbove(): void {
+    if (this.isOnStack) this.navigator.popUntil((e) => e === this.entry);
   }
 }

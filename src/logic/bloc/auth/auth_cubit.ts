@@ -168,6 +168,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     void CacheManager.clearData(CacheBoxName.catalogsUpdatedAt);
     void setFlag(K.catalogsUpdateNeeded, true);
+    // eslint-disable-next-line nav/no-top-step -- a new language closes the page it was chosen on before start-up runs again in it
     context?.maybePop();
     this.setState(new AuthInitial());
     void localizationService().setCurrentLocale(user.language.slug);
@@ -281,10 +282,12 @@ export class AuthCubit extends Cubit<AuthState> {
     page: (seconds: number) => RoutePush,
     errorKey: string,
   ): Promise<void> {
+    // The code page opens over the page that asked for it, and not once the blogger has left it.
+    const asking = navigationService().currentPageHandle();
     const answer = await showPreloaderWhile(() => this.apis.verifyApi().request(subject, VerifyType.confirm, flags));
     if (!answer) return;
     if (answer.isRight()) {
-      void navigationService().maybeNavigator?.push(...pushArgs(page(answer.value.wait ?? 60)));
+      void asking?.push(...pushArgs(page(answer.value.wait ?? 60)));
       return;
     }
     showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));

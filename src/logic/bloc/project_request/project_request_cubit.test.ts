@@ -45,9 +45,11 @@ beforeEach(() => {
 });
 
 function fakes(changes: Partial<ProjectRequestDeps> = {}) {
+  const push = vi.fn();
   const deps = {
     readyAccounts: vi.fn((): readonly Account[] | undefined => accounts),
-    push: vi.fn(),
+    push,
+    pusherForPageNow: () => push,
     criticalSheet: vi.fn(),
     fillProfileSheet: vi.fn(),
     unsuitableSheet: vi.fn(),

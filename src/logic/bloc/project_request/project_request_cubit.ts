@@ -36,7 +36,11 @@ export interface ProjectRequestDeps {
   postsApi(): Pick2<PostsApi, 'getPostByProjectId' | 'createPost' | 'updatePost' | 'updateDeeplinksInPost' | 'checkProjectPromocodes'>;
   /** The linked accounts when the accounts holder is ready, else none. */
   readyAccounts(): readonly Account[] | undefined;
-  push: RoutePusher;
+  /**
+   * A pusher for the page on top now, taken when a road starts: the next step it opens after the
+   * answers lands over that page, and nowhere once the blogger has left it.
+   */
+  pusherForPageNow(): RoutePusher;
   criticalSheet(messages: readonly string[]): void;
   fillProfileSheet(fields: Readonly<Record<string, string>>): void;
   unsuitableSheet(project: ProjectMain): void;
@@ -52,7 +56,10 @@ const defaultDeps: ProjectRequestDeps = {
     const state = globalCubit(AccsCubit).state;
     return state instanceof AccsReady ? state.accounts : undefined;
   },
-  push: (name, ...argument) => void navigationService().navigator.push(name, ...argument),
+  pusherForPageNow: () => {
+    const page = navigationService().currentPageHandle();
+    return (name, ...argument) => void page?.push(name, ...argument);
+  },
   criticalSheet: (messages) => void dialogs().requestCriticalErrorSheet(messages),
   fillProfileSheet: (fields) => void dialogs().requestFillProfileErrorSheet(fields),
   unsuitableSheet: (project) => void dialogs().unsuitableProjectSheet(project),
@@ -116,6 +123,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     project: ProjectMain;
     requestType: ProjectRequestType;
   }): Promise<void> {
+    const push = this.deps.pusherForPageNow();
     const all = this.deps.readyAccounts();
     if (!all) {
       this.setState(new ProjectRequestInitial());
@@ -162,10 +170,10 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     const state = this.state;
     if (state instanceof PreApprovedProject) {
       const data: ProjectRequestChooseContentTypePageData = { cubit: this };
-      this.deps.push(RouteNames.projectRequestChooseContent, data);
+      push(RouteNames.projectRequestChooseContent, data);
     } else if (state instanceof HasApplicationProject && project.needOwnPrice) {
       const data: ProjectRequestWorkMechanicsPageData = { cubit: this, projectId: project.id, project, account, onSuccess: onChecked, showRules: true };
-      this.deps.push(RouteNames.projectRequestWorkMechanics, data);
+      push(RouteNames.projectRequestWorkMechanics, data);
     }
   }
 

@@ -39,6 +39,7 @@ export class MinisiteCreateFormCubit extends FormCubit {
       return false;
     }
     const minisite = answer.value;
+    // eslint-disable-next-line nav/no-top-step -- the created mini-site is confirmed over whatever is on top
     void navigationService().maybeNavigator?.push(R.minisiteCreateSuccess, minisite);
     await new Promise((resolve) => setTimeout(resolve, MINISITE_CREATED_SWAP_MS));
     this.onCreated(minisite);

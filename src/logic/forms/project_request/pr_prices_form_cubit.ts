@@ -84,8 +84,8 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
     readonly onSuccess: ((projectAccount: ProjectAccount) => void) | undefined,
     readonly cubit: ProjectRequestCubit,
     readonly priceItems: readonly ProjectRequestCheckPrice[],
-    /** The offer's page: the answer closes it or goes on from it, or does nothing once it has gone. */
-    private readonly page?: Pick<RouteHandle, 'pop' | 'push'>,
+    /** The offer's page: the answer closes it, or nothing once it has gone; a sent offer is confirmed over the top. */
+    private readonly page?: Pick<RouteHandle, 'pop' | 'navigator'>,
   ) {
     super();
     const request = projectAccount?.request;
@@ -152,6 +152,8 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
 
   protected override onSubmit(): void {
     if (!this.account) this.page?.pop();
-    else void this.page?.push(RouteNames.projectRequestSuccess, { text: Localize.s('youWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
+    // The offer went out: its success page confirms it over whatever is on top, also once the
+    // offer's page has gone.
+    else void this.page?.navigator.push(RouteNames.projectRequestSuccess, { text: Localize.s('youWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
   }
 }

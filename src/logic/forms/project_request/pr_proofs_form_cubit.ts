@@ -279,6 +279,8 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
   /** Asks the back-end to read the post behind the link; its error lands on the link. */
   async parsePublication(): Promise<boolean> {
     const answer = await this.deps.api().parsePost(this.post.bloggerId, this.postLink?.value ?? '', this.post.id);
+    // The parse page was left meanwhile: its form is closed and stays as it is.
+    if (this.isClosed) return false;
     if (answer.isLeft()) {
       this.parsedPost = undefined;
       const message = answer.error.data?.message;

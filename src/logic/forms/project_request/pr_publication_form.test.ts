@@ -105,7 +105,7 @@ describe('sending a new publication', () => {
     expect(form.state.isSubmitted).toBe(true);
   });
 
-  it('the answer for a page the blogger already left closes nothing and opens no success page', async () => {
+  it('the answer for a page the blogger already left closes nothing and still opens the success page over the top', async () => {
     const api = fakeApi();
     let answer!: (value: Result<ApiErrResponse, ProjectRequestPost>) => void;
     api.createPost.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -116,7 +116,7 @@ describe('sending a new publication', () => {
     answer(right(post({ id: 900 })));
     await sent;
     expect(form.post?.id).toBe(900);
-    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts]);
+    expect(routes.names()).toEqual(['/', RouteNames.projectAccounts, RouteNames.projectRequestSuccess]);
   });
 
   it('a failed upload names both image inputs and keeps the picked files for the next send', async () => {

@@ -65,8 +65,6 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
   readonly onSaved: ((post: ProjectRequestPost) => void) | undefined;
   readonly onSubmitted: (() => void) | undefined;
   private readonly page: RouteHandle | undefined;
-  /** The last send's answer found the page and closed it. */
-  private closedPage = false;
   /** Replaced by the saved post, so a second send updates instead of creating. */
   post: ProjectRequestPost | undefined;
   /** Fixed at creation: which members are shown as sendable and sent. */
@@ -205,21 +203,20 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     this.post = answer.value;
     this.onSaved?.(answer.value);
     updateProjectsGlobal();
-    this.closedPage = this.closePage();
+    this.closePage();
     return true;
   }
 
   /**
    * Closes the page after a send. A change made on its own (no caller's step) also closes the
    * unnamed routes, such as the sheet, it was opened from; the page that stays is the first named
-   * route that is not this page. False when the page had already gone: then nothing changes.
+   * route that is not this page. Nothing changes once the page has gone.
    */
-  private closePage(): boolean {
+  private closePage(): void {
     const page = this.page;
-    if (!page?.isOnStack) return false;
-    if (this.onSubmitted || this.mode === PublicationFormMode.create) return page.pop();
-    page.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPublication);
-    return true;
+    if (!page?.isOnStack) return;
+    if (this.onSubmitted || this.mode === PublicationFormMode.create) page.pop();
+    else page.popUntil((entry) => entry.route.settings.name !== undefined && entry.route.settings.name !== RouteNames.projectRequestPublication);
   }
 
   /**
@@ -259,10 +256,11 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
       this.onSubmitted();
       return;
     }
-    // The answer of a page already left opens nothing; a change has already gone back (closePage).
-    if (!this.closedPage || this.mode !== PublicationFormMode.create || !this.page) return;
+    // A change has already gone back (closePage).
+    if (this.mode !== PublicationFormMode.create || !this.page) return;
     const data: ProjectRequestSuccessPageData = { text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts };
-    // Over whatever is on top now that the page has closed.
+    // The publication went out: its success page confirms it over whatever is on top, now that
+    // the page has closed or had already gone.
     void this.page.navigator.push(RouteNames.projectRequestSuccess, data);
   }
 

@@ -6,6 +6,9 @@ import { _$ProjectRequestPostFromJson } from '#/logic/models/project_request/pro
 import type { Json } from '#/logic/models/catalogs/json_read';
 import * as feedback from '#/logic/ports/feedback';
 import { left, right } from '#/utils/result';
+import { createElement } from 'react';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { isBelowWizard, PublicationCreationFormCubit, submitFailure } from './publication_creation_form_cubit';
 
 beforeAll(() => registerPostCatalogs());
@@ -63,5 +66,28 @@ describe('submit', () => {
     await form.submit();
     expect(create).toHaveBeenCalledTimes(2);
     expect(create.mock.calls[0]?.slice(0, 3)).toEqual([5, 70, 42]);
+  });
+  it('a successful send closes every wizard page still open, also once the page it was sent from has gone', async () => {
+    vi.spyOn(feedback, 'showPreloader').mockImplementation(() => undefined);
+    let answer!: (value: unknown) => void;
+    vi.spyOn(PostsApi.prototype, 'createPost').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    const form = new PublicationCreationFormCubit(5, false, undefined, 70, undefined, network(), vi.fn(), 42, 'Glow');
+    const navigator = new AppNavigator((name, argument) => ({ settings: { name, arguments: argument }, kind: 'page', page: name, element: createElement('p') }), '/');
+    const names = () => navigator.routes.map((e) => e.name);
+    const push = (name: string, argument?: unknown) => {
+      void navigator.pushRoute({ settings: { name, arguments: argument }, kind: 'page', page: name, element: createElement('p') });
+      return new RouteHandle(navigator, navigator.top);
+    };
+    push('/project/accounts');
+    push('/create-post/post-type/', form);
+    push('/create-post/post-template/', form);
+    const overview = push('/create-post/post-overview/', { formCubit: form });
+    const sent = form.submitFrom(overview);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    overview.pop();
+    push('/layout-view');
+    answer(right(_$ProjectRequestPostFromJson(postJson({ id: 90 }))));
+    await sent;
+    expect(names()).toEqual(['/', '/project/accounts', '/layout-view']);
   });
 });

@@ -11,7 +11,8 @@ import type { SocialMediaNetwork } from '#/logic/models/social_media/social_medi
 import { Localize } from '#/logic/services/localization_service';
 import { dialogs } from '#/logic/ports/dialogs';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import type { RouteHandle } from '#/utils/navigation/route_handle';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import type { Result } from '#/utils/result';
 
 /** What a failed create or update shows: a dictionary key, the back-end's message, or the error sheet. */
@@ -34,7 +35,7 @@ export const isBelowWizard = (name: string | undefined): boolean => name !== und
 
 /**
  * Closes every wizard page: back to the first named route that is not one of them. Asked from a
- * wizard page, and only while that page is on the stack.
+ * wizard page, and only while that page is on the stack; a page opened over it since stays.
  */
 export function closeWizard(page: Pick<RouteHandle, 'popUntil'> | undefined): void {
   page?.popUntil((entry) => isBelowWizard(entry.name));
@@ -45,7 +46,7 @@ export function closeWizard(page: Pick<RouteHandle, 'popUntil'> | undefined): vo
  * always valid; the steps set the template, links and text on their holders directly.
  */
 export class PublicationCreationFormCubit extends FormCubit {
-  /** The wizard page the last send was asked from: its success closes the wizard from there. */
+  /** The wizard page the last send was asked from: its success closes the wizard from there (or what is left of it). */
   private sentFrom: RouteHandle | undefined;
   readonly postType: FieldCubit<PostType | undefined>;
   readonly template: FieldCubit<ProjectLayout | undefined>;
@@ -82,7 +83,7 @@ export class PublicationCreationFormCubit extends FormCubit {
   }
 
   /** Creates the post, or updates the existing one with the choices made; true when saved. */
-  /** Sends the post, asked from a wizard page: its success closes the wizard while that page is on the stack. */
+  /** Sends the post, asked from a wizard page: its success closes the wizard pages still open. */
   submitFrom(page: RouteHandle): Promise<void> {
     this.sentFrom = page;
     return this.submit();
@@ -119,7 +120,26 @@ export class PublicationCreationFormCubit extends FormCubit {
       params: { project_id: this.projectId, post_id: saved.id, network: saved.network.slug, type: saved.type.slug },
     });
     this.onPublicationChanged(saved);
-    closeWizard(this.sentFrom);
+    this.closeWizardAfterSend();
     return true;
+  }
+
+  /**
+   * A send succeeded: every page of this wizard still open closes, from the page it was sent from
+   * or, once that has gone, from the topmost page of this wizard still on the stack; a page the
+   * blogger opened over them since stays.
+   */
+  private closeWizardAfterSend(): void {
+    const from = this.sentFrom;
+    if (!from) return;
+    if (from.isOnStack) return closeWizard(from);
+    const open = [...from.navigator.routes].reverse().find((entry) => this.isOwnPage(entry));
+    if (open) closeWizard(new RouteHandle(from.navigator, open));
+  }
+
+  /** A wizard page of this form: its argument is the form, or holds it. */
+  private isOwnPage(entry: RouteEntry): boolean {
+    const argument = entry.route.settings.arguments;
+    return argument === this || (typeof argument === 'object' && argument !== null && (argument as { formCubit?: unknown }).formCubit === this);
   }
 }

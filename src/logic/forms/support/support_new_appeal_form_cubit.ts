@@ -47,6 +47,8 @@ export class SupportNewAppealFormCubit extends FormCubit {
   constructor(
     data: SupportNewAppealData,
     private readonly api: () => SupportApi = () => new SupportApi(),
+    /** After the appeal was created, also when its page has gone meanwhile: the confirmation. */
+    private readonly onCreated?: () => void,
   ) {
     super();
     const required = Localize.s('thisFieldIsRequired');
@@ -110,5 +112,9 @@ export class SupportNewAppealFormCubit extends FormCubit {
     void AppsflyerService.log(AppsflyerEvent.createdTicketSupport);
     this.appealsCubit?.addAppeal(created.value);
     return true;
+  }
+
+  protected override onSubmit(): void {
+    this.onCreated?.();
   }
 }

@@ -15,7 +15,8 @@ export interface BotActivationPageData {
 
 /**
  * Asks the service whether the bot got its admin. A bot without admin goes on to the success
- * page; a change of admin returns to the settings page. Either way the user has promo bots now.
+ * page (over whatever is on top); a change of admin returns to the settings page. Either way the
+ * user has promo bots now.
  */
 export class ActivateBotFormCubit extends FormCubit {
   /** Carries the message of the last failed check; not one of the form's fields. */
@@ -25,8 +26,8 @@ export class ActivateBotFormCubit extends FormCubit {
     readonly bot: Promobot,
     readonly onBotActivated: ((bot: Promobot) => void) | undefined,
     private readonly api: () => PromobotsApi = () => new PromobotsApi(),
-    /** The activation page's own place on the stack: the answer goes on from it, or nowhere once it has gone. */
-    private readonly page?: Pick<RouteHandle, 'push' | 'pop'>,
+    /** The activation page's own place on the stack: a change of admin closes it, or nothing once it has gone. */
+    private readonly page?: Pick<RouteHandle, 'navigator' | 'pop'>,
   ) {
     super();
     // No fields: the form is always valid, so every "next" asks the service.
@@ -45,7 +46,10 @@ export class ActivateBotFormCubit extends FormCubit {
     globalCubit(AuthCubit).markHasPromoBots();
     if (this.bot.admin === undefined) {
       const data: BotActivationPageData = { bot: activated, onBotActivated: this.onBotActivated };
-      void this.page?.push(RouteNames.botActivationSuccess, data);
+      // The bot is active now: its success page confirms it over whatever is on top, also once
+      // the activation page has gone.
+      // eslint-disable-next-line nav/no-top-step -- a confirmation of an activation that succeeded
+      void this.page?.navigator.push(RouteNames.botActivationSuccess, data);
     } else {
       this.page?.pop();
     }

@@ -28,6 +28,9 @@ export class CreateBotFormCubit extends FormCubit {
       return false;
     }
     const data: BotActivationPageData = { bot: answer.value, onBotActivated: this.onCreateBot };
+    // A created bot enters no list until it is activated: its activation page opens over whatever
+    // is on top, also once the creation page has gone.
+    // eslint-disable-next-line nav/no-top-step -- the created bot's next step, a confirmation of the creation
     void navigationService().navigator.push(RouteNames.botActivation, data);
     return true;
   }

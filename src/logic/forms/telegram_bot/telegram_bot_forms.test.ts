@@ -56,9 +56,9 @@ describe('ActivateBotFormCubit', () => {
   });
 
   it.each([
-    ['no admin yet', undefined],
-    ['a change of admin', new PromobotUser(9, undefined)],
-  ])('with %s, the answer for an activation page already left changes nothing on the stack', async (_name, admin) => {
+    ['no admin yet, the success page still confirms the activation over the top', undefined, ['/', '/bot-settings', RouteNames.botActivationSuccess]],
+    ['a change of admin, nothing changes on the stack', new PromobotUser(9, undefined), ['/', '/bot-settings']],
+  ])('the answer for an activation page already left: with %s', async (_name, admin, after) => {
     const { page, navigator, names } = stack('/bot-settings', RouteNames.botActivation);
     let answer!: (value: unknown) => void;
     const validateBot = vi.fn(() => new Promise((resolve) => (answer = resolve)));
@@ -68,7 +68,7 @@ describe('ActivateBotFormCubit', () => {
     navigator.pop();
     answer(right(bot(new PromobotUser(10, '@new'))));
     await submitted;
-    expect(names()).toEqual(['/', '/bot-settings']);
+    expect(names()).toEqual(after);
   });
 
   it('a refusal puts the first field error above the button and navigates nowhere', async () => {

@@ -18,6 +18,8 @@ const grey = { ...BrandTypography.subheadline, color: BrandColors.secondaryGrey,
 
 /** The warning mark's sheet: the account lacks the data brands choose by. */
 export async function showNotEnoughDataBottomSheet(account: Account): Promise<void> {
+  // The details open over the page the sheet was opened from, and not once that has gone.
+  const page = navigationService().currentPageHandle();
   const chosen = await showBrandBottomSheet<'fill'>(
     (close) => [
       <p key="h" style={heading}>{Localize.s('fillAccountDataRecommended')}</p>,
@@ -26,7 +28,7 @@ export async function showNotEnoughDataBottomSheet(account: Account): Promise<vo
     ],
     { title: Localize.s('notEnoughData'), showCloseBtn: true, addHorizontalPadding: true, titleIcon: <SheetTitleIcon icon={warning} background="#FF9800" />, testId: 'not_enough_data_sheet' },
   );
-  if (chosen === 'fill') await navigationService().maybeNavigator?.push(RouteNames.accountsDetails, account.id);
+  if (chosen === 'fill') await page?.push(RouteNames.accountsDetails, account.id);
 }
 
 /** The light bulb's advice: connect automatic statistics for the account. */

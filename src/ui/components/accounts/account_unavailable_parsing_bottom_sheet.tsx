@@ -44,6 +44,7 @@ export async function showAccountUnavailableForScanningSheet(account: Account, s
   const below = navigator.routes[navigator.routes.indexOf(scanner.entry) - 1];
   scanner.pop();
   if (below) new RouteHandle(navigator, below).pop();
+  // eslint-disable-next-line nav/no-top-step -- a tap in the sheet: the scanner's pages have just closed and the accounts page opens over what they uncovered
   void navigator.push(RouteNames.accounts);
   if (account.canConnectInsights && !account.hasInsightsOauth) {
     const current = globalCubit(AccsCubit).getAccountById(account.id) ?? account;

@@ -11,6 +11,8 @@ import { AvatarWidget } from './account_avatar';
 
 /** Asks the blogger to confirm an account before going on; "submit" opens its confirmation page. */
 export async function showNeedToConfirmAccountBottomSheet(account: Account): Promise<void> {
+  // The confirmation opens over the page the sheet was opened from, and not once that has gone.
+  const page = navigationService().currentPageHandle();
   const chosen = await showBrandBottomSheet<'submit'>(
     (close) => [
       <p key="h" style={{ ...BrandTypography.text17, fontWeight: 600, margin: '0 0 8px' }}>{Localize.s('accountMustBeVerified')}</p>,
@@ -30,5 +32,5 @@ export async function showNeedToConfirmAccountBottomSheet(account: Account): Pro
       testId: 'need_to_confirm_sheet',
     },
   );
-  if (chosen === 'submit') void navigationService().maybeNavigator?.push(RouteNames.accountsConfirmation, account);
+  if (chosen === 'submit') void page?.push(RouteNames.accountsConfirmation, account);
 }

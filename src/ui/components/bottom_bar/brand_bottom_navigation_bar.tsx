@@ -190,6 +190,7 @@ export function BrandSeparateBottomNavigationBar({ onChange }: { onChange?: (tab
   const change = (tab: RootTab) => {
     if (tab === RootTab.projects) clearProjectsSearch();
     onChange?.(tab);
+    // eslint-disable-next-line nav/no-top-step -- the tab tap pops until "/" and switches the root tab
     service.maybeNavigator?.popUntil(RouteNames.app);
     service.changeRootTab(tab);
   };

@@ -4,7 +4,8 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { RouteHandle } from '#/utils/navigation/route_handle';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 
 const centred = { textAlign: 'center' as const, margin: '0 0 8px', color: 'var(--brand-on-surface)' };
 const buttons = { display: 'flex', flexDirection: 'column' as const, gap: 8, marginTop: 24 };
@@ -46,8 +47,12 @@ export async function showAccountLinkedSuccessSheet(page: RouteHandle): Promise<
   );
   if (!chosen || !page.isOnStack) return;
   const navigator = page.navigator;
-  page.popUntil((entry) => entry.name !== undefined && !LINKING_ROUTES.includes(entry.name));
-  // Now on top: the page the blogger started linking from.
-  if (chosen === 'more' && navigator.canPop()) void navigator.replaceEntry(navigator.top, RouteNames.accountsLinking);
-  else if (chosen === 'more') void navigator.push(RouteNames.accountsLinking);
+  const isStart = (entry: RouteEntry) => entry.name !== undefined && !LINKING_ROUTES.includes(entry.name);
+  // The page the blogger started linking from: the linking pages above it close.
+  const start = navigator.routes.slice(0, navigator.routes.indexOf(page.entry)).reverse().find(isStart);
+  page.popUntil(isStart);
+  if (chosen !== 'more' || !start) return;
+  const from = new RouteHandle(navigator, start);
+  if (navigator.isFirst(start)) void from.push(RouteNames.accountsLinking);
+  else void from.replace(RouteNames.accountsLinking);
 }

@@ -59,6 +59,9 @@ function failed(message: string, offerRetry: boolean, network: SocialMediaNetwor
 }
 
 async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthError: () => void, signupStage: boolean, message: string): Promise<void> {
+  // After the web trip the next page opens over the page the road started on, and not once the
+  // blogger has left it.
+  const page = navigationService().currentPageHandle();
   await beforeOauth(message);
   const answer = await accs.linkAccountByOauth(network, onOauthError, () => {
     hidePreloader();
@@ -70,11 +73,12 @@ async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthE
   if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
   const account = answer.value;
   void logEvent(AnalyticsEventName.linkAccountOauthSuccess, network.slug);
-  if (signupStage && account.canConnectInsightsAtReg) void navigator()?.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
-  else void navigator()?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
+  if (signupStage && account.canConnectInsightsAtReg) void page?.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
+  else void page?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
 
 async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, message: string): Promise<void> {
+  const page = navigationService().currentPageHandle();
   await beforeOauth(message);
   const answer = await accs.linkAndGetRelatedAccounts(network, () => {
     hidePreloader();
@@ -87,7 +91,7 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
   void logEvent(AnalyticsEventName.linkAccountOauthSuccess, 'vk');
   const only = related.length === 1 ? related[0] : undefined;
   if (!only?.willBeSaved) {
-    await navigator()?.push(RouteNames.accountsVkLinking, related);
+    await page?.push(RouteNames.accountsVkLinking, related);
     return;
   }
   showPreloader();
@@ -96,7 +100,7 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
   // A link answer without an account cannot go on to the details step: it counts as a failure.
   const account = linked.isRight() ? linked.value[0] : undefined;
   if (!account) return failed(linked.isLeft() ? linked.error : Localize.s('errorOnAccountLinking'), true, network);
-  void navigator()?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
+  void page?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
 
 /** Chooses and runs the road of a tapped network (the retry sheet runs it again). */

@@ -43,6 +43,7 @@ function useCloseWhenSignedIn(form: SignInFormCubit) {
       if (state instanceof Authentificated) {
         // The launch screen goes up first, so the root tabs never show half loaded.
         globalCubit(AppInitCubit).runSignedInSteps();
+        // eslint-disable-next-line nav/no-top-step -- a sign-in resets the stack to the root tabs
         navigationService().maybeNavigator?.popUntil(RouteNames.app);
       } else if (state instanceof AuthInitial) navigationService().popUntilRootAndReInit({ withLocalization: true });
     });

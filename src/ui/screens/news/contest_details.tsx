@@ -42,6 +42,8 @@ export async function participate(cubit: NewsDetailsCubit, news: NewsItem): Prom
 
 /** "viewCompilation": the compilation waiting for the blogger, opened on its preview. */
 async function viewCompilation(news: NewsItem, contest: NewsItemContest): Promise<void> {
+  // The preview opens over the page it was asked from, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   showPreloader();
   let answer;
   try {
@@ -62,7 +64,7 @@ async function viewCompilation(news: NewsItem, contest: NewsItemContest): Promis
     showErrorNotification(Localize.s('getDataError'));
     return;
   }
-  await navigationService().maybeNavigator?.push(R.contestCompilationPublicationPreview, { account, news, text, post });
+  await page?.push(R.contestCompilationPublicationPreview, { account, news, text, post });
 }
 
 function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: NewsItemContest; cubit: NewsDetailsCubit }) {

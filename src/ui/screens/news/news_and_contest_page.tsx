@@ -90,6 +90,8 @@ class NewsAndContestSteps {
 
   readonly onNextNews = async (newsId: number | undefined): Promise<void> => {
     if (newsId === undefined) return;
+    // The next news opens over the news page that asked for it, and not once that has gone.
+    const page = navigationService().currentPageHandle();
     const state = this.cubit.state;
     const hasMore = state instanceof NotificationsLoaded && state.notices.length < state.total.total;
     let next = this.getClosestNextNotificationNewsId(newsId);
@@ -104,7 +106,7 @@ class NewsAndContestSteps {
       next = this.getClosestNextNotificationNewsId(newsId);
       if (next === undefined) return;
     }
-    await navigationService().maybeNavigator?.push(
+    await page?.push(
       R.newsDetailsPage,
       newsDetailsPageData({ newsId: next, onNextNews: this.onNextNews, nextNewsBuilder: this.nextNewsBuilder(hasMore), isNextNews: true }),
     );

@@ -11,7 +11,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandSelectList } from '#/ui/components/form_elements/brand_select_list';
 import { SuccessPicture } from '#/ui/screens/signup_success/success_picture';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useRouteHandle } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './profile.css';
@@ -24,11 +24,21 @@ export function ProfileDelitionPage() {
   return (
     <CubitProvider
       type={DeleteProfileFormCubit}
-      create={() => new DeleteProfileFormCubit(authCubit(), { showSuccess: () => handle.replace(RouteNames.profileDeleteSuccess) ?? Promise.resolve() })}
+      create={() => new DeleteProfileFormCubit(authCubit(), { showSuccess: () => showDeletionSuccess(handle) })}
     >
       <DeletionView />
     </CubitProvider>
   );
+}
+
+/**
+ * The profile is deleted: the success page takes the deletion page's place, or, once the blogger
+ * has left that page, opens over whatever is on top, so a deletion is always confirmed and its
+ * sign-out always follows the success page.
+ */
+function showDeletionSuccess(handle: RouteHandle): Promise<unknown> {
+  // Runs after the answer: a push over the top, which is what a confirmation is for.
+  return handle.replace(RouteNames.profileDeleteSuccess) ?? handle.navigator.push(RouteNames.profileDeleteSuccess);
 }
 
 function DeletionView() {
@@ -54,13 +64,23 @@ function DeletionView() {
 export function ProfileDelitionSuccessfulPage() {
   const handle = useRouteHandle();
   const leave = (thenSignIn: boolean) => {
-    // This page and the personal-data page beneath it.
     const navigator = handle.navigator;
     const below = navigator.routes[navigator.routes.indexOf(handle.entry) - 1];
-    if (!handle.pop()) return;
-    if (below) new RouteHandle(navigator, below).pop();
+    if (!handle.isOnStack) return;
+    if (below?.name === RouteNames.profileSettings) {
+      // This page and the personal-data page beneath it.
+      handle.pop();
+      new RouteHandle(navigator, below).pop();
+    } else {
+      // Opened over another page once the deletion page had gone: the signed-out start at "/"
+      // follows, so no page of the deleted profile stays drawn over it.
+      // eslint-disable-next-line nav/no-top-step -- the sign-out that follows resets the whole stack to "/"
+      navigator.popUntil(RouteNames.app);
+    }
     if (thenSignIn) void navigator.push(RouteNames.singin);
   };
+  // Back leaves as "toContinue" does, so it never uncovers a page of the deleted profile.
+  useBackHandler(() => leave(false));
   return (
     <IonPage>
       <IonContent>

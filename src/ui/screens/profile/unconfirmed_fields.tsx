@@ -32,8 +32,10 @@ export async function startConfirmUserEmail(): Promise<void> {
 /** The same for the phone; without a phone, "submit" opens the personal-data page instead. */
 export async function startConfirmUserPhone(phone: string | undefined): Promise<void> {
   if (!phone) {
+    // The personal-data page opens over the page that asked, and not once that has gone.
+    const page = navigationService().currentPageHandle();
     if ((await showConfirmSheet(Localize.s('enterAndConfirmPhoneToStartEarning'), 'confirm_phone_sheet')) === 'send') {
-      void navigationService().maybeNavigator?.push(RouteNames.profileSettings);
+      void page?.push(RouteNames.profileSettings);
     }
     return;
   }

@@ -24,6 +24,7 @@ const subtitleOf = (p: RecommendedProject): string =>
 export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
   const open = (id: number) => {
     const navigator = navigationService().navigator;
+    // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the chosen project above it
     navigator.popUntil(RouteNames.app);
     const data: ProjectDetailsPageData = { projectId: id };
     void navigator.push(RouteNames.project, data);

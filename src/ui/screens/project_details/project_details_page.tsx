@@ -137,7 +137,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       const held = main.state;
       if (busy || !available || !mounted.current || !(held instanceof ProjectLoaded)) return;
       if (nav === ProjectDetailsNav.description) {
-        handle.popUntil((e) => e === handle.entry);
+        handle.popAbove();
         currentNav.current = ProjectDetailsNav.description;
         sendAnalytics();
         return;

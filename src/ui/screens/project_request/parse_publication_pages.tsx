@@ -50,7 +50,8 @@ export function ParsePublicationPage({ argument }: PageProps) {
       setPost(form.post);
       form.postLink?.setValue(typed);
       setGeneration((n) => n + 1);
-      await push(RouteNames.projectRequestPrShowParsedPost, form);
+      // Over this page, and not once the blogger has left it during the parse.
+      await handle.push(RouteNames.projectRequestPrShowParsedPost, form);
     }
     setFlags((f) => ({ parsed: parsed.current, isParsing: false, parseFailed: f.parseFailed || !ok }));
   };

@@ -5,7 +5,6 @@ import { PostContentType, PreApprovedProject, type ProjectRequestCubit } from '#
 import type { ProjectRequestChooseContentTypePageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { filterProjectLandingsBySM, type ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
@@ -16,6 +15,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { stepAfterLanding } from './onward_rule';
 import './request_steps.css';
 import { pushArgs } from '#/utils/navigation/route_args';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 
 const promo = (cubit: ProjectRequestCubit): PreApprovedProject => {
   const state = cubit.state;
@@ -24,22 +25,24 @@ const promo = (cubit: ProjectRequestCubit): PreApprovedProject => {
 };
 
 /** Sets the landing under the preloader; on success the next step opens. */
-async function setLandingAndGoOn(cubit: ProjectRequestCubit, landing: ProjectLanding | undefined): Promise<void> {
+async function setLandingAndGoOn(cubit: ProjectRequestCubit, landing: ProjectLanding | undefined, page: RouteHandle): Promise<void> {
   const ok = await showPreloaderWhile(() => cubit.setLanding(landing));
   if (ok !== true) return;
   const next = stepAfterLanding(landing, cubit);
-  if (next) void navigationService().navigator.push(...pushArgs(next));
+  // Over the page the landing was chosen on, and not once the blogger has left it.
+  if (next) void page.push(...pushArgs(next));
 }
 
 /** "/project-request/choose-content": own content or a ready-made layout. */
 export function ProjectRequestChooseContentType({ argument }: PageProps) {
   const { cubit } = argument as ProjectRequestChooseContentTypePageData;
+  const handle = useRouteHandle();
   const choose = async (type: PostContentType) => {
     cubit.setPostContentType(type);
     // Counted over all of the project's landings, not only those of the account's network.
     const landings = promo(cubit).project.landings;
-    if (landings.length === 1) await setLandingAndGoOn(cubit, landings[0]);
-    else void navigationService().navigator.push(RouteNames.projectRequestChooseLanding, cubit);
+    if (landings.length === 1) await setLandingAndGoOn(cubit, landings[0], handle);
+    else void handle.push(RouteNames.projectRequestChooseLanding, cubit);
   };
   return (
     <IonPage data-testid="choose_content_page">
@@ -87,6 +90,7 @@ export function LandingCard({ landing, onTap, imageUrl, selected }: { landing: P
 
 /** "/project-request/choose-landing": the landings open to the account's network, one to choose. */
 export function ProjectRequestChooseLandingPage({ argument }: PageProps) {
+  const handle = useRouteHandle();
   const cubit = argument as ProjectRequestCubit;
   useCubitState(cubit);
   const [{ landings, logo }] = useState(() => {
@@ -117,7 +121,7 @@ export function ProjectRequestChooseLandingPage({ argument }: PageProps) {
       </IonContent>
       {selected ? (
         <div className="request-step-bottom">
-          <BrandButton.accent text={Localize.s('choose')} onTap={() => setLandingAndGoOn(cubit, selected)} testId="choose_landing_page.choose" />
+          <BrandButton.accent text={Localize.s('choose')} onTap={() => setLandingAndGoOn(cubit, selected, handle)} testId="choose_landing_page.choose" />
         </div>
       ) : null}
     </IonPage>

@@ -10,27 +10,24 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { ProjectRequestAddProductLinksPageData, ProjectRequestChooseLayoutPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { ProjectLayoutsGrid } from '#/ui/components/projects/layouts/project_layouts_grid';
-import { modalStore } from '#/ui/components/sheets/modal_store';
 import { showPreloaderWhile } from '#/ui/helpers/feedback';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { openUrlOutside } from '#/utils/open_url';
 import { stepAfterContent, stepAfterLinks } from './onward_rule';
 import './request_steps.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import { pushArgs } from '#/utils/navigation/route_args';
 
 export const MAX_PRODUCT_LINKS = 10;
 
 /** The addresses "next" sends: every field trimmed, the empty ones dropped, in order. */
 export const linksToSend = (values: readonly string[]): string[] => values.map((v) => v.trim()).filter((v) => v !== '');
-
-const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
 
 /** The page's link fields, in order: each field made here is closed when it is removed or the page goes. */
 class ProductLinkFields extends Cubit<readonly FieldCubit<string>[]> {
@@ -64,6 +61,7 @@ export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
   });
   const fields = useCubitState(list);
   const keyboard = useKeyboardVisible();
+  const handle = useRouteHandle();
   const bottom = useRef<HTMLDivElement>(null);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -83,7 +81,7 @@ export function ProjectRequestAddProductLinksPage({ argument }: PageProps) {
     const state = cubit.state;
     if (!(state instanceof PreApprovedProject) || !state.post) return;
     const next = stepAfterLinks(state.postContentType, state.post);
-    if (next) push(next.route, next.argument);
+    if (next) void handle.push(...pushArgs(next));
   };
   const plainUrl = (cubit.state as PreApprovedProject).landing?.plainUrl;
 
@@ -138,6 +136,7 @@ const fieldKey = (field: object): number => {
 /** "/project-request/choose-layout": the project's layouts by group; "use" saves one as the post's template. */
 export function ProjectRequestChooseLayoutPage({ argument }: PageProps) {
   const { post } = argument as ProjectRequestChooseLayoutPageData;
+  const handle = useRouteHandle();
   const layouts = useCubit(ProjectLayoutsCubit);
   const state = useCubitState(layouts);
   useEffect(() => {
@@ -145,12 +144,11 @@ export function ProjectRequestChooseLayoutPage({ argument }: PageProps) {
   }, [layouts, post]);
 
   const selectLayout = async (layout: ProjectLayout) => {
-    // The layouts sheet "use" was tapped in is the topmost modal.
-    modalStore.entries.at(-1)?.close(undefined);
+    // The layouts sheet "use" was tapped in has closed itself.
     const saved = await showPreloaderWhile(() => layouts.savePostWithLayout(post.copyWith({ templateId: layout.id })));
     if (!saved) return;
     const next = stepAfterContent(saved);
-    push(next.route, { post: saved });
+    void handle.push(next.route, { post: saved });
   };
 
   let body;

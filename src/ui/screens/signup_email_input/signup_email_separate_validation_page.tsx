@@ -35,6 +35,7 @@ async function toNextStep(navigator: AppNavigator): Promise<void> {
   const auth = authCubit();
   const user = auth.user;
   if (!(auth.state instanceof Authentificated) || !user) {
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
     void navigator.push(RouteNames.signupPhoneInput);
     return;
@@ -81,6 +82,7 @@ function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationP
     if (!user) return;
     auth.updateUserInfo(navigator, user.copyWith({ email: data.email }));
     const seconds = form.secondsLeft;
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
     void navigator.push(RouteNames.signupEmailInput, seconds > 0 ? seconds : undefined);
   };

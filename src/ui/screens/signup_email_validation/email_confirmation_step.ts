@@ -26,6 +26,7 @@ export async function continueAfterEmailConfirmed(): Promise<void> {
   const user = auth.user;
   const navigator = navigationService().maybeNavigator;
   if (!user) {
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator?.popUntil(RouteNames.app);
     void navigator?.push(RouteNames.signupPhoneInput);
     return;

@@ -31,6 +31,7 @@ export const appNextStepDeps = (): NextStepDeps => ({
   updateMainInfo: () => globalCubit(MainCubit).updateMainInfo(),
   toProfileStep: () => {
     const navigator = navigationService().maybeNavigator;
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator?.popUntil(RouteNames.app);
     void navigator?.push(RouteNames.signupProfile);
   },

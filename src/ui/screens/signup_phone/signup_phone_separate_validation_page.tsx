@@ -40,6 +40,7 @@ export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
     // The phone step takes its first number from the signed-in user.
     showUserPhone(data.phone);
     const left = form.secondsLeft;
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
     void navigator.push(RouteNames.signupPhoneInput, left > 0 ? left : undefined);
   };

@@ -39,7 +39,9 @@ async function toNextStep(): Promise<void> {
   await accs.fetchAccounts();
   const navigator = navigationService().maybeNavigator;
   if (accs.state instanceof AccsReady && accs.state.accounts.length === 0) {
+    // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator?.popUntil(RouteNames.app);
+    // eslint-disable-next-line nav/no-top-step -- the next registration step opens over the "/" the line above returned to
     void navigator?.push(RouteNames.signupSuccess);
     return;
   }

@@ -23,6 +23,7 @@ const openLogout = () => void logout(navigationService().maybeNavigator);
  * now (a skip is not told to the back-end, so reloading the user would bring this page back).
  */
 function continueRegistration(): void {
+  // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" before registration resumes
   navigationService().maybeNavigator?.popUntil(RouteNames.app);
   globalCubit(AppInitCubit).resumeRegistration();
 }

@@ -100,6 +100,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
     const search = () => {
       close();
       const nav = navigationService();
+      // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/" and the projects tab
       nav.navigator.popUntilRoot();
       nav.changeRootTab(RootTab.projects);
       requestAnimationFrame(() => setTimeout(() => nav.searchProjectsByCategory(category.category), 500));

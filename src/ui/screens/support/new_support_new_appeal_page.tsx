@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -20,6 +20,7 @@ import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { showProjectsPickerBottomSheet } from '#/ui/screens/project_picker/projects_picker';
 import type { Project } from '#/logic/models/projects/project';
 import type { PickerField } from '#/ui/components/pickers/picker_field';
@@ -137,23 +138,20 @@ function confirmAppealAdded(): void {
   );
 }
 
-function NewAppealPage({ data }: { data: SupportNewAppealData }) {
+/**
+ * The appeal was created: its page closes with what it opened (the category sheet, the project
+ * picker) wherever it is now, and the sheet that says so opens over whatever is then on top, also
+ * once the page has gone, so the blogger never sends it again for want of an answer.
+ */
+function appealCreated(handle: RouteHandle, data: SupportNewAppealData): void {
+  if (data.appealsCubit) handle.pop();
+  else void handle.replace(RouteNames.supportNew);
+  confirmAppealAdded();
+}
+
+function NewAppealPage() {
   const form = useCubit(SupportNewAppealFormCubit);
   const state = useCubitState(form);
-  const handle = useRouteHandle();
-  const done = useRef(false);
-
-  useEffect(() => {
-    if (!state.isSubmitted || done.current) return;
-    done.current = true;
-    // The answer closes this page with what it opened (the category sheet, the project picker),
-    // wherever it is now; a page already left changes nothing and confirms nothing.
-    if (!handle.isOnStack) return;
-    if (data.appealsCubit) handle.pop();
-    else void handle.replace(RouteNames.supportNew);
-    // Over whatever is now on top.
-    confirmAppealAdded();
-  }, [state.isSubmitted, data.appealsCubit, handle]);
 
   const send = () => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -182,9 +180,10 @@ function NewAppealPage({ data }: { data: SupportNewAppealData }) {
 
 /** "/support/newAppeal": a new appeal, with the presets the opener gave. */
 export function NewSupportNewAppealPage({ data }: { data: SupportNewAppealData }) {
+  const handle = useRouteHandle();
   return (
-    <CubitProvider type={SupportNewAppealFormCubit} create={() => new SupportNewAppealFormCubit(data)}>
-      <NewAppealPage data={data} />
+    <CubitProvider type={SupportNewAppealFormCubit} create={() => new SupportNewAppealFormCubit(data, undefined, () => appealCreated(handle, data))}>
+      <NewAppealPage />
     </CubitProvider>
   );
 }

@@ -132,6 +132,7 @@ describe('the home actions and their gates', () => {
     marks.finish('projectDetails');
     await vi.advanceTimersByTimeAsync(100);
     expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.projectAccounts, data);
+    const pushes = nav.navigator.push.mock.calls.length;
 
     await settle(service.checkProjectAccountsTutorial(accounts));
     marks.finish('projectAccounts');
@@ -145,6 +146,33 @@ describe('the home actions and their gates', () => {
     expect(await service.didViewFullWelcomeTutorial()).toBe(true);
     expect(nav.navigator.push).toHaveBeenLastCalledWith(RouteNames.welcomeComplete);
     expect([service.isWelcomeTutorialRunning.value, service.projectsListStarted, service.tutorialUpdateIndex.value - index]).toEqual([false, false, 2]);
+    expect(nav.navigator.push.mock.calls.length).toBe(pushes + 1);
+  });
+
+  it("a tour's next page is not opened once the tour has ended within the moment after its mark", async () => {
+    vi.useFakeTimers();
+    const service = new TutorialService();
+    service.init();
+    const marks = fakeMarks();
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
+    service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
+    attach(service.welcomeVideoKey);
+    const settle = async (run: Promise<void>) => {
+      await vi.advanceTimersByTimeAsync(700);
+      await run;
+    };
+    await settle(service.checkHomeActions());
+    marks.finish('welcomeVideo');
+    await vi.advanceTimersByTimeAsync(160);
+    marks.finish('projectsNav');
+    await vi.advanceTimersByTimeAsync(100);
+    await settle(service.checkProjectsListTutorial());
+    marks.finish('projectsList');
+    await vi.advanceTimersByTimeAsync(50);
+    service.isWelcomeTutorialRunning.value = false;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(nav.navigator.push).not.toHaveBeenCalled();
   });
 
   it('the important stories open once, only with an unviewed one, and the agreement gate stays shut', async () => {

@@ -92,6 +92,8 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
     await showPreloaderWhile(() => requestCubit.approveClarification(projectAccount.id, onAccountChanged));
   };
   const refuse = async () => {
+    // The edit page opens over the card's page after the sheet and the preloader, not once it has gone.
+    const page = navigationService().currentPageHandle();
     const choice = await showBrandBottomSheet<RefuseChoice>((close) => [v.isFinal ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />], { testId: 'refuse_offer.sheet' });
     intoRequestRoad();
     if (choice === 'refuse') {
@@ -107,7 +109,7 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
         },
         showRules: false,
       };
-      await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, pageData);
+      await page?.push(RouteNames.projectRequestWorkMechanics, pageData);
     }
   };
   const manager = v.managerContact;

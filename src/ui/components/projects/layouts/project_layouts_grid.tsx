@@ -164,10 +164,14 @@ export function ProjectLayoutsSliverGrid({
   );
 }
 
-/** Opens the paged sheet at the tapped layout; returns at once. "use" leaves the sheet open. */
+/** Opens the paged sheet at the tapped layout; returns at once. "use" closes this sheet, then acts. */
 export function showLayoutsBottomSheet(index: number, layouts: readonly ProjectLayout[], onUse: (layout: ProjectLayout) => void, title: string): Promise<void> {
+  const use = (close: () => void) => (layout: ProjectLayout) => {
+    close();
+    onUse(layout);
+  };
   return modalStore
-    .open<never>((close) => <ProjectLayoutsPageView title={title} layouts={layouts} initialIndex={index} onUse={onUse} onBack={() => close()} />, {
+    .open<never>((close) => <ProjectLayoutsPageView title={title} layouts={layouts} initialIndex={index} onUse={use(() => close())} onBack={() => close()} />, {
       kind: 'sheet',
       expand: true,
       testId: 'layouts_sheet',

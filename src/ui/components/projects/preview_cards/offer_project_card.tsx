@@ -65,6 +65,8 @@ export async function showOfferProjectInfoBottomSheet(requirements: PostRequirem
  * the road with an error banner.
  */
 async function refuse(project: Project, accountId: number, holders: { projectMain: ProjectMainCubit; projectAccounts: ProjectAccountsCubit; request: ProjectRequestCubit }): Promise<void> {
+  // The edit page opens over the card's page after the sheet and the preloader, not once it has gone.
+  const page = navigationService().currentPageHandle();
   const { projectMain, projectAccounts, request } = holders;
   const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
     project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
@@ -87,7 +89,7 @@ async function refuse(project: Project, accountId: number, holders: { projectMai
       projectAccount: projectAccounts.projectAccounts.find((a) => a.id === accountId),
       showRules: false,
     };
-    await navigationService().navigator.push(RouteNames.projectRequestWorkMechanics, pageData);
+    await page?.push(RouteNames.projectRequestWorkMechanics, pageData);
   }
 }
 

@@ -237,6 +237,7 @@ export function HomeProjectButtons() {
   const tutorials = tutorialService();
   const openNew = () => {
     const nav = navigationService();
+    // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/" and the projects tab
     nav.navigator.popUntilRoot();
     nav.changeRootTab(RootTab.projects);
     requestAnimationFrame(() => setTimeout(() => nav.searchNewProjects(), 1000));

@@ -12,6 +12,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Before a new post of a moderated project: what moderation means, and the way on or to the manager. */
 export function showManagerBottomSheet(args: PublicationAssistantArgs): void {
+  // The wizard opens over the page the sheet was opened from, and not once that has gone.
+  const page = navigationService().currentPageHandle();
   const manager = args.manager;
   const contact = manager?.hasTlgrm ? manager : undefined;
   void showBrandBottomSheet<'continue'>(
@@ -59,6 +61,6 @@ export function showManagerBottomSheet(args: PublicationAssistantArgs): void {
   ).then((choice) => {
     if (choice !== 'continue') return;
     void AmplitudeAnalyticsService.log(AnalyticsEventName.publicationAssistant, { params: { project_id: args.projectId } });
-    void navigationService().navigator.push(RouteNames.createPostPostType, newPublicationForm(args, undefined));
+    void page?.push(RouteNames.createPostPostType, newPublicationForm(args, undefined));
   });
 }

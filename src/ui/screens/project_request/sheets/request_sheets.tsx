@@ -75,6 +75,7 @@ export function reloadListsHolding(projectId: number): void {
 /** The account cannot take part: back to the projects tab, with a way to link another account. */
 export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknown> {
   const nav = navigationService();
+  // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/" and the projects tab
   nav.navigator.popUntil(RouteNames.app);
   nav.changeRootTab(RootTab.projects);
   reloadListsHolding(project.id);

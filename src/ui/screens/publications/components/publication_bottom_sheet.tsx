@@ -263,6 +263,7 @@ function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: Sheet
             label={Localize.s('help')}
             onTap={() => {
               const navigator = navigationService().maybeNavigator;
+              // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the knowledge base above it
               navigator?.popUntil(RouteNames.app);
               void navigator?.push(RouteNames.supportNewFaq, false);
             }}

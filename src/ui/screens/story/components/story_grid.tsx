@@ -112,6 +112,8 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
     const story = now.stories[i];
     if (!story) return;
     setTimeout(() => void cubit.setViewed(story.id), VIEWED_MARK_DELAY_MS);
+    // The viewer opens over the tapped grid's page, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     await cubit.openedViewer();
     const data: StoryViewerPageData = {
       initialIndex: i,
@@ -128,7 +130,7 @@ export function StoryGrid({ type, scrollRef, padding = 0 }: { type: StoryGridTyp
       },
       onRate: ({ story: s, isLike }) => cubit.setRated(s.id, isLike),
     };
-    await navigationService().navigator.push(RouteNames.storyViewer, data);
+    await page?.push(RouteNames.storyViewer, data);
     await cubit.closedViewer();
   };
   // One viewer at a time, for every tile: the wake lock is taken before the push, and a second

@@ -10,6 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { launchDynamicLink, TRIP_TAKEN_OVER } from '#/utils/app_links/dynamic_links';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PmFormPage, PmStatePage } from '../pm_form_page';
 import { PmAddingCubit } from './cubit/pm_adding_cubit';
@@ -26,31 +27,42 @@ async function checkRedirect(cubit: PmAddingCubit, page: PmWidgetsData, close: (
   // Only a link of the platform's own https hosts counts as the way back.
   const link = await launchDynamicLink(redirect.url);
   // Back without a link, or a newer trip took over: nothing to do here.
-  if (link === undefined || link === TRIP_TAKEN_OVER || cubit.isClosed) return;
+  if (link === undefined || link === TRIP_TAKEN_OVER) return;
   const id = new URL(link).searchParams.get('payment_method_id');
+  // The blogger left the step page during the round trip: the method may have been added all the
+  // same, so the wallet's list is read again, and nothing else happens.
+  if (cubit.isClosed) {
+    if (id !== null) void globalCubit(WalletPmsCubit).getPms();
+    return;
+  }
   if (id === null) {
     showErrorNotification(Localize.s('itSeemsLikeSomethingWentWrong'));
     close();
     return;
   }
   await cubit.getPage({ inputs: { id } });
+  if (cubit.isClosed) void globalCubit(WalletPmsCubit).getPms();
+}
+
+/**
+ * A step was sent. A final page ends the flow: the step page closes while it is there, and the
+ * final sheet (which reads the wallet's list again and offers the switch to primary) confirms the
+ * method over whatever is on top, also once the page has gone. Another page takes this one's place.
+ */
+function stepSent(handle: RouteHandle, next: PmWidgetsData, pm: AvaliablePm, code: string | undefined): void {
+  if (next.isFinal) {
+    handle.pop();
+    void showPmWidgetsFinalBS(next);
+    return;
+  }
+  void globalCubit(WalletPmsCubit).getPms();
+  const data: PmAddingStepPageData = { page: next, pm, code };
+  void handle.replace(RouteNames.pmAddingStep, data);
 }
 
 function AddingForm({ page, pm, code }: { page: PmWidgetsData; pm: AvaliablePm; code?: string }) {
   const handle = useRouteHandle();
-  const form = useOwned(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page));
-  const state = useCubitState(form);
-  useEffect(() => {
-    if (!state.isSubmitted || !form.result) return;
-    const next = form.result;
-    if (next.isFinal) {
-      if (handle.pop()) void showPmWidgetsFinalBS(next);
-      return;
-    }
-    void globalCubit(WalletPmsCubit).getPms();
-    const data: PmAddingStepPageData = { page: next, pm, code };
-    void handle.replace(RouteNames.pmAddingStep, data);
-  }, [state.isSubmitted, form, handle, pm, code]);
+  const form = useOwned(() => new PmAddingStepFormCubit(pm, code, page.nextStepData, page.page, undefined, (next) => stepSent(handle, next, pm, code)));
   return <PmFormPage title={Localize.s(TITLE)} page={page} form={form} gap={20} hideButtonWithKeyboard testId="pm_adding_step" />;
 }
 

@@ -33,8 +33,10 @@ export const postTypeLabel = (type: PostType, networkSlug: string): string => ty
 function contactScout(accountId: number): void {
   const tg = globalCubit(AccsCubit).getAccountById(accountId)?.scoutContacts?.tg;
   if (tg) {
+    // A Telegram that could not open falls back to an appeal over this page, not once it has gone.
+    const page = navigationService().currentPageHandle();
     void openUrlOutside(tg).then((opened) => {
-      if (!opened) void navigationService().navigator.push(RouteNames.supportNewAppeal, {} satisfies SupportNewAppealData);
+      if (!opened) void page?.push(RouteNames.supportNewAppeal, {} satisfies SupportNewAppealData);
     });
     return;
   }

@@ -1,0 +1,141 @@
+// Closing or replacing "the top" acts on whatever is on top when it runs: a sheet opened
+// meanwhile, or the page below one already left. A push made after an answer (after an `await`,
+// in a `.then` or a timer) lands over whatever the blogger opened meanwhile. Pages and the
+// holders they own go through the handle of their own stack entry (useRouteHandle, RouteHandle)
+// instead. A call that is about the whole stack, or a confirmation that must show over whatever is
+// on top, is allowed where it stands: `// eslint-disable-next-line nav/no-top-step -- <why>`.
+const TOP_STEPS = new Set(['pop', 'maybePop', 'pushReplacement', 'popUntil', 'popUntilRoot', 'popNPages']);
+const ENTRY_TAKERS = new Set(['replaceEntry', 'popEntry', 'removeRoute']);
+// Without type information (a file outside the project), the navigator is known by its usual names.
+const NAVIGATOR_NAMES = /^(navigator|nav|maybeNavigator|CustomRouter)$/;
+const LATER = new Set(['then', 'catch', 'finally']);
+const TIMERS = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame', 'queueMicrotask']);
+const RULE = 'nav/no-top-step';
+
+const unwrap = (node) => (node?.type === 'ChainExpression' ? node.expression : node);
+const calleeName = (callee) => {
+  const c = unwrap(callee);
+  if (c.type === 'Identifier') return c.name;
+  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name;
+  return undefined;
+};
+
+export const noTopStep = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      top: "Acts on whatever is on top: close, replace or pop-until through the page's own RouteHandle (useRouteHandle).",
+      topEntry: "Hands the top entry over as if it were this page's: act through the page's own RouteHandle (useRouteHandle).",
+      lastEntry: 'The last entry is whatever opened last: close the sheet or page through its own handle.',
+      latePush: "A push after an answer lands over whatever the blogger opened meanwhile: push through the page's own RouteHandle (useRouteHandle).",
+      reason: 'Give the reason of this allowance after " -- ".',
+    },
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    const checker = services?.program?.getTypeChecker();
+    const isNavigatorType = (type) => {
+      if (!type) return false;
+      if (type.isUnion()) return type.types.some(isNavigatorType);
+      return (type.getSymbol() ?? type.aliasSymbol)?.getName() === 'AppNavigator';
+    };
+    // The receiver is the app's navigator: by its type where the file has one, else by its name.
+    const isNavigator = (node) => {
+      const target = unwrap(node);
+      if (checker) {
+        const tsNode = services.esTreeNodeToTSNodeMap.get(target);
+        if (tsNode) return isNavigatorType(checker.getTypeAtLocation(tsNode));
+      }
+      if (target.type === 'Identifier') return NAVIGATOR_NAMES.test(target.name);
+      if (target.type === 'MemberExpression') return !target.computed && NAVIGATOR_NAMES.test(target.property.name);
+      if (target.type === 'CallExpression') return calleeName(target.callee) !== undefined && /^(navigator|nav)$/.test(calleeName(target.callee));
+      return false;
+    };
+
+    // Per function: whether it runs after a wait (a `.then` or timer callback) and the waits seen so far.
+    const frames = [];
+    const enter = (node) => {
+      const parent = node.parent;
+      const name = parent?.type === 'CallExpression' && parent.arguments.includes(node) ? calleeName(parent.callee) : undefined;
+      frames.push({ late: name !== undefined && (LATER.has(name) || TIMERS.has(name)), waits: [] });
+    };
+    const leave = () => frames.pop();
+    const waited = (node) => frames.at(-1)?.waits.push(node);
+    // A wait earlier in the source runs before the call unless the two lie in different branches
+    // of one choice (`if (a) await x(); else nav.push(…)`), or the wait's block returns first.
+    const BRANCHES = { IfStatement: ['consequent', 'alternate'], ConditionalExpression: ['consequent', 'alternate'], SwitchStatement: ['cases'] };
+    const childOn = (ancestor, node) => {
+      let n = node;
+      while (n.parent && n.parent !== ancestor) n = n.parent;
+      return n;
+    };
+    const runsBefore = (wait, call) => {
+      if (wait.range[1] > call.range[0]) return false;
+      const above = new Set();
+      for (let n = wait; n; n = n.parent) above.add(n);
+      let common = call;
+      while (common && !above.has(common)) common = common.parent;
+      // A wait in a block that returns (or throws) at its end never runs on to a call outside it.
+      for (let n = wait; n && n !== common; n = n.parent) {
+        if (n.type === 'ReturnStatement' || n.type === 'ThrowStatement') return false;
+        if (n.type === 'BlockStatement' && /^(Return|Throw)Statement$/.test(n.body.at(-1)?.type ?? '')) return false;
+      }
+      const keys = common && BRANCHES[common.type];
+      if (!keys) return true;
+      const a = childOn(common, wait);
+      const b = childOn(common, call);
+      if (common.type === 'SwitchStatement') return a === b;
+      return !keys.includes(keyOf(common, a)) || keyOf(common, a) === keyOf(common, b);
+    };
+    const keyOf = (parent, child) => Object.keys(parent).find((k) => parent[k] === child);
+    const isLate = (call) => {
+      const frame = frames.at(-1);
+      return !!frame && (frame.late || frame.waits.some((w) => runsBefore(w, call)));
+    };
+
+    return {
+      FunctionDeclaration: enter,
+      FunctionExpression: enter,
+      ArrowFunctionExpression: enter,
+      'FunctionDeclaration:exit': leave,
+      'FunctionExpression:exit': leave,
+      'ArrowFunctionExpression:exit': leave,
+      'AwaitExpression:exit': waited,
+      'ForOfStatement[await=true]': waited,
+      CallExpression(node) {
+        const callee = unwrap(node.callee);
+        if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
+        const name = callee.property.name;
+        if (TOP_STEPS.has(name) && isNavigator(callee.object)) return context.report({ node, messageId: 'top' });
+        if (name === 'push' && isLate(node) && isNavigator(callee.object)) return context.report({ node, messageId: 'latePush' });
+        if (ENTRY_TAKERS.has(name)) {
+          const first = unwrap(node.arguments[0]);
+          if (first?.type === 'MemberExpression' && !first.computed && first.property.name === 'top' && isNavigator(first.object)) context.report({ node, messageId: 'topEntry' });
+        }
+        // modalStore.entries.at(-1)?.close(), navigator.routes.at(-1).pop()
+        const receiver = unwrap(callee.object);
+        if (receiver.type === 'CallExpression') {
+          const at = unwrap(receiver.callee);
+          const arg = receiver.arguments[0];
+          const lastOfList = at.type === 'MemberExpression' && !at.computed && at.property.name === 'at' && arg?.type === 'UnaryExpression' && arg.operator === '-' && arg.argument.value === 1;
+          const list = lastOfList ? unwrap(at.object) : undefined;
+          if (list?.type === 'MemberExpression' && !list.computed && /^(entries|routes)$/.test(list.property.name)) context.report({ node, messageId: 'lastEntry' });
+        }
+      },
+      NewExpression(node) {
+        if (node.callee.type !== 'Identifier' || node.callee.name !== 'RouteHandle') return;
+        const entry = unwrap(node.arguments[1]);
+        if (entry?.type === 'MemberExpression' && !entry.computed && entry.property.name === 'top') context.report({ node, messageId: 'topEntry' });
+      },
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const text = comment.value.trim();
+          if (/^eslint-disable(-next-line|-line)?\s/.test(text) && text.includes(RULE) && !/\s--\s*\S/.test(text)) context.report({ loc: comment.loc, messageId: 'reason' });
+        }
+      },
+    };
+  },
+};
+
+export const navPlugin = { rules: { 'no-top-step': noTopStep } };
