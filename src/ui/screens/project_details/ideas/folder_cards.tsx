@@ -165,13 +165,16 @@ export function LayoutFolderCard(props: LayoutFolderCardProps) {
         return (
           <div key={folder.id} className="folder-page" style={pageStyle(isCurrent, i === folders.length - 1, 'color-mix(in srgb, var(--brand-tertiary) calc(100% - 100% * var(--t)), var(--brand-background))')} onClick={() => props.onCardTap(i)} data-testid={`layout_folder_card.page.${i}`} data-current={isCurrent}>
             <div className="folder-page-box">
-              <div className="folder-previews" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
-                {([2, 1, 0] as const).map((k) => (
-                  <div key={k} className="folder-preview-slot" style={{ transform: shift(k) }}>
-                    <LayoutFolderPreviewItem layoutsByFormat={byFormat} index={k} maxWidth={width * 0.85} maxHeight={card[0]} />
-                  </div>
-                ))}
-                <div className="folder-shade" style={{ height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
+              {/* The previews and the shade, stacked on their bottom edge, sit in the middle of the area. */}
+              <div className="folder-previews is-centred" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
+                <div className="folder-stack">
+                  {([2, 1, 0] as const).map((k) => (
+                    <div key={k} className="folder-preview-slot" style={{ transform: shift(k) }}>
+                      <LayoutFolderPreviewItem layoutsByFormat={byFormat} index={k} maxWidth={width * 0.85} maxHeight={card[0]} />
+                    </div>
+                  ))}
+                  <div className="folder-shade" style={{ height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
+                </div>
               </div>
               <FolderTitle name={folder.name} isCurrent={isCurrent} isOpening={props.isOpening} lines={[2, 6]} titleHeight={title} titleOffset={[0, 0, offset.x, offset.y]} padding="16px" startWhenOpen />
               <div className="folder-arrow-box">
