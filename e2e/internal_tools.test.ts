@@ -23,10 +23,11 @@ describe('the debug page', () => {
     await s.page.emulateMedia({ colorScheme: 'light' });
     await tools.push('/debug');
     expect(await tools.isDark()).toBe(false);
+    // The new look is drawn once the old one's picture is taken for the cross-fade.
     await tools.id('debug_page.theme').click();
-    expect(await tools.isDark()).toBe(true);
+    await expect.poll(() => tools.isDark()).toBe(true);
     await tools.id('debug_page.theme').click();
-    expect(await tools.isDark()).toBe(false);
+    await expect.poll(() => tools.isDark()).toBe(false);
     expect(await s.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(false);
   });
 

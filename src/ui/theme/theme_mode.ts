@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
+import './theme_change.css';
 
 /** The theme facility's modes; `system` follows the device setting. */
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -22,9 +23,27 @@ export function isDarkTheme(): boolean {
   return systemQuery()?.matches ?? false;
 }
 
-function apply(): void {
+/** How long a change of theme takes: the old screen fades into the new one. */
+export const THEME_CHANGE_MS = 200;
+
+function repaint(): void {
   if (typeof document !== 'undefined') document.documentElement.classList.toggle(DARK_CLASS, isDarkTheme());
   for (const l of [...listeners]) l();
+}
+
+/**
+ * A change of the effective theme cross-fades the whole screen, a picture of the old look into
+ * the live new one (a view transition: opacity only, whatever the screen holds), and still takes
+ * taps while it runs (theme_change.css). Without view transitions, or when nothing changes, it is at once.
+ */
+function apply({ animate }: { animate: boolean }): void {
+  const root = typeof document !== 'undefined' ? document.documentElement : undefined;
+  const changes = root !== undefined && root.classList.contains(DARK_CLASS) !== isDarkTheme();
+  if (!animate || !changes || typeof document.startViewTransition !== 'function') {
+    repaint();
+    return;
+  }
+  document.startViewTransition(repaint).ready.catch(() => undefined);
 }
 
 export function themeMode(): ThemeMode {
@@ -39,10 +58,10 @@ function storedMode(): ThemeMode {
   return MODES.find((m) => m === stored) ?? 'system';
 }
 
-/** Switches the theme at once and keeps the choice for the next start. */
+/** Switches the theme (over `THEME_CHANGE_MS`) and keeps the choice for the next start. */
 export function setThemeMode(next: ThemeMode): void {
   mode = next;
-  apply();
+  apply({ animate: true });
   void SecureStorageService.setNotSecuredString(SecureStorageConsts.themeMode, next).catch(() => undefined);
 }
 
@@ -53,8 +72,8 @@ export function followSystemTheme(): void {
   if (following) return;
   following = true;
   mode = storedMode();
-  systemQuery()?.addEventListener('change', apply);
-  apply();
+  systemQuery()?.addEventListener('change', () => apply({ animate: true }));
+  apply({ animate: false });
 }
 
 function subscribe(listener: () => void): () => void {

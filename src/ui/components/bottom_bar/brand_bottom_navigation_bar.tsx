@@ -40,8 +40,10 @@ function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelec
       style={{ color }}
       onClick={selected ? onTapSelected : onTap}
     >
+      {/* Both looks are drawn, one over the other: a change of selection cross-fades them. */}
       <span className="bottom-bar-icon">
-        <IonIcon icon={selected && selectedIcon ? selectedIcon : icon} aria-hidden="true" />
+        <IonIcon className={`bottom-bar-icon-look${selected ? '' : ' is-shown'}`} icon={icon} style={{ color: GREY }} aria-hidden="true" />
+        <IonIcon className={`bottom-bar-icon-look${selected ? ' is-shown' : ''}`} icon={selectedIcon ?? icon} style={{ color: ACCENT }} aria-hidden="true" />
       </span>
       <span className="bottom-bar-label">{label}</span>
       {badge}

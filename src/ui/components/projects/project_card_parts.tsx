@@ -5,6 +5,7 @@ import type { Project } from '#/logic/models/projects/project';
 import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
 import { Localize } from '#/logic/services/localization_service';
 import { useContentShape } from '#/ui/components/animations/brand_animated_callback';
+import { BrandBouncingIconAnimation } from '#/ui/components/animations/brand_bouncing_icon_animation';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
@@ -97,7 +98,13 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
       {bonuses[0] ? <div className="project-card-bonus">{capitalizeFirst(bonuses[0].text)}</div> : null}
       {more >= 1 ? (
         <div className={`project-card-more${shown ? ' is-shown' : ''}`}>
-          <IonIcon aria-hidden="true" icon={giftOutline} className={shown ? 'bounce' : undefined} />
+          {shown ? (
+            <BrandBouncingIconAnimation>
+              <IonIcon aria-hidden="true" icon={giftOutline} />
+            </BrandBouncingIconAnimation>
+          ) : (
+            <IonIcon aria-hidden="true" icon={giftOutline} />
+          )}
           <span>{`${Localize.s('andNMore', more)} ${Localize.s('offerPlural', more)}`}</span>
         </div>
       ) : bonuses.length === 1 ? (
@@ -113,14 +120,17 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
   );
 }
 
-export function ProjectCardChip({ badge, compact = false }: { badge: ProjectBadge; compact?: boolean }) {
+/** A badge as a chip; with `bounce` its icon bounces once, 600 ms after the chip is shown. */
+export function ProjectCardChip({ badge, compact = false, bounce = false }: { badge: ProjectBadge; compact?: boolean; bounce?: boolean }) {
   const border = badge.borderColor !== undefined && badge.borderWidth !== undefined ? `${badge.borderWidth}px solid ${cssColor(badge.borderColor)}` : undefined;
+  const icon = badge.readyIcon ? (
+    <IonIcon aria-hidden="true" icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} />
+  ) : badge.icon ? (
+    <BrandNetworkSvgIcon url={badge.icon} width={compact ? 15 : 18} height={compact ? 11 : 16} color={color(badge.iconColor)} />
+  ) : null;
   return (
     <span className={`project-chip${compact ? ' project-chip--compact' : ''}`} style={{ background: color(badge.bgColor), color: color(badge.fgColor), border }}>
-      {badge.readyIcon ? <IonIcon aria-hidden="true" icon={badge.readyIcon} style={{ color: color(badge.iconColor) }} /> : null}
-      {!badge.readyIcon && badge.icon ? (
-        <BrandNetworkSvgIcon url={badge.icon} width={compact ? 15 : 18} height={compact ? 11 : 16} color={color(badge.iconColor)} />
-      ) : null}
+      {icon && bounce ? <BrandBouncingIconAnimation>{icon}</BrandBouncingIconAnimation> : icon}
       {badge.text ? <span className="project-chip-text">{badge.text}</span> : null}
     </span>
   );
@@ -150,7 +160,7 @@ export function ProjectBadges({ project, compact = false, leading, shown = true 
     <div className={`project-badges${compact ? ' project-badges--compact' : ''}${shown ? ' is-shown' : ''}`}>
       {leading}
       {badges.map((badge, i) => (
-        <ProjectCardChip key={i} badge={badge} compact={compact} />
+        <ProjectCardChip key={i} badge={badge} compact={compact} bounce={shown} />
       ))}
     </div>
   );

@@ -21,6 +21,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService, type ProjectsTabState } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { setProjectsSearchReset } from '#/ui/components/bottom_bar/tab_scrollers';
+import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
@@ -303,9 +304,13 @@ export function ProjectsTab() {
   const filterButton = (
     <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
       <IonIcon aria-hidden="true" icon={optionsOutline} />
-      {filtersCount > 0 && h.all.state instanceof AllProjectsInitial ? (
-        <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
-          {filtersCount}
+      {filtersCount > 0 ? (
+        <span className="projects-filter-badge-slot">
+          <BrandAnimatedShowup show={h.all.state instanceof AllProjectsInitial} durationMs={150}>
+            <span className="projects-filter-badge" data-testid="projects_tab.filter.badge">
+              {filtersCount}
+            </span>
+          </BrandAnimatedShowup>
         </span>
       ) : null}
     </button>

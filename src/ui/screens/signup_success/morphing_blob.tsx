@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 const EDGES = 7;
 const MIN_GROWTH = 8;
@@ -42,4 +42,28 @@ export function MorphingBlob({ color }: { color: string }) {
       <path style={{ d: `path('${path}')`, transition: `d ${BLOB_MORPH_MS}ms ease-in-out` }} d={path} fill={color} />
     </svg>
   );
+}
+
+/** The picture's height a blob block is drawn for before the picture has been laid out. */
+export const DEFAULT_PICTURE_HEIGHT = 200;
+
+/**
+ * The laid-out height of a picture, kept for the block around it: 200 until the picture reports
+ * one, and a height of 0 (not loaded yet) is passed over. The block around it takes its height
+ * from it, so that a CSS transition resizes it (a transition on an automatic height never runs).
+ */
+export function useKeptPictureHeight<T extends HTMLElement>() {
+  const picture = useRef<T>(null);
+  const [height, setHeight] = useState(DEFAULT_PICTURE_HEIGHT);
+  useEffect(() => {
+    const el = picture.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const next = el.getBoundingClientRect().height;
+      if (next > 0) setHeight(next);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return { picture, height };
 }

@@ -7,7 +7,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
-import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
+import { MorphingBlob, useKeptPictureHeight } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -78,6 +78,7 @@ export function BotActivationPage({ data }: { data: BotActivationPageData }) {
 
 /** The congratulation after a first activation; "tuneBot" opens the bot's settings. */
 export function BotActivationSuccessPage({ data }: { data: BotActivationPageData }) {
+  const { picture: pictureBox, height: pictureHeight } = useKeptPictureHeight<HTMLImageElement>();
   const tune = () => {
     const settings: BotSettingsPageData = { bot: data.bot, fromBotsList: false, onBotChanged: data.onBotActivated };
     void navigationService().navigator.push(RouteNames.botSettings, settings);
@@ -87,9 +88,9 @@ export function BotActivationSuccessPage({ data }: { data: BotActivationPageData
       <BrandAppBarInner title={Localize.s('telegramBot2')} testId="bot_activation_success_page.app_bar" />
       <IonContent>
         <div className="tg-bot-success">
-          <div className="tg-bot-success-picture">
+          <div className="tg-bot-success-picture" style={{ height: 1.15 * pictureHeight }} data-testid="bot_activation_success_page.picture">
             <MorphingBlob color="#CDDFFF" />
-            <img src={picture} alt="" />
+            <img ref={pictureBox} src={picture} alt="" />
           </div>
           <h1 className="tg-bot-success-title">{Localize.s('congratulationsYourBotActivated')}</h1>
           <p className="tg-bot-success-text">{Localize.s('someThingsTuneLeft')}</p>

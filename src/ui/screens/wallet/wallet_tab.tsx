@@ -339,7 +339,16 @@ export function WalletTab() {
             )}
           </div>
           <div style={{ height: fixedHeight, overflow: 'hidden' }} data-testid="wallet.fixed_section" data-page={index}>
-            {index === 0 ? <PaidTotalsRow /> : index === 1 ? <InProgressSearch controller={search} /> : null}
+            {/* The strip's pages side by side, slid to the tab's; a new controller starts at its first page at once. */}
+            <div key={controller.length} className="wallet-fixed-track" style={{ transform: `translateX(${-100 * index}%)` }} data-testid="wallet.fixed_track">
+              <div className="wallet-fixed-page" inert={index !== 0}>
+                <PaidTotalsRow />
+              </div>
+              <div className="wallet-fixed-page" inert={index !== 1}>
+                <InProgressSearch controller={search} />
+              </div>
+              <div className="wallet-fixed-page" inert={index !== 2} />
+            </div>
           </div>
         </div>
         {pms instanceof WalletPmsLoaded ? (

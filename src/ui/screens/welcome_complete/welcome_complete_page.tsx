@@ -3,7 +3,7 @@ import welcomePicture from '#/assets/images/welcome_complete.svg';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { MorphingBlob } from '#/ui/screens/signup_success/morphing_blob';
+import { MorphingBlob, useKeptPictureHeight } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import './welcome_complete.css';
@@ -11,6 +11,7 @@ import './welcome_complete.css';
 /** The end of the welcome tour: congratulations, then the home tab. */
 export function WelcomeCompletePage() {
   const handle = useRouteHandle();
+  const { picture, height } = useKeptPictureHeight<HTMLImageElement>();
   const goHome = () => {
     handle.pop();
     navigationService().changeRootTab(RootTab.home);
@@ -20,9 +21,9 @@ export function WelcomeCompletePage() {
       <IonContent fullscreen className="welcome-complete-content">
         <div className="welcome-complete" data-testid="welcome_complete_page">
           <div style={{ height: '10vh' }} />
-          <div className="welcome-complete-art">
+          <div className="welcome-complete-art" style={{ height: 1.15 * height }} data-testid="welcome_complete_page.picture">
             <MorphingBlob color="#CDDFFF" />
-            <img src={welcomePicture} alt="" />
+            <img ref={picture} src={welcomePicture} alt="" />
           </div>
           <div style={{ flex: 1 }} />
           <div className="welcome-complete-texts">

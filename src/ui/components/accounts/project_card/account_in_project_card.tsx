@@ -23,6 +23,8 @@ import { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
+import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
+import { Curves } from '#/ui/components/animations/curves';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
@@ -167,44 +169,54 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
   };
 
   const status = accountCardStatus(account, projectAccount, project);
-  const showBottom = isExpanded || (isLast && !tutorial);
   const id = `account_card.${account.id}`;
-  return (
-    <div className="account-in-project-card" style={{ marginTop: isFirst ? 8 : 0, marginBottom: isExpanded || isLast ? 20 : 0 }} data-testid={id} data-expanded={isExpanded}>
-      <div
-        className="account-in-project-head"
-        role={isLast ? undefined : 'button'}
-        onClick={isLast ? undefined : onTap}
-        style={{ paddingBottom: isExpanded || isLast ? 16 : 0, borderRadius: showBottom ? '10px 10px 0 0' : 10 }}
-        ref={
-          isFirst && tutorial
-            ? (el) => {
-                tutorialService().projectAccountsKey.current = el ?? undefined;
-              }
-            : undefined
-        }
-      >
-        {projectAccount ? <AccountCardHeader projectAccount={projectAccount} account={account} statusText={status.text} statusColor={status.color} /> : null}
-      </div>
-      {showBottom ? (
-        <div className="account-in-project-bottom">
-          <CardBottom
-            projectAccount={projectAccount}
-            account={account}
-            onAccountChangedAndReload={(next) => {
-              replace(next);
-              onUpdateAccounts?.();
-            }}
-            onAccountChanged={replace}
-            getPromocode={getPromocode}
-            onPublicationChanged={onPublicationChanged}
-            sendRequest={sendRequest}
-            onUploadProofTap={onUploadProofTap}
-            onUpdateAccounts={onUpdateAccounts}
-          />
-          <CardCppBottom projectAccount={projectAccount} onUpdateAccounts={onUpdateAccounts} onAccountChanged={replace} />
+  // The closed and the open look, each whole, cross-faded into each other.
+  const variant = (open: boolean) => {
+    const showBottom = open || (isLast && !tutorial);
+    const shown = open === (isExpanded || (isLast && !tutorial));
+    return (
+      <div style={{ paddingBottom: open || isLast ? 20 : 0 }}>
+        <div
+          className="account-in-project-head"
+          role={isLast ? undefined : 'button'}
+          onClick={isLast ? undefined : onTap}
+          style={{ paddingBottom: open || isLast ? 16 : 0, borderRadius: showBottom ? '10px 10px 0 0' : 10 }}
+          ref={
+            shown && isFirst && tutorial
+              ? (el) => {
+                  tutorialService().projectAccountsKey.current = el ?? undefined;
+                }
+              : undefined
+          }
+        >
+          {projectAccount ? <AccountCardHeader projectAccount={projectAccount} account={account} statusText={status.text} statusColor={status.color} /> : null}
         </div>
-      ) : null}
+        {showBottom ? (
+          <div className="account-in-project-bottom">
+            <CardBottom
+              projectAccount={projectAccount}
+              account={account}
+              onAccountChangedAndReload={(next) => {
+                replace(next);
+                onUpdateAccounts?.();
+              }}
+              onAccountChanged={replace}
+              getPromocode={getPromocode}
+              onPublicationChanged={onPublicationChanged}
+              sendRequest={sendRequest}
+              onUploadProofTap={onUploadProofTap}
+              onUpdateAccounts={onUpdateAccounts}
+            />
+            <CardCppBottom projectAccount={projectAccount} onUpdateAccounts={onUpdateAccounts} onAccountChanged={replace} />
+          </div>
+        ) : null}
+      </div>
+    );
+  };
+  return (
+    <div className="account-in-project-card" style={{ marginTop: isFirst ? 8 : 0 }} data-testid={id} data-expanded={isExpanded}>
+      {/* The last card looks the same closed and open outside the tutorial: nothing to fade. */}
+      <BrandAnimatedCrossFade first={variant(false)} second={variant(true)} showSecond={isExpanded || (isLast && !tutorial)} durationMs={400} firstCurve={Curves.easeIn} secondCurve={Curves.easeOut} sizeCurve={Curves.easeIn} />
     </div>
   );
 }

@@ -12,6 +12,8 @@ import type { ProjectAccount } from '#/logic/models/projects/account/project_acc
 import { Localize } from '#/logic/services/localization_service';
 import { mostUrgentPost, postsToProve } from '#/ui/components/accounts/project_card/account_card_status';
 import { openProofPage, RequestExpiresTimer } from '#/ui/components/accounts/project_card/account_in_project_card';
+import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
+import { Curves } from '#/ui/components/animations/curves';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 
@@ -27,41 +29,55 @@ export function AccountsEnterScreenshotsSelector({ accountPairs, onPublicationCh
     void AppsflyerService.log(AppsflyerEvent.submitPost, { eventValues: { project_id: post.project.id } });
     await openProofPage(post, onPublicationChanged);
   };
-  return (
-    <div className="screenshots-selector" data-testid="screenshots_selector">
-      <button type="button" className="screenshots-selector-head" style={{ borderRadius: isExpanded ? '10px 10px 0 0' : 10 }} onClick={() => setExpanded((e) => !e)} data-testid="screenshots_selector.header">
-        <span style={{ flex: 1, textAlign: 'start' }}>
-          <span style={{ ...BrandTypography.text17, lineHeight: 1.25, display: 'block' }}>{Localize.s('makeScreenshot')}</span>
-          <span style={{ ...BrandTypography.text13, color: '#8A8A8E', display: 'block' }}>{Localize.s('publicationPlural', posts.length)}</span>
+  const header = (open: boolean) => (
+    <button type="button" className="screenshots-selector-head" style={{ borderRadius: open ? '10px 10px 0 0' : 10 }} onClick={() => setExpanded((e) => !e)} data-testid="screenshots_selector.header">
+      <span style={{ flex: 1, textAlign: 'start' }}>
+        <span style={{ ...BrandTypography.text17, lineHeight: 1.25, display: 'block' }}>{Localize.s('makeScreenshot')}</span>
+        <span style={{ ...BrandTypography.text13, color: '#8A8A8E', display: 'block' }}>{Localize.s('publicationPlural', posts.length)}</span>
+      </span>
+      {!open && urgent ? <RequestExpiresTimer post={urgent} /> : null}
+      <IonIcon icon={open ? chevronDown : chevronForward} style={{ fontSize: 17, color: '#AEAEB2', marginLeft: 10 }} aria-hidden="true" />
+    </button>
+  );
+  const rows = posts.map((post, i) => {
+    const account = accs.getAccountById(post.bloggerId);
+    if (!account) return null;
+    return (
+      <button
+        type="button"
+        key={`${post.id}.${i}`}
+        className="screenshots-selector-row"
+        style={{ borderRadius: i === posts.length - 1 ? '0 0 10px 10px' : 0 }}
+        onClick={() => void open(post)}
+        data-testid={`screenshots_selector.post.${post.id}`}
+      >
+        <span className="account-card-network">
+          <BrandNetworkImage url={post.network.icon} width={24} height={24} />
         </span>
-        {!isExpanded && urgent ? <RequestExpiresTimer post={urgent} /> : null}
-        <IonIcon icon={isExpanded ? chevronDown : chevronForward} style={{ fontSize: 17, color: '#AEAEB2', marginLeft: 10 }} aria-hidden="true" />
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+          <span style={{ ...BrandTypography.text17, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account.fullName ?? account.username}</span>
+          {post.landing ? <span style={{ ...BrandTypography.text13, color: '#8A8A8E' }}>{post.landing.name}</span> : null}
+        </span>
+        <RequestExpiresTimer post={post} />
       </button>
-      {isExpanded
-        ? posts.map((post, i) => {
-            const account = accs.getAccountById(post.bloggerId);
-            if (!account) return null;
-            return (
-              <button
-                type="button"
-                key={`${post.id}.${i}`}
-                className="screenshots-selector-row"
-                style={{ borderRadius: i === posts.length - 1 ? '0 0 10px 10px' : 0 }}
-                onClick={() => void open(post)}
-                data-testid={`screenshots_selector.post.${post.id}`}
-              >
-                <span className="account-card-network">
-                  <BrandNetworkImage url={post.network.icon} width={24} height={24} />
-                </span>
-                <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                  <span style={{ ...BrandTypography.text17, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account.fullName ?? account.username}</span>
-                  {post.landing ? <span style={{ ...BrandTypography.text13, color: '#8A8A8E' }}>{post.landing.name}</span> : null}
-                </span>
-                <RequestExpiresTimer post={post} />
-              </button>
-            );
-          })
-        : null}
+    );
+  });
+  return (
+    <div className="screenshots-selector" data-testid="screenshots_selector" data-expanded={isExpanded}>
+      <BrandAnimatedCrossFade
+        first={header(false)}
+        second={
+          <>
+            {header(true)}
+            {rows}
+          </>
+        }
+        showSecond={isExpanded}
+        durationMs={200}
+        firstCurve={Curves.easeIn}
+        secondCurve={Curves.easeOut}
+        sizeCurve={Curves.easeIn}
+      />
     </div>
   );
 }

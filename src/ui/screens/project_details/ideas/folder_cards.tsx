@@ -6,6 +6,7 @@ import { ProjectLayoutsLoaded } from '#/logic/bloc/project/layouts/project_layou
 import type { ProjectTextsCubit } from '#/logic/bloc/project/texts/project_texts_cubit';
 import { ProjectTextsLoaded } from '#/logic/bloc/project/texts/project_texts_state';
 import type { ProjectLayout, ProjectLayoutFolder } from '#/logic/models/projects/project_layout/project_layout';
+import { alignBox, Alignments, useAnimatedAlignment } from '#/ui/components/animations/use_animated_alignment';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -101,6 +102,10 @@ const pageStyle = (isCurrent: boolean, isLast: boolean, background: string): CSS
 function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffset, padding, startWhenOpen, color }: { name: string; isCurrent: boolean; isOpening: boolean; lines: [number, number]; titleHeight: [number, number]; titleOffset: [number, number, number, number]; padding: string; startWhenOpen: boolean; color?: string }) {
   const open = isCurrent && isOpening;
   const t = isCurrent ? 'var(--t)' : '0';
+  // Centred while closed, top left once past half open: the text slides between the two.
+  const text = useRef<HTMLSpanElement>(null);
+  const alignment = open ? Alignments.topLeft : Alignments.center;
+  useAnimatedAlignment(text, alignment, 200);
   const style: CSSProperties = {
     ...BrandTypography.h2,
     color,
@@ -109,12 +114,13 @@ function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffs
     height: isCurrent ? `max(34.5px, ${byT(titleHeight[0], titleHeight[1])})` : `max(34.5px, ${titleHeight[0]}px)`,
     transform: isCurrent ? `translate(calc(${titleOffset[0]}px + ${titleOffset[2] - titleOffset[0]}px * var(--t)), calc(${titleOffset[1]}px + ${titleOffset[3] - titleOffset[1]}px * var(--t)))` : undefined,
     textAlign: open && startWhenOpen ? 'left' : 'center',
-    alignItems: open ? 'flex-start' : 'center',
-    WebkitLineClamp: open ? lines[0] : lines[1],
+    ...alignBox(alignment),
   };
   return (
     <div className="folder-title" style={style} data-testid="folder_card.title">
-      <span>{name.trim()}</span>
+      <span ref={text} className="folder-title-text" style={{ WebkitLineClamp: open ? lines[0] : lines[1] }}>
+        {name.trim()}
+      </span>
     </div>
   );
 }
@@ -159,13 +165,16 @@ export function LayoutFolderCard(props: LayoutFolderCardProps) {
         return (
           <div key={folder.id} className="folder-page" style={pageStyle(isCurrent, i === folders.length - 1, 'color-mix(in srgb, var(--brand-tertiary) calc(100% - 100% * var(--t)), var(--brand-background))')} onClick={() => props.onCardTap(i)} data-testid={`layout_folder_card.page.${i}`} data-current={isCurrent}>
             <div className="folder-page-box">
-              <div className="folder-previews" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
-                {([2, 1, 0] as const).map((k) => (
-                  <div key={k} className="folder-preview-slot" style={{ transform: shift(k) }}>
-                    <LayoutFolderPreviewItem layoutsByFormat={byFormat} index={k} maxWidth={width * 0.85} maxHeight={card[0]} />
-                  </div>
-                ))}
-                <div className="folder-shade" style={{ height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
+              {/* The previews and the shade, stacked on their bottom edge, sit in the middle of the area. */}
+              <div className="folder-previews is-centred" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
+                <div className="folder-stack">
+                  {([2, 1, 0] as const).map((k) => (
+                    <div key={k} className="folder-preview-slot" style={{ transform: shift(k) }}>
+                      <LayoutFolderPreviewItem layoutsByFormat={byFormat} index={k} maxWidth={width * 0.85} maxHeight={card[0]} />
+                    </div>
+                  ))}
+                  <div className="folder-shade" style={{ height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
+                </div>
               </div>
               <FolderTitle name={folder.name} isCurrent={isCurrent} isOpening={props.isOpening} lines={[2, 6]} titleHeight={title} titleOffset={[0, 0, offset.x, offset.y]} padding="16px" startWhenOpen />
               <div className="folder-arrow-box">
