@@ -10,6 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, silenceErrorsForThisTask } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
+import { currentSession, endSession, sessionMark, type SessionMark } from '#/utils/session';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
@@ -17,22 +18,16 @@ export const STATUS_OFFLINE = 556;
 /** The status of an answer dropped because a sign-out came between its request and its answer. */
 export const STATUS_SESSION_ENDED = 557;
 
-let session = 0;
+export { sessionMark, type SessionMark };
 
 /**
  * Ends what was sent before: called on sign-out, before the holders are reset and the caches
  * emptied. A request begun until now never hands its answer to its caller; it settles as a
- * failure with `STATUS_SESSION_ENDED` that shows no banner, so no holder or cache of the next
- * user receives the last one's data.
+ * failure with `STATUS_SESSION_ENDED`, which holders and forms ignore (no state, no banner), so
+ * no holder or cache of the next user receives the last one's data.
  */
 export function endSessionRequests(): void {
-  session += 1;
-}
-
-/** A mark of the session now: it answers true while no sign-out has come since (for work after an answer). */
-export function sessionMark(): () => boolean {
-  const begun = session;
-  return () => begun === session;
+  endSession();
 }
 
 /** Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status `HttpException`. */
@@ -146,14 +141,14 @@ function guardSession(client: AxiosInstance, begun: number): () => void {
   };
   const outcome = (config?: InternalAxiosRequestConfig) =>
     [
-      (response: AxiosResponse) => (begun === session ? response : dropped(config ?? response.config)),
+      (response: AxiosResponse) => (begun === currentSession() ? response : dropped(config ?? response.config)),
       (error: unknown) => {
-        if (begun === session) throw error;
+        if (begun === currentSession()) throw error;
         return dropped(config ?? (error instanceof AxiosError ? error.config : undefined));
       },
     ] as const;
   const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-  client.defaults.adapter = (config) => (begun === session ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
+  client.defaults.adapter = (config) => (begun === currentSession() ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
   return () => void client.interceptors.response.use(...outcome());
 }
 
@@ -171,7 +166,7 @@ export abstract class ApiMap {
    * the session's guard comes after them all.
    */
   async getClient(extend?: (client: AxiosInstance) => void): Promise<AxiosInstance> {
-    const begun = session;
+    const begun = currentSession();
     const options = await this.getOptions();
     const validate = this.validateStatus;
     const client = axios.create({ ...options, validateStatus: (status) => validate(status) });
