@@ -21,3 +21,14 @@ export function sessionMark(): SessionMark {
 
 /** The session's number now (the HTTP client compares it with the one a request began in). */
 export const currentSession = (): number => session;
+
+/** The status of an answer dropped because a sign-out came between its request and its answer. */
+export const STATUS_SESSION_ENDED = 557;
+
+/**
+ * Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status
+ * `HttpException`. Such a failure is nobody's: holders and forms keep their state and show no banner.
+ */
+export const endedWithSession = (error: unknown): boolean =>
+  (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === STATUS_SESSION_ENDED) ||
+  (error instanceof Error && error.message === String(STATUS_SESSION_ENDED));

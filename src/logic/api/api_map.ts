@@ -10,15 +10,13 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, silenceErrorsForThisTask } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
-import { currentSession, endSession, sessionMark, type SessionMark } from '#/utils/session';
+import { currentSession, endSession, endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from '#/utils/session';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
 export const STATUS_OFFLINE = 556;
-/** The status of an answer dropped because a sign-out came between its request and its answer. */
-export const STATUS_SESSION_ENDED = 557;
 
-export { sessionMark, type SessionMark };
+export { endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark };
 
 /**
  * Ends what was sent before: called on sign-out, before the holders are reset and the caches
@@ -30,10 +28,6 @@ export function endSessionRequests(): void {
   endSession();
 }
 
-/** Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status `HttpException`. */
-export const endedWithSession = (error: unknown): boolean =>
-  (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === STATUS_SESSION_ENDED) ||
-  (error instanceof Error && error.message === String(STATUS_SESSION_ENDED));
 
 let _apiBaseUrl = '';
 
