@@ -14,6 +14,7 @@ import { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account
 import type { Stub } from '../../../stub/server.mjs';
 import { MainCubit } from './main/main_cubit';
 import { NotificationsCubit } from './notifications/notifications_cubit';
+import { OfferProjectsCubit } from './projects/offer_projects_cubit';
 import { NotificationsSettingsCubit } from './notifications/notifications_settings_cubit';
 import { ReplyBotAccsCubit } from './reply_bot/reply_bot_accs_cubit';
 import { ImportantStoriesCubit } from './stories/important_stories_cubit';
@@ -88,6 +89,12 @@ const cases: Record<string, Case> = {
     held: ['POST', '/reply-bot/enable', { body: { success: true } }],
     // Both accounts are to be enabled: a chain that ran on would send the second and call back.
     act: (r: ReplyBotAccsCubit) => r.syncAccsStatuses([account(1, false), account(2, false)], () => banners.push('synced')),
+  },
+  'offer refusal': {
+    make: () => new OfferProjectsCubit(),
+    held: ['POST', '/projects/5/request/reject-clarification', { status: 422, body: { success: false, message: 'Too late' } }],
+    act: (o: OfferProjectsCubit) => o.rejectClarification(5, 7),
+    never: [['GET', '/projects']],
   },
 };
 
