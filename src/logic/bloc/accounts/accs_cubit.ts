@@ -218,7 +218,7 @@ export class AccsCubit extends Cubit<AccsState> {
     showPreloader();
     const linked = await this.linkOauthAccount(params);
     if (linked.isLeft()) {
-      showErrorNotification(linked.error.message);
+      if (!endedWithSession(linked.error)) showErrorNotification(linked.error.message);
       hidePreloader();
       return false;
     }

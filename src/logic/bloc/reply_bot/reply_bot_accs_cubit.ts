@@ -6,6 +6,7 @@ import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_ac
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
@@ -49,7 +50,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     const answer = await this.api.getAccounts();
     if (!live()) return false;
     if (answer.isLeft()) {
-      showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
+      if (!endedWithSession(answer.error)) showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new ReplyBotAccsFailed());
       return false;
     }

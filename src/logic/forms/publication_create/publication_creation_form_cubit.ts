@@ -11,6 +11,7 @@ import type { SocialMediaNetwork } from '#/logic/models/social_media/social_medi
 import { Localize } from '#/logic/services/localization_service';
 import { dialogs } from '#/logic/ports/dialogs';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import { endedWithSession } from '#/utils/session';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { Result } from '#/utils/result';
 
@@ -107,6 +108,7 @@ export class PublicationCreationFormCubit extends FormCubit {
       hidePreloader();
     }
     if (result.isLeft()) {
+      if (endedWithSession(result.error)) return false;
       const failure = submitFailure(post ? 'update' : 'create', result.error);
       if (failure.kind === 'sheet') void dialogs().errorSheet({ title: failure.text });
       else showErrorNotification(failure.kind === 'banner' ? Localize.s(failure.key) : failure.text);
