@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, silenceErrorsForThisTask } from '#/logic/ports/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
 import { currentSession, endSession, endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from '#/utils/session';
@@ -126,13 +126,10 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
  * that arrives after its session ended goes no further: no refresh, no sign-out, no banner of
  * the layers above. `last` comes after every other interceptor: whatever the request came to
  * (also a failure that itself signed out, as a rejected refresh does), a session that ended
- * meanwhile makes it the dropped answer, told without a banner.
+ * meanwhile makes it the dropped answer (`STATUS_SESSION_ENDED`), which holders and forms ignore.
  */
 function guardSession(client: AxiosInstance, begun: number): () => void {
-  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => {
-    silenceErrorsForThisTask();
-    return syntheticAnswer(config, STATUS_SESSION_ENDED);
-  };
+  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => syntheticAnswer(config, STATUS_SESSION_ENDED);
   const outcome = (config?: InternalAxiosRequestConfig) =>
     [
       (response: AxiosResponse) => (begun === currentSession() ? response : dropped(config ?? response.config)),
