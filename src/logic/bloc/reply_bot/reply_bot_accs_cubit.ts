@@ -21,7 +21,8 @@ type OnSuccess = () => void | Promise<void>;
 /**
  * The accounts linked to the reply bot, app-wide; there is no reset (sign-out keeps the list).
  * Every step after a request goes on only while the session it began in lasts: an answer or a
- * next request of the last session neither changes the list nor shows a banner.
+ * next request of the last session neither changes the list nor shows a banner; a preloader the
+ * step put up goes with it.
  */
 export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   /** Its entry among the app-wide holders, which load its code on demand. */
@@ -78,7 +79,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     ] as const) {
       for (const account of list) {
         const answer = await this.api.enableAcc(account.id, enabled);
-        if (!live()) return;
+        if (!live()) return hidePreloader();
         if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
         else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'), enabled ? {} : { durationMs: DISABLE_REFUSED_MS });
       }
@@ -115,14 +116,14 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
       if (token) {
         showPreloader();
         const saved = await this.api.saveToken(token);
-        if (!live()) return;
+        if (!live()) return hidePreloader();
         if (saved.isLeft()) message = messageOr(saved.error, 'errorOccurred');
         else success = saved.value;
       }
     }
     if (success) {
       await this.fetchAccounts({ applyLoading: false });
-      if (!live()) return;
+      if (!live()) return hidePreloader();
       await onSuccess?.();
     } else {
       showErrorNotification(message ?? Localize.s('errorOccurred'));
@@ -137,7 +138,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     const wasLast = accounts.length === 1;
     const live = sessionMark();
     const answer = await this.api.unlinkAcc(account.id);
-    if (!live()) return;
+    if (!live()) return hidePreloader();
     if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
     else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'));
     else {
