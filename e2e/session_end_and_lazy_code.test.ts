@@ -66,6 +66,75 @@ describe('no appeals carried over', () => {
   });
 });
 
+describe('answers and chains of an ended session', () => {
+  const signOut = async () => {
+    await new RootTabsPage(s.page).tap('menu');
+    await new ToolsMenuPages(s.page).id(ToolsMenuPages.ids.menuLogout).click();
+    await s.page.getByTestId('logout_dialog.logout.button').click();
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+  };
+  const signInAgain = async () => {
+    await new InitialPage(s.page).tapSignIn();
+    await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+  };
+  const finished = (method: string, pathname: string) =>
+    s.page.waitForEvent('requestfinished', (request) => request.method() === method && new URL(request.url()).pathname === pathname);
+
+  it('a token refresh held across a sign-out: the next session refreshes on its own, and the old answer signs nobody out', async () => {
+    const old = gate();
+    s.stub.script({ method: 'GET', path: '/tickets', status: 401, body: { success: false }, times: 1 });
+    s.stub.script({ method: 'POST', path: '/auth/refresh', status: 401, body: { success: false, message: 'Session ended' }, until: old.promise, times: 1 });
+    await signInDemo(s);
+    await expect.poll(() => s.stub.requests('POST', '/auth/refresh').length).toBe(1);
+    await signOut();
+
+    // The next blogger's first 401 meets the refresh still on its way: it starts its own.
+    s.stub.script({ method: 'GET', path: '/tickets', status: 401, body: { success: false }, times: 1 });
+    await signInAgain();
+    await expect.poll(() => s.stub.requests('POST', '/auth/refresh').length).toBe(2);
+    await expect.poll(() => s.stub.requests('GET', '/tickets').length).toBe(3);
+    const devices = s.stub.requests('PUT', '/devices/create').length;
+
+    const oldAnswered = finished('POST', '/auth/refresh');
+    old.open();
+    await oldAnswered;
+    const support = new SupportPage(s.page);
+    await support.open();
+    await support.card(7).waitFor();
+
+    expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('Authentificated');
+    expect(s.stub.requests('POST', '/signout')).toHaveLength(1);
+    expect(s.stub.requests('PUT', '/devices/create')).toHaveLength(devices);
+    expect(await s.page.getByTestId('forced_logout_sheet').count()).toBe(0);
+  });
+
+  it('a chat closed by a sign-out before its messages came sends no read mark and reloads no list in the next session', async () => {
+    await signInDemo(s);
+    const support = new SupportPage(s.page);
+    await support.open();
+    const comments = gate();
+    s.stub.script({ path: '/tickets/:id/comments', handler: 'support.comments', until: comments.promise, times: 1 });
+    await support.card(7).click();
+    await expect.poll(() => s.stub.requests('GET', '/tickets/7/comments').length).toBe(1);
+
+    await s.page.evaluate(() => window.__quilloraTest!.logout(1));
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+    await signInAgain();
+    const lists = s.stub.requests('GET', '/tickets').length;
+
+    const oldAnswered = finished('GET', '/tickets/7/comments');
+    comments.open();
+    await oldAnswered;
+    // The next blogger's own list: a chain that ran on would have sent its steps by now.
+    await support.open();
+    await support.card(7).waitFor();
+
+    expect(s.stub.requests('POST', '/tickets/7/read')).toHaveLength(0);
+    expect(s.stub.requests('GET', '/tickets')).toHaveLength(lists + 1);
+  });
+});
+
 describe('failure roads for lazy code', () => {
   it.each([
     ['the authentication holder', 'auth_cubit'],

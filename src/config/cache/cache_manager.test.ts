@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBox } from '#/config/storage/box_store';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { endSession, sessionMark } from '#/utils/session';
 import { left, right } from '#/utils/result';
 import { CacheBoxName, CacheBoxNameExt } from './cache_box_name';
 import { CacheManager, LIFETIME_BOX } from './cache_manager';
@@ -147,5 +148,52 @@ describe('cacheThenNetwork', () => {
     expect(onCached).not.toHaveBeenCalled();
     expect(answer.isLeft()).toBe(true);
     expect(await CacheManager.getData(CacheBoxName.accs)).toEqual({ wrong: 'shape' });
+  });
+});
+
+describe('records of an ended session', () => {
+  const box = CacheBoxName.main;
+
+  it.each([
+    ['a write begun after the sign-out', async () => {
+      const session = sessionMark();
+      endSession();
+      await CacheManager.saveData(box, { blogger: 'last' }, { session });
+    }],
+    ['a write the sign-out overtakes while it lands', async () => {
+      const session = sessionMark();
+      const write = CacheManager.saveData(box, { blogger: 'last' }, { session });
+      endSession();
+      await CacheManager.clearAllCacheData();
+      await write;
+    }],
+    ['a cache-then-network read whose answer comes after the sign-out', async () => {
+      await cacheThenNetwork({
+        box,
+        read: (json) => json,
+        fetch: () => {
+          endSession();
+          return Promise.resolve(right({ blogger: 'last' }));
+        },
+      });
+    }],
+  ])('%s leaves no record and no stamp', async (_, act) => {
+    await act();
+    expect(await raw('cache_data_main', 'data')).toBeUndefined();
+    expect(await raw(LIFETIME_BOX, 'main|data')).toBeUndefined();
+  });
+
+  it('a read whose session ended while it ran gives nothing, also to a cache-then-network holder', async () => {
+    await CacheManager.saveData(box, { blogger: 'last' });
+    const session = sessionMark();
+    const reading = CacheManager.getData(box, { session });
+    endSession();
+    expect(await reading).toBeUndefined();
+
+    const onCached = vi.fn();
+    const network = cacheThenNetwork({ box, read: (json) => json, onCached, fetch: () => Promise.resolve(left('dropped')) });
+    endSession();
+    await network;
+    expect(onCached).not.toHaveBeenCalled();
   });
 });

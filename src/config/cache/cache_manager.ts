@@ -1,5 +1,6 @@
 import { closeAllBoxes, existingBoxes, openBox } from '#/config/storage/box_store';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import type { SessionMark } from '#/utils/session';
 import { CACHE_BOX_NAMES, CacheBoxNameExt, type CacheBoxName } from './cache_box_name';
 
 export const LIFETIME_BOX = 'cache_data_lifetime';
@@ -12,17 +13,24 @@ const recordKey = (id?: Id) => (id === undefined ? 'data' : `data_${id}`);
 const lifetimeKey = (box: CacheBoxName, key: string) => `${CacheBoxNameExt.str(box)}|${key}`;
 const boxOf = (box: CacheBoxName) => openBox(CacheBoxNameExt.hiveBoxName(box));
 
-/** Cached answers by box, each record JSON text, each save stamped for the seven-day clean-up. */
+/**
+ * Cached answers by box, each record JSON text, each save stamped for the seven-day clean-up.
+ * A signed-in blogger's records are read and written with the `session` their request began in:
+ * a read of a session that has ended finds nothing, and a write of one is dropped, also when it
+ * lands after the sign-out emptied the boxes (it is taken out again), so the next blogger never
+ * sees the last one's copy.
+ */
 export const CacheManager = {
   async init(): Promise<void> {
     await openBox(LIFETIME_BOX);
     await CacheManager.clearOutdatedCacheData();
   },
 
-  async getData<T = unknown>(box: CacheBoxName, { id, raw = false }: { id?: Id; raw?: boolean } = {}): Promise<T | undefined> {
+  async getData<T = unknown>(box: CacheBoxName, { id, raw = false, session }: { id?: Id; raw?: boolean; session?: SessionMark } = {}): Promise<T | undefined> {
     const key = recordKey(id);
     try {
       const value = await (await boxOf(box)).get(key);
+      if (session && !session()) return undefined;
       if (typeof value !== 'string') return (value ?? undefined) as T | undefined;
       return (raw ? value : JSON.parse(value)) as T;
     } catch (error) {
@@ -32,14 +40,18 @@ export const CacheManager = {
   },
 
   /** Saving nothing deletes the record and its stamp. */
-  async saveData(box: CacheBoxName, value: unknown, { id }: { id?: Id } = {}): Promise<void> {
+  async saveData(box: CacheBoxName, value: unknown, { id, session }: { id?: Id; session?: SessionMark } = {}): Promise<void> {
+    if (session && !session()) return;
     const key = recordKey(id);
     const [records, lifetime] = await Promise.all([boxOf(box), openBox(LIFETIME_BOX)]);
+    const remove = () => Promise.all([records.delete(key), lifetime.delete(lifetimeKey(box, key))]);
     if (value === undefined || value === null) {
-      await Promise.all([records.delete(key), lifetime.delete(lifetimeKey(box, key))]);
+      await remove();
       return;
     }
     await Promise.all([records.put(key, JSON.stringify(value)), lifetime.put(lifetimeKey(box, key), new Date().toISOString())]);
+    // The sign-out came while the record was being written: its emptying may have gone first.
+    if (session && !session()) await remove();
   },
 
   /** `saveData` for several records of one box, each box written once. */

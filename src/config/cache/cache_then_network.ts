@@ -1,5 +1,6 @@
 import { left, right, type Result } from '#/utils/result';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { sessionMark } from '#/utils/session';
 import type { CacheBoxName } from './cache_box_name';
 import { CacheManager } from './cache_manager';
 
@@ -17,11 +18,13 @@ export interface CacheThenNetwork<E, T> {
 /**
  * The read every cached screen does: show what the box holds now, then ask the
  * back-end, and keep the fresh JSON for next time. A cached record that no longer
- * reads is skipped, not fatal. Resolves with the network's result.
+ * reads is skipped, not fatal. Resolves with the network's result. Both the read and
+ * the write belong to the session the call began in.
  */
 export async function cacheThenNetwork<E, T>(options: CacheThenNetwork<E, T>): Promise<Result<E, T>> {
   const { box, id, read, fetch, onCached } = options;
-  const cached = await CacheManager.getData(box, { id });
+  const session = sessionMark();
+  const cached = await CacheManager.getData(box, { id, session });
   if (cached !== undefined && onCached) {
     try {
       onCached(read(cached));
@@ -32,6 +35,6 @@ export async function cacheThenNetwork<E, T>(options: CacheThenNetwork<E, T>): P
   const answer = await fetch();
   if (answer.isLeft()) return left(answer.error);
   const value = read(answer.value);
-  await CacheManager.saveData(box, answer.value, { id });
+  await CacheManager.saveData(box, answer.value, { id, session });
   return right(value);
 }

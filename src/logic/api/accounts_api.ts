@@ -1,5 +1,6 @@
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
+import { sessionMark } from '#/utils/session';
 import { _$AccountFromJson, parseJsonAccounts, parseJsonMapAccounts, type Account } from '#/logic/models/accounts/account';
 import { AccountPostPrices } from '#/logic/models/accounts/account_post_prices';
 import { AccountScreensType } from '#/logic/models/accounts/account_screens_type';
@@ -72,6 +73,7 @@ function unreadable(what: string, error: unknown): void {
 export class AccountsApi extends QuilloraJwtApi {
   /** GET "/accounts"; the read "data" list (without accounts of unknown networks) is stored in box `accs`. */
   async getLinkedAccounts(): Promise<Result<HttpException, Account[]>> {
+    const session = sessionMark();
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/accounts'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
@@ -83,7 +85,7 @@ export class AccountsApi extends QuilloraJwtApi {
       unreadable('GET /accounts', error);
       return left(new HttpException(String(response.status)));
     }
-    await CacheManager.saveData(CacheBoxName.accs, data ?? null);
+    await CacheManager.saveData(CacheBoxName.accs, data ?? null, { session });
     return right(accounts);
   }
 

@@ -89,20 +89,14 @@ describe('QuilloraApi client', () => {
 });
 
 describe('a sign-out ends what was sent before it', () => {
-  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   afterEach(() => feedback.installFeedback(undefined));
 
-  it('drops an answer that arrives after it: a silent failure, then banners show again', async () => {
+  it('drops an answer that arrives after it: the ended-session failure, unlogged, with the banners left to its holder', async () => {
     banner.mockRestore();
     const shown = vi.fn();
     feedback.installFeedback({ showErrorNotification: shown } as unknown as feedback.Feedback);
     held = [];
-    const pending = get('/held').then((answer) => {
-      // The holder that waited fails in the same task: no banner for it.
-      feedback.showErrorNotification('old failure');
-      return answer;
-    });
+    const pending = get('/held');
     await vi.waitFor(() => expect(held).toHaveLength(1));
     endSessionRequests();
     held[0]!();
@@ -110,9 +104,8 @@ describe('a sign-out ends what was sent before it', () => {
     expect(answer.status).toBe(STATUS_SESSION_ENDED);
     expect(answer.data).toBeUndefined();
     expect(endedWithSession(ApiErrResponse.parse(answer))).toBe(true);
-    expect(shown).not.toHaveBeenCalled();
     expect(logged).toEqual([]);
-    await nextTask();
+    // No time-boxed mute: a banner of the next session, asked for at once, shows.
     feedback.showErrorNotification('new failure');
     expect(shown).toHaveBeenCalledWith('new failure', undefined);
   });

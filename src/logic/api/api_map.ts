@@ -7,38 +7,27 @@ import axios, {
 } from 'axios';
 import { connectivity } from '#/config/platform/connectivity';
 import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification, silenceErrorsForThisTask } from '#/logic/ports/feedback';
+import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
+import { currentSession, endSession, endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from '#/utils/session';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
 export const STATUS_OFFLINE = 556;
-/** The status of an answer dropped because a sign-out came between its request and its answer. */
-export const STATUS_SESSION_ENDED = 557;
 
-let session = 0;
+export { endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark };
 
 /**
  * Ends what was sent before: called on sign-out, before the holders are reset and the caches
  * emptied. A request begun until now never hands its answer to its caller; it settles as a
- * failure with `STATUS_SESSION_ENDED` that shows no banner, so no holder or cache of the next
- * user receives the last one's data.
+ * failure with `STATUS_SESSION_ENDED`, which holders and forms ignore (no state, no banner), so
+ * no holder or cache of the next user receives the last one's data.
  */
 export function endSessionRequests(): void {
-  session += 1;
+  endSession();
 }
 
-/** A mark of the session now: it answers true while no sign-out has come since (for work after an answer). */
-export function sessionMark(): () => boolean {
-  const begun = session;
-  return () => begun === session;
-}
-
-/** Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status `HttpException`. */
-export const endedWithSession = (error: unknown): boolean =>
-  (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === STATUS_SESSION_ENDED) ||
-  (error instanceof Error && error.message === String(STATUS_SESSION_ENDED));
 
 let _apiBaseUrl = '';
 
@@ -137,23 +126,20 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
  * that arrives after its session ended goes no further: no refresh, no sign-out, no banner of
  * the layers above. `last` comes after every other interceptor: whatever the request came to
  * (also a failure that itself signed out, as a rejected refresh does), a session that ended
- * meanwhile makes it the dropped answer, told without a banner.
+ * meanwhile makes it the dropped answer (`STATUS_SESSION_ENDED`), which holders and forms ignore.
  */
 function guardSession(client: AxiosInstance, begun: number): () => void {
-  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => {
-    silenceErrorsForThisTask();
-    return syntheticAnswer(config, STATUS_SESSION_ENDED);
-  };
+  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => syntheticAnswer(config, STATUS_SESSION_ENDED);
   const outcome = (config?: InternalAxiosRequestConfig) =>
     [
-      (response: AxiosResponse) => (begun === session ? response : dropped(config ?? response.config)),
+      (response: AxiosResponse) => (begun === currentSession() ? response : dropped(config ?? response.config)),
       (error: unknown) => {
-        if (begun === session) throw error;
+        if (begun === currentSession()) throw error;
         return dropped(config ?? (error instanceof AxiosError ? error.config : undefined));
       },
     ] as const;
   const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-  client.defaults.adapter = (config) => (begun === session ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
+  client.defaults.adapter = (config) => (begun === currentSession() ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
   return () => void client.interceptors.response.use(...outcome());
 }
 
@@ -171,7 +157,7 @@ export abstract class ApiMap {
    * the session's guard comes after them all.
    */
   async getClient(extend?: (client: AxiosInstance) => void): Promise<AxiosInstance> {
-    const begun = session;
+    const begun = currentSession();
     const options = await this.getOptions();
     const validate = this.validateStatus;
     const client = axios.create({ ...options, validateStatus: (status) => validate(status) });

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { emptyDict, type Dict } from '#/logic/services/localization_service';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { CacheManager } from '#/config/cache/cache_manager';
+import { sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
@@ -53,8 +54,9 @@ export class DefaultApi extends QuilloraJwtApi {
    * (the polls) keep the answer's order only when the reader decodes the text itself.
    */
   async main(onCached?: (json: unknown) => void): Promise<Result<HttpException, unknown>> {
+    const session = sessionMark();
     if (onCached) {
-      const cached = await CacheManager.getData(CacheBoxName.main);
+      const cached = await CacheManager.getData(CacheBoxName.main, { session });
       if (cached !== undefined) onCached(cached);
     }
     const client = await this.getClient();
@@ -62,7 +64,7 @@ export class DefaultApi extends QuilloraJwtApi {
     const response = await answerOf(client.get<unknown>('/main', { responseType: 'text', transformResponse: (data: unknown) => data }));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
-    await CacheManager.saveData(CacheBoxName.main, text);
+    await CacheManager.saveData(CacheBoxName.main, text, { session });
     return right(text);
   }
 }

@@ -1,4 +1,5 @@
 import { CacheManager } from '#/config/cache/cache_manager';
+import { sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import type { ContestParticipation, ContestStatus } from '#/logic/models/contest/contest';
@@ -54,8 +55,9 @@ export class NotificationsApi extends QuilloraJwtApi {
     withCache: boolean,
     { onCachedDataExists, ...filters }: NoticesQueryFilters & { onCachedDataExists?: (cached: NoticesResponse) => void } = {},
   ): Promise<Result<ApiErrResponse, NoticesResponse>> {
+    const session = sessionMark();
     if (withCache) {
-      const cached = await CacheManager.getData(CacheBoxName.notifications);
+      const cached = await CacheManager.getData(CacheBoxName.notifications, { session });
       if (cached !== undefined) {
         try {
           onCachedDataExists?.(NoticesResponse.fromJson(cached));
@@ -76,7 +78,7 @@ export class NotificationsApi extends QuilloraJwtApi {
     const response = await answerOf(client.get<unknown>('/notifications', { params: query, paramsSerializer: asWritten }));
     if (!succeeded(response.status, response.data)) return left(ApiErrResponse.parse(response));
     const page = NoticesResponse.fromJson(response.data);
-    if (withCache) await CacheManager.saveData(CacheBoxName.notifications, response.data);
+    if (withCache) await CacheManager.saveData(CacheBoxName.notifications, response.data, { session });
     return right(page);
   }
 

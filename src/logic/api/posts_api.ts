@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
+import { sessionMark } from '#/utils/session';
 import { isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
 import { getPostTypesFromSlugs, type PostType } from '#/logic/models/catalogs/post_types';
 import { _$ParsedPostResponseFromJson, _$ProjectRequestPostFromJson, _$ProjectRequestPostToJson, type ParsedPostResponse, type ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
@@ -120,9 +121,10 @@ export class PostsApi extends QuilloraJwtApi {
    * page goes to `onCached` before the request, and a fresh first page replaces it.
    */
   async getPosts(filters: PublicationsFilters, onCached: (response: PublicationsResponse) => void, page: number, useCache: boolean): Promise<Result<ApiErrResponse, PublicationsResponse>> {
+    const session = sessionMark();
     if (useCache) {
       try {
-        const cached = await CacheManager.getData(CacheBoxName.publications);
+        const cached = await CacheManager.getData(CacheBoxName.publications, { session });
         if (cached !== undefined && cached !== null) onCached(PublicationsResponse.fromJson(cached));
       } catch (error) {
         CustomLogger.e('Can not parse cached PublicationsResponse', { error });
@@ -132,7 +134,7 @@ export class PostsApi extends QuilloraJwtApi {
     const response = await this.send((c) => c.get('/posts/list', { params }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const result = readAnswer(response, 'getPosts', PublicationsResponse.fromJson);
-    if (result.isRight() && useCache) await CacheManager.saveData(CacheBoxName.publications, response.data);
+    if (result.isRight() && useCache) await CacheManager.saveData(CacheBoxName.publications, response.data, { session });
     return result;
   }
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
+import { sessionMark, type SessionMark } from '#/utils/session';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { StateReason } from '#/logic/models/catalogs/state_reason';
@@ -70,15 +71,21 @@ export function checkShouldCacheProjects(filters: ProjectsFilters, page: number,
  * Reads a cached record for a callback. A record that no longer reads (an older format)
  * is dropped and logged by its box name only; the request still goes.
  */
-async function readCached<T>(box: CacheBoxName, cacheId: string | number | undefined, read: (json: unknown) => T, onCached: (value: T) => void): Promise<void> {
-  const cached = await CacheManager.getData(box, { id: cacheId });
+async function readCached<T>(
+  box: CacheBoxName,
+  cacheId: string | number | undefined,
+  read: (json: unknown) => T,
+  onCached: (value: T) => void,
+  session: SessionMark,
+): Promise<void> {
+  const cached = await CacheManager.getData(box, { id: cacheId, session });
   if (cached === undefined || cached === null) return;
   let value: T;
   try {
     value = read(cached);
   } catch (error) {
     CustomLogger.e(`Cached ${box} record could not be read`, { error });
-    await CacheManager.saveData(box, null, { id: cacheId });
+    await CacheManager.saveData(box, null, { id: cacheId, session });
     return;
   }
   onCached(value);
@@ -110,15 +117,16 @@ export class ProjectsApi extends QuilloraJwtApi {
     page: number,
     search: string,
   ): Promise<Result<HttpException, ProjectsResponse>> {
+    const session = sessionMark();
     const shouldCache = checkShouldCacheProjects(filters, page, search);
     const box = BOX_OF_TYPE[filters.type];
     const read = (json: unknown) => _$ProjectsResponseFromJson(asObject(json, 'ProjectsResponse'));
-    if (shouldCache) await readCached(box, undefined, read, onCached);
+    if (shouldCache) await readCached(box, undefined, read, onCached, session);
     const params = { ...filters.toJson(), per: PROJECTS_PER_PAGE, page, 'filter[name]': search, is_page_promocodes: true };
     const response = await this.send((c) => c.get('/projects', { params }));
     if (response.status !== 200) return left(statusError(response));
     const value = read(response.data);
-    if (shouldCache) await CacheManager.saveData(box, response.data);
+    if (shouldCache) await CacheManager.saveData(box, response.data, { session });
     return right(value);
   }
 
@@ -179,7 +187,8 @@ export class ProjectsApi extends QuilloraJwtApi {
     projectId: number,
     { bloggerId, postType, onCached }: { bloggerId?: number; postType?: PostType; onCached: (response: ProjectLayoutResponse) => void },
   ): Promise<Result<ApiErrResponse, ProjectLayoutResponse>> {
-    await readCached(CacheBoxName.projectLayouts, projectId, ProjectLayoutResponse.fromBody, onCached);
+    const session = sessionMark();
+    await readCached(CacheBoxName.projectLayouts, projectId, ProjectLayoutResponse.fromBody, onCached, session);
     const params: Json = {};
     if (postType) params.post_type = postType.slug;
     if (bloggerId !== undefined) params['filter[blogger_id]'] = bloggerId;
@@ -188,7 +197,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     const response = await this.send((c) => c.get(`/projects/${id(projectId)}/post-templates`, { params }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const layouts = ProjectLayoutResponse.fromBody(response.data);
-    await CacheManager.saveData(CacheBoxName.projectLayouts, response.data, { id: projectId });
+    await CacheManager.saveData(CacheBoxName.projectLayouts, response.data, { id: projectId, session });
     return right(layouts);
   }
 
@@ -197,15 +206,16 @@ export class ProjectsApi extends QuilloraJwtApi {
     projectId: number,
     { bloggerId, postId, onCached }: { bloggerId?: number; postId?: number; onCached: (response: ProjectTextsResponse) => void },
   ): Promise<Result<ApiErrResponse, ProjectTextsResponse>> {
+    const session = sessionMark();
     const cached = postId === undefined;
-    if (cached) await readCached(CacheBoxName.projectTexts, projectId, ProjectTextsResponse.fromBody, onCached);
+    if (cached) await readCached(CacheBoxName.projectTexts, projectId, ProjectTextsResponse.fromBody, onCached, session);
     const params: Json = { is_page_promocodes: true, per: 10000 };
     if (bloggerId !== undefined) params['filter[blogger_id]'] = bloggerId;
     if (postId !== undefined) params.post_id = postId;
     const response = await this.send((c) => c.get(`/projects/${id(projectId)}/text-templates`, { params }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const texts = ProjectTextsResponse.fromBody(response.data);
-    if (cached) await CacheManager.saveData(CacheBoxName.projectTexts, response.data, { id: projectId });
+    if (cached) await CacheManager.saveData(CacheBoxName.projectTexts, response.data, { id: projectId, session });
     return right(texts);
   }
 
@@ -215,14 +225,15 @@ export class ProjectsApi extends QuilloraJwtApi {
    */
   async getProject(projectId: number, onCached: (project: ProjectMain) => void): Promise<Result<ApiErrResponse, ProjectMain>> {
     const read = (json: unknown) => _$ProjectMainFromJson(asObject(typeof json === 'string' ? parseOrderedJson(json) : json, 'ProjectMain'));
-    await readCached(CacheBoxName.project, projectId, read, onCached);
+    const session = sessionMark();
+    await readCached(CacheBoxName.project, projectId, read, onCached, session);
     const response = await this.send((c) =>
       c.get(`/projects/${id(projectId)}`, { params: { is_page_promocodes: true }, responseType: 'text', transformResponse: (data: unknown) => data }),
     );
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
     if (response.status !== 200) return left(ApiErrResponse.parse({ status: response.status, data: jsonOrNothing(text) }));
     const project = read(text);
-    await CacheManager.saveData(CacheBoxName.project, text, { id: projectId });
+    await CacheManager.saveData(CacheBoxName.project, text, { id: projectId, session });
     return right(project);
   }
 
@@ -235,12 +246,13 @@ export class ProjectsApi extends QuilloraJwtApi {
   }
 
   async getProjectAccounts(onCached: (accounts: ProjectAccount[]) => void, projectId: number): Promise<Result<ApiErrResponse, ProjectAccount[]>> {
-    await readCached(CacheBoxName.projectAccounts, projectId, (json) => parseJsonProjectAccounts(json), onCached);
+    const session = sessionMark();
+    await readCached(CacheBoxName.projectAccounts, projectId, (json) => parseJsonProjectAccounts(json), onCached, session);
     const response = await this.send((c) => c.get(`/projects/${id(projectId)}/promocodes`));
     const body = response.data;
     if (response.status !== 200 || !isObject(body) || body.success !== true) return left(ApiErrResponse.parse(response));
     const accounts = parseJsonProjectAccounts(body.data, { lastPublished: body.last_published });
-    await CacheManager.saveData(CacheBoxName.projectAccounts, body.data, { id: projectId });
+    await CacheManager.saveData(CacheBoxName.projectAccounts, body.data, { id: projectId, session });
     return right(accounts);
   }
 

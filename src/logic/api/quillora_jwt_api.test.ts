@@ -177,6 +177,37 @@ describe('401: one refresh for a burst, one replay per request', () => {
     expect(refreshes()).toHaveLength(1);
   });
 
+  it.each([
+    ['accepted', { status: 200, body: { success: true, data: { access_token: 'old-new', refresh_token: 'refresh-old-new' } } }],
+    ['rejected', { status: 401, body: { success: false, message: 'Session ended' } }],
+    ['failed', { status: 500 }],
+  ])('a refresh in flight across a sign-out (%s) settles silently, and the next session refreshes on its own', async (_, oldAnswer) => {
+    const logout = vi.fn(() => Promise.resolve());
+    setAuthFailureHandlers({ logout });
+    const uuidCalls = vi.spyOn(JwtService.prototype, 'getOrCreateDeviceUuid');
+    let refreshCount = 0;
+    route = (req) => {
+      if (req.url !== '/auth/refresh') return onlyNewToken(req, undefined);
+      refreshCount += 1;
+      return refreshCount === 1 ? { ...oldAnswer, delayMs: 150 } : refreshOk(0);
+    };
+    const before = [new ItemsApi().get('/items/a'), new ItemsApi().get('/items/b')];
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    endSessionRequests();
+    secure.values.set('refreshToken', 'refresh-next');
+    const next = await new ItemsApi().get('/items/next');
+
+    expect(next.status).toBe(200);
+    expect(refreshes().map((r) => (r.body as { refresh_token: string }).refresh_token)).toEqual(['refresh-old', 'refresh-next']);
+    expect((await Promise.all(before)).map((r) => r.status)).toEqual([STATUS_SESSION_ENDED, STATUS_SESSION_ENDED]);
+    expect(logout).not.toHaveBeenCalled();
+    expect(uuidCalls.mock.calls.filter(([o]) => o?.forceCreate)).toHaveLength(0);
+    expect(secure.values.get('deviceUuid')).toBe('uuid-1');
+    expect(secure.values.get('refreshToken')).toBe('refresh-new');
+    expect(banner).not.toHaveBeenCalled();
+    expect(canRefreshToken()).toBe(true);
+  });
+
   it('without a stored refresh token nothing is sent, and the logout carries no forced message', async () => {
     secure.values.delete('refreshToken');
     const logout = vi.fn(() => Promise.resolve());

@@ -3,7 +3,7 @@ import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_se
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { ApiMap, apiBaseUrl, type StatusValidator } from './api_map';
+import { ApiMap, apiBaseUrl, sessionMark, type SessionMark, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
 import { writeQuery } from './query_writer';
@@ -76,8 +76,11 @@ export function removeFromRetryMap(path: string): void {
 let maintenancePageAllowed = true;
 export const isMaintenancePageAllowed = (): boolean => maintenancePageAllowed;
 
-/** The refresh that is running, shared by every 401 that arrives meanwhile. */
-let refreshing: Promise<string | undefined> | undefined;
+/**
+ * The refresh that is running, shared by every 401 of its session that arrives meanwhile.
+ * `live` is the mark of the session it began in.
+ */
+let refreshing: { readonly token: Promise<string | undefined>; readonly live: SessionMark } | undefined;
 export const canRefreshToken = (): boolean => refreshing === undefined;
 /** Counts finished refreshes; each request notes the count it was sent under. */
 let refreshRound = 0;
@@ -96,17 +99,24 @@ export function resetJwtClientState(): void {
 /**
  * One refresh for however many 401s: the first starts it, the rest wait for it.
  * A rejected refresh renews the device identifier and signs out once, not per request.
+ * A refresh whose session ended before it settled (its answer dropped by the sign-out) settles
+ * silently with nothing: it renews nothing, signs nobody out, and leaves the records to the next
+ * session, whose first 401 starts a refresh of its own.
  */
 function refreshOnce(jwt: JwtService): Promise<string | undefined> {
-  refreshing ??= (async () => {
+  if (refreshing?.live()) return refreshing.token;
+  const live = sessionMark();
+  const run = async (): Promise<string | undefined> => {
     try {
       let rejection: ApiErrResponse | undefined;
-      const token = await jwt.refreshToken((error) => {
+      const fresh = await jwt.refreshToken((error) => {
         rejection = error;
       });
-      if (token) return (lastRefreshToken = token);
+      if (!live()) return undefined;
+      if (fresh) return (lastRefreshToken = fresh);
       lastRefreshToken = undefined;
       await jwt.getOrCreateDeviceUuid({ forceCreate: true });
+      if (!live()) return undefined;
       const message = rejection?.data?.message;
       await handlers.logout({
         showForcedLogoutMessage: rejection !== undefined,
@@ -114,14 +124,17 @@ function refreshOnce(jwt: JwtService): Promise<string | undefined> {
       });
       return undefined;
     } catch (error) {
+      if (!live()) return undefined;
       CustomLogger.e('Token refresh failed', { error });
       return (lastRefreshToken = undefined);
     } finally {
-      refreshRound += 1;
-      refreshing = undefined;
+      if (refreshing === entry) refreshing = undefined;
+      if (live()) refreshRound += 1;
     }
-  })();
-  return refreshing;
+  };
+  const entry = { token: run(), live };
+  refreshing = entry;
+  return entry.token;
 }
 
 type ReplayConfig = InternalAxiosRequestConfig & { _quilloraReplayed?: boolean; _quilloraRound?: number };
@@ -207,7 +220,7 @@ function onError(jwt: JwtService, client: AxiosInstance) {
     if (!(error instanceof AxiosError)) throw error;
     if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
     const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
-    const token = sentBeforeLastRefresh && !refreshing ? lastRefreshToken : await refreshOnce(jwt);
+    const token = sentBeforeLastRefresh && !refreshing?.live() ? lastRefreshToken : await refreshOnce(jwt);
     if (!token) throw withoutToken(error);
     addToRetryMap(config.url ?? '');
     config._quilloraReplayed = true;

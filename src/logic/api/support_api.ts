@@ -12,7 +12,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
 import { ApiErrResponse } from './api_err_response';
-import { logWithoutQuery, sessionMark, STATUS_SESSION_ENDED } from './api_map';
+import { logWithoutQuery, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** Stored file name to the file's original name, as uploads answer and appeals send. */
@@ -67,31 +67,26 @@ export class SupportApi extends QuilloraJwtApi {
    * body. Without a callback the cached copy is not even read.
    */
   async getAppeals(onCached?: (appeals: Appeal[]) => void): Promise<Result<ApiErrResponse, SupportAppealsResponse>> {
-    const current = sessionMark();
-    if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, (cached) => {
-      if (current()) onCached(cached);
-    });
+    const session = sessionMark();
+    if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, onCached, session);
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/tickets', { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
-    await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined);
-    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now,
-    // and its copy may have landed after the sign-out emptied the caches.
-    if (!current()) {
-      await CacheManager.clearData(CacheBoxName.appeals);
-      return left(new ApiErrResponse(STATUS_SESSION_ENDED));
-    }
+    await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined, { session });
+    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now.
+    if (!session()) return left(new ApiErrResponse(STATUS_SESSION_ENDED));
     return right(SupportAppealsResponse.fromJson(response.data));
   }
 
   /** The cached messages first, then GET "/tickets/<id>/comments?per=10000"; the fresh list is read off the UI thread. */
   async getAppealComments(id: number, onCached: (comments: AppealComment[]) => void): Promise<Result<ApiErrResponse, AppealComment[]>> {
-    await this.fromCache(CacheBoxName.appealComments, id, parseJsonAppealComments, onCached);
+    const session = sessionMark();
+    await this.fromCache(CacheBoxName.appealComments, id, parseJsonAppealComments, onCached, session);
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>(`${ticket(id)}/comments`, { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = isMap(response.data) ? response.data.data : undefined;
-    await CacheManager.saveData(CacheBoxName.appealComments, data, { id });
+    await CacheManager.saveData(CacheBoxName.appealComments, data, { id, session });
     return right(await parseInBackground('appealComments', data));
   }
 
@@ -179,8 +174,14 @@ export class SupportApi extends QuilloraJwtApi {
   }
 
   /** A cached record that no longer reads is logged and skipped; the request still goes out. */
-  private async fromCache<T>(box: CacheBoxName, id: number | undefined, read: (raw: unknown) => T, onCached: (value: T) => void): Promise<void> {
-    const cached = await CacheManager.getData(box, { id });
+  private async fromCache<T>(
+    box: CacheBoxName,
+    id: number | undefined,
+    read: (raw: unknown) => T,
+    onCached: (value: T) => void,
+    session: SessionMark,
+  ): Promise<void> {
+    const cached = await CacheManager.getData(box, { id, session });
     if (cached === undefined || cached === null) return;
     let value: T;
     try {

@@ -73,26 +73,9 @@ export function installFeedback(next: Feedback | undefined): void {
   feedback = next ?? quiet;
 }
 
-let errorsSilenced = false;
-
-/**
- * Error banners and error toasts asked for until the current task ends are not shown. The HTTP
- * client calls it as it hands on an answer it dropped (one sent before a sign-out): the holder
- * that waited takes it as a failure in the same task, and that failure is nobody's to see.
- */
-export function silenceErrorsForThisTask(): void {
-  if (errorsSilenced) return;
-  errorsSilenced = true;
-  setTimeout(() => (errorsSilenced = false), 0);
-}
-
 export const showNotification: Feedback['showNotification'] = (title, options) => feedback.showNotification(title, options);
-export const showErrorNotification: Feedback['showErrorNotification'] = (message, options) => {
-  if (!errorsSilenced) feedback.showErrorNotification(message, options);
-};
-export const showToast: Feedback['showToast'] = (message, options) => {
-  if (!(errorsSilenced && options?.isError)) feedback.showToast(message, options);
-};
+export const showErrorNotification: Feedback['showErrorNotification'] = (message, options) => feedback.showErrorNotification(message, options);
+export const showToast: Feedback['showToast'] = (message, options) => feedback.showToast(message, options);
 export const showPreloader: Feedback['showPreloader'] = (durationMs) => feedback.showPreloader(durationMs);
 export const hidePreloader: Feedback['hidePreloader'] = () => feedback.hidePreloader();
 export const showPreloaderWhile: Feedback['showPreloaderWhile'] = (work) => feedback.showPreloaderWhile(work);

@@ -8,6 +8,7 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { DeviceApi } from '#/logic/api/device_api';
 import { CustomLogger, REPORT_TAG_DEVICE, REPORT_TAG_USER, setReportIdentitySource } from '#/utils/logger/custom_logger';
+import { sessionMark } from '#/utils/session';
 
 /**
  * The device's identity and tokens; the access token lives in memory only. The
@@ -50,6 +51,7 @@ export class JwtService {
 
   /** A new access token, or nothing: without a stored refresh token nothing is sent. */
   async refreshToken(onFailure: (error: ApiErrResponse) => unknown): Promise<string | undefined> {
+    const live = sessionMark();
     const uuid = await this.getOrCreateDeviceUuid();
     const refreshToken = await this.getRefreshToken();
     if (!refreshToken) return undefined;
@@ -68,6 +70,8 @@ export class JwtService {
       }
       return undefined;
     }
+    // Tokens of a session that has ended are nobody's to keep.
+    if (!live()) return undefined;
     await this.setRefreshToken(answer.value.refreshToken);
     this.accessToken = answer.value.accessToken;
     return this.accessToken;

@@ -198,6 +198,7 @@ export class AccsCubit extends Cubit<AccsState> {
   async requestUpdateAccountData(id: number): Promise<void> {
     const answer = await this.api.requestUpdateAccountData(id);
     if (answer.isLeft()) {
+      if (endedWithSession(answer.error)) return;
       const message = answer.error.data?.message;
       showErrorNotification(typeof message === 'string' && message ? message : Localize.s('errorOccurred'));
       return;
@@ -222,7 +223,7 @@ export class AccsCubit extends Cubit<AccsState> {
     showPreloader();
     const linked = await this.linkOauthAccount(params);
     if (linked.isLeft()) {
-      showErrorNotification(linked.error.message);
+      if (!endedWithSession(linked.error)) showErrorNotification(linked.error.message);
       hidePreloader();
       return false;
     }
@@ -234,6 +235,7 @@ export class AccsCubit extends Cubit<AccsState> {
   async getInsightsInfo(accountId: number): Promise<InsightsData | undefined> {
     const answer = await new OAuthApi().fetchInsightsData(accountId);
     if (answer.isRight()) return answer.value;
+    if (endedWithSession(answer.error)) return undefined;
     const message = answer.error.data?.message;
     // Without an answer body there is no text of the back-end's to show: the general one stands in.
     showErrorNotification(typeof message === 'string' ? message : Localize.s('errorOccurred'));

@@ -4,7 +4,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AuthApi } from '#/logic/api/auth_api';
-import { endSessionRequests } from '#/logic/api/api_map';
+import { endSessionRequests, endedWithSession } from '#/logic/api/api_map';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { VerifyApi } from '#/logic/api/verify_api';
@@ -290,7 +290,7 @@ export class AuthCubit extends Cubit<AuthState> {
       void asking?.push(...pushArgs(page(answer.value.wait ?? 60)));
       return;
     }
-    showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));
+    if (!endedWithSession(answer.error)) showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));
   }
 }
 

@@ -17,6 +17,7 @@ import { HomeStories } from '#/logic/models/story/story';
 import { UserAnalytics } from '#/logic/models/user/user_analytics';
 import { UserBalance } from '#/logic/models/user_balance/user_balance';
 import { tutorialService } from '#/logic/services/tutorial_service';
+import { endedWithSession, sessionMark, type SessionMark } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseOrderedJson } from '#/utils/ordered_json';
 import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
@@ -81,10 +82,11 @@ export class MainCubit extends Cubit<MainState> {
 
   /** The cached copy at once when there is one (then a silent refresh), else a normal fetch. */
   async initMainInfo(): Promise<boolean> {
-    const cached = await CacheManager.getData(CacheBoxName.main);
+    const session = sessionMark();
+    const cached = await CacheManager.getData(CacheBoxName.main, { session });
     if (cached === undefined) return this.fetch(false);
     try {
-      await this.setStateMainReadyFromJson(cached, { isCacheData: true });
+      await this.setStateMainReadyFromJson(cached, { isCacheData: true, session });
     } catch (error) {
       CustomLogger.e('Cached home data could not be read', { error });
       await CacheManager.clearData(CacheBoxName.main);
@@ -186,12 +188,13 @@ export class MainCubit extends Cubit<MainState> {
       this.setState(new MainLoadingFailed());
       CustomLogger.e('Fetching main info when user is not Authentificated');
     }
+    const session = sessionMark();
     if (!silent) this.setState(new MainLoading());
     const freshBefore = this.freshEmissions;
     const onCached = silent
       ? undefined
       : (json: unknown) => {
-          void this.setStateMainReadyFromJson(json, { isCacheData: true, unlessFreshSince: freshBefore }).catch((error: unknown) =>
+          void this.setStateMainReadyFromJson(json, { isCacheData: true, unlessFreshSince: freshBefore, session }).catch((error: unknown) =>
             CustomLogger.e('Cached home data could not be read', { error }),
           );
         };
@@ -203,12 +206,14 @@ export class MainCubit extends Cubit<MainState> {
     }
     const answer = await new api.DefaultApi().main(onCached);
     if (answer.isLeft()) {
-      this.setState(new MainLoadingFailed());
+      // An answer dropped by a sign-out is nobody's failure: the next blogger's load shows its own.
+      if (!endedWithSession(answer.error)) this.setState(new MainLoadingFailed());
       return false;
     }
     try {
-      await this.setStateMainReadyFromJson(answer.value);
+      await this.setStateMainReadyFromJson(answer.value, { session });
     } catch (error) {
+      if (!session()) return false;
       this.setState(new MainLoadingFailed());
       CustomLogger.e('Home data could not be read', { error });
       throw error;
@@ -216,7 +221,11 @@ export class MainCubit extends Cubit<MainState> {
     return true;
   }
 
-  private async setStateMainReadyFromJson(raw: unknown, { isCacheData = false, unlessFreshSince }: { isCacheData?: boolean; unlessFreshSince?: number } = {}): Promise<void> {
+  /** `session` is the one the data was asked for in: once it has ended, the data is nobody's to show. */
+  private async setStateMainReadyFromJson(
+    raw: unknown,
+    { isCacheData = false, unlessFreshSince, session }: { isCacheData?: boolean; unlessFreshSince?: number; session: SessionMark },
+  ): Promise<void> {
     // The body's text (the answer and the cache keep it so), decoded here in its written order.
     const json = asJsonObject(typeof raw === 'string' ? parseOrderedJson(raw) : raw, 'home data');
     const balanceJson = optObject(json, 'balance');
@@ -246,6 +255,7 @@ export class MainCubit extends Cubit<MainState> {
     BloggersSchool.fromJsonNullable(json.bloggers_school);
     const polls = parseJsonPolls(json.polls);
 
+    if (!session()) return;
     if (unlessFreshSince !== undefined && this.freshEmissions !== unlessFreshSince) return;
     const current = this.state;
     const hideBalance = current instanceof MainReady ? current.hideBalance : SecureStorageService.getBoolSync(SecureStorageConsts.hideBalanceOnStart);

@@ -2,6 +2,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { NotificationsService } from '#/config/notifications/notifications_service';
 import { localNotifications } from '#/config/notifications/local_notifications_platform';
 import { NotificationsApi, type NoticesQueryFilters } from '#/logic/api/notifications_api';
+import { sessionMark } from '#/logic/api/api_map';
 import { allNoticesTabs, type Notice, type NoticesResponse, type NoticesTab } from '#/logic/models/notifications/notice';
 import { NoticesFilters } from '#/logic/models/notifications/notices_filters';
 import { NoticesTabsTotals, type NoticesTotalsResponse } from '#/logic/models/notifications/totals/notices_totals_response';
@@ -96,7 +97,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     };
   }
 
+  /** Each step after a request goes on only while the session it began in lasts: the next blogger's notices are their own. */
   async getNotices({ isLoadMore = false, loadAll = false }: { isLoadMore?: boolean; loadAll?: boolean } = {}): Promise<void> {
+    const live = sessionMark();
     const tabsAtCall = this.activeTabs;
     const start = this.state;
     let cursor: number | undefined;
@@ -114,6 +117,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const filters = this.tabFilters();
     const totalsTabs = loadAll ? allNoticesTabs : (tabsAtCall ?? [this.activeTab]);
     const totalsAnswer = await readable('Notice totals', () => this.api().getNotificationTotals({ tabs: totalsTabs, ...filters }));
+    if (!live()) return;
     if (totalsAnswer === undefined || totalsAnswer.isLeft()) {
       this.setState(new NotificationsLoadingFailed());
     } else {
@@ -123,7 +127,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     }
     const pageCountsAll = tabsAtCall === undefined || allNoticesTabs.every((t) => tabsAtCall.includes(t));
     const show = (page: NoticesResponse, isCacheData: boolean) => {
-      if (!totals) return;
+      if (!totals || !live()) return;
       if (pageCountsAll) this.setBadge(page.total.allUnreadCount);
       this.setState(
         new NotificationsLoaded({
@@ -138,6 +142,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         onCachedDataExists: (cached) => show(cached, true),
       }),
     );
+    if (!live()) return;
     if (page === undefined || page.isLeft()) {
       this.setState(new NotificationsLoadingFailed());
       return;
@@ -146,7 +151,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   async getTotals(): Promise<void> {
+    const live = sessionMark();
     const answer = await readable('Notice totals', () => this.api().getNotificationTotals());
+    if (!live()) return;
     if (answer === undefined || answer.isLeft()) {
       this.setState(new NotificationsLoadingFailed());
       return;
@@ -204,6 +211,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    */
   async markNoticeAsViewed(notice: Notice): Promise<void> {
     if (notice.isViewed) return;
+    const live = sessionMark();
     const state = this.state;
     const saved = this.counters;
     let before: NotificationsLoaded | undefined;
@@ -224,6 +232,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       );
     }
     const count = await readable('Notice read', () => this.api().read([notice.id]));
+    if (!live()) return;
     if (count !== undefined) {
       await NotificationsService.dismissNotification(notice.id);
       this.setBadge(count);
@@ -262,6 +271,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   async markAllNoticesAsViewed(): Promise<void> {
+    const live = sessionMark();
     const state = this.state;
     const saved = this.counters;
     let before: NotificationsLoaded | undefined;
@@ -279,6 +289,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       );
     }
     const ok = await readable('Read-all', () => this.api().readAll({ tab: this.activeTab }));
+    if (!live()) return;
     if (ok) {
       this.setBadge(0);
     } else {

@@ -4,6 +4,7 @@ import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
+import { sessionMark } from '#/logic/api/api_map';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { Cubit } from '#/logic/bloc/base/cubit';
@@ -20,6 +21,7 @@ import { DeepLink, type ProjectLanding } from '#/logic/models/projects/project_m
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import { endedWithSession } from '#/utils/session';
 import { dialogs } from '#/logic/ports/dialogs';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
@@ -182,6 +184,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     const kept = this.state;
     const answer = await this.deps.projectsApi().projectRequestCheck(accounts.map((a) => a.id), this.currProject.id);
     if (answer.isLeft()) {
+      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('checkAccountsError'));
       return undefined;
     }
@@ -225,6 +228,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   }
 
   private showSendError(error: ApiErrResponse, fallbackKey: string): void {
+    if (endedWithSession(error)) return;
     const message = bodyText(error, 'message');
     if (!message) showErrorNotification(Localize.s(fallbackKey));
     else if (bodyText(error, 'error') === 'bottom_sheet_error') {
@@ -264,6 +268,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
       return true;
     }
     const error = answer.error;
+    if (endedWithSession(error)) return false;
     const message = bodyText(error, 'message');
     if (!postIsExists && error.data && JSON.stringify(error.data).includes('has_pending_post')) {
       showErrorNotification(message ?? Localize.s('postAlreadyExists'));
@@ -284,7 +289,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     const objects = links.map((link) => new DeepLink('', link));
     const answer = await this.deps.postsApi().updatePost(post.copyWith({ action: ActionType.save, deepLinksObjects: objects }));
     if (answer.isLeft()) {
-      showErrorNotification(deepLinksFieldError(answer.error) ?? Localize.s('addLinksError'));
+      if (!endedWithSession(answer.error)) showErrorNotification(deepLinksFieldError(answer.error) ?? Localize.s('addLinksError'));
       return false;
     }
     const saved = answer.value;
@@ -295,7 +300,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   async updateDeeplinks(links: readonly DeepLink[], postId: number): Promise<ProjectRequestPost | undefined> {
     const answer = await this.deps.postsApi().updateDeeplinksInPost(links, postId);
     if (answer.isRight()) return answer.value;
-    showErrorNotification(deepLinksFieldError(answer.error) ?? bodyText(answer.error, 'message') ?? Localize.s('addLinksError'));
+    if (!endedWithSession(answer.error)) showErrorNotification(deepLinksFieldError(answer.error) ?? bodyText(answer.error, 'message') ?? Localize.s('addLinksError'));
     return undefined;
   }
 
@@ -303,7 +308,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   async checkProjectPromocodes({ bloggerId, landingId, projectId }: { bloggerId: number; landingId?: number; projectId: number }): Promise<boolean> {
     const answer = await this.deps.postsApi().checkProjectPromocodes(bloggerId, landingId, projectId);
     if (answer.isLeft()) {
-      showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
+      if (!endedWithSession(answer.error)) showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
       return false;
     }
     if (answer.value) {
@@ -359,9 +364,12 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   private async answerClarification(kind: 'approve' | 'reject', accountId: number, onChanged: (projectAccount: ProjectAccount) => void): Promise<true | undefined> {
     const api = this.deps.projectsApi();
     const projectId = this.currProject.id;
+    const live = sessionMark();
     const answer = kind === 'approve' ? await api.approveRequestClarification(accountId, projectId) : await api.rejectRequestClarification(accountId, projectId);
+    // A sign-out came meanwhile: the card and its lists are gone with the session.
+    if (!live()) return undefined;
     if (answer.isLeft()) {
-      showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
+      if (!endedWithSession(answer.error)) showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
       return undefined;
     }
     onChanged(answer.value);

@@ -1,10 +1,12 @@
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { ReplyBotApi } from '#/logic/api/reply_bot_api';
+import { sessionMark } from '#/logic/api/api_map';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
+import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
@@ -17,7 +19,12 @@ const sameAccount = (a: ReplyBotFBAccount) => (b: ReplyBotFBAccount) => a.id ===
 
 type OnSuccess = () => void | Promise<void>;
 
-/** The accounts linked to the reply bot, app-wide; there is no reset (sign-out keeps the list). */
+/**
+ * The accounts linked to the reply bot, app-wide; there is no reset (sign-out keeps the list).
+ * Every step after a request goes on only while the session it began in lasts: an answer or a
+ * next request of the last session neither changes the list nor shows a banner; a preloader the
+ * step put up goes with it.
+ */
 export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   /** Its entry among the app-wide holders, which load its code on demand. */
   static readonly appWideKey = 'replyBotAccounts';
@@ -40,10 +47,12 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   }
 
   async fetchAccounts({ applyLoading = true }: { applyLoading?: boolean } = {}): Promise<boolean> {
+    const live = sessionMark();
     if (applyLoading) this.setState(new ReplyBotAccsLoading());
     const answer = await this.api.getAccounts();
+    if (!live()) return false;
     if (answer.isLeft()) {
-      showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
+      if (!endedWithSession(answer.error)) showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new ReplyBotAccsFailed());
       return false;
     }
@@ -59,6 +68,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   async syncAccsStatuses(selection: readonly ReplyBotFBAccount[], onSynced: () => void): Promise<void> {
     const accounts = this.readyAccounts();
     if (!accounts) return;
+    const live = sessionMark();
     const chosen = (a: ReplyBotFBAccount) => selection.some(sameAccount(a));
     const toEnable = accounts.filter((a) => chosen(a) && !a.enabled);
     const toDisable = accounts.filter((a) => a.enabled && !chosen(a));
@@ -70,6 +80,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     ] as const) {
       for (const account of list) {
         const answer = await this.api.enableAcc(account.id, enabled);
+        if (!live()) return hidePreloader();
         if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
         else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'), enabled ? {} : { durationMs: DISABLE_REFUSED_MS });
       }
@@ -90,7 +101,9 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   private async startOauth(start: () => Promise<Result<ApiErrResponse, ReplyBotStartAuthResponse>>, onSuccess?: OnSuccess): Promise<void> {
     let success = false;
     let message: string | undefined;
+    const live = sessionMark();
     const started = await start();
+    if (!live()) return;
     showPreloader();
     if (started.isLeft()) {
       message = messageOr(started.error, 'errorOccurred');
@@ -101,16 +114,18 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
       const { url } = started.value;
       const token = url ? await this.launchOauth(url) : undefined;
       // A newer trip took over: this one ends silently and leaves the preloader to it.
-      if (token === TRIP_TAKEN_OVER) return;
+      if (token === TRIP_TAKEN_OVER || !live()) return;
       if (token) {
         showPreloader();
         const saved = await this.api.saveToken(token);
+        if (!live()) return hidePreloader();
         if (saved.isLeft()) message = messageOr(saved.error, 'errorOccurred');
         else success = saved.value;
       }
     }
     if (success) {
       await this.fetchAccounts({ applyLoading: false });
+      if (!live()) return hidePreloader();
       await onSuccess?.();
     } else {
       showErrorNotification(message ?? Localize.s('errorOccurred'));
@@ -123,7 +138,9 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     showPreloader();
     const accounts = [...(this.readyAccounts() ?? [])];
     const wasLast = accounts.length === 1;
+    const live = sessionMark();
     const answer = await this.api.unlinkAcc(account.id);
+    if (!live()) return hidePreloader();
     if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
     else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'));
     else {
@@ -136,7 +153,9 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   /** The name is sent as typed. */
   async setAccName(account: ReplyBotFBAccount, name: string): Promise<void> {
     if (!this.readyAccounts()) return;
+    const live = sessionMark();
     const answer = await this.api.updateAccount(account.id, name);
+    if (!live()) return;
     if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
     else this.replaceAcc(account.copyWith({ name }));
   }

@@ -2,7 +2,7 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { SupportApi } from '#/logic/api/support_api';
-import { endedWithSession } from '#/logic/api/api_map';
+import { endedWithSession, sessionMark } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { serializeAppeals, type Appeal } from '#/logic/models/support/appeal';
 import { showErrorNotification } from '#/logic/ports/feedback';
@@ -98,7 +98,7 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
         void this.getAppeals({ silent: true });
         return true;
       }
-      showErrorNotification(result.error.error ?? Localize.s('errorOccurredWhileClosingTheTicket'));
+      if (!endedWithSession(result.error)) showErrorNotification(result.error.error ?? Localize.s('errorOccurredWhileClosingTheTicket'));
     } catch (error) {
       CustomLogger.e('Closing an appeal failed', { error });
       showErrorNotification(Localize.s('errorOccurredWhileClosingTheTicket'));
@@ -114,7 +114,10 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
     this.setState(new SupportAppealsLoading());
     try {
       const result = await this.api().sendFeedback(appeal.id, comment, points);
-      if (result.isLeft()) return this.setState(new SupportAppealsLoadingFailed());
+      if (result.isLeft()) {
+        if (!endedWithSession(result.error)) this.setState(new SupportAppealsLoadingFailed());
+        return;
+      }
     } catch (error) {
       CustomLogger.e('Sending appeal feedback failed', { error });
       return this.setState(new SupportAppealsLoadingFailed());
@@ -129,7 +132,8 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
   }
 
   private store(list: readonly Appeal[]): void {
-    CacheManager.saveData(CacheBoxName.appeals, serializeAppeals(list)).catch((error: unknown) =>
+    // The list is this session's: a sign-out while it is written leaves no copy of it.
+    CacheManager.saveData(CacheBoxName.appeals, serializeAppeals(list), { session: sessionMark() }).catch((error: unknown) =>
       CustomLogger.e('Storing the appeal list failed', { error }),
     );
   }

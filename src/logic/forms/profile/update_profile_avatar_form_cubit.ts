@@ -7,6 +7,7 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
+import { sessionMark } from '#/utils/session';
 
 /** 100 MiB; a file of exactly this size passes. */
 export const MAX_AVATAR_BYTES = 104_857_600;
@@ -48,6 +49,7 @@ export class UpdateProfileAvatarFormCubit extends FormCubit {
       showErrorNotification(Localize.s('fileSizeMustBesmallerThan100MB'));
       return false;
     }
+    const live = sessionMark();
     const done = await showPreloaderWhile(async () => {
       const url = await this.profileApi().uploadAvatar(blob, file.name);
       if (url === undefined) return false;
@@ -57,7 +59,7 @@ export class UpdateProfileAvatarFormCubit extends FormCubit {
       this.auth.setUser(answer.value.copyWith({ noticeOptions: this.user.noticeOptions }));
       return true;
     });
-    if (done !== true) showErrorNotification(Localize.s('imageUploadError'));
+    if (done !== true && live()) showErrorNotification(Localize.s('imageUploadError'));
     return done === true;
   }
 }

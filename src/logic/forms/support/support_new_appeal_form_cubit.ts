@@ -10,6 +10,7 @@ import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import type { AppealFormProject, SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
+import { endedWithSession } from '#/utils/session';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 
 /** Categories whose appeals are about one project (exact slugs). */
@@ -91,7 +92,7 @@ export class SupportNewAppealFormCubit extends FormCubit {
       if (await isPickedImagesBiggerThanLimit(this.files)) return false;
       const upload = await this.api().uploadImages(this.files.value);
       if (upload.isLeft()) {
-        showErrorNotification(Localize.s('filesUploadError'));
+        if (!endedWithSession(upload.error)) showErrorNotification(Localize.s('filesUploadError'));
         return false;
       }
       uploaded = upload.value;
@@ -104,7 +105,7 @@ export class SupportNewAppealFormCubit extends FormCubit {
       files: uploaded,
     });
     if (created.isLeft()) {
-      showErrorNotification(Localize.s('createTicketError'));
+      if (!endedWithSession(created.error)) showErrorNotification(Localize.s('createTicketError'));
       return false;
     }
     // Only the event's name leaves the device: no text of the appeal.

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { arrowUndo, star } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { SupportApi } from '#/logic/api/support_api';
+import { sessionMark } from '#/logic/api/api_map';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { SupportChatCubit } from '#/logic/bloc/support_chat/support_chat_cubit';
@@ -167,10 +168,14 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
 
   const getAppealComments = useCallback(
     async (silent = false) => {
+      const live = sessionMark();
       await chatCubit.getAppealComments(appeal.id, silent);
       // Opening the chat reads it, even when the blogger left before the messages or the mark
-      // came back: the list is reloaded either way so that its unread mark follows.
+      // came back: the list is reloaded either way so that its unread mark follows. A chat
+      // closed by a sign-out stops here: the next session is another blogger's.
+      if (!live()) return;
       await new SupportApi().markCommentAsReaded(appeal.id);
+      if (!live()) return;
       await data.onAppealChanged();
     },
     [chatCubit, appeal.id, data],

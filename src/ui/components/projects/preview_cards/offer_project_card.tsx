@@ -21,6 +21,7 @@ import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { sessionMark } from '#/logic/api/api_map';
 import { projectHeroTag } from '#/logic/models/projects/project_details_page_data';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
@@ -68,11 +69,15 @@ async function refuse(project: Project, accountId: number, holders: { projectMai
   // The edit page opens over the card's page after the sheet and the preloader, not once it has gone.
   const page = navigationService().currentPageHandle();
   const { projectMain, projectAccounts, request } = holders;
+  const live = sessionMark();
   const choice = await showBrandBottomSheet<RefuseChoice>((close) => [
     project.isFinalPrice ? <RefuseOfferDialog key="d" close={close} /> : <RefuseOrEditOfferDialog key="d" close={close} />,
   ]);
+  if (!live()) return;
   showPreloader();
   await Promise.all([projectMain.getProject(project.id), projectAccounts.getProjectAccounts(project.id)]).finally(hidePreloader);
+  // A sign-out while the project loaded ends the road: nothing is sent in the next session.
+  if (!live()) return;
   const loaded = projectMain.state;
   if (!(loaded instanceof ProjectLoaded)) {
     showErrorNotification(Localize.s('requestError'));

@@ -8,6 +8,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { sessionMark } from '#/logic/api/api_map';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { PmWidgetView } from '../pm_widgets/pm_widget_view';
 
@@ -61,11 +62,12 @@ export async function showSwitchAllAccountsToPrimaryPMBS(): Promise<void> {
             if (acting) return;
             acting = true;
             void (async () => {
+              const live = sessionMark();
               showPreloader();
               const moved = await new WalletApi().updatePaymentMethods();
               hidePreloader();
               if (moved) globalCubit(WalletInProgressCubit).setPage();
-              else showErrorNotification(Localize.s('accountsTransferFail'));
+              else if (live()) showErrorNotification(Localize.s('accountsTransferFail'));
               close(true);
             })();
           }}

@@ -18,6 +18,7 @@ import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { sessionMark } from '#/logic/api/api_map';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
@@ -89,6 +90,7 @@ function confirmDelete(id: number, closeSheet: () => void): void {
             onTap={() => {
               if (running) return;
               running = true;
+              const live = sessionMark();
               showPreloader();
               void new WalletApi()
                 .deletePayout(id)
@@ -100,7 +102,7 @@ function confirmDelete(id: number, closeSheet: () => void): void {
                     closeSheet();
                   } else {
                     running = false;
-                    showErrorNotification(Localize.s('accountDeletingFail'));
+                    if (live()) showErrorNotification(Localize.s('accountDeletingFail'));
                   }
                 });
             }}
@@ -156,9 +158,10 @@ function TransferButton({ payout, close }: { payout: PayoutDetails; close: () =>
         onTap={() => {
           if (sending) return;
           setSending(true);
+          const live = sessionMark();
           void new WalletApi().updatePaymentMethod(payout.id).then((moved) => {
             if (moved) void globalCubit(WalletInProgressCubit).refreshPayouts();
-            else showErrorNotification(Localize.s('accountTransferFail'));
+            else if (live()) showErrorNotification(Localize.s('accountTransferFail'));
             close();
           });
         }}
