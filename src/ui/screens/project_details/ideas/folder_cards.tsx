@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { arrowDown } from 'ionicons/icons';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
@@ -13,6 +13,7 @@ import { layoutCardGeometry, textsCardGeometry, type FolderSpace } from './folde
 import { LayoutFolderPreviewItem, TextsFolderPreview } from './ideas_lists';
 import type { LayoutsByFormat } from './ideas_geometry';
 import './folder_cards.css';
+import './folder_title_fit.css';
 
 /** A CSS length that follows the open progress: a at t = 0, b at t = 1 (t is the page's "--t"). */
 const byT = (a: number, b: number): string => `calc(${a}px + ${b - a}px * var(--t))`;
@@ -98,6 +99,29 @@ const pageStyle = (isCurrent: boolean, isLast: boolean, background: string): CSS
   ['--page-bg' as string]: background,
 });
 
+/** Names shorter than this are scaled down onto one line once the page is well open. */
+const FIT_NAME_BELOW = 31;
+/** Width ratios of the names measured: 30 ÷ the name's one-line width at 30 px, by name. */
+const nameRatios = new Map<string, number>();
+
+/**
+ * 30 ÷ the name's one-line width at the open size (30 px), measured once per name: the open
+ * title's scale then follows the open progress in CSS alone, so scrolling measures nothing.
+ */
+function nameWidthRatio(box: HTMLElement, name: string): number | undefined {
+  const known = nameRatios.get(name);
+  if (known !== undefined) return known;
+  const probe = document.createElement('span');
+  probe.textContent = name;
+  probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:30px;letter-spacing:-0.4px;line-height:1.2';
+  box.appendChild(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  if (width <= 0) return undefined;
+  nameRatios.set(name, 30 / width);
+  return 30 / width;
+}
+
 function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffset, padding, startWhenOpen, color }: { name: string; isCurrent: boolean; isOpening: boolean; lines: [number, number]; titleHeight: [number, number]; titleOffset: [number, number, number, number]; padding: string; startWhenOpen: boolean; color?: string }) {
   const open = isCurrent && isOpening;
   const t = isCurrent ? 'var(--t)' : '0';
@@ -112,9 +136,18 @@ function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffs
     alignItems: open ? 'flex-start' : 'center',
     WebkitLineClamp: open ? lines[0] : lines[1],
   };
+  const text = name.trim();
+  const fitRef = useRef<HTMLSpanElement>(null);
+  const scaled = open && text.length < FIT_NAME_BELOW;
+  useLayoutEffect(() => {
+    const el = fitRef.current;
+    const ratio = el?.parentElement ? nameWidthRatio(el.parentElement, text) : undefined;
+    if (el && ratio !== undefined) el.style.setProperty('--fit-ratio', String(ratio));
+  }, [scaled, text]);
   return (
     <div className="folder-title" style={style} data-testid="folder_card.title">
-      <span>{name.trim()}</span>
+      <span className={scaled ? 'folder-title-wrapped' : undefined}>{text}</span>
+      {scaled ? <span ref={fitRef} className="folder-title-fit" aria-hidden="true" data-name={text} style={{ left: padding, right: padding }} data-testid="folder_card.title.fit" /> : null}
     </div>
   );
 }
