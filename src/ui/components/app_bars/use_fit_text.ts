@@ -58,6 +58,8 @@ export function largestFittingSize(max: number, min: number, step: number, fits:
  * browser can, the text's own laid-out width is measured (with the ellipsis off for that moment).
  */
 export function textOverflow(el: HTMLElement): number {
+  // Clearly inside its box: no need to lift the ellipsis (a write, and a layout) to measure it.
+  if (el.scrollWidth < el.clientWidth - 1) return 1;
   const range = typeof document.createRange === 'function' ? document.createRange() : undefined;
   if (!range || typeof range.getBoundingClientRect !== 'function') return el.scrollWidth / Math.max(1, el.clientWidth);
   const saved = el.style.textOverflow;
@@ -143,20 +145,20 @@ function foundKey(el: HTMLElement, spec: FitSpec): string {
 
 /**
  * Sets the element's font size to the largest of `spec`'s sizes at which its text fits, else the
- * smallest, and answers it. Line clamping is lifted while measuring and put back after. An element
- * not laid out yet (no width) keeps `max`.
+ * smallest, and answers it. A line clamp may stay on: the box's scroll height still holds every
+ * line. An element not laid out yet (no width) keeps `max`. Nothing is written to an element that
+ * already shows the size found, so a list of texts that fit is read in one layout.
  */
 export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
   const { max, min, step = 1, lines } = spec;
   const apply = (size: number) => {
-    el.style.fontSize = `${size}px`;
+    const px = `${size}px`;
+    if (el.style.fontSize !== px) el.style.fontSize = px;
   };
   apply(max);
   if (el.clientWidth === 0 || max <= min) return max;
-  // An unwrapped line is measured by its width, a wrapped text by its lines (with its clamp lifted).
+  // An unwrapped line is measured by its width, a wrapped text by its lines.
   const oneLine = lines === 1 && /^(nowrap|pre)$/.test(getComputedStyle(el).whiteSpace);
-  const clamp = el.style.webkitLineClamp;
-  if (!oneLine) el.style.webkitLineClamp = 'none';
   const key = foundKey(el, spec);
   let size = found.get(key);
   if (size === undefined) {
@@ -170,7 +172,6 @@ export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
     found.set(key, size);
   }
   apply(size);
-  if (!oneLine) el.style.webkitLineClamp = clamp;
   return size;
 }
 
