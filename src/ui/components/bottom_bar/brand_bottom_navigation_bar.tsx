@@ -45,7 +45,7 @@ function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelec
         <IonIcon icon={selected && selectedIcon ? selectedIcon : icon} aria-hidden="true" />
       </span>
       <span className="bottom-bar-label">
-        <ScaleDownBox axis="both" style={{ width: '100%', height: '100%' }}>
+        <ScaleDownBox axis="both" style={{ width: '100%', height: '100%' }} testId={`bottom_bar.${RootTab[tab]}.label`}>
           {label}
         </ScaleDownBox>
       </span>
