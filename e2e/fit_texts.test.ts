@@ -24,6 +24,7 @@ beforeAll(async () => {
   dict.tools = 'Инструментыблогерапроекта';
   dict.learnFaqFirst = 'Прежде чем писать в поддержку, загляните в базу знаний: там собраны ответы на частые вопросы';
   dict.menu = 'Менюприложения';
+  dict.homeInsightsDescription = 'Узнайте, как растёт ваша аудитория, какие публикации приносят больше всего и что стоит улучшить';
   dict.postIdeas = 'Идеидляпубликаций';
   dict.bloggers = 'блогеровприглашённыхвами';
   for (const project of projectsOf(s.stub.store) as { fee: string }[]) project.fee = 'до 15 000 ₽ за каждую подтверждённую публикацию и ещё бонус за охваты сверх плана';
@@ -137,6 +138,16 @@ describe('texts that shrink to fit', () => {
       step: 0.1,
       lines: 4,
       weight: '600',
+    },
+    {
+      what: 'a home banner description: three lines, 15 down to 10, fitted to the text',
+      show: () => tab('home'),
+      testId: 'home.banner.insights.description',
+      max: 15,
+      min: 10,
+      step: 1,
+      lines: 3,
+      shrunk: true,
     },
     {
       what: 'the welcome title: two lines, 32 down to 12 by halves, fitted to the text',
