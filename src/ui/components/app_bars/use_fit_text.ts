@@ -186,7 +186,7 @@ export function useFitSize<T extends HTMLElement>(text: string | undefined, spec
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
-    el.style.fontSize = `${max}px`;
+    if (el.style.fontSize !== `${max}px`) el.style.fontSize = `${max}px`;
     return fitAfterLayout(el, () => void fitFontSize(el, { max, min, step, lines }));
   }, [text, max, min, step, lines, enabled]);
   return ref;

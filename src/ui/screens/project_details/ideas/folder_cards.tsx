@@ -101,24 +101,28 @@ const pageStyle = (isCurrent: boolean, isLast: boolean, background: string): CSS
 
 /** Names shorter than this are scaled down onto one line once the page is well open. */
 const FIT_NAME_BELOW = 31;
-/** Width ratios of the names measured: 30 ÷ the name's one-line width at 30 px, by name. */
+/** Width ratios of the names measured: 30 ÷ the name's one-line width at 30 px, by font and name. */
 const nameRatios = new Map<string, number>();
 
+let measuring: CanvasRenderingContext2D | null | undefined;
+
 /**
- * 30 ÷ the name's one-line width at the open size (30 px), measured once per name: the open
- * title's scale then follows the open progress in CSS alone, so scrolling measures nothing.
+ * 30 ÷ the name's one-line width at the open size (30 px), measured once per name on a canvas (no
+ * layout): the open title's scale then follows the open progress in CSS alone, so scrolling
+ * measures nothing.
  */
-function nameWidthRatio(box: HTMLElement, name: string): number | undefined {
-  const known = nameRatios.get(name);
+function nameWidthRatio(title: HTMLElement, name: string): number | undefined {
+  const css = getComputedStyle(title);
+  const key = `${css.fontFamily}|${css.fontWeight}|${name}`;
+  const known = nameRatios.get(key);
   if (known !== undefined) return known;
-  const probe = document.createElement('span');
-  probe.textContent = name;
-  probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:30px;letter-spacing:-0.4px;line-height:1.2';
-  box.appendChild(probe);
-  const width = probe.getBoundingClientRect().width;
-  probe.remove();
-  if (width <= 0) return undefined;
-  nameRatios.set(name, 30 / width);
+  measuring ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  measuring.font = `${css.fontStyle} ${css.fontWeight} 30px ${css.fontFamily}`;
+  measuring.letterSpacing = '-0.4px';
+  const width = measuring.measureText(name).width;
+  if (!(width > 0)) return undefined;
+  nameRatios.set(key, 30 / width);
   return 30 / width;
 }
 
