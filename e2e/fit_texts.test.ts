@@ -24,6 +24,12 @@ beforeAll(async () => {
   dict.tools = 'Инструментыблогерапроекта';
   dict.learnFaqFirst = 'Прежде чем писать в поддержку, загляните в базу знаний: там собраны ответы на частые вопросы';
   dict.menu = 'Менюприложения';
+  dict.whyUseReplyBot = 'Зачемнуженботдляответов';
+  const store = s.stub.store as { replyBotAccounts: unknown[]; replyBotCatalog: { core_values: { text: string; description: string }[] } };
+  // No accounts: the page shows its selling points.
+  store.replyBotAccounts = [];
+  store.replyBotCatalog.core_values[0]!.text = 'Отвечает на комментарии ночью и в выходные без перерывов';
+  store.replyBotCatalog.core_values.push({ ...store.replyBotCatalog.core_values[0]!, text: 'Ночью', description: 'Подписчики получают ответ за секунды, даже когда вы отдыхаете' });
   dict.homeInsightsDescription = 'Узнайте, как растёт ваша аудитория, какие публикации приносят больше всего и что стоит улучшить';
   dict.postIdeas = 'Идеидляпубликаций';
   dict.bloggers = 'блогеровприглашённыхвами';
@@ -145,6 +151,36 @@ describe('texts that shrink to fit', () => {
       testId: 'home.banner.insights.description',
       max: 15,
       min: 10,
+      step: 1,
+      lines: 3,
+      shrunk: true,
+    },
+    {
+      what: 'the reply-bot title: one line, by tenths down to 12',
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_page.title.text',
+      max: 30,
+      min: 12,
+      step: 0.1,
+      lines: 1,
+      shrunk: true,
+    },
+    {
+      what: "a reply-bot selling point's title: two lines, 20 down to 12",
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_promo.card.0.title',
+      max: 20,
+      min: 12,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "a reply-bot selling point's description: 16 down to 12, within the 112 high card",
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_promo.card.1.description',
+      max: 16,
+      min: 12,
       step: 1,
       lines: 3,
       shrunk: true,

@@ -121,7 +121,7 @@ function ReplyBotPageBody() {
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)}>
         <div className="reply-bot-page-body">
           <h1 className="reply-bot-page-title" data-testid="reply_bot_page.title">
-            <FitText style={BrandTypography.largeTitle34Bold} max={empty ? 30 : 22} min={12} step={0.1}>
+            <FitText style={BrandTypography.largeTitle34Bold} max={empty ? 30 : 22} min={12} step={0.1} testId="reply_bot_page.title.text">
               {title}
             </FitText>
           </h1>
