@@ -76,23 +76,6 @@ export function textOverflow(el: HTMLElement): number {
 }
 
 /**
- * Runs `fit` now and again whenever the element's width changes after the first draw (a tab shown,
- * a row laid out); the returned function stops watching.
- */
-export function fitNowAndOnWidthChange(el: HTMLElement, fit: () => void): (() => void) | undefined {
-  fit();
-  if (typeof ResizeObserver === 'undefined') return undefined;
-  let width = el.clientWidth;
-  const observer = new ResizeObserver(() => {
-    if (el.clientWidth === width) return;
-    width = el.clientWidth;
-    fit();
-  });
-  observer.observe(el);
-  return () => observer.disconnect();
-}
-
-/**
  * Runs `fit` once the frame has laid the element out (a resize observer's first report comes after
  * layout, before paint: the texts of a whole new list are then read one after the other instead of
  * each laying out the page in the middle of the draw), and again whenever its width changes. A

@@ -1,9 +1,6 @@
 import { type CSSProperties } from 'react';
 import { useFitLines } from '#/ui/components/app_bars/use_fit_text';
 
-/** The CSS of a text cut after `lines` lines with an ellipsis (with `useFitLines`, past its smallest size). */
-export const clampLines = (lines: number): CSSProperties => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' });
-
 /**
  * A text that wraps at word boundaries (long words are not broken unless `style` says so) and shrinks from `max` to `min`
  * in steps of `step` px (0.5 unless given) until it fits in `maxLines` lines and in its box (a
