@@ -36,7 +36,7 @@ beforeAll(async () => {
   for (const project of projectsOf(s.stub.store) as { fee: string }[]) project.fee = 'до 15 000 ₽ за каждую подтверждённую публикацию и ещё бонус за охваты сверх плана';
   const folders = (s.stub.store as { layoutFolders: { id: number; name: string }[] }).layoutFolders;
   // 30 characters: scaled onto one line once the folder is well open (it would take two).
-  folders[0]!.name = 'Общиемакетыдлявсехпубликацийй';
+  folders[0]!.name = 'Макеты для публикаций в сторис';
   await signInDemo(s);
 });
 afterAll(async () => {

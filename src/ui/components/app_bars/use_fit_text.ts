@@ -75,6 +75,10 @@ export function textOverflow(el: HTMLElement): number {
   return text <= box + 0.01 ? 1 : text / box;
 }
 
+/** One observer for every fitted element (a list holds hundreds): each entry runs its own fit. */
+let observer: ResizeObserver | undefined;
+const fits = new WeakMap<Element, () => void>();
+
 /**
  * Runs `fit` once the frame has laid the element out (a resize observer's first report comes after
  * layout, before paint: the texts of a whole new list are then read one after the other instead of
@@ -87,13 +91,19 @@ export function fitAfterLayout(el: HTMLElement, fit: () => void): () => void {
     return () => undefined;
   }
   let width: number | undefined;
-  const observer = new ResizeObserver(() => {
+  fits.set(el, () => {
     if (el.clientWidth === width) return;
     fit();
     width = el.clientWidth;
   });
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fits.get(entry.target)?.();
+  });
   observer.observe(el);
-  return () => observer.disconnect();
+  return () => {
+    observer?.unobserve(el);
+    fits.delete(el);
+  };
 }
 
 /** How a text is fitted: from `max` down to `min` px by `step`, in at most `lines` lines. */
@@ -110,8 +120,7 @@ export interface FitSpec {
  * Whether a wrapped text lies within `lines` lines, within its box's height where the box has one,
  * and within its width (a word too long for the line overflows: words are not broken).
  */
-export function linesFit(el: HTMLElement, lines: number): boolean {
-  const css = getComputedStyle(el);
+export function linesFit(el: HTMLElement, lines: number, css: CSSStyleDeclaration = getComputedStyle(el)): boolean {
   const lineHeight = parseFloat(css.lineHeight) || parseFloat(css.fontSize) * 1.2;
   return el.scrollHeight <= lineHeight * lines + 1 && el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1;
 }
@@ -120,8 +129,7 @@ export function linesFit(el: HTMLElement, lines: number): boolean {
 const found = new Map<string, number>();
 const FOUND_LIMIT = 4000;
 
-function foundKey(el: HTMLElement, spec: FitSpec): string {
-  const css = getComputedStyle(el);
+function foundKey(el: HTMLElement, spec: FitSpec, css: CSSStyleDeclaration): string {
   const lineRatio = parseFloat(css.lineHeight) / parseFloat(css.fontSize);
   return [spec.lines, spec.max, spec.min, spec.step ?? 1, el.clientWidth, el.clientHeight, css.fontFamily, css.fontWeight, css.fontStyle, css.letterSpacing, Number.isFinite(lineRatio) ? lineRatio.toFixed(3) : css.lineHeight, el.textContent].join('|');
 }
@@ -141,15 +149,18 @@ export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
   apply(max);
   if (el.clientWidth === 0 || max <= min) return max;
   // An unwrapped line is measured by its width, a wrapped text by its lines.
-  const oneLine = lines === 1 && /^(nowrap|pre)$/.test(getComputedStyle(el).whiteSpace);
-  const key = foundKey(el, spec);
+  const css = getComputedStyle(el);
+  const oneLine = lines === 1 && /^(nowrap|pre)$/.test(css.whiteSpace);
+  // Most texts fit at their largest size: read, nothing written, nothing kept.
+  if (oneLine ? el.scrollWidth < el.clientWidth - 1 : linesFit(el, lines, css)) return max;
+  const key = foundKey(el, spec, css);
   let size = found.get(key);
   if (size === undefined) {
     if (oneLine) {
       const overflow = textOverflow(el);
       size = overflow <= 1 ? max : largestFittingSize(max, min, step, (s) => (apply(s), textOverflow(el) <= 1), max / overflow);
     } else {
-      size = largestFittingSize(max, min, step, (s) => (apply(s), linesFit(el, lines)));
+      size = largestFittingSize(max, min, step, (s) => (apply(s), linesFit(el, lines, css)));
     }
     if (found.size >= FOUND_LIMIT) found.clear();
     found.set(key, size);
