@@ -264,7 +264,7 @@ describe('texts that shrink to fit', () => {
     if (weight !== undefined) expect(fit.weight).toBe(weight);
     for (const scheme of ['light', 'dark'] as const) {
       await s.page.emulateMedia({ colorScheme: scheme });
-      await s.page.screenshot({ path: `e2e-out/fit-${String(testId).replace(/\W+/g, '_')}-${scheme}.png` });
+      await s.page.screenshot({ path: `e2e-out/fit-${(typeof testId === 'string' ? testId : testId.source).replace(/\W+/g, '_').replace(/^_|_$/g, '')}-${scheme}.png` });
     }
     await s.page.emulateMedia({ colorScheme: 'light' });
   });
