@@ -4,6 +4,7 @@ import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { ProjectDetailsPage } from './pages/project_details_page';
 import { settled } from './support/settled';
+import { projectsOf } from '../stub/handlers/projects.mjs';
 
 // Texts that shrink to fit their room instead of being cut, in Russian, whose words run long.
 let s: AppSession;
@@ -14,7 +15,28 @@ beforeAll(async () => {
   (s.stub.store.bloggers as { user: { language: string } }[])[0]!.user.language = 'ru-RU';
   const locales = s.stub.store.locales as Record<string, { dict: Record<string, string> }>;
   // A description too long for four lines at the largest size.
-  locales['ru-RU']!.dict.postIdeasDescriptionPromos = 'Макеты и тексты бренда для публикаций с его промокодами: выбирайте готовые варианты, меняйте их под свою аудиторию и публикуйте в удобное время';
+  const dict = locales['ru-RU']!.dict;
+  dict.postIdeasDescriptionPromos = 'Макеты и тексты бренда для публикаций с его промокодами: выбирайте готовые варианты, меняйте их под свою аудиторию и публикуйте в удобное время';
+  // Texts too long for their room at the largest size.
+  dict.welcomeCompleteTitle = 'Поздравляем, регистрация полностью завершена успешно';
+  dict.welcomeCompleteSubtitle = 'Теперь выбирайте проекты по душе, публикуйте материалы, приглашайте друзей и зарабатывайте вместе с брендами каждый день';
+  dict.publications = 'Публикацииблогеровпроектов';
+  dict.tools = 'Инструментыблогерапроекта';
+  dict.learnFaqFirst = 'Прежде чем писать в поддержку, загляните в базу знаний: там собраны ответы на частые вопросы';
+  dict.menu = 'Менюприложения';
+  dict.whyUseReplyBot = 'Зачемнуженботдляответов';
+  const store = s.stub.store as { replyBotAccounts: unknown[]; replyBotCatalog: { core_values: { text: string; description: string }[] } };
+  // No accounts: the page shows its selling points.
+  store.replyBotAccounts = [];
+  store.replyBotCatalog.core_values[0]!.text = 'Отвечает на комментарии ночью и в выходные без перерывов';
+  store.replyBotCatalog.core_values.push({ ...store.replyBotCatalog.core_values[0]!, text: 'Ночью', description: 'Подписчики получают ответ за секунды, даже когда вы отдыхаете' });
+  dict.homeInsightsDescription = 'Узнайте, как растёт ваша аудитория, какие публикации приносят больше всего и что стоит улучшить';
+  dict.postIdeas = 'Идеидляпубликаций';
+  dict.bloggers = 'блогеровприглашённыхвами';
+  for (const project of projectsOf(s.stub.store) as { fee: string }[]) project.fee = 'до 15 000 ₽ за каждую подтверждённую публикацию и ещё бонус за охваты сверх плана';
+  const folders = (s.stub.store as { layoutFolders: { id: number; name: string }[] }).layoutFolders;
+  // 30 characters: scaled onto one line once the folder is well open (it would take two).
+  folders[0]!.name = 'Макеты для публикаций в сторис';
   await signInDemo(s);
 });
 afterAll(async () => {
@@ -27,12 +49,14 @@ interface Fit {
   whole: boolean;
   lines: number;
   width: number;
+  weight: string;
 }
 
-const measure = (testId: string) =>
+const measure = (testId: string | RegExp) =>
   nav
     .top()
     .getByTestId(testId)
+    .first()
     .evaluate((el): Fit => {
       const css = getComputedStyle(el);
       const range = document.createRange();
@@ -43,10 +67,34 @@ const measure = (testId: string) =>
         whole: range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.5 && el.scrollHeight <= el.clientHeight + 1,
         lines: Math.round(el.scrollHeight / lineHeight),
         width: el.getBoundingClientRect().width,
+        weight: css.fontWeight,
       };
     });
 
 const open = (name: string, argument?: unknown) => void nav.push(name, argument).catch(() => undefined);
+const tab = (name: string) => s.page.getByTestId(`bottom_bar.${name}.tab`).click();
+
+interface Scaled {
+  /** Drawn width ÷ laid-out width of the content. */
+  scale: number;
+  drawnWidth: number;
+  boxWidth: number;
+  lines: number;
+}
+
+/** A scale-down box: its content is laid out whole and drawn scaled to the box's width. */
+const measureScaled = (testId: string) =>
+  nav
+    .top()
+    .getByTestId(testId)
+    .first()
+    .evaluate((box): Scaled => {
+      const content = box.firstElementChild as HTMLElement;
+      const drawn = content.getBoundingClientRect();
+      const text = [...content.querySelectorAll<HTMLElement>('*')].concat(content).find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''))!;
+      const lineHeight = parseFloat(getComputedStyle(text).lineHeight) || parseFloat(getComputedStyle(text).fontSize) * 1.2;
+      return { scale: drawn.width / content.offsetWidth, drawnWidth: drawn.width, boxWidth: box.getBoundingClientRect().width, lines: Math.round(text.offsetHeight / lineHeight) };
+    });
 
 describe('texts that shrink to fit', () => {
   it.each([
@@ -87,10 +135,121 @@ describe('texts that shrink to fit', () => {
       lines: 1,
       shrunk: true,
     },
-  ])('$what', async ({ show, testId, max, min, step, lines, widthAtMost, shrunk }) => {
+    {
+      what: 'a story tile title: four lines, 11 down to 8 by tenths, weight 600',
+      show: () => tab('home'),
+      testId: /^story_tile\.\d+\.title$/,
+      max: 11,
+      min: 8,
+      step: 0.1,
+      lines: 4,
+      weight: '600',
+    },
+    {
+      what: 'a home banner description: three lines, 15 down to 10, fitted to the text',
+      show: () => tab('home'),
+      testId: 'home.banner.insights.description',
+      max: 15,
+      min: 10,
+      step: 1,
+      lines: 3,
+      shrunk: true,
+    },
+    {
+      what: 'the reply-bot title: one line, by tenths down to 12',
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_page.title.text',
+      max: 30,
+      min: 12,
+      step: 0.1,
+      lines: 1,
+      shrunk: true,
+    },
+    {
+      what: "a reply-bot selling point's title: two lines, 20 down to 12",
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_promo.card.0.title',
+      max: 20,
+      min: 12,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "a reply-bot selling point's description: 16 down to 12, within the 112 high card",
+      show: () => Promise.resolve(open('/menu/replyBot')),
+      testId: 'reply_bot_promo.card.1.description',
+      max: 16,
+      min: 12,
+      step: 1,
+      lines: 3,
+      shrunk: true,
+    },
+    {
+      what: 'the welcome title: two lines, 32 down to 12 by halves, fitted to the text',
+      show: () => Promise.resolve(open('/welcome-complete')),
+      testId: 'welcome_complete_page.title',
+      max: 32,
+      min: 12,
+      step: 0.5,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: 'the welcome subtitle: three lines, 17 down to 12 by whole pixels',
+      show: () => Promise.resolve(open('/welcome-complete')),
+      testId: 'welcome_complete_page.subtitle',
+      max: 17,
+      min: 12,
+      step: 1,
+      lines: 3,
+      shrunk: true,
+    },
+    {
+      what: 'the publications header: one line, 20 down to 12',
+      show: () => Promise.resolve(open('/publications')),
+      testId: 'all_publications.title',
+      max: 20,
+      min: 12,
+      step: 1,
+      lines: 1,
+      shrunk: true,
+    },
+    {
+      what: 'the tools header: one line, 34 down to 12',
+      show: () => tab('tools'),
+      testId: 'tools_page.title',
+      max: 34,
+      min: 12,
+      step: 1,
+      lines: 1,
+      shrunk: true,
+    },
+    {
+      what: "the appeal's FAQ text: four lines, 17 down to 12",
+      show: () => Promise.resolve(open('/support/newAppeal', {})),
+      testId: 'new_appeal_page.faq.text',
+      max: 17,
+      min: 12,
+      step: 1,
+      lines: 4,
+      shrunk: true,
+    },
+    {
+      what: "an available card's fee: four lines, 26 bold down to 18 by tenths",
+      show: () => tab('projects'),
+      testId: /^project_card\.\d+\.fee$/,
+      max: 26,
+      min: 18,
+      step: 0.1,
+      lines: 4,
+      shrunk: true,
+      weight: '700',
+    },
+  ])('$what', async ({ show, testId, max, min, step, lines, widthAtMost, shrunk, weight }) => {
     await nav.popToRoot();
     await show();
-    await nav.top().getByTestId(testId).waitFor();
+    await nav.top().getByTestId(testId).first().waitFor();
     await settled(s.page);
     const fit = await measure(testId);
     expect(fit.whole, JSON.stringify(fit)).toBe(true);
@@ -102,9 +261,10 @@ describe('texts that shrink to fit', () => {
     expect(Math.abs(steps - Math.round(steps))).toBeLessThan(0.01);
     expect(fit.lines).toBeLessThanOrEqual(lines);
     if (widthAtMost !== undefined) expect(fit.width).toBeLessThanOrEqual(widthAtMost);
+    if (weight !== undefined) expect(fit.weight).toBe(weight);
     for (const scheme of ['light', 'dark'] as const) {
       await s.page.emulateMedia({ colorScheme: scheme });
-      await s.page.screenshot({ path: `e2e-out/fit-${testId}-${scheme}.png` });
+      await s.page.screenshot({ path: `e2e-out/fit-${(typeof testId === 'string' ? testId : testId.source).replace(/\W+/g, '_').replace(/^_|_$/g, '')}-${scheme}.png` });
     }
     await s.page.emulateMedia({ colorScheme: 'light' });
   });
@@ -117,5 +277,71 @@ describe('texts that shrink to fit', () => {
       const fit = await measure(testId);
       expect([testId, fit.whole, fit.lines]).toEqual([testId, true, 1]);
     }
+  });
+
+  it.each([
+    { what: "the bottom bar's menu label, to its tab's width", show: () => Promise.resolve(), testId: 'bottom_bar.menu.label' },
+    {
+      what: "a project's navigation caption, to its card",
+      show: async () => {
+        await new ProjectDetailsPage(s.page).open(42);
+      },
+      testId: 'project_details.nav.ideas.caption',
+    },
+    { what: 'a referral tile, its content as a whole', show: () => Promise.resolve(open('/referalProgram')), testId: 'referral.bloggers_tile.content' },
+  ])('scaled down, never up: $what', async ({ show, testId }) => {
+    await nav.popToRoot();
+    await show();
+    await nav.top().getByTestId(testId).first().waitFor();
+    await settled(s.page);
+    const fit = await measureScaled(testId);
+    // Too long for its room: drawn smaller, whole, on one line, within the box.
+    expect(fit.scale, JSON.stringify(fit)).toBeLessThan(0.99);
+    expect(fit.drawnWidth).toBeLessThanOrEqual(fit.boxWidth + 0.5);
+    expect(fit.lines).toBe(1);
+  });
+
+  it("an open folder's short name is scaled down onto one line, past 0.7 of the opening only", async () => {
+    await nav.popToRoot();
+    await new ProjectDetailsPage(s.page).open(42);
+    await nav.top().getByTestId('project_details.nav.ideas').click();
+    const page = nav.top().getByTestId('ideas_page');
+    await page.waitFor();
+    await expect.poll(() => nav.top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+    const setT = (t: number) => page.evaluate((el, value) => (el.querySelector('.ideas-page') as HTMLElement).style.setProperty('--t', String(value)), t);
+    const scroll = () =>
+      s.page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>('.nav-layer[data-current="true"] [data-testid="ideas_page.content"]');
+        await content?.scrollToPoint(0, 600, 0);
+      });
+    // Opened past half: the title takes its open form.
+    await expect.poll(async () => (await scroll(), nav.top().getByTestId('folder_card.title.fit').count())).toBeGreaterThan(0);
+    const read = () =>
+      nav
+        .top()
+        .getByTestId('folder_card.title.fit')
+        .first()
+        .evaluate((fit) => {
+          const after = getComputedStyle(fit, '::after');
+          // The name at the drawn size, laid out for real: it must fit the box.
+          const probe = document.createElement('span');
+          probe.textContent = fit.dataset.name!;
+          probe.style.cssText = `position:absolute;white-space:nowrap;font:${after.font};letter-spacing:${after.letterSpacing}`;
+          document.body.appendChild(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          return { size: parseFloat(after.fontSize), width, box: fit.getBoundingClientRect().width, shown: getComputedStyle(fit).opacity, wrapped: getComputedStyle(fit.previousElementSibling!).opacity };
+        });
+    await setT(1);
+    const open = await read();
+    expect(open.size, JSON.stringify(open)).toBeLessThan(30);
+    expect(open.width).toBeLessThanOrEqual(open.box + 0.5);
+    expect([open.shown, open.wrapped]).toEqual(['1', '0']);
+    // At 0.7 and below the wrapped title shows.
+    await setT(0.7);
+    const before = await read();
+    expect([before.shown, before.wrapped]).toEqual(['0', '1']);
+    await setT(1);
+    await s.page.screenshot({ path: 'e2e-out/fit-folder-title.png' });
   });
 });

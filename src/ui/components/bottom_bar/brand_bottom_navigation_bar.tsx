@@ -11,6 +11,7 @@ import { notificationPermission } from './notification_permission';
 import { clearProjectsSearch, scrollToTop } from './tab_scrollers';
 import { useKeyboardVisible } from './use_keyboard_visible';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { ScaleDownBox } from '#/ui/components/stat_cards/scale_down_box';
 import './brand_bottom_navigation_bar.css';
 
 const ACCENT = '#1270FF';
@@ -45,7 +46,11 @@ function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelec
         <IonIcon className={`bottom-bar-icon-look${selected ? '' : ' is-shown'}`} icon={icon} style={{ color: GREY }} aria-hidden="true" />
         <IonIcon className={`bottom-bar-icon-look${selected ? ' is-shown' : ''}`} icon={selectedIcon ?? icon} style={{ color: ACCENT }} aria-hidden="true" />
       </span>
-      <span className="bottom-bar-label">{label}</span>
+      <span className="bottom-bar-label">
+        <ScaleDownBox axis="both" style={{ width: '100%', height: '100%' }} testId={`bottom_bar.${RootTab[tab]}.label`}>
+          {label}
+        </ScaleDownBox>
+      </span>
       {badge}
     </button>
   );

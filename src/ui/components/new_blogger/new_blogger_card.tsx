@@ -6,6 +6,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { showVideosBottomSheet } from './videos_sheet';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import './new_blogger.css';
 
 /** The invitation to the video lessons; a tap opens them. */
@@ -25,7 +26,7 @@ export function NewBloggerCardAlt({ videos, duration, elementRef }: { videos: re
     >
       <img src={cardPicture} alt="" className="new-blogger-card-picture" style={{ width: half }} />
       <span className="new-blogger-card-texts" style={{ width: half }}>
-        <span className="new-blogger-card-title">{Localize.s('howToEarnWithCompany')}</span>
+        <AutoSizeText as="span" className="new-blogger-card-title" text={Localize.s('howToEarnWithCompany')} max={26} min={12} step={1} maxLines={2} testId="new_blogger_card.title" />
         <span style={{ fontSize: 16 }}>{Localize.s('videoLesson')}</span>
       </span>
       <span className="new-blogger-card-pill" data-testid="new_blogger_card.pill">

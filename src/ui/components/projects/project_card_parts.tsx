@@ -10,6 +10,8 @@ import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showFeedbackSheet } from './feedback_sheet';
 import './projects.css';
 
@@ -89,6 +91,9 @@ export function MyProjectCardHeader({ project, onHide }: { project: Project; onH
   );
 }
 
+/** The fee: title-big at weight 700, shrunk by tenths down to 18 px to fit four lines; a word longer than a line breaks. */
+const FEE_STYLE = { ...BrandTypography.titleBig, fontWeight: 700, overflowWrap: 'anywhere' } as const;
+
 /** Bonus, fee and fee info of an available card; the bonus pill fades in with the card. */
 export function ProjectCardDescription({ project, shown }: { project: Project; shown: boolean }) {
   const bonuses = project.description.bonus.subscribersBonusesObjects;
@@ -110,7 +115,7 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
       ) : bonuses.length === 1 ? (
         <div style={{ height: 16 }} />
       ) : null}
-      {project.hasFee ? <div className="project-card-fee">{project.fee}</div> : null}
+      {project.hasFee ? <AutoSizeText className="project-card-fee" text={project.fee ?? ''} max={26} min={18} step={0.1} maxLines={4} style={FEE_STYLE} testId={`project_card.${project.id}.fee`} /> : null}
       {project.hasFeeInfo ? (
         <div className="project-card-fee-info">
           <BrandHtml html={project.feeInfo ?? ''} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { fitNowAndOnWidthChange, textOverflow } from '#/ui/components/app_bars/use_fit_text';
+import { fitAfterLayout, fitFontSize } from '#/ui/components/app_bars/use_fit_text';
 
 /**
  * Texts that share one font size: every member finds the largest size at which it fits on
@@ -31,7 +31,7 @@ const noGroup = () => () => undefined;
 
 /**
  * One line of text that shrinks by `step` px (1 unless given) from `max` down to `min` until it
- * fits its width; past `min` an ellipsis cuts it. In a group it draws at the group's shared size.
+ * fits its width (whole pixels first, then the step); past `min` an ellipsis cuts it. In a group it draws at the group's shared size.
  */
 export function FitText({ children, style, max, min, step = 1, group, testId }: { children: ReactNode; style: CSSProperties; max: number; min: number; step?: number; group?: FitTextGroup; testId?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -42,22 +42,15 @@ export function FitText({ children, style, max, min, step = 1, group, testId }: 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      // Not laid out yet (a hidden tab, a page still off screen): measure once it has a width.
+    return fitAfterLayout(el, () => {
+      // Not laid out yet (a hidden tab, a page still off screen): measured once it has a width.
       if (el.clientWidth === 0) return;
-      let s = max;
-      el.style.fontSize = `${s}px`;
-      while (s > min && textOverflow(el) > 1) {
-        // Rounded, so that steps of 0.1 land on the sizes they name.
-        s = Math.max(min, Math.round((s - step) * 1000) / 1000);
-        el.style.fontSize = `${s}px`;
-      }
+      const s = fitFontSize(el, { max, min, step, lines: 1 });
       // Measuring changed the element behind React's back: put back what was rendered.
       el.style.fontSize = `${size}px`;
       setOwn(s);
       group?.report(member, s);
-    };
-    return fitNowAndOnWidthChange(el, fit);
+    });
   }, [children, max, min, step, group, member, size]);
   useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (

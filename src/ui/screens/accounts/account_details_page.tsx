@@ -18,6 +18,7 @@ import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/bran
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { BrandListItemSwitcher } from '#/ui/components/form_elements/brand_switcher';
 import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_tab_bar';
@@ -182,7 +183,7 @@ export function AccountDetailsDataTab({ account, showFillAlert, onCloseAlert }: 
       {account.needToFillAccount && showFillAlert ? (
         <div className="account-details-warning" data-testid="account_details.fill_alert">
           <IonIcon aria-hidden="true" icon={warning} style={{ fontSize: 22, color: '#FF9500', flex: '0 0 auto' }} />
-          <span style={{ ...BrandTypography.text15, flex: 1 }}>{Localize.s('needToFillDataAboutAccountsForSeeingMoreProjects')}</span>
+          <AutoSizeText text={Localize.s('needToFillDataAboutAccountsForSeeingMoreProjects')} max={15} min={12} step={0.1} maxLines={2} style={{ ...BrandTypography.text15, flex: 1, minWidth: 0 }} testId="account_details.fill_alert.text" />
           <BrandCircleButton size={22} bgColor="#000" onTap={onCloseAlert} label={Localize.s('close')} testId="account_details.fill_alert.close">
             <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 14, color: '#fff' }} />
           </BrandCircleButton>

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, peopleCircleOutline } from 'ionicons/icons';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -6,6 +5,7 @@ import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { useCubit } from '#/logic/bloc/base/cubit_react';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
 import { AccountsList, AccsListSelectMode } from '#/ui/components/accounts/accounts_list';
 import { showNeedToConfirmAccountBottomSheet } from '#/ui/components/accounts/need_to_confirm_account_bottom_sheet';
@@ -27,39 +27,11 @@ function onAdd(accs: AccsCubit): void {
   else void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
 }
 
-/** Shrinks the header's one line between 30 and 12 px until it fits, again whenever its box changes. */
-function useShrinkToFit<T extends HTMLElement>(max: number, min: number) {
-  const ref = useRef<T>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      let size = max;
-      el.style.fontSize = `${size}px`;
-      while (size > min && el.scrollWidth > el.clientWidth) el.style.fontSize = `${(size -= 1)}px`;
-    };
-    fit();
-    // Only a new width can change the fit (the height follows the font size itself).
-    let width = el.parentElement?.clientWidth;
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            if (el.parentElement?.clientWidth === width) return;
-            width = el.parentElement?.clientWidth;
-            fit();
-          })
-        : undefined;
-    if (el.parentElement) observer?.observe(el.parentElement);
-    return () => observer?.disconnect();
-  }, [max, min]);
-  return ref;
-}
-
 /** "/accounts": the blogger's linked accounts. */
 export function AccountsPage() {
   const accs = useCubit(AccsCubit);
   const title = Localize.s('myAccounts');
-  const titleRef = useShrinkToFit<HTMLHeadingElement>(30, 12);
+  const titleRef = useFitText<HTMLHeadingElement>(title, 30, 12, true);
   return (
     <IonPage data-testid="accounts_page">
       <BrandAppBarInnerWithAnimatedTitle

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { useFitLines } from '#/ui/components/app_bars/use_fit_text';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
 import { FitText, FitTextGroup } from '#/ui/components/stat_cards/fit_text';
 import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
@@ -22,17 +23,7 @@ const divider = <div className="crash-survey-divider"><BrandDivider.simple color
 
 /** The question under the title: at most two lines, shrinking down to 12 px to fit them. */
 function Question({ text }: { text: string }) {
-  const ref = useRef<HTMLParagraphElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = 16;
-    el.style.fontSize = `${size}px`;
-    while (size > 12 && el.scrollHeight > el.clientHeight + 1) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text]);
+  const ref = useFitLines<HTMLParagraphElement>(text, 16, 12, 2);
   return (
     <p ref={ref} style={{ ...BrandTypography.text16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
       {text}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { library } from 'ionicons/icons';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -6,6 +6,7 @@ import { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_arti
 import { SupportArticlesFailed, SupportArticlesLoaded, SupportArticlesLoading } from '#/logic/bloc/support_articles/support_articles_state';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -22,32 +23,9 @@ import './faq.css';
 /** The title shows in the bar once the content has scrolled past this. */
 const TITLE_OFFSET = 40;
 
-/**
- * One line from 30 px down until it fits. Measured again whenever its box changes: the page
- * may still be unlaid when it first renders.
- */
-function useOneLineFit(text: string, max: number, min: number) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      let size = max;
-      el.style.fontSize = `${size}px`;
-      while (size > min && el.scrollWidth > el.clientWidth) el.style.fontSize = `${(size -= 1)}px`;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el.parentElement ?? el);
-    return () => observer.disconnect();
-  }, [text, max, min]);
-  return ref;
-}
-
 function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
   const title = Localize.s('knowledgeBase');
-  const heading = useOneLineFit(title, 30, 10);
+  const heading = useFitText<HTMLHeadingElement>(title, 30, 10, true);
   return (
     <div className="faq-header" style={{ minHeight: 94 }}>
       <div className="faq-header-title-row">

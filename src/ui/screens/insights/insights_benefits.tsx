@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
 import { Localize } from '#/logic/services/localization_service';
+import { useFitLines } from '#/ui/components/app_bars/use_fit_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import crownUrl from './svg/crown.svg';
@@ -7,22 +7,6 @@ import dollarUrl from './svg/dollar.svg';
 import lockUrl from './svg/lock.svg';
 
 const BADGE_BLUE = '#CDDFFF';
-
-/** Shrinks the text's font a pixel at a time, down to `min`, until it fits `lines` lines. */
-function useFitLines<T extends HTMLElement>(text: string, max: number, min: number, lines: number) {
-  const ref = useRef<T>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = max;
-    el.style.fontSize = `${size}px`;
-    while (size > min && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text, max, min, lines]);
-  return ref;
-}
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' });
 

@@ -17,6 +17,7 @@ import { AccountPreviewCardStyle } from '#/ui/components/accounts/account_previe
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { BrandAccountPicker } from '#/ui/components/form_elements/account_picker/brand_account_picker';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker_style';
@@ -170,8 +171,8 @@ export function MinisiteCreateSuccessPage({ minisite }: { minisite: Minisite }) 
             <img src={welcome} alt="" />
           </div>
           <div className="minisite-success-text">
-            <h1 style={{ ...BrandTypography.titleBigBold, margin: 0 }}>{Localize.s('minisiteSuccessTitle')}</h1>
-            <p style={{ ...BrandTypography.body, margin: 0 }}>{Localize.s('minisiteSuccessSubtitle')}</p>
+            <AutoSizeText text={Localize.s('minisiteSuccessTitle')} max={BrandTypography.titleBigBold.fontSize as number} min={12} step={1} maxLines={2} style={{ ...BrandTypography.titleBigBold, alignSelf: 'stretch' }} testId={`${ID}.success.title`} />
+            <AutoSizeText text={Localize.s('minisiteSuccessSubtitle')} max={BrandTypography.body.fontSize as number} min={12} step={1} maxLines={4} style={{ ...BrandTypography.body, alignSelf: 'stretch' }} testId={`${ID}.success.subtitle`} />
             <button type="button" className="minisite-link" onClick={() => void openUrlOutside(minisite.link)} data-testid={`${ID}.success.link`}>
               {minisite.link}
             </button>

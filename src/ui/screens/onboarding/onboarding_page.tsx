@@ -5,6 +5,7 @@ import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useFitLines } from '#/ui/components/app_bars/use_fit_text';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { PageController } from '#/ui/components/page_views/page_controller';
 import { PageScrollStepIndicator } from '#/ui/components/page_views/page_scroll_step_indicator';
@@ -20,31 +21,11 @@ const logView = () => {
   void AppsflyerService.log(AppsflyerEvent.viewOnboardingSuccess);
 };
 
-/** Shrinks a text by 0.1 px steps, from `max` down to 12, until it fits in `lines` lines. */
-function useFitLines<T extends HTMLElement>(text: string, max: number, lines: number) {
-  const ref = useRef<T>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fits = (size: number) => {
-      el.style.fontSize = `${size}px`;
-      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
-      return el.scrollHeight <= lineHeight * lines + 1;
-    };
-    let size = max;
-    // Whole pixels first, then back up by tenths: the same result as tenths alone, in fewer layouts.
-    while (size > 12 && !fits(size)) size = Math.max(12, size - 1);
-    while (size + 0.1 <= max && fits(Math.round((size + 0.1) * 10) / 10)) size = Math.round((size + 0.1) * 10) / 10;
-    el.style.fontSize = `${size}px`;
-  }, [text, max, lines]);
-  return ref;
-}
-
 function StepTexts({ step, current }: { step: number; current: boolean }) {
   const title = Localize.s(titleKey(step));
   const description = Localize.s(descriptionKey(step));
-  const titleRef = useFitLines<HTMLHeadingElement>(title, 30, 2);
-  const descriptionRef = useFitLines<HTMLParagraphElement>(description, 17, 5);
+  const titleRef = useFitLines<HTMLHeadingElement>(title, 30, 12, 2, 0.1);
+  const descriptionRef = useFitLines<HTMLParagraphElement>(description, 17, 12, 5, 0.1);
   return (
     <div className="onboarding-texts" style={{ opacity: current ? 1 : 0 }} aria-hidden={!current} data-testid={`onboarding.texts.${step}`}>
       <h1 ref={titleRef} className="onboarding-title" style={BrandTypography.largeTitleBold}>

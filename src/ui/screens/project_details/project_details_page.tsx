@@ -32,6 +32,7 @@ import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_t
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { tabBarStyles } from '#/ui/components/tab_bars/brand_tab_bar_style';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { ScaleDownBox } from '#/ui/components/stat_cards/scale_down_box';
 import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -428,7 +429,7 @@ function NavCards({
             {'badge' in c && c.badge !== undefined ? <span className="project-details-nav-badge">{c.badge}</span> : null}
           </span>
           <span className="project-details-nav-caption" data-enabled={c.enabled}>
-            {c.caption}
+            <ScaleDownBox testId={`project_details.nav.${c.id}.caption`}>{c.caption}</ScaleDownBox>
           </span>
         </BrandAnimatedCallback>
       ))}

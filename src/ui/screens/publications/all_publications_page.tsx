@@ -14,6 +14,7 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import { PublicationsFilters } from '#/logic/models/publications/publications_filters';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -34,6 +35,17 @@ import type { AllPublicationsPageData } from '#/logic/models/publications/public
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** "today, d MMMM", "yesterday", or "d MMMM" with the year when it is not this year's. */
+/** The header's title on one line, shrinking by whole pixels down to 12 px before the ellipsis. */
+function PublicationsTitle() {
+  const title = Localize.s('publications');
+  const ref = useFitText<HTMLHeadingElement>(title, BrandTypography.h2.fontSize as number, 12, true);
+  return (
+    <h2 ref={ref} style={{ ...BrandTypography.h2, display: 'block', flex: '0 1 auto', minWidth: 0, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="all_publications.title">
+      {title}
+    </h2>
+  );
+}
+
 export function publicationsDayTitle(day: number, today: number): string {
   const date = new Date(day);
   const yesterday = midnight(new Date(new Date(today).setDate(new Date(today).getDate() - 1)));
@@ -216,7 +228,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
         />
         <div className="publications-header">
           <IonIcon icon={documentTextOutline} style={{ fontSize: 28, color: '#1270FF' }} aria-hidden="true" />
-          <h2 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('publications')}</h2>
+          <PublicationsTitle />
         </div>
         {hasPresetFilters ? null : <PublicationsScannerMessage cubit={scanner} />}
         {loaded ? (

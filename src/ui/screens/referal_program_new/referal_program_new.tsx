@@ -18,6 +18,7 @@ import { BrandLinkNewCard } from '#/ui/components/cards/brand_link_card';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
+import { ScaleDownBox } from '#/ui/components/stat_cards/scale_down_box';
 import { MoneyText } from '#/ui/components/money/money_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
@@ -68,11 +69,16 @@ export function Earned({ money, bloggers, scouts }: { money: string; bloggers: n
   const tile = (index: number, icon: ReactNode, count: number, title: string, testId: string) => (
     <BrandAnimatedCallback onTap={() => openReferralsList(index)} label={title} testId={testId} className="referral-tile-wrap">
       <div className="referral-tile">
-        {icon}
-        <FitText style={{ ...BrandTypography.text22, fontWeight: 600 }} max={22} min={8} testId={`${testId}.count`}>
-          {IntExt.toFormattedString(count)}
-        </FitText>
-        <span style={{ ...BrandTypography.text13, color: GREY }}>{title}</span>
+        {/* The whole content scales down when a long count or title does not fit the tile. */}
+        <ScaleDownBox testId={`${testId}.content`}>
+          <div className="referral-tile-content">
+            {icon}
+            <span style={{ ...BrandTypography.text22, fontWeight: 600, display: 'block' }} data-testid={`${testId}.count`}>
+              {IntExt.toFormattedString(count)}
+            </span>
+            <span style={{ ...BrandTypography.text13, color: GREY }}>{title}</span>
+          </div>
+        </ScaleDownBox>
       </div>
     </BrandAnimatedCallback>
   );

@@ -17,6 +17,7 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
 import { ThemeColors } from '#/ui/theme/brand_colors';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { ReplyBotInstructionWidget, ReplyBotPromoInstructions } from './components/reply_bot_instructions';
 import { ReplyBotSelectors } from './components/reply_bot_selectors';
 import './components/reply_bot.css';
@@ -120,7 +121,7 @@ function ReplyBotPageBody() {
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)}>
         <div className="reply-bot-page-body">
           <h1 className="reply-bot-page-title" data-testid="reply_bot_page.title">
-            <FitText style={{ fontWeight: 700, whiteSpace: 'nowrap' }} max={empty ? 30 : 22} min={12}>
+            <FitText style={BrandTypography.largeTitle34Bold} max={empty ? 30 : 22} min={12} step={0.1} testId="reply_bot_page.title.text">
               {title}
             </FitText>
           </h1>

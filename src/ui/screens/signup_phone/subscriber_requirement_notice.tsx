@@ -4,6 +4,7 @@ import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytic
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
@@ -53,9 +54,7 @@ export function SubscriberRequirementNotice() {
                   <BrandSvgIcon image={SvgImage.pembryCat} width={40} height={40} />
                 </span>
                 <span style={{ width: 12, flex: '0 0 auto' }} />
-                <span className="signup-phone-pembry-text" style={BrandTypography.footnote}>
-                  {Localize.s('ifYouHaveLessPemberyIsForYou')}
-                </span>
+                <AutoSizeText className="signup-phone-pembry-text" text={Localize.s('ifYouHaveLessPemberyIsForYou')} max={13} min={10} step={1} maxLines={2} style={BrandTypography.footnote} testId="signup_phone.pembry.text" as="span" />
                 <span style={{ width: 20, flex: '0 0 auto' }} />
                 <IonIcon icon={chevronForward} style={{ fontSize: 20, color: '#AEAEB2', flex: '0 0 auto' }} aria-hidden="true" />
               </div>

@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { StatisticsAccountsCubit, StatisticsCategoriesCubit, StatisticsProjectsCubit } from '#/logic/bloc/statistics/statistics_list_cubits';
 import { StatisticsListInitial, StatisticsListLoaded } from '#/logic/bloc/statistics/statistics_list_state';
 import { StatisticsPublicationsCubit, StatisticsPublicationsInitial, StatisticsPublicationsLoaded } from '#/logic/bloc/statistics/statistics_publications_cubit';
 import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { Localize } from '#/logic/services/localization_service';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { BrandSeparateBottomNavigationBar } from '#/ui/components/bottom_bar/brand_bottom_navigation_bar';
 import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
@@ -42,17 +43,7 @@ export function changePeriodOnAll(own: PeriodHolder, all: readonly PeriodHolder[
 
 /** The large heading, its font shrunk until it fits on one line within half the screen width. */
 function FittedHeading({ text }: { text: string }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = BrandTypography.h1.fontSize as number;
-    el.style.fontSize = `${size}px`;
-    while (el.scrollWidth > el.clientWidth && size > 12) {
-      size -= 1;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text]);
+  const ref = useFitText<HTMLHeadingElement>(text, BrandTypography.h1.fontSize as number, 12, true);
   return (
     <h1 ref={ref} className="statistics-heading-text" style={{ ...BrandTypography.h1, margin: 0 }}>
       {text}

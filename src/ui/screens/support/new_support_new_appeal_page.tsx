@@ -24,6 +24,7 @@ import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { showProjectsPickerBottomSheet } from '#/ui/screens/project_picker/projects_picker';
 import type { Project } from '#/logic/models/projects/project';
 import type { PickerField } from '#/ui/components/pickers/picker_field';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showCategoryPickerBottomSheet } from './category_picker_bottom_sheet';
 import { imageName } from './image_names';
 import './support.css';
@@ -50,9 +51,7 @@ function FaqCard() {
       <span className="new-appeal-faq-top">
         <span className="new-appeal-faq-texts">
           <span style={{ ...BrandTypography.text26, fontWeight: 700 }}>{Localize.s('frequentQuestions')}</span>
-          <span className="new-appeal-faq-text" style={BrandTypography.text17}>
-            {Localize.s('learnFaqFirst')}
-          </span>
+          <AutoSizeText className="new-appeal-faq-text" text={Localize.s('learnFaqFirst')} max={17} min={12} step={1} maxLines={4} style={BrandTypography.text17} testId="new_appeal_page.faq.text" as="span" />
         </span>
         <BrandIcon icon={helpCircleOutline} size={96} color={BrandColors.accent} />
       </span>

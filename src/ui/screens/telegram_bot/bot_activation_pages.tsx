@@ -9,6 +9,8 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { MorphingBlob, useKeptPictureHeight } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandIcon } from '#/ui/theme/brand_icons';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useRouteHandle } from '#/utils/navigation/route_context';
@@ -92,8 +94,8 @@ export function BotActivationSuccessPage({ data }: { data: BotActivationPageData
             <MorphingBlob color="#CDDFFF" />
             <img ref={pictureBox} src={picture} alt="" />
           </div>
-          <h1 className="tg-bot-success-title">{Localize.s('congratulationsYourBotActivated')}</h1>
-          <p className="tg-bot-success-text">{Localize.s('someThingsTuneLeft')}</p>
+          <AutoSizeText className="tg-bot-success-title" text={Localize.s('congratulationsYourBotActivated')} max={26} min={12} step={1} maxLines={2} style={BrandTypography.h1} testId="bot_activation.success.title" />
+          <AutoSizeText className="tg-bot-success-text" text={Localize.s('someThingsTuneLeft')} max={16} min={12} step={1} maxLines={3} style={{ ...BrandTypography.text17, lineHeight: 1.3 }} testId="bot_activation.success.text" />
         </div>
       </IonContent>
       <div className="tg-bot-bottom">

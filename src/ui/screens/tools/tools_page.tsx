@@ -17,6 +17,7 @@ import support from '#/assets/images/tools_support.svg';
 import supportDark from '#/assets/images/tools_support_dark.svg';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { useFitText } from '#/ui/components/app_bars/use_fit_text';
 import { BrandBadge } from '#/ui/components/bottom_bar/brand_badge';
 import { registerTabScroller } from '#/ui/components/bottom_bar/tab_scrollers';
 import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
@@ -32,6 +33,17 @@ const ID = 'tools_page';
 const push: RoutePusher = (name, ...argument) => void navigationService().maybeNavigator?.push(name, ...argument);
 
 /** The unread appeals over a card's icon; the more digits, the further it reaches out. */
+/** The header's title in the large-title style on one line, shrinking by whole pixels down to 12 px. */
+function ToolsTitle() {
+  const title = Localize.s('tools');
+  const ref = useFitText<HTMLSpanElement>(title, BrandTypography.largeTitle34Bold.fontSize as number, 12, true);
+  return (
+    <span ref={ref} style={{ ...BrandTypography.largeTitle34Bold, display: 'block', flex: '0 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="tools_page.title">
+      {title}
+    </span>
+  );
+}
+
 function SupportToolBadge() {
   const cubit = useCubit(SupportAppealsCubit);
   useCubitState(cubit);
@@ -152,7 +164,7 @@ export function ToolsPage() {
         <div className="tools-page">
           <div className="tools-header">
             <IonIcon icon={sparkles} aria-hidden="true" />
-            <span style={BrandTypography.largeTitle34Bold}>{Localize.s('tools')}</span>
+            <ToolsTitle />
           </div>
           {tools.map((kind, i) => (
             <ToolsItem key={`${kind}.${i}`} kind={kind} dark={dark} />

@@ -3,6 +3,7 @@ import welcomePicture from '#/assets/images/welcome_complete.svg';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { MorphingBlob, useKeptPictureHeight } from '#/ui/screens/signup_success/morphing_blob';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useRouteHandle } from '#/utils/navigation/route_context';
@@ -27,9 +28,9 @@ export function WelcomeCompletePage() {
           </div>
           <div style={{ flex: 1 }} />
           <div className="welcome-complete-texts">
-            <h1 style={{ ...BrandTypography.h1, fontWeight: 600, lineHeight: 1.2, fontSize: 'clamp(12px, 7.5vw, 32px)' }}>{Localize.s('welcomeCompleteTitle')}</h1>
+            <AutoSizeText text={Localize.s('welcomeCompleteTitle')} max={32} min={12} step={0.5} maxLines={2} style={{ ...BrandTypography.h1, fontWeight: 600, lineHeight: 1.2 }} testId="welcome_complete_page.title" />
             <div style={{ height: 20 }} />
-            <p style={{ fontSize: 'clamp(12px, 4.4vw, 17px)', lineHeight: 1.3 }}>{Localize.s('welcomeCompleteSubtitle')}</p>
+            <AutoSizeText text={Localize.s('welcomeCompleteSubtitle')} max={17} min={12} step={1} maxLines={3} style={{ lineHeight: 1.3 }} testId="welcome_complete_page.subtitle" />
           </div>
           <div style={{ flex: 2 }} />
           <div style={{ margin: '0 14px' }}>

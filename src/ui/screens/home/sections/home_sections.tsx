@@ -31,6 +31,7 @@ import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accou
 import { IntExt } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import './home_sections.css';
 import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import type { RoutePusher } from '#/utils/navigation/route_args';
@@ -137,9 +138,7 @@ function HomeBanner(look: BannerLook) {
   return (
     <BrandAnimatedCallback onTap={look.onTap} className="home-banner" style={{ background: look.background, boxShadow: BrandShadows.getPrimary(dark) }} testId={look.testId} label={look.title}>
       <div style={{ ...BrandTypography.text17, fontWeight: 600, color: look.titleColor }}>{look.title}</div>
-      <div className="home-banner-text" style={{ width: Math.max(80, look.descriptionWidth), color: look.textColor }}>
-        {look.description}
-      </div>
+      <AutoSizeText className="home-banner-text" text={look.description} max={15} min={10} step={1} maxLines={3} style={{ width: Math.max(80, look.descriptionWidth), color: look.textColor }} testId={`${look.testId}.description`} />
       <img src={look.picture} alt="" className="home-banner-picture" style={{ width: look.pictureSize[0], height: look.pictureSize[1] }} />
     </BrandAnimatedCallback>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { arrowDown } from 'ionicons/icons';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
@@ -14,6 +14,7 @@ import { layoutCardGeometry, textsCardGeometry, type FolderSpace } from './folde
 import { LayoutFolderPreviewItem, TextsFolderPreview } from './ideas_lists';
 import type { LayoutsByFormat } from './ideas_geometry';
 import './folder_cards.css';
+import './folder_title_fit.css';
 
 /** A CSS length that follows the open progress: a at t = 0, b at t = 1 (t is the page's "--t"). */
 const byT = (a: number, b: number): string => `calc(${a}px + ${b - a}px * var(--t))`;
@@ -99,13 +100,40 @@ const pageStyle = (isCurrent: boolean, isLast: boolean, background: string): CSS
   ['--page-bg' as string]: background,
 });
 
+/** Names shorter than this are scaled down onto one line once the page is well open. */
+const FIT_NAME_BELOW = 31;
+/** Width ratios of the names measured: 30 ÷ the name's one-line width at 30 px, by font and name. */
+const nameRatios = new Map<string, number>();
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * 30 ÷ the name's one-line width at the open size (30 px), measured once per name on a canvas (no
+ * layout): the open title's scale then follows the open progress in CSS alone, so scrolling
+ * measures nothing.
+ */
+function nameWidthRatio(title: HTMLElement, name: string): number | undefined {
+  const css = getComputedStyle(title);
+  const key = `${css.fontFamily}|${css.fontWeight}|${name}`;
+  const known = nameRatios.get(key);
+  if (known !== undefined) return known;
+  measuring ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measuring) return undefined;
+  measuring.font = `${css.fontStyle} ${css.fontWeight} 30px ${css.fontFamily}`;
+  measuring.letterSpacing = '-0.4px';
+  const width = measuring.measureText(name).width;
+  if (!(width > 0)) return undefined;
+  nameRatios.set(key, 30 / width);
+  return 30 / width;
+}
+
 function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffset, padding, startWhenOpen, color }: { name: string; isCurrent: boolean; isOpening: boolean; lines: [number, number]; titleHeight: [number, number]; titleOffset: [number, number, number, number]; padding: string; startWhenOpen: boolean; color?: string }) {
   const open = isCurrent && isOpening;
   const t = isCurrent ? 'var(--t)' : '0';
   // Centred while closed, top left once past half open: the text slides between the two.
-  const text = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
   const alignment = open ? Alignments.topLeft : Alignments.center;
-  useAnimatedAlignment(text, alignment, 200);
+  useAnimatedAlignment(textRef, alignment, 200);
   const style: CSSProperties = {
     ...BrandTypography.h2,
     color,
@@ -116,11 +144,20 @@ function FolderTitle({ name, isCurrent, isOpening, lines, titleHeight, titleOffs
     textAlign: open && startWhenOpen ? 'left' : 'center',
     ...alignBox(alignment),
   };
+  const text = name.trim();
+  const fitRef = useRef<HTMLSpanElement>(null);
+  const scaled = open && text.length < FIT_NAME_BELOW;
+  useLayoutEffect(() => {
+    const el = fitRef.current;
+    const ratio = el?.parentElement ? nameWidthRatio(el.parentElement, text) : undefined;
+    if (el && ratio !== undefined) el.style.setProperty('--fit-ratio', String(ratio));
+  }, [scaled, text]);
   return (
     <div className="folder-title" style={style} data-testid="folder_card.title">
-      <span ref={text} className="folder-title-text" style={{ WebkitLineClamp: open ? lines[0] : lines[1] }}>
-        {name.trim()}
+      <span ref={textRef} className={`folder-title-text${scaled ? ' folder-title-wrapped' : ''}`} style={{ WebkitLineClamp: open ? lines[0] : lines[1] }}>
+        {text}
       </span>
+      {scaled ? <span ref={fitRef} className="folder-title-fit" aria-hidden="true" data-name={text} style={{ left: padding, right: padding }} data-testid="folder_card.title.fit" /> : null}
     </div>
   );
 }

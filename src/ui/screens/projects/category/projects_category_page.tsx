@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { briefcase, informationCircle } from 'ionicons/icons';
 import { CubitProvider } from '#/logic/bloc/base/cubit_react';
@@ -8,6 +8,7 @@ import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { useFitLines, useFitText } from '#/ui/components/app_bars/use_fit_text';
 import type { ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
@@ -36,37 +37,10 @@ function openSearch(data: ProjectsCategoryPageData): void {
   void navigationService().navigator.push(RouteNames.projectPicker, picker);
 }
 
-/**
- * Shrinks a text's font a pixel at a time from `max` down to `min` until it no longer
- * overflows its box, again whenever the box changes size (the page is laid out only once it
- * has been added to the stack).
- */
-function useShrinkToFit<T extends HTMLElement>(text: string, max: number, min: number, overflows: (el: T) => boolean) {
-  const ref = useRef<T>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      for (let size = max; size >= min; size -= 1) {
-        el.style.fontSize = `${size}px`;
-        if (!overflows(el)) break;
-      }
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(el.parentElement ?? el);
-    return () => observer.disconnect();
-  }, [text, max, min, overflows]);
-  return ref;
-}
-
-const widerThanBox = (el: HTMLElement) => el.scrollWidth > el.clientWidth;
-const tallerThanBox = (el: HTMLElement) => el.scrollHeight > el.clientHeight + 1;
-
-/** The title on one line: 34 px, shrunk down to 24 px before the ellipsis. */
+/** The title on one line: 34 px, shrunk by whole pixels down to 24 px before the ellipsis. */
 function CategoryTitle({ title }: { title: string }) {
   const text = StringExtension.useNonBreakingSpaces(title);
-  const ref = useShrinkToFit<HTMLSpanElement>(text, 34, 24, widerThanBox);
+  const ref = useFitText<HTMLSpanElement>(text, 34, 24, true);
   return (
     <span ref={ref} className="projects-category-title-text" data-testid={`${ID}.title`}>
       {text}
@@ -76,7 +50,7 @@ function CategoryTitle({ title }: { title: string }) {
 
 /** At most two lines: the font shrinks from 15 px down to 12 px before the lines are cut. */
 function AttentionText({ text }: { text: string }) {
-  const ref = useShrinkToFit<HTMLSpanElement>(text, 15, 12, tallerThanBox);
+  const ref = useFitLines<HTMLSpanElement>(text, 15, 12, 2);
   return (
     <span ref={ref} className="projects-category-attention-text">
       {text}

@@ -17,6 +17,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { ExpandablePageView } from '#/ui/components/page_views/expandable_page_view';
 import { PageController } from '#/ui/components/page_views/page_controller';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showArticleDetailsBottomSheet } from '#/ui/screens/faq/article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from '#/ui/screens/faq/components/faq_article_list_tile';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
@@ -50,8 +51,8 @@ function PromoCard({ value, index }: { value: ReplyBotPromoValue; index: number 
     <div className="reply-bot-promo-card" style={{ background }} data-testid={`reply_bot_promo.card.${index}`}>
       <BrandNetworkImage url={value.icon} fit="contain" width={47} height={47} borderRadius={5} />
       <div className="reply-bot-promo-texts" style={{ color }}>
-        <span className="reply-bot-promo-title">{value.text}</span>
-        <span className="reply-bot-promo-description">{value.description}</span>
+        <AutoSizeText className="reply-bot-promo-title" text={value.text} max={20} min={12} step={1} maxLines={2} testId={`reply_bot_promo.card.${index}.title`} />
+        <AutoSizeText className="reply-bot-promo-description" text={value.description} max={16} min={12} step={1} maxLines={3} testId={`reply_bot_promo.card.${index}.description`} />
       </div>
     </div>
   );
@@ -73,12 +74,17 @@ export function ReplyBotPromoInstructions() {
   );
 }
 
+/** "whatIsReplyBotForInstagramFor": at most three lines 250 px wide, shrinking by whole pixels from 26 to 12 px. */
+function ExplainTitle() {
+  return <AutoSizeText className="reply-bot-explain-title" text={Localize.s('whatIsReplyBotForInstagramFor')} max={26} min={12} step={1} maxLines={3} testId="reply_bot.explain_title" />;
+}
+
 export function ReplyBotVideoCard({ video }: { video: ReplyBotVideo }) {
   return (
     <BrandAnimatedCallback onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
       <div className="reply-bot-explain-card" style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}>
         <div className="reply-bot-explain-content">
-          <span className="reply-bot-explain-title">{Localize.s('whatIsReplyBotForInstagramFor')}</span>
+          <ExplainTitle />
           <span style={{ flex: 1 }} />
           <div className="reply-bot-explain-bottom">
             <span className="reply-bot-video-lesson">{Localize.s('videoLesson')}</span>
@@ -123,7 +129,7 @@ export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {
       <div className="reply-bot-explain-card">
         <img className="reply-bot-tutorial-picture" src={cardPicture} alt="" />
         <div className="reply-bot-explain-content">
-          <span className="reply-bot-explain-title">{Localize.s('whatIsReplyBotForInstagramFor')}</span>
+          <ExplainTitle />
           <span className="reply-bot-tutorial-text">{Localize.s('instruction')}</span>
           {story ? (
             <>
@@ -184,7 +190,7 @@ function InputInstruction({ descriptions, onClose }: { descriptions: readonly Re
       <ExpandablePageView controller={controller} onPageChanged={setPage} testId="reply_bot_input_instruction.pages">
         {descriptions.map((d, i) => (
           <div key={i} className="reply-bot-input-page">
-            <div className="reply-bot-input-text">{d.description}</div>
+            <AutoSizeText className="reply-bot-input-text" text={d.description} max={17} min={12} step={1} maxLines={5} testId={`reply_bot_input_instruction.text.${i}`} />
             <div style={{ height: 16 }} />
             <div className="reply-bot-input-image">
               <BrandNetworkImage url={d.image} fit="contain" />

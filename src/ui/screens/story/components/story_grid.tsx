@@ -13,6 +13,8 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '../story.css';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
+import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 
 export type StoryGridType = 'grid' | 'projectGrid' | 'list';
 
@@ -63,7 +65,7 @@ function StoryGridItem({ story, width, height, columns, onTap }: { story: Story;
       <span className="story-tile-inner" style={{ width: width - 6, height: height - 6 }}>
         <BrandNetworkImage url={storyCover(story, columns)} fit="cover" withContainer={false} />
         <span className="story-tile-shade" />
-        <span className="story-tile-title">{story.title}</span>
+        <AutoSizeText as="span" className="story-tile-title" text={story.title} max={11} min={8} step={0.1} maxLines={4} style={BrandTypography.captionSmallBold} testId={`story_tile.${story.id}.title`} />
       </span>
     </button>
   );
