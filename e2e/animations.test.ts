@@ -108,7 +108,7 @@ const rows: Row[] = [
     ],
     after: async () => {
       await project.open(42);
-      await top().locator('.project-details-badges .project-chip-icon').first().waitFor();
+      await top().locator('.project-details-badges .project-chip > :not(.project-chip-text)').first().waitFor();
       expect(await top().locator('.project-details-badges .brand-bouncing-icon').count()).toBe(0);
     },
   },
@@ -180,7 +180,7 @@ const rows: Row[] = [
     expect: [
       {
         which: 'the title text',
-        where: (a) => a.testId === 'folder_card.title' && a.classes === 'folder-title-text',
+        where: (a) => a.testId === 'folder_card.title' && a.classes.split(' ').includes('folder-title-text'),
         is: { properties: ['transform'], duration: 200, easing: 'linear' },
       },
     ],

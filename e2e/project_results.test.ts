@@ -65,13 +65,16 @@ describe('a project\'s results', () => {
     const before = targets().length;
     await retry.click();
     await ui.results().getByTestId('results_table').waitFor();
-    expect(targets().length).toBeGreaterThan(before);
+    // The table may draw from the kept copy before its fresh leads are asked for.
+    await expect.poll(() => targets().length).toBeGreaterThan(before);
     // The scripted failure is the browser's only complaint here.
     const complaints = s.problems.filter((p) => !p.includes('status of 500'));
     s.problems.splice(0, s.problems.length, ...complaints);
     await ui.closeAllPages();
+    const reopened = targets().length;
     await s.page.evaluate(() => void window.__quilloraTest!.push('/project/results', { projectId: 42 }));
     await ui.results().getByTestId('results_table').waitFor();
+    await expect.poll(() => targets().length).toBe(reopened + 1);
   });
 
   it('an account adds "filter[blogger_id]"', async () => {
