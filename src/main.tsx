@@ -1,6 +1,5 @@
 import { startTransition } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { App } from './app/app';
 import { initErrorReporting } from './config/error_reporting';
 import { settings } from './config/settings';
@@ -15,6 +14,7 @@ import { runStartupServices } from './config/startup_services';
 import { initAnalytics } from './config/analytics';
 import { wirePushAndLinks } from './config/push/push_wiring';
 import { CustomLogger } from './utils/logger/custom_logger';
+import { isChunkLoadError } from './utils/chunk_load_error';
 import { RootCrashBoundary } from './ui/screens/crash_report/root_crash_boundary';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -58,8 +58,13 @@ async function main(): Promise<void> {
   await initLocalizationService();
   await initCatalogService();
   await runStartupServices('tutorials');
-  // Portrait only; a browser that cannot lock simply keeps its orientation.
-  void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  // Portrait only; a browser that cannot lock (or whose plugin code does not arrive) simply keeps
+  // its orientation. The plugin loads here, beside the steps below: nothing waits for the lock.
+  void import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+    .catch((error: unknown) => {
+      if (isChunkLoadError(error)) CustomLogger.w('The orientation code did not arrive', error);
+    });
   initErrorReporting();
   // Only development and test builds have hooks; a release never fetches their code.
   if (settings.isDevBuild) (await import('./app/test_hooks')).installTestHooks();

@@ -1,6 +1,7 @@
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { parseInBackground } from '#/logic/models/catalogs/background_parser';
+import { catalogBackgroundReaders } from '#/logic/models/catalogs/catalog_background_readers';
 import { stampCatalog, type CatalogStamps } from '#/logic/models/catalogs/catalog_stamps';
 import { isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
 import type { Region } from '#/logic/models/catalogs/region';
@@ -23,7 +24,7 @@ export class CatalogApi extends QuilloraJwtApi {
   async regions(useCache: boolean): Promise<Region[] | undefined> {
     if (useCache) {
       const cached = await CacheManager.getData<unknown>(CacheBoxName.catalogs, { id: 'regions' });
-      if (cached !== undefined && cached !== null) return parseInBackground('regions', cached);
+      if (cached !== undefined && cached !== null) return parseInBackground(catalogBackgroundReaders.regions, cached);
     }
     const client = await this.getClient();
     const response = await client.get<unknown>('/catalogs/regions', { params: { per: PER_ALL } });
@@ -31,7 +32,7 @@ export class CatalogApi extends QuilloraJwtApi {
     if (response.status !== 200 || !isJsonObject(body) || !('data' in body)) return undefined;
     await this._cacheUpdateTime();
     await CacheManager.saveData(CacheBoxName.catalogs, body.data, { id: 'regions' });
-    return parseInBackground('regions', body.data);
+    return parseInBackground(catalogBackgroundReaders.regions, body.data);
   }
 
   /** The OAuth providers anew; nothing on failure. */
@@ -40,7 +41,7 @@ export class CatalogApi extends QuilloraJwtApi {
     const response = await client.get<unknown>('/catalogs/oauth-providers', { params: { per: PER_ALL } });
     const body = response.data;
     if (response.status !== 200 || !isJsonObject(body) || !('data' in body)) return undefined;
-    return parseInBackground('oauthProviders', body.data);
+    return parseInBackground(catalogBackgroundReaders.oauthProviders, body.data);
   }
 
   _cacheUpdateTime(): Promise<void> {

@@ -5,6 +5,7 @@ import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import { parseInBackground } from '#/logic/models/catalogs/background_parser';
 import { Appeal, parseJsonAppeals } from '#/logic/models/support/appeal';
 import { parseJsonAppealComments, type AppealComment } from '#/logic/models/support/appeal_comment';
+import { appealCommentsReader } from '#/logic/models/support/appeal_comments_reader';
 import { SupportAppealsResponse } from '#/logic/models/support/support_appeals_response';
 import { getFileName, safeFileName, type AnyFile, isAppFile } from '#/utils/files/file_utils';
 import { fileSystem } from '#/utils/files/file_system';
@@ -87,7 +88,7 @@ export class SupportApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = isMap(response.data) ? response.data.data : undefined;
     await CacheManager.saveData(CacheBoxName.appealComments, data, { id, session });
-    return right(await parseInBackground('appealComments', data));
+    return right(await parseInBackground(appealCommentsReader, data));
   }
 
   /** PUT "/tickets" with no body; everything travels in the query, "project_id" only with a project. */

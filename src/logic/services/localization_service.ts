@@ -1,11 +1,11 @@
-import { formatISO, isValid, parseISO } from 'date-fns';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { sl, token } from '#/config/service_locator';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { localeLanguage, setAppLocale } from '#/utils/formatting/app_locale';
-import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
+import { loadDateFnsLocale } from '#/utils/formatting/date_locale_loader';
+import { formatIsoDateTime, parseIsoDateTime } from '#/utils/formatting/local_date_text';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, type Result } from '#/utils/result';
 import { setDateFormatLocale } from '#/logic/models/date_range/date_format_locale';
@@ -62,7 +62,7 @@ export class LocalizedDictionary {
   ) {}
 
   toJson(): { locale: string; lastUpdate: string; dict: Dict } {
-    return { locale: this.locale, lastUpdate: formatISO(this.lastUpdate), dict: this.dict };
+    return { locale: this.locale, lastUpdate: formatIsoDateTime(this.lastUpdate), dict: this.dict };
   }
 
   /** Nothing for nothing, and for a record that is not a dictionary. */
@@ -70,8 +70,8 @@ export class LocalizedDictionary {
     if (!isMap(json) || typeof json.locale !== 'string' || typeof json.lastUpdate !== 'string' || !isMap(json.dict)) {
       return undefined;
     }
-    const lastUpdate = parseISO(json.lastUpdate);
-    if (!isValid(lastUpdate)) return undefined;
+    const lastUpdate = parseIsoDateTime(json.lastUpdate);
+    if (!lastUpdate) return undefined;
     return new LocalizedDictionary(json.locale, lastUpdate, Object.assign(emptyDict(), json.dict));
   }
 }

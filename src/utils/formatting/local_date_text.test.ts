@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocalDateTime, parseLocalDay } from './local_date_text';
+import { formatISO, parseISO } from 'date-fns';
+import { formatIsoDateTime, parseIsoDateTime, parseLocalDateTime, parseLocalDay } from './local_date_text';
 
 describe('dates the app wrote itself', () => {
   it.each([
@@ -20,4 +21,27 @@ describe('dates the app wrote itself', () => {
   ])('%s is nothing', (_name, actual) => {
     expect(actual).toBeUndefined();
   });
+});
+
+describe('moments with their offset', () => {
+  it.each([
+    ['this zone', '2026-12-28T14:30:05' + formatISO(new Date(2026, 11, 28, 14, 30, 5)).slice(19)],
+    ['UTC', '2026-06-01T00:00:00Z'],
+    ['east', '2026-06-01T03:15:00+05:45'],
+    ['west', '2026-01-31T23:59:59-03:00'],
+  ])('%s reads as date-fns reads it', (_name, text) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(parseISO(text).getTime());
+  });
+
+  it('writes what date-fns writes, and reads it back to the second', () => {
+    for (const at of [new Date(2026, 11, 28, 14, 30, 5), new Date(2026, 6, 1, 0, 0, 0), new Date(2024, 1, 29, 23, 59, 59)]) {
+      expect(formatIsoDateTime(at)).toBe(formatISO(at));
+      expect(parseIsoDateTime(formatIsoDateTime(at))?.getTime()).toBe(at.getTime());
+    }
+  });
+
+  it.each(['2026-02-30T10:00:00Z', '2026-03-01T24:00:00Z', '2026-03-01T10:00:00+03:60', '2026-03-01T10:00:00', '2026-03-01 10:00:00Z', 'yesterday'])(
+    '%s is nothing',
+    (text) => expect(parseIsoDateTime(text)).toBeUndefined(),
+  );
 });

@@ -36,3 +36,30 @@ export function formatLocalDateTime(at: Date): string {
   const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
   return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}000`;
 }
+
+const offsetText = (at: Date): string => {
+  const offset = -at.getTimezoneOffset();
+  if (offset === 0) return 'Z';
+  const abs = Math.abs(offset);
+  return `${offset < 0 ? '-' : '+'}${pad(Math.trunc(abs / 60))}:${pad(abs % 60)}`;
+};
+
+/** A local moment to the second with its offset, "yyyy-MM-ddTHH:mm:ss+hh:mm" ("Z" for UTC). */
+export function formatIsoDateTime(at: Date): string {
+  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${day}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}${offsetText(at)}`;
+}
+
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:Z|([+-])(\d{2}):(\d{2}))$/;
+
+/** The moment `formatIsoDateTime` wrote; undefined for another form or a part out of range. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const offset = m[7] ? (m[7] === '-' ? -1 : 1) * (Number(m[8]) * 60 + Number(m[9])) : 0;
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  utc.setUTCFullYear(y);
+  const same = utc.getUTCFullYear() === y && utc.getUTCMonth() === mo - 1 && utc.getUTCDate() === d && utc.getUTCHours() === h && utc.getUTCMinutes() === mi && utc.getUTCSeconds() === s;
+  return same && Number(m[9] ?? 0) < 60 ? new Date(utc.getTime() - offset * 60_000) : undefined;
+}

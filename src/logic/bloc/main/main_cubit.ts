@@ -5,6 +5,7 @@ import { logMissingCode } from '#/config/app_wide_holders';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { parseInBackground } from '#/logic/models/catalogs/background_parser';
+import { homeBackgroundReaders } from '#/logic/models/home/home_background_readers';
 import { asJsonObject, readBool, readOptInt, readOptText, readOptTextList, type Json } from '#/logic/models/catalogs/json_read';
 import { parseJsonPolls } from '#/logic/models/after_signup_poll/poll';
 import { parseJsonContestWinners } from '#/logic/models/contest_winner/contest_winner';
@@ -229,10 +230,10 @@ export class MainCubit extends Cubit<MainState> {
     // The body's text (the answer and the cache keep it so), decoded here in its written order.
     const json = asJsonObject(typeof raw === 'string' ? parseOrderedJson(raw) : raw, 'home data');
     const balanceJson = optObject(json, 'balance');
-    const balance = balanceJson ? await firstOf(parseInBackground('userBalance', balanceJson)) : UserBalance.empty;
+    const balance = balanceJson ? await firstOf(parseInBackground(homeBackgroundReaders.userBalance, balanceJson)) : UserBalance.empty;
     const analyticsJson = optObject(json, 'analytics');
-    const analytics = analyticsJson ? await firstOf(parseInBackground('userAnalytics', analyticsJson)) : UserAnalytics.empty;
-    const contests = await parseInBackground('homeContests', optArray(json, 'contests'));
+    const analytics = analyticsJson ? await firstOf(parseInBackground(homeBackgroundReaders.userAnalytics, analyticsJson)) : UserAnalytics.empty;
+    const contests = await parseInBackground(homeBackgroundReaders.homeContests, optArray(json, 'contests'));
     const ref = _$ReferalProgramFromJson(json.ref);
     const contacts = optObject(json, 'contacts');
     const networks = contacts ? parseJsonContactNetworks(optArray(contacts, 'networks')) : [];

@@ -1,15 +1,11 @@
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import {
-  backgroundReaders,
-  replyError,
-  reviveItems,
-  type BackgroundReaderName,
-  type BackgroundResult,
-  type ParseReply,
-} from './catalog_readers';
+import type { BackgroundReader } from './background_reader';
+import type { BackgroundReaderName, ParseReply } from './catalog_readers';
+
+export type { BackgroundReader };
 
 interface Job {
-  reader: BackgroundReaderName;
+  reader: BackgroundReader<BackgroundReaderName>;
   raw: unknown;
   resolve: (items: unknown) => void;
   reject: (error: Error) => void;
@@ -27,7 +23,7 @@ const pending = new Map<number, Job>();
 
 function runHere(job: Job): void {
   try {
-    job.resolve(backgroundReaders[job.reader](job.raw));
+    job.resolve(job.reader.read(job.raw));
   } catch (error) {
     job.reject(error instanceof Error ? error : new Error(String(error)));
   }
@@ -56,7 +52,7 @@ function theWorker(): Worker | undefined {
       const job = pending.get(reply.id);
       if (!job) return;
       pending.delete(reply.id);
-      if (reply.ok) job.resolve(reviveItems(job.reader, reply.items));
+      if (reply.ok) job.resolve(job.reader.revive(reply.items));
       else job.reject(replyError(reply));
     };
     created.onerror = (event) => {
@@ -78,15 +74,15 @@ export function startBackgroundParser(): void {
 }
 
 /** Runs a large catalogue's reader on the parsing worker and hands back the finished models. */
-export function parseInBackground<N extends BackgroundReaderName>(reader: N, raw: unknown): Promise<BackgroundResult<N>> {
-  return new Promise<BackgroundResult<N>>((resolve, reject) => {
+export function parseInBackground<T>(reader: BackgroundReader<BackgroundReaderName, T>, raw: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
     const job: Job = { reader, raw, resolve: resolve as (items: unknown) => void, reject };
     const target = enabled ? theWorker() : undefined;
     if (!target) return runHere(job);
     const id = nextId++;
     pending.set(id, job);
     try {
-      target.postMessage({ id, reader, raw });
+      target.postMessage({ id, reader: reader.name, raw });
     } catch (error) {
       // Data that cannot be cloned is read here instead.
       pending.delete(id);
@@ -94,4 +90,8 @@ export function parseInBackground<N extends BackgroundReaderName>(reader: N, raw
       runHere(job);
     }
   });
+}
+
+function replyError(reply: { name: string; message: string }): Error {
+  return reply.name === 'TypeError' ? new TypeError(reply.message) : reply.name === 'RangeError' ? new RangeError(reply.message) : new Error(reply.message);
 }

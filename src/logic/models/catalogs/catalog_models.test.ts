@@ -7,7 +7,8 @@ import { CatalogService } from '#/logic/services/catalog_service';
 import { AgeGroup } from './age_group';
 import { BloggerFixLabels } from './blogger_fix';
 import { Catalog } from './catalog';
-import { handleParseRequest, reviveItems } from './catalog_readers';
+import { catalogBackgroundReaders } from './catalog_background_readers';
+import { handleParseRequest } from './catalog_readers';
 import { CatalogServiceToken } from './catalog_source';
 import { CpaType } from './cpa_type';
 import { Currency, setSignedInUserCurrency } from './currency';
@@ -159,7 +160,7 @@ describe('catalogue readers', () => {
   it('brings worker results back as models after a structured clone, and readers\' errors as errors', () => {
     const reply = structuredClone(handleParseRequest({ id: 1, reader: 'regions', raw: seed.data.regions }));
     if (!reply.ok) throw new Error(reply.message);
-    const regions = reviveItems('regions', reply.items);
+    const regions = catalogBackgroundReaders.regions.revive(reply.items);
     expect(regions[0]).toBeInstanceOf(Region);
     expect(regions[0]!.equals(new Region('ru', 'other name'))).toBe(true);
     expect(handleParseRequest({ id: 2, reader: 'tags', raw: [{ id: 'x', name: 'n' }] })).toMatchObject({ ok: false, name: 'TypeError' });

@@ -5,10 +5,11 @@ import { SocialMediaLink } from '#/logic/models/social_media/social_media_link';
 import { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { SubjectTag } from '#/logic/models/subject_tag';
 import { AgeGroup } from './age_group';
-import { parseInBackground } from './background_parser';
+import { parseInBackground, type BackgroundReader } from './background_parser';
 import { BlogType, parseJsonBlogTypes } from './blog_type';
 import { BloggerFixLabels } from './blogger_fix';
-import { backgroundReaders, type BackgroundReaderName } from './catalog_readers';
+import { catalogBackgroundReaders } from './catalog_background_readers';
+import type { BackgroundReaderName } from './catalog_readers';
 import { stampCatalog } from './catalog_stamps';
 import { CpaType } from './cpa_type';
 import { Currency } from './currency';
@@ -45,8 +46,8 @@ export type CatalogModel<T = unknown> = abstract new (...args: never[]) => T;
 export interface CatalogListItem {
   readonly key: string;
   readonly reader: (raw: unknown) => unknown[];
-  /** The reader's name on the parsing worker, for the large catalogues. */
-  readonly background?: BackgroundReaderName;
+  /** The reader on the parsing worker, for the large catalogues. */
+  readonly background?: BackgroundReader<BackgroundReaderName, unknown[]>;
   readonly cacheable: boolean;
 }
 
@@ -56,21 +57,21 @@ export interface CatalogObjectItem {
 }
 
 const list = (key: string, reader: (raw: unknown) => unknown[], cacheable = true): CatalogListItem => ({ key, reader, cacheable });
-const background = (key: string, name: BackgroundReaderName, cacheable = true): CatalogListItem => ({
+const background = (key: string, reader: BackgroundReader<BackgroundReaderName, unknown[]>, cacheable = true): CatalogListItem => ({
   key,
-  reader: backgroundReaders[name],
-  background: name,
+  reader: reader.read,
+  background: reader,
   cacheable,
 });
 
 /** Where each model's data stands in the catalogue answer, and how it is read. */
 const LIST_TABLE = new Map<CatalogModel, CatalogListItem>([
-  [Region, background('regions', 'regions')],
-  [SocialMediaLink, background('oauth-providers', 'oauthProviders', false)],
-  [SubjectTag, background('tags', 'tags')],
-  [Language, background('account-languages', 'languages')],
-  [AgeGroup, background('ages', 'ages')],
-  [SocialMediaNetwork, background('networks', 'networks')],
+  [Region, background('regions', catalogBackgroundReaders.regions)],
+  [SocialMediaLink, background('oauth-providers', catalogBackgroundReaders.oauthProviders, false)],
+  [SubjectTag, background('tags', catalogBackgroundReaders.tags)],
+  [Language, background('account-languages', catalogBackgroundReaders.languages)],
+  [AgeGroup, background('ages', catalogBackgroundReaders.ages)],
+  [SocialMediaNetwork, background('networks', catalogBackgroundReaders.networks)],
   [GenderGroup, list('gender-groups', parseJsonGenderGroups)],
   [PostType, list('post-types', parseJsonPostTypes)],
   [Earning, list('earnings', parseJsonEarnings)],

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { differenceInHours } from 'date-fns';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { formatLocalDateTime, parseLocalDateTime } from '#/utils/formatting/local_date_text';
@@ -14,7 +13,8 @@ export function longPause(stored: string | undefined, now: Date): boolean {
   if (!stored) return false;
   const paused = parseLocalDateTime(stored);
   if (!paused || now <= paused) return false;
-  return differenceInHours(now, paused) > 23;
+  // Whole hours, cut toward zero: 23 h 59 min is not yet a long pause.
+  return Math.trunc((now.getTime() - paused.getTime()) / 3_600_000) > 23;
 }
 
 export async function onPaused(now = new Date()): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const result = vi.hoisted(() => ({ code: 0 }));
 vi.mock('@capawesome/capacitor-app-update', () => ({
@@ -7,8 +7,11 @@ vi.mock('@capawesome/capacitor-app-update', () => ({
   AppUpdateAvailability: {},
 }));
 
-const { capacitorInAppUpdate } = await import('#/config/platform/in_app_update');
-const { opensStoreAfter } = await import('./check_update');
+const { capacitorInAppUpdate, setInAppUpdate, webInAppUpdate } = await import('#/config/platform/in_app_update');
+const { checkUpdate, opensStoreAfter } = await import('./check_update');
+const { createMemorySecureStore, setSecureStore } = await import('#/config/platform/secure_store');
+const { SecureStorageService } = await import('#/config/storage/secure_storage_service');
+const { CustomLogger } = await import('#/utils/logger/custom_logger');
 
 describe('after "refresh" fails', () => {
   it.each([
@@ -26,5 +29,36 @@ describe('after "refresh" fails', () => {
 
   it('the store page opens when the update could not even be asked for', () => {
     expect(opensStoreAfter(new Error('plugin not implemented'))).toBe(true);
+  });
+});
+
+describe('the optional-update offer', () => {
+  beforeEach(async () => {
+    setSecureStore(createMemorySecureStore());
+    SecureStorageService.resetMemoryCopy();
+    await SecureStorageService.init();
+    setInAppUpdate({ ...webInAppUpdate, isUpdateAvailable: () => Promise.resolve(true) });
+  });
+  afterEach(() => {
+    setInAppUpdate(webInAppUpdate);
+    vi.doUnmock('./update_dialog');
+    vi.restoreAllMocks();
+  });
+
+  it('whose dialog code does not arrive is logged, lets start-up go on and is made again at the next start', async () => {
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    vi.doMock('./update_dialog', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await expect(checkUpdate(null)).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Can not update app', expect.anything());
+    expect(SecureStorageService.getBoolSync('isUpdateChecked')).toBe(false);
+  });
+
+  it('is made once its dialog is there, and only once per version', async () => {
+    const showUpdateDialog = vi.fn(() => Promise.resolve());
+    vi.doMock('./update_dialog', () => ({ showUpdateDialog }));
+    await checkUpdate(null);
+    await checkUpdate(null);
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
+    expect(SecureStorageService.getBoolSync('isUpdateChecked')).toBe(true);
   });
 });

@@ -2,8 +2,6 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { installReferrer } from '#/config/platform/install_referrer';
 import { InAppUpdateError, inAppUpdate } from '#/config/platform/in_app_update';
 import { Localize } from '#/logic/services/localization_service';
-import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand_alert_dialog';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { openUrlOutside } from '#/utils/open_url';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
@@ -20,36 +18,24 @@ async function storePage(store: string | null): Promise<string> {
   return Localize.s(installer === 'androidHuaweiAppGallery' ? 'huaweiAppGalleryLink' : 'googlePlayLink');
 }
 
-/** The optional-update dialog; start-up waits until it is closed. Offered once per app version. */
+/**
+ * The optional-update dialog; start-up waits until it is closed. Offered once per app version.
+ * Its code loads only when an update is there to offer; should it not arrive, the offer is logged
+ * and left to the next start.
+ */
 export async function checkUpdate(store: string | null): Promise<void> {
   try {
     if (SecureStorageService.getBoolSync('isUpdateChecked')) return;
     if (!(await inAppUpdate().isUpdateAvailable())) return;
+    const { showUpdateDialog } = await import('./update_dialog');
     await SecureStorageService.setBool('isUpdateChecked', true);
-    await showBrandDialog<void>((close) => (
-      <BrandAlertDialog
-        title={Localize.s('updateAvailable')}
-        content={Localize.s('updateRightNowQuestion')}
-        testId="update_dialog"
-        actions={[
-          <BrandButton.lightGrey key="later" text={Localize.s('later')} textColor="#1270FF" radius={12} height={38} onTap={() => close()} />,
-          <BrandButton.accent
-            key="refresh"
-            text={Localize.s('refresh')}
-            radius={12}
-            height={38}
-            onTap={() =>
-              inAppUpdate()
-                .performImmediateUpdate()
-                .catch(async (error: unknown) => {
-                  if (opensStoreAfter(error)) await openUrlOutside(await storePage(store));
-                })
-                .finally(() => close())
-            }
-          />,
-        ]}
-      />
-    ));
+    await showUpdateDialog(() =>
+      inAppUpdate()
+        .performImmediateUpdate()
+        .catch(async (error: unknown) => {
+          if (opensStoreAfter(error)) await openUrlOutside(await storePage(store));
+        }),
+    );
   } catch (error) {
     CustomLogger.e('Can not update app', { error });
   }
