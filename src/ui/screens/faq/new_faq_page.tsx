@@ -15,7 +15,9 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { FaqLevelRows } from './components/faq_level_rows';
-import { FAQ_SEARCH_HERO, heroTakeOff } from './components/faq_search_hero';
+import { heroProps } from '#/ui/navigation/hero_flight';
+import { HeroTags } from '#/utils/navigation/hero_tags';
+import { FAQ_SEARCH_FLIGHT } from './components/faq_search_hero';
 import { levelOf } from './faq_helpers';
 import './faq.css';
 
@@ -45,7 +47,7 @@ function useOneLineFit(text: string, max: number, min: number) {
   return ref;
 }
 
-function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
+function Header({ onSearch }: { onSearch: () => void }) {
   const title = Localize.s('knowledgeBase');
   const heading = useOneLineFit(title, 30, 10);
   return (
@@ -59,10 +61,10 @@ function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
       <button
         type="button"
         className="faq-search-tap"
-        data-hero={FAQ_SEARCH_HERO}
+        {...heroProps(HeroTags.faqSearch, FAQ_SEARCH_FLIGHT)}
         aria-label={Localize.s('search')}
         data-testid="new_faq_page.search"
-        onClick={(e) => onSearch(e.currentTarget)}
+        onClick={onSearch}
       >
         <Search value="" onChange={() => undefined} decoration={{ label: Localize.s('search'), fillColor: ThemeColors.tertiary }} testId="new_faq_page.search.field" />
       </button>
@@ -85,10 +87,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)} data-testid="new_faq_page" data-standalone={standalone}>
         <BrandAppBarInnerWithAnimatedTitle title={Localize.s('knowledgeBase')} showTitleOffset={TITLE_OFFSET} scrollElement={scrollEl} showBack={standalone} testId="new_faq_page.app_bar" />
         <Header
-          onSearch={(field) => {
-            heroTakeOff(field);
-            void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit);
-          }}
+          onSearch={() => void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit)}
         />
         {level ? (
           <div data-testid="new_faq_page.list">

@@ -13,6 +13,9 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '../story.css';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
+import { heroProps } from '#/ui/navigation/hero_flight';
+import { HeroTags } from '#/utils/navigation/hero_tags';
+import { STORY_TILE_FLIGHT } from '../story_flight';
 
 export type StoryGridType = 'grid' | 'projectGrid' | 'list';
 
@@ -55,7 +58,7 @@ function StoryGridItem({ story, width, height, columns, onTap }: { story: Story;
       className="story-tile"
       style={{ width, height, borderColor: story.isViewed ? 'transparent' : BrandColors.accent }}
       onClick={onTap}
-      data-hero={`story-${story.id}`}
+      {...heroProps(HeroTags.storyWithId(story.id), STORY_TILE_FLIGHT)}
       data-testid={`story-${story.id}`}
       data-viewed={story.isViewed || undefined}
       aria-label={story.title}
