@@ -227,19 +227,22 @@ class Flight {
   private frame = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private done!: () => void;
+  private target: HTMLElement;
   readonly landed: Promise<void>;
 
   constructor(
     readonly tag: string,
     private readonly source: HTMLElement,
-    private readonly target: HTMLElement,
+    /** Where it may land, in page order: the first one drawn once the page is. */
+    private readonly targets: readonly HTMLElement[],
     private readonly launch: Box,
     private readonly plan: FlightPlan,
     private readonly maxMs: number,
     private readonly onEnd: (flight: Flight) => void,
   ) {
     this.landed = new Promise<void>((resolve) => (this.done = resolve));
-    landings.set(target, this.landed);
+    this.target = targets[0]!;
+    for (const el of targets) landings.set(el, this.landed);
     // Measured once the landing page has been drawn, its web components included.
     this.frame = requestAnimationFrame(() => this.takeOff());
     // Never longer than a leaving page may stay.
@@ -248,7 +251,9 @@ class Flight {
 
   private takeOff(): void {
     this.frame = 0;
-    const { target, source, plan } = this;
+    const { source, plan } = this;
+    const target = this.targets.find(drawn) ?? this.target;
+    this.target = target;
     const stack = plan.stack.getBoundingClientRect();
     const land = restBox(target, plan.to, stack);
     const lift = typeof target.showPopover === 'function' && target.isConnected && source.isConnected;
@@ -350,11 +355,14 @@ class Flight {
     }
     this.placeholder?.remove();
     source.removeAttribute(FLYING_ATTR);
-    if (landings.get(target) === this.landed) landings.delete(target);
+    for (const el of this.targets) if (landings.get(el) === this.landed) landings.delete(el);
     this.done();
     this.onEnd(this);
   }
 }
+
+/** How long after its page has come an element may still be drawn and fly. */
+const LATE_DRAW_MS = 100;
 
 interface Launch {
   el: HTMLElement;
@@ -371,45 +379,49 @@ export class HeroFlights {
 
   /**
    * Starts the flights between two layers. Where they start is read now, while the page that is
-   * replaced still stands; the landing page is paired now, or, while its code is still on its
-   * way, as soon as it is drawn (at the latest by the time-out); the flights take off in the
-   * next frame.
+   * replaced still stands; the landing page is paired now and, as it may draw a moment later
+   * (its code still on its way, its holders made once it is mounted), whatever it draws until
+   * shortly after it has come; each flight takes off in the frame after it is paired.
    */
   fly(plan: FlightPlan): void {
     this.cancel();
-    const loading = () => plan.to.querySelector('.nav-page-loading') !== null;
-    // A page drawn at once says which tags it lands; one still loading may land any.
-    const landing = loading() ? undefined : new Set(heroesOf(plan.to).keys());
-    if (landing?.size === 0) return;
-    const launches = this.launchesOf(plan, landing);
-    if (launches.size === 0) return;
+    const launches = this.launchesOf(plan);
     const board = () => {
-      this.stopWaiting();
       for (const [tag, targets] of heroesOf(plan.to)) {
         const launch = launches.get(tag);
-        const target = launch && targets.find(drawn);
-        if (launch && target) this.running.add(new Flight(tag, launch.el, target, launch.box, plan, this.maxMs, (f) => this.running.delete(f)));
+        if (!launch) continue;
+        launches.delete(tag);
+        this.running.add(new Flight(tag, launch.el, targets, launch.box, plan, this.maxMs, (f) => this.running.delete(f)));
       }
+      if (launches.size === 0) this.stopWaiting();
     };
-    if (landing) return board();
-    const observer = new MutationObserver(() => {
-      if (!loading()) board();
-    });
+    board();
+    if (launches.size === 0) return;
+    const loading = () => plan.to.querySelector('.nav-page-loading') !== null;
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const drawnYet = () => {
+      if (loading()) return;
+      board();
+      grace ??= setTimeout(() => this.stopWaiting(), LATE_DRAW_MS);
+    };
+    const observer = new MutationObserver(drawnYet);
     observer.observe(plan.to, { childList: true, subtree: true });
     const timer = setTimeout(() => this.stopWaiting(), this.maxMs);
     boardNow = board;
     this.waiting = () => {
       observer.disconnect();
       clearTimeout(timer);
+      clearTimeout(grace);
       if (boardNow === board) boardNow = undefined;
     };
+    if (!loading()) grace = setTimeout(() => this.stopWaiting(), LATE_DRAW_MS);
   }
 
   /** The elements on screen on the page that is replaced, by tag, with where each stands. */
-  private launchesOf(plan: FlightPlan, only: ReadonlySet<string> | undefined): Map<string, Launch> {
+  private launchesOf(plan: FlightPlan): Map<string, Launch> {
     const launches = new Map<string, Launch>();
-    const heroes = [...heroesOf(plan.from)].filter(([tag]) => !only || only.has(tag));
-    if (heroes.length === 0) return launches;
+    const heroes = heroesOf(plan.from);
+    if (heroes.size === 0) return launches;
     const stack = plan.stack.getBoundingClientRect();
     for (const [tag, els] of heroes) {
       for (const el of els) {
