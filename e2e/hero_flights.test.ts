@@ -266,7 +266,7 @@ describe('shared-element flights', () => {
     expect(await leftovers()).toBe(0);
     await row.landed?.();
 
-    const back = await catchFlight(row.tag, landing, row.close ?? (() => Promise.resolve(hook("pop"))));
+    const back = await catchFlight(row.tag, landing, row.close ?? (() => Promise.resolve(hook('pop'))));
     await expect.poll(async () => (await s.page.evaluate(() => window.__quilloraTest!.routeNames())).length).toBe(depth);
     await settled(s.page);
     near(back.start, to);
@@ -279,5 +279,36 @@ describe('shared-element flights', () => {
       // The bar flies only around the jump to the picker.
       await expect.poll(() => source.getAttribute('data-hero')).toBeNull();
     }
+  });
+
+  it('puts every element back when the next change cuts a flight short, and by the leave time-out when a flight never ends', async () => {
+    await onTab('projects')();
+    await settled(s.page);
+    const row = top('projects_tab.search');
+    const flying = (hold: boolean) =>
+      s.page.waitForFunction(
+        (pause) => {
+          const flight = document.getAnimations().find((a) => a.id === 'hero:projectSearch');
+          if (pause) flight?.pause();
+          return flight !== undefined;
+        },
+        hold,
+        { polling: 'raf' },
+      );
+
+    // The picker goes while its row is still flying in.
+    await row.click();
+    await flying(false);
+    hook('pop');
+    await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+    await expect.poll(leftovers).toBe(0);
+    expect(await row.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+
+    // Held still, the flight is ended by the time a leaving page may stay at most.
+    await row.click();
+    await flying(true);
+    await expect.poll(leftovers).toBe(0);
+    expect(await s.page.evaluate(() => document.getAnimations().filter((a) => a.id.startsWith('hero:')).length)).toBe(0);
+    expect(await top('project_picker.search').evaluate((el) => el.matches(':popover-open'))).toBe(false);
   });
 });
