@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { arcPoint, flightKeyframes, heroProps } from './hero_flight';
+import { arcPoint, flightKeyframes } from './hero_flight';
+import { heroProps } from './hero_props';
 
 /** The translation and scale of a keyframe's transform. */
 function parts(frame: Keyframe): [number, number, number, number] {

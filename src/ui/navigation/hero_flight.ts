@@ -1,5 +1,6 @@
 import type { RouteKind } from '#/utils/navigation/app_route';
-import { TransitionMs } from '#/utils/navigation/transitions';
+import { animationsEnabled, TransitionMs } from '#/utils/navigation/transitions';
+import { FLYING_ATTR, HERO_ATTR, landings, OFF_ATTR, setBoarding } from './hero_props';
 
 /**
  * Shared-element flights: when a page is pushed or popped, an element of the page that comes to
@@ -14,39 +15,8 @@ import { TransitionMs } from '#/utils/navigation/transitions';
  * measure is read once, before the flight starts.
  */
 
-export const HERO_ATTR = 'data-hero';
-const OFF_ATTR = 'data-hero-off';
-const FLYING_ATTR = 'data-hero-flying';
-
 /** Material's standard curve: the flight's default, in both directions. */
 export const HERO_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
-
-/** How one tag flies, where it differs from its route's transition. */
-export interface HeroStyle {
-  durationMs?: number;
-  easing?: string;
-  /** The centre moves along a quarter arc rather than a straight line. */
-  arc?: boolean;
-  /** The element stays drawn in its place while it flies (its placeholder is a look-alike). */
-  staysInPlace?: boolean;
-}
-
-type HeroAttributes = Partial<Record<'data-hero' | 'data-hero-ms' | 'data-hero-easing' | 'data-hero-arc' | 'data-hero-stays', string>>;
-
-/** The attributes that make an element a shared element under `tag`; none without a tag. */
-export function heroProps(tag: string | undefined, style: HeroStyle = {}): HeroAttributes {
-  if (tag === undefined) return {};
-  return {
-    'data-hero': tag,
-    'data-hero-ms': style.durationMs === undefined ? undefined : String(style.durationMs),
-    'data-hero-easing': style.easing,
-    'data-hero-arc': style.arc ? '' : undefined,
-    'data-hero-stays': style.staysInPlace ? '' : undefined,
-  };
-}
-
-/** Switches off every shared element inside (the category page's list while it opens or closes). */
-export const heroScopeProps = (enabled: boolean): { 'data-hero-off'?: string } => (enabled ? {} : { 'data-hero-off': '' });
 
 /** The flight's timing when its tags ask for none: the route transition it goes with. */
 export function routeFlightTiming(kind: RouteKind, popping: boolean): { durationMs: number; easing: string } {
@@ -181,18 +151,6 @@ function heroesOf(layer: HTMLElement): Map<string, HTMLElement[]> {
 
 /** Drawn at all (not in a hidden tab or page); whether it is inside the screen is measured later. */
 const drawn = (el: HTMLElement): boolean => (typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0);
-
-/** The flights landing on an element, until they end: its page may wait for them (a focus after landing). */
-const landings = new WeakMap<Element, Promise<void>>();
-/** Pairs the elements of a page that is still being drawn, when one of them asks for its flight. */
-let boardNow: (() => void) | undefined;
-
-/** Resolves when the flight landing on `el` ends; undefined when none is on its way. */
-export function heroLanding(el: Element | null | undefined): Promise<void> | undefined {
-  if (!el) return undefined;
-  if (!landings.has(el)) boardNow?.();
-  return landings.get(el);
-}
 
 // What the top layer's popover style would change on the lifted element, pinned to what it was.
 const PINNED = [
@@ -407,12 +365,12 @@ export class HeroFlights {
     const observer = new MutationObserver(drawnYet);
     observer.observe(plan.to, { childList: true, subtree: true });
     const timer = setTimeout(() => this.stopWaiting(), this.maxMs);
-    boardNow = board;
+    setBoarding(board);
     this.waiting = () => {
       observer.disconnect();
       clearTimeout(timer);
       clearTimeout(grace);
-      if (boardNow === board) boardNow = undefined;
+      setBoarding(undefined, board);
     };
     if (!loading()) grace = setTimeout(() => this.stopWaiting(), LATE_DRAW_MS);
   }
@@ -446,4 +404,30 @@ export class HeroFlights {
     this.stopWaiting();
     for (const flight of [...this.running]) flight.end();
   }
+}
+
+/**
+ * What the stack's view runs whenever its top page may have changed (with nothing: when it
+ * goes): the flights from the page that was on top to the one that now is, the page marked
+ * current.
+ */
+export type StackFlights = (stack?: HTMLElement | null) => void;
+
+const kindOf = (layer: HTMLElement): RouteKind => (['page', 'fade', 'sheet', 'modal', 'overlayFade'] as const).find((k) => layer.classList.contains(`nav-kind-${k}`)) ?? 'page';
+
+export function stackFlights(maxMs: number): StackFlights {
+  const flights = new HeroFlights(maxMs);
+  // The page on top when this code arrived.
+  let before = document.querySelector<HTMLElement>('.nav-stack > .nav-layer[data-current="true"]');
+  return (stack) => {
+    const to = stack?.querySelector<HTMLElement>(':scope > .nav-layer[data-current="true"]');
+    const from = before;
+    if (to === from) return;
+    before = to ?? null;
+    flights.cancel();
+    if (!stack || !to || !from?.isConnected || !animationsEnabled()) return;
+    // Layers stand in the order of their routes: one before the page that was on top came back.
+    const popping = (to.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    flights.fly({ from, to, stack, ...routeFlightTiming(kindOf(popping ? from : to), popping) });
+  };
 }

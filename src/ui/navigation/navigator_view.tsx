@@ -8,7 +8,7 @@ import { bindBrowserHistory } from '#/utils/navigation/history_binding';
 import { RouteContext, RouteLayerContext, routeScope, type RouteLayerState, type RouteScope } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { setStatusBarTop } from './status_bar_styles';
-import { HeroFlights, routeFlightTiming } from './hero_flight';
+import type { StackFlights } from './hero_flight';
 import { CustomRouter } from '#/utils/navigation/router';
 import { animationsEnabled, routeTransition, TransitionMs } from '#/utils/navigation/transitions';
 import { nameDialog } from '#/ui/components/sheets/dialog_name';
@@ -110,23 +110,17 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
 
   // Shared elements fly from the page that was on top to the one that now is, beside the
   // transitions and never holding them up; the next change of the top page cuts them short.
+  // Their code comes right after the first screen, outside its budget.
   const stack = useRef<HTMLDivElement>(null);
-  const [flights] = useState(() => new HeroFlights(LEAVE_TIMEOUT_MS));
-  const flownTop = useRef(top);
-  useLayoutEffect(() => {
-    const before = flownTop.current;
-    flownTop.current = top;
-    const el = stack.current;
-    if (!el || !before || !top || before === top) return;
-    flights.cancel();
-    if (!animationsEnabled()) return;
-    const from = el.querySelector<HTMLElement>(`:scope > [data-entry="${before.id}"]`);
-    const to = el.querySelector<HTMLElement>(`:scope > [data-entry="${top.id}"]`);
-    if (!from || !to) return;
-    const popping = top.id < before.id;
-    flights.fly({ from, to, stack: el, ...routeFlightTiming((popping ? before : top).route.kind, popping) });
-  }, [top, flights]);
-  useEffect(() => () => flights.cancel(), [flights]);
+  const flights = useRef<StackFlights>(undefined);
+  useEffect(() => {
+    void import('./hero_flight').then(
+      (m) => void (flights.current = m.stackFlights(LEAVE_TIMEOUT_MS)),
+      () => undefined,
+    );
+    return () => flights.current?.();
+  }, []);
+  useLayoutEffect(() => flights.current?.(stack.current), [top]);
 
   return (
     <AppRootContext.Provider value={rootPage}>
@@ -288,7 +282,6 @@ function RouteLayer({ navigator, entry, leaving, covered, hidden, current, order
       ref={layer}
       className={className}
       data-route={entry.name ?? ''}
-      data-entry={entry.id}
       data-current={current ? 'true' : undefined}
       style={{ zIndex: order }}
       aria-hidden={covered || leaving ? true : undefined}

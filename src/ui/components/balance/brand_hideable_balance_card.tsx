@@ -10,7 +10,7 @@ import { Blur } from '#/ui/components/sheets/blur';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { RouteNames } from '#/utils/navigation/route_names';
 

@@ -7,7 +7,7 @@ import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
 import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
 import { FAQArticlesSearchPage } from './components/faq_articles_search_filters';
-import { heroLanding, heroProps } from '#/ui/navigation/hero_flight';
+import { heroLanding, heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { FAQ_SEARCH_FLIGHT } from './components/faq_search_hero';
 import { searchArticles } from './faq_helpers';

@@ -15,7 +15,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { FaqLevelRows } from './components/faq_level_rows';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { FAQ_SEARCH_FLIGHT } from './components/faq_search_hero';
 import { levelOf } from './faq_helpers';

@@ -31,7 +31,7 @@ import { accountsForInsights, HomeBalanceSection, HomePageSectionSlider, HomePro
 import { HomeCategoriesNewSection } from './sections/home_categories_section';
 import { HomeContestsSection } from './sections/home_contests_section';
 import { HomeStoriesSection } from '#/ui/screens/story/components/home_stories_section';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './sections/home_sections.css';
 

@@ -19,7 +19,7 @@ import { HomeContactsSection } from '#/ui/screens/home/sections/home_categories_
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './menu.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';

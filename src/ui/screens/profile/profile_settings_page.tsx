@@ -25,7 +25,7 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarPlaceholder, pickAvatar } from './profile_avatar';
 import { displayPhone, openAppeal } from './profile_format';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './profile.css';
 

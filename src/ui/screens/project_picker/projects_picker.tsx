@@ -12,7 +12,7 @@ import { presentModal } from '#/ui/components/pickers/present_modal';
 import { usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { openProject } from '#/ui/components/projects/preview_cards/available_project_card';
 import { ProjectsSearchFilters } from '#/ui/screens/projects/projects_search_filters';
-import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_flight';
+import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { resetProjectPicker, toggleProject, type ProjectPickerData } from '#/logic/models/projects/project_picker_data';

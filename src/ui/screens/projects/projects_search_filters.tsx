@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import './projects_tab.css';
 
 export interface ProjectsSearchFiltersProps {

@@ -1,4 +1,4 @@
-import type { HeroStyle } from '#/ui/navigation/hero_flight';
+import type { HeroStyle } from '#/ui/navigation/hero_props';
 
 /** A story grows out of its tile along an arc and shrinks back into it; the tile stays drawn meanwhile. */
 export const STORY_FLIGHT: HeroStyle = { durationMs: 300, easing: 'ease-in-out', arc: true };

@@ -10,7 +10,7 @@ import { StoryPageContent } from './components/story_media';
 import { StoryButton, StoryFeedback, StoryGestures, StoryIndicators } from './components/story_controls';
 import { storyMediaLoadingController, storyMediaRetryController } from './controllers/story_media_controllers';
 import { StoryPageModel, type StoryPageCallbacks } from './controllers/story_page_model';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { STORY_FLIGHT } from './story_flight';
 
 export interface StoryPageBuilderProps extends StoryPageCallbacks {

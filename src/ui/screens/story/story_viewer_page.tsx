@@ -5,7 +5,7 @@ import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context
 import { StoryViewerController } from './controllers/story_viewer_controller';
 import { StoryPageBuilder, storyBoxSize } from './story_page_builder';
 import { storyTurn, turnPosition } from './story_viewer_math';
-import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_flight';
+import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './story.css';
 

@@ -47,7 +47,7 @@ import { showLinkPaymentMethodBottomSheet } from './payments/link_payment_method
 import { WalletActsTab } from './sections/acts_tab';
 import { WalletInProgressTab } from './sections/in_progress_tab';
 import { PayoutsTab } from './sections/payouts_tab';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './wallet_tab.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';

@@ -17,7 +17,7 @@ import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
 import type { ProjectsCategoryPageData } from '#/logic/models/projects/projects_category_page_data';
 import './projects_category_page.css';
 import { useRouteHandle, useRouteLayer } from '#/utils/navigation/route_context';
-import { heroScopeProps } from '#/ui/navigation/hero_flight';
+import { heroScopeProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 
 const ID = 'projects_category';

@@ -13,7 +13,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '../story.css';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
-import { heroProps } from '#/ui/navigation/hero_flight';
+import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { STORY_TILE_FLIGHT } from '../story_flight';
 
