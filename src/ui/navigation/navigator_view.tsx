@@ -8,6 +8,7 @@ import { bindBrowserHistory } from '#/utils/navigation/history_binding';
 import { RouteContext, RouteLayerContext, routeScope, type RouteLayerState, type RouteScope } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { setStatusBarTop } from './status_bar_styles';
+import type { StackFlights } from './hero_flight';
 import { CustomRouter } from '#/utils/navigation/router';
 import { animationsEnabled, routeTransition, TransitionMs } from '#/utils/navigation/transitions';
 import { nameDialog } from '#/ui/components/sheets/dialog_name';
@@ -107,9 +108,23 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   // Marked as current: the top page (a sheet's or dialog's modal is drawn outside its layer).
   const top = entries.findLast((e) => !isModal(e.route));
 
+  // Shared elements fly from the page that was on top to the one that now is, beside the
+  // transitions and never holding them up; the next change of the top page cuts them short.
+  // Their code comes right after the first screen, outside its budget.
+  const stack = useRef<HTMLDivElement>(null);
+  const flights = useRef<StackFlights>(undefined);
+  useEffect(() => {
+    void import('./hero_flight').then(
+      (m) => void (flights.current = m.stackFlights(LEAVE_TIMEOUT_MS)),
+      () => undefined,
+    );
+    return () => flights.current?.();
+  }, []);
+  useLayoutEffect(() => flights.current?.(stack.current), [top]);
+
   return (
     <AppRootContext.Provider value={rootPage}>
-      <div className="nav-stack" data-testid="navigator">
+      <div ref={stack} className="nav-stack" data-testid="navigator">
         {layers.flatMap((entry, order) => {
           const isLeaving = leaving.includes(entry);
           const index = entries.indexOf(entry);

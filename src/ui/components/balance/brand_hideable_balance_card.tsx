@@ -10,6 +10,8 @@ import { Blur } from '#/ui/components/sheets/blur';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** The balance of the home data, blurred while hidden, with the eye that hides or shows it; a tap opens the wallet. */
@@ -24,7 +26,7 @@ export function BrandHideableBalanceCard({ balance }: { balance: string | undefi
   return (
     // A tap anywhere opens the wallet; the balance itself is the control that does so, beside the
     // eye button rather than around it (one control may not hold another).
-    <div className="hideable-balance" onClick={open} data-testid="hideable_balance">
+    <div className="hideable-balance" onClick={open} {...heroProps(HeroTags.walletBalance)} data-testid="hideable_balance">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         {balance === undefined ? (
           <BrandSkeleton width={120} height={30} borderRadius={8} />

@@ -7,7 +7,9 @@ import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
 import { showArticleDetailsBottomSheet } from './article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from './components/faq_article_list_tile';
 import { FAQArticlesSearchPage } from './components/faq_articles_search_filters';
-import { FAQ_SEARCH_HERO, heroLand } from './components/faq_search_hero';
+import { heroLanding, heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
+import { FAQ_SEARCH_FLIGHT } from './components/faq_search_hero';
 import { searchArticles } from './faq_helpers';
 import './faq.css';
 
@@ -48,7 +50,7 @@ export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticle
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    void heroLand(bar.current).then(() => {
+    void (heroLanding(bar.current) ?? Promise.resolve()).then(() => {
       if (live) timer = setTimeout(() => void focusNode.current?.setFocus(), FOCUS_DELAY_MS);
     });
     return () => {
@@ -67,7 +69,7 @@ export function ArticlePicker({ articlesCubit }: { articlesCubit: SupportArticle
     <IonPage>
       <div className="faq-picker" data-testid="article_picker">
         <div style={{ height: 10 }} />
-        <div ref={bar} data-hero={FAQ_SEARCH_HERO}>
+        <div ref={bar} {...heroProps(HeroTags.faqSearch, FAQ_SEARCH_FLIGHT)}>
           <FAQArticlesSearchPage controller={{ text, setText }} focusNodeRef={focusNode} onCancel={back} />
         </div>
         <div style={{ height: 10 }} />

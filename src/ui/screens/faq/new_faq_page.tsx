@@ -16,14 +16,16 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { FaqLevelRows } from './components/faq_level_rows';
-import { FAQ_SEARCH_HERO, heroTakeOff } from './components/faq_search_hero';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
+import { FAQ_SEARCH_FLIGHT } from './components/faq_search_hero';
 import { levelOf } from './faq_helpers';
 import './faq.css';
 
 /** The title shows in the bar once the content has scrolled past this. */
 const TITLE_OFFSET = 40;
 
-function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
+function Header({ onSearch }: { onSearch: () => void }) {
   const title = Localize.s('knowledgeBase');
   const heading = useFitText<HTMLHeadingElement>(title, 30, 10, true);
   return (
@@ -37,10 +39,10 @@ function Header({ onSearch }: { onSearch: (field: HTMLElement) => void }) {
       <button
         type="button"
         className="faq-search-tap"
-        data-hero={FAQ_SEARCH_HERO}
+        {...heroProps(HeroTags.faqSearch, FAQ_SEARCH_FLIGHT)}
         aria-label={Localize.s('search')}
         data-testid="new_faq_page.search"
-        onClick={(e) => onSearch(e.currentTarget)}
+        onClick={onSearch}
       >
         <Search value="" onChange={() => undefined} decoration={{ label: Localize.s('search'), fillColor: ThemeColors.tertiary }} testId="new_faq_page.search.field" />
       </button>
@@ -63,10 +65,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)} data-testid="new_faq_page" data-standalone={standalone}>
         <BrandAppBarInnerWithAnimatedTitle title={Localize.s('knowledgeBase')} showTitleOffset={TITLE_OFFSET} scrollElement={scrollEl} showBack={standalone} testId="new_faq_page.app_bar" />
         <Header
-          onSearch={(field) => {
-            heroTakeOff(field);
-            void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit);
-          }}
+          onSearch={() => void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit)}
         />
         {level ? (
           <div data-testid="new_faq_page.list">

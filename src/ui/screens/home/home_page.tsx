@@ -31,6 +31,8 @@ import { accountsForInsights, HomeBalanceSection, HomePageSectionSlider, HomePro
 import { HomeCategoriesNewSection } from './sections/home_categories_section';
 import { HomeContestsSection } from './sections/home_contests_section';
 import { HomeStoriesSection } from '#/ui/screens/story/components/home_stories_section';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './sections/home_sections.css';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -208,7 +210,7 @@ export function HomePage() {
             <div style={{ height: 16 }} />
             <HomeUserButton />
             <div style={{ height: 16 }} />
-            <button type="button" className="home-search" style={{ background: ThemeColors.tertiary }} onClick={openPicker} data-testid="home.search">
+            <button type="button" className="home-search" style={{ background: ThemeColors.tertiary }} onClick={openPicker} {...heroProps(HeroTags.projectSearch)} data-testid="home.search">
               <IonIcon icon={searchOutline} aria-hidden="true" />
               <span>{searchPlaceholder}</span>
             </button>

@@ -19,6 +19,8 @@ import { HomeContactsSection } from '#/ui/screens/home/sections/home_categories_
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './menu.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
@@ -130,7 +132,7 @@ export function MenuPage() {
       <IonContent className="root-tab-content">
         <div className="menu-page">
           <div className="menu-header">
-            <button type="button" className="menu-user" data-hero="userAvatar" onClick={() => void push(R.profileSettings)} data-testid={`${ID}.user`}>
+            <button type="button" className="menu-user" {...heroProps(HeroTags.userAvatar)} onClick={() => void push(R.profileSettings)} data-testid={`${ID}.user`}>
               {user.avatar ? (
                 <BrandNetworkImage url={user.avatar} showDummyImageOnError width={56} height={56} isCircle alt="" />
               ) : (

@@ -25,6 +25,8 @@ import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarPlaceholder, pickAvatar } from './profile_avatar';
 import { displayPhone, openAppeal } from './profile_format';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './profile.css';
 
 const id = (part: string) => `profile_settings.${part}`;
@@ -118,7 +120,14 @@ export function ProfileSettingsPage() {
       />
       <IonContent>
         <div className="profile-settings" data-testid="profile_settings_page" style={{ paddingTop: 18 }}>
-          <button type="button" className="profile-settings-avatar" aria-label={Localize.s('changeAvatar')} onClick={() => void pickAvatar(avatarForm)} data-testid={id('avatar')}>
+          <button
+            type="button"
+            className="profile-settings-avatar"
+            aria-label={Localize.s('changeAvatar')}
+            onClick={() => void pickAvatar(avatarForm)}
+            {...heroProps(HeroTags.userAvatar)}
+            data-testid={id('avatar')}
+          >
             {avatarState.isSubmitting ? (
               <BrandSkeleton.circle size={100} />
             ) : user.avatar ? (

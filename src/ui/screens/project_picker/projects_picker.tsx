@@ -12,6 +12,8 @@ import { presentModal } from '#/ui/components/pickers/present_modal';
 import { usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { openProject } from '#/ui/components/projects/preview_cards/available_project_card';
 import { ProjectsSearchFilters } from '#/ui/screens/projects/projects_search_filters';
+import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { resetProjectPicker, toggleProject, type ProjectPickerData } from '#/logic/models/projects/project_picker_data';
 import './projects_picker.css';
@@ -85,8 +87,14 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
     cubit.listenSearch();
     if (data.loadOnOpen) void cubit.getProjects(1);
     const focus = () => row.current?.querySelector('input')?.focus();
-    const timer = setTimeout(focus, data.isSelectable ? 0 : 50);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    // Arriving through the search row's flight, the field takes the focus 50 ms after it lands.
+    const landing = heroLanding(row.current?.querySelector(`[${HERO_ATTR}]`));
+    if (landing) void landing.then(() => live && (timer = setTimeout(focus, 50)));
+    else timer = setTimeout(focus, data.isSelectable ? 0 : 50);
     return () => {
+      live = false;
       clearTimeout(timer);
       cubit.close();
     };
@@ -154,6 +162,7 @@ export function ProjectsPicker({ argument, onClose }: PageProps & { onClose?: ()
           showCancel={!data.isSelectable}
           onCancel={close}
           placeholder={data.searchHint}
+          heroTag={HeroTags.projectSearch}
           testId={`${ID}.search`}
         />
       </div>

@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { heroProps } from '#/ui/navigation/hero_props';
 import './projects_tab.css';
 
 export interface ProjectsSearchFiltersProps {
@@ -14,6 +15,8 @@ export interface ProjectsSearchFiltersProps {
   placeholder?: string;
   /** A look-alike row: the whole row is one button (the projects tab opens the picker with it). */
   onTap?: () => void;
+  /** The shared-element tag the row flies under between pages; none: it stays. */
+  heroTag?: string;
   testId?: string;
 }
 
@@ -36,7 +39,7 @@ export function ProjectsSearchFilters(p: ProjectsSearchFiltersProps) {
     </button>
   ) : null;
   return (
-    <div className="projects-search-row" data-testid={p.testId}>
+    <div className="projects-search-row" {...heroProps(p.heroTag)} data-testid={p.testId}>
       <label className="projects-search-field" onClick={p.onTap}>
         <IonIcon aria-hidden="true" icon={searchOutline} className="projects-search-icon" />
         <input

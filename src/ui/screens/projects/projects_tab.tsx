@@ -32,6 +32,7 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import { attachHeaderStretch } from './header_stretch';
 import { attachTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
@@ -349,7 +350,7 @@ export function ProjectsTab() {
                 {title}
               </span>
             </div>
-            <ProjectsSearchFilters text={h.all.searchController.text} placeholder={placeholder} onTap={openPicker} testId="projects_tab.search" />
+            <ProjectsSearchFilters text={h.all.searchController.text} placeholder={placeholder} onTap={openPicker} heroTag={HeroTags.projectSearch} testId="projects_tab.search" />
             <div style={{ height: 16 }} />
             <div className="projects-tab-tabs" data-own-swipe>
               <BrandStyleableTabBar controller={controller} tabs={tabs} onChanged={(i) => void onTabBarIndexChanged(i, form)} onTap={(i) => controller.animateTo(i)} isScrollable stackedLabels style={style} testId="projects_tab.tabs" />

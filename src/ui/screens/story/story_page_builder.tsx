@@ -10,10 +10,14 @@ import { StoryPageContent } from './components/story_media';
 import { StoryButton, StoryFeedback, StoryGestures, StoryIndicators } from './components/story_controls';
 import { storyMediaLoadingController, storyMediaRetryController } from './controllers/story_media_controllers';
 import { StoryPageModel, type StoryPageCallbacks } from './controllers/story_page_model';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { STORY_FLIGHT } from './story_flight';
 
 export interface StoryPageBuilderProps extends StoryPageCallbacks {
   story: Story;
   isCurrent: boolean;
+  /** The shared-element tag of the story on screen: the viewer gives it to that one only. */
+  heroTag?: string;
   canPlay: boolean;
   hideControls: boolean;
   onClose(): void;
@@ -84,7 +88,7 @@ export function StoryPageBuilder(props: StoryPageBuilderProps) {
   const pause = () => model.pauseProgress();
   const resume = () => model.continueProgress();
   return (
-    <div className="story-box" data-testid={`story_page.${props.story.id}`} data-page={model.page} data-current={props.isCurrent || undefined}>
+    <div className="story-box" {...heroProps(props.heroTag, STORY_FLIGHT)} data-testid={`story_page.${props.story.id}`} data-page={model.page} data-current={props.isCurrent || undefined}>
       <div className="story-layer" style={{ background: '#000' }}>
         {next ? (
           <div className="story-layer" style={{ opacity: 0 }} aria-hidden="true">

@@ -5,34 +5,15 @@ import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context
 import { StoryViewerController } from './controllers/story_viewer_controller';
 import { StoryPageBuilder, storyBoxSize } from './story_page_builder';
 import { storyTurn, turnPosition } from './story_viewer_math';
+import { HERO_ATTR, heroLanding } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './story.css';
 
-const FLIGHT_MS = 300;
-
-/** The tile a story grows out of and shrinks back into, when one is on screen. */
-const tileOf = (story: Story | undefined): HTMLElement | null => (story ? document.querySelector<HTMLElement>(`[data-hero="story-${story.id}"]`) : null);
+/** The tile a story grows out of and shrinks back into, when one is on the page. */
+const tileOf = (story: Story | undefined): HTMLElement | null => (story ? document.querySelector<HTMLElement>(`[${HERO_ATTR}="${HeroTags.storyWithId(story.id)}"]`) : null);
 
 /** The box of a story page on screen. */
 const boxOf = (story: Story | undefined): HTMLElement | null => (story ? document.querySelector<HTMLElement>(`[data-testid="story_page.${story.id}"]`) : null);
-
-/** Moves the story's box from its tile's rectangle to its own (opening) or back (closing). */
-function flight(story: Story | undefined, opening: boolean): Promise<void> {
-  const box = boxOf(story);
-  const tile = tileOf(story);
-  if (!box || !tile || typeof box.animate !== 'function') return Promise.resolve();
-  const a = tile.getBoundingClientRect();
-  const b = box.getBoundingClientRect();
-  if (b.width === 0 || b.height === 0 || a.width === 0) return Promise.resolve();
-  const dx = a.left + a.width / 2 - (b.left + b.width / 2);
-  const dy = a.top + a.height / 2 - (b.top + b.height / 2);
-  const from = { transform: `translate(${dx}px, ${dy}px) scale(${a.width / b.width}, ${a.height / b.height})`, borderRadius: '28px' };
-  const to = { transform: 'none', borderRadius: '8px' };
-  const animation = box.animate(opening ? [from, to] : [to, from], { duration: FLIGHT_MS, easing: 'ease-in-out', fill: opening ? 'none' : 'forwards' });
-  return animation.finished.then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 /**
  * The full-screen story viewer over the caller's very list: stories side by side with a cube
@@ -41,10 +22,10 @@ function flight(story: Story | undefined, opening: boolean): Promise<void> {
 export function StoryViewerPage({ data }: { data: StoryViewerPageData }) {
   const handle = useRouteHandle();
   const [viewer] = useState(() => {
-    const controller: StoryViewerController = new StoryViewerController(data, window.innerWidth, window.innerHeight, async () => {
-      await flight(controller.stories[controller.nearest], false);
-      // The flight back ends on whatever is on top by then: only this viewer closes.
+    // The stack flies the story back into its tile as the viewer leaves.
+    const controller: StoryViewerController = new StoryViewerController(data, window.innerWidth, window.innerHeight, () => {
       handle.pop();
+      return Promise.resolve();
     });
     return controller;
   });
@@ -59,13 +40,13 @@ export function StoryViewerPage({ data }: { data: StoryViewerPageData }) {
   }, [viewer]);
   useBackHandler(viewer.popPage);
 
-  // The opening flight from the tapped tile; the story's progress starts after it.
+  // The opening flight from the tapped tile; the story's progress starts the frame after it lands.
   const initial = Math.max(0, data.initialIndex);
   const [flying, setFlying] = useState(() => tileOf(data.stories[initial]) !== null);
   useEffect(() => {
     if (!flying) return;
     let live = true;
-    void flight(data.stories[initial], true).then(() => requestAnimationFrame(() => live && setFlying(false)));
+    void (heroLanding(boxOf(data.stories[initial])) ?? Promise.resolve()).then(() => requestAnimationFrame(() => live && setFlying(false)));
     return () => {
       live = false;
     };
@@ -105,6 +86,7 @@ export function StoryViewerPage({ data }: { data: StoryViewerPageData }) {
                 <StoryPageBuilder
                   story={story}
                   isCurrent={i === Math.round(pos) || i === data.initialIndex}
+                  heroTag={i === viewer.nearest ? HeroTags.storyWithId(story.id) : undefined}
                   canPlay={canPlay}
                   hideControls={viewer.isClosing}
                   onPrevStory={() => viewer.prevStory(i)}

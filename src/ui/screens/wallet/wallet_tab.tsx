@@ -47,6 +47,8 @@ import { showLinkPaymentMethodBottomSheet } from './payments/link_payment_method
 import { WalletActsTab } from './sections/acts_tab';
 import { WalletInProgressTab } from './sections/in_progress_tab';
 import { PayoutsTab } from './sections/payouts_tab';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './wallet_tab.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
@@ -105,12 +107,16 @@ const BalanceSection = memo(function BalanceSection() {
   const state = useCubitState(cubit);
   const pms = useCubitState(useCubit(WalletPmsCubit));
   if (state instanceof WalletBalanceLoadingFailed) {
-    return <BrandLoadingStateWidget isLoading={false} isFailed errorText={state.message ?? Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => cubit.fetchBalance()} testId="wallet.balance_state" />;
+    return (
+      <div {...heroProps(HeroTags.walletBalance)}>
+        <BrandLoadingStateWidget isLoading={false} isFailed errorText={state.message ?? Localize.s('itSeemsLikeSomethingWentWrong')} onRetry={() => cubit.fetchBalance()} testId="wallet.balance_state" />
+      </div>
+    );
   }
   const balance = state instanceof WalletBalanceLoaded ? state.balance : undefined;
   const canWithdraw = pms instanceof WalletPmsLoaded && pms.bound.length > 0;
   return (
-    <div className="wallet-balance-section" data-testid="wallet.balance">
+    <div className="wallet-balance-section" {...heroProps(HeroTags.walletBalance)} data-testid="wallet.balance">
       {(balance?.alerts ?? []).map((alert, i) => (
         <AlertBanner key={i} alert={alert} index={i} />
       ))}

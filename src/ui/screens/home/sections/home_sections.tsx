@@ -32,6 +32,8 @@ import { IntExt } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAttentionBottomSheet } from './attention_sheet';
 import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 import './home_sections.css';
 import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import type { RoutePusher } from '#/utils/navigation/route_args';
@@ -45,7 +47,7 @@ export function HomeUserButton() {
   if (!(state instanceof Authentificated)) return <div />;
   const { user } = state;
   return (
-    <button type="button" className="home-user-button" onClick={() => push(RouteNames.profileSettings)} data-testid="home.user_button">
+    <button type="button" className="home-user-button" onClick={() => push(RouteNames.profileSettings)} {...heroProps(HeroTags.userAvatar)} data-testid="home.user_button">
       <img src={user.avatar || accountPicture} alt="" className="home-user-avatar" />
       {user.name ? (
         <span className="home-user-name" style={{ fontSize: 22, fontWeight: 600 }} data-testid="home.user_name">

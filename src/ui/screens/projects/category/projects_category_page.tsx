@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { briefcase, informationCircle } from 'ionicons/icons';
 import { CubitProvider } from '#/logic/bloc/base/cubit_react';
@@ -17,12 +17,14 @@ import { ProjectsSearchFilters } from '../projects_search_filters';
 import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
 import type { ProjectsCategoryPageData } from '#/logic/models/projects/projects_category_page_data';
 import './projects_category_page.css';
-import { useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle, useRouteLayer } from '#/utils/navigation/route_context';
+import { heroScopeProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
 
 const ID = 'projects_category';
 
-/** The search mode of the picker, limited to this page's projects. */
-function openSearch(data: ProjectsCategoryPageData): void {
+/** The search mode of the picker, limited to this page's projects; settles when the picker closes. */
+function openSearch(data: ProjectsCategoryPageData): Promise<unknown> {
   const picker: ProjectPickerData = {
     isMultiple: false,
     field: new FieldCubit<Project | undefined>(undefined),
@@ -34,8 +36,11 @@ function openSearch(data: ProjectsCategoryPageData): void {
     forSupport: true,
     searchHint: Localize.s('search'),
   };
-  void navigationService().navigator.push(RouteNames.projectPicker, picker);
+  return navigationService().navigator.push(RouteNames.projectPicker, picker);
 }
+
+/** The search bar flies to the picker and back only around that jump; it stays this long after the picker closes. */
+const SEARCH_HERO_AFTER_MS = 300;
 
 /** The title on one line: 34 px, shrunk by whole pixels down to 24 px before the ellipsis. */
 function CategoryTitle({ title }: { title: string }) {
@@ -63,7 +68,28 @@ export function ProjectsCategoryPage({ argument }: PageProps) {
   const handle = useRouteHandle();
   const data = argument as ProjectsCategoryPageData;
   const [create] = useState(() => () => new ProjectsCategoryCubit(data.filters));
+  // The cards fly only once the page stands: not while it opens or closes.
+  const layer = useRouteLayer();
+  const [pageHero, setPageHero] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPageHero(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const [searchHero, setSearchHero] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const search = () => {
+    setSearchHero(true);
+    void openSearch(data).then(() => setTimeout(() => shown.current && setSearchHero(false), SEARCH_HERO_AFTER_MS));
+  };
   const back = () => {
+    setSearchHero(false);
+    setPageHero(false);
     (document.activeElement as HTMLElement | null)?.blur();
     handle.pop();
   };
@@ -83,10 +109,13 @@ export function ProjectsCategoryPage({ argument }: PageProps) {
                 <AttentionText text={Localize.s('attentionProjectsDesc')} />
               </div>
             ) : (
-              <ProjectsSearchFilters text="" placeholder={Localize.s('search')} onTap={() => openSearch(data)} testId={`${ID}.search`} />
+              <ProjectsSearchFilters text="" placeholder={Localize.s('search')} onTap={search} heroTag={searchHero ? HeroTags.projectSearch : undefined} testId={`${ID}.search`} />
             )}
           </div>
-          <ProjectsCategoryTab canHideProjects={data.canHideProjects} />
+          {/* Boxless: the list's refresher still stands in the content itself. */}
+          <div style={{ display: 'contents' }} {...heroScopeProps(pageHero && !layer?.leaving)}>
+            <ProjectsCategoryTab canHideProjects={data.canHideProjects} />
+          </div>
         </IonContent>
       </IonPage>
     </CubitProvider>

@@ -15,6 +15,9 @@ import '../story.css';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { heroProps } from '#/ui/navigation/hero_props';
+import { HeroTags } from '#/utils/navigation/hero_tags';
+import { STORY_TILE_FLIGHT } from '../story_flight';
 
 export type StoryGridType = 'grid' | 'projectGrid' | 'list';
 
@@ -57,7 +60,7 @@ function StoryGridItem({ story, width, height, columns, onTap }: { story: Story;
       className="story-tile"
       style={{ width, height, borderColor: story.isViewed ? 'transparent' : BrandColors.accent }}
       onClick={onTap}
-      data-hero={`story-${story.id}`}
+      {...heroProps(HeroTags.storyWithId(story.id), STORY_TILE_FLIGHT)}
       data-testid={`story-${story.id}`}
       data-viewed={story.isViewed || undefined}
       aria-label={story.title}
