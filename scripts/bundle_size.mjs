@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GOAL_KB = 150;
-const LIMIT_KB = 219;
+const LIMIT_KB = 213;
 const SHOWN_MODULES = 15;
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
