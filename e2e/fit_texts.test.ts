@@ -9,6 +9,7 @@ import { projectsOf } from '../stub/handlers/projects.mjs';
 // Texts that shrink to fit their room instead of being cut, in Russian, whose words run long.
 let s: AppSession;
 let nav: NavigatorPage;
+let replyBotAccounts: unknown[];
 beforeAll(async () => {
   s = await startSession();
   nav = new NavigatorPage(s.page);
@@ -25,7 +26,22 @@ beforeAll(async () => {
   dict.learnFaqFirst = 'Прежде чем писать в поддержку, загляните в базу знаний: там собраны ответы на частые вопросы';
   dict.menu = 'Менюприложения';
   dict.whyUseReplyBot = 'Зачемнуженботдляответов';
-  const store = s.stub.store as { replyBotAccounts: unknown[]; replyBotCatalog: { core_values: { text: string; description: string }[] } };
+  dict.ifYouHaveLessPemberyIsForYou = 'Если подписчиков меньше, загляните в наш сервис для начинающих блогеров';
+  dict.needToFillDataAboutAccountsForSeeingMoreProjects = 'Заполните тематику, тип блога и языки аккаунта, чтобы видеть больше проектов';
+  dict.howToEarnWithCompany = 'Как зарабатывать вместе с Quillora';
+  dict.minisiteSuccessTitle = 'Поздравляем, ваш мини-сайт создан и уже доступен подписчикам';
+  dict.minisiteSuccessSubtitle =
+    'Поделитесь ссылкой в описании профиля и в сторис: подписчики увидят все ваши промокоды и предложения брендов в одном месте, а вы будете получать вознаграждение за каждую покупку по ним';
+  dict.congratulationsYourBotActivated = 'Поздравляем, ваш бот успешно подключён и уже готов к работе';
+  dict.someThingsTuneLeft = 'Осталось настроить несколько вещей: приветствие, ответы на частые вопросы и ссылки на проекты, которые бот будет предлагать подписчикам';
+  dict.whatIsReplyBotForInstagramFor = 'Зачем нужен бот для ответов в Инстаграме и как он помогает блогерам зарабатывать';
+  const store = s.stub.store as {
+    replyBotAccounts: unknown[];
+    replyBotCatalog: { core_values: { text: string; description: string }[]; input_descriptions: { keywords: { description: string }[] } };
+  };
+  replyBotAccounts = store.replyBotAccounts;
+  store.replyBotCatalog.input_descriptions.keywords[0]!.description =
+    'Напишите слово и поставьте пробел: оно попадёт в список. Бот ответит на каждый комментарий, в котором встретится хотя бы одно из этих слов, в любой форме и в любом месте текста, даже если подписчик написал его с ошибкой';
   // No accounts: the page shows its selling points.
   store.replyBotAccounts = [];
   store.replyBotCatalog.core_values[0]!.text = 'Отвечает на комментарии ночью и в выходные без перерывов';
@@ -37,6 +53,8 @@ beforeAll(async () => {
   const folders = (s.stub.store as { layoutFolders: { id: number; name: string }[] }).layoutFolders;
   // 30 characters: scaled onto one line once the folder is well open (it would take two).
   folders[0]!.name = 'Макеты для публикаций в сторис';
+  // A new blogger: the home page shows the card on how to earn.
+  (s.stub.store.home as Record<string, unknown>).is_new = true;
   await signInDemo(s);
 });
 afterAll(async () => {
@@ -49,12 +67,12 @@ interface Fit {
   whole: boolean;
   lines: number;
   width: number;
+  height: number;
   weight: string;
 }
 
-const measure = (testId: string | RegExp) =>
-  nav
-    .top()
+const measure = (testId: string | RegExp, inSheet = false) =>
+  (inSheet ? s.page : nav.top())
     .getByTestId(testId)
     .first()
     .evaluate((el): Fit => {
@@ -62,15 +80,19 @@ const measure = (testId: string | RegExp) =>
       const range = document.createRange();
       range.selectNodeContents(el);
       const lineHeight = parseFloat(css.lineHeight);
+      // A "normal" line height has no figure: count the lines the text is laid out on.
+      const laidOut = () => new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
       return {
         size: parseFloat(css.fontSize),
         whole: range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.5 && el.scrollHeight <= el.clientHeight + 1,
-        lines: Math.round(el.scrollHeight / lineHeight),
+        lines: Number.isNaN(lineHeight) ? laidOut() : Math.round(el.scrollHeight / lineHeight),
         width: el.getBoundingClientRect().width,
+        height: el.getBoundingClientRect().height,
         weight: css.fontWeight,
       };
     });
 
+const minisite = { id: 1, userId: 1001, title: 'Блог', name: 'my_blog', link: 'https://quillora.com/my_blog', bloggerId: undefined };
 const open = (name: string, argument?: unknown) => void nav.push(name, argument).catch(() => undefined);
 const tab = (name: string) => s.page.getByTestId(`bottom_bar.${name}.tab`).click();
 
@@ -246,12 +268,113 @@ describe('texts that shrink to fit', () => {
       shrunk: true,
       weight: '700',
     },
-  ])('$what', async ({ show, testId, max, min, step, lines, widthAtMost, shrunk, weight }) => {
+    {
+      what: 'the sister-service notice of the sign-up: two lines, 13 down to 10',
+      show: () => Promise.resolve(open('/signup/phone')),
+      testId: 'signup_phone.pembry.text',
+      max: 13,
+      min: 10,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "the account details' fill warning: two lines, 15 down to 12 by tenths",
+      show: () => Promise.resolve(open('/accounts/details', 505)),
+      testId: 'account_details.fill_alert.text',
+      max: 15,
+      min: 12,
+      step: 0.1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "the new blogger's card title on the home page: two lines, 26 down to 12",
+      show: () => tab('home'),
+      testId: 'new_blogger_card.title',
+      max: 26,
+      min: 12,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "the mini-site's success title: two lines, 26 bold down to 12",
+      show: () => Promise.resolve(open('/minisite/create/success', minisite)),
+      testId: 'minisite_page.success.title',
+      max: 26,
+      min: 12,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: "the mini-site's success subtitle: four lines, 17 down to 12",
+      show: () => Promise.resolve(open('/minisite/create/success', minisite)),
+      testId: 'minisite_page.success.subtitle',
+      max: 17,
+      min: 12,
+      step: 1,
+      lines: 4,
+      shrunk: true,
+    },
+    {
+      what: 'the bot activation title: two lines, 26 down to 12',
+      show: () => Promise.resolve(open('/bot-activation/success', { bot: {} })),
+      testId: 'bot_activation.success.title',
+      max: 26,
+      min: 12,
+      step: 1,
+      lines: 2,
+      shrunk: true,
+    },
+    {
+      what: 'the bot activation text: three lines, 16 down to 12',
+      show: () => Promise.resolve(open('/bot-activation/success', { bot: {} })),
+      testId: 'bot_activation.success.text',
+      max: 16,
+      min: 12,
+      step: 1,
+      lines: 3,
+      shrunk: true,
+    },
+    {
+      what: "the reply-bot instructions' title: three lines 250 wide, 26 down to 12",
+      show: async () => {
+        open('/menu/replyBot');
+        await nav.top().getByTestId('reply_bot_page.next.button').click();
+      },
+      testId: 'reply_bot.explain_title',
+      max: 26,
+      min: 12,
+      step: 1,
+      lines: 3,
+      widthAtMost: 250,
+      shrunk: true,
+    },
+    {
+      what: "a reply-bot field's input instruction: five lines within 100 high, 17 down to 12",
+      show: async () => {
+        (s.stub.store as { replyBotAccounts: unknown[] }).replyBotAccounts = replyBotAccounts;
+        open('/menu/replyBot');
+        await nav.top().getByTestId('reply_bot_panel.parameters.box').click();
+        await nav.top().getByTestId('reply_bot_config.keywords.help').click();
+      },
+      testId: 'reply_bot_input_instruction.text.0',
+      inSheet: true,
+      max: 17,
+      min: 12,
+      step: 1,
+      lines: 5,
+      heightAtMost: 100,
+      shrunk: true,
+    },
+  ])('$what', async ({ show, testId, inSheet, max, min, step, lines, widthAtMost, heightAtMost, shrunk, weight }) => {
     await nav.popToRoot();
     await show();
-    await nav.top().getByTestId(testId).first().waitFor();
+    await (inSheet ? s.page : nav.top()).getByTestId(testId).first().waitFor();
     await settled(s.page);
-    const fit = await measure(testId);
+    const fit = await measure(testId, inSheet);
     expect(fit.whole, JSON.stringify(fit)).toBe(true);
     expect(fit.size).toBeLessThanOrEqual(max);
     expect(fit.size).toBeGreaterThanOrEqual(min);
@@ -261,6 +384,7 @@ describe('texts that shrink to fit', () => {
     expect(Math.abs(steps - Math.round(steps))).toBeLessThan(0.01);
     expect(fit.lines).toBeLessThanOrEqual(lines);
     if (widthAtMost !== undefined) expect(fit.width).toBeLessThanOrEqual(widthAtMost);
+    if (heightAtMost !== undefined) expect(fit.height).toBeLessThanOrEqual(heightAtMost);
     if (weight !== undefined) expect(fit.weight).toBe(weight);
     for (const scheme of ['light', 'dark'] as const) {
       await s.page.emulateMedia({ colorScheme: scheme });
