@@ -3,7 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { ProjectDetailsPage } from './pages/project_details_page';
-import { settled } from './support/settled';
+import { settled, showScheme } from './support/settled';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 // Texts that shrink to fit their room instead of being cut, in Russian, whose words run long.
@@ -387,10 +387,10 @@ describe('texts that shrink to fit', () => {
     if (heightAtMost !== undefined) expect(fit.height).toBeLessThanOrEqual(heightAtMost);
     if (weight !== undefined) expect(fit.weight).toBe(weight);
     for (const scheme of ['light', 'dark'] as const) {
-      await s.page.emulateMedia({ colorScheme: scheme });
+      await showScheme(s.page, scheme);
       await s.page.screenshot({ path: `e2e-out/fit-${(typeof testId === 'string' ? testId : testId.source).replace(/\W+/g, '_').replace(/^_|_$/g, '')}-${scheme}.png` });
     }
-    await s.page.emulateMedia({ colorScheme: 'light' });
+    await showScheme(s.page, 'light');
   });
 
   it('the referral tiles and rewards stay whole on one line', async () => {

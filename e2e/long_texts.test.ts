@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ProfilePages } from './pages/profile_pages';
 import { ProjectDetailsPage } from './pages/project_details_page';
-import { settled } from './support/settled';
+import { showScheme } from './support/settled';
 
 // Long names, long payouts and short lists: the layout holds.
 let s: AppSession;
@@ -28,11 +28,10 @@ beforeEach(async () => {
 
 const shots = async (name: string) => {
   for (const scheme of ['light', 'dark'] as const) {
-    await s.page.emulateMedia({ colorScheme: scheme });
-    await settled(s.page);
+    await showScheme(s.page, scheme);
     await s.page.screenshot({ path: `e2e-out/long-${name}-${scheme}.png` });
   }
-  await s.page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(s.page, 'light');
 };
 
 /** Lines drawn, whether the text is cut, and where the element ends on the right. */

@@ -28,3 +28,15 @@ export async function settled(page: Page): Promise<void> {
   );
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
+
+/**
+ * Shows the page in the device's light or dark scheme and resolves once the app has taken it on
+ * and its theme change (a short cross-fade of the old screen's picture) has ended, so a
+ * screenshot shows that scheme alone.
+ */
+export async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((dark) => document.documentElement.classList.contains('ion-palette-dark') === dark, scheme === 'dark', { polling: 'raf' });
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, { polling: 'raf' });
+  await settled(page);
+}
