@@ -83,6 +83,8 @@ export class SupportChatPage {
   }
 
   async reply(text: string, image?: { name: string; buffer: Buffer }): Promise<void> {
+    // The button opens one sheet per tap: a tap while the last reply's sheet is still leaving is not taken.
+    await this.page.getByTestId('field_for_message').waitFor({ state: 'detached' });
     await top(this.page).getByTestId('support_chat_page.reply').click();
     await this.page.getByTestId('field_for_message').waitFor();
     if (image) await this.pickReplyImage(image);
