@@ -107,7 +107,7 @@ export function fitAfterLayout(el: HTMLElement, fit: () => void): () => void {
 }
 
 /** How a text is fitted: from `max` down to `min` px by `step`, in at most `lines` lines. */
-export interface FitSpec {
+export interface FitSizes {
   max: number;
   min: number;
   /** 1 unless given. */
@@ -129,19 +129,19 @@ export function linesFit(el: HTMLElement, lines: number, css: CSSStyleDeclaratio
 const found = new Map<string, number>();
 const FOUND_LIMIT = 4000;
 
-function foundKey(el: HTMLElement, spec: FitSpec, css: CSSStyleDeclaration): string {
+function foundKey(el: HTMLElement, sizes: FitSizes, css: CSSStyleDeclaration): string {
   const lineRatio = parseFloat(css.lineHeight) / parseFloat(css.fontSize);
-  return [spec.lines, spec.max, spec.min, spec.step ?? 1, el.clientWidth, el.clientHeight, css.fontFamily, css.fontWeight, css.fontStyle, css.letterSpacing, Number.isFinite(lineRatio) ? lineRatio.toFixed(3) : css.lineHeight, el.textContent].join('|');
+  return [sizes.lines, sizes.max, sizes.min, sizes.step ?? 1, el.clientWidth, el.clientHeight, css.fontFamily, css.fontWeight, css.fontStyle, css.letterSpacing, Number.isFinite(lineRatio) ? lineRatio.toFixed(3) : css.lineHeight, el.textContent].join('|');
 }
 
 /**
- * Sets the element's font size to the largest of `spec`'s sizes at which its text fits, else the
+ * Sets the element's font size to the largest of `sizes` at which its text fits, else the
  * smallest, and answers it. A line clamp may stay on: the box's scroll height still holds every
  * line. An element not laid out yet (no width) keeps `max`. Nothing is written to an element that
  * already shows the size found, so a list of texts that fit is read in one layout.
  */
-export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
-  const { max, min, step = 1, lines } = spec;
+export function fitFontSize(el: HTMLElement, sizes: FitSizes): number {
+  const { max, min, step = 1, lines } = sizes;
   const apply = (size: number) => {
     const px = `${size}px`;
     if (el.style.fontSize !== px) el.style.fontSize = px;
@@ -153,7 +153,7 @@ export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
   const oneLine = lines === 1 && /^(nowrap|pre)$/.test(css.whiteSpace);
   // Most texts fit at their largest size: read, nothing written, nothing kept.
   if (oneLine ? el.scrollWidth < el.clientWidth - 1 : linesFit(el, lines, css)) return max;
-  const key = foundKey(el, spec, css);
+  const key = foundKey(el, sizes, css);
   let size = found.get(key);
   if (size === undefined) {
     if (oneLine) {
@@ -170,13 +170,13 @@ export function fitFontSize(el: HTMLElement, spec: FitSpec): number {
 }
 
 /**
- * Fits the referenced element's text to `spec` (`fitFontSize`) after layout and whenever its width
+ * Fits the referenced element's text to `sizes` (`fitFontSize`) after layout and whenever its width
  * changes; past `min` the element's own CSS cuts it (an ellipsis, a line clamp). `text` (and any
- * change of the spec) fits it again.
+ * change of the sizes) fits it again.
  */
-export function useFitSize<T extends HTMLElement>(text: string | undefined, spec: FitSpec, enabled = true) {
+export function useFitSize<T extends HTMLElement>(text: string | undefined, sizes: FitSizes, enabled = true) {
   const ref = useRef<T>(null);
-  const { max, min, step, lines } = spec;
+  const { max, min, step, lines } = sizes;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
