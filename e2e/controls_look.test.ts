@@ -204,6 +204,7 @@ describe("the range calendar's day numbers", () => {
     await circle('.calendar-day--selected').waitFor();
     expect(await circle(':not(.calendar-day--selected):not(.calendar-day--disabled)').evaluate((e) => getComputedStyle(e).color)).toBe(colour);
     expect(await circle('.calendar-day--selected').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await s.page.screenshot({ path: `e2e-out/range-calendar-${scheme}.png` });
   });
 });
 
@@ -270,6 +271,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.locator('.project-card-more.is-shown').waitFor();
     expect(await background(card.locator('.project-card-more'))).toBe(TERTIARY[scheme]);
     await expect.poll(() => tint(card.locator('.project-alert-icon').locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
+    await card.screenshot({ path: `e2e-out/available-card-${scheme}.png` });
   });
 
   it("a project card shrinks to 96 % over 80 ms under the finger, inside the element its flight takes off from", async () => {
@@ -324,6 +326,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     expect(await background(bar)).toBe(TERTIARY[scheme]);
     const label = wallet.top('wallet.tabs.tab.0').locator('.tab-label *').last();
     expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
+    await wallet.top('wallet.tabs').screenshot({ path: `e2e-out/wallet-tabs-${scheme}.png` });
   });
 
   it.each([
@@ -337,6 +340,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     const card = s.page.locator('[data-testid^="pm_link."]').first();
     await card.waitFor();
     expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
+    await s.page.getByTestId('pm_link_sheet').screenshot({ path: `e2e-out/pm-link-cards-${scheme}.png` });
     expect(await press(card)).toMatchObject({ highlight: 'rgba(18, 112, 255, 0.15)', splash: 'rgba(18, 112, 255, 0.3)' });
   });
 
@@ -347,6 +351,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.waitFor();
     expect(await background(card)).toBe('rgb(255, 255, 255)');
     expect(await card.locator('.account-linking-card-title').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    await card.screenshot({ path: `e2e-out/linked-account-card-${scheme}.png` });
   });
 
   it('a landing card splashes in the light accent colour', async () => {
