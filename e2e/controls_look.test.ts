@@ -354,7 +354,11 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.screenshot({ path: `e2e-out/linked-account-card-${scheme}.png` });
   });
 
-  it('a landing card splashes in the light accent colour', async () => {
+  it.each([
+    ['light', 'rgba(44, 47, 43, 0.06) 0px 4px 14px 0px'],
+    ['dark', 'rgba(255, 255, 255, 0.06) 0px 4px 14px 0px'],
+  ] as const)('a landing card splashes in the light accent colour, with a %s-theme shadow', async (scheme, shadow) => {
+    await useScheme(scheme);
     const r = new ProjectRequestPages(s.page);
     await r.project.open(50);
     await r.project.id('project_details.navs').waitFor();
@@ -362,6 +366,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await r.id('choose_content_page.own_content').click();
     const card = r.id('choose_landing_page').locator('[data-testid^="landing_card."]').first();
     await card.waitFor();
+    expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
     expect((await press(card)).splash).toBe('rgb(205, 223, 255)');
   });
 
