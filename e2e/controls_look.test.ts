@@ -355,6 +355,19 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
   });
 
   it.each([
+    ['light', '#fff'],
+    ['dark', '#636366'],
+  ] as const)("the statistics page's tab bar keeps the kit's own look: a %s-theme thumb %s under a black label", async (scheme, thumb) => {
+    await useScheme(scheme);
+    push('/statistics');
+    const selected = nav().getByTestId('statistics_page.tabs.tab.0');
+    await selected.waitFor();
+    expect(await selected.evaluate((e) => getComputedStyle(e).getPropertyValue('--indicator-color').trim())).toBe(thumb);
+    expect(await selected.locator('.tab-label *').last().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    expect(await background(nav().getByTestId('statistics_page.tabs').locator('ion-segment'))).toBe('rgb(244, 244, 245)');
+  });
+
+  it.each([
     ['light', 'rgba(44, 47, 43, 0.06) 0px 4px 14px 0px'],
     ['dark', 'rgba(255, 255, 255, 0.06) 0px 4px 14px 0px'],
   ] as const)('a landing card splashes in the light accent colour, with a %s-theme shadow', async (scheme, shadow) => {
@@ -380,6 +393,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
       await nav().getByTestId('reply_bot_panel.instructions').click();
       const card = s.page.getByTestId(testId);
       await card.waitFor();
+      await card.screenshot({ path: `e2e-out/${testId}.png` });
       expect(await press(card)).toEqual({ highlight: 'rgba(255, 255, 255, 0.2)', splash: 'rgba(255, 255, 255, 0.4)', transform: 'none', transition: 'none' });
     } finally {
       s.stub.store.replyBotCatalogVariant = undefined;
