@@ -261,3 +261,37 @@ describe('the stated animations', () => {
     await row.after?.();
   });
 });
+
+// The available card's entrance: its bonus pill and its badge row come in by their margins.
+describe("an available card's entrance", () => {
+  it('the bonus pill, 8 px under the bonus, and the badge row go from top 16, bottom 0 to top 0, bottom 16 over 600 ms, ease, so the card keeps its height', async () => {
+    // The style page's sample card, below the fold: it comes in once scrolled to.
+    await wallet.push('/style_test');
+    const card = top().getByTestId('project_card.-1');
+    await card.waitFor({ state: 'attached' });
+    const pill = card.locator('.project-card-more');
+    const badges = card.locator('.project-badges');
+    const margins = (part: typeof pill) => part.evaluate((e) => `${getComputedStyle(e).marginTop} ${getComputedStyle(e).marginBottom}`);
+    expect([await margins(pill), await margins(badges)]).toEqual(['16px 0px', '16px 0px']);
+    const height = (await card.boundingBox())!.height;
+
+    await recordAnimations(s.page);
+    await card.scrollIntoViewIfNeeded();
+    // Each transition is written down once per way it was seen: count the kinds.
+    const moves = async () => [
+      ...new Set(
+        (await seenAnimations(s.page))
+          .filter((a) => /project-card-more|project-badges/.test(a.classes) && a.properties[0]!.startsWith('margin'))
+          .map((a) => `${a.classes.split(' ')[0]} ${a.properties[0]} ${a.duration} ${a.easing}`)
+          .sort(),
+      ),
+    ];
+    await expect
+      .poll(moves, { timeout: 5000 })
+      .toEqual(['project-badges margin-bottom 600 ease', 'project-badges margin-top 600 ease', 'project-card-more margin-bottom 600 ease', 'project-card-more margin-top 600 ease']);
+    await expect.poll(async () => [await margins(pill), await margins(badges)]).toEqual(['0px 16px', '0px 16px']);
+    expect((await card.boundingBox())!.height).toBeCloseTo(height, 0);
+    const bonus = (await card.locator('.project-card-bonus').boundingBox())!;
+    expect((await pill.boundingBox())!.y - (bonus.y + bonus.height)).toBeCloseTo(8, 0);
+  });
+});

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
 import { ChromeDemoPage } from './pages/chrome_demo_page';
@@ -6,16 +6,25 @@ import { PickersDemoPage } from './pages/pickers_demo_page';
 import { signInDemo } from './pages/home_data_page';
 import { ProjectsTabPage } from './pages/projects_tab_page';
 import { RootTabsPage } from './pages/root_tabs_page';
+import { AccountDetailsPages } from './pages/account_details_pages';
+import { ProjectRequestPages } from './pages/project_request_pages';
+import { WalletPage } from './pages/wallet_page';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 let s: AppSession;
 /** An at-work project whose badge carries a network picture (not an SVG address) to be tinted red. */
 let badged: number;
+/** The available card dressed up for the looks below. */
+const OFFERED = 1001;
 beforeAll(async () => {
   s = await startSession();
   const mine = (projectsOf(s.stub.store, s.stub.url) as { id: number; is_my_project: boolean; badges_v2: unknown[] }[]).find((p) => p.is_my_project)!;
   mine.badges_v2 = [{ text: 'Top', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xffffe0de, fg_color: 0xff000000 }];
   badged = mine.id;
+  // An available card with three bonuses (the pill) and an alert whose network picture is tinted.
+  const offered = (projectsOf(s.stub.store, s.stub.url) as { id: number; description: { bonus: { subscribers_bonuses_objects: unknown[] } }; alerts: unknown[] | null }[]).find((p) => p.id === OFFERED)!;
+  offered.description.bonus.subscribers_bonuses_objects = ['one', 'two', 'three'].map((text) => ({ text, is_new: false }));
+  offered.alerts = [{ text: 'Check your link', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
 });
 afterAll(async () => {
   await s.page.emulateMedia({ colorScheme: 'light' });
@@ -32,6 +41,54 @@ async function useScheme(scheme: Scheme): Promise<void> {
 }
 
 const background = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
+
+/** What a press shows while the finger is down: the highlight once faded in, the splash's colour when one grows, and the element's own transform. */
+interface Pressed {
+  highlight: string;
+  splash: string;
+  transform: string;
+  /** The transform's transition, as "duration easing". */
+  transition: string;
+}
+
+/**
+ * Presses the middle of `el` and reads what it shows, then lets go somewhere else, so that no
+ * tap lands and the screen stays as it was.
+ */
+async function press(el: Locator, at: Locator = el): Promise<Pressed> {
+  // A change of theme cross-fades a picture of the screen, which would take the press.
+  await s.page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, { polling: 'raf' });
+  await at.scrollIntoViewIfNeeded();
+  const box = (await at.boundingBox())!;
+  await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.down();
+  try {
+    const handle = await el.elementHandle();
+    // The highlight fades in and a shrink runs its course: read both once they are still.
+    await s.page.waitForFunction(
+      (e) => getComputedStyle(e, '::before').opacity === '1' && !e.getAnimations().some((a) => a instanceof CSSTransition && a.transitionProperty === 'transform'),
+      handle,
+      { polling: 'raf' },
+    );
+    return await el.evaluate((e) => {
+      const before = getComputedStyle(e, '::before');
+      const own = getComputedStyle(e);
+      const i = own.transitionProperty.split(', ').indexOf('transform');
+      const nth = (list: string) => list.split(/, (?![^(]*\))/)[i];
+      return {
+        highlight: before.content === 'none' ? 'none' : before.backgroundColor,
+        splash: document.getAnimations().some((a) => a.id === 'ink-splash' && (a.effect as KeyframeEffect).target === e) ? getComputedStyle(e, '::after').backgroundColor : 'none',
+        transform: own.transform,
+        transition: i < 0 ? 'none' : `${nth(own.transitionDuration)} ${nth(own.transitionTimingFunction)}`,
+      };
+    });
+  } finally {
+    await s.page.mouse.move(1, 1);
+    await s.page.mouse.up();
+  }
+}
+
+const highlightOf = async (el: Locator) => (await press(el)).highlight;
 
 interface Row {
   name: string;
@@ -98,6 +155,32 @@ const rows: Row[] = [
       }
     },
   },
+  ...(['demo.sheet_region', 'demo.project', 'demo.planned'] as const).map(
+    (id): Row => ({
+      name: `the compact picker field ${id}`,
+      open: async () => {
+        await s.open(PickersDemoPage.hash);
+        await s.page.getByTestId(id).waitFor();
+      },
+      read: () => background(s.page.getByTestId(id)),
+    }),
+  ),
+  ...(
+    [
+      ['the link card', () => s.page.getByTestId('link_card').locator('.link-card-box')],
+      ['the new link card', () => s.page.getByTestId('link_new_card')],
+      ['the small fake input', () => s.page.getByTestId('fake_input_small.box').first()],
+    ] as const
+  ).map(
+    ([what, el]): Row => ({
+      name: `${what}'s press highlight`,
+      open: async () => {
+        await s.open('/style-test');
+        await s.page.getByTestId('style_screen').waitFor();
+      },
+      read: () => highlightOf(el()),
+    }),
+  ),
 ];
 
 describe("controls in the theme's tertiary colour", () => {
@@ -105,6 +188,23 @@ describe("controls in the theme's tertiary colour", () => {
     await useScheme(scheme);
     await row.open();
     await expect.poll(row.read).toBe(TERTIARY[scheme]);
+  });
+});
+
+describe("the range calendar's day numbers", () => {
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(138, 138, 142)'],
+  ] as const)('are %s-theme %s, a chosen day white on its circle', async (scheme, colour) => {
+    await useScheme(scheme);
+    await s.open(PickersDemoPage.hash);
+    await s.page.getByTestId('demo.period').click();
+    await s.page.getByTestId('date_picker_range.tags.last7days').click();
+    const circle = (state: string) => s.page.locator(`.calendar-day${state} .calendar-day-circle`).first();
+    await circle('.calendar-day--selected').waitFor();
+    expect(await circle(':not(.calendar-day--selected):not(.calendar-day--disabled)').evaluate((e) => getComputedStyle(e).color)).toBe(colour);
+    expect(await circle('.calendar-day--selected').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await s.page.screenshot({ path: `e2e-out/range-calendar-${scheme}.png` });
   });
 });
 
@@ -143,7 +243,160 @@ describe('signed in', () => {
     await expect.poll(() => stats.count()).toBe(2);
     expect(await stats.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([TERTIARY[scheme], TERTIARY[scheme]]);
     // They stand out of the card, which takes the theme's on-background colour.
-    expect(await background(tab.card(badged))).toBe(scheme === 'light' ? 'rgb(249, 249, 249)' : 'rgb(28, 28, 30)');
+    expect(await background(tab.card(badged).locator('.project-card'))).toBe(scheme === 'light' ? 'rgb(249, 249, 249)' : 'rgb(28, 28, 30)');
     await tab.card(badged).screenshot({ path: `e2e-out/at-work-card-${scheme}.png` });
+  });
+});
+
+describe('cards, tabs and rows as their kinds press and colour them', () => {
+  const nav = () => s.page.locator('.nav-layer[data-current="true"]');
+  const push = (name: string, argument?: unknown) => void s.page.evaluate(([n, a]) => window.__quilloraTest!.push(n, a), [name, argument] as const).catch(() => undefined);
+  const popToRoot = () =>
+    s.page.evaluate(() => {
+      while (window.__quilloraTest!.routeStack().length > 1 && window.__quilloraTest!.pop());
+    });
+  let tab: ProjectsTabPage;
+  beforeAll(async () => {
+    if ((await s.page.getByTestId('app_state.tabs').count()) === 0) await signInDemo(s);
+    tab = new ProjectsTabPage(s.page);
+  });
+  beforeEach(popToRoot);
+  afterEach(popToRoot);
+
+  it.each(['light', 'dark'] as const)("the available card: its bonus pill in the tertiary colour, its alert's picture tinted, %s theme", async (scheme) => {
+    await useScheme(scheme);
+    await tab.open();
+    await tab.tab(0).click();
+    const card = tab.card(OFFERED);
+    await card.locator('.project-card-more.is-shown').waitFor();
+    expect(await background(card.locator('.project-card-more'))).toBe(TERTIARY[scheme]);
+    await expect.poll(() => tint(card.locator('.project-alert-icon').locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
+    await card.screenshot({ path: `e2e-out/available-card-${scheme}.png` });
+  });
+
+  it("a project card shrinks to 96 % over 80 ms under the finger, inside the element its flight takes off from", async () => {
+    await tab.open();
+    await tab.tab(0).click();
+    const hero = tab.card(OFFERED);
+    const card = hero.locator('.project-card');
+    expect(await hero.getAttribute('data-hero')).toBe(String(OFFERED));
+    expect(await press(card)).toMatchObject({ transform: 'matrix(0.96, 0, 0, 0.96, 0, 0)', transition: '0.08s ease' });
+    // The tagged element itself is never scaled, so a flight measures the card at rest.
+    expect(await hero.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
+  });
+
+  it.each(['light', 'dark'] as const)('press highlights in the tertiary colour, without splash: a root tab, a price-list row; %s theme', async (scheme) => {
+    await useScheme(scheme);
+    expect(await press(s.page.getByTestId('bottom_bar.projects.tab'))).toMatchObject({ highlight: TERTIARY[scheme], splash: 'none' });
+    const details = new AccountDetailsPages(s.page);
+    details.open(501);
+    await details.tab(1);
+    const row = details.on('prices_tab').locator('.price-list-item').first();
+    await row.waitFor();
+    expect(await press(row)).toMatchObject({ highlight: TERTIARY[scheme], splash: 'none' });
+  });
+
+  it("an at-work card's stat cards, which take no tap, show nothing when pressed", async () => {
+    await tab.open();
+    await tab.tab(1).click();
+    const stat = tab.card(badged).getByTestId('stat_card_pemby').first();
+    const resting = await stat.evaluate((e) => `${getComputedStyle(e).backgroundColor} ${getComputedStyle(e).backgroundImage}`);
+    expect(await press(stat)).toMatchObject({ highlight: 'none', splash: 'none' });
+    await s.page.mouse.move(1, 1);
+    const box = (await stat.boundingBox())!;
+    await s.page.mouse.move(box.x + 10, box.y + 10);
+    await s.page.mouse.down();
+    try {
+      expect(await stat.evaluate((e) => `${getComputedStyle(e).backgroundColor} ${getComputedStyle(e).backgroundImage}`)).toBe(resting);
+    } finally {
+      await s.page.mouse.move(1, 1);
+      await s.page.mouse.up();
+    }
+  });
+
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(246, 247, 249)'],
+  ] as const)("the wallet's tab bar: the tertiary colour, the selected label in the on-surface colour, %s theme", async (scheme, onSurface) => {
+    await useScheme(scheme);
+    const wallet = new WalletPage(s.page);
+    await wallet.open();
+    const bar = wallet.top('wallet.tabs').locator('ion-segment');
+    await bar.waitFor();
+    expect(await background(bar)).toBe(TERTIARY[scheme]);
+    const label = wallet.top('wallet.tabs.tab.0').locator('.tab-label *').last();
+    expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
+    await wallet.top('wallet.tabs').screenshot({ path: `e2e-out/wallet-tabs-${scheme}.png` });
+  });
+
+  it.each([
+    ['light', 'rgba(44, 47, 43, 0.07) 0px 1px 16px 0px'],
+    ['dark', 'rgba(255, 255, 255, 0.07) 0px 1px 16px 0px'],
+  ] as const)("the link sheet's method cards: a %s-theme shadow, an accent splash at 30 % and highlight at 15 %", async (scheme, shadow) => {
+    await useScheme(scheme);
+    await s.page.evaluate(() => window.__quilloraTest!.loadWalletPms());
+    push('/wallet/paymentMethods');
+    await nav().getByTestId('payment_methods.add').click();
+    const card = s.page.locator('[data-testid^="pm_link."]').first();
+    await card.waitFor();
+    expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
+    await s.page.getByTestId('pm_link_sheet').screenshot({ path: `e2e-out/pm-link-cards-${scheme}.png` });
+    expect(await press(card)).toMatchObject({ highlight: 'rgba(18, 112, 255, 0.15)', splash: 'rgba(18, 112, 255, 0.3)' });
+  });
+
+  it.each(['light', 'dark'] as const)('the linked-account card on the success screen: its title dark on its white card, %s theme', async (scheme) => {
+    await useScheme(scheme);
+    void s.page.evaluate(() => window.__quilloraModels!.openWithAccounts('/accounts/common-linking/success', [501])).catch(() => undefined);
+    const card = nav().getByTestId('account_linking_card').locator('.account-linking-card');
+    await card.waitFor();
+    expect(await background(card)).toBe('rgb(255, 255, 255)');
+    expect(await card.locator('.account-linking-card-title').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    await card.screenshot({ path: `e2e-out/linked-account-card-${scheme}.png` });
+  });
+
+  it.each([
+    ['light', '#fff'],
+    ['dark', '#636366'],
+  ] as const)("the statistics page's tab bar keeps the kit's own look: a %s-theme thumb %s under a black label", async (scheme, thumb) => {
+    await useScheme(scheme);
+    push('/statistics');
+    const selected = nav().getByTestId('statistics_page.tabs.tab.0');
+    await selected.waitFor();
+    expect(await selected.evaluate((e) => getComputedStyle(e).getPropertyValue('--indicator-color').trim())).toBe(thumb);
+    expect(await selected.locator('.tab-label *').last().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    expect(await background(nav().getByTestId('statistics_page.tabs').locator('ion-segment'))).toBe('rgb(244, 244, 245)');
+  });
+
+  it.each([
+    ['light', 'rgba(44, 47, 43, 0.06) 0px 4px 14px 0px'],
+    ['dark', 'rgba(255, 255, 255, 0.06) 0px 4px 14px 0px'],
+  ] as const)('a landing card splashes in the light accent colour, with a %s-theme shadow', async (scheme, shadow) => {
+    await useScheme(scheme);
+    const r = new ProjectRequestPages(s.page);
+    await r.project.open(50);
+    await r.project.id('project_details.navs').waitFor();
+    void r.applyPromo(50).catch(() => undefined);
+    await r.id('choose_content_page.own_content').click();
+    const card = r.id('choose_landing_page').locator('[data-testid^="landing_card."]').first();
+    await card.waitFor();
+    expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
+    expect((await press(card)).splash).toBe('rgb(205, 223, 255)');
+  });
+
+  it.each([
+    ['the video card', 'reply_bot_video_card', undefined],
+    ['the tutorial card without a story', 'reply_bot_tutorial_card', 'plain'],
+  ] as const)('%s: a white splash at 40 % and highlight at 20 % are its whole press', async (_what, testId, variant) => {
+    s.stub.store.replyBotCatalogVariant = variant;
+    try {
+      push('/menu/replyBot');
+      await nav().getByTestId('reply_bot_panel.instructions').click();
+      const card = s.page.getByTestId(testId);
+      await card.waitFor();
+      await card.screenshot({ path: `e2e-out/${testId}.png` });
+      expect(await press(card)).toEqual({ highlight: 'rgba(255, 255, 255, 0.2)', splash: 'rgba(255, 255, 255, 0.4)', transform: 'none', transition: 'none' });
+    } finally {
+      s.stub.store.replyBotCatalogVariant = undefined;
+    }
   });
 });

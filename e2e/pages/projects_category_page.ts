@@ -21,7 +21,7 @@ export class ProjectsCategoryPage {
   }
 
   cards(): Locator {
-    return this.root().locator('.project-card[data-testid^="project_card."]');
+    return this.root().locator('.project-card-hero[data-testid^="project_card."]');
   }
 
   card(projectId: number): Locator {

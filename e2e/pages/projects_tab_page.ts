@@ -36,7 +36,7 @@ export class ProjectsTabPage {
   }
 
   cards(): Locator {
-    return this.page.locator('.project-card[data-testid^="project_card."]');
+    return this.page.locator('.project-card-hero[data-testid^="project_card."]');
   }
 
   /** How many cards the available list holds: it draws only those near the screen. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref, type RefCallback } from 'react';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { useInk, type InkColors } from './brand_ink';
 
 interface PressProps {
   children: ReactNode;
@@ -77,10 +78,15 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
-function Pressable({ children, onTap: action, style, className, testId, label, checked, elementRef, durationMs, alwaysReacts }: PressProps & { durationMs: number; alwaysReacts: boolean }) {
+/** A press that shrinks the child for `durationMs`, or one that shows ink under it and keeps its size. */
+type Effect = { durationMs: number; ink?: undefined } | { durationMs?: undefined; ink: InkColors };
+
+function Pressable({ children, onTap: action, style, className, testId, label, checked, elementRef, durationMs = 0, ink: inkColors, alwaysReacts }: PressProps & Effect & { alwaysReacts: boolean }) {
   const { busy, tap: onTap } = useGuardedTap(action);
   const enabled = alwaysReacts || onTap !== undefined;
-  const { pressed, handlers, tapped } = usePress(durationMs, enabled);
+  const shrinks = inkColors === undefined;
+  const { pressed, handlers, tapped } = usePress(durationMs, enabled && shrinks);
+  const ink = useInk(enabled ? (inkColors ?? {}) : {});
   const [shapeRef, shape] = useContentShape();
   const isButton = onTap !== undefined && !shape.holdsControls;
   const ref = useCallback(
@@ -93,7 +99,7 @@ function Pressable({ children, onTap: action, style, className, testId, label, c
   return (
     <div
       ref={ref}
-      className={className}
+      className={inkColors && enabled ? [className, ink.className].filter(Boolean).join(' ') : className}
       data-testid={testId}
       data-pressed={pressed || undefined}
       role={isButton ? (checked === undefined ? 'button' : 'checkbox') : undefined}
@@ -102,18 +108,18 @@ function Pressable({ children, onTap: action, style, className, testId, label, c
       aria-label={shape.textless ? label : undefined}
       aria-busy={busy || undefined}
       {...handlers}
+      onPointerDown={inkColors ? (enabled ? ink.onPointerDown : undefined) : handlers.onPointerDown}
       onClick={
         enabled
           ? () => {
               onTap?.();
-              tapped();
+              if (shrinks) tapped();
             }
           : undefined
       }
       onKeyDown={isButton ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       style={{
-        transform: pressed ? 'scale(0.96)' : 'scale(1)',
-        transition: `transform ${durationMs}ms ease`,
+        ...(shrinks ? { transform: pressed ? 'scale(0.96)' : 'scale(1)', transition: `transform ${durationMs}ms ease` } : ink.style),
         cursor: onTap ? 'pointer' : undefined,
         ...style,
       }}
@@ -126,6 +132,11 @@ function Pressable({ children, onTap: action, style, className, testId, label, c
 /** Press effect of tappable cards; without onTap it neither reacts nor shrinks. */
 export function BrandAnimatedCallback(props: PressProps) {
   return <Pressable {...props} durationMs={80} alwaysReacts={false} />;
+}
+
+/** A tappable surface whose press is its ink alone (no shrink); without onTap it neither reacts nor shows ink. */
+export function BrandInkWell(props: PressProps & { ink: InkColors }) {
+  return <Pressable {...props} alwaysReacts={false} />;
 }
 
 /** The press effect of the home page's category tiles. */

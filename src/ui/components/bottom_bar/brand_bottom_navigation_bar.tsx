@@ -12,6 +12,7 @@ import { clearProjectsSearch, scrollToTop } from './tab_scrollers';
 import { useKeyboardVisible } from './use_keyboard_visible';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import { ScaleDownBox } from '#/ui/components/stat_cards/scale_down_box';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import './brand_bottom_navigation_bar.css';
 
 const ACCENT = '#1270FF';
@@ -30,15 +31,16 @@ interface NavButtonProps {
 
 function NavButton({ tab, label, icon, selectedIcon, selected, onTap, onTapSelected, badge }: NavButtonProps) {
   const color = selected ? ACCENT : GREY;
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
     <button
       ref={tab === RootTab.projects ? keyRef(tutorialService().projectsNavKey) : undefined}
       type="button"
       role="tab"
       aria-selected={selected}
-      className={`bottom-bar-tab${selected ? ' bottom-bar-tab-selected' : ''}`}
+      className={`bottom-bar-tab ${ink.className}${selected ? ' bottom-bar-tab-selected' : ''}`}
       data-testid={`bottom_bar.${RootTab[tab]}.tab`}
-      style={{ color }}
+      style={{ color, ...ink.style }}
       onClick={selected ? onTapSelected : onTap}
     >
       {/* Both looks are drawn, one over the other: a change of selection cross-fades them. */}

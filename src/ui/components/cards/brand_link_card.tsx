@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { CSSProperties } from 'react';
 import { Localize } from '#/logic/services/localization_service';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { showToast } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
@@ -58,10 +59,11 @@ function LinkText({ link, onCopy, style }: { link: UrlLink; onCopy: () => void; 
 /** One link with a copy icon; a tap copies it unless the caller handles it. */
 export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: BrandLinkCardProps) {
   const copy = () => (onTap ? onTap(link) : void copyLink(link));
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="link_card">
       {title ? <div style={{ ...BrandTypography.text15, fontWeight: 400, lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginBottom: 6 }}>{title}</div> : null}
-      <div className="link-card-box" onClick={copy} style={{ borderRadius: 10, background: 'var(--brand-tertiary)' }}>
+      <div className={`link-card-box ${ink.className}`} onClick={copy} style={{ borderRadius: 10, background: 'var(--brand-tertiary)', ...ink.style }}>
         <BrandIcon icon={BrandIcons.copy} size={20} color={BrandColors.accent} />
         <span style={{ width: 10 }} />
         <LinkText link={link} onCopy={copy} style={{ ...BrandTypography.text15, color: BrandColors.secondaryGrey }} />
@@ -87,8 +89,9 @@ export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: Br
 /** The newer link card: a tap anywhere copies the link. */
 export function BrandLinkNewCard({ link, backgroundColor = 'var(--brand-tertiary)' }: { link: UrlLink; backgroundColor?: string }) {
   const copy = () => void copyLink(link);
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
-    <div className="link-card-box" onClick={copy} style={{ borderRadius: 8, background: backgroundColor }} data-testid="link_new_card">
+    <div className={`link-card-box ${ink.className}`} onClick={copy} style={{ borderRadius: 8, background: backgroundColor, ...ink.style }} data-testid="link_new_card">
       <BrandIcon icon={BrandGlyph.link} size={20} color={BrandColors.lightGrey} />
       <span style={{ width: 10 }} />
       <LinkText link={link} onCopy={copy} style={BrandTypography.text17} />

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 import { BrandErrorFieldMessage } from '#/ui/components/alerts/brand_alert_banner';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
@@ -70,6 +71,7 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
   const { hasError = false, errorText, onTap: action, value, placeholder, label, inputColor, labelInside = false, showLabel = false, prefix, suffix, borderColor, textStyle, labelColor, placeholderColor = BrandColors.secondaryGrey, needErrorBorder = true, height = 44, radius = 16, isFirst = true, isLast = true, testId = 'fake_input_small' } = p;
   const { busy, tap: onTap } = useGuardedTap(action);
   const fill = inputColor ?? 'var(--brand-tertiary)';
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   const labelAbove = showLabel || (label !== undefined && hasValue(value) && !labelInside);
   const withBorder = hasError || borderColor !== undefined;
   const border = withBorder ? `1px solid ${hasError && needErrorBorder ? BrandColors.error : (borderColor ?? fill)}` : undefined;
@@ -79,7 +81,7 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
     <div data-testid={testId} data-first={isFirst} data-last={isLast}>
       {labelAbove ? <div style={{ ...BrandTypography.caption, color: BrandColors.secondaryGrey, lineHeight: 1, paddingLeft: 16, marginBottom: 8 }}>{label}</div> : null}
       <div
-        className="fake-input fake-input-small"
+        className={`fake-input fake-input-small ${ink.className}`}
         role="button"
         tabIndex={0}
         // Named by the texts it shows, after its label where the label is not shown above it.
@@ -87,7 +89,7 @@ export function BrandFakeInputSmall(p: Shared & { labelInside?: boolean; showLab
         aria-busy={busy || undefined}
         onClick={onTap}
         data-testid={`${testId}.box`}
-        style={{ height, padding: '0 10px 0 16px', background: fill, border, borderRadius: `${r(isFirst)}px ${r(isFirst)}px ${r(isLast)}px ${r(isLast)}px` }}
+        style={{ height, padding: '0 10px 0 16px', background: fill, border, borderRadius: `${r(isFirst)}px ${r(isFirst)}px ${r(isLast)}px ${r(isLast)}px`, ...ink.style }}
       >
         {prefix ? <span style={{ marginRight: 12, display: 'flex' }}>{prefix}</span> : null}
         {labelInside ? (

@@ -5,6 +5,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandFakeInputStyle } from './picker_style';
 import './pickers.css';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 
 export interface PickerFakeInputProps {
   look?: BrandFakeInputStyle;
@@ -44,6 +45,8 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
   const isLast = p.look === BrandFakeInputStyle.small ? true : (p.isLast ?? true);
   const radius = p.borderRadius ?? (p.look === BrandFakeInputStyle.largeWithIcon ? 20 : 16);
   const redBorder = p.errorShown && (p.look === BrandFakeInputStyle.small || (inside && (p.needErrorBorder ?? true)));
+  // The compact looks are the kit's small box, whose press is a highlight in the tertiary colour.
+  const ink = inkLook(compact ? TERTIARY_HIGHLIGHT : {});
   const caption = compact && (p.emptyLabel !== undefined || (!inside && p.valueText !== undefined)) ? p.label : undefined;
 
   const style: CSSProperties = {
@@ -54,6 +57,7 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
     borderTopRightRadius: compact && !isFirst ? 0 : undefined,
     borderBottomLeftRadius: compact && !isLast ? 0 : undefined,
     borderBottomRightRadius: compact && !isLast ? 0 : undefined,
+    ...(compact ? ink.style : {}),
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -72,7 +76,7 @@ export function PickerFakeInput(p: PickerFakeInputProps) {
         tabIndex={0}
         // Named by the label and value it shows; the small look shows its value alone, so its name adds the label.
         aria-label={p.look === BrandFakeInputStyle.small && p.valueText !== undefined && p.label ? `${p.label} ${p.valueText}` : undefined}
-        className={`picker-input ${lookClass}${errorClass}${redBorder ? ' picker-input--red-border' : ''}`}
+        className={`picker-input ${lookClass}${errorClass}${redBorder ? ' picker-input--red-border' : ''}${compact ? ` ${ink.className}` : ''}`}
         style={style}
         data-testid={p.testId}
         aria-busy={busy || undefined}

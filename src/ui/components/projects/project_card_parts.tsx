@@ -4,7 +4,7 @@ import { close, giftOutline, pricetagOutline, warning } from 'ionicons/icons';
 import type { Project } from '#/logic/models/projects/project';
 import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
 import { Localize } from '#/logic/services/localization_service';
-import { useContentShape } from '#/ui/components/animations/brand_animated_callback';
+import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandBouncingIconAnimation } from '#/ui/components/animations/brand_bouncing_icon_animation';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
@@ -18,25 +18,16 @@ import './projects.css';
 const color = (c: number | undefined): string | undefined => (c === undefined ? undefined : cssColor(c));
 const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
 
-/** The card frame every project card shares; a tap opens the project. */
+/**
+ * The card frame every project card shares; a tap opens the project. The card shrinks under the
+ * finger inside the element that carries its flight tag, so a flight measures the card at rest.
+ */
 export function ProjectCardFrame({ heroTag, onTap, children, testId }: { heroTag: string; onTap: () => void; children: ReactNode; testId: string }) {
-  // A card holding controls of its own (a hide button, links) is no button itself; a tap still opens the project.
-  const [ref, shape] = useContentShape();
   return (
-    <div
-      ref={ref}
-      className="project-card"
-      role={shape.holdsControls ? undefined : 'button'}
-      tabIndex={shape.holdsControls ? undefined : 0}
-      data-hero={heroTag}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        // Enter on a link inside the card opens only the link.
-        if (e.key === 'Enter' && e.target === e.currentTarget && !shape.holdsControls) onTap();
-      }}
-    >
-      {children}
+    <div className="project-card-hero" data-hero={heroTag} data-testid={testId}>
+      <BrandAnimatedCallback className="project-card" onTap={onTap}>
+        {children}
+      </BrandAnimatedCallback>
     </div>
   );
 }
@@ -101,6 +92,7 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
   return (
     <div className="project-card-description">
       {bonuses[0] ? <div className="project-card-bonus">{capitalizeFirst(bonuses[0].text)}</div> : null}
+      {more >= 1 ? <div style={{ height: 8 }} /> : null}
       {more >= 1 ? (
         <div className={`project-card-more${shown ? ' is-shown' : ''}`}>
           {shown ? (
@@ -176,7 +168,11 @@ export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Proj
   const border = alert.borderColor !== undefined && alert.borderWidth !== undefined ? `${alert.borderWidth}px solid ${cssColor(alert.borderColor)}` : undefined;
   return (
     <div className="project-alert" style={{ background: color(alert.bgColor), color: color(alert.fgColor), border }} data-testid={`project_card.${project.id}.alert`}>
-      {alert.icon ? <img className="project-alert-icon" src={alert.icon} alt="" /> : null}
+      {alert.icon ? (
+        <span className="project-alert-icon">
+          <BrandNetworkSvgIcon url={alert.icon} width={17} height={17} color={color(alert.iconColor)} />
+        </span>
+      ) : null}
       <div className="project-alert-text">
         <BrandHtml html={alert.text} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
       </div>

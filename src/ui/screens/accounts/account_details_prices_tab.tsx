@@ -10,6 +10,7 @@ import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { postTypeTitle, type PostType } from '#/logic/models/catalogs/post_types';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -17,8 +18,9 @@ import { CustomRouter } from '#/utils/navigation/router';
 import { AccountDetailsPricesEditPage } from './account_details_prices_edit_page';
 
 function _PriceListItem({ postType, networkSlug, hasPrice, onTap }: { postType: PostType; networkSlug: string; hasPrice: boolean; onTap: () => void }) {
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
-    <button type="button" className="price-list-item" onClick={onTap} data-testid={`prices_tab.row.${postType.slug}`} data-priced={hasPrice || undefined}>
+    <button type="button" className={`price-list-item ${ink.className}`} style={ink.style} onClick={onTap} data-testid={`prices_tab.row.${postType.slug}`} data-priced={hasPrice || undefined}>
       <IonIcon aria-hidden="true" icon={hasPrice ? checkmarkCircle : addCircleOutline} style={{ fontSize: 22, color: hasPrice ? '#34C759' : BrandColors.lightGrey }} />
       <span style={{ ...BrandTypography.body, flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{postTypeTitle(postType, networkSlug)}</span>
       <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 18, color: BrandColors.lightGrey }} />

@@ -5,10 +5,12 @@ import { PostContentType, PreApprovedProject, type ProjectRequestCubit } from '#
 import type { ProjectRequestChooseContentTypePageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { filterProjectLandingsBySM, type ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { showPreloaderWhile } from '#/ui/helpers/feedback';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -76,9 +78,20 @@ export function ProjectRequestChooseContentType({ argument }: PageProps) {
 }
 
 /** One landing: the project's logo, the landing's name and address; selected ones have an accent border. */
+const LANDING_INK: InkColors = { splash: BrandColors.accentLight };
+
 export function LandingCard({ landing, onTap, imageUrl, selected }: { landing: ProjectLanding; onTap: () => void; imageUrl: string; selected: boolean }) {
+  const ink = useInk(LANDING_INK);
   return (
-    <button type="button" className={selected ? 'landing-card selected' : 'landing-card'} onClick={onTap} aria-pressed={selected} data-testid={`landing_card.${landing.id}`}>
+    <button
+      type="button"
+      className={`landing-card ${ink.className}${selected ? ' selected' : ''}`}
+      style={ink.style}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+      aria-pressed={selected}
+      data-testid={`landing_card.${landing.id}`}
+    >
       <BrandNetworkImage url={imageUrl} width={40} height={40} isCircle />
       <span className="landing-card-texts">
         <span style={BrandTypography.text16}>{landing.name}</span>

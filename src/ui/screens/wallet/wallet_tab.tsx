@@ -49,6 +49,7 @@ import { WalletInProgressTab } from './sections/in_progress_tab';
 import { PayoutsTab } from './sections/payouts_tab';
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
+import { ThemeColors } from '#/ui/theme/brand_colors';
 import './wallet_tab.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
@@ -338,6 +339,7 @@ export function WalletTab() {
                 tabs={tabs}
                 onChanged={onTabTap}
                 style={tabBarStyles.defaultCupertinoStyle}
+                themed={{ background: ThemeColors.tertiary, selectedText: ThemeColors.onSurface }}
                 testId="wallet.tabs"
               />
             ) : (

@@ -9,7 +9,8 @@ import type { ReplyBotInputDescription, ReplyBotInstructions, ReplyBotPromoValue
 import { Story, type StoryViewerPageData } from '#/logic/models/story/story';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
-import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { BrandInkWell } from '#/ui/components/animations/brand_animated_callback';
+import type { InkColors } from '#/ui/components/animations/brand_ink';
 import { argbToCss } from '#/ui/components/accounts/network_look';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -20,7 +21,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showArticleDetailsBottomSheet } from '#/ui/screens/faq/article_details_bottom_sheet';
 import { FAQArticleListTile, FaqTileIcons } from '#/ui/screens/faq/components/faq_article_list_tile';
-import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
+import { BrandColors, ThemeColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -79,23 +80,31 @@ function ExplainTitle() {
   return <AutoSizeText className="reply-bot-explain-title" text={Localize.s('whatIsReplyBotForInstagramFor')} max={26} min={12} step={1} maxLines={3} testId="reply_bot.explain_title" />;
 }
 
+/** The explanation cards' press: a white splash and highlight over the card, which keeps its size. */
+const EXPLAIN_CARD_INK: InkColors = { splash: withOpacity(BrandColors.white, 0.4), highlight: withOpacity(BrandColors.white, 0.2) };
+
 export function ReplyBotVideoCard({ video }: { video: ReplyBotVideo }) {
   return (
-    <BrandAnimatedCallback onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
-      <div className="reply-bot-explain-card" style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}>
-        <div className="reply-bot-explain-content">
-          <ExplainTitle />
-          <span style={{ flex: 1 }} />
-          <div className="reply-bot-explain-bottom">
-            <span className="reply-bot-video-lesson">{Localize.s('videoLesson')}</span>
-            <span className="reply-bot-pill">{video.duration}</span>
-          </div>
+    <BrandInkWell
+      ink={EXPLAIN_CARD_INK}
+      className="reply-bot-explain-card"
+      style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}
+      onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)}
+      testId="reply_bot_video_card"
+      label={Localize.s('videoLesson')}
+    >
+      <div className="reply-bot-explain-content">
+        <ExplainTitle />
+        <span style={{ flex: 1 }} />
+        <div className="reply-bot-explain-bottom">
+          <span className="reply-bot-video-lesson">{Localize.s('videoLesson')}</span>
+          <span className="reply-bot-pill">{video.duration}</span>
         </div>
-        <span className="reply-bot-play">
-          <BrandIcon icon={play} size={24} color="#FFFFFF" />
-        </span>
       </div>
-    </BrandAnimatedCallback>
+      <span className="reply-bot-play">
+        <BrandIcon icon={play} size={24} color="#FFFFFF" />
+      </span>
+    </BrandInkWell>
   );
 }
 
@@ -125,24 +134,23 @@ async function openStory(story: Story): Promise<void> {
 
 export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {
   return (
-    <BrandAnimatedCallback onTap={story ? () => void openStory(story) : undefined} testId="reply_bot_tutorial_card" label={Localize.s('whatIsReplyBotForInstagramFor')}>
-      <div className="reply-bot-explain-card">
-        <img className="reply-bot-tutorial-picture" src={cardPicture} alt="" />
-        <div className="reply-bot-explain-content">
-          <ExplainTitle />
-          <span className="reply-bot-tutorial-text">{Localize.s('instruction')}</span>
-          {story ? (
-            <>
-              <span style={{ flex: 1 }} />
-              <span className="reply-bot-pill reply-bot-pill-story" data-testid="reply_bot_tutorial_card.story">
-                <BrandIcon icon={time} size={14} color="#000000" />
-                {Localize.s('oneMinute')}
-              </span>
-            </>
-          ) : null}
-        </div>
+    // The card takes every tap and shows its ink; only a card with a story opens something.
+    <BrandInkWell ink={EXPLAIN_CARD_INK} className="reply-bot-explain-card" onTap={() => (story ? openStory(story) : undefined)} testId="reply_bot_tutorial_card" label={Localize.s('whatIsReplyBotForInstagramFor')}>
+      <img className="reply-bot-tutorial-picture" src={cardPicture} alt="" />
+      <div className="reply-bot-explain-content">
+        <ExplainTitle />
+        <span className="reply-bot-tutorial-text">{Localize.s('instruction')}</span>
+        {story ? (
+          <>
+            <span style={{ flex: 1 }} />
+            <span className="reply-bot-pill reply-bot-pill-story" data-testid="reply_bot_tutorial_card.story">
+              <BrandIcon icon={time} size={14} color="#000000" />
+              {Localize.s('oneMinute')}
+            </span>
+          </>
+        ) : null}
       </div>
-    </BrandAnimatedCallback>
+    </BrandInkWell>
   );
 }
 

@@ -4,10 +4,12 @@ import { valueEquals } from '#/logic/bloc/base/equatable';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { BrandHtmlStyles } from '#/ui/components/html/brand_html_styles';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -15,9 +17,20 @@ import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
 import './payment_methods.css';
 
 /** A kind of method to add, two to a row. */
+const CARD_INK: InkColors = { splash: withOpacity(BrandColors.accent, 0.3), highlight: withOpacity(BrandColors.accent, 0.15) };
+
 function PaymentMethodCard({ pm, selected, onTap, width }: { pm: AvaliablePm; selected: boolean; onTap: (pm: AvaliablePm) => void; width: string }) {
+  const ink = useInk(CARD_INK);
   return (
-    <button type="button" className="pm-link-card" style={{ width }} aria-pressed={selected} onClick={() => onTap(pm)} data-testid={`pm_link.${pm.pmTypeSlug}`}>
+    <button
+      type="button"
+      className={`pm-link-card ${ink.className}`}
+      style={{ width, ...ink.style }}
+      aria-pressed={selected}
+      onPointerDown={ink.onPointerDown}
+      onClick={() => onTap(pm)}
+      data-testid={`pm_link.${pm.pmTypeSlug}`}
+    >
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <BrandNetworkSvgIcon url={pm.icon} width={30} height={30} />
         <span style={BrandTypography.h5}>{pm.name}</span>
