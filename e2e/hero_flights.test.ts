@@ -129,8 +129,8 @@ const drawnNow = (tag: string) =>
     return { x: r.x + left * scale, y: r.y + top * scale, width: r.width - (left + right) * scale, height: r.height - (top + bottom) * scale };
   }, `hero:${tag}`);
 
-/** Nothing of a flight is left: no lifted element, placeholder or transparent source. */
-const leftovers = () => s.page.evaluate(() => document.querySelectorAll('[popover], [data-hero-placeholder], [data-hero-flying]').length);
+/** Nothing of a flight is left: no lifted element, placeholder, transparent source or rules holding one. */
+const leftovers = () => s.page.evaluate(() => document.querySelectorAll('[popover], [data-hero-placeholder], [data-hero-flying], [data-hero-lift]').length + document.adoptedStyleSheets.length);
 
 const near = (a: Box, b: Box, keys: readonly (keyof Box)[] = ['x', 'y', 'width', 'height']) => {
   for (const k of keys) expect(Math.abs(a[k] - b[k]), `${k}: ${a[k]} vs ${b[k]}`).toBeLessThan(1.5);
