@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
@@ -16,10 +18,22 @@ let s: AppSession;
 let badged: number;
 /** The available card dressed up for the looks below. */
 const OFFERED = 1001;
+/** A second origin serving a picture without any CORS header, as many icon hosts do. */
+let foreign: http.Server;
+let foreignOrigin: string;
 beforeAll(async () => {
+  foreign = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'image/svg+xml' });
+    res.end('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="#000"/></svg>');
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
   s = await startSession();
   const mine = (projectsOf(s.stub.store, s.stub.url) as { id: number; is_my_project: boolean; badges_v2: unknown[] }[]).find((p) => p.is_my_project)!;
-  mine.badges_v2 = [{ text: 'Top', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xffffe0de, fg_color: 0xff000000 }];
+  mine.badges_v2 = [
+    { text: 'Top', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xffffe0de, fg_color: 0xff000000 },
+    { text: 'Elsewhere', icon: `${foreignOrigin}/icons/star.png`, icon_color: 0xffff3b30, bg_color: 0xffffe0de, fg_color: 0xff000000 },
+  ];
   badged = mine.id;
   // An available card with three bonuses (the pill) and an alert whose network picture is tinted.
   const offered = (projectsOf(s.stub.store, s.stub.url) as { id: number; description: { bonus: { subscribers_bonuses_objects: unknown[] } }; alerts: unknown[] | null }[]).find((p) => p.id === OFFERED)!;
@@ -29,6 +43,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s.page.emulateMedia({ colorScheme: 'light' });
   await s.close();
+  foreign.close();
 });
 
 /** The theme's tertiary colour: light and dark. */
@@ -219,6 +234,8 @@ describe('signed in', () => {
     await signInDemo(s);
     tab = new ProjectsTabPage(s.page);
   });
+  // The at-work list's second badge comes from the host without CORS headers: the browser says so.
+  beforeEach(() => s.faults.allow(new RegExp(`${foreignOrigin.replace(/[.:/]/g, '\\$&')}.*blocked by CORS policy`)));
 
   it.each([
     ['light', 'rgb(0, 0, 0)'],
@@ -233,6 +250,18 @@ describe('signed in', () => {
     await tab.tab(1).click();
     const chip = tab.card(badged).locator('.project-chip').filter({ hasText: 'Top' });
     await expect.poll(() => tint(chip.locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
+  });
+
+  it('a tinted picture from a host that allows no CORS is shown as it is, not as an empty mask', async () => {
+    await tab.open();
+    await tab.tab(1).click();
+    const chip = tab.card(badged).locator('.project-chip').filter({ hasText: 'Elsewhere' });
+    await chip.scrollIntoViewIfNeeded();
+    await expect.poll(() => tint(chip.locator(NET_ICON).first())).toBe('untinted IMG');
+    // The picture itself has loaded and is drawn in its box.
+    const picture = chip.getByTestId('network_icon.untinted');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await picture.boundingBox())?.width).toBeGreaterThan(0);
   });
 
   it.each(['light', 'dark'] as const)("the at-work card's two stats are the kit's stat cards in the tertiary colour on the card's own colour, %s theme", async (scheme) => {

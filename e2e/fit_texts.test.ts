@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { ProjectDetailsPage } from './pages/project_details_page';
+import { ChromeDemoPage } from './pages/chrome_demo_page';
 import { settled, showScheme } from './support/settled';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
@@ -467,5 +468,51 @@ describe('texts that shrink to fit', () => {
     expect([before.shown, before.wrapped]).toEqual(['0', '1']);
     await setT(1);
     await s.page.screenshot({ path: 'e2e-out/fit-folder-title.png' });
+  });
+});
+
+describe('fits that follow what changes after a text was fitted', () => {
+  const ids = { line: 'demo_fits.line_box', lines: 'demo_fits.lines_box', scaled: 'demo_fits.scaled', content: 'demo_fits.scaled_content' } as const;
+  const id = (testId: string) => s.page.getByTestId(testId);
+  beforeAll(async () => {
+    const demo = new ChromeDemoPage(s.page);
+    await demo.openWidgets((h) => s.open(h));
+    await demo.scrollTo('chrome_demo.fits');
+  });
+
+  it.each(['demo_fits.fit_text', 'demo_fits.hook'])('%s: a label that turns bold and wider at the same size in the same box shrinks, and grows back', async (testId) => {
+    // Just the room for the label at its largest regular size.
+    await id(ids.line).evaluate((box) => {
+      const range = document.createRange();
+      range.selectNodeContents(box.querySelector('[data-testid="demo_fits.fit_text"]')!);
+      box.style.width = `${Math.ceil(range.getBoundingClientRect().width) + 2}px`;
+    });
+    await expect.poll(() => measure(testId, true)).toMatchObject({ size: 16, whole: true, weight: '400' });
+    await id('demo_fits.bold').click();
+    await expect.poll(async () => (await measure(testId, true)).weight).toBe('800');
+    await expect.poll(() => measure(testId, true)).toMatchObject({ whole: true });
+    expect((await measure(testId, true)).size).toBeLessThan(16);
+    await id('demo_fits.bold').click();
+    await expect.poll(() => measure(testId, true)).toMatchObject({ size: 16, whole: true, weight: '400' });
+  });
+
+  it('a wrapped text bounded by its box refits when only the box height changes, both ways', async () => {
+    const setHeight = (px: number) => id(ids.lines).evaluate((box, h) => void (box.style.height = `${h}px`), px);
+    await setHeight(120);
+    await expect.poll(() => measure('demo_fits.lines', true)).toMatchObject({ size: 20, whole: true });
+    await setHeight(40);
+    await expect.poll(() => measure('demo_fits.lines', true)).toMatchObject({ whole: true, height: 40 });
+    expect((await measure('demo_fits.lines', true)).size).toBeLessThan(20);
+    await setHeight(120);
+    await expect.poll(() => measure('demo_fits.lines', true)).toMatchObject({ size: 20, whole: true });
+  });
+
+  it('a scale-down box follows its content height at an unchanged scale', async () => {
+    const read = () => id(ids.scaled).evaluate((box) => ({ height: box.getBoundingClientRect().height, scale: (box.firstElementChild as HTMLElement).dataset.scale }));
+    await expect.poll(read).toEqual({ height: 20, scale: '0.5' });
+    await id(ids.content).evaluate((el) => void (el.style.height = '80px'));
+    await expect.poll(read).toEqual({ height: 40, scale: '0.5' });
+    await id(ids.content).evaluate((el) => void (el.style.height = '40px'));
+    await expect.poll(read).toEqual({ height: 20, scale: '0.5' });
   });
 });

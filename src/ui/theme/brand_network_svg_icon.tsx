@@ -21,31 +21,35 @@ export interface BrandNetworkSvgIconProps {
  */
 export function BrandNetworkSvgIcon(props: BrandNetworkSvgIconProps) {
   const { url, width, height, color, socialNetworkPicture = false, errorIconSize = 24, circle = false } = props;
-  // The address that failed: the same icon drawn for another address tries that one.
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = failedUrl === url;
-  if (url.toLowerCase().endsWith('.svg')) return <SvgByUrl url={url} width={width} height={height} color={color} />;
+  // How far the address got: the same icon drawn for another address starts over with that one.
+  const [fallback, setFallback] = useState<{ url: string; to: 'untinted' | 'failed' } | undefined>(undefined);
+  const phase = fallback?.url === url ? fallback.to : color ? 'tinted' : 'untinted';
+  const svg = url.toLowerCase().endsWith('.svg');
+  if (svg && phase !== 'tinted') return <SvgByUrl url={url} width={width} height={height} />;
   if (url !== '' || !socialNetworkPicture) {
     const box = { width: width ?? 24, height: height ?? 24, borderRadius: circle ? '50%' : undefined };
-    if (url === '' || failed) {
+    if (url === '' || phase === 'failed') {
       return (
         <span style={{ ...box, display: 'grid', placeItems: 'center' }} data-testid="network_icon.error">
           <BrandIcon icon={BrandIcons.exclamationCircleFilled} size={errorIconSize} color={BrandColors.lightGrey} />
         </span>
       );
     }
-    if (color) {
-      // The picture's shape in the given colour (its alpha as a mask); the hidden probe still
-      // notices an address that does not load, which a mask alone never reports.
+    if (phase === 'tinted' && color) {
+      // The picture's shape in the given colour (its alpha as a mask). A mask from another host is
+      // fetched in CORS mode and simply draws nothing when that host does not allow it, so the
+      // hidden probe loads the same way: when it fails, the picture is shown as it is instead.
       const mask = `url("${url.replace(/"/g, '%22')}") center / contain no-repeat`;
+      // An SVG picture keeps its square corners, as the SVG drawing does.
+      const shape = svg ? { ...box, borderRadius: undefined } : box;
       return (
-        <span aria-hidden="true" data-testid="network_icon.tinted" style={{ ...box, display: 'inline-block', flex: 'none', background: color, WebkitMask: mask, mask }}>
-          <img src={url} alt="" hidden onError={() => setFailedUrl(url)} />
+        <span aria-hidden="true" data-testid="network_icon.tinted" style={{ ...shape, display: 'inline-block', flex: 'none', background: color, WebkitMask: mask, mask }}>
+          <img src={url} alt="" hidden crossOrigin="anonymous" onError={() => setFallback({ url, to: 'untinted' })} />
         </span>
       );
     }
     return (
-      <img src={url} alt="" aria-hidden="true" onError={() => setFailedUrl(url)} style={{ ...box, objectFit: 'contain' }} />
+      <img src={url} alt="" aria-hidden="true" onError={() => setFallback({ url, to: 'failed' })} style={{ ...box, objectFit: 'contain' }} data-testid="network_icon.untinted" />
     );
   }
   const w = width ?? 40;

@@ -77,33 +77,65 @@ export function textOverflow(el: HTMLElement): number {
 
 /** One observer for every fitted element (a list holds hundreds): each entry runs its own fit. */
 let observer: ResizeObserver | undefined;
-const fits = new WeakMap<Element, () => void>();
+
+interface FitEntry {
+  /** The element's box may have changed size (its observer's report). */
+  resized(): void;
+  /** The element was drawn again: its font may have changed where its box did not. */
+  redrawn(): void;
+}
+const fits = new WeakMap<Element, FitEntry>();
+
+/** What of a text's look changes how wide it runs at one font size. */
+function fontOf(css: CSSStyleDeclaration): string {
+  return [css.fontFamily, css.fontWeight, css.fontStyle, css.fontStretch, css.fontVariant, css.fontFeatureSettings, css.letterSpacing, css.wordSpacing, css.textTransform].join('|');
+}
 
 /**
  * Runs `fit` once the frame has laid the element out (a resize observer's first report comes after
  * layout, before paint: the texts of a whole new list are then read one after the other instead of
- * each laying out the page in the middle of the draw), and again whenever its width changes. A
- * width the fit itself gave (a text that sizes its own box) does not run it again.
+ * each laying out the page in the middle of the draw), and again whenever its width changes, its
+ * height too where `height` says the fit is bounded by it, and its font (`refitIfRestyled`, after
+ * each draw). A size the fit itself gave (a text that sizes its own box) does not run it again.
  */
-export function fitAfterLayout(el: HTMLElement, fit: () => void): () => void {
+export function fitAfterLayout(el: HTMLElement, fit: () => void, { height = false }: { height?: boolean } = {}): () => void {
   if (typeof ResizeObserver === 'undefined') {
     fit();
     return () => undefined;
   }
-  let width: number | undefined;
-  fits.set(el, () => {
-    if (el.clientWidth === width) return;
+  const css = getComputedStyle(el);
+  let fitted: { width: number; height: number; font: string } | undefined;
+  const run = () => {
     fit();
-    width = el.clientWidth;
+    fitted = { width: el.clientWidth, height: el.clientHeight, font: fontOf(css) };
+  };
+  fits.set(el, {
+    resized: () => {
+      if (fitted && el.clientWidth === fitted.width && (!height || el.clientHeight === fitted.height) && fontOf(css) === fitted.font) return;
+      run();
+    },
+    // Before the first report there is nothing to compare: the report fits it.
+    redrawn: () => {
+      if (fitted && fontOf(css) !== fitted.font) run();
+    },
   });
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) fits.get(entry.target)?.();
+    for (const entry of entries) fits.get(entry.target)?.resized();
   });
   observer.observe(el);
   return () => {
     observer?.unobserve(el);
     fits.delete(el);
   };
+}
+
+/**
+ * Fits the element again when its font (family, weight, style, spacing…) is no longer the one it
+ * was fitted in: a selected tab's bolder label, at the same size in the same box, is wider. Only
+ * the element's style is read, not its layout. Called after each draw of a fitted text.
+ */
+export function refitIfRestyled(el: HTMLElement | null): void {
+  if (el) fits.get(el)?.redrawn();
 }
 
 /** How a text is fitted: from `max` down to `min` px by `step`, in at most `lines` lines. */
@@ -170,9 +202,9 @@ export function fitFontSize(el: HTMLElement, sizes: FitSizes): number {
 }
 
 /**
- * Fits the referenced element's text to `sizes` (`fitFontSize`) after layout and whenever its width
- * changes; past `min` the element's own CSS cuts it (an ellipsis, a line clamp). `text` (and any
- * change of the sizes) fits it again.
+ * Fits the referenced element's text to `sizes` (`fitFontSize`) after layout and whenever its box
+ * or its font changes; past `min` the element's own CSS cuts it (an ellipsis, a line clamp).
+ * `text` (and any change of the sizes) fits it again.
  */
 export function useFitSize<T extends HTMLElement>(text: string | undefined, sizes: FitSizes, enabled = true) {
   const ref = useRef<T>(null);
@@ -181,8 +213,10 @@ export function useFitSize<T extends HTMLElement>(text: string | undefined, size
     const el = ref.current;
     if (!el || !enabled) return;
     if (el.style.fontSize !== `${max}px`) el.style.fontSize = `${max}px`;
-    return fitAfterLayout(el, () => void fitFontSize(el, { max, min, step, lines }));
+    // A wrapped text may be bounded by its box's height as well as by its width.
+    return fitAfterLayout(el, () => void fitFontSize(el, { max, min, step, lines }), { height: true });
   }, [text, max, min, step, lines, enabled]);
+  useLayoutEffect(() => refitIfRestyled(ref.current));
   return ref;
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { fitAfterLayout, fitFontSize } from '#/ui/components/app_bars/use_fit_text';
+import { fitAfterLayout, fitFontSize, refitIfRestyled } from '#/ui/components/app_bars/use_fit_text';
 
 /**
  * Texts that share one font size: every member finds the largest size at which it fits on
@@ -52,6 +52,8 @@ export function FitText({ children, style, max, min, step = 1, group, testId }: 
       group?.report(member, s);
     });
   }, [children, max, min, step, group, member, size]);
+  // A weight or spacing of its own that changes at the same size fits it again too.
+  useLayoutEffect(() => refitIfRestyled(ref.current));
   useLayoutEffect(() => () => group?.report(member, undefined), [group, member]);
   return (
     <span ref={ref} style={{ ...style, fontSize: size, display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid={testId}>

@@ -29,14 +29,20 @@ export function ScaleDownBox({ children, axis = 'width', align = 'center', class
     const content = inner.current;
     if (!box || !content) return;
     let applied = 1;
+    let appliedHeight = '';
     const fit = () => {
       // Layout sizes, which the transform does not change.
       const scale = scaleDownFactor({ width: box.clientWidth, height: axis === 'both' ? box.clientHeight : undefined }, { width: content.offsetWidth, height: content.offsetHeight });
-      if (scale === applied) return;
+      // The box is as high as the scaled content: content that grows or shrinks at the same scale moves it too.
+      const height = axis === 'width' && scale < 1 ? `${content.offsetHeight * scale}px` : '';
+      if (scale === applied && height === appliedHeight) return;
+      if (scale !== applied) {
+        content.style.transform = scale < 1 ? `scale(${scale})` : '';
+        content.dataset.scale = String(scale);
+      }
+      if (height !== appliedHeight) box.style.height = height;
       applied = scale;
-      content.style.transform = scale < 1 ? `scale(${scale})` : '';
-      content.dataset.scale = String(scale);
-      if (axis === 'width') box.style.height = scale < 1 ? `${content.offsetHeight * scale}px` : '';
+      appliedHeight = height;
     };
     if (typeof ResizeObserver === 'undefined') return fit();
     const observer = new ResizeObserver(fit);

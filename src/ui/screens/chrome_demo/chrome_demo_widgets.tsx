@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
+import { DemoFits } from './demo_fits';
 import { DemoAppBars, DemoImages, DemoPopupAndSlidable, DemoSearchAndSkeletons } from './demo_misc';
 import { DemoPageViews, DemoTable } from './demo_page_views';
 import { DemoTabBars } from './demo_tab_bars';
@@ -26,6 +27,7 @@ export function ChromeDemoWidgets() {
         <DemoPopupAndSlidable />
         <DemoTable />
         <DemoPageViews />
+        <DemoFits />
       </IonContent>
     </IonPage>
   );
