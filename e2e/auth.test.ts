@@ -73,10 +73,11 @@ describe('start and sign-in pages', () => {
     await expect.poll(() => s.stub.requests('POST', '/signin').length).toBe(sent + 1);
   });
 
-  it('without a network a sign-in says so', async () => {
+  it('without a network a sign-in says it failed, after the client has said it is offline', async () => {
     await s.context.setOffline(true);
     await signIn.signIn(DEMO.login, DEMO.password.slice(0, -1));
-    await expect.poll(() => start.banner().textContent()).toContain('No internet connection');
+    await expect.poll(() => start.banner().textContent()).toContain('Could not sign in');
+    await expect.poll(() => signIn.submitButton().getAttribute('aria-busy')).toBeNull();
     await s.context.setOffline(false);
     await start.banner().waitFor({ state: 'detached', timeout: 10_000 });
   });
