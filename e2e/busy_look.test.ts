@@ -7,6 +7,7 @@ import { PublicationsPages } from './pages/publications_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { StatisticsPages } from './pages/statistics_pages';
+import { StoryPages } from './pages/story_pages';
 import { WalletPage } from './pages/wallet_page';
 
 // A control shows its busy look only while its tap works before anything opens; once the tap has
@@ -195,6 +196,26 @@ describe('the busy look', () => {
       answer.release();
       await expect.poll(() => nav.routeNames()).toContain('/contest-compilation/publication-preview');
       expect(await seen()).toBe(false);
+    }],
+    ['the story rating\'s "yes" and "no": never busy under the preloader', async () => {
+      const st = new StoryPages(s.page);
+      await new RootTabsPage(s.page).tap('home');
+      await st.id(StoryPages.ids.tile(1)).click();
+      // Stories 1 and 2 ask to be rated: "yes" on the first, then "no" on the next one.
+      for (const [id, choice] of [[1, 'story_feedback.yes'], [2, 'story_feedback.no']] as const) {
+        const button = st.id(StoryPages.ids.story(id)).getByTestId(choice);
+        for (let page = 0; page < 12 && !(await button.isVisible()); page++) await st.tapSide(id, 'next').catch(() => undefined);
+        await button.waitFor();
+        const answer = held();
+        s.stub.script({ method: 'POST', path: '/stories/:id/rate', handler: 'stories.rate', until: answer.until, times: 1 });
+        const seen = await watchBusy(button);
+        await button.click();
+        await preloader().waitFor();
+        await expect.poll(() => sent('POST', `/stories/${id}/rate`)).toBe(1);
+        answer.release();
+        await st.id(StoryPages.ids.story(id)).getByTestId(StoryPages.ids.sent).waitFor();
+        expect(await seen()).toBe(false);
+      }
     }],
     ['the materials\' share: its progress while the files come, then no busy look while the share sheet is open', async () => {
       await s.page.evaluate(() => window.__quilloraLayouts!.fakeFiles({ galleryGranted: true, holdShares: true }));
