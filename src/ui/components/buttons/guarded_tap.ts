@@ -65,7 +65,11 @@ export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | u
       const follow = () => {
         if (!mounted.current) return;
         // What the tap opened leaves the stack before it leaves the screen (its way out runs on).
-        if (wasOpen && !opening.open) leaving = true;
+        if (wasOpen && !opening.open) {
+          leaving = true;
+          clearTimeout(comeBack);
+          comeBack = undefined;
+        }
         wasOpen = opening.open;
         if (covered()) {
           clearTimeout(comeBack);
