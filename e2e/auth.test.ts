@@ -33,7 +33,8 @@ describe('start and sign-in pages', () => {
     await initial.root().waitFor();
     // The browser's "en-US" is the catalogue's English: the button names it.
     await expect.poll(() => initial.languageButton().textContent()).toContain('English');
-    expect(await nav.analyticsEventNames('amplitude')).toContain('view_1_step_screen');
+    // Once: the start page drawn hidden under the launch screen logged nothing.
+    expect((await nav.analyticsEventNames('amplitude')).filter((n) => n === 'view_1_step_screen')).toHaveLength(1);
     await settled(s.page);
     await s.page.screenshot({ path: 'e2e-out/auth-initial.png' });
 
@@ -73,11 +74,15 @@ describe('start and sign-in pages', () => {
     await expect.poll(() => s.stub.requests('POST', '/signin').length).toBe(sent + 1);
   });
 
-  it('without a network a sign-in says so', async () => {
+  it('without a network a sign-in says it failed, after the client has said it is offline', async () => {
     await s.context.setOffline(true);
-    await signIn.signIn(DEMO.login, DEMO.password.slice(0, -1));
-    await expect.poll(() => start.banner().textContent()).toContain('No internet connection');
-    await s.context.setOffline(false);
+    try {
+      await signIn.signIn(DEMO.login, DEMO.password.slice(0, -1));
+      await expect.poll(() => start.banner().textContent()).toContain('Could not sign in');
+      await expect.poll(() => signIn.submitButton().getAttribute('aria-busy')).toBeNull();
+    } finally {
+      await s.context.setOffline(false);
+    }
     await start.banner().waitFor({ state: 'detached', timeout: 10_000 });
   });
 

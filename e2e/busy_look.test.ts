@@ -7,6 +7,7 @@ import { PublicationsPages } from './pages/publications_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { StatisticsPages } from './pages/statistics_pages';
+import { StoryPages } from './pages/story_pages';
 import { WalletPage } from './pages/wallet_page';
 
 // A control shows its busy look only while its tap works before anything opens; once the tap has
@@ -17,6 +18,10 @@ let nav: NavigatorPage;
 beforeAll(async () => {
   s = await startSession();
   nav = new NavigatorPage(s.page);
+  // 9024, approved and parsable, with a link for subscribers: its materials open on the links
+  // tab, whose button enters the publication; the last tab has the layouts.
+  const seed = s.stub.store.postsSeed as { sheetPosts: Record<string, Record<string, unknown>> };
+  seed.sheetPosts['24'] = { ...seed.sheetPosts['24'], links_for_subscribers: [{ title: 'Shop', link: 'https://trk.test/9024', deep_link: 'https://shop.test', click_count: 0 }] };
   await signInDemo(s);
 });
 afterAll(async () => {
@@ -33,6 +38,7 @@ afterEach(async () => {
 const top = () => s.page.locator('.nav-layer[data-current="true"]');
 const busy = (target: Locator) => target.getAttribute('aria-busy');
 const sent = (method: string, path: string) => s.stub.requests(method, path).length;
+const preloader = () => s.page.getByTestId('feedback.preloader');
 const push = (name: string, argument?: unknown) => void nav.push(name, argument).catch(() => undefined);
 
 /** An answer the stub keeps back until it is released. */
@@ -161,6 +167,124 @@ describe('the busy look', () => {
       await expect.poll(() => ui.graph().getByTestId('statistics_graph.side').getAttribute('data-open')).toBe('false');
       await expect.poll(() => calendar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
       expect(await seen()).toBe(false);
+    }],
+    // What covers the screen is the look: the preloader or the share sheet, not a spinner of the button.
+    ['"participate" in a contest: never busy under the preloader, and one participation', async () => {
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/profile/contests/:id', handler: 'news.participate', until: answer.until, times: 1 });
+      push('/newsDetailsPage', { newsId: 901, isNextNews: false });
+      const participate = top().getByTestId('contest_details.participate');
+      await participate.waitFor();
+      const seen = await watchBusy(participate);
+      await participate.dblclick();
+      await preloader().waitFor();
+      await expect.poll(() => sent('POST', '/profile/contests/11')).toBe(1);
+      answer.release();
+      await top().getByTestId('contest_details.participating').waitFor();
+      expect(await seen()).toBe(false);
+      expect(sent('POST', '/profile/contests/11')).toBe(1);
+    }],
+    ['"viewCompilation": never busy under the preloader, then its preview opens', async () => {
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/contests/:id/compilation', handler: 'news.compilation', until: answer.until, times: 1 });
+      push('/newsDetailsPage', { newsId: 906, isNextNews: false });
+      const view = top().getByTestId('contest_details.view_compilation');
+      await view.waitFor();
+      const seen = await watchBusy(view);
+      await view.click();
+      await preloader().waitFor();
+      answer.release();
+      await expect.poll(() => nav.routeNames()).toContain('/contest-compilation/publication-preview');
+      expect(await seen()).toBe(false);
+    }],
+    ['the story rating\'s "yes" and "no": never busy under the preloader', async () => {
+      const st = new StoryPages(s.page);
+      await new RootTabsPage(s.page).tap('home');
+      await st.id(StoryPages.ids.tile(1)).click();
+      // Stories 1 and 2 ask to be rated: "yes" on the first, then "no" on the next one.
+      for (const [id, choice] of [[1, 'story_feedback.yes'], [2, 'story_feedback.no']] as const) {
+        const button = st.id(StoryPages.ids.story(id)).getByTestId(choice);
+        for (let page = 0; page < 12 && !(await button.isVisible()); page++) await st.tapSide(id, 'next').catch(() => undefined);
+        await button.waitFor();
+        const answer = held();
+        s.stub.script({ method: 'POST', path: '/stories/:id/rate', handler: 'stories.rate', until: answer.until, times: 1 });
+        const seen = await watchBusy(button);
+        await button.click();
+        await preloader().waitFor();
+        await expect.poll(() => sent('POST', `/stories/${id}/rate`)).toBe(1);
+        answer.release();
+        await st.id(StoryPages.ids.story(id)).getByTestId(StoryPages.ids.sent).waitFor();
+        expect(await seen()).toBe(false);
+      }
+    }],
+    ['the materials\' share: its progress while the files come, then no busy look while the share sheet is open', async () => {
+      await s.page.evaluate(() => window.__quilloraLayouts!.fakeFiles({ galleryGranted: true, holdShares: true }));
+      const ui = new PublicationsPages(s.page);
+      await ui.open();
+      const sheet = await ui.openSheet(9024);
+      await sheet.getByTestId('publication_sheet.materials').click();
+      await top().getByTestId('post_overview.tabs').getByRole('tab').last().click();
+      const share = top().getByTestId('post_overview.share').first();
+      await share.click();
+      await expect.poll(() => s.page.evaluate(() => window.__quilloraLayouts!.records().shared.length)).toBe(1);
+      expect(await busy(share)).toBeNull();
+      // Still held: a second tap while the sheet is open shares nothing more.
+      await share.click();
+      await s.page.evaluate(() => window.__quilloraLayouts!.closeShareSheets());
+      await expect.poll(() => share.getAttribute('aria-disabled')).toBeNull();
+      expect(await s.page.evaluate(() => window.__quilloraLayouts!.records().shared.length)).toBe(1);
+    }],
+    ['the parse page\'s "next": the link field\'s indicator while the parse runs, no spinner of its own', async () => {
+      const ui = new PublicationsPages(s.page);
+      await ui.open();
+      const sheet = await ui.openSheet(9024);
+      await sheet.getByTestId('publication_sheet.materials').click();
+      await top().getByTestId('post_overview.button').getByText('Enter the publication').click();
+      await top().getByTestId('parse_page').waitFor();
+      await top().getByTestId('parse_page.link').locator('input').fill('https://instagram.example/p/glow');
+      const answer = held();
+      s.stub.script({ method: 'GET', path: '/posts/parse-screenshot', handler: 'posts.parseScreenshot', until: answer.until, times: 1 });
+      const next = top().getByTestId('parse_page.next');
+      const seen = await watchBusy(next);
+      await next.click();
+      await expect.poll(() => sent('GET', '/posts/parse-screenshot')).toBe(1);
+      await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+      answer.release();
+      await top().getByTestId('parsed_page').waitFor();
+      expect(await seen()).toBe(false);
+    }],
+    ['a caller\'s own loading still draws under the preloader: the change page\'s "ready"', async () => {
+      push('/profile/settings');
+      await top().getByTestId('profile_settings.communication').click();
+      await s.page.getByTestId('profile_change_communication.telegram.input').fill('@busy_look');
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/profile', handler: 'profile.update', until: answer.until, times: 1 });
+      const ready = s.page.getByTestId('profile_change_communication.ready');
+      await ready.click();
+      await expect.poll(() => sent('POST', '/profile')).toBe(1);
+      await preloader().waitFor();
+      expect(await busy(ready)).toBe('true');
+      answer.release();
+      await expect.poll(() => nav.routeNames()).toEqual(['/', '/profile/settings']);
+    }],
+    // Once what a tap opened has closed and its work goes on with nothing else showing it, its
+    // busy look comes back.
+    ['"apply" on a refused card: not busy while its question is open, busy while the request then runs', async () => {
+      await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/43');
+      await top().getByTestId('project_details.navs').waitFor();
+      await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/43/accounts');
+      const apply = top().getByTestId('account_card.reapply');
+      await apply.click();
+      const again = s.page.getByTestId('cpp_refused.reapply');
+      await again.waitFor();
+      expect(await busy(apply)).toBeNull();
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/projects/:id/request/send', handler: 'projects.requestSend', until: answer.until, times: 1 });
+      await again.click();
+      await expect.poll(() => sent('POST', '/projects/43/request/send')).toBe(1);
+      await expect.poll(() => busy(apply)).toBe('true');
+      answer.release();
+      await expect.poll(() => apply.count().then((n) => (n === 0 ? null : busy(apply)))).toBeNull();
     }],
   ];
 

@@ -78,6 +78,20 @@ describe('personal data', () => {
     await p.shot('profile-phone-sheet');
   });
 
+  it('the profile page logs its view when it shows and again with each new state of the user', async () => {
+    await p.signIn();
+    const views = () => p.nav.analyticsEventNames('amplitude').then((names) => names.filter((n) => n === 'view_profile').length);
+    await p.open('/profile', 'profile_page');
+    await expect.poll(views).toBe(1);
+    // A change made on the settings page above it gives a new user: the page under it redraws.
+    await p.open('/profile/settings', 'profile_settings_page');
+    await p.id('profile_settings.gender').click();
+    await p.id('picker_list_sheet.item.Male').click();
+    await p.id('picker_list_sheet.apply.button').click();
+    await expect.poll(() => p.bodies('POST', '/profile').length).toBe(1);
+    await expect.poll(views).toBe(2);
+  });
+
   it('without a phone a region choice sends nothing', async () => {
     await p.signIn(Bloggers.noPhone);
     await p.open('/profile/settings', 'profile_settings_page');

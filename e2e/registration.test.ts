@@ -149,11 +149,16 @@ describe('completing a registration', () => {
     const mark = s.stub.log.at(-1)?.seq ?? 0;
     const codesTo = (subject: string) =>
       s.stub.requests('POST', '/verify/request').filter((r) => r.seq > mark && (r.body as { email_or_phone?: string }).email_or_phone === subject);
+    const logged = (event: string) => nav.analyticsEventNames('amplitude').then((names) => names.filter((n) => n === event).length);
     await reg.typeCode('signup_email_validation.code', '123456');
+    // Once when the page showed: what the code changes redraws only the code entry.
+    expect(await logged('email_confirmation_page')).toBe(1);
     await reg.tap('signup_email_validation.continue.button');
     const phoneCode = new PhoneCodePage(s.page, 'phone_validation_page');
     await phoneCode.root().waitFor();
     expect(await nav.routeNames()).toEqual(['/', '/signup/phone/validation']);
+    // When the page showed its preloader, and again when the first code's answer redrew it.
+    await expect.poll(() => logged('mobile_confirmation_page')).toBe(2);
     await phoneCode.enterCode('123456');
     await reg.tap('phone_validation_page.submit.button');
     await reg.onTop(R.ids.referrerPage).waitFor();

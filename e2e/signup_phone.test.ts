@@ -70,6 +70,18 @@ describe('sign-up by phone', () => {
     expect(await nav.routeNames()).toEqual(['/', '/signup/phone']);
   });
 
+  it('without a network the sign-up says it failed, after the client has said it is offline', async () => {
+    await s.context.setOffline(true);
+    try {
+      await signUp().signUp('+7 (999) 123-45-67');
+      await expect.poll(() => start.banner().textContent()).toContain('Could not sign in');
+    } finally {
+      await s.context.setOffline(false);
+    }
+    await start.banner().waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await nav.routeNames()).toEqual(['/', '/signup/phone']);
+  });
+
   it('a new blogger signs up and lands on the profile step', async () => {
     await signUp().signUp('+7 (999) 123-45-67');
     await expect.poll(() => nav.hash()).toBe('#/signup/profile');

@@ -21,8 +21,13 @@ export interface FileRecords {
 
 /** Hooks that the layout viewers' end-to-end tests drive. */
 export interface LayoutTestHooks {
-  /** Fakes the gallery permission (granted or not, answered after `permissionDelayMs`), the gallery and the share sheet, and clears the records. */
-  fakeFiles(options: { galleryGranted: boolean; permissionDelayMs?: number }): void;
+  /**
+   * Fakes the gallery permission (granted or not, answered after `permissionDelayMs`), the gallery
+   * and the share sheet, and clears the records. With `holdShares` a share sheet stays open until
+   * `closeShareSheets`.
+   */
+  fakeFiles(options: { galleryGranted: boolean; permissionDelayMs?: number; holdShares?: boolean }): void;
+  closeShareSheets(): void;
   records(): FileRecords;
   /** Loads a project's layouts of one format and opens the viewer on them. */
   openLayoutView(options: { projectId: number; format: string; index?: number; postId?: number; canDownload?: boolean; canRate?: boolean; withChoose?: boolean }): Promise<void>;
@@ -47,10 +52,12 @@ async function formatLayouts(projectId: number, format: string): Promise<Project
 
 export function installLayoutTestHooks(): void {
   let records = empty();
+  let openSheets: (() => void)[] = [];
   const push = (name: string, argument: unknown) => void navigationService().navigator.push(name, argument);
   window.__quilloraLayouts = {
-    fakeFiles({ galleryGranted, permissionDelayMs = 0 }) {
+    fakeFiles({ galleryGranted, permissionDelayMs = 0, holdShares = false }) {
       records = empty();
+      const sheet = () => (holdShares ? new Promise<void>((resolve) => openSheets.push(resolve)) : Promise.resolve());
       setGalleryPermission({
         request: () => {
           records.permissionAsked += 1;
@@ -62,9 +69,19 @@ export function installLayoutTestHooks(): void {
         saveVideo: (file) => Promise.resolve(records.saved.push({ kind: 'video', path: file.path }) > 0),
       });
       setFileShare({
-        shareFile: (file) => Promise.resolve(void records.shared.push([file.path])),
-        shareFiles: (files) => Promise.resolve(void records.shared.push(files.map((f) => f.path))),
+        shareFile: (file) => {
+          records.shared.push([file.path]);
+          return sheet();
+        },
+        shareFiles: (files) => {
+          records.shared.push(files.map((f) => f.path));
+          return sheet();
+        },
       });
+    },
+    closeShareSheets() {
+      for (const close of openSheets) close();
+      openSheets = [];
     },
     records: () => records,
     async openLayoutView({ projectId, format, index = 0, postId, canDownload = true, canRate = true, withChoose = false }) {

@@ -3,6 +3,7 @@ import { Share } from '@capacitor/share';
 import { fileHandoff } from './file_opener';
 import { fileSystem, type AppFile } from './file_system';
 import { getFileName, safeFileName } from './file_utils';
+import { whileShareSheetOpen } from './share_sheet';
 
 /** Hands a file to the platform's share sheet. */
 export interface FileShare {
@@ -42,7 +43,13 @@ export const browserFileShare = {
 } satisfies FileShare;
 
 let current: FileShare = Capacitor.isNativePlatform() ? nativeFileShare : browserFileShare;
-export const fileShare = (): FileShare => current;
+
+const tracked: FileShare = {
+  shareFile: (file) => whileShareSheetOpen(() => current.shareFile(file)),
+  shareFiles: (files) => whileShareSheetOpen(() => current.shareFiles(files)),
+};
+
+export const fileShare = (): FileShare => tracked;
 export const setFileShare = (next: FileShare): void => {
   current = next;
 };

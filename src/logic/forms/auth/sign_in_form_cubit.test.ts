@@ -77,7 +77,8 @@ describe('SignInFormCubit', () => {
     ['403 with field errors: the field errors only', failure(403, fieldErrors({ email_or_phone: 'Unknown login' })), 'Unknown login', undefined, false, false],
     ['field errors of other names: their message in a banner, submittable again', failure(422, fieldErrors({ captcha: 'Solve it' })), undefined, undefined, 'Solve it', true],
     ['500: banner "authError" and submittable again on the next turn', failure(500), undefined, undefined, Localize.s('authError'), true],
-    ['no network (556): "noInternetConnection", submittable again', failure(556), undefined, undefined, Localize.s('noInternetConnection'), true],
+    ['no network (556): "authError" (the client has said it is offline), submittable again', failure(556), undefined, undefined, Localize.s('authError'), true],
+    ['no answer (555): "authError", submittable again', failure(555), undefined, undefined, Localize.s('authError'), true],
   ] as const)('%s', async (_case, answer, loginError, passwordError, bannerText, validAgain) => {
     signIn.mockResolvedValue(answer);
     const form = make();

@@ -1,6 +1,5 @@
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
-import { STATUS_OFFLINE } from '#/logic/api/api_map';
 import { AuthApi } from '#/logic/api/auth_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { createNoticeChannels } from '#/logic/bloc/auth/device_notifications';
@@ -65,9 +64,10 @@ export class SignInFormCubit extends FormCubit {
     } else if (!error.fieldErrors && error.statusCode === 403) {
       this.password.setServerError(Localize.s('wrongLoginOrPassword'));
     } else {
-      // A refusal no field can show (errors of other names) still says why; no network says so.
+      // A refusal no field can show (errors of other names) still says why. Offline, the client's
+      // own banner has said there is no connection: this one says the sign-in failed.
       const fieldMessage = error.fieldErrors ? error.message : undefined;
-      showErrorNotification(error.statusCode === STATUS_OFFLINE ? Localize.s('noInternetConnection') : fieldMessage ?? Localize.s('authError'));
+      showErrorNotification(fieldMessage ?? Localize.s('authError'));
       this.reEnableOnNextTurn();
     }
     return false;

@@ -87,8 +87,9 @@ describe('SignUpEmailFormCubit', () => {
     expect(signUp).toHaveBeenCalledTimes(2);
   });
 
-  it('any other failure shows "authError" and the form can be sent again at once', async () => {
-    signUp.mockResolvedValueOnce(left(ApiErrResponse.parse({ status: 555, data: undefined })));
+  // Offline (556) too: the client has said it is offline, this banner says the sign-up failed.
+  it.each([555, 556])('any other failure (%i) shows "authError" and the form can be sent again at once', async (status) => {
+    signUp.mockResolvedValueOnce(left(ApiErrResponse.parse({ status, data: undefined })));
     const form = await make();
     await fill(form);
     await submit(form);

@@ -1,4 +1,3 @@
-import { STATUS_OFFLINE } from '#/logic/api/api_map';
 import { AuthApi } from '#/logic/api/auth_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -58,7 +57,8 @@ export class SignUpEmailFormCubit extends FormCubit {
     const answer = await this.deps.authApi().signUp(this.email.value, this.password.value);
     if (answer.isRight()) return true;
     if (answer.error.statusCode === 422) this.email.setServerError(Localize.s('emailAlreadyUsed'));
-    else showErrorNotification(Localize.s(answer.error.statusCode === STATUS_OFFLINE ? 'noInternetConnection' : 'authError'));
+    // Offline too: the client's own banner has said there is no connection.
+    else showErrorNotification(Localize.s('authError'));
     this.reEnableOnNextTurn();
     return false;
   }

@@ -95,7 +95,7 @@ describe('SignupPhoneFormCubit', () => {
 
   it.each([
     ['"authError" for another failure', 500, 'authError'],
-    ['"noInternetConnection" without a network', 556, 'noInternetConnection'],
+    ['"authError" without a network too (the client has said it is offline)', 556, 'authError'],
   ])('a refused sign-up shows %s and the form can be sent again', async (_case, status, key) => {
     signUpByPhone.mockResolvedValueOnce(failure(status));
     const form = make();

@@ -1,5 +1,4 @@
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
-import { STATUS_OFFLINE } from '#/logic/api/api_map';
 import { AuthApi } from '#/logic/api/auth_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { Authentificated } from '#/logic/bloc/auth/auth_state';
@@ -62,7 +61,8 @@ export class SignupPhoneFormCubit extends FormCubit {
       void AmplitudeAnalyticsService.log(AnalyticsEventName.signupErrors, { params: { phone_is_already_in_the_system: true } });
       this.phone.setServerError(error.fieldErrors?.get('phone')?.message || Localize.s('phoneNumberAlreadyUsed'));
     } else {
-      showErrorNotification(Localize.s(error.statusCode === STATUS_OFFLINE ? 'noInternetConnection' : 'authError'));
+      // Offline too: the client's own banner has said there is no connection.
+      showErrorNotification(Localize.s('authError'));
     }
     this.reEnableOnNextTurn();
     return false;

@@ -128,6 +128,11 @@ export function BrandButton(props: BrandButtonProps) {
 
 type Base = { onTap?: TapAction; text?: string; testId?: string; busyLook?: boolean };
 type Pick_<K extends keyof BrandButtonProps> = Base & Partial<Pick<BrandButtonProps, K>>;
+/**
+ * A variant that takes no `loading`: it is never loading to look at, and a pending action only
+ * holds its taps (as `lightGrey` and `permissionWhite`).
+ */
+type Held<K extends keyof BrandButtonProps> = Omit<Base, 'busyLook'> & Partial<Pick<BrandButtonProps, K>>;
 
 const accentBlue = BrandColors.accent;
 
@@ -183,25 +188,25 @@ BrandButton.text = ({
   />
 );
 
-BrandButton.error = ({ height, ...p }: Pick_<'radius'> & { height: number }) => (
-  <BrandButton {...p} height={height} bgColor={BrandColors.error} textColor={BrandColors.white} fontWeight={500} />
+BrandButton.error = ({ height, ...p }: Held<'radius'> & { height: number }) => (
+  <BrandButton {...p} height={height} bgColor={BrandColors.error} textColor={BrandColors.white} fontWeight={500} busyLook={false} />
 );
 
 BrandButton.errorLight = (p: Pick_<'borderRadius' | 'disabled' | 'height' | 'loading' | 'prefixWidget' | 'textStyle'>) => (
   <BrandButton {...p} bgColor={BrandColors.errorFill} textColor={BrandColors.error} fontWeight={500} />
 );
 
-BrandButton.outlinedAccent = ({ bgColor = 'transparent', ...p }: Pick_<'height' | 'subtext' | 'subtextStyle' | 'textStyle'> & { bgColor?: string }) => (
-  <BrandButton {...p} bgColor={bgColor} textColor={accentBlue} fontWeight={500} border="1px solid #1270FFCC" />
+BrandButton.outlinedAccent = ({ bgColor = 'transparent', ...p }: Held<'height' | 'subtext' | 'subtextStyle' | 'textStyle'> & { bgColor?: string }) => (
+  <BrandButton {...p} bgColor={bgColor} textColor={accentBlue} fontWeight={500} border="1px solid #1270FFCC" busyLook={false} />
 );
 
-BrandButton.outlinedWhite = ({ borderColor = '#FFFFFF80', borderWidth = 1, ...p }: Base & { borderColor?: string; borderWidth?: number }) => (
-  <BrandButton {...p} bgColor="transparent" textColor={BrandColors.white} fontWeight={500} border={`${borderWidth}px solid ${borderColor}`} />
+BrandButton.outlinedWhite = ({ borderColor = '#FFFFFF80', borderWidth = 1, ...p }: Held<never> & { borderColor?: string; borderWidth?: number }) => (
+  <BrandButton {...p} bgColor="transparent" textColor={BrandColors.white} fontWeight={500} border={`${borderWidth}px solid ${borderColor}`} busyLook={false} />
 );
 
-BrandButton.outlinedError = (p: Base) => <BrandButton {...p} bgColor="transparent" textColor={BrandColors.error} fontWeight={500} border="1px solid #FF3B30CC" />;
+BrandButton.outlinedError = (p: Held<never>) => <BrandButton {...p} bgColor="transparent" textColor={BrandColors.error} fontWeight={500} border="1px solid #FF3B30CC" busyLook={false} />;
 
-BrandButton.orange = (p: Pick_<'height' | 'textStyle'>) => <BrandButton {...p} bgColor={BrandColors.infoIcon} textColor={BrandColors.white} fontWeight={500} />;
+BrandButton.orange = (p: Held<'height' | 'textStyle'>) => <BrandButton {...p} bgColor={BrandColors.infoIcon} textColor={BrandColors.white} fontWeight={500} busyLook={false} />;
 
 /** On the permission pages; shows no loading state while its steps run (their taps are held). */
 BrandButton.permissionWhite = (p: Omit<Base, 'busyLook'>) => <BrandButton {...p} bgColor={BrandColors.white} textColor={accentBlue} fontWeight={600} busyLook={false} />;

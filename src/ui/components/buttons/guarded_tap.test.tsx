@@ -67,6 +67,28 @@ describe('guarded taps', () => {
   });
 });
 
+describe('variants that take no loading', () => {
+  // They are never loading to look at; a pending action only holds their taps.
+  const variants: [string, (action: () => Promise<void>) => ReactElement][] = [
+    ['error', (a) => <BrandButton.error text="x" height={38} onTap={a} testId="b" />],
+    ['outlinedAccent', (a) => <BrandButton.outlinedAccent text="x" onTap={a} testId="b" />],
+    ['outlinedWhite', (a) => <BrandButton.outlinedWhite text="x" onTap={a} testId="b" />],
+    ['outlinedError', (a) => <BrandButton.outlinedError text="x" onTap={a} testId="b" />],
+    ['orange', (a) => <BrandButton.orange text="x" onTap={a} testId="b" />],
+  ];
+
+  it.each(variants)('%s', (_, draw) => {
+    const action = vi.fn(() => new Promise<void>(() => undefined));
+    render(draw(action));
+    const button = screen.getByTestId('b');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    expect(button.textContent).toBe('x');
+  });
+});
+
 describe('the kit\'s other tappable elements hold a pending action alike', () => {
   const network = { slug: 'telegram', name: 'Telegram', icon: '', circleIcon: '', color: '#2AABEE' };
   // Each row draws one element with the action and gives what a tap is on; a second tap (on the

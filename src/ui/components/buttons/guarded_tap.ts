@@ -4,6 +4,7 @@ import { showErrorNotification } from '#/ui/helpers/feedback';
 import { isChunkLoadError } from '#/utils/chunk_load_error';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteContext } from '#/utils/navigation/route_context';
+import { screenCovered, subscribeScreenCover } from './screen_cover';
 import { TapOpening } from './tap_opening';
 
 /** A control's action: when it answers a promise, the control stays busy until that settles. */
@@ -21,27 +22,33 @@ function tapFailed(error: unknown): void {
   if (isChunkLoadError(error)) showErrorNotification(Localize.s('errorOccurred'));
 }
 
+/** A sheet's or page's way out (the sheet's 400 ms is the longest), with a margin. */
+const LEAVE_GRACE_MS = 500;
+
 /**
  * One tap, one action. While the promise the action answered is pending, further taps are
  * ignored, from the tap itself on (the guard is a ref, so a second tap delivered before the next
  * render is ignored too). An action answering nothing is not held: a control whose every tap
  * must act (a like, a rating star) answers nothing.
  *
- * `busy` is the busy look: true only while the action works before anything opens (a request, a
- * download, a permission). Once the tap has opened a page, sheet, dialog or picker, the control
- * is no longer busy to look at for the rest of the tap, though its taps stay held.
+ * `busy` is the busy look: true while the action works with nothing else showing it (a request,
+ * a download, a permission). While a page, sheet, dialog or picker the tap opened is on the
+ * stack, or the global preloader or the platform's share sheet covers the screen, the control is
+ * not busy to look at, though its taps stay held; once that has gone and the work still runs,
+ * the look comes back, once what closed has had its way out, so a tap that ends with what
+ * covered it shows nothing in between.
  */
 export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | undefined): { busy: boolean; tap: ((...args: A) => void) | undefined } {
   const stack = useContext(RouteContext)?.navigator;
   const running = useRef(false);
   const mounted = useRef(true);
-  const watching = useRef<TapOpening | undefined>(undefined);
+  const stopWatching = useRef<(() => void) | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      watching.current?.stop();
+      stopWatching.current?.();
     };
   }, []);
   const tap = useCallback(
@@ -51,16 +58,46 @@ export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | u
       const answer = action(...args);
       if (!isThenable(answer)) return;
       running.current = true;
-      if (!opening.opened) {
-        setBusy(true);
-        watching.current = opening;
-        opening.watch(() => {
-          if (mounted.current) setBusy(false);
-        });
-      }
-      const settle = () => {
+      const covered = () => opening.open || screenCovered();
+      let comeBack: ReturnType<typeof setTimeout> | undefined;
+      let wasOpen = opening.open;
+      let leaving = false;
+      const follow = () => {
+        if (!mounted.current) return;
+        // What the tap opened leaves the stack before it leaves the screen (its way out runs on).
+        if (wasOpen && !opening.open) {
+          leaving = true;
+          clearTimeout(comeBack);
+          comeBack = undefined;
+        }
+        wasOpen = opening.open;
+        if (covered()) {
+          clearTimeout(comeBack);
+          comeBack = undefined;
+          setBusy(false);
+        } else {
+          comeBack ??= setTimeout(
+            () => {
+              comeBack = undefined;
+              leaving = false;
+              if (mounted.current && !covered()) setBusy(true);
+            },
+            leaving ? LEAVE_GRACE_MS : 0,
+          );
+        }
+      };
+      opening.watch(follow);
+      const offScreen = subscribeScreenCover(follow);
+      const stop = () => {
         opening.stop();
-        if (watching.current === opening) watching.current = undefined;
+        offScreen();
+        clearTimeout(comeBack);
+      };
+      stopWatching.current = stop;
+      setBusy(!covered());
+      const settle = () => {
+        stop();
+        if (stopWatching.current === stop) stopWatching.current = undefined;
         running.current = false;
         if (mounted.current) setBusy(false);
       };

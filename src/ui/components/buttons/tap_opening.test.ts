@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { AppRoute } from '#/utils/navigation/app_route';
 import { TapOpening } from './tap_opening';
@@ -8,7 +8,7 @@ const route = (name: string): AppRoute => ({ settings: { name }, kind: 'page', p
 const sheet: AppRoute = { settings: {}, kind: 'modal', page: 'sheet', element: createElement('p') };
 
 describe('what a tap opened', () => {
-  // Each row: the stack before the tap, then what the tap's action does to it.
+  // Each row: what the tap's action does to the stack, and whether what it opened is still on it.
   const rows: [string, (nav: AppNavigator) => void, boolean][] = [
     ['a pushed page', (nav) => void nav.push('/a'), true],
     ['a sheet or dialog', (nav) => void nav.pushRoute(sheet), true],
@@ -16,38 +16,36 @@ describe('what a tap opened', () => {
     ['a page that opened and closed again', (nav) => {
       void nav.push('/b');
       nav.pop();
+    }, false],
+    ['a sheet that closed, then a page', (nav) => {
+      void nav.pushRoute(sheet);
+      nav.pop();
+      void nav.push('/c');
     }, true],
     ['a pop only', (nav) => void nav.pop(), false],
     ['nothing', () => undefined, false],
   ];
 
-  it.each(rows)('%s', (_, act, opened) => {
+  it.each(rows)('%s', (_, act, open) => {
     const nav = new AppNavigator(route, '/');
     void nav.push('/a');
     const opening = new TapOpening(nav);
-    const told = vi.fn();
-    opening.watch(told);
     act(nav);
-    expect(opening.opened).toBe(opened);
-    expect(told).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(opening.open).toBe(open);
   });
 
-  it('tells once, and nothing after it was stopped', () => {
+  it('tells every change of the stack until it is stopped', () => {
     const nav = new AppNavigator(route, '/');
     const opening = new TapOpening(nav);
-    const told = vi.fn();
-    opening.watch(told);
+    const seen: boolean[] = [];
+    opening.watch(() => seen.push(opening.open));
     void nav.push('/a');
-    void nav.push('/b');
-    expect(told).toHaveBeenCalledTimes(1);
-
-    const later = new TapOpening(nav);
-    const none = vi.fn();
-    later.watch(none);
-    later.stop();
+    nav.pop();
+    expect(seen).toEqual([true, false]);
+    opening.stop();
     void nav.push('/c');
-    expect(none).not.toHaveBeenCalled();
-    // Asked directly, it still sees what opened.
-    expect(later.opened).toBe(true);
+    expect(seen).toHaveLength(2);
+    // Asked directly, it still sees what is open.
+    expect(opening.open).toBe(true);
   });
 });

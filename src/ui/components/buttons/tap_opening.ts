@@ -5,32 +5,28 @@ export interface StackView {
 }
 
 /**
- * Whether a tap has opened something: a page, sheet, dialog or picker pushed (or put in place of
- * another) since the watch began, just before the tap's action ran. Once it has, it stays so for
- * the rest of the tap, even when what opened has closed again; closing alone opens nothing.
+ * What a tap has opened: a page, sheet, dialog or picker pushed (or put in place of another)
+ * since the watch began, just before the tap's action ran. It covers the tap only while it stays
+ * on the stack: once it has closed again, the tap's work (when it still runs) shows on its own
+ * control once more.
  */
 export class TapOpening {
   private readonly before: ReadonlySet<object>;
-  private seen = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(private readonly stack: StackView | undefined) {
     this.before = new Set(stack?.routes ?? []);
   }
 
-  get opened(): boolean {
-    if (!this.seen && this.stack) this.seen = this.stack.routes.some((entry) => !this.before.has(entry));
-    return this.seen;
+  /** True while something the tap opened is still on the stack. */
+  get open(): boolean {
+    return !!this.stack && this.stack.routes.some((entry) => !this.before.has(entry));
   }
 
-  /** Tells `onOpen` once, on the first change of the stack that opens something. */
-  watch(onOpen: () => void): void {
+  /** Tells `onChange` on every change of the stack until stopped; `open` says what it became. */
+  watch(onChange: () => void): void {
     if (!this.stack || this.unsubscribe) return;
-    this.unsubscribe = this.stack.subscribe(() => {
-      if (!this.opened) return;
-      this.stop();
-      onOpen();
-    });
+    this.unsubscribe = this.stack.subscribe(onChange);
   }
 
   stop(): void {

@@ -34,9 +34,11 @@ export function ProfilePage() {
   useCubitState(notifications);
   const avatarForm = useOwned(() => new UpdateProfileAvatarFormCubit(auth));
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  // Logged when the page shows and again with each new state of the user, which redraws it.
   useEffect(() => {
-    // Once per opening of the page, however often the user changes under it.
     void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProfile);
+  }, [state]);
+  useEffect(() => {
     checkUserUncofirmedFields();
   }, []);
 

@@ -116,7 +116,8 @@ export function ParsePublicationPage({ argument }: PageProps) {
               />
             </>
           ) : (
-            <BrandButton.accent text={Localize.s('next')} height={48} disabled={flags.isParsing || empty} onTap={() => tryParsePublication()} testId="parse_page.next" />
+            // The link field's own indicator shows the parse: the button only holds its taps.
+            <BrandButton.accent text={Localize.s('next')} height={48} disabled={flags.isParsing || empty} busyLook={false} onTap={() => tryParsePublication()} testId="parse_page.next" />
           )}
         </div>
       )}

@@ -50,9 +50,11 @@ function SignUpEmailValidationView({ email, emailCubit }: { email: string; email
   const left = useRef(false);
   useBackHandler(openLogout);
 
+  // Logged when the page shows: what changes under it (the code form, the address) redraws
+  // only its own parts.
   useEffect(() => {
     void AmplitudeAnalyticsService.log(AnalyticsEventName.emailConfirmationPage);
-  });
+  }, []);
 
   useEffect(() => {
     if (!isSubmitted || left.current) return;

@@ -71,9 +71,10 @@ export function SignUpPhoneValidationPage({ argument }: PageProps) {
   const askLogout = useCallback(() => void logout(navigationService().maybeNavigator), []);
   // Start-up opened this page over the launch screen: there is nothing to go back to.
   useBackHandler(askLogout);
+  // Logged when the page shows (its preloader) and again when the first code's answer redraws it.
   useEffect(() => {
     void AmplitudeAnalyticsService.log(AnalyticsEventName.mobileConfirmationPage);
-  }, []);
+  }, [isCodeRequested]);
 
   const { isSubmitted, isSubmitting } = useCubitState(form);
   useEffect(() => {

@@ -9,7 +9,12 @@ export function openPageSheet(render: (close: CloseModal<never>) => ReactNode, t
   return modalStore.open<never>(render, { kind: 'routeSheet', testId }).then(() => undefined);
 }
 
-/** A sheet's bar: "close" as text on the left, the title, and a "send" text button. */
+const SIDE_WIDTH = 110;
+
+/**
+ * A sheet's bar: "close" as text on the left, the title, and a "send" text button, on sides of
+ * equal width wide enough for both labels in every language (the title stays centred).
+ */
 export function SendSheetAppBar({ title, onClose, onSend, sending, testId }: { title: string; onClose: () => void; onSend: () => void; sending: boolean; testId: string }) {
   return (
     <BrandAppBarInner
@@ -17,6 +22,8 @@ export function SendSheetAppBar({ title, onClose, onSend, sending, testId }: { t
       isTextBack
       showBackArrow={false}
       backText={Localize.s('close')}
+      leadingWidth={SIDE_WIDTH}
+      trailingWidth={SIDE_WIDTH}
       onBack={onClose}
       backgroundColor="var(--brand-surface)"
       trailing={<BrandButton.text text={Localize.s('send')} loading={sending} onTap={onSend} testId={`${testId}.send`} />}
