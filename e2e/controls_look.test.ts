@@ -46,6 +46,10 @@ afterAll(async () => {
   foreign.close();
 });
 
+// The at-work list's second badge comes from the host without CORS headers: every test that shows
+// that list hears the browser say so.
+beforeEach(() => s.faults.allow(new RegExp(`${foreignOrigin.replace(/[.:/]/g, '\\$&')}.*blocked by CORS policy`)));
+
 /** The theme's tertiary colour: light and dark. */
 const TERTIARY = { light: 'rgb(242, 242, 247)', dark: 'rgb(44, 44, 46)' } as const;
 type Scheme = keyof typeof TERTIARY;
@@ -234,8 +238,6 @@ describe('signed in', () => {
     await signInDemo(s);
     tab = new ProjectsTabPage(s.page);
   });
-  // The at-work list's second badge comes from the host without CORS headers: the browser says so.
-  beforeEach(() => s.faults.allow(new RegExp(`${foreignOrigin.replace(/[.:/]/g, '\\$&')}.*blocked by CORS policy`)));
 
   it.each([
     ['light', 'rgb(0, 0, 0)'],
