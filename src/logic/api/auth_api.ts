@@ -78,8 +78,9 @@ export class AuthApi extends QuilloraJwtApi {
     return right(_$UserWithCredentialsResponseFromJson(dataOf(response)));
   }
 
+  /** Its 401 is only logged: a sign-out forced by a rejected refresh sends it with the refused token. */
   async signOut(): Promise<Result<ApiErrResponse, void>> {
-    const client = await this.getClient();
+    const client = await this.getClientWithoutRefresh();
     return voidOf(await answerOf(client.post<unknown>('/signout')));
   }
 }

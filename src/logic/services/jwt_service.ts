@@ -18,6 +18,8 @@ import { sessionMark } from '#/utils/session';
  */
 export class JwtService {
   accessToken: string | undefined;
+  /** Counts sign-outs: a refresh begun before one stores nothing. */
+  private signOuts = 0;
 
   constructor(readonly deviceApi: DeviceApi = new DeviceApi()) {}
 
@@ -49,9 +51,24 @@ export class JwtService {
     return this.accessToken;
   }
 
+  /**
+   * A sign-out's first step: from now on no refresh begun before keeps its tokens, though the
+   * request session ends only after the back-end has been told.
+   */
+  beginSignOut(): void {
+    this.signOuts += 1;
+  }
+
+  /** True while no sign-out has begun since the mark was taken. */
+  signOutMark(): () => boolean {
+    const before = this.signOuts;
+    return () => before === this.signOuts;
+  }
+
   /** A new access token, or nothing: without a stored refresh token nothing is sent. */
   async refreshToken(onFailure: (error: ApiErrResponse) => unknown): Promise<string | undefined> {
     const live = sessionMark();
+    const noSignOut = this.signOutMark();
     const uuid = await this.getOrCreateDeviceUuid();
     const refreshToken = await this.getRefreshToken();
     if (!refreshToken) return undefined;
@@ -70,8 +87,8 @@ export class JwtService {
       }
       return undefined;
     }
-    // Tokens of a session that has ended are nobody's to keep.
-    if (!live()) return undefined;
+    // Tokens of a session that has ended, or is ending, are nobody's to keep.
+    if (!live() || !noSignOut()) return undefined;
     await this.setRefreshToken(answer.value.refreshToken);
     this.accessToken = answer.value.accessToken;
     return this.accessToken;

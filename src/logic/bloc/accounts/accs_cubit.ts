@@ -2,7 +2,6 @@ import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AccountsApi } from '#/logic/api/accounts_api';
-import { endedWithSession } from '#/logic/api/api_map';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { OAuthApi } from '#/logic/api/oauth_api';
 import { ProfileApi } from '#/logic/api/profile_api';
@@ -60,7 +59,6 @@ export class AccsCubit extends Cubit<AccsState> {
     const answer = await this.api.getLinkedAccounts();
     if (answer.isLeft()) {
       // Asked for before a sign-out: the holder has been reset since, and stays so.
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
       return false;
@@ -107,7 +105,6 @@ export class AccsCubit extends Cubit<AccsState> {
     this.setState(new AccsLoading());
     const answer = await this.api.getAccountById(id);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 1));
       this.setState(new AccsFailed());
       return undefined;
@@ -198,7 +195,6 @@ export class AccsCubit extends Cubit<AccsState> {
   async requestUpdateAccountData(id: number): Promise<void> {
     const answer = await this.api.requestUpdateAccountData(id);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return;
       const message = answer.error.data?.message;
       showErrorNotification(typeof message === 'string' && message ? message : Localize.s('errorOccurred'));
       return;
@@ -223,7 +219,7 @@ export class AccsCubit extends Cubit<AccsState> {
     showPreloader();
     const linked = await this.linkOauthAccount(params);
     if (linked.isLeft()) {
-      if (!endedWithSession(linked.error)) showErrorNotification(linked.error.message);
+      showErrorNotification(linked.error.message);
       hidePreloader();
       return false;
     }
@@ -235,7 +231,6 @@ export class AccsCubit extends Cubit<AccsState> {
   async getInsightsInfo(accountId: number): Promise<InsightsData | undefined> {
     const answer = await new OAuthApi().fetchInsightsData(accountId);
     if (answer.isRight()) return answer.value;
-    if (endedWithSession(answer.error)) return undefined;
     const message = answer.error.data?.message;
     // Without an answer body there is no text of the back-end's to show: the general one stands in.
     showErrorNotification(typeof message === 'string' ? message : Localize.s('errorOccurred'));

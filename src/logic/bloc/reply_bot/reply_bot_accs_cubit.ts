@@ -6,7 +6,6 @@ import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_ac
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
@@ -52,7 +51,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     const answer = await this.api.getAccounts();
     if (!live()) return false;
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
+      showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new ReplyBotAccsFailed());
       return false;
     }
