@@ -1,5 +1,6 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { neverSettles, sessionMark } from '#/logic/api/api_map';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AccountsApi } from '#/logic/api/accounts_api';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
@@ -58,7 +59,6 @@ export class AccsCubit extends Cubit<AccsState> {
     this.setState(new AccsLoading());
     const answer = await this.api.getLinkedAccounts();
     if (answer.isLeft()) {
-      // Asked for before a sign-out: the holder has been reset since, and stays so.
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
       return false;
@@ -169,7 +169,10 @@ export class AccsCubit extends Cubit<AccsState> {
       return left(new LinkAndGetAccsError(gettingData(), true));
     }
     this.deps.setTimeout(onLaunch, 500);
+    const live = sessionMark();
     const params = await this.deps.launchWebOauth(provider.link);
+    // A sign-out during the trip: what it brought back is the last blogger's, for nobody now.
+    if (!live()) return neverSettles();
     if (params === TRIP_TAKEN_OVER) return left(LinkAndGetAccsError.takenOver());
     if (!params) return left(new LinkAndGetAccsError(gettingData(), true));
     showPreloader();
@@ -209,7 +212,9 @@ export class AccsCubit extends Cubit<AccsState> {
 
   /** Connects an account's statistics through its OAuth; true when registered and the account reloaded. */
   async linkInsights(link: string, accountId: number): Promise<boolean> {
+    const live = sessionMark();
     const params = await this.deps.launchWebOauth(link);
+    if (!live()) return neverSettles();
     // A newer trip took over: nothing to say, and its preloader is left alone.
     if (params === TRIP_TAKEN_OVER) return false;
     if (!params) {
