@@ -3,7 +3,7 @@ import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_se
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { ApiMap, apiBaseUrl, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
+import { ApiMap, apiBaseUrl, neverSettles, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
 import { writeQuery } from './query_writer';
@@ -226,6 +226,8 @@ function onError(jwt: JwtService, client: AxiosInstance) {
     const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
     if (!(error instanceof AxiosError)) throw error;
     if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
+    // The token is being given up: a page of the ending session asked meanwhile, and hears nothing.
+    if (jwt.isSigningOut) return neverSettles();
     const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
     const token = sentBeforeLastRefresh && !refreshing?.live() ? lastRefreshToken : await refreshOnce(jwt);
     if (!token) throw withoutToken(error);

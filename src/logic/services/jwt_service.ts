@@ -20,6 +20,7 @@ export class JwtService {
   accessToken: string | undefined;
   /** Counts sign-outs: a refresh begun before one stores nothing. */
   private signOuts = 0;
+  private signingOut = false;
 
   constructor(readonly deviceApi: DeviceApi = new DeviceApi()) {}
 
@@ -57,6 +58,17 @@ export class JwtService {
    */
   beginSignOut(): void {
     this.signOuts += 1;
+    this.signingOut = true;
+  }
+
+  /** The sign-out has reset the app: 401s lead to refreshes again. */
+  endSignOut(): void {
+    this.signingOut = false;
+  }
+
+  /** True from a sign-out's first step until it has reset the app. */
+  get isSigningOut(): boolean {
+    return this.signingOut;
   }
 
   /** True while no sign-out has begun since the mark was taken. */

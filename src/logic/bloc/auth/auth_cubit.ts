@@ -225,6 +225,7 @@ export class AuthCubit extends Cubit<AuthState> {
         navigationService().popUntilRootAndReInit({ withJwt: true });
       });
     } finally {
+      jwt.endSignOut();
       logoutInProgress = false;
     }
   }
