@@ -145,13 +145,19 @@ function guardSession(client: AxiosInstance, begun: number): () => void {
       return never();
     }
     const abort = new AbortController();
+    // The caller's own signal still aborts it.
     const outer = config.signal;
+    const passOn = () => abort.abort();
     if (outer?.aborted) abort.abort();
-    else outer?.addEventListener?.('abort', () => abort.abort());
-    const forget = onSessionEnd(() => {
+    else outer?.addEventListener?.('abort', passOn);
+    const forgetSession = onSessionEnd(() => {
       abort.abort();
       cancelRequestWatchdog();
     });
+    const forget = () => {
+      forgetSession();
+      outer?.removeEventListener?.('abort', passOn);
+    };
     return send({ ...config, signal: abort.signal }).then(
       (response) => {
         forget();
