@@ -285,11 +285,15 @@ export class AppInitCubit extends Cubit<AppInitState> {
   private async _initDeviceInfoReg({ force = false }: { force?: boolean } = {}, attempt = 0): Promise<void> {
     if (this.registrationStarted && !force) return;
     this.registrationStarted = true;
+    // A sign-out holds the answer for good: the next start-up registers the device again.
+    const forget = onSessionEnd(() => (this.registrationStarted = false));
     let ok = false;
     try {
       ok = await this.deps.registerDevice();
     } catch (error) {
       this.deps.logError('Device registration failed', error);
+    } finally {
+      forget();
     }
     const pause = REGISTRATION_RETRY_PAUSES_MS[attempt];
     if (ok || pause === undefined) return;
