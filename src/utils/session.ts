@@ -35,6 +35,12 @@ export function sessionMark(): SessionMark {
   return () => begun === session;
 }
 
+/**
+ * What a step of an ended session comes to: nothing, ever. Nothing holds its settle, so it is
+ * collected with the callers that wait on it.
+ */
+export const neverSettles = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** The session's number now (the HTTP client compares it with the one a request began in). */
 export const currentSession = (): number => session;
 

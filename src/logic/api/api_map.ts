@@ -10,13 +10,13 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
-import { currentSession, endSession, onSessionEnd, sessionMark, type SessionMark } from '#/utils/session';
+import { currentSession, endSession, neverSettles, onSessionEnd, sessionMark, type SessionMark } from '#/utils/session';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
 export const STATUS_OFFLINE = 556;
 
-export { onSessionEnd, sessionMark, type SessionMark };
+export { neverSettles, onSessionEnd, sessionMark, type SessionMark };
 
 /**
  * Ends what was sent before: called on sign-out, before the holders are reset and the caches
@@ -121,11 +121,7 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
   );
 }
 
-/**
- * What a request of an ended session comes to: nothing, ever. Nothing holds its settle, so it
- * is collected with the callers that wait on it.
- */
-export const neverSettles = <T>(): Promise<T> => new Promise<T>(() => undefined);
+/** What a request of an ended session comes to. */
 const never = neverSettles;
 
 /**

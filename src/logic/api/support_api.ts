@@ -88,6 +88,7 @@ export class SupportApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = isMap(response.data) ? response.data.data : undefined;
     await CacheManager.saveData(CacheBoxName.appealComments, data, { id, session });
+    if (!session()) return neverSettles();
     return right(await parseInBackground(appealCommentsReader, data));
   }
 
