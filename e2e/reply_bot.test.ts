@@ -128,3 +128,18 @@ describe('start-up of a signed-in blogger', () => {
     expect(s.problems.filter((p) => !p.includes('status of 500'))).toEqual([]);
   });
 });
+
+describe('a sign-out over the accounts page', () => {
+  beforeEach(openShowcase);
+
+  it('closes the page and syncs nothing: its switches belonged to the session that ended', async () => {
+    await bot.openAccounts();
+    await bot.card(9002, 'switch').click();
+    const devices = s.stub.requests('PUT', '/devices/create').length;
+    await s.page.evaluate(() => window.__quilloraTest!.logout(1));
+    await bot.id(ids.page).waitFor({ state: 'detached' });
+    // Start-up runs again after the stack is reset: a sync of the closed page would have gone by then.
+    await expect.poll(() => s.stub.requests('PUT', '/devices/create').length).toBe(devices + 1);
+    expect(s.stub.requests('POST', '/reply-bot/enable')).toEqual([]);
+  });
+});

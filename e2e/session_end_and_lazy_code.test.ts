@@ -44,9 +44,9 @@ describe('no appeals carried over', () => {
     (s.stub.store as { supportAppeals: unknown[] }).supportAppeals = [];
     const next = gate();
     s.stub.script({ method: 'GET', path: '/tickets', handler: 'support.list', until: next.promise });
-    const oldAnswered = s.page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === '/tickets');
+    // The sign-out gave up on the old request: its answer, let go now, reaches nobody.
+    await expect.poll(() => s.stub.requests('GET', '/tickets')[0]?.aborted).toBe(true);
     old.open();
-    await oldAnswered;
 
     await new InitialPage(s.page).tapSignIn();
     await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
@@ -66,20 +66,21 @@ describe('no appeals carried over', () => {
   });
 });
 
+const signOut = async () => {
+  await new RootTabsPage(s.page).tap('menu');
+  await new ToolsMenuPages(s.page).id(ToolsMenuPages.ids.menuLogout).click();
+  await s.page.getByTestId('logout_dialog.logout.button').click();
+  await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+};
+const signInAgain = async () => {
+  await new InitialPage(s.page).tapSignIn();
+  await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+};
+
 describe('answers and chains of an ended session', () => {
-  const signOut = async () => {
-    await new RootTabsPage(s.page).tap('menu');
-    await new ToolsMenuPages(s.page).id(ToolsMenuPages.ids.menuLogout).click();
-    await s.page.getByTestId('logout_dialog.logout.button').click();
-    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
-  };
-  const signInAgain = async () => {
-    await new InitialPage(s.page).tapSignIn();
-    await new SignInPage(s.page).signIn('demo@quillora.test', 'Demo-pass1');
-    await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-  };
-  const finished = (method: string, pathname: string) =>
-    s.page.waitForEvent('requestfinished', (request) => request.method() === method && new URL(request.url()).pathname === pathname);
+  /** The sign-out gave up on the request: the client aborted it, and its answer reaches nobody. */
+  const abandoned = (method: string, pathname: string) => expect.poll(() => s.stub.requests(method, pathname)[0]?.aborted).toBe(true);
 
   it('a token refresh held across a sign-out: the next session refreshes on its own, and the old answer signs nobody out', async () => {
     const old = gate();
@@ -96,9 +97,8 @@ describe('answers and chains of an ended session', () => {
     await expect.poll(() => s.stub.requests('GET', '/tickets').length).toBe(3);
     const devices = s.stub.requests('PUT', '/devices/create').length;
 
-    const oldAnswered = finished('POST', '/auth/refresh');
+    await abandoned('POST', '/auth/refresh');
     old.open();
-    await oldAnswered;
     const support = new SupportPage(s.page);
     await support.open();
     await support.card(7).waitFor();
@@ -123,15 +123,72 @@ describe('answers and chains of an ended session', () => {
     await signInAgain();
     const lists = s.stub.requests('GET', '/tickets').length;
 
-    const oldAnswered = finished('GET', '/tickets/7/comments');
+    await abandoned('GET', '/tickets/7/comments');
     comments.open();
-    await oldAnswered;
     // The next blogger's own list: a chain that ran on would have sent its steps by now.
     await support.open();
     await support.card(7).waitFor();
 
     expect(s.stub.requests('POST', '/tickets/7/read')).toHaveLength(0);
     expect(s.stub.requests('GET', '/tickets')).toHaveLength(lists + 1);
+  });
+});
+
+describe('a session the back-end has ended', () => {
+  /** The token the signed-in session's requests carry now. */
+  const sessionToken = () => s.stub.log.filter((r) => r.authorization?.startsWith('Bearer access-')).at(-1)!.authorization!;
+
+  it('every request refused and the refresh too: one refresh, the forced sign-out sheet with its message, then the start page on a new device', async () => {
+    await signInDemo(s);
+    const token = sessionToken();
+    s.stub.script({ method: '*', path: '*', authorization: token, status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    s.stub.script({ method: 'POST', path: '/auth/refresh', status: 401, body: { success: false, error: 'unauthorized', message: 'Your session has ended' } });
+    const devices = s.stub.requests('PUT', '/devices/create').length;
+    const refreshes = s.stub.requests('POST', '/auth/refresh').length;
+
+    await new RootTabsPage(s.page).tap('projects');
+    const sheet = s.page.getByTestId('forced_logout_sheet');
+    await sheet.getByTestId('forced_logout_sheet.text').getByText('Your session has ended').waitFor();
+    await s.page.screenshot({ path: 'e2e-out/forced-sign-out-sheet.png' });
+    expect(s.stub.requests('POST', '/auth/refresh')).toHaveLength(refreshes + 1);
+    expect(s.stub.requests('POST', '/signout')).toHaveLength(1);
+    expect(s.stub.requests('POST', '/signout')[0]?.authorization).toBe(token);
+
+    await s.page.getByTestId('brand_sheet.close.button').click();
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+    await expect.poll(() => s.stub.requests('PUT', '/devices/create').length).toBe(devices + 1);
+    expect(s.stub.requests('POST', '/auth/refresh')).toHaveLength(refreshes + 1);
+    expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('NotAuthentificated');
+    expect(await s.page.getByTestId('forced_logout_sheet').count()).toBe(0);
+    // Nothing lies over the start page: it takes taps, and the next sign-in works.
+    await signInAgain();
+  });
+
+  it('a refresh answered while "logOut" tells the back-end stores nothing: the next start-up makes a new device', async () => {
+    await signInDemo(s);
+    const refresh = gate();
+    const told = gate();
+    s.stub.script({ method: 'GET', path: '/main', status: 401, body: { success: false }, times: 1 });
+    s.stub.script({ method: 'POST', path: '/auth/refresh', handler: 'device.refresh', until: refresh.promise, times: 1 });
+    s.stub.script({ method: 'POST', path: '/signout', status: 200, body: { success: true }, until: told.promise, times: 1 });
+    void s.page.evaluate(() => window.__quilloraTest!.loadMainInfo()).catch(() => undefined);
+    await expect.poll(() => s.stub.requests('POST', '/auth/refresh').length).toBe(1);
+    const devices = s.stub.requests('PUT', '/devices/create').length;
+
+    await new RootTabsPage(s.page).tap('menu');
+    await new ToolsMenuPages(s.page).id(ToolsMenuPages.ids.menuLogout).click();
+    await s.page.getByTestId('logout_dialog.logout.button').click();
+    await expect.poll(() => s.stub.requests('POST', '/signout').length).toBe(1);
+    // The refresh's new tokens arrive while the back-end is being told.
+    const refreshed = s.page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === '/auth/refresh');
+    refresh.open();
+    await refreshed;
+    told.open();
+    await s.page.getByTestId('initial_page.sign_in.button').waitFor();
+
+    await expect.poll(() => s.stub.requests('PUT', '/devices/create').length).toBe(devices + 1);
+    expect(s.stub.requests('POST', '/auth/refresh')).toHaveLength(1);
+    expect(await s.page.getByTestId('forced_logout_sheet').count()).toBe(0);
   });
 });
 

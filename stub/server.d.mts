@@ -12,6 +12,8 @@ export interface StubRequest {
   at: number;
   /** When the answer was sent. */
   doneAt?: number;
+  /** The client aborted the request before its answer went out. */
+  aborted?: boolean;
 }
 
 export interface StubAnswer {
@@ -33,8 +35,12 @@ export interface StubContext {
 }
 
 export interface StubScript {
+  /** "*" for every method. */
   method?: string;
+  /** "*" for every path. */
   path: string;
+  /** Only requests that carry exactly this "Authorization" header. */
+  authorization?: string;
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;

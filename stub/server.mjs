@@ -48,7 +48,10 @@ function compile(pattern) {
 }
 
 function match(entry, method, pathname) {
-  if (entry.method.toUpperCase() !== method) return undefined;
+  if (entry.method !== '*' && entry.method.toUpperCase() !== method) return undefined;
+  // "*" scripts every path (as a back-end that refuses a token does), `authorization` only the
+  // requests that carry that header.
+  if (entry.path === '*') return {};
   entry.compiled ??= compile(entry.path);
   const m = entry.compiled.regex.exec(pathname);
   if (!m) return undefined;
@@ -89,7 +92,8 @@ const CORS = {
 
 /**
  * Starts a stub. Tests script answers with `stub.script({ method, path, status, body,
- * delayMs, until, drop, times })`, read `stub.log`, and reach `stub.store` for seeded data.
+ * delayMs, until, drop, times, authorization })` (method and path may be "*"), read `stub.log`
+ * (an entry the client aborted is marked `aborted`), and reach `stub.store` for seeded data.
  */
 export async function startStub({
   port = 0,
@@ -184,11 +188,15 @@ export async function startStub({
       log.push(entry);
       if (!quiet) console.log(`${method} ${url.pathname}${url.search}`);
       res.on('finish', () => (entry.doneAt = Date.now()));
+      // The client gave up on it (an aborted request) before its answer went out.
+      res.on('close', () => {
+        if (!res.writableFinished) entry.aborted = true;
+      });
       if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
 
       const ctx = { req, url, body, query: entry.query, store, stub, params: {}, baseUrl: stub.url, headers: req.headers };
       let answer;
-      const scripted = scripts.find((s) => s.times > 0 && (ctx.params = match(s, method, url.pathname)));
+      const scripted = scripts.find((s) => s.times > 0 && (s.authorization === undefined || s.authorization === req.headers.authorization) && (ctx.params = match(s, method, url.pathname)));
       if (scripted) {
         scripted.times -= 1;
         if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));

@@ -1,16 +1,32 @@
 /**
  * The signed-in session as a count of sign-outs. The HTTP client ends it on every sign-out
- * (`endSessionRequests` in `logic/api/api_map.ts`); work begun in a session takes its mark and
- * checks it before it acts on what it waited for: a cache write, a holder's state, the next step
- * of a chain.
+ * (`endSessionRequests` in `logic/api/api_map.ts`): an answer of a request begun before never
+ * reaches its caller, whose promise then never settles. Work that waits on something else (a
+ * web trip, a stored value, a page's pop) takes its mark and checks it before it acts on what it
+ * waited for: a cache write, a holder's state, the next step of a chain.
  */
 let session = 0;
 
 /** True while no sign-out has come since the mark was taken. */
 export type SessionMark = () => boolean;
 
+/** What the end of the session now running releases (see `onSessionEnd`). */
+const releases = new Set<() => void>();
+
 export function endSession(): void {
   session += 1;
+  const due = [...releases];
+  releases.clear();
+  for (const release of due) {
+    try {
+      release();
+    } catch (error) {
+      // One release that throws must not keep the others held; nothing here may log (utils).
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
 }
 
 /** A mark of the session now. */
@@ -19,16 +35,22 @@ export function sessionMark(): SessionMark {
   return () => begun === session;
 }
 
+/**
+ * What a step of an ended session comes to: nothing, ever. Nothing holds its settle, so it is
+ * collected with the callers that wait on it.
+ */
+export const neverSettles = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** The session's number now (the HTTP client compares it with the one a request began in). */
 export const currentSession = (): number => session;
 
-/** The status of an answer dropped because a sign-out came between its request and its answer. */
-export const STATUS_SESSION_ENDED = 557;
-
 /**
- * Whether a failure is an answer dropped by a sign-out, as an `ApiErrResponse` or a status
- * `HttpException`. Such a failure is nobody's: holders and forms keep their state and show no banner.
+ * Calls `release` when the session now running ends; the answer forgets it unheard. A step that
+ * holds something the next session needs (a flag, a shared promise) and waits on an answer of
+ * this session lets go of it here too: once the session ends, that answer never comes and the
+ * step's own `finally` never runs.
  */
-export const endedWithSession = (error: unknown): boolean =>
-  (typeof error === 'object' && error !== null && (error as { statusCode?: unknown }).statusCode === STATUS_SESSION_ENDED) ||
-  (error instanceof Error && error.message === String(STATUS_SESSION_ENDED));
+export function onSessionEnd(release: () => void): () => void {
+  releases.add(release);
+  return () => void releases.delete(release);
+}

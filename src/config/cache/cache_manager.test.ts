@@ -168,14 +168,21 @@ describe('records of an ended session', () => {
       await write;
     }],
     ['a cache-then-network read whose answer comes after the sign-out', async () => {
-      await cacheThenNetwork({
+      const saving = vi.spyOn(CacheManager, 'saveData');
+      let settled = false;
+      // Never awaited: a read of an ended session never answers its caller.
+      void cacheThenNetwork({
         box,
         read: (json) => json,
         fetch: () => {
           endSession();
           return Promise.resolve(right({ blogger: 'last' }));
         },
-      });
+      }).finally(() => (settled = true));
+      await vi.waitFor(() => expect(saving).toHaveBeenCalled());
+      await saving.mock.results[0]!.value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).toBe(false);
     }],
   ])('%s leaves no record and no stamp', async (_, act) => {
     await act();

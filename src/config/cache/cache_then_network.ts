@@ -1,6 +1,6 @@
 import { left, right, type Result } from '#/utils/result';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { sessionMark } from '#/utils/session';
+import { neverSettles, sessionMark } from '#/utils/session';
 import type { CacheBoxName } from './cache_box_name';
 import { CacheManager } from './cache_manager';
 
@@ -19,7 +19,7 @@ export interface CacheThenNetwork<E, T> {
  * The read every cached screen does: show what the box holds now, then ask the
  * back-end, and keep the fresh JSON for next time. A cached record that no longer
  * reads is skipped, not fatal. Resolves with the network's result. Both the read and
- * the write belong to the session the call began in.
+ * the write belong to the session the call began in, and after a sign-out it never resolves.
  */
 export async function cacheThenNetwork<E, T>(options: CacheThenNetwork<E, T>): Promise<Result<E, T>> {
   const { box, id, read, fetch, onCached } = options;
@@ -36,5 +36,7 @@ export async function cacheThenNetwork<E, T>(options: CacheThenNetwork<E, T>): P
   if (answer.isLeft()) return left(answer.error);
   const value = read(answer.value);
   await CacheManager.saveData(box, answer.value, { id, session });
+  // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+  if (!session()) return neverSettles();
   return right(value);
 }

@@ -1,6 +1,6 @@
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { sessionMark } from '#/utils/session';
+import { neverSettles, sessionMark } from '#/utils/session';
 import { _$AccountFromJson, parseJsonAccounts, parseJsonMapAccounts, type Account } from '#/logic/models/accounts/account';
 import { AccountPostPrices } from '#/logic/models/accounts/account_post_prices';
 import { AccountScreensType } from '#/logic/models/accounts/account_screens_type';
@@ -86,6 +86,8 @@ export class AccountsApi extends QuilloraJwtApi {
       return left(new HttpException(String(response.status)));
     }
     await CacheManager.saveData(CacheBoxName.accs, data ?? null, { session });
+    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+    if (!session()) return neverSettles();
     return right(accounts);
   }
 

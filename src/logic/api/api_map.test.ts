@@ -2,8 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { QuilloraApi, setApiBaseUrl, apiBaseUrl, endSessionRequests, endedWithSession, STATUS_SESSION_ENDED } from './api_map';
-import { ApiErrResponse } from './api_err_response';
+import { QuilloraApi, setApiBaseUrl, apiBaseUrl, endSessionRequests } from './api_map';
 import { isSomeTimerActive, cancelRequestWatchdog } from './request_watchdog';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -13,12 +12,17 @@ let server: http.Server;
 let base = '';
 /** Answers of '/held', released by the test. */
 let held: (() => void)[] = [];
+/** '/held' requests whose client went away before their answer. */
+let abandoned = 0;
 let sent = 0;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     if (req.url === '/drop') return req.socket.destroy();
-    if (req.url === '/held') return void held.push(() => res.end('{"data":"before"}'));
+    if (req.url === '/held') {
+      res.on('close', () => void (res.writableFinished || (abandoned += 1)));
+      return void held.push(() => res.end('{"data":"before"}'));
+    }
     if (req.url?.startsWith('/count')) sent += 1;
     const status = Number(req.url?.slice(1)) || 200;
     res.writeHead(status, { 'content-type': 'application/json', 'x-request-id': 'req-42' });
@@ -88,23 +92,40 @@ describe('QuilloraApi client', () => {
   });
 });
 
+/** Lets whatever is due run: the settles of answers already in, the interceptors after them. */
+const turns = async (n = 3) => {
+  for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** Notes whether a request ever settles, without waiting on it. */
+const watch = (request: Promise<unknown>) => {
+  const seen = { settled: false };
+  request.then(
+    () => void (seen.settled = true),
+    () => void (seen.settled = true),
+  );
+  return seen;
+};
+
 describe('a sign-out ends what was sent before it', () => {
   afterEach(() => feedback.installFeedback(undefined));
 
-  it('drops an answer that arrives after it: the ended-session failure, unlogged, with the banners left to its holder', async () => {
+  it('aborts a request on its way: its caller never hears of it, nothing is logged, the watchdog stops', async () => {
     banner.mockRestore();
     const shown = vi.fn();
     feedback.installFeedback({ showErrorNotification: shown } as unknown as feedback.Feedback);
     held = [];
-    const pending = get('/held');
+    abandoned = 0;
+    const pending = watch(get('/held'));
     await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(isSomeTimerActive()).toBe(true);
     endSessionRequests();
+    await vi.waitFor(() => expect(abandoned).toBe(1));
     held[0]!();
-    const answer = await pending;
-    expect(answer.status).toBe(STATUS_SESSION_ENDED);
-    expect(answer.data).toBeUndefined();
-    expect(endedWithSession(ApiErrResponse.parse(answer))).toBe(true);
+    await turns();
+    expect(pending.settled).toBe(false);
     expect(logged).toEqual([]);
+    expect(isSomeTimerActive()).toBe(false);
     // No time-boxed mute: a banner of the next session, asked for at once, shows.
     feedback.showErrorNotification('new failure');
     expect(shown).toHaveBeenCalledWith('new failure', undefined);
@@ -114,9 +135,10 @@ describe('a sign-out ends what was sent before it', () => {
     sent = 0;
     const before = await new QuilloraApi().getClient();
     endSessionRequests();
-    expect((await before.get('/count')).status).toBe(STATUS_SESSION_ENDED);
-    expect(sent).toBe(0);
+    const late = watch(before.get('/count'));
     expect((await get('/count')).status).toBe(200);
+    await turns();
     expect(sent).toBe(1);
+    expect(late.settled).toBe(false);
   });
 });

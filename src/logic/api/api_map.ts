@@ -10,19 +10,19 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
-import { currentSession, endSession, endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from '#/utils/session';
+import { currentSession, endSession, neverSettles, onSessionEnd, sessionMark, type SessionMark } from '#/utils/session';
 import { cancelRequestWatchdog, startRequestWatchdog } from './request_watchdog';
 
 export const STATUS_NO_ANSWER = 555;
 export const STATUS_OFFLINE = 556;
 
-export { endedWithSession, sessionMark, STATUS_SESSION_ENDED, type SessionMark };
+export { neverSettles, onSessionEnd, sessionMark, type SessionMark };
 
 /**
  * Ends what was sent before: called on sign-out, before the holders are reset and the caches
- * emptied. A request begun until now never hands its answer to its caller; it settles as a
- * failure with `STATUS_SESSION_ENDED`, which holders and forms ignore (no state, no banner), so
- * no holder or cache of the next user receives the last one's data.
+ * emptied. A request begun until now is aborted and never answers its caller: its promise never
+ * settles, so no holder, form, banner or cache of the next user receives the last one's data,
+ * and no caller has to tell such an answer apart.
  */
 export function endSessionRequests(): void {
   endSession();
@@ -77,7 +77,7 @@ function loggedUrl(config: InternalAxiosRequestConfig): string {
 
 function logFailedAnswer(response: AxiosResponse): void {
   const status = response.status ?? 0;
-  if ((status !== 404 && status < 500) || status === STATUS_SESSION_ENDED) return;
+  if (status !== 404 && status < 500) return;
   const config = response.config;
   const headerValue = (response.headers as Record<string, unknown> | undefined)?.['x-request-id'];
   const lines = [
@@ -121,26 +121,59 @@ export function attachBaseInterceptors(client: AxiosInstance): void {
   );
 }
 
+/** What a request of an ended session comes to. */
+const never = neverSettles;
+
 /**
- * The session's guard of one client. A request of an ended session is not sent, and an answer
- * that arrives after its session ended goes no further: no refresh, no sign-out, no banner of
- * the layers above. `last` comes after every other interceptor: whatever the request came to
+ * The session's guard of one client. A request of an ended session is not sent; one on its way
+ * when its session ends is aborted (its watchdog with it); and an answer that arrives after its
+ * session ended goes no further: no refresh, no sign-out, no banner of the layers above, and its
+ * caller waits for good. `last` comes after every other interceptor: whatever the request came to
  * (also a failure that itself signed out, as a rejected refresh does), a session that ended
- * meanwhile makes it the dropped answer (`STATUS_SESSION_ENDED`), which holders and forms ignore.
+ * meanwhile keeps it from the caller.
  */
 function guardSession(client: AxiosInstance, begun: number): () => void {
-  const dropped = (config?: InternalAxiosRequestConfig): AxiosResponse => syntheticAnswer(config, STATUS_SESSION_ENDED);
-  const outcome = (config?: InternalAxiosRequestConfig) =>
-    [
-      (response: AxiosResponse) => (begun === currentSession() ? response : dropped(config ?? response.config)),
-      (error: unknown) => {
-        if (begun === currentSession()) throw error;
-        return dropped(config ?? (error instanceof AxiosError ? error.config : undefined));
-      },
-    ] as const;
+  const live = () => begun === currentSession();
   const send = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
-  client.defaults.adapter = (config) => (begun === currentSession() ? send(config).then(...outcome(config)) : Promise.resolve(dropped(config)));
-  return () => void client.interceptors.response.use(...outcome());
+  client.defaults.adapter = (config) => {
+    if (!live()) {
+      cancelRequestWatchdog();
+      return never();
+    }
+    const abort = new AbortController();
+    // The caller's own signal still aborts it.
+    const outer = config.signal;
+    const passOn = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    else outer?.addEventListener?.('abort', passOn);
+    const forgetSession = onSessionEnd(() => {
+      abort.abort();
+      cancelRequestWatchdog();
+    });
+    const forget = () => {
+      forgetSession();
+      outer?.removeEventListener?.('abort', passOn);
+    };
+    return send({ ...config, signal: abort.signal }).then(
+      (response) => {
+        forget();
+        return live() ? response : never();
+      },
+      (error: unknown) => {
+        forget();
+        if (live()) throw error;
+        return never();
+      },
+    );
+  };
+  return () =>
+    void client.interceptors.response.use(
+      (response) => (live() ? response : never()),
+      (error: unknown) => {
+        if (live()) throw error;
+        return never();
+      },
+    );
 }
 
 /**

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivity } from '#/config/platform/connectivity';
 import { createMemoryPreferencesStore, setPreferencesStore } from '#/config/platform/preferences_store';
 import { createMemorySecureStore, setSecureStore } from '#/config/platform/secure_store';
@@ -10,10 +10,17 @@ import { RegistrationStatus } from '#/logic/models/auth/registration_status';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { jwtService } from '#/logic/services/jwt_service';
 import { startStub, type Stub } from '../../../stub/server.mjs';
-import { setApiBaseUrl } from './api_map';
+import { endSessionRequests, setApiBaseUrl } from './api_map';
 import { AuthApi } from './auth_api';
 import { ProfileApi } from './profile_api';
 import { VerifyApi } from './verify_api';
+
+/** When set, the phone library arrives only once this settles. */
+const phones = vi.hoisted(() => ({ gate: undefined as Promise<unknown> | undefined }));
+vi.mock('#/logic/forms/phone/phone_numbers_lazy', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('#/logic/forms/phone/phone_numbers_lazy')>();
+  return { ...actual, loadPhoneNumbers: () => (phones.gate ? phones.gate.then(() => actual.loadPhoneNumbers()) : actual.loadPhoneNumbers()) };
+});
 
 let stub: Stub;
 
@@ -34,6 +41,22 @@ beforeEach(async () => {
 });
 
 describe('AuthApi', () => {
+  it('a sign-out while the phone library loads after the sign-in answer: the user is stored for nobody, and the caller never hears of it', async () => {
+    let release = () => undefined as void;
+    phones.gate = new Promise<void>((resolve) => (release = resolve));
+    let settled = false;
+    void new AuthApi().signIn('Demo-pass1', 'demo@quillora.test').finally(() => (settled = true));
+    await vi.waitFor(() => expect(stub.requests('POST', '/signin')[0]?.doneAt).toBeDefined());
+    // The answer reaches the client, which now waits for the library only.
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    endSessionRequests();
+    release();
+    phones.gate = undefined;
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    expect(await SecureStorageService.getSecuredString(K.user)).toBeUndefined();
+  });
+
   it('signIn stores exactly the answer\'s "user" before the caller gets the value', async () => {
     const answer = await new AuthApi().signIn('Demo-pass1', 'demo@quillora.test');
     expect(answer.isRight()).toBe(true);

@@ -10,6 +10,7 @@ import { left, right, type Result } from '#/utils/result';
 import type { AxiosResponse } from 'axios';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
+import { neverSettles, sessionMark } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 type Json = Record<string, unknown>;
@@ -36,11 +37,14 @@ export interface SignupProfileArgs {
 export class AuthApi extends QuilloraJwtApi {
   /** The "user" of the answer is stored as it came before the caller sees the value. */
   async signIn(password: string, login: string): Promise<Result<ApiErrResponse, UserWithCredentialsResponse>> {
+    const live = sessionMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signin', { email_or_phone: login, password }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await phones;
+    // A sign-out while the phone library loaded: the user is stored for nobody, and signs nobody in.
+    if (!live()) return neverSettles();
     const data = dataOf(response);
     await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(asJsonObject(data.user, 'answer "data.user"')));
     return right(_$UserWithCredentialsResponseFromJson(data));
@@ -70,16 +74,20 @@ export class AuthApi extends QuilloraJwtApi {
       ...(args.refInfo ? { ref_info: args.refInfo } : {}),
       is_mailing_allowed: args.isMailingAllowed,
     };
+    const live = sessionMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signup', body, { params: { step: 2 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await phones;
+    // The tokens and user of the answer are the last blogger's after a sign-out meanwhile.
+    if (!live()) return neverSettles();
     return right(_$UserWithCredentialsResponseFromJson(dataOf(response)));
   }
 
+  /** Its 401 is only logged: a sign-out forced by a rejected refresh sends it with the refused token. */
   async signOut(): Promise<Result<ApiErrResponse, void>> {
-    const client = await this.getClient();
+    const client = await this.getClientWithoutRefresh();
     return voidOf(await answerOf(client.post<unknown>('/signout')));
   }
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { emptyDict, type Dict } from '#/logic/services/localization_service';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { sessionMark } from '#/utils/session';
+import { neverSettles, sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
@@ -65,6 +65,8 @@ export class DefaultApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
     await CacheManager.saveData(CacheBoxName.main, text, { session });
+    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+    if (!session()) return neverSettles();
     return right(text);
   }
 }

@@ -1,5 +1,5 @@
 import { CacheManager } from '#/config/cache/cache_manager';
-import { sessionMark } from '#/utils/session';
+import { neverSettles, sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import type { ContestParticipation, ContestStatus } from '#/logic/models/contest/contest';
@@ -79,6 +79,8 @@ export class NotificationsApi extends QuilloraJwtApi {
     if (!succeeded(response.status, response.data)) return left(ApiErrResponse.parse(response));
     const page = NoticesResponse.fromJson(response.data);
     if (withCache) await CacheManager.saveData(CacheBoxName.notifications, response.data, { session });
+    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+    if (!session()) return neverSettles();
     return right(page);
   }
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { sessionMark } from '#/utils/session';
+import { neverSettles, sessionMark } from '#/utils/session';
 import { isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
 import { getPostTypesFromSlugs, type PostType } from '#/logic/models/catalogs/post_types';
 import { _$ParsedPostResponseFromJson, _$ProjectRequestPostFromJson, _$ProjectRequestPostToJson, type ParsedPostResponse, type ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
@@ -135,6 +135,8 @@ export class PostsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const result = readAnswer(response, 'getPosts', PublicationsResponse.fromJson);
     if (result.isRight() && useCache) await CacheManager.saveData(CacheBoxName.publications, response.data, { session });
+    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+    if (!session()) return neverSettles();
     return result;
   }
 

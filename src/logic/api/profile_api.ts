@@ -23,6 +23,7 @@ const newsFiltersModule = () => import('#/logic/models/news/news_filters');
 import { isJsonObject, readBool } from '#/logic/models/catalogs/json_read';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
+import { neverSettles, sessionMark } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 import { pathId } from './path_id';
 
@@ -66,12 +67,15 @@ export class ProfileApi extends QuilloraJwtApi {
    * under "user" once it has been read. Other statuses: the status as the message.
    */
   async getProfile(): Promise<Result<HttpException, User>> {
+    const live = sessionMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/profile'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     try {
       await phones;
+      // A sign-out while the phone library loaded: the user is the last blogger's, stored for nobody.
+      if (!live()) return await neverSettles();
       const json = asJsonObject(response.data, 'profile answer');
       const user = _$UserFromJson(json);
       await SecureStorageService.setSecuredString(SecureStorageConsts.user, JSON.stringify(json));

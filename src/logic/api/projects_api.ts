@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { sessionMark, type SessionMark } from '#/utils/session';
+import { neverSettles, sessionMark, type SessionMark } from '#/utils/session';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { StateReason } from '#/logic/models/catalogs/state_reason';
@@ -127,6 +127,8 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(statusError(response));
     const value = read(response.data);
     if (shouldCache) await CacheManager.saveData(box, response.data, { session });
+    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
+    if (!session()) return neverSettles();
     return right(value);
   }
 
@@ -198,6 +200,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const layouts = ProjectLayoutResponse.fromBody(response.data);
     await CacheManager.saveData(CacheBoxName.projectLayouts, response.data, { id: projectId, session });
+    if (!session()) return neverSettles();
     return right(layouts);
   }
 
@@ -216,6 +219,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const texts = ProjectTextsResponse.fromBody(response.data);
     if (cached) await CacheManager.saveData(CacheBoxName.projectTexts, response.data, { id: projectId, session });
+    if (!session()) return neverSettles();
     return right(texts);
   }
 
@@ -234,6 +238,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse({ status: response.status, data: jsonOrNothing(text) }));
     const project = read(text);
     await CacheManager.saveData(CacheBoxName.project, text, { id: projectId, session });
+    if (!session()) return neverSettles();
     return right(project);
   }
 
@@ -253,6 +258,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200 || !isObject(body) || body.success !== true) return left(ApiErrResponse.parse(response));
     const accounts = parseJsonProjectAccounts(body.data, { lastPublished: body.last_published });
     await CacheManager.saveData(CacheBoxName.projectAccounts, body.data, { id: projectId, session });
+    if (!session()) return neverSettles();
     return right(accounts);
   }
 

@@ -10,7 +10,8 @@ import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { JwtService, jwtService } from '#/logic/services/jwt_service';
 import * as feedback from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { endSessionRequests, setApiBaseUrl, STATUS_SESSION_ENDED } from './api_map';
+import { endSessionRequests, setApiBaseUrl } from './api_map';
+import { AuthApi } from './auth_api';
 import { DeviceApi } from './device_api';
 import { cancelRequestWatchdog } from './request_watchdog';
 import {
@@ -36,6 +37,8 @@ let server: http.Server;
 let base = '';
 let route: Handler;
 let seen: Seen[];
+/** Requests whose client went away before their answer. */
+let abandoned: string[];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -45,6 +48,7 @@ beforeAll(async () => {
       const body: unknown = raw ? JSON.parse(raw) : undefined;
       seen.push({ method: req.method ?? '', path: req.url ?? '', authorization: req.headers.authorization, body });
       const answer = route(req, body);
+      res.on('close', () => void (res.writableFinished || abandoned.push(req.url ?? '')));
       setTimeout(() => {
         res.writeHead(answer.status, { 'content-type': 'application/json' });
         res.end(JSON.stringify(answer.body ?? {}));
@@ -61,6 +65,7 @@ let banner: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   seen = [];
+  abandoned = [];
   sl.reset();
   resetJwtClientState();
   resetAuthFailureHandlers();
@@ -95,6 +100,22 @@ const refreshOk = (delayMs = 50) => ({ status: 200, body: { success: true, data:
 const onlyNewToken: Handler = (req) => (req.headers.authorization === 'Bearer new' ? { status: 200, body: { ok: true } } : { status: 401 });
 const refreshes = () => seen.filter((s) => s.path === '/auth/refresh');
 const items = () => seen.filter((s) => s.path.startsWith('/items'));
+
+/** Lets whatever is due run: the settles of answers already in, the interceptors after them. */
+const turns = async (n = 3) => {
+  for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** Notes whether requests ever settle, without waiting on them. */
+const watch = (requests: Promise<unknown>[]) => {
+  const seen = { settled: 0 };
+  for (const request of requests)
+    request.then(
+      () => void (seen.settled += 1),
+      () => void (seen.settled += 1),
+    );
+  return seen;
+};
 
 describe('401: one refresh for a burst, one replay per request', () => {
   it('50 concurrent requests answered 401 give one refresh and 50 replays with the new token', async () => {
@@ -169,19 +190,66 @@ describe('401: one refresh for a burst, one replay per request', () => {
     expect(items()).toHaveLength(20);
   });
 
-  it('a rejected refresh that signs out ends the requests waiting on it: each settles as the dropped answer', async () => {
-    setAuthFailureHandlers({ logout: () => Promise.resolve(endSessionRequests()) });
+  it('a rejected refresh that signs out ends the requests waiting on it: none of them ever answers its caller', async () => {
+    let signedOut = false;
+    setAuthFailureHandlers({
+      logout: () => {
+        endSessionRequests();
+        signedOut = true;
+        return Promise.resolve();
+      },
+    });
     route = (req) => (req.url === '/auth/refresh' ? { status: 401, body: { success: false }, delayMs: 30 } : { status: 401 });
-    const results = await Promise.all(Array.from({ length: 3 }, () => new ItemsApi().get()));
-    expect(results.map((r) => r.status)).toEqual([STATUS_SESSION_ENDED, STATUS_SESSION_ENDED, STATUS_SESSION_ENDED]);
+    const results = watch(Array.from({ length: 3 }, () => new ItemsApi().get()));
+    await vi.waitFor(() => expect(signedOut).toBe(true));
+    await turns();
+    expect(results.settled).toBe(0);
     expect(refreshes()).toHaveLength(1);
+    expect(canRefreshToken()).toBe(true);
+  });
+
+  it('the sign-out a rejected refresh starts sends POST "/signout" past the refresh: its 401 is only logged, and the refresh ends', async () => {
+    let signOut: Awaited<ReturnType<AuthApi['signOut']>> | undefined;
+    setAuthFailureHandlers({
+      logout: async () => {
+        signOut = await new AuthApi().signOut();
+      },
+    });
+    route = (req) => (req.url === '/auth/refresh' ? { status: 401, body: { success: false, message: 'Session ended' }, delayMs: 30 } : { status: 401 });
+    const failure = await new ItemsApi().get().catch((e: unknown) => e);
+
+    expect((failure as AxiosError).response?.status).toBe(401);
+    expect(signOut?.isLeft() && signOut.error.statusCode).toBe(401);
+    expect(seen.filter((r) => r.path === '/signout')).toHaveLength(1);
+    expect(refreshes()).toHaveLength(1);
+    expect(canRefreshToken()).toBe(true);
+  });
+
+  it('a refresh answered after a sign-out has begun stores nothing, and signs nobody out a second time', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    setAuthFailureHandlers({ logout });
+    const uuidCalls = vi.spyOn(JwtService.prototype, 'getOrCreateDeviceUuid');
+    route = (req) => (req.url === '/auth/refresh' ? refreshOk(60) : onlyNewToken(req, undefined));
+    const pending = new ItemsApi().get().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    // The sign-out's first steps: the mark, then the stored token deleted.
+    jwtService().beginSignOut();
+    secure.values.delete('refreshToken');
+    const failure = await pending;
+
+    expect((failure as AxiosError).response?.status).toBe(401);
+    expect(secure.values.has('refreshToken')).toBe(false);
+    expect(jwtService().accessToken).toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(uuidCalls.mock.calls.filter(([o]) => o?.forceCreate)).toHaveLength(0);
+    expect(items()).toHaveLength(1);
   });
 
   it.each([
     ['accepted', { status: 200, body: { success: true, data: { access_token: 'old-new', refresh_token: 'refresh-old-new' } } }],
     ['rejected', { status: 401, body: { success: false, message: 'Session ended' } }],
     ['failed', { status: 500 }],
-  ])('a refresh in flight across a sign-out (%s) settles silently, and the next session refreshes on its own', async (_, oldAnswer) => {
+  ])('a refresh in flight across a sign-out (%s) is aborted, and the next session refreshes on its own', async (_, oldAnswer) => {
     const logout = vi.fn(() => Promise.resolve());
     setAuthFailureHandlers({ logout });
     const uuidCalls = vi.spyOn(JwtService.prototype, 'getOrCreateDeviceUuid');
@@ -191,15 +259,18 @@ describe('401: one refresh for a burst, one replay per request', () => {
       refreshCount += 1;
       return refreshCount === 1 ? { ...oldAnswer, delayMs: 150 } : refreshOk(0);
     };
-    const before = [new ItemsApi().get('/items/a'), new ItemsApi().get('/items/b')];
+    const before = watch([new ItemsApi().get('/items/a'), new ItemsApi().get('/items/b')]);
     await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
     endSessionRequests();
+    expect(canRefreshToken()).toBe(true);
     secure.values.set('refreshToken', 'refresh-next');
     const next = await new ItemsApi().get('/items/next');
+    await vi.waitFor(() => expect(abandoned).toContain('/auth/refresh'));
+    await turns();
 
     expect(next.status).toBe(200);
     expect(refreshes().map((r) => (r.body as { refresh_token: string }).refresh_token)).toEqual(['refresh-old', 'refresh-next']);
-    expect((await Promise.all(before)).map((r) => r.status)).toEqual([STATUS_SESSION_ENDED, STATUS_SESSION_ENDED]);
+    expect(before.settled).toBe(0);
     expect(logout).not.toHaveBeenCalled();
     expect(uuidCalls.mock.calls.filter(([o]) => o?.forceCreate)).toHaveLength(0);
     expect(secure.values.get('deviceUuid')).toBe('uuid-1');

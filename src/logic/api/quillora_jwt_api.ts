@@ -3,7 +3,7 @@ import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_se
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { ApiMap, apiBaseUrl, sessionMark, type SessionMark, type StatusValidator } from './api_map';
+import { ApiMap, apiBaseUrl, neverSettles, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
 import { writeQuery } from './query_writer';
@@ -99,20 +99,26 @@ export function resetJwtClientState(): void {
 /**
  * One refresh for however many 401s: the first starts it, the rest wait for it.
  * A rejected refresh renews the device identifier and signs out once, not per request.
- * A refresh whose session ended before it settled (its answer dropped by the sign-out) settles
- * silently with nothing: it renews nothing, signs nobody out, and leaves the records to the next
- * session, whose first 401 starts a refresh of its own.
+ * A refresh whose session ended before it settled renews nothing and signs nobody out; the
+ * sign-out lets go of it (its answer, held by the ended session, may never come), so the next
+ * session's first 401 starts a refresh of its own.
  */
 function refreshOnce(jwt: JwtService): Promise<string | undefined> {
   if (refreshing?.live()) return refreshing.token;
   const live = sessionMark();
+  // A sign-out under way (its own or the blogger's) is the only sign-out: this refresh then ends quietly.
+  const noSignOut = jwt.signOutMark();
+  const release = () => {
+    if (refreshing === entry) refreshing = undefined;
+  };
+  const forget = onSessionEnd(release);
   const run = async (): Promise<string | undefined> => {
     try {
       let rejection: ApiErrResponse | undefined;
       const fresh = await jwt.refreshToken((error) => {
         rejection = error;
       });
-      if (!live()) return undefined;
+      if (!live() || !noSignOut()) return undefined;
       if (fresh) return (lastRefreshToken = fresh);
       lastRefreshToken = undefined;
       await jwt.getOrCreateDeviceUuid({ forceCreate: true });
@@ -128,7 +134,8 @@ function refreshOnce(jwt: JwtService): Promise<string | undefined> {
       CustomLogger.e('Token refresh failed', { error });
       return (lastRefreshToken = undefined);
     } finally {
-      if (refreshing === entry) refreshing = undefined;
+      forget();
+      release();
       if (live()) refreshRound += 1;
     }
   };
@@ -219,6 +226,8 @@ function onError(jwt: JwtService, client: AxiosInstance) {
     const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
     if (!(error instanceof AxiosError)) throw error;
     if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
+    // The token is being given up: a page of the ending session asked meanwhile, and hears nothing.
+    if (jwt.isSigningOut) return neverSettles();
     const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
     const token = sentBeforeLastRefresh && !refreshing?.live() ? lastRefreshToken : await refreshOnce(jwt);
     if (!token) throw withoutToken(error);
@@ -249,6 +258,20 @@ export class QuilloraJwtApi extends ApiMap {
     return super.getClient((client) => {
       client.interceptors.request.use(noteRound(round));
       client.interceptors.response.use(onAnswer, onError(this.jwtService, client));
+    });
+  }
+
+  /**
+   * A client whose 401 is only logged, never refreshed: the sign-out's own request. A rejected
+   * refresh waits for the sign-out it starts, so that sign-out's request must not wait for it.
+   */
+  protected getClientWithoutRefresh(): Promise<AxiosInstance> {
+    return super.getClient((client) => {
+      client.interceptors.response.use(onAnswer, (error: unknown) => {
+        if (!(error instanceof AxiosError)) throw error;
+        if (error.response?.status === 401) CustomLogger.i(`401 on ${error.config?.url ?? ''}: no token refresh for it`);
+        throw withoutToken(error);
+      });
     });
   }
 }

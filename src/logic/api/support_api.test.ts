@@ -11,7 +11,7 @@ import { appealJson, commentJson, registerTicketCatalogs } from '#/logic/models/
 import { jwtService } from '#/logic/services/jwt_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { startStub, type Stub } from '../../../stub/server.mjs';
-import { endSessionRequests, endedWithSession, setApiBaseUrl } from './api_map';
+import { endSessionRequests, setApiBaseUrl } from './api_map';
 import { SupportApi } from './support_api';
 
 let stub: Stub;
@@ -56,28 +56,39 @@ describe('getAppeals', () => {
     expect(cached?.map((a) => a.id)).toEqual(value?.data.map((a) => a.id));
   });
 
-  it('a sign-out while GET "/tickets" is held: a silent failure, and the list stays out of the cache', async () => {
+  it('a sign-out while GET "/tickets" is held: the request is aborted, its caller never answered, and the list stays out of the cache', async () => {
     let release = () => undefined as void;
     stub.script({ method: 'GET', path: '/tickets', until: new Promise<void>((r) => (release = r)), times: 1 });
-    const pending = api().getAppeals();
+    let settled = false;
+    void api()
+      .getAppeals()
+      .finally(() => (settled = true));
     await vi.waitFor(() => expect(stub.requests('GET', '/tickets')).toHaveLength(1));
     endSessionRequests();
+    await vi.waitFor(() => expect(stub.requests('GET', '/tickets')[0]?.aborted).toBe(true));
     release();
-    const result = await pending;
-    expect(result.isLeft() && endedWithSession(result.error)).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
     expect(await CacheManager.getData(CacheBoxName.appeals)).toBeUndefined();
   });
 
-  it('a sign-out while the answer is being stored leaves no copy behind', async () => {
+  it('a sign-out while the answer is being stored leaves no copy behind, and the list reaches nobody', async () => {
     const save = CacheManager.saveData.bind(CacheManager);
+    let stored = false;
     const spy = vi.spyOn(CacheManager, 'saveData').mockImplementation(async (box, value, options) => {
       endSessionRequests();
       await CacheManager.clearAllCacheData();
       await save(box, value, options);
+      stored = true;
     });
-    const result = await api().getAppeals();
+    let settled = false;
+    void api()
+      .getAppeals()
+      .finally(() => (settled = true));
+    await vi.waitFor(() => expect(stored).toBe(true));
+    await new Promise((resolve) => setImmediate(resolve));
     spy.mockRestore();
-    expect(result.isLeft() && endedWithSession(result.error)).toBe(true);
+    expect(settled).toBe(false);
     expect(await CacheManager.getData(CacheBoxName.appeals)).toBeUndefined();
   });
 

@@ -13,7 +13,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
 import { ApiErrResponse } from './api_err_response';
-import { logWithoutQuery, sessionMark, STATUS_SESSION_ENDED, type SessionMark } from './api_map';
+import { logWithoutQuery, neverSettles, sessionMark, type SessionMark } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** Stored file name to the file's original name, as uploads answer and appeals send. */
@@ -75,7 +75,7 @@ export class SupportApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined, { session });
     // A sign-out while the list was being stored: the list is the last blogger's, for nobody now.
-    if (!session()) return left(new ApiErrResponse(STATUS_SESSION_ENDED));
+    if (!session()) return neverSettles();
     return right(SupportAppealsResponse.fromJson(response.data));
   }
 
@@ -88,6 +88,7 @@ export class SupportApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = isMap(response.data) ? response.data.data : undefined;
     await CacheManager.saveData(CacheBoxName.appealComments, data, { id, session });
+    if (!session()) return neverSettles();
     return right(await parseInBackground(appealCommentsReader, data));
   }
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
-// A request of one session answered after its sign-out: the holders keep the next session's state,
-// show no banner, and the chain the request belonged to sends nothing more.
+// A request of one session held across its sign-out: the client aborts it and its caller never
+// hears of it, so holders and forms keep the next session's state, show no banner, hide no
+// preloader, and the chain the request belonged to sends nothing more. The tests never wait on the
+// held call itself: it never settles.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
@@ -18,6 +20,12 @@ import { OfferProjectsCubit } from './projects/offer_projects_cubit';
 import { NotificationsSettingsCubit } from './notifications/notifications_settings_cubit';
 import { ReplyBotAccsCubit } from './reply_bot/reply_bot_accs_cubit';
 import { ImportantStoriesCubit } from './stories/important_stories_cubit';
+import { PaymentsCubit, type PaymentRequestOutcomes } from './payments/payments_cubit';
+import { WalletInProgressCubit } from './wallet/wallet_in_progress_cubit';
+import { ProjectLayoutsCubit } from './project/layouts/project_layouts_cubit';
+import { AuthInitial } from './auth/auth_state';
+import { EmailInputFormCubit } from '#/logic/forms/signup_email_input/email_input_form_cubit';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 
 let stub: Stub;
 beforeAll(async () => {
@@ -26,13 +34,31 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 let banners: string[];
+let preloaderHides: number;
 beforeEach(async () => {
   await resetForTest(stub);
   await CacheManager.clearAllCacheData();
   banners = [];
+  preloaderHides = 0;
   vi.spyOn(feedback, 'showErrorNotification').mockImplementation((message) => void banners.push(message));
   vi.spyOn(feedback, 'showToast').mockImplementation((message) => void banners.push(message));
+  vi.spyOn(feedback, 'hidePreloader').mockImplementation(() => void (preloaderHides += 1));
+  vi.spyOn(CustomLogger, 'e').mockImplementation((message) => void banners.push(`log: ${String(message)}`));
 });
+
+/** Lets whatever is due run: the settles of answers already in, the steps after them. */
+const turns = async (n = 3) => {
+  for (let i = 0; i < n; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** What follows a payout request on screen, noted instead of shown. */
+const outcomes: PaymentRequestOutcomes = {
+  closePage: () => void banners.push('page closed'),
+  showCompleted: () => void banners.push('completed sheet'),
+  showError: (message) => void banners.push(`error sheet ${message ?? 'errorWhenMakingPayments'}`),
+  signActs: () => Promise.resolve(banners.push('act signing')),
+  updateWallet: () => Promise.resolve(void banners.push('wallet reloaded')),
+};
 
 /** Holds the next answer on `path` until the test lets it go; answers as scripted meanwhile. */
 function hold(method: string, path: string, answer: { status?: number; body?: unknown } = {}) {
@@ -96,40 +122,78 @@ const cases: Record<string, Case> = {
     act: (o: OfferProjectsCubit) => o.rejectClarification(5, 7),
     never: [['GET', '/projects']],
   },
+  payout: {
+    make: () => new PaymentsCubit(),
+    held: ['POST', '/wallet/payouts/request-multi', { status: 500, body: { success: false } }],
+    act: (p: PaymentsCubit) => p.requestPayments(outcomes, []),
+    never: [['GET', '/wallet/payments']],
+  },
+  'act signing': {
+    make: () => new WalletInProgressCubit(),
+    held: ['POST', '/wallet/transactions/sign', { status: 500, body: { success: false } }],
+    act: (w: WalletInProgressCubit) => w.signInActs([7]),
+  },
+  'project layouts': {
+    make: () => new ProjectLayoutsCubit(),
+    held: ['GET', '/projects/5/post-templates', { status: 500, body: { success: false } }],
+    act: (l: ProjectLayoutsCubit) => l.getProjectLayouts(5, undefined, { useCache: false }),
+  },
+  'registration e-mail code': {
+    make: () => {
+      const form = new EmailInputFormCubit({ state: new AuthInitial() });
+      form.email.setValue('next@quillora.test');
+      return form;
+    },
+    held: ['POST', '/verify/request', { status: 422, body: { success: false, message: 'Too many codes' } }],
+    act: (f: EmailInputFormCubit) => f.submit(),
+  },
 };
 
 describe('an answer whose session has ended', () => {
-  it.each(Object.entries(cases))('%s: no state, no banner, no next step', async (_, { make, held, act, never = [] }) => {
+  it.each(Object.entries(cases))('%s: nothing shown, hidden or sent after the sign-out, and the call never settles', async (_, { make, held, act, never = [] }) => {
     const holder = await make();
     const [method, path, answer] = held;
     const gate = hold(method, path, answer);
-    const running = act(holder as never);
+    let settled = false;
+    void act(holder as never).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await gate.arrived();
+    banners = [];
+    preloaderHides = 0;
     endSessionRequests();
     holder.reset?.();
+    const sentBefore = never.map(([m, p]) => stub.requests(m, p).length);
+    // A form delivers its states a microtask late: those of before the sign-out arrive first.
+    await turns(1);
     const after: unknown[] = [];
     holder.subscribe((state) => after.push(state));
+    await vi.waitFor(() => expect(stub.requests(method, path)[0]?.aborted).toBe(true));
     gate.release();
-    await running;
+    await turns();
 
     expect(after).toEqual([]);
     expect(banners).toEqual([]);
+    expect(preloaderHides).toBe(0);
+    expect(settled).toBe(false);
     expect(stub.requests(method, path)).toHaveLength(1);
-    for (const [m, p] of never) expect(stub.requests(m, p)).toHaveLength(0);
+    expect(never.map(([m, p]) => stub.requests(m, p).length)).toEqual(sentBefore);
   });
 
-  it('a home answer dropped by the sign-out leaves no state and no cached copy of the last blogger', async () => {
+  it('a home answer held by the sign-out leaves no state and no cached copy of the last blogger', async () => {
     const body = readSeed('main.json').data.home;
     await CacheManager.saveData(CacheBoxName.main, JSON.stringify(body));
     const cubit = new MainCubit();
     const gate = hold('GET', '/main', { body });
-    const running = cubit.fetchMainInfo();
+    void cubit.fetchMainInfo();
     await gate.arrived();
     endSessionRequests();
     await CacheManager.clearAllCacheData();
     cubit.reset();
+    await vi.waitFor(() => expect(stub.requests('GET', '/main')[0]?.aborted).toBe(true));
     gate.release();
-    await running;
+    await turns();
     expect(cubit.state.constructor.name).toBe('MainInitial');
     expect(await CacheManager.getData(CacheBoxName.main)).toBeUndefined();
   });

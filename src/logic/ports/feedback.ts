@@ -48,6 +48,8 @@ export interface Feedback {
   showPreloaderWhile<T>(work: () => Promise<T>): Promise<T | undefined>;
   /** Start-up switches banners, toasts and the preloader on once its common data is loaded; sign-out switches them off. */
   setFeedbackEnabled(enabled: boolean): void;
+  /** The sign-out to the sign-in page takes down the banner and toast its session left on screen. */
+  dismissShown(): void;
 }
 
 const quiet: Feedback = {
@@ -65,6 +67,7 @@ const quiet: Feedback = {
     }
   },
   setFeedbackEnabled: () => undefined,
+  dismissShown: () => undefined,
 };
 
 let feedback: Feedback = quiet;
@@ -80,3 +83,4 @@ export const showPreloader: Feedback['showPreloader'] = (durationMs) => feedback
 export const hidePreloader: Feedback['hidePreloader'] = () => feedback.hidePreloader();
 export const showPreloaderWhile: Feedback['showPreloaderWhile'] = (work) => feedback.showPreloaderWhile(work);
 export const setFeedbackEnabled: Feedback['setFeedbackEnabled'] = (enabled) => feedback.setFeedbackEnabled(enabled);
+export const dismissShownFeedback: Feedback['dismissShown'] = () => feedback.dismissShown();

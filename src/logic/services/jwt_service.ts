@@ -18,6 +18,9 @@ import { sessionMark } from '#/utils/session';
  */
 export class JwtService {
   accessToken: string | undefined;
+  /** Counts sign-outs: a refresh begun before one stores nothing. */
+  private signOuts = 0;
+  private signingOut = false;
 
   constructor(readonly deviceApi: DeviceApi = new DeviceApi()) {}
 
@@ -49,9 +52,35 @@ export class JwtService {
     return this.accessToken;
   }
 
+  /**
+   * A sign-out's first step: from now on no refresh begun before keeps its tokens, though the
+   * request session ends only after the back-end has been told.
+   */
+  beginSignOut(): void {
+    this.signOuts += 1;
+    this.signingOut = true;
+  }
+
+  /** The sign-out has reset the app: 401s lead to refreshes again. */
+  endSignOut(): void {
+    this.signingOut = false;
+  }
+
+  /** True from a sign-out's first step until it has reset the app. */
+  get isSigningOut(): boolean {
+    return this.signingOut;
+  }
+
+  /** True while no sign-out has begun since the mark was taken. */
+  signOutMark(): () => boolean {
+    const before = this.signOuts;
+    return () => before === this.signOuts;
+  }
+
   /** A new access token, or nothing: without a stored refresh token nothing is sent. */
   async refreshToken(onFailure: (error: ApiErrResponse) => unknown): Promise<string | undefined> {
     const live = sessionMark();
+    const noSignOut = this.signOutMark();
     const uuid = await this.getOrCreateDeviceUuid();
     const refreshToken = await this.getRefreshToken();
     if (!refreshToken) return undefined;
@@ -70,8 +99,8 @@ export class JwtService {
       }
       return undefined;
     }
-    // Tokens of a session that has ended are nobody's to keep.
-    if (!live()) return undefined;
+    // Tokens of a session that has ended, or is ending, are nobody's to keep.
+    if (!live() || !noSignOut()) return undefined;
     await this.setRefreshToken(answer.value.refreshToken);
     this.accessToken = answer.value.accessToken;
     return this.accessToken;

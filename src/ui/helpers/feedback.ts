@@ -21,12 +21,31 @@ export const feedbackSwitches = {
   preloaderEnabled: false,
 };
 
+/**
+ * Counts the times the preloader was taken down by a sign-out: work begun under an older one
+ * hides nothing when it ends, so a step of an ended session cannot unblock the next session's.
+ */
+let preloaderRound = 0;
+
 export function setFeedbackEnabled(enabled: boolean): void {
   if (enabled) hidePreloader();
   feedbackSwitches.preloaderEnabled = enabled;
   feedbackSwitches.toastsEnabled = enabled;
   feedbackSwitches.notificationsEnabled = enabled;
-  if (!enabled) hidePreloader();
+  if (!enabled) {
+    // Whatever preloader shows goes, and is forgotten with the work it blocked.
+    overlayStore.current(OverlayKeys.preloader)?.dismiss(true);
+    hidePreloader();
+    preloaderRound += 1;
+  }
+}
+
+/** Takes down the banner and toast on screen: they belong to a session that has ended. */
+export function dismissShown(): void {
+  bannerEntry?.dismiss(true);
+  bannerEntry = undefined;
+  overlayStore.current(OverlayKeys.notification)?.dismiss(true);
+  overlayStore.current(OverlayKeys.toast)?.dismiss(true);
 }
 
 export interface BannerProps {
@@ -161,6 +180,7 @@ export function hidePreloader(): void {
  * not a count: the first overlapping call to finish unblocks the screen.
  */
 export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T | undefined> {
+  const round = preloaderRound;
   let own: OverlayEntry | undefined;
   let drawn = false;
   if (feedbackSwitches.preloaderEnabled) {
@@ -176,6 +196,8 @@ export async function showPreloaderWhile<T>(work: () => Promise<T>): Promise<T |
     showErrorNotification(Localize.s('errorOccurred'));
     value = undefined;
   }
+  // A sign-out took this preloader down meanwhile: whatever shows now is another session's.
+  if (round !== preloaderRound) return value;
   if (drawn && own) {
     // While our preloader is still on screen (even fading out after a replacement), unblock
     // whichever preloader is registered now; once ours is gone there is nothing of ours to hide.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from './feedback_host';
-import { feedbackSwitches, OverlayKeys, hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
+import { dismissShown, feedbackSwitches, OverlayKeys, hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
 import { DISAPPEAR_MS, overlayStore } from './overlay_store';
 
 const banners = () => screen.queryAllByTestId('feedback.banner');
@@ -39,6 +39,43 @@ describe('silent until start-up switches feedback on', () => {
     void act(() => setFeedbackEnabled(false));
     void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
     expect(preloaders()).toHaveLength(0);
+  });
+});
+
+describe('a sign-out to the sign-in page', () => {
+  it("takes down its session's preloader for good: work of that session that ends later hides nothing of the next", async () => {
+    setFeedbackEnabled(true);
+    let finishOld!: () => void;
+    let old!: Promise<void | undefined>;
+    void act(() => {
+      old = showPreloaderWhile(() => new Promise<void>((r) => (finishOld = r)));
+    });
+    void act(() => setFeedbackEnabled(false));
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    expect(preloaders()).toHaveLength(0);
+    // The next session's start-up switches feedback on and shows a preloader of its own.
+    void act(() => setFeedbackEnabled(true));
+    void act(() => showPreloader());
+    await act(async () => {
+      finishOld();
+      await old;
+    });
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    expect(preloaders().filter((p) => p.className.includes('fb-in'))).toHaveLength(1);
+    // Within a session the one shown last is hidden, as ever.
+    void act(() => hidePreloader());
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    expect(preloaders()).toHaveLength(0);
+  });
+
+  it('takes down the banner and toast on screen', () => {
+    setFeedbackEnabled(true);
+    void act(() => showErrorNotification('old session'));
+    void act(() => showToast('old toast'));
+    void act(() => dismissShown());
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    expect(banners()).toHaveLength(0);
+    expect(screen.queryByText('old toast')).toBeNull();
   });
 });
 

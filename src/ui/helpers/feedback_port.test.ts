@@ -4,7 +4,7 @@ const shown = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve(tr
 
 vi.mock('./feedback', () => {
   const none = () => undefined;
-  return { showNotification: shown, showErrorNotification: none, showToast: none, showPreloader: none, hidePreloader: none, showPreloaderWhile: none, setFeedbackEnabled: none };
+  return { showNotification: shown, showErrorNotification: none, showToast: none, showPreloader: none, hidePreloader: none, showPreloaderWhile: none, setFeedbackEnabled: none, dismissShown: none };
 });
 // The marks' module cannot be fetched, as a blocked chunk.
 vi.mock('./banner_icons', () => {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { Feedback } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
+import { dismissShown, hidePreloader, setFeedbackEnabled, showErrorNotification, showNotification, showPreloader, showPreloaderWhile, showToast } from './feedback';
 
 /**
  * The overlay host's banners, toasts and preloader, as the state holders ask for them. A banner
@@ -22,4 +22,5 @@ export const screenFeedback: Feedback = {
   hidePreloader,
   showPreloaderWhile,
   setFeedbackEnabled,
+  dismissShown,
 };

@@ -54,13 +54,29 @@ describe('fetchAccounts', () => {
   it('a list that answers after sign-out is not published', async () => {
     stub().script({ method: 'GET', path: '/accounts', delayMs: 200 });
     const { cubit, seen } = makeCubit();
-    const fetched = cubit.fetchAccounts();
+    void cubit.fetchAccounts();
     await vi.waitFor(() => expect(stub().requests('GET', '/accounts')).toHaveLength(1));
     // As sign-out does: what was sent before it ends, then the holders reset.
     endSessionRequests();
     cubit.reset();
-    expect(await fetched).toBe(false);
+    await vi.waitFor(() => expect(stub().requests('GET', '/accounts')[0]?.aborted).toBe(true));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(kinds(seen)).toEqual(['AccsLoading', 'AccsInitial']);
+  });
+
+  it('a web trip across a sign-out links nothing in the next session, and takes up no preloader', async () => {
+    let back: (params: OAuthParams) => void = () => undefined;
+    const preloader = vi.spyOn(feedback, 'showPreloader');
+    const { cubit } = makeCubit({ launchWebOauth: () => new Promise((resolve) => (back = resolve)) });
+    let settled = false;
+    void cubit.linkInsights('https://oauth.example/insights', 501).finally(() => (settled = true));
+    endSessionRequests();
+    const sent = stub().log.length;
+    back(OAuthParams.fromUri('https://quillora.com/oauth/callback/instagram?code=c1'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stub().log.length).toBe(sent);
+    expect(preloader).not.toHaveBeenCalled();
+    expect(settled).toBe(false);
   });
 
   it('sets the "network" property from the primary account on the first load of a start', async () => {

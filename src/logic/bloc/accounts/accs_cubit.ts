@@ -1,8 +1,8 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
+import { neverSettles, sessionMark } from '#/logic/api/api_map';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AccountsApi } from '#/logic/api/accounts_api';
-import { endedWithSession } from '#/logic/api/api_map';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { OAuthApi } from '#/logic/api/oauth_api';
 import { ProfileApi } from '#/logic/api/profile_api';
@@ -59,8 +59,6 @@ export class AccsCubit extends Cubit<AccsState> {
     this.setState(new AccsLoading());
     const answer = await this.api.getLinkedAccounts();
     if (answer.isLeft()) {
-      // Asked for before a sign-out: the holder has been reset since, and stays so.
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new AccsFailed());
       return false;
@@ -107,7 +105,6 @@ export class AccsCubit extends Cubit<AccsState> {
     this.setState(new AccsLoading());
     const answer = await this.api.getAccountById(id);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('errorOccurredWhileRetrievingAccounts', 1));
       this.setState(new AccsFailed());
       return undefined;
@@ -172,7 +169,10 @@ export class AccsCubit extends Cubit<AccsState> {
       return left(new LinkAndGetAccsError(gettingData(), true));
     }
     this.deps.setTimeout(onLaunch, 500);
+    const live = sessionMark();
     const params = await this.deps.launchWebOauth(provider.link);
+    // A sign-out during the trip: what it brought back is the last blogger's, for nobody now.
+    if (!live()) return neverSettles();
     if (params === TRIP_TAKEN_OVER) return left(LinkAndGetAccsError.takenOver());
     if (!params) return left(new LinkAndGetAccsError(gettingData(), true));
     showPreloader();
@@ -198,7 +198,6 @@ export class AccsCubit extends Cubit<AccsState> {
   async requestUpdateAccountData(id: number): Promise<void> {
     const answer = await this.api.requestUpdateAccountData(id);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return;
       const message = answer.error.data?.message;
       showErrorNotification(typeof message === 'string' && message ? message : Localize.s('errorOccurred'));
       return;
@@ -213,7 +212,9 @@ export class AccsCubit extends Cubit<AccsState> {
 
   /** Connects an account's statistics through its OAuth; true when registered and the account reloaded. */
   async linkInsights(link: string, accountId: number): Promise<boolean> {
+    const live = sessionMark();
     const params = await this.deps.launchWebOauth(link);
+    if (!live()) return neverSettles();
     // A newer trip took over: nothing to say, and its preloader is left alone.
     if (params === TRIP_TAKEN_OVER) return false;
     if (!params) {
@@ -223,7 +224,7 @@ export class AccsCubit extends Cubit<AccsState> {
     showPreloader();
     const linked = await this.linkOauthAccount(params);
     if (linked.isLeft()) {
-      if (!endedWithSession(linked.error)) showErrorNotification(linked.error.message);
+      showErrorNotification(linked.error.message);
       hidePreloader();
       return false;
     }
@@ -235,7 +236,6 @@ export class AccsCubit extends Cubit<AccsState> {
   async getInsightsInfo(accountId: number): Promise<InsightsData | undefined> {
     const answer = await new OAuthApi().fetchInsightsData(accountId);
     if (answer.isRight()) return answer.value;
-    if (endedWithSession(answer.error)) return undefined;
     const message = answer.error.data?.message;
     // Without an answer body there is no text of the back-end's to show: the general one stands in.
     showErrorNotification(typeof message === 'string' ? message : Localize.s('errorOccurred'));

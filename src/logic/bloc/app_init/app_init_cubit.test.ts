@@ -6,6 +6,7 @@ import type { CheckVersionResponse } from '#/logic/models/app_init/check_version
 import type { Account } from '#/logic/models/accounts/account';
 import type { RoutePush } from '#/utils/navigation/route_args';
 import { CustomRouter } from '#/utils/navigation/router';
+import { endSession } from '#/utils/session';
 
 const GOOD_VERSION: CheckVersionResponse = { result: true, maintenanceMode: false, apiUrl: 'http://api/', store: null, ipInfo: { countryCode: 'RU' } };
 const DONE_USER: ResumeUser = { email: 'a@b.c', phone: '+7999', has_app: true, from_app: false, registration_status: {} };
@@ -24,6 +25,8 @@ interface Scenario {
   flags?: Record<string, boolean>;
   throwOnCatalogs?: boolean;
   analytics?: Promise<void>;
+  /** The first accounts load waits for good, as one whose answer a sign-out holds. */
+  holdFirstAccounts?: boolean;
 }
 
 function setup(s: Scenario = {}) {
@@ -124,6 +127,7 @@ function setup(s: Scenario = {}) {
     accounts: {
       fetchAccounts: () => {
         calls.push('accounts');
+        if (s.holdFirstAccounts && calls.filter((c) => c === 'accounts').length === 1) return new Promise<boolean>(() => undefined);
         return Promise.resolve(true);
       },
       fetchReplyBotAccounts: () => Promise.resolve(true),
@@ -188,6 +192,20 @@ describe('AppInitCubit', () => {
     expect(t.calls).toEqual(['check-version', 'base http://api/', 'refresh', 'register', 'sign-in', 'feedback on', 'accounts', 'main']);
     expect(Object.keys(t.launchEvents[0] ?? {})).toEqual(['check-version', 'put-device', 'post-device', 'last_route_launch_time', 'lastRoute']);
     expect(t.launchEvents[0]?.lastRoute).toBe('main-screen');
+  });
+
+  it('a sign-out while the accounts step waits: the re-run loads the accounts afresh, and no error page shows', async () => {
+    const t = setup({ holdFirstAccounts: true });
+    await settle();
+    expect(t.calls.filter((c) => c === 'accounts')).toHaveLength(1);
+    expect(t.states.at(-1)).toBeInstanceOf(AppLoading);
+    // As a forced sign-out does: the session ends, then start-up runs again with a fresh device.
+    endSession();
+    t.cubit.reInit(false, { withJwt: true });
+    await settle();
+    expect(t.calls.filter((c) => c === 'accounts')).toHaveLength(2);
+    expect(t.states.at(-1)).toBeInstanceOf(AppLoaded);
+    expect(t.states.some((st) => st instanceof ApiErrorOnInit)).toBe(false);
   });
 
   it('checks the notifications once after the first frame of a cold start, and again after each re-run', async () => {

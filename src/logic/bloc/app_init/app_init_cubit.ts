@@ -1,6 +1,7 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { RoutePush } from '#/utils/navigation/route_args';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { onSessionEnd } from '#/utils/session';
 import type { AppInitDeps, ResumeUser } from './app_init_deps';
 import { ApiErrorOnInit, AppCrashed, AppInitial, AppLoaded, AppLoading, AppNeedUpdate, type AppInitState } from './app_init_state';
 
@@ -284,11 +285,15 @@ export class AppInitCubit extends Cubit<AppInitState> {
   private async _initDeviceInfoReg({ force = false }: { force?: boolean } = {}, attempt = 0): Promise<void> {
     if (this.registrationStarted && !force) return;
     this.registrationStarted = true;
+    // A sign-out holds the answer for good: the next start-up registers the device again.
+    const forget = onSessionEnd(() => (this.registrationStarted = false));
     let ok = false;
     try {
       ok = await this.deps.registerDevice();
     } catch (error) {
       this.deps.logError('Device registration failed', error);
+    } finally {
+      forget();
     }
     const pause = REGISTRATION_RETRY_PAUSES_MS[attempt];
     if (ok || pause === undefined) return;
@@ -416,6 +421,8 @@ export class AppInitCubit extends Cubit<AppInitState> {
   private async _initUserAccounts({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this.accountsLoading && !force) return;
     this.accountsLoading = true;
+    // A sign-out during the step holds its answers for good: the next start-up loads afresh.
+    const forget = onSessionEnd(() => (this.accountsLoading = false));
     this.setLoaderValues(this.deps.text(force ? 'accountsInit' : 'updatingAccountsData'));
     const fail = () => {
       this.accountsLoaded = false;
@@ -434,6 +441,8 @@ export class AppInitCubit extends Cubit<AppInitState> {
       this.accountsLoaded = false;
       this.accountsLoading = false;
       await this.toCrashReportPage(error);
+    } finally {
+      forget();
     }
   }
 

@@ -8,6 +8,7 @@ import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import * as apiMap from '#/logic/api/api_map';
 import { authFailureHandlers, resetAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
+import { jwtService } from '#/logic/services/jwt_service';
 import { Currency } from '#/logic/models/catalogs/currency';
 import type { User } from '#/logic/models/user/user';
 import { localizationService } from '#/logic/services/localization_service';
@@ -196,6 +197,27 @@ describe('logout', () => {
     expect(isLogoutInProgress()).toBe(false);
   });
 
+  it('drops the token in memory once the back-end has been told, and lets refreshes run again when done; a silent sign-out keeps it', async () => {
+    const cubit = await signedIn();
+    const jwt = jwtService();
+    jwt.accessToken = 'access-1';
+    let tokenWhileTelling: string | undefined;
+    signOut.mockImplementation(() => {
+      tokenWhileTelling = jwt.accessToken;
+      expect(jwt.isSigningOut).toBe(true);
+      return Promise.resolve(right<void, never>(undefined));
+    });
+    await cubit.logout({ sendToLogin: true });
+    expect(tokenWhileTelling).toBe('access-1');
+    expect(jwt.accessToken).toBeUndefined();
+    expect(jwt.isSigningOut).toBe(false);
+
+    const again = await signedIn();
+    jwt.accessToken = 'access-2';
+    await again.silentLogout();
+    expect(jwt.accessToken).toBe('access-2');
+  });
+
   it('releases the guard when a step throws, so the next sign-out runs', async () => {
     const cubit = await signedIn();
     clearAll.mockRejectedValueOnce(new Error('disk gone'));
@@ -277,9 +299,11 @@ describe('every sign-out', () => {
     const order: string[] = [];
     vi.spyOn(apiMap, 'endSessionRequests').mockImplementation(() => void order.push('end requests'));
     clearAll.mockImplementation(() => Promise.resolve(void order.push('empty caches')));
+    reset.mockImplementation(() => void order.push('holders reset'));
     cubit.subscribe(() => order.push('signed out'));
     await signOutBy(cubit);
-    expect(order).toEqual(['end requests', 'empty caches', 'signed out']);
+    // A deleted profile's wallet, accounts and notices are reset too: the next account sees none of them.
+    expect(order).toEqual(['end requests', 'empty caches', 'signed out', 'holders reset']);
   });
 });
 

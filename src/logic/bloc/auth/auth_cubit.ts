@@ -4,7 +4,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AuthApi } from '#/logic/api/auth_api';
-import { endSessionRequests, endedWithSession } from '#/logic/api/api_map';
+import { endSessionRequests } from '#/logic/api/api_map';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { VerifyApi } from '#/logic/api/verify_api';
@@ -18,7 +18,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { TutorialServiceToken } from '#/logic/services/tutorial_service_token';
 import { sl } from '#/config/service_locator';
 import { provideGlobalCubit, provideGlobalCubitInstance, resetGlobalCubitInstances } from '#/config/global_cubit_registry';
-import { setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
+import { dismissShownFeedback, setFeedbackEnabled, showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
@@ -187,10 +187,13 @@ export class AuthCubit extends Cubit<AuthState> {
     const { sendToLogin = false, showForcedLogoutMessage = false, forcedLogoutMessage } = first instanceof AppNavigator || first === undefined ? second : first;
     if (logoutInProgress) return;
     logoutInProgress = true;
+    const jwt = jwtService();
+    // No refresh on its way keeps its tokens from here on, nor stores them for the next start-up.
+    jwt.beginSignOut();
     try {
       await authDeviceNotifications().clearAppBadge();
       await showPreloaderWhile(async () => {
-        await jwtService().setRefreshToken(undefined);
+        await jwt.setRefreshToken(undefined);
         // A tutorial service not made yet has no marks to clear (and its code need not load for this).
         sl.maybe(TutorialServiceToken)?.clearSignInMarks();
         await setFlag(K.isLoggedIn, false);
@@ -198,6 +201,8 @@ export class AuthCubit extends Cubit<AuthState> {
           await setFlag(K.catalogsUpdateNeeded, true);
           await this.tellBackEndSignedOut();
         }
+        // The back-end has been told (or could not be): the token is no one's any more.
+        jwt.accessToken = undefined;
         await forgetStoredUser();
         await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         await AmplitudeAnalyticsService.setUserId(undefined);
@@ -215,9 +220,12 @@ export class AuthCubit extends Cubit<AuthState> {
             .forcedLogout(forcedLogoutMessage)
             .catch((error: unknown) => CustomLogger.e('Can not show the forced sign-out sheet', { error }));
         }
+        // What the ended session had on screen goes: its banners here, its sheets and pages with the stack.
+        dismissShownFeedback();
         navigationService().popUntilRootAndReInit({ withJwt: true });
       });
     } finally {
+      jwt.endSignOut();
       logoutInProgress = false;
     }
   }
@@ -251,13 +259,18 @@ export class AuthCubit extends Cubit<AuthState> {
     this.resetGlobalCubits(context);
   }
 
-  /** After the back-end accepted the deletion of the profile; the success page stays on top. */
+  /**
+   * After the back-end accepted the deletion of the profile; the success page stays on top. The
+   * device keeps its tokens; the app-wide holders are reset as by a sign-out, so the next account
+   * sees nothing of the deleted profile's (its wallet, accounts and notices).
+   */
   async deleteProfileLogout(): Promise<void> {
     await forgetStoredUser();
     endSessionRequests();
     await CacheManager.clearAllCacheData();
     await setFlag(K.isLoggedIn, false);
     this.setState(new NotAuthentificated());
+    this.resetGlobalCubits();
   }
 
   resetGlobalCubits(context?: AuthContext): void {
@@ -290,7 +303,7 @@ export class AuthCubit extends Cubit<AuthState> {
       void asking?.push(...pushArgs(page(answer.value.wait ?? 60)));
       return;
     }
-    if (!endedWithSession(answer.error)) showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));
+    showErrorNotification(Localize.s(answer.error.statusCode === 429 ? 'tooManyRequestsError' : errorKey));
   }
 }
 

@@ -18,7 +18,7 @@ import { HomeStories } from '#/logic/models/story/story';
 import { UserAnalytics } from '#/logic/models/user/user_analytics';
 import { UserBalance } from '#/logic/models/user_balance/user_balance';
 import { tutorialService } from '#/logic/services/tutorial_service';
-import { endedWithSession, sessionMark, type SessionMark } from '#/logic/api/api_map';
+import { sessionMark, type SessionMark } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseOrderedJson } from '#/utils/ordered_json';
 import { MainInitial, MainLoading, MainLoadingFailed, MainReady, type MainState } from './main_state';
@@ -207,8 +207,7 @@ export class MainCubit extends Cubit<MainState> {
     }
     const answer = await new api.DefaultApi().main(onCached);
     if (answer.isLeft()) {
-      // An answer dropped by a sign-out is nobody's failure: the next blogger's load shows its own.
-      if (!endedWithSession(answer.error)) this.setState(new MainLoadingFailed());
+      this.setState(new MainLoadingFailed());
       return false;
     }
     try {

@@ -2,6 +2,7 @@ import { inAppReview, type InAppReview } from '#/config/platform/in_app_review';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { Cubit } from '#/logic/bloc/base/cubit';
+import { sessionMark } from '#/logic/api/api_map';
 import { WalletApi } from '#/logic/api/wallet_api';
 import { parseJsonActs, type WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import type { Payment } from '#/logic/models/wallet/payment';
@@ -79,6 +80,8 @@ export class PaymentsCubit extends Cubit<PaymentsState> {
   async requestPayments(outcomes: PaymentRequestOutcomes, payments: readonly Payment[]): Promise<void> {
     if (this.requesting) return;
     this.requesting = true;
+    // The review prompt and the act-signing screen are no requests, and may outlast the session.
+    const live = sessionMark();
     try {
       this.setState(new PaymentsLoading());
       const body = await this.deps.api().requestPayoutsMulti(payments);
@@ -86,6 +89,7 @@ export class PaymentsCubit extends Cubit<PaymentsState> {
       if (body.success === true) {
         if (body.transactions === undefined || body.transactions === null) {
           await this.askForReview();
+          if (!live()) return;
           outcomes.showCompleted();
         } else {
           const acts = readActs(body.transactions);
@@ -96,6 +100,8 @@ export class PaymentsCubit extends Cubit<PaymentsState> {
         // "success" false, or an answer that says nothing readable: the error sheet either way.
         outcomes.showError(body.success === false && typeof body.message === 'string' ? body.message : undefined);
       }
+      // Nothing of a session that ended meanwhile (its act-signing screen closed by the sign-out).
+      if (!live()) return;
       // Also once the page has gone: the list is asked for again, and a closed holder drops the answer.
       await this.getPayments();
       await outcomes.updateWallet();

@@ -21,7 +21,6 @@ import { DeepLink, type ProjectLanding } from '#/logic/models/projects/project_m
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { dialogs } from '#/logic/ports/dialogs';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
@@ -184,7 +183,6 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     const kept = this.state;
     const answer = await this.deps.projectsApi().projectRequestCheck(accounts.map((a) => a.id), this.currProject.id);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return undefined;
       showErrorNotification(Localize.s('checkAccountsError'));
       return undefined;
     }
@@ -228,7 +226,6 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   }
 
   private showSendError(error: ApiErrResponse, fallbackKey: string): void {
-    if (endedWithSession(error)) return;
     const message = bodyText(error, 'message');
     if (!message) showErrorNotification(Localize.s(fallbackKey));
     else if (bodyText(error, 'error') === 'bottom_sheet_error') {
@@ -268,7 +265,6 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
       return true;
     }
     const error = answer.error;
-    if (endedWithSession(error)) return false;
     const message = bodyText(error, 'message');
     if (!postIsExists && error.data && JSON.stringify(error.data).includes('has_pending_post')) {
       showErrorNotification(message ?? Localize.s('postAlreadyExists'));
@@ -289,7 +285,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     const objects = links.map((link) => new DeepLink('', link));
     const answer = await this.deps.postsApi().updatePost(post.copyWith({ action: ActionType.save, deepLinksObjects: objects }));
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(deepLinksFieldError(answer.error) ?? Localize.s('addLinksError'));
+      showErrorNotification(deepLinksFieldError(answer.error) ?? Localize.s('addLinksError'));
       return false;
     }
     const saved = answer.value;
@@ -300,7 +296,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   async updateDeeplinks(links: readonly DeepLink[], postId: number): Promise<ProjectRequestPost | undefined> {
     const answer = await this.deps.postsApi().updateDeeplinksInPost(links, postId);
     if (answer.isRight()) return answer.value;
-    if (!endedWithSession(answer.error)) showErrorNotification(deepLinksFieldError(answer.error) ?? bodyText(answer.error, 'message') ?? Localize.s('addLinksError'));
+    showErrorNotification(deepLinksFieldError(answer.error) ?? bodyText(answer.error, 'message') ?? Localize.s('addLinksError'));
     return undefined;
   }
 
@@ -308,7 +304,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   async checkProjectPromocodes({ bloggerId, landingId, projectId }: { bloggerId: number; landingId?: number; projectId: number }): Promise<boolean> {
     const answer = await this.deps.postsApi().checkProjectPromocodes(bloggerId, landingId, projectId);
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
+      showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
       return false;
     }
     if (answer.value) {
@@ -369,7 +365,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     // A sign-out came meanwhile: the card and its lists are gone with the session.
     if (!live()) return undefined;
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
+      showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
       return undefined;
     }
     onChanged(answer.value);

@@ -2,7 +2,6 @@ import { PostsApi } from '#/logic/api/posts_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showToast } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import {
   PublicationsScannerInitial,
   PublicationsScannerLoaded,
@@ -26,7 +25,6 @@ export class PublicationsScannerCubit extends Cubit<PublicationsScannerState> {
       this.setState(new PublicationsScannerLoaded([...result.value]));
       return;
     }
-    if (endedWithSession(result.error)) return;
     if (!isInitial) showErrorNotification(Localize.s('errorWhenLoadingScannerReport'));
     const now = this.state;
     this.setState(now instanceof PublicationsScannerLoaded ? now.copyWith({ isUpdating: false, isUpdateFailed: true }) : new PublicationsScannerLoadingFailed());
@@ -37,7 +35,6 @@ export class PublicationsScannerCubit extends Cubit<PublicationsScannerState> {
     this.setState(new PublicationsScannerLoading());
     const result = await new PostsApi().startScan(accounts);
     if (result.isLeft()) {
-      if (endedWithSession(result.error)) return;
       showErrorNotification(Localize.s('errorWhenStartingScanner'));
       this.setState(new PublicationsScannerLoadingFailed());
       return;

@@ -6,7 +6,6 @@ import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_ac
 import type { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
@@ -21,9 +20,8 @@ type OnSuccess = () => void | Promise<void>;
 
 /**
  * The accounts linked to the reply bot, app-wide; there is no reset (sign-out keeps the list).
- * Every step after a request goes on only while the session it began in lasts: an answer or a
- * next request of the last session neither changes the list nor shows a banner; a preloader the
- * step put up goes with it.
+ * An answer of an ended session never arrives; the web trip of a linking, which is no request,
+ * goes on only while the session it began in lasts.
  */
 export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   /** Its entry among the app-wide holders, which load its code on demand. */
@@ -47,12 +45,10 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   }
 
   async fetchAccounts({ applyLoading = true }: { applyLoading?: boolean } = {}): Promise<boolean> {
-    const live = sessionMark();
     if (applyLoading) this.setState(new ReplyBotAccsLoading());
     const answer = await this.api.getAccounts();
-    if (!live()) return false;
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
+      showErrorNotification(answer.error.message ?? Localize.s('errorOccurredWhileRetrievingAccounts', 2));
       this.setState(new ReplyBotAccsFailed());
       return false;
     }
@@ -68,7 +64,6 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   async syncAccsStatuses(selection: readonly ReplyBotFBAccount[], onSynced: () => void): Promise<void> {
     const accounts = this.readyAccounts();
     if (!accounts) return;
-    const live = sessionMark();
     const chosen = (a: ReplyBotFBAccount) => selection.some(sameAccount(a));
     const toEnable = accounts.filter((a) => chosen(a) && !a.enabled);
     const toDisable = accounts.filter((a) => a.enabled && !chosen(a));
@@ -80,7 +75,6 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     ] as const) {
       for (const account of list) {
         const answer = await this.api.enableAcc(account.id, enabled);
-        if (!live()) return hidePreloader();
         if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
         else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'), enabled ? {} : { durationMs: DISABLE_REFUSED_MS });
       }
@@ -101,9 +95,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   private async startOauth(start: () => Promise<Result<ApiErrResponse, ReplyBotStartAuthResponse>>, onSuccess?: OnSuccess): Promise<void> {
     let success = false;
     let message: string | undefined;
-    const live = sessionMark();
     const started = await start();
-    if (!live()) return;
     showPreloader();
     if (started.isLeft()) {
       message = messageOr(started.error, 'errorOccurred');
@@ -112,20 +104,19 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
       // The app stays usable while the user is away in the browser.
       hidePreloader();
       const { url } = started.value;
+      const live = sessionMark();
       const token = url ? await this.launchOauth(url) : undefined;
       // A newer trip took over: this one ends silently and leaves the preloader to it.
       if (token === TRIP_TAKEN_OVER || !live()) return;
       if (token) {
         showPreloader();
         const saved = await this.api.saveToken(token);
-        if (!live()) return hidePreloader();
         if (saved.isLeft()) message = messageOr(saved.error, 'errorOccurred');
         else success = saved.value;
       }
     }
     if (success) {
       await this.fetchAccounts({ applyLoading: false });
-      if (!live()) return hidePreloader();
       await onSuccess?.();
     } else {
       showErrorNotification(message ?? Localize.s('errorOccurred'));
@@ -138,9 +129,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
     showPreloader();
     const accounts = [...(this.readyAccounts() ?? [])];
     const wasLast = accounts.length === 1;
-    const live = sessionMark();
     const answer = await this.api.unlinkAcc(account.id);
-    if (!live()) return hidePreloader();
     if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
     else if (!answer.value) showErrorNotification(Localize.s('errorOccurred'));
     else {
@@ -153,9 +142,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
   /** The name is sent as typed. */
   async setAccName(account: ReplyBotFBAccount, name: string): Promise<void> {
     if (!this.readyAccounts()) return;
-    const live = sessionMark();
     const answer = await this.api.updateAccount(account.id, name);
-    if (!live()) return;
     if (answer.isLeft()) showErrorNotification(messageOr(answer.error, 'errorOccurred'));
     else this.replaceAcc(account.copyWith({ name }));
   }

@@ -4,7 +4,6 @@ import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { ReplyBotConfigResponse } from '#/logic/models/reply_bot/reply_bot_config';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { ReplyBotConfigFailed, ReplyBotConfigInitial, ReplyBotConfigLoading, ReplyBotConfigReady, type ReplyBotConfigState } from './reply_bot_config_state';
 import { replyBotFetchError } from './reply_bot_instructions_cubit';
 
@@ -29,7 +28,6 @@ export class ReplyBotConfigCubit extends Cubit<ReplyBotConfigState> {
     if (applyLoading) this.setState(new ReplyBotConfigLoading());
     const answer = await this.api.getConfig();
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(replyBotFetchError(answer.error));
       this.setState(new ReplyBotConfigFailed());
       return false;
@@ -52,7 +50,6 @@ export class ReplyBotConfigCubit extends Cubit<ReplyBotConfigState> {
     }
     const answer = await this.api.setConfig(keywords ?? [], replies ?? [], messages ?? []);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(answer.error.message ?? Localize.s('errorOccurred'));
       return false;
     }

@@ -3,7 +3,6 @@ import { ReplyBotApi } from '#/logic/api/reply_bot_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { ReplyBotInstructionsFailed, ReplyBotInstructionsInitial, ReplyBotInstructionsLoading, ReplyBotInstructionsReady, type ReplyBotInstructionsState } from './reply_bot_instructions_state';
 
 /** The body's own "message", else the general error text. */
@@ -23,7 +22,6 @@ export class ReplyBotInstructionsCubit extends Cubit<ReplyBotInstructionsState> 
     this.setState(new ReplyBotInstructionsLoading());
     const answer = await this.api.getReplyBotCatalog();
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(replyBotFetchError(answer.error));
       this.setState(new ReplyBotInstructionsFailed());
       return false;

@@ -36,7 +36,7 @@ export class StoriesCubit extends Cubit<StoriesState> {
     this.projectId = projectId;
   }
 
-  /** False only when a request was made and failed, or its session ended before the answer (the list then stays as it is). */
+  /** False only when a request was made and failed, or a sign-out came before its answer was read (the list then stays as it is). */
   async getStories({ initial = false }: { initial?: boolean } = {}): Promise<boolean> {
     const live = sessionMark();
     const current = this.state;

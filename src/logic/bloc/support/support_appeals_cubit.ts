@@ -2,7 +2,7 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { SupportApi } from '#/logic/api/support_api';
-import { endedWithSession, sessionMark } from '#/logic/api/api_map';
+import { sessionMark } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { serializeAppeals, type Appeal } from '#/logic/models/support/appeal';
 import { showErrorNotification } from '#/logic/ports/feedback';
@@ -52,7 +52,7 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
       const result = await this.api().getAppeals(onCached);
       if (result.isLeft()) {
         // A list asked for before a sign-out changes nothing of the next blogger's.
-        if (!endedWithSession(result.error)) this.setState(new SupportAppealsLoadingFailed());
+        this.setState(new SupportAppealsLoadingFailed());
         return;
       }
       const { data, totals } = result.value;
@@ -98,7 +98,7 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
         void this.getAppeals({ silent: true });
         return true;
       }
-      if (!endedWithSession(result.error)) showErrorNotification(result.error.error ?? Localize.s('errorOccurredWhileClosingTheTicket'));
+      showErrorNotification(result.error.error ?? Localize.s('errorOccurredWhileClosingTheTicket'));
     } catch (error) {
       CustomLogger.e('Closing an appeal failed', { error });
       showErrorNotification(Localize.s('errorOccurredWhileClosingTheTicket'));
@@ -115,7 +115,7 @@ export class SupportAppealsCubit extends Cubit<SupportAppealsState> {
     try {
       const result = await this.api().sendFeedback(appeal.id, comment, points);
       if (result.isLeft()) {
-        if (!endedWithSession(result.error)) this.setState(new SupportAppealsLoadingFailed());
+        this.setState(new SupportAppealsLoadingFailed());
         return;
       }
     } catch (error) {

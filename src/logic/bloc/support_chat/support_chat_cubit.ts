@@ -2,7 +2,7 @@ import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { SupportApi } from '#/logic/api/support_api';
-import { endedWithSession, sessionMark } from '#/logic/api/api_map';
+import { sessionMark } from '#/logic/api/api_map';
 import { serializeAppealComments, type AppealComment } from '#/logic/models/support/appeal_comment';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { SupportChatInitial, SupportChatLoaded, SupportChatLoading, SupportChatLoadingFailed, type SupportChatState } from './support_chat_state';
@@ -21,7 +21,7 @@ export class SupportChatCubit extends Cubit<SupportChatState> {
         if (!silent) this.setState(new SupportChatLoaded(cached, true));
       });
       if (result.isRight()) this.setState(new SupportChatLoaded(result.value, false));
-      else if (!silent && !endedWithSession(result.error)) this.setState(new SupportChatLoadingFailed());
+      else if (!silent) this.setState(new SupportChatLoadingFailed());
     } catch (error) {
       CustomLogger.e('Appeal messages could not be read', { error });
       if (!silent) this.setState(new SupportChatLoadingFailed());

@@ -6,7 +6,6 @@ import type { VerifyType } from '#/logic/models/auth/verify_type';
 import { callNumberOf } from '#/logic/models/signup_phone/call_number';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { CallCountdown } from './call_countdown';
 import { VerifyOnCallFailed, VerifyOnCallInitial, VerifyOnCallTimeExpired, type VerifyOnCallFlags, type VerifyOnCallState } from './verify_on_call_state';
@@ -24,7 +23,7 @@ export interface VerifyOnCallOptions {
 }
 
 const showFailure = (error: ApiErrResponse) => {
-  if (!endedWithSession(error)) showErrorNotification(verifyErrorMessage(error) ?? Localize.s('errorOccurred'));
+  showErrorNotification(verifyErrorMessage(error) ?? Localize.s('errorOccurred'));
 };
 
 /** The verify-by-call dialog's holder: checks that the call arrived, asks for a new call or for an SMS code. */

@@ -2,7 +2,6 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import { Equatable } from '#/logic/bloc/base/equatable';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
-import { endedWithSession } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 
@@ -36,7 +35,7 @@ export class ActSignCubit extends Cubit<ActSignState> {
     const result = await this.api().signAct([id]);
     return result.fold(
       (error) => {
-        if (!endedWithSession(error)) showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
+        showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
         this.setState(new ActSignReady(this.act, false));
         return false;
       },

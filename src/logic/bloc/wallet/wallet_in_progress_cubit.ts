@@ -2,7 +2,6 @@ import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { WalletApi } from '#/logic/api/wallet_api';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import type { PayoutInProgressGroup, PayoutInProgressTable } from '#/logic/models/wallet/tables/payout_in_progress';
-import { endedWithSession } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import type { SearchTextController } from './search_text_controller';
@@ -113,7 +112,7 @@ export class WalletInProgressCubit extends WalletTableCubit<WalletInProgressStat
     const result = await this.api().signAct(ids);
     return result.fold(
       (error) => {
-        if (!endedWithSession(error)) showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
+        showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
         return [];
       },
       (answer) => {

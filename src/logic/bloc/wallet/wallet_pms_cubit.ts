@@ -2,7 +2,6 @@ import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { WalletApi, type WalletResult } from '#/logic/api/wallet_api';
 import type { ApiPmData, BoundPm } from '#/logic/models/wallet/pm/pms_data';
-import { endedWithSession } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showToast } from '#/logic/ports/feedback';
 import { WalletPmsError, WalletPmsInitial, WalletPmsLoaded, WalletPmsLoading, type WalletPmsState } from './wallet_pms_state';
@@ -51,7 +50,7 @@ export class WalletPmsCubit extends Cubit<WalletPmsState> {
   private act(result: WalletResult<ApiPmData>, failKey: string): boolean {
     return result.fold(
       (error) => {
-        if (!endedWithSession(error)) showErrorNotification(error.error ?? Localize.s(failKey));
+        showErrorNotification(error.error ?? Localize.s(failKey));
         return false;
       },
       (data) => {

@@ -8,7 +8,6 @@ import type { Account } from '#/logic/models/accounts/account';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 
 export interface AccountLinkingFormCallbacks {
   onNotEnoughSubscribers: (message: string) => void;
@@ -52,12 +51,10 @@ export class AccountLinkingFormCubit extends FormCubit {
         return true;
       }
       void this.log(AnalyticsEventName.linkAccountLegacyFailure, { network: slug });
-      if (linked.isLeft() && endedWithSession(linked.error)) return false;
       showErrorNotification(linked.isLeft() && linked.error ? linked.error : Localize.s('errorOnAccountLinking'));
       this.reEnableOnNextTurn();
       return false;
     }
-    if (endedWithSession(found.error)) return false;
     const fieldError = found.error.fieldErrors?.get('link_or_username');
     if (!fieldError) {
       showErrorNotification(Localize.s('errorOnAccountLinking'));

@@ -9,7 +9,6 @@ import type { Currency } from '#/logic/models/catalogs/currency';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { DoubleExt } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
@@ -121,7 +120,7 @@ export class UpdateAccPosttypePricesFormCubit extends FormCubit {
     const answer = await update(id, all);
     hidePreloader();
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(Localize.s('setDataError'));
+      showErrorNotification(Localize.s('setDataError'));
       CustomLogger.e('Account prices could not be saved', { error: answer.error });
       // Nothing is scheduled here: the next edit makes the form submittable again.
       return false;

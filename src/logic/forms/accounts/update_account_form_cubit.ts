@@ -15,7 +15,6 @@ import type { Region } from '#/logic/models/catalogs/region';
 import type { SubjectTag } from '#/logic/models/subject_tag';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
@@ -272,7 +271,7 @@ export class UpdateAccFormCubit extends FormCubit implements AccountFormFields {
     if (newFiles.size > 0) {
       const uploaded = await this.calls.uploadScreenshots(newFiles);
       if (uploaded.isLeft()) {
-        if (!endedWithSession(uploaded.error)) showErrorNotification(Localize.s('screenshotsUploadingError'));
+        showErrorNotification(Localize.s('screenshotsUploadingError'));
         // Nothing on the form is wrong: the same screenshots may be sent again at once.
         this.reEnableOnNextTurn();
         return false;
@@ -286,7 +285,6 @@ export class UpdateAccFormCubit extends FormCubit implements AccountFormFields {
       await this.onSuccess?.(answer.value);
       return true;
     }
-    if (endedWithSession(answer.error)) return false;
     if (!answer.error.setFieldCubitsErrors(this.serverFields())) {
       showErrorNotification(Localize.s('accountUpdateError'));
       this.reEnableOnNextTurn();

@@ -2,7 +2,6 @@ import type { ApiErrResponse, FieldErrorTarget } from '#/logic/api/api_err_respo
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { endedWithSession } from '#/utils/session';
 import { DeferredCubit } from './deferred_cubit';
 import type { FieldCubit } from './field_cubit';
 import { FormCubitState } from './form_cubit_state';
@@ -123,8 +122,6 @@ export abstract class FormCubit extends DeferredCubit<FormCubitState> {
     fieldsByName: Readonly<Record<string, FieldErrorTarget | undefined>>,
     defaultMessageKey: string,
   ): false {
-    // An answer dropped by a sign-out is nobody's to see: the form's page is gone with its session.
-    if (endedWithSession(answer)) return false;
     if (!answer.setFieldCubitsErrors(fieldsByName)) {
       showErrorNotification(answer.message ?? Localize.s(defaultMessageKey));
       this.reEnableOnNextTurn();

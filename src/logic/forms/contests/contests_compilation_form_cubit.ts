@@ -8,7 +8,6 @@ import type { NewsProject } from '#/logic/models/news/news_item';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 
 type Compose = (contestId: number, bloggerId: number, projectIds: readonly number[]) => Promise<Result<ApiErrResponse, ContestCompilationResponse>>;
@@ -71,7 +70,6 @@ export class ContestCompilationFormCubit extends FormCubit {
       return true;
     }
     const failure = answer.error;
-    if (endedWithSession(failure)) return false;
     this.post = undefined;
     this.text = undefined;
     const messages = additionalMessages(failure);

@@ -7,7 +7,6 @@ import type { Minisite } from '#/logic/models/minisite/minisite';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 
 /** How long after the success page opens the page beneath turns into the edit page. */
@@ -36,7 +35,7 @@ export class MinisiteCreateFormCubit extends FormCubit {
       hidePreloader();
     }
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(Localize.s('error'));
+      showErrorNotification(Localize.s('error'));
       return false;
     }
     const minisite = answer.value;

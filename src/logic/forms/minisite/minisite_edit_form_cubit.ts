@@ -5,7 +5,6 @@ import type { Account } from '#/logic/models/accounts/account';
 import type { Minisite } from '#/logic/models/minisite/minisite';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 
 /** Rebinding the mini-site: picking another account sends it at once; a failure puts the old one back. */
 export class MinisiteEditFormCubit extends FormCubit {
@@ -42,7 +41,7 @@ export class MinisiteEditFormCubit extends FormCubit {
     }
     if (answer.isLeft()) {
       this.formAccount.setValue(this.prevFormAccount.value);
-      if (!endedWithSession(answer.error)) showErrorNotification(Localize.s('error'));
+      showErrorNotification(Localize.s('error'));
       return false;
     }
     this.prevFormAccount.setValue(picked);

@@ -13,7 +13,6 @@ import type { Region } from '#/logic/models/catalogs/region';
 import type { Gender, User } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 
 const NAME_MIN_LENGTH = 2;
 /** The text holds "@" and five or more word characters somewhere, or is empty. */
@@ -136,7 +135,6 @@ export class UpdateProfileFormCubit extends FormCubit {
       if (currencyChanged) this.refreshWallet();
       return true;
     }
-    if (endedWithSession(answer.error)) return false;
     const landed = answer.error.setFieldCubitsErrors({
       name: this.name,
       surname: this.surname,

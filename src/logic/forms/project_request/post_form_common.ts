@@ -4,7 +4,6 @@ import { PostsApi } from '#/logic/api/posts_api';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,6 +95,5 @@ export const uploadNamesOf = (files: readonly File[]): string[] => PostsApi.uplo
  * on members without a holder), the banner with the fallback text shows instead.
  */
 export function showAnswerErrors(error: ApiErrResponse, holders: Readonly<Record<string, AnyField | undefined>>, fallbackKey: string): void {
-  if (endedWithSession(error)) return;
   if (!error.setFieldCubitsErrors(holders)) showErrorNotification(Localize.s(fallbackKey));
 }

@@ -7,7 +7,6 @@ import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { checkRequiredFields, imagePairFilled, isValueFilled, pickedImagesTooBig, showAnswerErrors, uploadableFiles, uploadNamesOf, type AnyField } from './post_form_common';
@@ -156,7 +155,7 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
       const storiesImages = storiesFile ? await uploadableFiles([storiesFile]) : [];
       const upload = await this.api().uploadFiles({ postImages, storiesImages });
       if (upload.isLeft()) {
-        if (!endedWithSession(upload.error)) showErrorNotification(Localize.s('imagesUploadingError'));
+        showErrorNotification(Localize.s('imagesUploadingError'));
         return false;
       }
       const names = uploadNamesOf([...postImages, ...storiesImages]);
@@ -219,7 +218,7 @@ export class ProjectRequestPostContentFormCubit extends FormCubit {
       const answer = await this.api().deletePost(this.post.id);
       if (answer.isLeft() || !answer.value) {
         // A refusal ("success" false) is told as well, not left silent.
-        if (!answer.isLeft() || !endedWithSession(answer.error)) showErrorNotification(Localize.s('errorOccurred'));
+        showErrorNotification(Localize.s('errorOccurred'));
         return;
       }
       this.onSuccess?.(this.post.copyWith({ action: ActionType.delete }));

@@ -7,7 +7,6 @@ import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ParsedPostResponse, ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showPreloaderWhile } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { startOfToday } from './pr_post_content_form_cubit';
@@ -192,8 +191,8 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
     const nonEmpty = [this.screenPostToUpload, this.screenStoriesToUpload, this.screenStatToUpload].filter((f): f is Files => f !== undefined && f.value.length > 0);
     if (await pickedImagesTooBig(nonEmpty)) return false;
     const api = this.deps.api();
-    const failUpload = (error?: unknown) => {
-      if (!endedWithSession(error)) showErrorNotification(Localize.s('screenshotsUploadingError'));
+    const failUpload = () => {
+      showErrorNotification(Localize.s('screenshotsUploadingError'));
       return false;
     };
     // Statistics first, in a call of its own; then the post and stories screenshots together.
@@ -205,14 +204,14 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
     let storiesUrls: string[] = [...(this.screenStoriesUploaded?.value ?? [])];
     if (stat.length > 0) {
       const upload = await api.uploadFiles({ statiscticsScreens: stat, type: 'stat_screen' });
-      if (upload.isLeft()) return failUpload(upload.error);
+      if (upload.isLeft()) return failUpload();
       const list = imageListToSend(statUrls, uploadNamesOf(stat), upload.value);
       if (!list) return failUpload();
       statUrls = list;
     }
     if (postScreens.length + storiesScreens.length > 0) {
       const upload = await api.uploadFiles({ postScreens, storiesScreens });
-      if (upload.isLeft()) return failUpload(upload.error);
+      if (upload.isLeft()) return failUpload();
       const names = uploadNamesOf([...postScreens, ...storiesScreens]);
       const posts = imageListToSend(postUrls, names.slice(0, postScreens.length), upload.value);
       const stories = imageListToSend(storiesUrls, names.slice(postScreens.length), upload.value);
@@ -269,7 +268,7 @@ export class ProjectRequestProofsFormCubit extends FormCubit {
     await showPreloaderWhile(async () => {
       const answer = await this.deps.api().deletePost(this.post.id);
       if (answer.isLeft() || !answer.value) {
-        if (!answer.isLeft() || !endedWithSession(answer.error)) showErrorNotification(Localize.s('errorOccurred'));
+        showErrorNotification(Localize.s('errorOccurred'));
         return;
       }
       this.onSuccess?.(this.post.copyWith({ action: ActionType.delete }));

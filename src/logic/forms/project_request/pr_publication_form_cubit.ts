@@ -12,7 +12,6 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { imageListToSend, pickedImagesTooBig, uploadableFiles, uploadNamesOf } from './post_form_common';
@@ -197,7 +196,6 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     if (answer === undefined) return false;
     const post = this.post;
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       if (post) showErrorNotification(Localize.s('setDataError'));
       else this.showCreateErrors(answer.error);
       return false;

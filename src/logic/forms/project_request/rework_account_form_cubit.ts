@@ -27,7 +27,6 @@ import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/proje
 import type { SubjectTag } from '#/logic/models/subject_tag';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { defaultReworkRequestCalls, sendReworkedRequest, type ReworkRequestCalls } from './rework_request_update';
 
 /**
@@ -152,14 +151,13 @@ export class ReworkAccFormCubit extends FormCubit implements AccountFormFields {
     if (files.size > 0) {
       const uploaded = await this.calls.uploadScreenshots(files);
       if (uploaded.isLeft()) {
-        if (!endedWithSession(uploaded.error)) showErrorNotification(Localize.s('screenshotsUploadingError'));
+        showErrorNotification(Localize.s('screenshotsUploadingError'));
         return false;
       }
       added = uploaded.value;
     }
     const answer = await this.calls.updateAccount(accountUpdateOf(this, this.account.isHidden, added));
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       // A screenshot kind's error goes where the uploader shows it: under the picked images.
       if (!answer.error.setFieldCubitsErrors(accountServerFields(this, 'uploading'))) {
         showErrorNotification(Localize.s('accountUpdateError'));

@@ -5,7 +5,6 @@ import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/proje
 import type { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 
 /** How a reworked request goes back to the back-end; tests replace it. */
@@ -35,7 +34,7 @@ export interface ReworkedRequest {
 export async function sendReworkedRequest(calls: ReworkRequestCalls, { request, accountId, comment, price, onUpdated }: ReworkedRequest): Promise<true> {
   const answer = await calls.updateRequest(request.projectId, accountId, comment, price ?? null);
   if (answer.isLeft()) {
-    if (!endedWithSession(answer.error)) showErrorNotification(Localize.s('setDataError'));
+    showErrorNotification(Localize.s('setDataError'));
     return true;
   }
   onUpdated(answer.value);

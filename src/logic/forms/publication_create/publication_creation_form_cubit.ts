@@ -13,7 +13,6 @@ import { dialogs } from '#/logic/ports/dialogs';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteHandle } from '#/utils/navigation/route_handle';
-import { endedWithSession } from '#/utils/session';
 import type { Result } from '#/utils/result';
 
 /** What a failed create or update shows: a dictionary key, the back-end's message, or the error sheet. */
@@ -109,7 +108,6 @@ export class PublicationCreationFormCubit extends FormCubit {
       hidePreloader();
     }
     if (result.isLeft()) {
-      if (endedWithSession(result.error)) return false;
       const failure = submitFailure(post ? 'update' : 'create', result.error);
       if (failure.kind === 'sheet') void dialogs().requestErrorSheet({ errorText: failure.text });
       else showErrorNotification(failure.kind === 'banner' ? Localize.s(failure.key) : failure.text);

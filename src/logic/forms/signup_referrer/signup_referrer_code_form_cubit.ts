@@ -1,3 +1,4 @@
+import { sessionMark } from '#/logic/api/api_map';
 import { ReferralApi } from '#/logic/api/referral_api';
 import type { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
@@ -32,8 +33,9 @@ export class SignupReferrerCodeFormCubit extends FormCubit {
 
   /** Nothing is sent and the form is not submitted. */
   async skip(): Promise<void> {
+    const live = sessionMark();
     await new Promise((resolve) => setTimeout(resolve, SKIP_DELAY_MS));
-    this.markHasApp();
+    if (live()) this.markHasApp();
   }
 
   protected async asyncValidation(): Promise<boolean> {

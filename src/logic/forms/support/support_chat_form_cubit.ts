@@ -7,7 +7,6 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import { RequiredTextValidation } from '#/logic/forms/fields_validatiors/generic_validations';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 
 /** The reply of an appeal's chat: a required message and images; it outlives the reply sheet. */
 export class SupportChatFormCubit extends FormCubit {
@@ -38,7 +37,7 @@ export class SupportChatFormCubit extends FormCubit {
     }
     const reply = await this.api().addAppealComment(this.appealId, this.message.value, uploaded);
     if (reply.isLeft()) {
-      if (!endedWithSession(reply.error)) showErrorNotification(Localize.s('sendMessageError'));
+      showErrorNotification(Localize.s('sendMessageError'));
       this.reEnableOnNextTurn();
       return false;
     }

@@ -10,7 +10,6 @@ import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import type { AppealFormProject, SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { IMAGE_SIZE_LIMIT_BYTES } from '#/utils/files/file_utils';
 
 /** Categories whose appeals are about one project (exact slugs). */
@@ -92,7 +91,7 @@ export class SupportNewAppealFormCubit extends FormCubit {
       if (await isPickedImagesBiggerThanLimit(this.files)) return false;
       const upload = await this.api().uploadImages(this.files.value);
       if (upload.isLeft()) {
-        if (!endedWithSession(upload.error)) showErrorNotification(Localize.s('filesUploadError'));
+        showErrorNotification(Localize.s('filesUploadError'));
         return false;
       }
       uploaded = upload.value;
@@ -105,7 +104,7 @@ export class SupportNewAppealFormCubit extends FormCubit {
       files: uploaded,
     });
     if (created.isLeft()) {
-      if (!endedWithSession(created.error)) showErrorNotification(Localize.s('createTicketError'));
+      showErrorNotification(Localize.s('createTicketError'));
       return false;
     }
     // Only the event's name leaves the device: no text of the appeal.

@@ -4,7 +4,6 @@ import { FormCubit } from '#/logic/forms/base/form_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { Promobot } from '#/logic/models/telegram_bot/promobot';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -71,7 +70,7 @@ export class TuneBotFormCubit extends FormCubit {
     const flow = this.page ? flowOf(this.page) : [];
     const answer = await this.api().tuneBot(this.bloggerId, this.bot.id, switches);
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(promobotErrorText(answer.error));
+      showErrorNotification(promobotErrorText(answer.error));
       this.reEnableOnNextTurn();
       return false;
     }

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, globeOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
+import { onSessionEnd } from '#/logic/api/api_map';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import type { Language } from '#/logic/models/catalogs/language';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
@@ -21,10 +22,18 @@ let choosing: Promise<void> | undefined;
  * One switch at a time: a tap on any row while one runs joins it.
  */
 export function chooseLanguage(language: Language): Promise<void> {
-  choosing ??= switchLanguage(language).finally(() => {
-    choosing = undefined;
+  if (choosing) return choosing;
+  // A sign-out meanwhile holds the device's answer for good: the next switch starts afresh.
+  const release = () => {
+    if (choosing === mine) choosing = undefined;
+  };
+  const forget = onSessionEnd(release);
+  const mine = switchLanguage(language).finally(() => {
+    forget();
+    release();
   });
-  return choosing;
+  choosing = mine;
+  return mine;
 }
 
 async function switchLanguage(language: Language): Promise<void> {

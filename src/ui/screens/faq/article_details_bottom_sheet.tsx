@@ -13,7 +13,6 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { useModalClose } from '#/ui/components/sheets/modal_context';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { showErrorNotification } from '#/ui/helpers/feedback';
-import { endedWithSession } from '#/utils/session';
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -65,7 +64,7 @@ export function ArticleDetails({ data }: { data: ArticleDetailsData }) {
     // A sheet closed meanwhile shows nothing more.
     if (cubit.isClosed) return;
     if (answer.isLeft()) {
-      if (!endedWithSession(answer.error)) showErrorNotification(Localize.s('rateArticlesError'));
+      showErrorNotification(Localize.s('rateArticlesError'));
       return;
     }
     // The button stays busy until the article shows the rating, so it cannot be sent twice.

@@ -8,7 +8,6 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import { Localize } from '#/logic/services/localization_service';
 import { dialogs } from '#/logic/ports/dialogs';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { ProjectLayoutsInitial, ProjectLayoutsLoaded, ProjectLayoutsLoading, ProjectLayoutsLoadingFailure, type ProjectLayoutsState } from './project_layouts_state';
@@ -52,7 +51,6 @@ export class ProjectLayoutsCubit extends Cubit<ProjectLayoutsState> {
   async savePostWithLayout(post: ProjectRequestPost): Promise<ProjectRequestPost | undefined> {
     const result = await new PostsApi().updatePost(post.copyWith({ action: ActionType.save }));
     if (result.isRight()) return result.value;
-    if (endedWithSession(result.error)) return undefined;
     const body = result.error.data;
     const message = typeof body?.message === 'string' ? body.message : undefined;
     if (!body || !('message' in body)) showErrorNotification(Localize.s('chooseLayoutError'));

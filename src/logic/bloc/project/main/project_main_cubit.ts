@@ -5,7 +5,6 @@ import type { ProjectMain } from '#/logic/models/projects/project_main/project_m
 import { Localize } from '#/logic/services/localization_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ProjectInitial, ProjectLoaded, ProjectLoading, ProjectLoadingFailure, type ProjectMainState } from './project_main_state';
 
@@ -47,7 +46,6 @@ export class ProjectMainCubit extends Cubit<ProjectMainState> {
   async hideProject(projectId: number): Promise<boolean> {
     const answer = await new ProjectsApi().hideProject(projectId);
     if (answer.isLeft()) {
-      if (endedWithSession(answer.error)) return false;
       showErrorNotification(Localize.s('errorOccurred'));
       return false;
     }

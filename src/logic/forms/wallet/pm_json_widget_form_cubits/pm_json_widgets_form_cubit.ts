@@ -16,7 +16,6 @@ import type { IJsonWidget } from '#/logic/models/wallet/pm_adding_step/component
 import type { Json } from '#/logic/models/wallet/wallet_json';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { endedWithSession } from '#/utils/session';
 import { uploadPickedFiles } from './pm_files';
 
 class RequiredText extends Validation<string> {
@@ -124,7 +123,7 @@ export abstract class PmJsonWidgetsFormCubit extends FormCubit {
     if (!(await this.uploadFiles())) return false;
     return (await request()).fold(
       (error: ApiErrResponse) => {
-        if (!endedWithSession(error)) showErrorNotification(Localize.s(error.statusCode === 429 ? 'tooManyRequestsError' : 'itSeemsLikeSomethingWentWrong'));
+        showErrorNotification(Localize.s(error.statusCode === 429 ? 'tooManyRequestsError' : 'itSeemsLikeSomethingWentWrong'));
         return false;
       },
       (page) => {

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, informationCircleOutline } from 'ionicons/icons';
 import { ProjectsApi } from '#/logic/api/projects_api';
-import { endedWithSession } from '#/logic/api/api_map';
 import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
@@ -25,7 +24,6 @@ export async function hideHighConversionProject(project: Project, onHidden?: () 
       onHidden?.();
       return;
     }
-    if (endedWithSession(answer.error)) return;
   } catch (error) {
     // A 200 whose body does not read still hid the project.
     CustomLogger.e('High-conversion hide answer could not be read', { error });

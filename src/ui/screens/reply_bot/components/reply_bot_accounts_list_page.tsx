@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { globalCubit } from '#/config/global_cubit_registry';
+import { sessionMark } from '#/logic/api/api_map';
 import { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
 import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';
 import { Localize } from '#/logic/services/localization_service';
@@ -33,9 +34,12 @@ export function AccountsListPage({ title, field, onAddAccount, onSynced }: Accou
     latest.current = { selection, field, onSynced };
   });
 
-  // Once per route: its end, whatever caused it, writes the selection and synchronises.
+  // Once per route: its end, whatever caused it, writes the selection and synchronises; a pop by
+  // the sign-out's own reset of the stack belongs to the session that ended and sends nothing.
   useEffect(() => {
+    const live = sessionMark();
     void entry?.popped.then(() => {
+      if (!live()) return;
       const { selection: chosen, field: target, onSynced: synced } = latest.current;
       target.setValue(chosen);
       void globalCubit(ReplyBotAccsCubit).syncAccsStatuses(chosen, synced);

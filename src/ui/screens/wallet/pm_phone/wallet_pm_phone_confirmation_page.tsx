@@ -12,7 +12,6 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { ObscuredPhoneTextField } from '#/ui/components/form_elements/brand_fake_phone_text_field';
 import { showErrorNotification } from '#/ui/helpers/feedback';
-import { endedWithSession } from '#/logic/api/api_map';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
@@ -46,7 +45,7 @@ export function WalletPmPhoneConfirmationPage({ pm }: { pm: AvaliablePm }) {
           const next = new CountdownController(error.wait);
           next.start();
           setCountdown(next);
-        } else if (!endedWithSession(error)) showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
+        } else showErrorNotification(error.error ?? Localize.s('itSeemsLikeSomethingWentWrong'));
       },
       (sent) => {
         const data: WalletPmCodeConfirmationPageData = { phone, wait: sent.wait ?? 0, pm };
