@@ -87,6 +87,15 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
     return el && leaving ? catchTaps(el) : undefined;
   }, [leaving]);
 
+  // One whose way out never ended is unmounted with its layer after the leave time-out: what
+  // Ionic leaves of its element goes too, so nothing catches the taps meant for the page beneath.
+  useEffect(() => {
+    const el = ref.current;
+    return () => {
+      if (el && !dismissed.current && latestLayer.current?.leaving) queueMicrotask(() => el.remove());
+    };
+  }, []);
+
   const left = layer?.left;
   useEffect(() => {
     if (!leaving || !left) return;
