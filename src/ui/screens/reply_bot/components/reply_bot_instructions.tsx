@@ -125,7 +125,7 @@ async function openStory(story: Story): Promise<void> {
 
 export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {
   return (
-    <BrandAnimatedCallback onTap={story ? () => void openStory(story) : undefined} testId="reply_bot_tutorial_card" label={Localize.s('whatIsReplyBotForInstagramFor')}>
+    <BrandAnimatedCallback onTap={story ? () => openStory(story) : undefined} testId="reply_bot_tutorial_card" label={Localize.s('whatIsReplyBotForInstagramFor')}>
       <div className="reply-bot-explain-card">
         <img className="reply-bot-tutorial-picture" src={cardPicture} alt="" />
         <div className="reply-bot-explain-content">
