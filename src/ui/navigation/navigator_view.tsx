@@ -90,10 +90,10 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
       clearTimeout(timer);
       timers.delete(entry);
     }
-    // A sheet's or dialog's modal reports its own way out, and is unmounted only then or, should
-    // its dismissal never settle, after the same time (its modal then takes down what Ionic left).
+    // A sheet's or dialog's modal reports its own way out: unmounting it while Ionic still
+    // animates it would leave Ionic's overlay behind.
     for (const entry of leaving) {
-      if (!timers.has(entry)) timers.set(entry, setTimeout(() => markLeft(entry), LEAVE_TIMEOUT_MS));
+      if (!timers.has(entry) && !isModal(entry.route)) timers.set(entry, setTimeout(() => markLeft(entry), LEAVE_TIMEOUT_MS));
     }
   }, [leaving, markLeft]);
   useEffect(() => {
