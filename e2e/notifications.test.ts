@@ -83,6 +83,9 @@ describe('notification centre', () => {
   });
 
   it('a category of fewer than 20 notices asks for no next page by itself; a pull at its end still asks', async () => {
+    // Six notices of the notifications tab, two of them payments: the category fits on the screen.
+    const seed = s.stub.store.notifications as { counts: Record<string, number> };
+    seed.counts = { ...seed.counts, notification: 6 };
     await signedInStart();
     const tabs = new RootTabsPage(s.page);
     const n = new NotificationsPages(s.page);
@@ -90,7 +93,7 @@ describe('notification centre', () => {
     await tabs.tap('notifications');
     await n.id(ids.category('payments')).click();
     await n.id(ids.list).waitFor();
-    expect(await n.cardIds()).toHaveLength(10);
+    expect(await n.cardIds()).toHaveLength(2);
     const more = () => raw('/notifications').filter((q) => q.includes('last_id='));
     await settled(s.page);
     expect(more()).toEqual([]);

@@ -87,7 +87,11 @@ describe('choosing the accounts the reply bot serves', () => {
     await bot.renameInput().fill('Food page');
     let release!: () => void;
     s.stub.script({ method: 'POST', path: '/reply-bot/update-account', handler: 'reply_bot.rename', until: new Promise<void>((done) => (release = done)), times: 1 });
-    await bot.id(ids.renameSave).dblclick();
+    // Two taps before the next frame, as a quick double tap lands.
+    await bot.id(ids.renameSave).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     await expect.poll(() => botCalls()).toHaveLength(1);
     release();
     await expect.poll(() => bot.card(9002, 'name').textContent()).toContain('Food page');
