@@ -11,32 +11,65 @@ import { navPlugin } from './scripts/eslint/no_top_step.mjs';
 // second tap starts the action again: return the promise instead (`onTap={open}`). Where every
 // tap must act, the action answers nothing (a like, a rating star).
 const TAP_PROPS = /^(on(Tap|Click|Pressed|Selected|Back|Retry|LogOut)|on[A-Z]\w*Tap|action)$/;
+// Any other handler counts where its receiver is typed to take the answer.
+const HANDLER_PROPS = /^on[A-Z]/;
 const isThenableType = (checker, type) =>
   type.isUnion() ? type.types.some((t) => isThenableType(checker, t)) : checker.getPropertyOfType(type, 'then') !== undefined;
 const noVoidTapAction = {
   meta: { type: 'problem', messages: { dropped: 'Return the promise of a tap action ("{{prop}}") so the guard holds further taps until it settles.' }, schema: [] },
   create(context) {
     const services = context.sourceCode.parserServices;
-    const droppedPromise = (body) => {
-      const expr = body.type === 'BlockStatement' ? (body.body.length === 1 && body.body[0].type === 'ExpressionStatement' ? body.body[0].expression : undefined) : body;
+    const voidsPromise = (expr) => {
       if (!expr || expr.type !== 'UnaryExpression' || expr.operator !== 'void') return false;
       if (!services?.program) return true;
       const checker = services.program.getTypeChecker();
       return isThenableType(checker, checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(expr.argument)));
     };
+    // The statements a block runs itself, through its branches but not into functions it makes.
+    const ownStatements = (statement) => {
+      switch (statement?.type) {
+        case 'BlockStatement':
+          return statement.body.flatMap(ownStatements);
+        case 'IfStatement':
+          return [statement, ...ownStatements(statement.consequent), ...ownStatements(statement.alternate)];
+        case 'TryStatement':
+          return [statement, ...ownStatements(statement.block), ...ownStatements(statement.handler?.body), ...ownStatements(statement.finalizer)];
+        case undefined:
+          return [];
+        default:
+          return [statement];
+      }
+    };
+    // A block drops the tap's promise when it answers nothing and voids one; one that answers a
+    // promise may leave another running (an analytics event is never awaited).
+    const droppedPromise = (body) => {
+      if (body.type !== 'BlockStatement') return voidsPromise(body);
+      const statements = ownStatements(body);
+      if (statements.some((st) => st.type === 'ReturnStatement' && st.argument)) return false;
+      return statements.some((st) => st.type === 'ExpressionStatement' && voidsPromise(st.expression));
+    };
     // A receiver typed to answer nothing (a plain element's onClick) may not be handed a promise
     // (no-misused-promises): such a place holds its taps with `useGuardedTap` instead.
-    const takesAnswer = (fn) => {
-      if (!services?.program) return true;
+    // Outside the tap names, only a receiver typed to take an answer counts.
+    const takesAnswer = (fn, tapName) => {
+      if (!services?.program) return tapName;
       const checker = services.program.getTypeChecker();
       const wanted = checker.getContextualType(services.esTreeNodeToTSNodeMap.get(fn));
-      if (!wanted) return true;
+      if (!wanted) return tapName;
       const signatures = (wanted.isUnion() ? wanted.types : [wanted]).flatMap((t) => t.getCallSignatures());
-      return signatures.length === 0 || signatures.some((sig) => (sig.getReturnType().flags & ts.TypeFlags.Void) === 0);
+      if (signatures.length === 0) return tapName;
+      return signatures.some((sig) => (sig.getReturnType().flags & ts.TypeFlags.Void) === 0);
     };
+    // The actions a value may hand over: itself, or either side of a choice (`ok ? () => … : undefined`).
+    const actions = (value) =>
+      value?.type === 'ConditionalExpression' ? [...actions(value.consequent), ...actions(value.alternate)] : value?.type === 'LogicalExpression' ? actions(value.right) : [value];
     const check = (name, value) => {
-      if (!value || !TAP_PROPS.test(name)) return;
-      if (value.type === 'ArrowFunctionExpression' && droppedPromise(value.body) && takesAnswer(value)) context.report({ node: value, messageId: 'dropped', data: { prop: name } });
+      const tapName = TAP_PROPS.test(name);
+      if (!tapName && !HANDLER_PROPS.test(name)) return;
+      for (const fn of actions(value)) {
+        if (fn?.type !== 'ArrowFunctionExpression' || !droppedPromise(fn.body)) continue;
+        if (takesAnswer(fn, tapName)) context.report({ node: fn, messageId: 'dropped', data: { prop: name } });
+      }
     };
     return {
       JSXAttribute(node) {

@@ -4,6 +4,7 @@ import { AccountsPages } from './pages/accounts_pages';
 import { AccountsLinkingPages as L } from './pages/accounts_linking_pages';
 import { OAuthBrowser } from './pages/signup_email_oauth_pages';
 import { settled } from './support/settled';
+import { androidBack } from './support/android_back';
 
 let s: AppSession;
 let linking: L;
@@ -81,6 +82,27 @@ describe('the linking page', () => {
     await linking.any(L.ids.linkMore).click();
     await linking.on(L.ids.page).waitFor();
     expect(await linking.routeNames()).toEqual(['/', '/accounts/linking']);
+  });
+
+  it('back during the details save and the save\'s answer show the account-linked sheet once', async () => {
+    linking.push('/accounts/linking');
+    await expect.poll(() => linking.tileSlugs()).toContain('instagram');
+    await allowOnProviderPage('instagram');
+    await linking.on(L.ids.detailsPage).waitFor();
+    let release!: () => void;
+    s.stub.script({ method: 'PATCH', path: '/accounts/:id', handler: 'accounts.update', until: new Promise<void>((done) => (release = done)), times: 1 });
+    const next = linking.on(L.ids.detailsNext);
+    await next.click();
+    await expect.poll(() => s.stub.requests('PATCH', '/accounts/601').length).toBe(1);
+    await androidBack(s.page);
+    await linking.any(L.ids.linkedSheet).waitFor();
+    release();
+    // The save has its answer once the button under the sheet is no longer busy.
+    await expect.poll(() => s.page.getByTestId(L.ids.detailsNext).getAttribute('aria-busy')).toBeNull();
+    await settled(s.page);
+    expect(await linking.any(L.ids.linkedSheet).count()).toBe(1);
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '/accounts/common-linking/details', '[account_linked_sheet]']);
+    expect(s.problems).toEqual([]);
   });
 
   it('VK with three related accounts of which one is savable: only that one shows; "next" links it', async () => {

@@ -82,6 +82,31 @@ describe('notification centre', () => {
     expect(more()).toHaveLength(1);
   });
 
+  it('a category of fewer than 20 notices asks for no next page by itself; a pull at its end still asks', async () => {
+    // Six notices of the notifications tab, two of them payments: the category fits on the screen.
+    const seed = s.stub.store.notifications as { counts: Record<string, number> };
+    seed.counts = { ...seed.counts, notification: 6 };
+    await signedInStart();
+    const tabs = new RootTabsPage(s.page);
+    const n = new NotificationsPages(s.page);
+    const ids = NotificationsPages.ids;
+    await tabs.tap('notifications');
+    await n.id(ids.category('payments')).click();
+    await n.id(ids.list).waitFor();
+    expect(await n.cardIds()).toHaveLength(2);
+    const more = () => raw('/notifications').filter((q) => q.includes('last_id='));
+    await settled(s.page);
+    expect(more()).toEqual([]);
+    // The pull: a scroll to the list's end.
+    await n.id(ids.categoryPage).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+      await el.scrollToBottom(0);
+      (await el.getScrollElement()).dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(more).toHaveLength(1);
+    await settled(s.page);
+    expect(more()).toHaveLength(1);
+  });
+
   it('after a read answered without "new_count" (the banner shows), "close" reads the category and closes the page', async () => {
     await signedInStart();
     const tabs = new RootTabsPage(s.page);

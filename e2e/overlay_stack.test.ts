@@ -110,3 +110,24 @@ describe('a leaving page', () => {
     await expect.poll(() => nav.routeNames()).toEqual(['/']);
   });
 });
+
+describe('a leaving sheet', () => {
+  it('lets the taps through and leaves the screen when its dismissal never ends', async () => {
+    nav.push('/settings').catch(() => undefined);
+    await nav.top().getByTestId('settings_page').waitFor();
+    await s.page.evaluate(() => window.__quilloraTest!.showPermissionSheet());
+    const sheet = s.page.locator('ion-modal[data-testid="permission_sheet"]');
+    await id('permission_sheet.text').waitFor();
+    // Its way out never settles, as a dismissal whose animation is starved would leave it.
+    await sheet.evaluate((el: HTMLIonModalElement) => {
+      el.dismiss = () => new Promise<boolean>(() => undefined);
+    });
+    await id('permission_sheet.settings.button').click();
+    await expect.poll(() => stack()).toEqual(['/', '/settings']);
+    await sheet.waitFor({ state: 'hidden' });
+    await nav.top().getByTestId('bottom_bar.menu.tab').click();
+    await expect.poll(() => nav.routeNames()).toEqual(['/']);
+    // An earlier test's refused save is the only fault.
+    expect(s.problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
+  });
+});

@@ -92,6 +92,19 @@ describe('personal data', () => {
     await expect.poll(views).toBe(2);
   });
 
+  it('a name the back-end refuses says why in a banner once its page has closed, and the old name stays', async () => {
+    await p.signIn();
+    await p.open('/profile/settings', 'profile_settings_page');
+    await p.id('profile_settings.name').click();
+    await p.input('profile_change_name.name').fill('Alex ');
+    await p.id('profile_change_name.ready').click();
+    await p.id('profile_change_name').waitFor({ state: 'detached' });
+    await expect.poll(() => p.id(StartPage.ids.banner).textContent()).toContain('The name format is invalid.');
+    expect(p.bodies('POST', '/profile')).toEqual([expect.objectContaining({ name: 'Alex ' })]);
+    expect(await p.id('profile_settings.name').textContent()).toContain('Alex Demo');
+    expect(s.problems).toEqual(['console: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)']);
+  });
+
   it('without a phone a region choice sends nothing', async () => {
     await p.signIn(Bloggers.noPhone);
     await p.open('/profile/settings', 'profile_settings_page');

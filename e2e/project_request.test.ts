@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { ProjectDetailsPage } from './pages/project_details_page';
 import { ProjectRequestPages } from './pages/project_request_pages';
+import { androidBack } from './support/android_back';
 
 let s: AppSession;
 let r: ProjectRequestPages;
@@ -69,6 +70,41 @@ describe('applying to a project', () => {
     expect((sent[0]!.requests as Record<string, { price_cash: number; post_type: string }>)['501']).toMatchObject({ price_cash: 5000, post_type: 'post' });
     await r.id('request_success_page.close').click();
     await expect.poll(() => r.nav.routeNames()).toEqual(['/', '/project/accounts']);
+  });
+
+  /** The own-price road up to "apply", with the offer's answer held until the blogger has opened another page. */
+  async function offerAnsweredOverSettings(): Promise<void> {
+    await r.openAccounts(48);
+    await r.id('account_card.apply').click();
+    await r.any('rules_sheet.agreed').click();
+    await r.id('work_mechanics_page.next').click();
+    await r.id('price_form').waitFor();
+    await r.id('price_form.post_type').click();
+    await r.any('picker_list_sheet').locator('[data-testid^="picker_list_sheet.item."]').first().click();
+    await r.id('price_form.price.0').locator('input').fill('5000');
+    let release!: () => void;
+    s.stub.script({ method: 'POST', path: '/projects/:id/request/send', handler: 'projects.requestSend', until: new Promise<void>((done) => (release = done)), times: 1 });
+    const before = requests('POST', '/projects/48/request/send').length;
+    await r.id('work_mechanics_page.next').click();
+    await expect.poll(() => requests('POST', '/projects/48/request/send').length).toBe(before + 1);
+    void r.nav.push('/settings').catch(() => undefined);
+    await r.id('settings_page').waitFor();
+    release();
+    await r.id('request_success_page').waitFor();
+    expect(await r.nav.routeNames()).toEqual(['/', '/project/accounts', '/project-request/work-mechanics', '/settings', '/project-request/success']);
+  }
+
+  it('the success page over a page opened meanwhile: its close shuts only itself, back still goes to the other projects', async () => {
+    await offerAnsweredOverSettings();
+    await r.id('request_success_page.close').click();
+    await expect.poll(() => r.nav.routeNames()).toEqual(['/', '/project/accounts', '/project-request/work-mechanics', '/settings']);
+    await r.id('settings_page').waitFor();
+
+    await r.nav.popToRoot();
+    await offerAnsweredOverSettings();
+    await androidBack(s.page);
+    await expect.poll(() => r.nav.routeNames()).toEqual(['/']);
+    expect(s.problems).toEqual([]);
   });
 
   it('a plain request sends request/send with the card account and stays on the accounts page', async () => {

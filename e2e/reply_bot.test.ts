@@ -81,6 +81,24 @@ describe('choosing the accounts the reply bot serves', () => {
     await provider.close();
   });
 
+  it('a double tap on the rename\'s "save" sends the name once', async () => {
+    await bot.openAccounts();
+    await bot.card(9002, 'name').click();
+    await bot.renameInput().fill('Food page');
+    let release!: () => void;
+    s.stub.script({ method: 'POST', path: '/reply-bot/update-account', handler: 'reply_bot.rename', until: new Promise<void>((done) => (release = done)), times: 1 });
+    // Two taps before the next frame, as a quick double tap lands.
+    await bot.id(ids.renameSave).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(() => botCalls()).toHaveLength(1);
+    release();
+    await expect.poll(() => bot.card(9002, 'name').textContent()).toContain('Food page');
+    await bot.id(ids.renameSave).waitFor({ state: 'detached' });
+    expect(botCalls()).toEqual(['POST /reply-bot/update-account {"id":9002,"name":"Food page"}']);
+  });
+
   it('renames as typed and unlinks without a reload', async () => {
     await bot.openAccounts();
     await bot.card(9002, 'name').click();

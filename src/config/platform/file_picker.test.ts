@@ -39,4 +39,41 @@ describe('a browser file dialog that fires no "cancel"', () => {
     await vi.advanceTimersByTimeAsync(DISMISSED_DIALOG_GRACE_MS);
     expect(await picked).toEqual({ name: 'receipt.png', src: 'blob:picked', blob: file });
   });
+
+  const deliver = (input: HTMLInputElement, file: File) => {
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+  };
+
+  it('hands a file that arrives after the dismissal to the late receiver, once, and no longer waits', async () => {
+    const late = vi.fn();
+    const picked = webFilePicker.pickFile(late);
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(DISMISSED_DIALOG_GRACE_MS);
+    expect(await picked).toBeUndefined();
+    const input = dialog();
+    const file = new File(['x'], 'act.pdf', { type: 'application/pdf' });
+    deliver(input, file);
+    deliver(input, file);
+    expect(late.mock.calls).toEqual([[{ name: 'act.pdf', src: 'blob:picked', blob: file }]]);
+    expect(dialog()).toBeNull();
+  });
+
+  it('without a late receiver the dismissed dialog goes at once; with one, the next dialog replaces it', async () => {
+    void webFilePicker.pickImage();
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(DISMISSED_DIALOG_GRACE_MS);
+    expect(dialog()).toBeNull();
+
+    const late = vi.fn();
+    void webFilePicker.pickImage(late);
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(DISMISSED_DIALOG_GRACE_MS);
+    const waiting = dialog();
+    void webFilePicker.pickImage();
+    expect(document.querySelectorAll('input[type="file"]')).toHaveLength(1);
+    expect(waiting.isConnected).toBe(false);
+    deliver(waiting, new File(['x'], 'late.png', { type: 'image/png' }));
+    expect(late).not.toHaveBeenCalled();
+  });
 });

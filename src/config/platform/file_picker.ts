@@ -19,14 +19,20 @@ export interface PickedFile {
 
 export type PhotoPermission = 'granted' | 'prompt' | 'permanentlyDenied';
 
+/** Receives a file that arrived after its pick had already answered "nothing picked". */
+export type LateFile = (file: PickedFile) => void;
+
 /** Picking, keeping and opening the files of upload fields. */
 export interface FilePicker {
   photoPermission(): Promise<PhotoPermission>;
   openAppSettings(): Promise<void>;
-  /** One image from the gallery; undefined when cancelled. */
-  pickImage(): Promise<PickedFile | undefined>;
-  /** One file of any type; undefined when cancelled or when the pick has no file. */
-  pickFile(): Promise<PickedFile | undefined>;
+  /**
+   * One image from the gallery; undefined when cancelled. `late` is handed a file that the
+   * dialog delivers after the pick was taken as dismissed (see `chooseWithInput`).
+   */
+  pickImage(late?: LateFile): Promise<PickedFile | undefined>;
+  /** One file of any type; undefined when cancelled or when the pick has no file. `late` as for images. */
+  pickFile(late?: LateFile): Promise<PickedFile | undefined>;
   /** The same file under another name (extension included). */
   rename(file: PickedFile, name: string): Promise<PickedFile>;
   /** Keeps a copy in the uploading folder under the same name, replacing an older one. */
@@ -47,34 +53,55 @@ export interface FilePicker {
 export const DISMISSED_DIALOG_GRACE_MS = 1000;
 
 /**
+ * The dialog taken as dismissed that may still hand over its file: it is dropped when the next
+ * dialog opens, so only one waits at a time.
+ */
+let lingering: (() => void) | undefined;
+
+/**
  * Shows the browser's file dialog for one file; resolves undefined when it is cancelled. A dialog
  * settles on `change` or `cancel`; a WebView that fires no `cancel` is read by the window getting
  * its focus (or the page its visibility) back: a dialog with no file by then was dismissed, so
- * whoever waits for the pick is always freed.
+ * whoever waits for the pick is always freed. A slow system picker may still deliver its file
+ * after that: with `late` given, that file goes to `late` instead of being lost.
  */
-function chooseWithInput(accept: string): Promise<PickedFile | undefined> {
+function chooseWithInput(accept: string, late?: LateFile): Promise<PickedFile | undefined> {
+  lingering?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.style.display = 'none';
-    let settled = false;
+    let phase: 'open' | 'dismissed' | 'done' = 'open';
     let grace: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      phase = 'done';
+      input.remove();
+      if (lingering === drop) lingering = undefined;
+    };
     const onBack = () => {
       if (document.visibilityState === 'hidden' || grace !== undefined) return;
       grace = setTimeout(() => {
         grace = undefined;
-        if (!input.files?.length) done(undefined);
+        if (!input.files?.length) done(undefined, true);
       }, DISMISSED_DIALOG_GRACE_MS);
     };
-    const done = (file: PickedFile | undefined) => {
-      if (settled) return;
-      settled = true;
+    const done = (file: PickedFile | undefined, dismissed = false) => {
+      if (phase === 'done') return;
+      if (phase === 'dismissed') {
+        // The pick has answered already: a file that comes now is the late one.
+        drop();
+        if (file) late?.(file);
+        return;
+      }
       clearTimeout(grace);
       window.removeEventListener('focus', onBack);
       document.removeEventListener('visibilitychange', onBack);
-      input.remove();
       resolve(file);
+      if (dismissed && late) {
+        phase = 'dismissed';
+        lingering = drop;
+      } else drop();
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
@@ -95,8 +122,8 @@ const uploading = new Map<string, PickedFile>();
 export const webFilePicker = {
   photoPermission: () => Promise.resolve<PhotoPermission>('granted'),
   openAppSettings: () => Promise.resolve(),
-  pickImage: () => chooseWithInput('image/*'),
-  pickFile: () => chooseWithInput(''),
+  pickImage: (late?: LateFile) => chooseWithInput('image/*', late),
+  pickFile: (late?: LateFile) => chooseWithInput('', late),
   rename(file, name) {
     const blob = file.blob ? new File([file.blob], name, { type: file.blob.type }) : undefined;
     return Promise.resolve({ ...file, name, blob });

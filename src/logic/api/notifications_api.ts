@@ -16,7 +16,7 @@ import { writeQuery } from './query_writer';
 // A list repeats its key as written: "project_ids=1&project_ids=2".
 const asWritten = { serialize: writeQuery };
 
-const PER_PAGE = 20;
+export const PER_PAGE = 20;
 
 /** The filter arguments both notice reads take. */
 export interface NoticesQueryFilters {

@@ -35,6 +35,17 @@ describe('NotificationsCategoryCubit', () => {
     expect(stub.requests('POST', '/notifications/read')).toHaveLength(0);
   });
 
+  it('knows whether the last page was a full one: only then may more follow', async () => {
+    const cubit = new NotificationsCategoryCubit();
+    await cubit.getNotices(all);
+    expect([loaded(cubit).notices.length, loaded(cubit).lastPageFull]).toEqual([20, true]);
+    cubit.markNoticeAsViewed(loaded(cubit).notices.find((n) => !n.isViewed)!);
+    expect(loaded(cubit).lastPageFull).toBe(true);
+    const payments = new NotificationsCategoryCubit();
+    await payments.getNotices(new NoticesCategory(1, 'payments', 'Payments', ''));
+    expect([loaded(payments).notices.length, loaded(payments).lastPageFull]).toEqual([10, false]);
+  });
+
   it('a failed page is the failure state', async () => {
     stub.script({ path: '/notifications', status: 500, body: {} });
     const cubit = new NotificationsCategoryCubit();

@@ -1,5 +1,5 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
-import { NotificationsApi } from '#/logic/api/notifications_api';
+import { NotificationsApi, PER_PAGE } from '#/logic/api/notifications_api';
 import { allNoticesTabs, type Notice } from '#/logic/models/notifications/notice';
 import type { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
 import { CustomLogger } from '#/utils/logger/custom_logger';
@@ -34,7 +34,7 @@ export class NotificationsCategoryCubit extends Cubit<NotificationsCategoryState
       this.setState(
         answer.fold<NotificationsCategoryState>(
           () => new NotificationsCategoryLoadingFailed(),
-          (page) => new NotificationsCategoryLoaded(page.meta, [...base, ...page.data]),
+          (page) => new NotificationsCategoryLoaded(page.meta, [...base, ...page.data], page.data.length >= PER_PAGE),
         ),
       );
     } catch (error) {
@@ -51,13 +51,13 @@ export class NotificationsCategoryCubit extends Cubit<NotificationsCategoryState
     const index = notices.findIndex((n) => n.id === notice.id);
     const found = notices[index];
     if (found) notices[index] = found.copyWith(true);
-    this.setState(new NotificationsCategoryLoaded(state.meta, notices));
+    this.setState(new NotificationsCategoryLoaded(state.meta, notices, state.lastPageFull));
   }
 
   async markAllNoticesAsViewed(category: NoticesCategory): Promise<void> {
     const state = this.state;
     const before = state instanceof NotificationsCategoryLoaded ? state.notices : undefined;
-    if (state instanceof NotificationsCategoryLoaded) this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => n.copyWith(true))));
+    if (state instanceof NotificationsCategoryLoaded) this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => n.copyWith(true)), state.lastPageFull));
     const ok = await this.api().readAll({ category }).catch(() => false);
     if (!ok && before) this.restore(before);
   }
@@ -65,7 +65,7 @@ export class NotificationsCategoryCubit extends Cubit<NotificationsCategoryState
   markNoticesAsUnviewed(ids: readonly number[]): void {
     const state = this.state;
     if (!(state instanceof NotificationsCategoryLoaded)) return;
-    this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => (ids.includes(n.id) ? n.copyWith(false) : n))));
+    this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => (ids.includes(n.id) ? n.copyWith(false) : n)), state.lastPageFull));
   }
 
   /** An unconfirmed read-all puts every notice back as it was, read or not. */
@@ -73,6 +73,6 @@ export class NotificationsCategoryCubit extends Cubit<NotificationsCategoryState
     const state = this.state;
     if (!(state instanceof NotificationsCategoryLoaded)) return;
     const previous = new Map(before.map((n) => [n.id, n]));
-    this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => previous.get(n.id) ?? n)));
+    this.setState(new NotificationsCategoryLoaded(state.meta, state.notices.map((n) => previous.get(n.id) ?? n), state.lastPageFull));
   }
 }

@@ -21,11 +21,13 @@ export class NotificationsCategoryLoaded extends NotificationsCategoryState {
   constructor(
     readonly meta: NoticesResMeta,
     readonly notices: readonly Notice[],
+    /** The last page answered was a full one, so more may follow; a shorter one was the last. */
+    readonly lastPageFull = false,
   ) {
     super();
   }
   // Notices and meta are answer objects: a new answer or a read is a new state.
   get props() {
-    return [this.meta, this.notices.map((n) => n)];
+    return [this.meta, this.notices.map((n) => n), this.lastPageFull];
   }
 }

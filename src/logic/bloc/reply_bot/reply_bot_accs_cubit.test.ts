@@ -5,6 +5,7 @@ import { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account
 import { ReplyBotStartAuthResponse } from '#/logic/models/reply_bot/reply_bot_start_auth_response';
 import { left, right } from '#/utils/result';
 import { TRIP_TAKEN_OVER } from '#/utils/app_links/trip_taken_over';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { ReplyBotAccsCubit } from './reply_bot_accs_cubit';
 import { ReplyBotAccsFailed, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
 
@@ -24,6 +25,7 @@ function fakeApi(accounts: ReplyBotFBAccount[]) {
     getAccounts: () => right<ReplyBotFBAccount[], ApiErrResponse>(accounts),
     enableAcc: (_id: number, _enabled: boolean) => right<boolean, ApiErrResponse>(true),
     startFBAuth: () => right<ReplyBotStartAuthResponse, ApiErrResponse>(new ReplyBotStartAuthResponse('https://stub/oauth/facebook')),
+    startInstagramAuth: () => right<ReplyBotStartAuthResponse, ApiErrResponse>(new ReplyBotStartAuthResponse('https://stub/oauth/instagram')),
     saveToken: () => right<boolean, ApiErrResponse>(true),
     unlinkAcc: () => right<boolean, ApiErrResponse>(true),
     updateAccount: () => right<true, ApiErrResponse>(true),
@@ -111,6 +113,18 @@ describe('ReplyBotAccsCubit linking, renaming, unlinking', () => {
     await cubit.startFBOauth();
     expect(calls).toEqual(['startFBAuth()']);
     expect(feedback.banners).toHaveLength(1);
+  });
+
+  it('a web trip whose code does not arrive ends with "errorOccurred", and the start settles', async () => {
+    const fake = fakeApi([account(1, true)]);
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    const cubit = new ReplyBotAccsCubit(fake.api, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await expect(cubit.startInstagramOauth()).resolves.toBeUndefined();
+    expect(fake.calls).toEqual(['startInstagramAuth()']);
+    expect(feedback.banners).toEqual([['An error occurred', undefined]]);
+    expect(feedback.preloader.at(-1)).toBe('hide');
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('a trip taken over by a newer one ends silently: nothing saved, no banner, the preloader left to the newer trip', async () => {

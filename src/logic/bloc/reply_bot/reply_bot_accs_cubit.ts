@@ -9,6 +9,13 @@ import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/por
 import type { Result } from '#/utils/result';
 import { TRIP_TAKEN_OVER, type TripTakenOver } from '#/utils/app_links/trip_taken_over';
 import { ReplyBotAccsFailed, ReplyBotAccsInitial, ReplyBotAccsLoading, ReplyBotAccsReady, type ReplyBotAccsState } from './reply_bot_accs_state';
+import { CustomLogger } from '#/utils/logger/custom_logger';
+
+/** The web trip could not start (its code did not arrive): logged, and the linking ends with "errorOccurred". */
+const tripNotStarted = (error: unknown): undefined => {
+  CustomLogger.e('The reply bot could not start its web trip', { error });
+  return undefined;
+};
 
 /** A refused disable stays on screen this long. */
 const DISABLE_REFUSED_MS = 5000;
@@ -105,7 +112,7 @@ export class ReplyBotAccsCubit extends Cubit<ReplyBotAccsState> {
       hidePreloader();
       const { url } = started.value;
       const live = sessionMark();
-      const token = url ? await this.launchOauth(url) : undefined;
+      const token = url ? await this.launchOauth(url).catch(tripNotStarted) : undefined;
       // A newer trip took over: this one ends silently and leaves the preloader to it.
       if (token === TRIP_TAKEN_OVER || !live()) return;
       if (token) {

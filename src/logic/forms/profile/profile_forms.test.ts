@@ -104,18 +104,24 @@ describe('UpdateProfileFormCubit', () => {
     expect(refreshWallet).toHaveBeenCalledTimes(1);
   });
 
+  const nameRefused = { name: [{ error: 'format', message: 'The name format is invalid.' }] };
+  const regionRefused = { region_ids: [{ error: 'exists', message: 'Bad region.' }] };
   it.each([
-    ['a mapped field error lands on its field', { region_ids: [{ error: 'exists', message: 'Bad region.' }] }, 'region', 'Bad region.', 0],
-    ['errors outside the map show "updateProfileError"', { middle_name: [{ error: 'x', message: 'No.' }] }, 'name', undefined, 1],
-  ] as const)('%s', async (_case, fields, target, message, banners) => {
+    ['a mapped field error lands on its field', regionRefused, 'region', 'Bad region.', undefined],
+    ['errors outside the map show "updateProfileError"', { middle_name: [{ error: 'x', message: 'No.' }] }, 'name', undefined, Localize.s('updateProfileError')],
+    // The name and contact pages have closed by the time the answer comes: their errors are said.
+    ['an error only on the name is said in a banner', nameRefused, 'name', undefined, 'The name format is invalid.'],
+    ['errors only on the contacts: the first one is said', { telegram: [{ error: 'format', message: 'Bad Telegram.' }], whatsapp: [{ error: 'format', message: 'Bad number.' }] }, 'whatsapp', undefined, 'Bad Telegram.'],
+    ['such an error without a message says "updateProfileError"', { surname: [{ error: 'format', message: '' }] }, 'surname', undefined, Localize.s('updateProfileError')],
+    ['with an error on the page itself, every error lands on its field', { ...nameRefused, ...regionRefused }, 'name', 'The name format is invalid.', undefined],
+  ] as const)('%s', async (_case, fields, target, message, said) => {
     const form = make();
     send.mockResolvedValueOnce(left(ApiErrResponse.parse({ status: 422, data: { errors: { validation: fields } } })));
     await form.submit();
     expect(form[target].state.error).toBe(message);
-    expect(banner).toHaveBeenCalledTimes(banners);
-    if (banners) expect(banner).toHaveBeenCalledWith(Localize.s('updateProfileError'));
+    expect(banner.mock.calls).toEqual(said === undefined ? [] : [[said]]);
     await settle();
-    expect(form.state.isFormValid).toBe(banners === 1);
+    expect(form.state.isFormValid).toBe(said !== undefined);
   });
 
   it('a blogger without a phone sends nothing', async () => {

@@ -15,6 +15,8 @@ import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 
 const NAME_MIN_LENGTH = 2;
+/** The fields edited only on pages of their own, which close as "ready" is tapped. */
+const ON_CLOSED_PAGES: readonly string[] = ['name', 'surname', 'telegram', 'whatsapp'];
 /** The text holds "@" and five or more word characters somewhere, or is empty. */
 const TELEGRAM = /^$|@\w{5,32}/;
 
@@ -135,7 +137,25 @@ export class UpdateProfileFormCubit extends FormCubit {
       if (currencyChanged) this.refreshWallet();
       return true;
     }
-    const landed = answer.error.setFieldCubitsErrors({
+    // The name and the contacts are edited on pages that close as "ready" is tapped: errors that
+    // fall only on them would show nowhere, and a refused save would pass for a done one.
+    const named = [...(answer.error.fieldErrors ?? [])].filter(([name]) => name in this.serverNames);
+    if (named.length > 0 && named.every(([name]) => ON_CLOSED_PAGES.includes(name))) {
+      showErrorNotification(named[0]?.[1].message || Localize.s('updateProfileError'));
+      this.reEnableOnNextTurn();
+      return false;
+    }
+    const landed = answer.error.setFieldCubitsErrors(this.serverNames);
+    if (!landed) {
+      showErrorNotification(Localize.s('updateProfileError'));
+      this.reEnableOnNextTurn();
+    }
+    return false;
+  }
+
+  /** The answer's field names and the fields their errors belong to. */
+  private get serverNames() {
+    return {
       name: this.name,
       surname: this.surname,
       region_ids: this.region,
@@ -145,11 +165,6 @@ export class UpdateProfileFormCubit extends FormCubit {
       phone: this.phone,
       currency: this.currency,
       language: this.language,
-    });
-    if (!landed) {
-      showErrorNotification(Localize.s('updateProfileError'));
-      this.reEnableOnNextTurn();
-    }
-    return false;
+    };
   }
 }

@@ -47,7 +47,7 @@ export async function showStatisticsRecomendationBottomSheet(account: Account): 
           if (busy) return;
           busy = true;
           showPreloader();
-          void accs
+          return accs
             .getInsightsInfo(account.id)
             .then((data) => {
               hidePreloader();

@@ -53,7 +53,7 @@ async function showStatisticsBottomSheet(account: Account, data: InsightsData, o
           padding="0 10px"
           onTap={() => {
             close();
-            void openSettings(account, onUpdate);
+            return openSettings(account, onUpdate);
           }}
           testId={`${ID}.sheet.by_hand.button`}
         />

@@ -5,6 +5,7 @@ import { ModalCloseContext } from './modal_context';
 import type { ModalEntry } from './modal_entry';
 import { CupertinoBottomSheetContainer } from './cupertino_bottom_sheet_container';
 import { nameDialog } from './dialog_name';
+import { LEAVE_TIMEOUT_MS } from '#/ui/navigation/navigator_view';
 
 /** Value that marks "closed without an answer" (barrier, drag, hardware back). */
 const NO_VALUE = Symbol('no value');
@@ -82,9 +83,27 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   }, [label]);
 
   // Caught in the commit that makes it leave, before a second tap of the same burst arrives.
+  const releaseTaps = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
-    return el && leaving ? catchTaps(el) : undefined;
+    if (!el || !leaving) return undefined;
+    const release = catchTaps(el);
+    releaseTaps.current = release;
+    return release;
+  }, [leaving]);
+
+  // A way out that has not ended after the pages' leave time-out (a starved or cancelled
+  // animation, a dismissal that never settles) must not leave the page beneath deaf: the modal
+  // then lets the taps through and its element goes from the screen. Its dismissal may still end
+  // later, and takes the modal away for good; it is not cut short, so Ionic's own state stays whole.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !leaving) return undefined;
+    const timer = setTimeout(() => {
+      releaseTaps.current?.();
+      el.classList.add('nav-modal-gone');
+    }, LEAVE_TIMEOUT_MS);
+    return () => clearTimeout(timer);
   }, [leaving]);
 
   const left = layer?.left;

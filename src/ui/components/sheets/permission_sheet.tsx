@@ -26,7 +26,7 @@ export function showPermissionNeededBottomSheet(): Promise<unknown> {
         text={Localize.s('toSettings')}
         onTap={() => {
           close();
-          void openAppSettings();
+          return openAppSettings();
         }}
       />,
     ],

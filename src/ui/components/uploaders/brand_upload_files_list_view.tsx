@@ -7,6 +7,7 @@ import { AddTile, Caption, DeleteButton, FileImg, FileKindTile, useFieldValue } 
 import { addPickedFile, scrollRowToEnd, withoutEntry } from './uploader_helpers';
 import { openPicked, openUploaded } from './open_file';
 import type { UploadField } from './upload_field';
+import { useRouteEntry } from '#/utils/navigation/route_context';
 
 export interface BrandUploadFilesProps {
   allowEdit: boolean;
@@ -25,6 +26,7 @@ export function BrandUploadFilesListView({ allowEdit, maxFiles, uploadedFieldCub
   const uploaded = useFieldValue(uploadedFieldCubit);
   const row = useRef<HTMLDivElement>(null);
   const total = picked.length + uploaded.length;
+  const route = useRouteEntry();
 
   const addFile = () =>
     addPickedFile({
@@ -34,6 +36,7 @@ export function BrandUploadFilesListView({ allowEdit, maxFiles, uploadedFieldCub
       field: uploadingFieldCubit,
       prepare: (file) => filePicker().copyToUploading(file),
       afterAdd: () => scrollRowToEnd(() => row.current),
+      route,
     });
 
   const card = (key: string, thumb: ReactNode, red: boolean, onOpen: () => void, onDelete: () => void, caption: ReactNode, id: string) => (

@@ -7,11 +7,13 @@ import { AddTile, DeleteButton, FileImg, FileKindTile, useFieldValue } from './u
 import { addPickedFile, withoutEntry } from './uploader_helpers';
 import { openUploaded } from './open_file';
 import type { BrandUploadFilesProps } from './brand_upload_files_list_view';
+import { useRouteEntry } from '#/utils/navigation/route_context';
 
 /** Vertical file list of the server-driven forms: rows with dividers; it picks images. */
 export function BrandUploadFilesVerticalListViewAlt({ allowEdit, maxFiles, uploadedFieldCubit, uploadedLabelBuilder, uploadingFieldCubit, uploadingLabelBuilder, testId = 'upload_files_vertical' }: BrandUploadFilesProps) {
   const picked = useFieldValue(uploadingFieldCubit);
   const uploaded = useFieldValue(uploadedFieldCubit);
+  const route = useRouteEntry();
   const row = (key: string, thumb: ReactNode, caption: ReactNode, onOpen: () => void, onDelete: () => void, id: string) => (
     <div className="uploader-alt-item" key={key} data-testid={id}>
       <div className="uploader-alt-row" role="button" tabIndex={0} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()}>
@@ -36,7 +38,7 @@ export function BrandUploadFilesVerticalListViewAlt({ allowEdit, maxFiles, uploa
       {allowEdit && picked.length + uploaded.length < maxFiles ? (
         <div className="uploader-alt-item">
           <div className="uploader-add-row alt">
-            <AddTile className="uploader-add-square alt" onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })} testId={`${testId}.add`} />
+            <AddTile className="uploader-add-square alt" onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit, route })} testId={`${testId}.add`} />
             <span className="uploader-add-text alt">{Localize.s('add')}</span>
           </div>
           <hr className="uploader-divider" />

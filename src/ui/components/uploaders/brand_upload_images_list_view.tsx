@@ -5,6 +5,7 @@ import { imageExtensions } from './file_kind';
 import { AddTile, Caption, DeleteButton, PickedImage, useFieldValue } from './uploader_parts';
 import { addPickedFile, imagesRowHeight, MAX_IMAGES_IN_ROW, scrollRowToEnd, withoutEntry } from './uploader_helpers';
 import type { UploadField } from './upload_field';
+import { useRouteEntry } from '#/utils/navigation/route_context';
 
 export interface BrandUploadImagesListViewProps {
   error?: string;
@@ -36,6 +37,7 @@ export function BrandUploadImagesListView(props: BrandUploadImagesListViewProps)
   const row = useRef<HTMLDivElement>(null);
   // Counts every rename ever made, so a deleted pick's name is never reused.
   const renameCounter = useRef(0);
+  const route = useRouteEntry();
 
   // Files still waiting when the uploader leaves the screen are dropped with it, unless their owner keeps them.
   useEffect(() => () => {
@@ -69,6 +71,7 @@ export function BrandUploadImagesListView(props: BrandUploadImagesListViewProps)
           }
         : undefined,
       afterAdd: () => scrollRowToEnd(() => row.current),
+      route,
     });
 
   const card = (key: string, picture: ReactNode, onDelete: () => void, caption: ReactNode, id: string) => (

@@ -6,6 +6,7 @@ import { imageExtensions } from './file_kind';
 import { AddTile, DeleteButton, PickedImage, useFieldValue } from './uploader_parts';
 import { addPickedFile, withoutEntry } from './uploader_helpers';
 import type { UploadField } from './upload_field';
+import { useRouteEntry } from '#/utils/navigation/route_context';
 
 export interface BrandUploadImagesVerticalListViewProps {
   uploadingFieldCubit: UploadField<PickedFile>;
@@ -21,6 +22,7 @@ export interface BrandUploadImagesVerticalListViewProps {
 export function BrandUploadImagesVerticalListView({ uploadingFieldCubit, uploadedFieldCubit, error, maxImages, allowEdit, testId = 'upload_images_vertical' }: BrandUploadImagesVerticalListViewProps) {
   const picked = useFieldValue(uploadingFieldCubit);
   const uploaded = useFieldValue(uploadedFieldCubit);
+  const route = useRouteEntry();
   const red = error !== undefined ? ' red' : '';
   const entry = (key: string, picture: ReactNode, onDelete: () => void, id: string) => (
     <div className="uploader-vertical-entry" key={key} data-testid={id}>
@@ -36,7 +38,7 @@ export function BrandUploadImagesVerticalListView({ uploadingFieldCubit, uploade
         <div className="uploader-add-row">
           <AddTile
             className={`uploader-add-square${red}`}
-            onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit })}
+            onClick={() => addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field: uploadingFieldCubit, route })}
             testId={`${testId}.add`}
           />
           <span className="uploader-add-text">{Localize.s('add')}</span>

@@ -8,6 +8,7 @@ import { fileExtensions, imageExtensions } from './file_kind';
 import { addPickedFile, imagesRowHeight, withoutEntry } from './uploader_helpers';
 import { uploadWaitingFiles } from './upload_contract';
 import { ListFieldCubit } from './upload_field';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 
 const file = (name: string): PickedFile => ({ name, src: `blob:${name}` });
 
@@ -92,6 +93,24 @@ describe('adding a picked file', () => {
     await addImage(new ListFieldCubit<PickedFile>());
     expect(openAppSettings).toHaveBeenCalled();
     expect(pickImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file the system picker hands over late', () => {
+  it.each([
+    ['is added while the uploader\'s route is open', false, ['late.png']],
+    ['is dropped once that route has gone', true, []],
+  ])('%s', async (_, popped, names) => {
+    let late: ((file: PickedFile) => void) | undefined;
+    setFilePicker({ ...fake, pickImage: (receiver) => ((late = receiver), Promise.resolve(undefined)) });
+    const field = new ListFieldCubit<PickedFile>();
+    const route = { isPopped: popped } as RouteEntry;
+    // The pick is over (taken as dismissed): the add tile is free again.
+    await addPickedFile({ pick: 'image', allowed: imageExtensions, extensionErrorKey: 'imageExtensionError', field, route });
+    expect(field.state).toEqual([]);
+    late?.(file('late.png'));
+    await vi.waitFor(() => expect(field.state.map((f) => f.name)).toEqual(names));
+    expect(banner).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { extensionOf, FileExt, type FileExtension } from './file_kind';
 import type { UploadField } from './upload_field';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 
 /** Most entries `BrandUploadImagesListView` holds. */
 export const MAX_IMAGES_IN_ROW = 100;
@@ -15,6 +16,11 @@ export interface AddFileOptions {
   /** Turns the picked file into the one kept (renamed, copied); the file itself by default. */
   prepare?: (file: PickedFile, extension: string) => Promise<PickedFile>;
   afterAdd?: () => void;
+  /**
+   * The route the uploader is on: a file the system picker hands over after the pick was taken
+   * as dismissed is still added while that route is on the stack.
+   */
+  route?: RouteEntry;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -23,19 +29,12 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The add tile's action: pick one file, refuse a kind the uploader does not take (the
  * extension is compared as typed, so "PHOTO.JPG" is refused), then append it to the
  * to-upload field. Any failure shows "imagePickError" and leaves the field as it was.
+ * The tile is free again once the picker is taken as dismissed; a file it delivers later
+ * goes the same way while the uploader's route is open.
  */
 export async function addPickedFile(options: AddFileOptions): Promise<void> {
   const picker = filePicker();
-  try {
-    if ((await picker.photoPermission()) === 'permanentlyDenied') {
-      await picker.openAppSettings();
-      return;
-    }
-    // Closes the keyboard before the system picker takes the screen.
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    await pause(50);
-    const picked = options.pick === 'image' ? await picker.pickImage() : await picker.pickFile();
-    if (!picked) return;
+  const add = async (picked: PickedFile) => {
     const extension = extensionOf(picked.name);
     if (!options.allowed.includes(FileExt.fromString(extension))) {
       showErrorNotification(Localize.s(options.extensionErrorKey));
@@ -44,6 +43,24 @@ export async function addPickedFile(options: AddFileOptions): Promise<void> {
     const file = options.prepare ? await options.prepare(picked, extension) : picked;
     options.field.setValue([...options.field.state, file]);
     options.afterAdd?.();
+  };
+  const { route } = options;
+  const late = route
+    ? (picked: PickedFile) => {
+        if (!route.isPopped) add(picked).catch(() => showErrorNotification(Localize.s('imagePickError')));
+      }
+    : undefined;
+  try {
+    if ((await picker.photoPermission()) === 'permanentlyDenied') {
+      await picker.openAppSettings();
+      return;
+    }
+    // Closes the keyboard before the system picker takes the screen.
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await pause(50);
+    const picked = options.pick === 'image' ? await picker.pickImage(late) : await picker.pickFile(late);
+    if (!picked) return;
+    await add(picked);
   } catch {
     showErrorNotification(Localize.s('imagePickError'));
   }

@@ -30,7 +30,7 @@ export async function logout(context: AuthContext): Promise<void> {
             onTap={() => {
               // The dialog that asked (a call check, say) goes too: start-up runs again under it.
               modalStore.closeAll();
-              void authCubit().logout(context, { sendToLogin: true });
+              return authCubit().logout(context, { sendToLogin: true });
             }}
           />,
         ]}

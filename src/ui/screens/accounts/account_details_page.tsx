@@ -52,7 +52,7 @@ function RotatingLoadingButton({ id, onTap }: { id: number; onTap: () => Promise
         if (refreshing.has(id)) return;
         refreshing.add(id);
         setSpinning(true);
-        void onTap().finally(() => {
+        return onTap().finally(() => {
           refreshing.delete(id);
           setSpinning(false);
         });

@@ -21,6 +21,7 @@ import { convertSubscribers } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { showAccountLinkedSuccessSheet } from './account_linked_bottom_sheet';
@@ -31,11 +32,25 @@ import './accounts_linking.css';
 const navigator = () => navigationService().maybeNavigator;
 const toSuccess = (account: Account, page: RouteHandle) => void page.replace(RouteNames.accountsCommonLinkingSuccess, account);
 
+/**
+ * The account-linked sheet of a details page, once: back during the save opens it, and the save's
+ * answer then finds it open and opens no second one.
+ */
+const linkedSheets = new WeakMap<RouteEntry, Promise<void>>();
+function showLinkedSheetOnce(page: RouteHandle): Promise<void> {
+  let shown = linkedSheets.get(page.entry);
+  if (!shown) {
+    shown = showAccountLinkedSuccessSheet(page).finally(() => linkedSheets.delete(page.entry));
+    linkedSheets.set(page.entry, shown);
+  }
+  return shown;
+}
+
 /** After a save: the linked sheet, the success page, or the banner while the back-end still misses data. */
 function detailsSaved(account: Account, page: RouteHandle): void {
   if (!page.isOnStack) return;
   if (!linkedSignupStageNow()) {
-    void showAccountLinkedSuccessSheet(page);
+    void showLinkedSheetOnce(page);
     return;
   }
   if (account.isAccountNotFull) {
@@ -65,7 +80,7 @@ export function CommonAccountLinkedDetailsPage({ argument }: PageProps) {
     const outcome = leaveDetails(stage, account.needToFillAccount, data.continuesRegistration);
     if (outcome === 'logout') void logout(navigator());
     else if (outcome === 'success') toSuccess(account, handle);
-    else void showAccountLinkedSuccessSheet(handle);
+    else void showLinkedSheetOnce(handle);
   };
   useBackHandler(() => leave(signupStage));
 
@@ -111,7 +126,7 @@ function DetailsContent({ account }: { account: Account }) {
             loading={isSubmitting}
             onTap={() => {
               (document.activeElement as HTMLElement | null)?.blur();
-              if (!isSubmitting) void form.submit();
+              return isSubmitting ? undefined : form.submit();
             }}
             testId="linked_details_page.next.button"
           />

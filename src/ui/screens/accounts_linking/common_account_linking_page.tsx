@@ -67,7 +67,7 @@ function showNotEnoughSubscribersBottomSheet(): void {
             radius={15}
             onTap={() => {
               void AmplitudeAnalyticsService.log(AnalyticsEventName.leavingForLink, { params: { leaving_for_link_account: 'leaving_for_link_account' } });
-              void openUrlOutside(accountPembryLink);
+              return openUrlOutside(accountPembryLink);
             }}
             testId="not_enough_subscribers.download.button"
           />

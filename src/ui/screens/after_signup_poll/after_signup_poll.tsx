@@ -84,7 +84,7 @@ function QuestionPage({ question, position, count, current, locked }: QuestionPa
           className="after-signup-poll-card"
           label={answer.text}
           testId={id(`answer.${answer.id}`)}
-          onTap={locked ? undefined : () => void cubit.answer(answer.id)}
+          onTap={locked ? undefined : () => cubit.answer(answer.id)}
         >
           <span className="after-signup-poll-smile" aria-hidden="true">
             {answer.smile ?? ' '}

@@ -48,7 +48,7 @@ export function InitialPage() {
             text={Localize.s('register')}
             onTap={() => {
               void AmplitudeAnalyticsService.log(AnalyticsEventName.viewSignup1Start);
-              void navigator.push(RouteNames.signupPhone);
+              return navigator.push(RouteNames.signupPhone);
             }}
             testId="initial_page.register.button"
           />

@@ -135,9 +135,9 @@ export function ManagerCheckingPageOld() {
             loading={state.isSubmitting}
             onTap={() => {
               (document.activeElement as HTMLElement | null)?.blur();
-              void form.submit();
-            }}
-            testId={`${ID}_old.search`}
+              return form.submit();
+              }}
+              testId={`${ID}_old.search`}
           />
         </div>
       </IonContent>

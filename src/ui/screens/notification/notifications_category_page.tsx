@@ -102,11 +102,16 @@ export function NotificationsCategoryPage({ data }: { data: NotificationsCategor
                   ),
                 )}
               </div>
+              {/* Only after a full page may more follow: the list asks by itself only then, and on a pull always. */}
               <BrandLoadMore
                 state="idle"
+                asksByItself={state.lastPageFull}
                 onLoadMore={async () => {
                   await cubit.getNotices(category, { isLoadMore: true });
-                  return cubit.state instanceof NotificationsCategoryLoaded ? 'idle' : 'failed';
+                  const now = cubit.state;
+                  if (!(now instanceof NotificationsCategoryLoaded)) return 'failed';
+                  // A short page stops the asking by itself at once, before the list is drawn again.
+                  return now.lastPageFull ? 'idle' : 'noMore';
                 }}
               />
             </>

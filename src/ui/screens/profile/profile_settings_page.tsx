@@ -100,7 +100,7 @@ export function ProfileSettingsPage() {
               text={Localize.s('delete')}
               onTap={() => {
                 close(true);
-                void navigator.push(RouteNames.profileDelete);
+                return navigator.push(RouteNames.profileDelete);
               }}
               testId="delete_profile_dialog.delete"
             />,
@@ -182,7 +182,7 @@ export function ProfileSettingsPage() {
               onTap={() => {
                 form.telegram.setValue(user.telegram ?? '');
                 form.whatsapp.setValue(user.whatsapp ?? '');
-                void navigator.push(RouteNames.profileChangeCommunicationMethod, form);
+                return navigator.push(RouteNames.profileChangeCommunicationMethod, form);
               }}
               testId={id('communication')}
             />

@@ -143,8 +143,9 @@ export function ProjectRequestChooseLayoutPage({ argument }: PageProps) {
     if (!(layouts.state instanceof ProjectLayoutsLoaded)) void layouts.getProjectLayouts(post.project.id, post.bloggerId);
   }, [layouts, post]);
 
-  const selectLayout = async (layout: ProjectLayout) => {
-    // The layouts sheet "use" was tapped in has closed itself.
+  const selectLayout = async (layout: ProjectLayout, closeSheet: () => void) => {
+    // The layouts sheet "use" was tapped in closes first.
+    closeSheet();
     const saved = await showPreloaderWhile(() => layouts.savePostWithLayout(post.copyWith({ templateId: layout.id })));
     if (!saved) return;
     const next = stepAfterContent(saved);
@@ -160,7 +161,7 @@ export function ProjectRequestChooseLayoutPage({ argument }: PageProps) {
         return (
           <div key={key} style={{ marginBottom: 24 }} data-testid={`choose_layout_page.group.${key}`}>
             {title ? <div style={{ fontSize: 17, fontWeight: 500, marginBottom: 8 }}>{title}</div> : null}
-            <ProjectLayoutsGrid layouts={list} onUse={(l) => void selectLayout(l)} title={title ?? ''} />
+            <ProjectLayoutsGrid layouts={list} onUse={selectLayout} title={title ?? ''} />
           </div>
         );
       });

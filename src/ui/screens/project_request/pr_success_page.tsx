@@ -10,6 +10,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
+import { isModal } from '#/utils/navigation/app_route';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '#/ui/screens/signup_success/signup_success.css';
 import './request_steps.css';
@@ -29,11 +30,27 @@ function MascotWithHeart() {
   );
 }
 
+/** The request's steps share this beginning of their names. */
+const REQUEST_STEPS = '/project-request/';
+
 /** Back to the other projects: down to the root and the projects tab. */
 function seeOtherProjects(page: RouteHandle): void {
   if (!page.isOnStack) return;
   page.popUntil(RouteNames.app);
   navigationService().changeRootTab(RootTab.projects);
+}
+
+/**
+ * The close: back to the page the request was made from, through the request's own steps. The
+ * page confirms a send also over a page the blogger opened meanwhile; closing it there shuts only
+ * this page, and leaves the page beneath, and whatever lies under it, where they are.
+ */
+function closeSuccess(page: RouteHandle, returnRoute: string): void {
+  const routes = page.navigator.routes;
+  const beneath = routes.slice(0, routes.indexOf(page.entry)).findLast((e) => !isModal(e.route))?.name;
+  const onRoad = beneath === returnRoute || (beneath?.startsWith(REQUEST_STEPS) ?? false);
+  if (onRoad) page.popUntil(returnRoute);
+  else page.pop();
 }
 
 /** "/project-request/success": an offer or a publication went out for approval. */
@@ -50,7 +67,7 @@ export function ProjectRequestSuccessPage({ argument }: PageProps) {
             type="button"
             className="request-success-close"
             aria-label={Localize.s('close')}
-            onClick={() => handle.popUntil(data.returnRoute)}
+            onClick={() => closeSuccess(handle, data.returnRoute)}
             data-testid="request_success_page.close"
           >
             <IonIcon aria-hidden="true" icon={close} />

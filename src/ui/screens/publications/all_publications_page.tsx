@@ -262,7 +262,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
             errorText={Localize.s('getPublicationsError')}
             onRetry={() => {
               cubit.reset();
-              void cubit.getPublications();
+              return cubit.getPublications();
             }}
             testId="all_publications_page.loading_state"
           />

@@ -64,9 +64,7 @@ function ResetPassSettingView() {
           <BrandButton.accent
             text={Localize.s('paymentStatusOk')}
             loading={isSubmitting}
-            onTap={() => {
-              if (!isSubmitting) void form.submit();
-            }}
+            onTap={() => (isSubmitting ? undefined : form.submit())}
             testId="reset_pass_setting.submit.button"
           />
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />

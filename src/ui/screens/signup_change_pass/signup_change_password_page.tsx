@@ -66,9 +66,7 @@ function SignupChangePasswordView({ login }: { login: string | undefined }) {
           <BrandButton.accent
             text={Localize.s('changePassword')}
             loading={isSubmitting}
-            onTap={() => {
-              if (!isSubmitting) void form.submit();
-            }}
+            onTap={() => (isSubmitting ? undefined : form.submit())}
             testId="signup_change_password_page.submit.button"
           />
           <div style={{ height: 32 }} />

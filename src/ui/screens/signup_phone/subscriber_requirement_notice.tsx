@@ -46,7 +46,7 @@ export function SubscriberRequirementNotice() {
               label={Localize.s('ifYouHaveLessPemberyIsForYou')}
               onTap={() => {
                 void AmplitudeAnalyticsService.log(AnalyticsEventName.leavingForLink, { params: { [LEAVING]: LEAVING } });
-                void openUrlOutside(pembryLink);
+                return openUrlOutside(pembryLink);
               }}
             >
               <div className="signup-phone-pembry" style={{ boxShadow: BrandShadows.getPrimary(isDark) }}>

@@ -138,7 +138,7 @@ function SignUpProfileView() {
             loading={state.isSubmitting}
             onTap={() => {
               dropFocus();
-              void toNextPage();
+              return toNextPage();
             }}
             testId={profileId('register.button')}
           />

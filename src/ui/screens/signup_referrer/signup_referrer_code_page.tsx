@@ -75,9 +75,7 @@ function SignupReferrerCodeView() {
         >
           <p className="signup-referrer-text">{Localize.s('refKeyDescription')}</p>
           <BrandTextField fieldCubit={form.refKey} decoration={{ labelText: Localize.s('refKey') }} textCapitalization="none" testId={id('ref_key')} />
-          <BrandButton.accent text={Localize.s('ready')} loading={busy} onTap={() => {
-              if (!busy) void form.submit();
-            }} testId={id('ready.button')} />
+          <BrandButton.accent text={Localize.s('ready')} loading={busy} onTap={() => (busy ? undefined : form.submit())} testId={id('ready.button')} />
           <BrandButton.accentReversed text={Localize.s('skip')} loading={busy} onTap={() => skip()} testId={id('skip.button')} />
           <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
         </form>

@@ -280,8 +280,9 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
                 height={38}
                 radius={12}
                 onTap={() => {
-                  void appealsCubit.closeAppeal(appeal.id);
+                  const closing = appealsCubit.closeAppeal(appeal.id);
                   handle.pop();
+                  return closing;
                 }}
                 testId="support_chat_page.close"
               />

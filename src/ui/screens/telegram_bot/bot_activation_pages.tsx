@@ -68,7 +68,7 @@ export function BotActivationPage({ data }: { data: BotActivationPageData }) {
             loading={state.isSubmitting}
             onTap={() => {
               form.isValidated.setError('');
-              void form.submit();
+              return form.submit();
             }}
             testId="bot_activation.next.button"
           />

@@ -49,7 +49,7 @@ export function SigningOfActs({ acts: given }: { acts: readonly WalletActs[] }) 
           return (
             <div key={act.id} data-testid={`signing_of_acts.act.${act.id}`}>
               <div className="wallet-row">
-                <BrandAnimatedCallback onTap={file ? () => void openUrlOutside(file) : undefined} label={file ? Localize.s('actNumber', act.id) : undefined} testId={`signing_of_acts.act.${act.id}.file`}>
+                <BrandAnimatedCallback onTap={file ? () => openUrlOutside(file) : undefined} label={file ? Localize.s('actNumber', act.id) : undefined} testId={`signing_of_acts.act.${act.id}.file`}>
                   <span style={{ width: 40, height: 40, borderRadius: 10, background: 'var(--brand-tertiary)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                     <IonIcon icon={cloudOutline} style={{ color: BrandColors.secondaryGrey, fontSize: 22 }} aria-hidden="true" />
                   </span>

@@ -41,8 +41,14 @@ function PlayMark() {
   );
 }
 
+/**
+ * What the sheet's "use" does with the layout on screen. The sheet stays open: `close` closes it,
+ * when the caller wants it closed. A promise keeps "use" deaf to taps until it settles.
+ */
+export type UseLayout = (layout: ProjectLayout, close: () => void) => Promise<void> | void;
+
 /** A non-scrolling grid of three columns inside a scrolling page; a tap opens the paged sheet. */
-export function ProjectLayoutsGrid({ layouts, onUse, title }: { layouts: readonly ProjectLayout[]; onUse: (layout: ProjectLayout) => void; title: string }) {
+export function ProjectLayoutsGrid({ layouts, onUse, title }: { layouts: readonly ProjectLayout[]; onUse: UseLayout; title: string }) {
   if (layouts.length === 0) return <EmptyLayouts />;
   return (
     <div className="layouts-grid" data-testid="layouts_grid">
@@ -164,14 +170,10 @@ export function ProjectLayoutsSliverGrid({
   );
 }
 
-/** Opens the paged sheet at the tapped layout; returns at once. "use" closes this sheet, then acts. */
-export function showLayoutsBottomSheet(index: number, layouts: readonly ProjectLayout[], onUse: (layout: ProjectLayout) => void, title: string): Promise<void> {
-  const use = (close: () => void) => (layout: ProjectLayout) => {
-    close();
-    onUse(layout);
-  };
+/** Opens the paged sheet at the tapped layout; "use" hands `onUse` the layout and the sheet's close. */
+export function showLayoutsBottomSheet(index: number, layouts: readonly ProjectLayout[], onUse: UseLayout, title: string): Promise<void> {
   return modalStore
-    .open<never>((close) => <ProjectLayoutsPageView title={title} layouts={layouts} initialIndex={index} onUse={use(() => close())} onBack={() => close()} />, {
+    .open<never>((close) => <ProjectLayoutsPageView title={title} layouts={layouts} initialIndex={index} onUse={(layout) => onUse(layout, () => close())} onBack={() => close()} />, {
       kind: 'sheet',
       expand: true,
       testId: 'layouts_sheet',
@@ -190,7 +192,7 @@ export function ProjectLayoutsPageView({
   title: string;
   layouts: readonly ProjectLayout[];
   initialIndex: number;
-  onUse: (layout: ProjectLayout) => void;
+  onUse: (layout: ProjectLayout) => Promise<void> | void;
   onBack: () => void;
 }) {
   const [pageHeight] = useState(() => layoutsPagerHeight(window.innerWidth, window.innerHeight));
@@ -249,7 +251,7 @@ export function ProjectLayoutsPageView({
           </div>
         ) : null}
         <div style={{ padding: '16px 16px 24px' }}>
-          <BrandButton.accent text={Localize.s('use')} testId="layouts_sheet.use" onTap={() => shown && onUse(shown)} />
+          <BrandButton.accent text={Localize.s('use')} testId="layouts_sheet.use" onTap={() => (shown ? onUse(shown) : undefined)} />
         </div>
       </div>
     </div>

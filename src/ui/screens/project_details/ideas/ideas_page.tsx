@@ -366,7 +366,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
           {!ready ? (
             <BrandLoadingStateWidget isLoading={loading && !failed} isFailed={failed} errorText={Localize.s('layoutsLoadingError')} onRetry={() => {
                 redraw((n) => n + 1);
-                void load();
+                return load();
               }} testId="ideas_page.state" />
           ) : (
             <>
@@ -409,9 +409,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
                         isScrollable
                         style={tabStyle}
                         onChanged={onTabChanged}
-                        onTap={(i) => {
-                          if (tabs.keys[i] === 'benefits') void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProjectIdeaForAPostAdvantages, { params: { project_id: data.projectId } });
-                        }}
+                        onTap={(i) => (tabs.keys[i] === 'benefits' ? AmplitudeAnalyticsService.log(AnalyticsEventName.viewProjectIdeaForAPostAdvantages, { params: { project_id: data.projectId } }) : undefined)}
                         testId="ideas_page.tabs"
                       />
                     </div>

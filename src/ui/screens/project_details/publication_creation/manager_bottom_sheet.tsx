@@ -39,9 +39,7 @@ export function showManagerBottomSheet(args: PublicationAssistantArgs): void {
           height={48}
           bgColor="var(--brand-tertiary)"
           textColor="#1270FF"
-          onTap={() => {
-            if (contact) void openUrlOutside(contact.tlgrmUrl);
-          }}
+          onTap={() => (contact ? openUrlOutside(contact.tlgrmUrl) : undefined)}
           testId="manager_sheet.write"
         />
       ) : null,

@@ -115,7 +115,7 @@ export function usePostFormActions(form: PostActionForm): { chooseType: () => vo
       void form.pushAction({ closePage: false }).then(() => setGeneration((n) => n + 1));
     },
     handlers: {
-      onDelete: () => void form.deletePost(),
+      onDelete: () => form.deletePost(),
       onSelfReject: (action: ActionType) => {
         form.action.setValue(action);
         void form.pushAction();

@@ -105,7 +105,7 @@ export function ProjectRulesBottomSheet({ project, isRulesMode, onConfirm, close
           testId="rules_sheet.agreed"
           onTap={() => {
             close();
-            void onConfirm();
+            return onConfirm();
           }}
         />
         {isRulesMode ? (

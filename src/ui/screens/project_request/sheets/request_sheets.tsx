@@ -40,7 +40,7 @@ export function showRequestFillProfileErrorSheet(fields: Readonly<Record<string,
         text={Localize.s('fill')}
         onTap={() => {
           close();
-          void navigationService().navigator.push(RouteNames.profileSettings);
+          return navigationService().navigator.push(RouteNames.profileSettings);
         }}
       />,
     ],

@@ -64,8 +64,9 @@ export function showLinkCopyDialog(link: UrlLink): Promise<'addCopy' | undefined
         bgColor="var(--brand-tertiary)"
         textColor="#1270FF"
         onTap={() => {
-          if (link.url) void copyLink(link);
+          const copied = link.url ? copyLink(link) : undefined;
           close(undefined);
+          return copied;
         }}
         testId="link_copy_dialog.copy"
       />,

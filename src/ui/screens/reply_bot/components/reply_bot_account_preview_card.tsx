@@ -96,7 +96,8 @@ export async function showChangeNameBottomSheet(account: ReplyBotFBAccount, disp
             const name = field.value;
             if (name === '') return;
             showPreloader();
-            void globalCubit(ReplyBotAccsCubit)
+            // Answered, so a second tap while the rename is on its way sends nothing more.
+            return globalCubit(ReplyBotAccsCubit)
               .setAccName(account, name)
               .finally(() => {
                 hidePreloader();

@@ -55,7 +55,7 @@ function confirm(titleKey: string, textKey: string, yes: 'accent' | 'error', onY
           onTap={() => {
             if (done) return;
             done = true;
-            void Promise.resolve(onYes()).finally(() => close(true));
+            return Promise.resolve(onYes()).finally(() => close(true));
           }}
         />,
       ]}

@@ -61,7 +61,7 @@ export async function showSwitchAllAccountsToPrimaryPMBS(): Promise<void> {
           onTap={() => {
             if (acting) return;
             acting = true;
-            void (async () => {
+            return (async () => {
               const live = sessionMark();
               showPreloader();
               const moved = await new WalletApi().updatePaymentMethods();

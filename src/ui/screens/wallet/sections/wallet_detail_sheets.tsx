@@ -92,8 +92,8 @@ function confirmDelete(id: number, closeSheet: () => void): void {
               running = true;
               const live = sessionMark();
               showPreloader();
-              void new WalletApi()
-                .deletePayout(id)
+              return new WalletApi()
+              .deletePayout(id)
                 .finally(hidePreloader)
                 .then((deleted) => {
                   closeDialog(true);
@@ -159,7 +159,7 @@ function TransferButton({ payout, close }: { payout: PayoutDetails; close: () =>
           if (sending) return;
           setSending(true);
           const live = sessionMark();
-          void new WalletApi().updatePaymentMethod(payout.id).then((moved) => {
+          return new WalletApi().updatePaymentMethod(payout.id).then((moved) => {
             if (moved) void globalCubit(WalletInProgressCubit).refreshPayouts();
             else if (live()) showErrorNotification(Localize.s('accountTransferFail'));
             close();
@@ -407,7 +407,7 @@ function ActDetails({ data, close }: { data: ActDetailsData; close: () => void }
               testId="act_details.sign"
               onTap={() => {
                 if (state.loading) return;
-                void cubit.signInAct(act.id).then((signed) => {
+                return cubit.signInAct(act.id).then((signed) => {
                   if (!signed) return;
                   void globalCubit(WalletTransactionsCubit).refreshTransactions();
                   void globalCubit(WalletInProgressCubit).refreshPayouts();

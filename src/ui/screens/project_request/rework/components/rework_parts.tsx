@@ -25,7 +25,7 @@ export function ReworkSendFAB({ form, testId }: { form: FormCubit; testId: strin
           loading={isSubmitting}
           onTap={() => {
             (document.activeElement as HTMLElement | null)?.blur();
-            void form.submit();
+            return form.submit();
           }}
           testId={testId}
         />
