@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BrandPopupMenu } from '#/ui/components/popup_menu/brand_popup_menu';
 
 export interface BrandSelectFieldProps<T> {
@@ -20,12 +20,18 @@ export interface BrandSelectFieldProps<T> {
  */
 export function BrandSelectField<T>(p: BrandSelectFieldProps<T>) {
   const [open, setOpen] = useState(false);
+  // Created in the open look, the field settles into its closed one (its 250 ms transitions).
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const text = p.value === undefined ? '' : (p.inputText ?? p.itemLabel)(p.value);
   const id = p.testId ?? 'select_field';
   // The name says what the field is and includes what it shows, so a spoken command finds it.
   const name = p.label && text ? `${p.label}: ${text}` : p.label;
   return (
-    <div className={`brand-select-field${open ? ' is-open' : ''}`} data-testid={p.testId}>
+    <div className={`brand-select-field${open ? ' is-open' : settled ? '' : ' is-settling'}`} data-testid={p.testId}>
       <BrandPopupMenu
         value={p.value}
         items={p.items}
