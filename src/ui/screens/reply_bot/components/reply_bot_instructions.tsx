@@ -16,6 +16,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { ExpandablePageView } from '#/ui/components/page_views/expandable_page_view';
 import { PageController } from '#/ui/components/page_views/page_controller';
+import { Curves } from '#/ui/components/animations/curves';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showArticleDetailsBottomSheet } from '#/ui/screens/faq/article_details_bottom_sheet';
@@ -179,6 +180,9 @@ export function ReplyBotInstructionWidget({ showDescription }: { showDescription
   );
 }
 
+/** "next" turns to the next description. */
+const NEXT_PAGE = { durationMs: 200, curve: Curves.linear } as const;
+
 function InputInstruction({ descriptions, onClose }: { descriptions: readonly ReplyBotInputDescription[]; onClose: () => void }) {
   const [controller] = useState(() => new PageController(0));
   const [page, setPage] = useState(0);
@@ -209,7 +213,7 @@ function InputInstruction({ descriptions, onClose }: { descriptions: readonly Re
         text={Localize.s(last ? 'clearly2' : 'next')}
         onTap={() => {
           if (last) onClose();
-          else controller.animateToPage(page + 1);
+          else controller.animateToPage(page + 1, NEXT_PAGE);
         }}
         testId="reply_bot_input_instruction.button"
       />
