@@ -30,7 +30,6 @@ export class PageController {
 
   attach(el: HTMLElement | null): void {
     if (this.el === el || this.disposed) return;
-    this.turn?.end();
     this.el?.removeEventListener('scroll', this.onScroll);
     this.el = el;
     if (el) {

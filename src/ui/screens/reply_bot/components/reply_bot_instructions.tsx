@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { play, time } from 'ionicons/icons';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -188,19 +188,25 @@ function InputInstruction({ descriptions, onClose }: { descriptions: readonly Re
   const [page, setPage] = useState(0);
   useEffect(() => () => controller.dispose(), [controller]);
   const last = page >= descriptions.length - 1;
+  // The same pages on every drawing: the page view starts again from the first on a new list.
+  const pages = useMemo(
+    () =>
+      descriptions.map((d, i) => (
+        <div key={i} className="reply-bot-input-page">
+          <AutoSizeText className="reply-bot-input-text" text={d.description} max={17} min={12} step={1} maxLines={5} testId={`reply_bot_input_instruction.text.${i}`} />
+          <div style={{ height: 16 }} />
+          <div className="reply-bot-input-image">
+            <BrandNetworkImage url={d.image} fit="contain" />
+          </div>
+        </div>
+      )),
+    [descriptions],
+  );
   return (
     <div data-testid="reply_bot_input_instruction">
       <div style={{ height: 12 }} />
       <ExpandablePageView controller={controller} onPageChanged={setPage} testId="reply_bot_input_instruction.pages">
-        {descriptions.map((d, i) => (
-          <div key={i} className="reply-bot-input-page">
-            <AutoSizeText className="reply-bot-input-text" text={d.description} max={17} min={12} step={1} maxLines={5} testId={`reply_bot_input_instruction.text.${i}`} />
-            <div style={{ height: 16 }} />
-            <div className="reply-bot-input-image">
-              <BrandNetworkImage url={d.image} fit="contain" />
-            </div>
-          </div>
-        ))}
+        {pages}
       </ExpandablePageView>
       <div style={{ height: 16 }} />
       <div className="reply-bot-dots" data-testid="reply_bot_input_instruction.dots">
