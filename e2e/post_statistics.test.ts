@@ -105,21 +105,28 @@ describe('the post statistics sheet and graph', () => {
 
   it('closing one side and opening the other while the panel slides out leaves it open on the other side', async () => {
     const side = ui.graph().getByTestId('statistics_graph.side');
-    // The side calendar is open from the case before; close it, and open the filters a frame later.
+    // With the side calendar open: close it, and open the filters a frame later.
+    if ((await side.getByTestId('vertical_range_picker.tags.pastYear').count()) === 0) await ui.graph().getByTestId('statistics_graph.datepicker').click();
     await side.getByTestId('vertical_range_picker.tags.pastYear').waitFor();
-    const after = await side.evaluate(async (panel) => {
+    await expect.poll(() => side.getAttribute('data-open')).toBe('true');
+    await side.evaluate(async () => {
       const tap = (id: string) => document.querySelector<HTMLElement>(`[data-testid="statistics_graph"] [data-testid="${id}"]`)!.click();
       const frame = () => new Promise((done) => requestAnimationFrame(done));
       tap('statistics_graph.datepicker');
       await frame();
       await frame();
       tap('statistics_graph.filters');
-      // The slide back in ends after the closed side's own slide out would have: then a task more.
-      await new Promise((done) => panel.addEventListener('transitionend', done, { once: true }));
-      await new Promise((done) => setTimeout(done));
-      return { open: panel.dataset.open, filters: panel.querySelector('[data-testid^="statistics_graph_filters"]') !== null, calendar: panel.querySelector('[data-testid^="vertical_range_picker"]') !== null };
+      // Not a pause for time: a timer as long as the slide, set after the close's own, runs after
+      // it, so what that close does once its slide is over has been done by then.
+      await new Promise((done) => setTimeout(done, 300));
     });
-    expect(after).toEqual({ open: 'true', filters: true, calendar: false });
+    const after = () =>
+      side.evaluate((panel) => ({
+        open: panel.dataset.open,
+        filters: panel.querySelector('[data-testid^="statistics_graph_filters"]') !== null,
+        calendar: panel.querySelector('[data-testid^="vertical_range_picker"]') !== null,
+      }));
+    await expect.poll(after).toEqual({ open: 'true', filters: true, calendar: false });
   });
 
   it("a project's sheet: its avatar opens the project above the sheet, and back returns to it", async () => {
