@@ -401,16 +401,16 @@ const lastDetailRows: Row[] = [
           return seen;
         });
       expect(ideasHint).toEqual({ atTouch: 0, atFirstBounce: -3.75 });
-      // The texts folder's preview and shade sit in the middle of their area, as the layouts' do.
+      // The texts folder's preview sits in the middle of its area, as the layouts' do (less its 6 px lift).
       await top().getByTestId('ideas_page.tabs').getByRole('tab').nth(1).click();
       const area = top().getByTestId('texts_folder_card.page.0').locator('.folder-previews');
-      await area.locator('.folder-stack').waitFor();
-      const offCentre = await area.evaluate((el) => {
+      await area.getByTestId('texts_folder_preview').waitFor();
+      const placed = await area.evaluate((el) => {
         const a = el.getBoundingClientRect();
-        const stack = el.querySelector('.folder-stack')!.getBoundingClientRect();
-        return Math.abs(stack.top + stack.height / 2 - (a.top + a.height / 2));
+        const preview = el.querySelector('[data-testid="texts_folder_preview"]')!.getBoundingClientRect();
+        return { within: preview.height <= a.height, offCentre: Math.round(preview.top + preview.height / 2 - (a.top + a.height / 2)) };
       });
-      expect(offCentre).toBeLessThan(1);
+      expect(placed).toEqual({ within: true, offCentre: -6 });
     },
   },
   {

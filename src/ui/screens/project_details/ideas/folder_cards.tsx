@@ -259,9 +259,9 @@ export function TextsFolderCard(props: TextsFolderCardProps) {
         return (
           <div key={folder.id} className="folder-page is-texts" style={pageStyle(isCurrent, i === folders.length - 1, TEXTS_BLUE)} onClick={() => props.onCardTap(i)} data-testid={`texts_folder_card.page.${i}`} data-current={isCurrent}>
             <div className="folder-page-box">
-              {/* The preview and the shade, stacked on their bottom edge, sit in the middle of the area as the layouts' do. */}
+              {/* The preview sits in the middle of the area as the layouts' do, bounded by it; the shade lies on the area's bottom. */}
               <div className="folder-previews is-centred" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
-                <div className="folder-stack">
+                <div className="folder-stack is-texts">
                   <div className="folder-preview-slot" style={{ transform: `translateY(calc(-6px - 10px * ${u}))` }}>
                     <TextsFolderPreview imageUrl={folder.previewImageUrl || undefined} defaultImageUrl={props.generalFolderImage} />
                   </div>
