@@ -450,12 +450,13 @@ const lastDetailRows: Row[] = [
     },
     expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--page-turn', is: { properties: ['--page-turn'], duration: 200, easing: 'linear' } }],
     after: async () => {
-      // The pages followed the turn to its end: the second page stands in full.
-      const page = await s.page.getByTestId('reply_bot_input_instruction.pages').evaluate((el) => {
-        const track = el.firstElementChild as HTMLElement;
-        return track.scrollLeft / track.clientWidth;
-      });
-      expect(page).toBe(1);
+      // The pages follow the turn to its end: the second page stands in full.
+      const page = () =>
+        s.page.getByTestId('reply_bot_input_instruction.pages').evaluate((el) => {
+          const track = el.firstElementChild as HTMLElement;
+          return track.scrollLeft / track.clientWidth;
+        });
+      await expect.poll(page).toBe(1);
       await s.page.keyboard.press('Escape');
     },
   },

@@ -2,6 +2,8 @@ import { cssEasing, type Curve } from '#/ui/components/animations/curves';
 
 type Listener = () => void;
 
+const TAKEN_OVER_BY = ['pointerdown', 'touchstart', 'wheel'] as const;
+
 /** How a programmed turn to a page runs: each caller gives its own. */
 export interface PageTurn {
   durationMs: number;
@@ -72,7 +74,10 @@ export class PageController {
       cancelAnimationFrame(frame);
       animation.cancel();
       el.style.scrollSnapType = snap;
+      for (const type of TAKEN_OVER_BY) el.removeEventListener(type, end);
     };
+    // A finger on the pages takes them over from the turn.
+    for (const type of TAKEN_OVER_BY) el.addEventListener(type, end, { passive: true });
     const follow = () => {
       if (this.turn?.animation !== animation) return;
       const progress = animation.effect?.getComputedTiming().progress;
