@@ -5,6 +5,9 @@ import { ProjectDetailsPage } from './pages/project_details_page';
 import { ProjectsTabPage } from './pages/projects_tab_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { WalletPage } from './pages/wallet_page';
+import { InternalToolsPages } from './pages/internal_tools_pages';
+import { NavigatorPage } from './pages/navigator_page';
+import { ReplyBotScreenPages } from './pages/reply_bot_pages';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 // The stated animations, each read from what the page ran (`getAnimations()`): on what, which
@@ -14,6 +17,7 @@ let project: ProjectDetailsPage;
 let wallet: WalletPage;
 let projects: ProjectsTabPage;
 let tabs: RootTabsPage;
+let savedReplyBotAccounts: unknown[] = [];
 
 const top = () => project.nav.top();
 const openAccounts = async () => {
@@ -38,6 +42,7 @@ beforeAll(async () => {
   // The project screen's badges carry icons too: they do not bounce there.
   const details = (s.stub.store.projectDetails as Record<string, { badges_v2: { icon?: string }[] }>)['42']!;
   for (const badge of details.badges_v2) badge.icon = media;
+  savedReplyBotAccounts = replyBotAccounts().replyBotAccounts;
   await ProjectDetailsPage.signIn(s.page);
 });
 afterAll(async () => {
@@ -241,8 +246,284 @@ const rows: Row[] = [
   },
 ];
 
+// ---- The last details of the stated motion: show-ups, settles, hints, turns and cross-fades. ----
+
+/** A stand-in for the visual viewport, so a test can say how much of the page a keyboard covers. */
+const fakeViewport = {
+  install: () =>
+    s.page.evaluate(() => {
+      const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+      const fake = Object.assign(new EventTarget(), { height: innerHeight, width: innerWidth, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+      (window as unknown as { __viewport: unknown }).__viewport = {
+        lose(px: number) {
+          fake.height = innerHeight - px;
+          fake.dispatchEvent(new Event('resize'));
+        },
+        restore: () => Object.defineProperty(window, 'visualViewport', real!),
+      };
+    }),
+  lose: (px: number) => s.page.evaluate((n) => (window as unknown as { __viewport: { lose(n: number): void } }).__viewport.lose(n), px),
+  restore: () => s.page.evaluate(() => (window as unknown as { __viewport: { restore(): void } }).__viewport.restore()),
+};
+
+const style = () => new InternalToolsPages(s.page);
+const picker = (id: string) => s.page.getByTestId(`multiple_picker_page.${id}`).last();
+const openMultiPicker = async () => {
+  await style().push('/style_test');
+  await top().getByText('Multi Picker', { exact: true }).click();
+  await picker('selected').waitFor();
+  // The style page chooses an option to start with: none is chosen now, the strip closed.
+  await picker('reset.button').click();
+  await expect.poll(() => picker('selected').locator('[data-open]').evaluate((el) => `${el.getAttribute('data-open')} ${getComputedStyle(el).opacity}`)).toBe('false 0');
+};
+const chipStrip = (a: SeenAnimation) => a.testId === 'multiple_picker_page.selected';
+const replyBotAccounts = () => s.stub.store as { replyBotAccounts: unknown[] };
+
+let ideasHint: { atTouch: number; atFirstBounce: number } | undefined;
+let closedTogether: { route: string; visible: boolean }[] = [];
+
+const lastDetailRows: Row[] = [
+  {
+    what: 'the chosen items open over 150 ms from their middle line while fading in (ease-in)',
+    arrange: openMultiPicker,
+    act: async () => {
+      await picker('item.Option 2').click();
+      await picker('chip.Option 2').waitFor();
+    },
+    expect: [
+      { which: 'the height', where: (a) => chipStrip(a) && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
+      { which: 'the opacity', where: (a) => chipStrip(a) && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
+    ],
+    after: async () => {
+      // Held at half its height, the box shows the strip's middle: the strip stands a quarter of its height above the box.
+      const { box, strip } = await picker('selected')
+        .locator('[data-open]')
+        .evaluate((el: HTMLElement) => {
+          const inner = el.firstElementChild as HTMLElement;
+          el.style.transition = 'none';
+          el.style.height = `${inner.offsetHeight / 2}px`;
+          const at = { box: el.getBoundingClientRect(), strip: inner.getBoundingClientRect() };
+          el.style.height = `${inner.offsetHeight}px`;
+          return { box: { top: at.box.top, left: at.box.left }, strip: { top: at.strip.top, left: at.strip.left, height: at.strip.height } };
+        });
+      expect(strip.left).toBe(box.left);
+      expect(strip.top - box.top).toBeCloseTo(-strip.height / 4, 0);
+    },
+  },
+  {
+    what: 'the chosen items close by the same curve run backwards (ease-out)',
+    arrange: async () => {
+      await openMultiPicker();
+      await picker('item.Option 2').click();
+      await picker('chip.Option 2').waitFor();
+      await expect.poll(() => picker('selected').locator('[data-open]').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    },
+    act: async () => {
+      await picker('chip.Option 2.remove').click();
+      await picker('selected').locator('[data-open="false"]').waitFor({ state: 'attached' });
+    },
+    expect: [
+      { which: 'the height', where: (a) => chipStrip(a) && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-out' } },
+      { which: 'the opacity', where: (a) => chipStrip(a) && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-out' } },
+    ],
+  },
+  {
+    what: 'a select field settles from its open look into its closed one over 250 ms when it is created',
+    arrange: () => style().push('/style_test'),
+    act: async () => {
+      await top().getByText('Single Date Picker', { exact: true }).click();
+      await s.page.getByTestId('date_picker_single.select.day').last().waitFor();
+    },
+    expect: [
+      { which: 'its line', where: (a) => a.testId === 'date_picker_single.select.day.menu.anchor' && a.properties[0] === 'borderBottomColor', is: { properties: ['borderBottomColor'], duration: 250, easing: 'linear' } },
+      {
+        which: 'its chevron turning',
+        where: (a) => a.testId === 'date_picker_single.select.day.menu.anchor' && a.classes.includes('brand-select-field__chevron') && a.properties[0] === 'transform',
+        is: { properties: ['transform'], duration: 250, easing: 'ease-in-out', transforms: ['rotate(180deg)'] },
+      },
+      {
+        which: 'its chevron colour',
+        where: (a) => a.testId === 'date_picker_single.select.day.menu.anchor' && a.classes.includes('brand-select-field__chevron') && a.properties[0] === 'color',
+        is: { properties: ['color'], duration: 250, easing: 'linear' },
+      },
+    ],
+  },
+  {
+    what: 'the welcome blob is the screen’s width by 0.8 of its block’s height, centred on it',
+    act: async () => {
+      await wallet.push('/welcome-complete');
+      await top().getByTestId('welcome_complete_page').waitFor();
+    },
+    expect: [],
+    after: async () => {
+      const block = top().getByTestId('welcome_complete_page.picture');
+      const sizes = () =>
+        block.evaluate((el) => {
+          const b = el.getBoundingClientRect();
+          const blob = el.querySelector('.morphing-blob')!.getBoundingClientRect();
+          return { left: Math.round(blob.left), width: Math.round(blob.width), share: Math.round((blob.height / b.height) * 100) / 100, centred: Math.abs(blob.top + blob.height / 2 - (b.top + b.height / 2)) < 1 };
+        });
+      await expect.poll(sizes).toEqual({ left: 0, width: 390, share: 0.8, centred: true });
+    },
+  },
+  {
+    what: 'the folder swipe hint goes aside on ease-out-cubic and comes back on bounce-in run backwards',
+    act: async () => {
+      await project.open(42);
+      await project.id('project_details.nav.ideas').click();
+      await top().getByTestId('ideas_page').waitFor();
+    },
+    expect: [
+      {
+        which: 'the carousel',
+        where: (a) => a.classes.split(' ').includes('folder-carousel'),
+        is: { properties: ['transform'], duration: 1500, easing: 'linear', transforms: ['translate(0px)', 'translate(-15%)', 'translate(0px)'] },
+      },
+    ],
+    after: async () => {
+      await expect.poll(() => top().getByTestId('ideas_page.content').evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+      // Played again, held: back on its place at 4/11 of the way back, then a quarter of the way out at the first bounce's top.
+      ideasHint = await top()
+        .locator('.folder-carousel')
+        .first()
+        .evaluate((el: HTMLElement) => {
+          el.classList.add('is-hinting');
+          const hint = el.getAnimations()[0]!;
+          hint.pause();
+          const at = (ms: number) => {
+            hint.currentTime = ms;
+            return Math.round((new DOMMatrix(getComputedStyle(el).transform).m41 / el.offsetWidth) * 10000) / 100 + 0;
+          };
+          const seen = { atTouch: at(500 + 1000 / 2.75), atFirstBounce: at(500 + 1000 * (1.5 / 2.75)) };
+          hint.cancel();
+          el.classList.remove('is-hinting');
+          return seen;
+        });
+      expect(ideasHint).toEqual({ atTouch: 0, atFirstBounce: -3.75 });
+      // The texts folder's preview sits in the middle of its area, as the layouts' do (less its 6 px lift).
+      await top().getByTestId('ideas_page.tabs').getByRole('tab').nth(1).click();
+      const area = top().getByTestId('texts_folder_card.page.0').locator('.folder-previews');
+      await area.getByTestId('texts_folder_preview').waitFor();
+      const placed = await area.evaluate((el) => {
+        const a = el.getBoundingClientRect();
+        const preview = el.querySelector('[data-testid="texts_folder_preview"]')!.getBoundingClientRect();
+        return { within: preview.height <= a.height, offCentre: Math.round(preview.top + preview.height / 2 - (a.top + a.height / 2)) };
+      });
+      expect(placed).toEqual({ within: true, offCentre: -6 });
+    },
+  },
+  {
+    what: 'pages closing together: only the top one takes its way out, those under it stay hidden',
+    arrange: async () => {
+      await wallet.push('/welcome-complete');
+      await top().getByTestId('welcome_complete_page').waitFor();
+      await wallet.push('/bot-activation/success', { bot: {} });
+      await top().getByTestId('bot_activation_success_page').waitFor();
+      await expect.poll(() => s.page.locator('.nav-layer.nav-hidden').count()).toBe(2);
+    },
+    act: async () => {
+      closedTogether = await s.page.evaluate(async () => {
+        window.__quilloraTest!.popUntilRoot();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return [...document.querySelectorAll<HTMLElement>('.nav-layer.nav-leaving')].map((l) => ({ route: l.dataset.route ?? '', visible: getComputedStyle(l).visibility !== 'hidden' }));
+      });
+    },
+    expect: [],
+    after: async () => {
+      // Drawn while it leaves: the top page alone, on show; the page under it is not drawn at all.
+      expect(closedTogether).toEqual([{ route: '/bot-activation/success', visible: true }]);
+      expect((await seenAnimations(s.page)).some((a) => a.classes.includes('nav-leaving'))).toBe(true);
+    },
+  },
+  {
+    what: 'the reply-bot input sheet’s "next" turns to the next page in 200 ms, linearly',
+    arrange: async () => {
+      await new ReplyBotScreenPages(s.page).open();
+      await top().getByTestId('reply_bot_panel.parameters.box').click();
+      await top().getByTestId('reply_bot_config.keywords.help').click();
+      await s.page.getByTestId('reply_bot_input_instruction.text.1').waitFor();
+    },
+    act: async () => {
+      await s.page.getByTestId('reply_bot_input_instruction.button').click();
+      await expect.poll(() => s.page.getByTestId('reply_bot_input_instruction.pages').getAttribute('data-page')).toBe('1');
+    },
+    expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--page-turn', is: { properties: ['--page-turn'], duration: 200, easing: 'linear' } }],
+    after: async () => {
+      // The pages follow the turn to its end: the second page stands in full.
+      const page = () =>
+        s.page.getByTestId('reply_bot_input_instruction.pages').evaluate((el) => {
+          const track = el.firstElementChild as HTMLElement;
+          return track.scrollLeft / track.clientWidth;
+        });
+      await expect.poll(page).toBe(1);
+      await s.page.keyboard.press('Escape');
+    },
+  },
+  {
+    what: 'the reply-bot page cross-fades the part below its title over 300 ms, the old part fading out',
+    arrange: async () => {
+      replyBotAccounts().replyBotAccounts = [];
+      await new ReplyBotScreenPages(s.page).open();
+      await expect.poll(() => new ReplyBotScreenPages(s.page).screen()).toBe('promo');
+    },
+    act: async () => {
+      await top().getByTestId('reply_bot_page.next.button').click();
+      await expect.poll(() => new ReplyBotScreenPages(s.page).screen()).toBe('instructions');
+    },
+    expect: [
+      { which: 'the instructions fading in', where: (a) => a.testId === 'reply_bot_page' && a.crossFade === 'shown', is: { properties: ['opacity'], duration: 300, easing: 'linear' } },
+      { which: 'the selling points fading out', where: (a) => a.testId === 'reply_bot_page' && a.crossFade === 'leaving', is: { properties: ['opacity'], duration: 300, easing: 'linear' } },
+    ],
+    after: () => {
+      replyBotAccounts().replyBotAccounts = savedReplyBotAccounts;
+      return Promise.resolve();
+    },
+  },
+  {
+    what: '"ready" rides above the keyboard on an inset as high as what the keyboard covers, 200 ms decelerating',
+    arrange: async () => {
+      await fakeViewport.install();
+      void new NavigatorPage(s.page).push('/profile/change-password', 'demo@quillora.test').catch(() => undefined);
+      await s.page.getByTestId('profile_change_password').waitFor();
+    },
+    act: async () => {
+      await fakeViewport.lose(300);
+      await expect.poll(() => s.page.getByTestId('profile_change_password.save.inset').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('300px');
+    },
+    expect: [
+      {
+        which: 'the inset',
+        where: (a) => a.testId === 'profile_change_password.save.inset' && a.properties[0] === 'padding-bottom',
+        is: { properties: ['padding-bottom'], duration: 200, easing: 'cubic-bezier(0.333333, 0.666667, 0.666667, 1)' },
+      },
+    ],
+    after: async () => {
+      await fakeViewport.lose(0);
+      await expect.poll(() => s.page.getByTestId('profile_change_password.save.inset').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('0px');
+      await fakeViewport.restore();
+      // Where the page itself is resized for the keyboard, nothing is covered: no inset.
+      await s.page.setViewportSize({ width: 390, height: 544 });
+      await expect.poll(() => s.page.evaluate(() => innerHeight)).toBe(544);
+      expect(await s.page.getByTestId('profile_change_password.save.inset').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('0px');
+      await s.page.setViewportSize({ width: 390, height: 844 });
+    },
+  },
+  {
+    // Last: it starts the app again (signed in, so the first screen is the root tabs).
+    what: 'the first screen fades in over the launch screen over 300 ms',
+    arrange: async () => {
+      await s.open();
+      await s.page.getByTestId('app_state.tabs').waitFor();
+    },
+    act: () => s.page.getByTestId('app_state.tabs').waitFor(),
+    // A CSS animation's curve (ease-in-out) sits on its keyframes; its timing as a whole is linear.
+    expect: [{ which: 'the root tabs coming in', where: (a) => a.testId === 'app_state.tabs' && a.classes.includes('app-state-entering'), is: { properties: ['opacity'], duration: 300, easing: 'linear' } }],
+  },
+];
+
 describe('the stated animations', () => {
-  it.each(rows)('$what', async (row) => {
+  it.each([...rows, ...lastDetailRows])('$what', async (row) => {
     await row.arrange?.();
     await recordAnimations(s.page);
     await row.act();

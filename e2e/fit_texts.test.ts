@@ -36,6 +36,8 @@ beforeAll(async () => {
   dict.congratulationsYourBotActivated = 'Поздравляем, ваш бот успешно подключён и уже готов к работе';
   dict.someThingsTuneLeft = 'Осталось настроить несколько вещей: приветствие, ответы на частые вопросы и ссылки на проекты, которые бот будет предлагать подписчикам';
   dict.whatIsReplyBotForInstagramFor = 'Зачем нужен бот для ответов в Инстаграме и как он помогает блогерам зарабатывать';
+  // Wider than a home stat card.
+  dict.onApproval = 'На проверке у модератора';
   const store = s.stub.store as {
     replyBotAccounts: unknown[];
     replyBotCatalog: { core_values: { text: string; description: string }[]; input_descriptions: { keywords: { description: string }[] } };
@@ -414,6 +416,7 @@ describe('texts that shrink to fit', () => {
       testId: 'project_details.nav.ideas.caption',
     },
     { what: 'a referral tile, its content as a whole', show: () => Promise.resolve(open('/referalProgram')), testId: 'referral.bloggers_tile.content' },
+    { what: "a home stat card's title, as a whole", show: () => tab('home'), testId: 'stat_card_alt.title' },
   ])('scaled down, never up: $what', async ({ show, testId }) => {
     await nav.popToRoot();
     await show();

@@ -103,6 +103,32 @@ describe('the post statistics sheet and graph', () => {
     expect(s.problems).toEqual([]);
   });
 
+  it('closing one side and opening the other while the panel slides out leaves it open on the other side', async () => {
+    const side = ui.graph().getByTestId('statistics_graph.side');
+    // With the side calendar open: close it, and open the filters a frame later.
+    if ((await side.getByTestId('vertical_range_picker.tags.pastYear').count()) === 0) await ui.graph().getByTestId('statistics_graph.datepicker').click();
+    await side.getByTestId('vertical_range_picker.tags.pastYear').waitFor();
+    await expect.poll(() => side.getAttribute('data-open')).toBe('true');
+    await side.evaluate(async () => {
+      const tap = (id: string) => document.querySelector<HTMLElement>(`[data-testid="statistics_graph"] [data-testid="${id}"]`)!.click();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      tap('statistics_graph.datepicker');
+      await frame();
+      await frame();
+      tap('statistics_graph.filters');
+      // Not a pause for time: a timer as long as the slide, set after the close's own, runs after
+      // it, so what that close does once its slide is over has been done by then.
+      await new Promise((done) => setTimeout(done, 300));
+    });
+    const after = () =>
+      side.evaluate((panel) => ({
+        open: panel.dataset.open,
+        filters: panel.querySelector('[data-testid^="statistics_graph_filters"]') !== null,
+        calendar: panel.querySelector('[data-testid^="vertical_range_picker"]') !== null,
+      }));
+    await expect.poll(after).toEqual({ open: 'true', filters: true, calendar: false });
+  });
+
   it("a project's sheet: its avatar opens the project above the sheet, and back returns to it", async () => {
     await ui.closeAll();
     await ui.open();

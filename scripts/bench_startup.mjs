@@ -4,7 +4,8 @@
 // so CORS preflights happen; every answer, preflights included, waits LATENCY_MS. A case is
 // ready when its first screen's text is painted, opaque and on top, with no launch screen left.
 // Its floor is a blank page (the same Ionic core, one text) + the sequential round trips
-// (counted from the stub's log) × LATENCY_MS + the 100 ms pause start-up makes at 0.99.
+// (counted from the stub's log) × LATENCY_MS + the 100 ms pause start-up makes at 0.99 + the
+// first 30 % of the first screen's 300 ms cross-fade, from which its text reads as shown.
 // Three cases, median of RUNS each; prints each ratio, the median run's request waterfall,
 // and PASS or ABOVE TARGET. A benchmark, not a test: nothing here runs in CI.
 import path from 'node:path';
@@ -14,11 +15,13 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { startStub } from '../stub/server.mjs';
 import { serveStatic } from './bench/static_server.mjs';
-import { shownOnTop } from './bench/ready.mjs';
+import { FADE_READ, shownOnTop } from './bench/ready.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LATENCY_MS = 100;
 const PAUSE_MS = 100;
+/** The first screen cross-fades in over the launch screen: its text reads as shown this far in. */
+const FADE_MS = 300 * FADE_READ;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET = 1.3;
 const STUB_PORT = Number(process.env.STUB_PORT ?? 4318);
@@ -89,7 +92,7 @@ async function newPage() {
 /** Navigates (or reloads) and answers when the selector's element was first shown on top, in page time. */
 async function timeTo(page, selector, go) {
   await go();
-  const handle = await page.waitForFunction(shownOnTop, { selector, cover: LAUNCH }, { polling: 'raf', timeout: 30_000 });
+  const handle = await page.waitForFunction(shownOnTop, { selector, cover: LAUNCH, fadeRead: FADE_READ }, { polling: 'raf', timeout: 30_000 });
   return { ms: await handle.jsonValue(), origin: await page.evaluate(() => performance.timeOrigin) };
 }
 
@@ -107,22 +110,22 @@ async function signIn(page) {
   await page.getByTestId('sign_in_form.login.input').fill('demo@quillora.test');
   await page.getByTestId('sign_in_form.password.input').fill('Demo-pass1');
   await page.getByTestId('sign_in_form.submit.button').click();
-  await page.waitForFunction(shownOnTop, { selector: TABS, cover: LAUNCH }, { polling: 100, timeout: 30_000 });
+  await page.waitForFunction(shownOnTop, { selector: TABS, cover: LAUNCH, fadeRead: FADE_READ }, { polling: 100, timeout: 30_000 });
 }
 
 const CASES = [
   { name: 'fresh device', ready: SIGN_IN, reload: false },
-  { name: 'signed-out reload', ready: SIGN_IN, reload: true, prepare: async (page) => page.waitForFunction(shownOnTop, { selector: SIGN_IN }, { timeout: 30_000 }) },
+  { name: 'signed-out reload', ready: SIGN_IN, reload: true, prepare: async (page) => page.waitForFunction(shownOnTop, { selector: SIGN_IN, fadeRead: FADE_READ }, { timeout: 30_000 }) },
   {
     name: 'signed-in reload',
     ready: TABS,
     reload: true,
     // Signing in asks for fresh catalogues on the next start; one reload settles that first.
     prepare: async (page) => {
-      await page.waitForFunction(shownOnTop, { selector: SIGN_IN }, { timeout: 30_000 });
+      await page.waitForFunction(shownOnTop, { selector: SIGN_IN, fadeRead: FADE_READ }, { timeout: 30_000 });
       await signIn(page);
       await page.reload();
-      await page.waitForFunction(shownOnTop, { selector: TABS, cover: LAUNCH }, { polling: 100, timeout: 30_000 });
+      await page.waitForFunction(shownOnTop, { selector: TABS, cover: LAUNCH, fadeRead: FADE_READ }, { polling: 100, timeout: 30_000 });
     },
   },
 ];
@@ -188,12 +191,12 @@ for (const testCase of CASES) {
   const mid = sorted[Math.floor(sorted.length / 2)];
   const trips = median(runs.map((r) => r.trips));
   const base = testCase.reload ? blankMs.reload : blankMs.fresh;
-  const floor = base + trips * LATENCY_MS + PAUSE_MS;
+  const floor = base + trips * LATENCY_MS + PAUSE_MS + FADE_MS;
   const ratio = mid.ms / floor;
   const pass = ratio <= TARGET;
   allPass &&= pass;
   console.log(`${testCase.name}: ${mid.ms.toFixed(0)} ms (runs ${runs.map((r) => r.ms.toFixed(0)).join(', ')})`);
-  console.log(`  floor ${floor.toFixed(0)} ms = blank ${base.toFixed(0)} + ${trips} round trips × ${LATENCY_MS} + pause ${PAUSE_MS}`);
+  console.log(`  floor ${floor.toFixed(0)} ms = blank ${base.toFixed(0)} + ${trips} round trips × ${LATENCY_MS} + pause ${PAUSE_MS} + fade ${FADE_MS}`);
   console.log(`  ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.toFixed(2)}) ${pass ? 'PASS' : 'ABOVE TARGET'}`);
   console.log('  waterfall of the median run (ms from navigation):');
   console.log(waterfall(mid));

@@ -59,6 +59,8 @@ export interface TestHooks {
   /** Pushes a named route; resolves with the value it is popped with. */
   push(name: string, argument?: unknown): Promise<unknown>;
   pop(result?: unknown): boolean;
+  /** Closes every page above "/" at once, as the roads that reset the stack do. */
+  popUntilRoot(): void;
   /** The names of the pages on the stack, first to top (sheets and dialogs left out). */
   routeNames(): (string | undefined)[];
   /** The whole stack: pages by name, sheets and dialogs as "[test id]". */
@@ -169,6 +171,7 @@ export function installTestHooks(): void {
       navigator().popUntil((e) => !isModal(e.route));
       return navigator().pop(result);
     },
+    popUntilRoot: () => navigator().popUntilRoot(),
     routeNames: () => navigator().routes.flatMap((e) => (isModal(e.route) ? [] : [e.name])),
     routeStack: () => navigator().routes.map((e) => (isModal(e.route) ? `[${e.route.page}]` : (e.name ?? ''))),
     showRootTabs() {

@@ -70,7 +70,11 @@ export function NavigatorView({ onAttach, observer, rootPage, initialPush }: Nav
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   const [previous, setPrevious] = useState(entries);
   if (previous !== entries) {
-    const gone = previous.filter((e) => !entries.includes(e) && (animationsEnabled() || isModal(e.route)));
+    // Pages that close together under an opaque page that closes with them stay hidden: only the
+    // pages from that one up take their way out, and those under it go at once.
+    const closing = previous.filter((e) => !entries.includes(e));
+    const cover = closing.findLastIndex((e) => !isModal(e.route) && isOpaque(e.route));
+    const gone = closing.filter((e, i) => (animationsEnabled() || isModal(e.route)) && (isModal(e.route) || i >= cover));
     setPrevious(entries);
     if (gone.length > 0) setLeaving((list) => [...list, ...gone]);
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Curves, cssEasing, flipped } from './curves';
 
 export interface BrandAnimatedShowupProps {
   children: ReactNode;
@@ -7,7 +8,15 @@ export interface BrandAnimatedShowupProps {
   durationMs?: number;
 }
 
-/** Opens its child from nothing to full height while fading it in; closes the same way. */
+/** Opening follows ease-in; closing runs the same curve backwards, so it retraces the opening. */
+const OPENING = cssEasing(Curves.easeIn);
+const CLOSING = cssEasing(flipped(Curves.easeIn));
+
+/**
+ * Opens its child from nothing to full height while fading it in, and closes it the same way
+ * backwards. The child stays centred in the growing box (left-aligned across), so it shows from
+ * its middle line outwards.
+ */
 export function BrandAnimatedShowup({ children, show, animateOnInit = true, durationMs = 150 }: BrandAnimatedShowupProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -33,17 +42,23 @@ export function BrandAnimatedShowup({ children, show, animateOnInit = true, dura
     return () => cancelAnimationFrame(frame);
   }, [show]);
 
+  const easing = open ? OPENING : CLOSING;
   return (
     <div
       data-open={open}
       style={{
         overflow: 'hidden',
+        // A flex row centres the taller child: it overflows the box evenly above and below.
+        display: 'flex',
+        alignItems: 'center',
         height: open ? height : 0,
         opacity: open ? 1 : 0,
-        transition: animate ? `height ${durationMs}ms ease-in, opacity ${durationMs}ms ease-in` : 'none',
+        transition: animate ? `height ${durationMs}ms ${easing}, opacity ${durationMs}ms ${easing}` : 'none',
       }}
     >
-      <div ref={inner}>{children}</div>
+      <div ref={inner} style={{ flex: '0 0 auto', width: '100%', minWidth: 0 }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -7,6 +7,8 @@ export const Curves = {
   easeIn: [0.42, 0, 1, 1],
   easeOut: [0, 0, 0.58, 1],
   easeInOut: [0.42, 0, 0.58, 1],
+  /** Decelerating: 1 - (1 - t)², which this cubic draws exactly. */
+  decelerate: [1 / 3, 2 / 3, 2 / 3, 1],
 } as const satisfies Record<string, Curve>;
 
 const NAMES = new Map<string, string>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeIsRound, badgeText, badgeVisible, getOffset } from './badge_text';
+import { badgeIsRound, badgeShrinkSizes, badgeText, badgeVisible, getOffset } from './badge_text';
 import { counterRightOffset } from './brand_bottom_navigation_bar';
 
 describe('badge text', () => {
@@ -40,5 +40,17 @@ describe('badge text', () => {
     [1234, 0],
   ])('the tab counter %i sits %i px from the right', (n, right) => {
     expect(counterRightOffset(n)).toBe(right);
+  });
+});
+
+describe('an autosized badge text', () => {
+  it.each([
+    [13, 12.9, 11],
+    [10, 9.9, 8],
+    [12.5, 12.4, 10.5],
+  ])('from %d px shrinks by 0.1 px steps from %d down to exactly %d px, twenty steps', (base, first, last) => {
+    const sizes = badgeShrinkSizes(base);
+    expect(sizes).toHaveLength(20);
+    expect([sizes[0], sizes.at(-1)]).toEqual([first, last]);
   });
 });

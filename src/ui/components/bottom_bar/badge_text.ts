@@ -39,3 +39,12 @@ export const getOffset = (outerSize: number): { top: number; right: number } => 
   top: 1 - outerSize / 2,
   right: 1 - outerSize / 2,
 });
+
+/**
+ * The sizes an autosized badge text tries after its own, largest first: down by 0.1 px to the
+ * size less 2 and no further. Counted in whole tenths, so no rounding error adds a step.
+ */
+export function badgeShrinkSizes(base: number): number[] {
+  const start = Math.round(base * 10);
+  return Array.from({ length: 20 }, (_, i) => (start - i - 1) / 10);
+}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { badgeIsRound, badgeText, badgeVisible, getOffset, type BadgeTextInput } from './badge_text';
+import { badgeIsRound, badgeShrinkSizes, badgeText, badgeVisible, getOffset, type BadgeTextInput } from './badge_text';
 import './brand_badge.css';
 
 export interface BrandBadgeProps extends BadgeTextInput {
@@ -82,8 +82,9 @@ function BadgeLabel({ text, style, autosize, minWidth, maxWidth }: { text: strin
     el.style.fontSize = `${base}px`;
     if (!autosize) return;
     // Shrink in 0.1 px steps, at most 2 px, until the text fits its box.
-    for (let size = base; el.scrollWidth > el.clientWidth && size > base - 2; size -= 0.1) {
-      el.style.fontSize = `${(size - 0.1).toFixed(1)}px`;
+    for (const size of badgeShrinkSizes(base)) {
+      if (el.scrollWidth <= el.clientWidth) break;
+      el.style.fontSize = `${size}px`;
     }
   }, [text, base, autosize]);
   return (

@@ -15,3 +15,26 @@ export function useKeyboardVisible(): boolean {
   }, []);
   return visible;
 }
+
+/**
+ * How much of the page the on-screen keyboard covers: the part of the layout viewport that the
+ * visual viewport loses to it. 0 where the page itself is resized for the keyboard.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    window.addEventListener('resize', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return inset;
+}

@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import './loading_states.css';
 
 /** How long after the fetch ends the strip stays before folding away. */
 export const CLOSE_DELAY_MS = 700;
+/** How long the strip takes to open and to fold away. */
+const FOLD_MS = 200;
 
 export interface CacheDataUpdateLoaderProps {
   isUpdating: boolean;
@@ -29,6 +32,15 @@ export function CacheDataUpdateLoader({ isUpdating, padding = 12 }: CacheDataUpd
     if (isUpdating) setIsExpanded(true);
   }
 
+  // The text comes with the strip (so it is announced) and stays while the strip folds away.
+  const [hasText, setHasText] = useState(isExpanded);
+  if (isExpanded && !hasText) setHasText(true);
+  useEffect(() => {
+    if (isExpanded) return;
+    const timer = setTimeout(() => setHasText(false), FOLD_MS);
+    return () => clearTimeout(timer);
+  }, [isExpanded]);
+
   useEffect(() => {
     if (!finished) return;
     const timer = setTimeout(() => setIsExpanded(false), CLOSE_DELAY_MS);
@@ -37,16 +49,16 @@ export function CacheDataUpdateLoader({ isUpdating, padding = 12 }: CacheDataUpd
   }, [finished]);
 
   return (
-    <div className={`cache-data-update-loader${isExpanded ? ' open' : ''}${finished ? ' finished' : ''}`} data-testid="cache_data_update_loader" data-open={isExpanded} aria-live="polite">
-      <div className="cache-data-update-loader-inner">
+    <div className={`cache-data-update-loader${finished ? ' finished' : ''}`} data-testid="cache_data_update_loader" data-open={isExpanded} aria-live="polite">
+      <BrandAnimatedShowup show={isExpanded} durationMs={FOLD_MS}>
         <div style={{ padding: `${padding}px 0` }}>
           <div className="cache-data-update-loader-marks">
             <IonSpinner name="circular" className="brand-preloader-24" aria-hidden="true" />
             <IonIcon icon={checkmarkCircle} className="cache-data-update-loader-done" aria-hidden="true" />
           </div>
-          {isExpanded ? <p className="cache-data-update-loader-text">{Localize.s('dataUpdating')}</p> : null}
+          {hasText ? <p className="cache-data-update-loader-text">{Localize.s('dataUpdating')}</p> : null}
         </div>
-      </div>
+      </BrandAnimatedShowup>
     </div>
   );
 }

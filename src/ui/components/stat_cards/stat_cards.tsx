@@ -5,6 +5,7 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography, FONT_TEXT } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { FitText } from './fit_text';
+import { ScaleDownBox } from './scale_down_box';
 import './stat_cards.css';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
 
@@ -15,17 +16,14 @@ export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { 
     <BrandAnimatedCallback onTap={onTap} className="stat-card-alt" style={{ boxShadow: BrandShadows.getPrimary(dark) }} testId="stat_card_alt">
       <div style={{ padding: 4, display: 'flex' }}>{icon}</div>
       <div style={{ height: 4 }} />
-      <FitText style={{ ...BrandTypography.text12, color: BrandColors.secondaryGrey }} max={12} min={6}>
-        {title}
-      </FitText>
+      {/* Title and value are scaled down as a whole to their room, never set in a smaller font. */}
+      <ScaleDownBox align="start" testId="stat_card_alt.title">
+        <span style={{ ...BrandTypography.text12, color: BrandColors.secondaryGrey, display: 'block' }}>{title}</span>
+      </ScaleDownBox>
       <div style={{ height: 4 }} />
-      <div style={{ height: 19.6, display: 'flex', alignItems: 'center' }}>
-        {valueWidget ?? (
-          <FitText style={{ fontFamily: FONT_TEXT, fontWeight: 600, letterSpacing: -0.4, lineHeight: 1.2 }} max={13} min={6}>
-            {value ?? ''}
-          </FitText>
-        )}
-      </div>
+      <ScaleDownBox axis="both" align="start" style={{ height: 19.6, width: '100%' }} testId="stat_card_alt.value">
+        {valueWidget ?? <span style={{ fontFamily: FONT_TEXT, fontSize: 13, fontWeight: 600, letterSpacing: -0.4, lineHeight: 1.2 }}>{value ?? ''}</span>}
+      </ScaleDownBox>
     </BrandAnimatedCallback>
   );
 }

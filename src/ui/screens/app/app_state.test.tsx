@@ -79,7 +79,10 @@ describe('route "/"', () => {
     await waitFor(() => expect(screen.getByTestId('app_state.initial')).toBeTruthy());
     expect(screen.getByTestId('initial_page')).toBe(drawn);
     expect(drawn.closest('[aria-hidden="true"]')).toBeNull();
-    expect(screen.queryByTestId('launch_screen')).toBeNull();
+    // The start page fades in above the launch screen, which fades out, takes no taps, and goes.
+    expect(drawn.closest('.app-state-entering')).not.toBeNull();
+    expect(screen.getByTestId('launch_screen').closest('.app-state-leaving')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('launch_screen')).toBeNull(), { timeout: 2000 });
 
     // A quick re-run: the start page fades out while start-up reaches its pause again. No second
     // start page is drawn beside the leaving one; the pause after the fade draws it again.

@@ -165,18 +165,11 @@ export function AppState() {
   // keeps the key it was shown with, so its fade is the same mount and starts no work again.
   const [last, setLast] = useState({ state, signedIn, shown: 0 });
   const [leaving, setLeaving] = useState<{ state: AppInitState; signedIn: boolean; shown: number } | undefined>();
-  const [atOnce, setAtOnce] = useState(false);
   if (last.state !== state || last.signedIn !== signedIn) {
-    const lastKey = child(last.state, last.signedIn).key;
-    const changed = lastKey !== current.key;
-    if (changed) {
-      // The first screen replaces the launch screen at once: both stand on the same opaque blue
-      // (the tabs on their own opaque page). A 300 ms fade there costs the start-up bench about
-      // 0.3 s in each case, more than its target leaves. Every later change cross-fades.
-      const replaces = lastKey === 'launch' && (current.key === 'initial' || current.key === 'tabs');
-      setAtOnce(replaces);
-      setLeaving(replaces ? undefined : last);
-    }
+    // The fade starts in the same commit that draws the new screen (the first screen too, above
+    // the launch screen, which takes no taps while it fades): nothing waits before it.
+    const changed = child(last.state, last.signedIn).key !== current.key;
+    if (changed) setLeaving(last);
     setLast({ state, signedIn, shown: changed ? last.shown + 1 : last.shown });
   }
   const shown = current;
@@ -246,7 +239,7 @@ export function AppState() {
             <Activity mode="visible">{leavingChild.node}</Activity>
           </div>
         ) : null}
-        <div className={`app-state-layer${atOnce ? '' : ' app-state-entering'}`} key={`${shown.key}.${last.shown}`}>
+        <div className="app-state-layer app-state-entering" key={`${shown.key}.${last.shown}`}>
           <Activity mode="visible">{shown.node}</Activity>
         </div>
         {prerenderStart ? (

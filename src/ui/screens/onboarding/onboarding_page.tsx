@@ -8,6 +8,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { useFitLines } from '#/ui/components/app_bars/use_fit_text';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { PageController } from '#/ui/components/page_views/page_controller';
+import { Curves } from '#/ui/components/animations/curves';
 import { PageScrollStepIndicator } from '#/ui/components/page_views/page_scroll_step_indicator';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useBackHandler } from '#/utils/navigation/route_context';
@@ -71,6 +72,10 @@ function StepImagePage({ step }: { step: number }) {
   );
 }
 
+/** The button and system back turn the pictures to a step; a swipe on the texts turns them by one. */
+const TO_STEP = { durationMs: 300, curve: Curves.easeInOut } as const;
+const SWIPE_STEP = { durationMs: 300, curve: Curves.linear } as const;
+
 /** A four-step introduction; the last step's button records it as passed and restarts from "/". */
 export function OnboardingPage() {
   const [controller] = useState(() => new PageController(0));
@@ -101,7 +106,7 @@ export function OnboardingPage() {
     if (step === stepRef.current || step < 0) return;
     if (step < ONBOARDING_STEPS) {
       setStep(step);
-      controller.animateToPage(step);
+      controller.animateToPage(step, TO_STEP);
       return;
     }
     if (isFinishing) return;
@@ -117,7 +122,7 @@ export function OnboardingPage() {
     if (Math.abs(dx) < 12) return;
     pan.current = event.clientX;
     const target = stepRef.current + (dx > 0 ? -1 : 1);
-    if (target >= 0 && target < ONBOARDING_STEPS) controller.animateToPage(target);
+    if (target >= 0 && target < ONBOARDING_STEPS) controller.animateToPage(target, SWIPE_STEP);
   };
 
   return (

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import { LocalPickerField, usePickerFieldState, type PickerField } from '#/ui/components/pickers/picker_field';
 import { filterItems, isChosen, toggleMultiple, type ItemComparer } from '#/ui/components/pickers/picker_lists';
 import { Chip, NothingFound, PageBar, SearchField, SelectableRow, useKeyboardShown } from '#/ui/components/pickers/list_parts';
@@ -101,13 +102,13 @@ export function MultipleChoiceListPage<T>(p: MultipleChoiceListPageProps<T>) {
               <span>{`${Localize.s('selected')}: ${chosen.length}`}</span>
               {p.resetInAppBar ? null : resetButton}
             </div>
-            <div className={`picker-showup${chosen.length ? ' picker-showup--shown' : ''}`}>
+            <BrandAnimatedShowup show={chosen.length > 0} durationMs={150}>
               <div className="picker-chip-strip">
                 {chosen.map((item, i) => (
                   <Chip key={i} label={preview(item)} selected onRemove={() => toggle(item, true)} testId={`${ID}.chip.${preview(item)}`} />
                 ))}
               </div>
-            </div>
+            </BrandAnimatedShowup>
           </div>
         ) : null}
         <div className={`picker-rows${showReady ? ' picker-rows--room' : ''}`}>

@@ -8,7 +8,8 @@ import { ChangePassProfileFormCubit } from '#/logic/forms/signup_change_pass/cha
 import { CommunicationMethodExt, type CommunicationMethod } from '#/logic/models/user/user';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
+import { Curves, cssEasing } from '#/ui/components/animations/curves';
+import { useKeyboardInset, useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandPhoneTextField } from '#/ui/components/form_elements/brand_phone_text_field';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
@@ -21,11 +22,20 @@ import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { openAppeal } from './profile_format';
 import './profile.css';
 
-/** The page's main button at the bottom; right-aligned while the keyboard is open. */
-function BottomButton({ text, loading, onTap, testId }: { text: string; loading: boolean; onTap: () => void; testId: string }) {
+/** Lifting the button above the keyboard and lowering it again. */
+const KEYBOARD_INSET_MS = 200;
+const KEYBOARD_INSET_EASING = cssEasing(Curves.decelerate);
+
+/**
+ * The page's main button at the bottom; right-aligned while the keyboard is open. With
+ * `aboveKeyboard` it is kept above the keyboard by an inset as high as what the keyboard covers.
+ */
+function BottomButton({ text, loading, onTap, testId, aboveKeyboard = false }: { text: string; loading: boolean; onTap: () => void; testId: string; aboveKeyboard?: boolean }) {
   const keyboard = useKeyboardVisible();
+  const inset = useKeyboardInset();
+  const style = aboveKeyboard ? { paddingBottom: inset, transition: `padding-bottom ${KEYBOARD_INSET_MS}ms ${KEYBOARD_INSET_EASING}` } : undefined;
   return (
-    <div className={`profile-bottom-button${keyboard ? ' profile-bottom-button--keyboard' : ''}`}>
+    <div className={`profile-bottom-button${keyboard ? ' profile-bottom-button--keyboard' : ''}`} style={style} data-testid={`${testId}.inset`}>
       <BrandButton.accent text={text} loading={loading} alignment={keyboard ? BrandButtonAlignment.right : undefined} onTap={onTap} testId={testId} />
     </div>
   );
@@ -64,7 +74,7 @@ export function ProfileChangeNamePage({ argument }: PageProps) {
   const { isSubmitting } = useCubitState(form);
   const save = useSaveAndClose(form);
   return (
-    <EditPage title={Localize.s('changeFullName')} testId="profile_change_name" bottom={<BottomButton text={Localize.s('ready')} loading={isSubmitting} onTap={save} testId="profile_change_name.ready" />}>
+    <EditPage title={Localize.s('changeFullName')} testId="profile_change_name" bottom={<BottomButton text={Localize.s('ready')} loading={isSubmitting} onTap={save} testId="profile_change_name.ready" aboveKeyboard />}>
       <BrandTextField fieldCubit={form.surname} decoration={{ labelText: Localize.s('surname') }} maxLines={1} textCapitalization="sentences" autofillHints={['familyName']} testId="profile_change_name.surname" />
       <BrandTextField fieldCubit={form.name} decoration={{ labelText: Localize.s('name') }} maxLines={1} textCapitalization="sentences" autofillHints={['name']} testId="profile_change_name.name" />
     </EditPage>
@@ -191,7 +201,7 @@ function ChangePasswordSheet({ login }: { login: string | undefined }) {
         }}
       >
         <ChangePasswordForm form={form} login={login} />
-        <BottomButton text={Localize.s('save')} loading={isSubmitting} onTap={() => !isSubmitting && void form.submit()} testId="profile_change_password.save" />
+        <BottomButton text={Localize.s('save')} loading={isSubmitting} onTap={() => !isSubmitting && void form.submit()} testId="profile_change_password.save" aboveKeyboard />
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       </form>
     </div>

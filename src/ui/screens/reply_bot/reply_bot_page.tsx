@@ -9,6 +9,7 @@ import { ReplyBotConfigFailed, ReplyBotConfigInitial, ReplyBotConfigLoading, Rep
 import { ReplyBotInstructionsCubit } from '#/logic/bloc/reply_bot/reply_bot_instructions_cubit';
 import { ReplyBotInstructionsFailed, ReplyBotInstructionsLoading, ReplyBotInstructionsReady, type ReplyBotInstructionsState } from '#/logic/bloc/reply_bot/reply_bot_instructions_state';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
@@ -126,21 +127,39 @@ function ReplyBotPageBody() {
             </FitText>
           </h1>
           <div style={{ height: 24 }} />
-          <div key={screen.kind} className="reply-bot-fade">
-            {screen.kind === 'promo' ? <ReplyBotPromoInstructions /> : null}
-            {screen.kind === 'instructions' ? (
-              <>
-                <ReplyBotInstructionWidget showDescription />
-                <div style={{ height: 150 }} />
-              </>
-            ) : null}
-            {screen.kind === 'panel' ? <ReplyBotSelectors /> : null}
-          </div>
+          <PartBelowTitle kind={screen.kind} />
         </div>
       </IonContent>
       <BottomPanel instructions={instructions} accs={accs} onNext={next} />
     </IonPage>
   );
+}
+
+type PartKind = Exclude<ReplyBotScreen['kind'], 'waiting'>;
+
+function partOf(kind: PartKind) {
+  if (kind === 'promo') return <ReplyBotPromoInstructions />;
+  if (kind === 'instructions') {
+    return (
+      <>
+        <ReplyBotInstructionWidget showDescription />
+        <div style={{ height: 150 }} />
+      </>
+    );
+  }
+  return <ReplyBotSelectors />;
+}
+
+/**
+ * The part below the title, cross-faded over 300 ms as it changes: the part going away fades out
+ * while the new one fades in. The cross-fade's two sides take the parts in turn.
+ */
+function PartBelowTitle({ kind }: { kind: PartKind }) {
+  const [sides, setSides] = useState<{ first: PartKind; second: PartKind; showSecond: boolean }>({ first: kind, second: kind, showSecond: false });
+  if ((sides.showSecond ? sides.second : sides.first) !== kind) {
+    setSides(sides.showSecond ? { ...sides, first: kind, showSecond: false } : { ...sides, second: kind, showSecond: true });
+  }
+  return <BrandAnimatedCrossFade first={partOf(sides.first)} second={partOf(sides.second)} showSecond={sides.showSecond} durationMs={300} />;
 }
 
 /** The reply bot's screen: introduction until an account is linked, then the control panel. */

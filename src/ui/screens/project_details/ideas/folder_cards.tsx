@@ -259,11 +259,14 @@ export function TextsFolderCard(props: TextsFolderCardProps) {
         return (
           <div key={folder.id} className="folder-page is-texts" style={pageStyle(isCurrent, i === folders.length - 1, TEXTS_BLUE)} onClick={() => props.onCardTap(i)} data-testid={`texts_folder_card.page.${i}`} data-current={isCurrent}>
             <div className="folder-page-box">
-              <div className="folder-previews" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
-                <div className="folder-preview-slot" style={{ transform: `translateY(calc(-6px - 10px * ${u}))` }}>
-                  <TextsFolderPreview imageUrl={folder.previewImageUrl || undefined} defaultImageUrl={props.generalFolderImage} />
+              {/* The preview sits in the middle of the area as the layouts' do, bounded by it; the shade lies on the area's bottom. */}
+              <div className="folder-previews is-centred" style={{ height: isCurrent ? byT(card[0], card[1]) : `${card[0]}px` }}>
+                <div className="folder-stack is-texts">
+                  <div className="folder-preview-slot" style={{ transform: `translateY(calc(-6px - 10px * ${u}))` }}>
+                    <TextsFolderPreview imageUrl={folder.previewImageUrl || undefined} defaultImageUrl={props.generalFolderImage} />
+                  </div>
+                  <div className="folder-shade is-texts" style={{ opacity: 'var(--t)', height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
                 </div>
-                <div className="folder-shade is-texts" style={{ opacity: 'var(--t)', height: isCurrent ? `calc(${card[0]}px / (2 - 0.5 * var(--t)))` : `${card[0] / 2}px` }} />
               </div>
               <FolderTitle name={folder.name} isCurrent={isCurrent} isOpening={props.isOpening} lines={[4, 6]} titleHeight={title} titleOffset={[0, 0, offset.x, offset.y]} padding="calc(16px * (1 - var(--t)))" startWhenOpen color={BrandColors.black} />
               <div className="folder-arrow-box">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { play, time } from 'ionicons/icons';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -17,6 +17,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { ExpandablePageView } from '#/ui/components/page_views/expandable_page_view';
 import { PageController } from '#/ui/components/page_views/page_controller';
+import { Curves } from '#/ui/components/animations/curves';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showArticleDetailsBottomSheet } from '#/ui/screens/faq/article_details_bottom_sheet';
@@ -187,24 +188,33 @@ export function ReplyBotInstructionWidget({ showDescription }: { showDescription
   );
 }
 
+/** "next" turns to the next description. */
+const NEXT_PAGE = { durationMs: 200, curve: Curves.linear } as const;
+
 function InputInstruction({ descriptions, onClose }: { descriptions: readonly ReplyBotInputDescription[]; onClose: () => void }) {
   const [controller] = useState(() => new PageController(0));
   const [page, setPage] = useState(0);
   useEffect(() => () => controller.dispose(), [controller]);
   const last = page >= descriptions.length - 1;
+  // The same pages on every drawing: the page view starts again from the first on a new list.
+  const pages = useMemo(
+    () =>
+      descriptions.map((d, i) => (
+        <div key={i} className="reply-bot-input-page">
+          <AutoSizeText className="reply-bot-input-text" text={d.description} max={17} min={12} step={1} maxLines={5} testId={`reply_bot_input_instruction.text.${i}`} />
+          <div style={{ height: 16 }} />
+          <div className="reply-bot-input-image">
+            <BrandNetworkImage url={d.image} fit="contain" />
+          </div>
+        </div>
+      )),
+    [descriptions],
+  );
   return (
     <div data-testid="reply_bot_input_instruction">
       <div style={{ height: 12 }} />
       <ExpandablePageView controller={controller} onPageChanged={setPage} testId="reply_bot_input_instruction.pages">
-        {descriptions.map((d, i) => (
-          <div key={i} className="reply-bot-input-page">
-            <AutoSizeText className="reply-bot-input-text" text={d.description} max={17} min={12} step={1} maxLines={5} testId={`reply_bot_input_instruction.text.${i}`} />
-            <div style={{ height: 16 }} />
-            <div className="reply-bot-input-image">
-              <BrandNetworkImage url={d.image} fit="contain" />
-            </div>
-          </div>
-        ))}
+        {pages}
       </ExpandablePageView>
       <div style={{ height: 16 }} />
       <div className="reply-bot-dots" data-testid="reply_bot_input_instruction.dots">
@@ -217,7 +227,7 @@ function InputInstruction({ descriptions, onClose }: { descriptions: readonly Re
         text={Localize.s(last ? 'clearly2' : 'next')}
         onTap={() => {
           if (last) onClose();
-          else controller.animateToPage(page + 1);
+          else controller.animateToPage(page + 1, NEXT_PAGE);
         }}
         testId="reply_bot_input_instruction.button"
       />

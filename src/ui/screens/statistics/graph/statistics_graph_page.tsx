@@ -94,12 +94,15 @@ export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
     void landscapeModeOnly();
   });
 
+  // Each tap on a side button is a new turn: a panel emptied after its slide out is emptied only
+  // if no tap has opened it again meanwhile, so it is closed, or open on one side, never open and empty.
+  const turn = useRef(0);
   const toggle = async (which: Side) => {
-    const toOpen = side !== which;
-    if (!toOpen) {
+    const mine = ++turn.current;
+    if (open && side === which) {
       setOpen(false);
       await new Promise((r) => setTimeout(r, SLIDE_MS));
-      if (!mounted.current) return;
+      if (!mounted.current || turn.current !== mine) return;
       setSide(undefined);
       return;
     }
