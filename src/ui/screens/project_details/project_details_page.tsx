@@ -188,7 +188,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       void fetchTab(ProjectDescriptionTab.news);
       void fetchTab(ProjectDescriptionTab.stories);
       recreateTabs();
-      void checkLowIncomeWarning(main, () => mounted.current);
+      void checkLowIncomeWarning(main, handle, () => mounted.current);
     })();
     return () => {
       mounted.current = false;

@@ -22,6 +22,7 @@ import type { DeepLink } from '#/logic/models/projects/project_main/project_reco
 import { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
 import { Curves } from '#/ui/components/animations/curves';
@@ -70,6 +71,8 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
   const main = useCubit(ProjectMainCubit);
   const request = useCubit(ProjectRequestCubit);
   const state = useCubitState(main);
+  // What a tap opens after its answer opens over this page, and not once the blogger has left it.
+  const page = useRouteHandle();
   const [projectAccount, setProjectAccount] = useState(props.projectAccount);
   const [isExpanded, setExpanded] = useState(props.isExpanded);
   // New inputs from the page replace the card's own copies.
@@ -139,7 +142,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
         projectName: held.name,
         prevDeepLinks,
         landingId: landing?.id,
-      });
+      }, page);
       return;
     }
     const createPost = (deepLinks?: readonly DeepLink[]) =>
@@ -152,7 +155,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
     if (landing?.allowDeep) {
       // The links editor loads with the sheet, as the card's own "editLinks" loads it.
       const { showDeepLinksSheet } = await import('#/ui/screens/project_details/publication_creation/deep_links_sheet');
-      showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks });
+      page.openSheet(() => showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks }));
       return;
     }
     await createPost();
