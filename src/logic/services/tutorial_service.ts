@@ -458,6 +458,7 @@ export class TutorialService {
     if (!this.isWelcomeTutorialRunning.value) return;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectsList(this.projectsListKey, () => {
+      // eslint-disable-next-line nav/no-top-step -- the tour leads the blogger from the top while it runs (pushWhileTourRuns checks it still does)
       void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 })));
     }))) return;
     this.showMark();
@@ -469,6 +470,7 @@ export class TutorialService {
     this.projectDetailsStarted = true;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectDetails(this.projectDetailsKey, () => {
+      // eslint-disable-next-line nav/no-top-step -- the tour leads the blogger from the top while it runs (pushWhileTourRuns checks it still does)
       void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.projectAccounts, data)));
     }))) return;
     await wait(320);

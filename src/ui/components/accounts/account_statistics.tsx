@@ -17,7 +17,7 @@ type OnUpdate = (account: Account) => void;
 const ID = 'account_statistics';
 const WARNING_ORANGE = '#FF9800';
 
-const openSettings = (account: Account, onUpdate: OnUpdate) => navigationService().maybeNavigator?.push(RouteNames.accountsSettings, { account, onSuccess: onUpdate });
+const openSettings = (account: Account, onUpdate: OnUpdate) => navigationService().currentPageHandle()?.push(RouteNames.accountsSettings, { account, onSuccess: onUpdate });
 
 /** "connect": Instagram's conditions sheet, or the authorisation at once for another network. The sheet stays open. */
 async function connect(account: Account, data: InsightsData, onUpdate: OnUpdate): Promise<void> {

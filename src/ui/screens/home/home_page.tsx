@@ -189,7 +189,7 @@ export function HomePage() {
   };
 
   const openPicker = () =>
-    void navigationService().navigator.push(RouteNames.projectPicker, {
+    void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
       isMultiple: false,
       field: new FieldCubit<Project | undefined>(undefined),
       withReset: false,

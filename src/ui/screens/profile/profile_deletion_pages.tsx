@@ -79,6 +79,7 @@ export function ProfileDelitionSuccessfulPage() {
       // eslint-disable-next-line nav/no-top-step -- the sign-out that follows resets the whole stack to "/"
       navigator.popUntil(RouteNames.app);
     }
+    // eslint-disable-next-line nav/no-top-step -- the sign-in page opens over what the lines above left as the profile's sign-out follows
     if (thenSignIn) void navigator.push(RouteNames.singin);
   };
   // Back leaves as "toContinue" does, so it never uncovers a page of the deleted profile.

@@ -28,6 +28,7 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
     // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the chosen project above it
     navigator.popUntil(RouteNames.app);
     const data: ProjectDetailsPageData = { projectId: id };
+    // eslint-disable-next-line nav/no-top-step -- a root-tab road: the chosen project opens over the root tabs the line above returned to
     void navigator.push(RouteNames.project, data);
   };
   return (

@@ -23,7 +23,7 @@ import { DownloadUtil } from '#/utils/files/download_util';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { CustomRouter } from '#/utils/navigation/router';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
 import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
@@ -113,7 +113,6 @@ const Divider = () => <div className="publication-divider" />;
 /** "/project-request/publication": the images, video draft link and text handed in for verification. */
 export function ProjectRequestPublicationPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPublicationPageData;
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const form = useOwned(
     () =>
@@ -155,7 +154,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
     void form.validate();
   };
   const showAddTextDialog = () => {
-    void navigator.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
+    void handle.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
   };
 
   const fab = () => {

@@ -85,7 +85,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       </span>
     ) : undefined;
     // The project opens above the sheet; back returns to the statistics as they were.
-    const openProject = () => void navigationService().navigator.push(RouteNames.project, { projectId: project.project.id });
+    const openProject = () => void navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: project.project.id });
     return {
       title: project.project.name,
       avatar: (
@@ -270,7 +270,7 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
  * with the stack. Completes when it is closed.
  */
 export async function showPostStatisticsBottomSheet(selection: PostStatisticsSelection): Promise<void> {
-  await navigationService().navigator.pushRoute({ settings: {}, kind: 'sheet', page: 'PostStatisticsSheet', element: <RoutedSheet selection={selection} /> });
+  await navigationService().currentPageHandle()?.pushRoute({ settings: {}, kind: 'sheet', page: 'PostStatisticsSheet', element: <RoutedSheet selection={selection} /> });
 }
 
 function RoutedSheet({ selection }: { selection: PostStatisticsSelection }) {

@@ -226,18 +226,17 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
 
 /** The proof page a post needs: its own content form, the screenshot check, or the proofs. */
 export async function openProofPage(post: ProjectRequestPost, onPublicationChanged: (post: ProjectRequestPost) => void): Promise<void> {
-  const navigator = navigationService().navigator;
   const data: ProjectRequestPostOwnContentPageData = { post, onPostUpdated: onPublicationChanged };
-  if (post.showPostContentFormOnEntering) await navigator.push(RouteNames.projectRequestPostOwnContent, data);
-  else if (post.canParseScreenshots) await navigator.push(RouteNames.projectRequestParsePost, data);
-  else await navigator.push(RouteNames.projectRequestAddProofs, data);
+  if (post.showPostContentFormOnEntering) await navigationService().currentPageHandle()?.push(RouteNames.projectRequestPostOwnContent, data);
+  else if (post.canParseScreenshots) await navigationService().currentPageHandle()?.push(RouteNames.projectRequestParsePost, data);
+  else await navigationService().currentPageHandle()?.push(RouteNames.projectRequestAddProofs, data);
 }
 
 function LastPublished({ date, size, account }: { date: Date; size: number; account: Account }) {
   const main = useCubit(ProjectMainCubit);
   const open = () => {
     const held = loadedProject(main);
-    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
+    if (held) void navigationService().currentPageHandle()?.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
   };
   return (
     <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">
@@ -376,16 +375,15 @@ export function CardBottom(props: CardBottomProps) {
 
 async function finalize(account: Account, projectAccount: ProjectAccount, onUpdated: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
   void AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
-  const navigator = navigationService().navigator;
   const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
   const validation = new AccountValidation(messages.length > 0 ? messages : undefined, Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined);
   const request = projectAccount.request;
   if (request && request.isNewRecord !== true) {
     const data: ProjectReworkPageData = { account, request, requiredFields: projectAccount.requiredFields, validation, onUpdated };
-    await navigator.push(RouteNames.projectRequstReworkByState, data);
+    await navigationService().currentPageHandle()?.push(RouteNames.projectRequstReworkByState, data);
     return;
   }
-  await navigator.push(RouteNames.accounts);
+  await navigationService().currentPageHandle()?.push(RouteNames.accounts);
   onUpdateAccounts?.();
 }
 

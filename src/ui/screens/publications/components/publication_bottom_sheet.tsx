@@ -273,6 +273,7 @@ function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: Sheet
               const navigator = navigationService().maybeNavigator;
               // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the knowledge base above it
               navigator?.popUntil(RouteNames.app);
+              // eslint-disable-next-line nav/no-top-step -- a root-tab road: the knowledge base opens over the root tabs the line above returned to
               void navigator?.push(RouteNames.supportNewFaq, false);
             }}
             testId="publication_sheet.coverage_help"

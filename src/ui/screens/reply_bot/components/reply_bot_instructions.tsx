@@ -81,7 +81,7 @@ function ExplainTitle() {
 
 export function ReplyBotVideoCard({ video }: { video: ReplyBotVideo }) {
   return (
-    <BrandAnimatedCallback onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
+    <BrandAnimatedCallback onTap={() => navigationService().currentPageHandle()?.push(RouteNames.videosFullScreen, video.url)} testId="reply_bot_video_card" label={Localize.s('videoLesson')}>
       <div className="reply-bot-explain-card" style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}>
         <div className="reply-bot-explain-content">
           <ExplainTitle />
@@ -120,7 +120,7 @@ async function openStory(story: Story): Promise<void> {
     onStoryChanged: (viewed) => stories.setViewed(viewed.id),
     onRate: ({ story: rated, isLike }) => stories.setRated(rated.id, isLike),
   };
-  await navigationService().navigator.push(RouteNames.storyViewer, data);
+  await navigationService().currentPageHandle()?.push(RouteNames.storyViewer, data);
 }
 
 export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {

@@ -30,7 +30,7 @@ import './payment_methods.css';
 
 const openView = (pm: BoundPm) => {
   const data: PmViewPageData = { pm };
-  void navigationService().navigator.push(RouteNames.pmView, data);
+  void navigationService().currentPageHandle()?.push(RouteNames.pmView, data);
 };
 
 /** A question with "cancel" and a "yes" that acts once; resolves when the dialog has closed. */
