@@ -363,7 +363,7 @@ function openMaterials(sheet: RouteHandle, post: ProjectRequestPost, onUpdatePos
  * page. What opens after the check opens over the sheet only while it is still on top.
  */
 export async function addCopyPublication(sheet: RouteHandle, close: CloseModal<void>, onNewPost: PostCallback | undefined, post: ProjectRequestPost): Promise<void> {
-  const cubit = new ProjectRequestCubit();
+  const cubit = new ProjectRequestCubit({ page: sheet });
   const project = post.project;
   showPreloader();
   const available = await cubit.checkProjectPromocodes({ bloggerId: post.bloggerId, landingId: post.landing?.id, projectId: project.id }).catch(() => false);
