@@ -19,7 +19,7 @@ const PUSHES = new Set(['push', 'pushRoute']);
 // handle's own gate.
 const SHEET_OPENERS = new Set(['showBrandBottomSheet', 'showBrandDialog', 'showModalRoute', 'openPageSheet', 'presentModal', 'showErrorBottomSheet']);
 const SHEET_NAME = /(Sheet|Dialog)$|^(show|open)\w*Picker$/;
-const NOT_OPENING = /^(openSheet|push|close|hide|dismiss|is|has|use|set|preload|load|build|render|on)/;
+const NOT_OPENING = /^(openSheet|push|can|close|hide|dismiss|is|has|use|set|preload|load|build|render|on)/;
 const opensSheetByName = (name) => name !== undefined && (SHEET_OPENERS.has(name) || (SHEET_NAME.test(name) && !NOT_OPENING.test(name)));
 const TIMERS = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame', 'queueMicrotask']);
 const RULE = 'nav/no-top-step';

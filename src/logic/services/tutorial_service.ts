@@ -160,7 +160,7 @@ export class TutorialService {
       if (await this.canRunWelcomeTutorial(isCurrentPage)) await this.runWelcomeTutorial();
       else if (await this.canRunAttentionTutorial(isCurrentPage)) await this.runAttentionTutorial();
       else if (await this.canRunImportantStories(isCurrentPage)) await this.runImportantStories(home);
-      else if (this.canRunContestWinnerDialog()) await this.runContestWinnerDialog();
+      else if (this.canRunContestWinnerDialog()) await home?.openSheet(() => this.runContestWinnerDialog());
       else if (await this.canRunMarkAgreementConfirmation()) await this.runMarkAgreementConfirmation();
     } catch (error) {
       CustomLogger.e('A home action failed', { error });
@@ -504,6 +504,7 @@ export class TutorialService {
     if (!marks || !this.build(() => marks.projectPromocodes(this.projectPromocodesKey, () => {
       // A tour ended meanwhile (signed out, skipped) has nothing left to finish or open.
       void wait(100).then(() => {
+        // eslint-disable-next-line nav/no-top-step -- the tour's end resets the stack to the root tabs and opens its last page there
         if (this.isWelcomeTutorialRunning.value) void this.finishWelcomeTutorial();
       });
     }))) return;

@@ -64,10 +64,12 @@ async function showStatisticsBottomSheet(account: Account, data: InsightsData, o
 }
 
 async function connectStatistics(account: Account, onUpdate: OnUpdate): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   showPreloader();
   const data = await globalCubit(AccsCubit).getInsightsInfo(account.id);
   hidePreloader();
-  if (data) await showStatisticsBottomSheet(account, data, onUpdate);
+  if (data) await page?.openSheet(() => showStatisticsBottomSheet(account, data, onUpdate));
 }
 
 /** The status colour: accent when connected, orange while connectable, grey when it cannot be connected. */

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { navigationService } from '#/logic/services/navigation_service';
 import { createElement, Fragment, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -35,8 +36,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Saves one of the publication's images to the gallery and says how it went. */
 export async function downloadPublicationImage(url: string): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   if (!(await checkGalleryAvailability())) {
-    void showPermissionNeededBottomSheet();
+    void page?.openSheet(() => showPermissionNeededBottomSheet());
     return;
   }
   let saved = false;

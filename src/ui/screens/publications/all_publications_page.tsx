@@ -159,10 +159,10 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
     void scanner.getScanInfo({ isInitial: true }).then(async () => {
       const report = scanner.state;
       if (!(report instanceof PublicationsScannerLoaded) || report.isUpdating || report.isUpdateFailed || !report.latestScanDate) return;
-      if (data?.openScanner) await showPostScanner(scanner);
+      if (data?.openScanner) await page.openSheet(() => showPostScanner(scanner));
       if (report.scanInfos.length > 0) void cubit.getPublications(cubit.state instanceof AllPublicationsLoaded ? { refresh: true } : {});
     });
-  }, [cubit, scanner, hasPresetFilters, data, preset]);
+  }, [cubit, scanner, hasPresetFilters, data, preset, page]);
 
   const openFilters = async () => {
     form.takeFrom(cubit.filters);

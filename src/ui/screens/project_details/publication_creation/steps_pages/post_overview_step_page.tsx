@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { documentTextOutline, folderOpenOutline, play } from 'ionicons/icons';
+import { navigationService } from '#/logic/services/navigation_service';
 import { useEffect, useState } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -170,8 +171,10 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
   };
 
   const download = async (row: ImageRow) => {
+    // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     if (!(await checkGalleryAvailability())) {
-      void showPermissionNeededBottomSheet();
+      void page?.openSheet(() => showPermissionNeededBottomSheet());
       return;
     }
     setDownloading({ on: true, progress: 0 });
