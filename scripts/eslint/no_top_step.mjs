@@ -1,14 +1,26 @@
 // Closing or replacing "the top" acts on whatever is on top when it runs: a sheet opened
-// meanwhile, or the page below one already left. A push made after an answer (after an `await`,
-// in a `.then` or a timer) lands over whatever the blogger opened meanwhile. Pages and the
-// holders they own go through the handle of their own stack entry (useRouteHandle, RouteHandle)
-// instead. A call that is about the whole stack, or a confirmation that must show over whatever is
-// on top, is allowed where it stands: `// eslint-disable-next-line nav/no-top-step -- <why>`.
+// meanwhile, or the page below one already left. A push or a sheet opened after an answer (after
+// an `await`, in a `.then`, a timer or a subscription) lands over whatever the blogger opened
+// meanwhile. Screens, components and holders push through a page's handle (useRouteHandle,
+// RouteHandle, or `currentPageHandle()` taken when the tap starts) and open a late sheet through
+// it (`handle.openSheet(() => …)`); a function that opens a sheet or page at once, called after an
+// answer, is seen through its declaration. A call that is about the whole stack, or a confirmation
+// that must show over whatever is on top, is allowed where it stands:
+// `// eslint-disable-next-line nav/no-top-step -- <why>`.
+import ts from 'typescript';
+
 const TOP_STEPS = new Set(['pop', 'maybePop', 'pushReplacement', 'popUntil', 'popUntilRoot', 'popNPages']);
 const ENTRY_TAKERS = new Set(['replaceEntry', 'popEntry', 'removeRoute']);
 // Without type information (a file outside the project), the navigator is known by its usual names.
 const NAVIGATOR_NAMES = /^(navigator|nav|maybeNavigator|CustomRouter)$/;
-const LATER = new Set(['then', 'catch', 'finally']);
+const LATER = new Set(['then', 'catch', 'finally', 'subscribe', 'listen', 'addListener', 'addEventListener']);
+const PUSHES = new Set(['push', 'pushRoute']);
+// The kit's sheet layer and what opens a sheet, dialog or picker by its name; `openSheet` is the
+// handle's own gate.
+const SHEET_OPENERS = new Set(['showBrandBottomSheet', 'showBrandDialog', 'showModalRoute', 'openPageSheet', 'presentModal', 'showErrorBottomSheet']);
+const SHEET_NAME = /(Sheet|Dialog)$|^(show|open)\w*Picker$/;
+const NOT_OPENING = /^(openSheet|push|can|close|hide|dismiss|is|has|use|set|preload|load|build|render|on)/;
+const opensSheetByName = (name) => name !== undefined && (SHEET_OPENERS.has(name) || (SHEET_NAME.test(name) && !NOT_OPENING.test(name)));
 const TIMERS = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame', 'queueMicrotask']);
 const RULE = 'nav/no-top-step';
 
@@ -29,6 +41,10 @@ export const noTopStep = {
       topEntry: "Hands the top entry over as if it were this page's: act through the page's own RouteHandle (useRouteHandle).",
       lastEntry: 'The last entry is whatever opened last: close the sheet or page through its own handle.',
       latePush: "A push after an answer lands over whatever the blogger opened meanwhile: push through the page's own RouteHandle (useRouteHandle).",
+      globalPush: "Pushes over whatever is on top: push through the page's handle (useRouteHandle, or currentPageHandle() taken when the tap starts).",
+      lateHandle: 'A handle taken after an answer is the handle of whatever is on top by then: take it when the tap starts and hand it on.',
+      lateSheet: "A sheet opened after an answer lands over whatever the blogger opened meanwhile: open it through the page's handle (handle.openSheet), taken when the tap starts.",
+      lateWrapper: "Called after an answer, {{name}} opens a sheet or page over whatever is on top: hand it the page's handle taken when the tap starts.",
       reason: 'Give the reason of this allowance after " -- ".',
     },
   },
@@ -53,12 +69,16 @@ export const noTopStep = {
       return false;
     };
 
-    // Per function: whether it runs after a wait (a `.then` or timer callback) and the waits seen so far.
+    // Per function: whether it runs after a wait (a `.then`, timer or subscription callback, or a
+    // function made after a wait of the function around it), the waits seen so far, and whether
+    // it runs inside a handle's `openSheet` (a sheet there opens only while its page is on top).
     const frames = [];
     const enter = (node) => {
       const parent = node.parent;
       const name = parent?.type === 'CallExpression' && parent.arguments.includes(node) ? calleeName(parent.callee) : undefined;
-      frames.push({ late: name !== undefined && (LATER.has(name) || TIMERS.has(name)), waits: [] });
+      const outer = frames.at(-1);
+      const late = (name !== undefined && (LATER.has(name) || TIMERS.has(name))) || (!!outer && (outer.late || outer.waits.some((w) => runsBefore(w, node))));
+      frames.push({ late, waits: [], gated: name === 'openSheet' || !!outer?.gated });
     };
     const leave = () => frames.pop();
     const waited = (node) => frames.at(-1)?.waits.push(node);
@@ -94,6 +114,50 @@ export const noTopStep = {
       return !!frame && (frame.late || frame.waits.some((w) => runsBefore(w, call)));
     };
 
+    // What a function of the project opens as soon as it is called (not in callbacks of its own):
+    // a sheet, a global push or a page handle taken then; followed two calls deep.
+    const opened = new Map();
+    const declarationOf = (callee) => {
+      const tsNode = checker && services.esTreeNodeToTSNodeMap.get(unwrap(callee));
+      return tsNode && (ts.isIdentifier(tsNode) || ts.isPropertyAccessExpression(tsNode)) ? tsDeclarationOf(tsNode) : undefined;
+    };
+    const opensAtOnce = (fn, depth) => {
+      if (opened.has(fn)) return opened.get(fn);
+      opened.set(fn, false);
+      let found = false;
+      const visit = (n) => {
+        if (found) return;
+        if (n !== fn && (ts.isFunctionDeclaration(n) || ts.isArrowFunction(n) || ts.isFunctionExpression(n) || ts.isMethodDeclaration(n))) return;
+        if (ts.isCallExpression(n)) {
+          const callee = n.expression;
+          const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
+          const receiver = ts.isPropertyAccessExpression(callee) ? callee.expression : undefined;
+          if (opensSheetByName(name) || name === 'currentPageHandle') found = true;
+          else if (receiver && ts.isCallExpression(receiver) && ts.isIdentifier(receiver.expression) && receiver.expression.text === 'dialogs') found = true;
+          else if (receiver && PUSHES.has(name) && isNavigatorType(checker.getTypeAtLocation(receiver))) found = true;
+          else if (depth > 0) {
+            const target = tsDeclarationOf(callee);
+            if (target && opensAtOnce(target, depth - 1)) found = true;
+          }
+        }
+        if (!found) ts.forEachChild(n, visit);
+      };
+      ts.forEachChild(fn, visit);
+      opened.set(fn, found);
+      return found;
+    };
+    const tsDeclarationOf = (callee) => {
+      let symbol = checker.getSymbolAtLocation(ts.isPropertyAccessExpression(callee) ? callee.name : callee);
+      if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+      const decl = symbol?.valueDeclaration ?? symbol?.declarations?.[0];
+      const body = decl && (ts.isVariableDeclaration(decl) ? decl.initializer : decl);
+      if (!body || !(ts.isFunctionDeclaration(body) || ts.isArrowFunction(body) || ts.isFunctionExpression(body) || ts.isMethodDeclaration(body))) return undefined;
+      const file = body.getSourceFile().fileName;
+      // The navigation layer is the gate itself (a handle's push checks its page): not followed.
+      return /\/src\//.test(file) && !/\/src\/utils\/navigation\//.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes('node_modules') ? body : undefined;
+    };
+    const isDialogsPort = (receiver) => receiver?.type === 'CallExpression' && unwrap(receiver.callee).type === 'Identifier' && unwrap(receiver.callee).name === 'dialogs';
+
     return {
       FunctionDeclaration: enter,
       FunctionExpression: enter,
@@ -105,10 +169,20 @@ export const noTopStep = {
       'ForOfStatement[await=true]': waited,
       CallExpression(node) {
         const callee = unwrap(node.callee);
+        const frame = frames.at(-1);
+        const late = isLate(node);
+        const bare = calleeName(callee);
+        if (late && bare === 'currentPageHandle') return context.report({ node, messageId: 'lateHandle' });
+        if (late && !frame?.gated) {
+          const receiver = callee.type === 'MemberExpression' ? unwrap(callee.object) : undefined;
+          if (opensSheetByName(bare) || isDialogsPort(receiver) || (bare === 'open' && receiver?.type === 'Identifier' && receiver.name === 'modalStore')) return context.report({ node, messageId: 'lateSheet' });
+          const declaration = !(callee.type === 'MemberExpression' && PUSHES.has(bare)) ? declarationOf(callee) : undefined;
+          if (declaration && opensAtOnce(declaration, 2)) return context.report({ node, messageId: 'lateWrapper', data: { name: context.sourceCode.getText(callee) } });
+        }
         if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
         const name = callee.property.name;
         if (TOP_STEPS.has(name) && isNavigator(callee.object)) return context.report({ node, messageId: 'top' });
-        if (name === 'push' && isLate(node) && isNavigator(callee.object)) return context.report({ node, messageId: 'latePush' });
+        if (PUSHES.has(name) && isNavigator(callee.object)) return context.report({ node, messageId: late ? 'latePush' : 'globalPush' });
         if (ENTRY_TAKERS.has(name)) {
           const first = unwrap(node.arguments[0]);
           if (first?.type === 'MemberExpression' && !first.computed && first.property.name === 'top' && isNavigator(first.object)) context.report({ node, messageId: 'topEntry' });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { MainReady, type MainReadyFields } from '#/logic/bloc/main/main_state';
 import { setTutorialGate, tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { TutorialService } from './tutorial_service';
@@ -30,6 +31,8 @@ describe('TutorialService', () => {
 });
 
 describe('the contest-winner home action', () => {
+  // Home, on top: what its actions open, opens.
+  const homePage = { openSheet: <T,>(open: () => T) => open() } as unknown as RouteHandle;
   const home = (isCacheData: boolean, winners: number) => new MainReady({ isCacheData, contestWinners: Array.from({ length: winners }, () => ({})) } as unknown as MainReadyFields);
 
   it('shows only for fresh data with winners, once per run, and not while a tour runs', async () => {
@@ -38,16 +41,16 @@ describe('the contest-winner home action', () => {
     let state: unknown = home(true, 1);
     const shown = vi.fn(() => Promise.resolve());
     service.setHomeActionsDeps({ mainState: () => state, showContestWinnerDialog: shown });
-    await service.checkHomeActions();
+    await service.checkHomeActions(undefined, homePage);
     state = home(false, 0);
-    await service.checkHomeActions();
+    await service.checkHomeActions(undefined, homePage);
     state = home(false, 2);
     service.isAttentionTutorialRunning.value = true;
-    await service.checkHomeActions();
+    await service.checkHomeActions(undefined, homePage);
     expect(shown).not.toHaveBeenCalled();
     service.isAttentionTutorialRunning.value = false;
-    await service.checkHomeActions();
-    await service.checkHomeActions();
+    await service.checkHomeActions(undefined, homePage);
+    await service.checkHomeActions(undefined, homePage);
     expect(shown).toHaveBeenCalledTimes(1);
     service.clearSignInMarks();
     expect(service.canRunContestWinnerDialog()).toBe(true);

@@ -7,6 +7,7 @@ import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import type { StoryViewerPageData } from '#/logic/models/story/story';
 import type { RouteArg } from '#/utils/navigation/route_args';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';
 import { setTutorialGate } from '#/utils/navigation/tutorial_gate';
@@ -152,13 +153,14 @@ export class TutorialService {
    * the welcome tour, the attention tour, the important stories, the contest-winner dialog,
    * the labelling agreement. `isCurrentPage` says whether the home page is the page on top.
    */
-  async checkHomeActions(isCurrentPage: () => boolean = () => true): Promise<void> {
+  /** `home` is the handle of the page the actions run on: what they open after a wait opens over it, and not once the blogger has left it. */
+  async checkHomeActions(isCurrentPage: () => boolean = () => true, home: RouteHandle | undefined = this.navService.currentPageHandle()): Promise<void> {
     if (!(this.homeActionsDeps.mainState() instanceof MainReady) || !this.isRootNavAllowed) return;
     try {
       if (await this.canRunWelcomeTutorial(isCurrentPage)) await this.runWelcomeTutorial();
       else if (await this.canRunAttentionTutorial(isCurrentPage)) await this.runAttentionTutorial();
-      else if (await this.canRunImportantStories(isCurrentPage)) await this.runImportantStories();
-      else if (this.canRunContestWinnerDialog()) await this.runContestWinnerDialog();
+      else if (await this.canRunImportantStories(isCurrentPage)) await this.runImportantStories(home);
+      else if (this.canRunContestWinnerDialog()) await home?.openSheet(() => this.runContestWinnerDialog());
       else if (await this.canRunMarkAgreementConfirmation()) await this.runMarkAgreementConfirmation();
     } catch (error) {
       CustomLogger.e('A home action failed', { error });
@@ -204,7 +206,7 @@ export class TutorialService {
   }
 
   /** The important stories in the viewer, once per sign-in; the first one counts as viewed. */
-  async runImportantStories(): Promise<void> {
+  async runImportantStories(home: RouteHandle | undefined): Promise<void> {
     const cubit = this.homeActionsDeps.importantStories();
     const state = cubit?.state;
     if (!cubit || !(state instanceof StoriesLoaded)) return;
@@ -219,8 +221,8 @@ export class TutorialService {
       onStoryChanged: (story) => cubit.setViewed(story.id),
       onRate: ({ story, isLike }) => cubit.setRated(story.id, isLike),
     };
-    // eslint-disable-next-line nav/no-top-step -- the important stories open over home once per sign-in, as start-up's home actions run them
-    await this.navService.navigator.push(RouteNames.storyViewer, data);
+    // Over home only while it is still on top: the blogger may have opened a page meanwhile.
+    await home?.push(RouteNames.storyViewer, data);
     await cubit.closedViewer();
   }
 
@@ -456,6 +458,7 @@ export class TutorialService {
     if (!this.isWelcomeTutorialRunning.value) return;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectsList(this.projectsListKey, () => {
+      // eslint-disable-next-line nav/no-top-step -- the tour leads the blogger from the top while it runs (pushWhileTourRuns checks it still does)
       void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.project, { projectId: -1 })));
     }))) return;
     this.showMark();
@@ -467,6 +470,7 @@ export class TutorialService {
     this.projectDetailsStarted = true;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectDetails(this.projectDetailsKey, () => {
+      // eslint-disable-next-line nav/no-top-step -- the tour leads the blogger from the top while it runs (pushWhileTourRuns checks it still does)
       void wait(100).then(() => this.pushWhileTourRuns(() => this.navService.navigator.push(RouteNames.projectAccounts, data)));
     }))) return;
     await wait(320);
@@ -498,7 +502,11 @@ export class TutorialService {
     this.projectPromocodesStarted = true;
     const marks = await this.stepMarks();
     if (!marks || !this.build(() => marks.projectPromocodes(this.projectPromocodesKey, () => {
-      void wait(100).then(() => this.finishWelcomeTutorial());
+      // A tour ended meanwhile (signed out, skipped) has nothing left to finish or open.
+      void wait(100).then(() => {
+        // eslint-disable-next-line nav/no-top-step -- the tour's end resets the stack to the root tabs and opens its last page there
+        if (this.isWelcomeTutorialRunning.value) void this.finishWelcomeTutorial();
+      });
     }))) return;
     await wait(320);
     this.showMark();

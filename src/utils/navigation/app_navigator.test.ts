@@ -274,6 +274,23 @@ describe('routes bound to their entry', () => {
     expect(names()).toEqual(['/']);
   });
 
+  it("a sheet through a page's handle opens while that page is on top, its own sheets over it, and not once another page covers it or it has gone", () => {
+    const { nav, names } = make();
+    void nav.push('/a');
+    const a = new RouteHandle(nav, nav.top);
+    const open = (name: string) => () => nav.pushRoute({ settings: { name }, kind: 'modal', page: name, element: createElement('p') });
+    void a.openSheet(open('[first]'));
+    void a.openSheet(open('[second]'));
+    expect(names()).toEqual(['/', '/a', '[first]', '[second]']);
+    void nav.push('/b');
+    expect(a.openSheet(open('[late]'))).toBeUndefined();
+    nav.popUntil('/a');
+    a.pop();
+    expect(a.openSheet(open('[gone]'))).toBeUndefined();
+    void a.pushRoute(route('/built'));
+    expect(names()).toEqual(['/']);
+  });
+
   it('back to a page from one it opened closes what lies above it', () => {
     const { nav, names } = make();
     void nav.push('/details');

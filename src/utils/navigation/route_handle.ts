@@ -1,5 +1,5 @@
 import type { AppNavigator, RouteEntry, RoutePredicate } from './app_navigator';
-import { isModal } from './app_route';
+import { isModal, type AppRoute } from './app_route';
 import type { RouteArgList, RouteReplaceArgList } from './route_args';
 
 /**
@@ -66,6 +66,21 @@ export class RouteHandle {
   push<N extends string, T = unknown>(name: N, ...argument: RouteArgList<N>): Promise<T | undefined> {
     if (!this.isTopPage) return Promise.resolve(undefined);
     return this.navigator.push<N, T>(name, ...argument);
+  }
+
+  /** Pushes a built route (a page made on the spot) on the same terms as `push`. */
+  pushRoute<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    if (!this.isTopPage) return Promise.resolve(undefined);
+    return this.navigator.pushRoute<T>(route);
+  }
+
+  /**
+   * Opens a sheet, dialog or picker over this route while it is the top page (see `isTopPage`:
+   * its own sheets may lie over it), so it belongs to this page; once the blogger has left it, or
+   * opened another page over it, opens nothing and answers undefined.
+   */
+  openSheet<T>(open: () => T): T | undefined {
+    return this.isTopPage ? open() : undefined;
   }
 
   /**

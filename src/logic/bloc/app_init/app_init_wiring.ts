@@ -156,7 +156,7 @@ export function appInitDeps(): AppInitDeps {
       getNotices: () => void codeOf(holders.notifications.get()).then((cubit) => cubit?.getNotices({ loadAll: true })),
       getAppeals: () => void codeOf(holders.supportAppeals.get()).then((cubit) => cubit?.getAppeals()),
     },
-    pushRoute: (next) => void navigationService().maybeNavigator?.push(...pushArgs(next)),
+    pushRoute: (next) => void navigationService().currentPageHandle()?.push(...pushArgs(next)),
     logLaunchTime: (params) => void AmplitudeAnalyticsService.log(AnalyticsEventName.launchTime, { params }),
     setAnalyticsDeviceId: async () => {
       await setAdvId();

@@ -216,6 +216,7 @@ export class AuthCubit extends Cubit<AuthState> {
         // The sheet's code loads only for the rare sign-out the back-end forces; a failed
         // download skips the sheet, never the way back to the sign-in page.
         if (showForcedLogoutMessage) {
+          // eslint-disable-next-line nav/no-top-step -- the sign-out's own sheet, over what is left of the ended session
           await dialogs()
             .forcedLogout(forcedLogoutMessage)
             .catch((error: unknown) => CustomLogger.e('Can not show the forced sign-out sheet', { error }));

@@ -25,6 +25,7 @@ import { dialogs } from '#/logic/ports/dialogs';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
 import { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestInitial, type ProjectRequestState } from './project_request_state';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
 export { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestChecked, ProjectRequestInitial, ProjectRequestState } from './project_request_state';
@@ -46,11 +47,13 @@ export interface ProjectRequestDeps {
   fillProfileSheet(fields: Readonly<Record<string, string>>): void;
   unsuitableSheet(project: ProjectMain): void;
   errorSheet(named: { title?: string; errorText?: string }): void;
+  /** The page this holder serves: its sheets open over it while it is on top, and not once the blogger has left it. */
+  page: RouteHandle | undefined;
   logApply(projectId: number, withAttribution: boolean): void;
   updateProjectsGlobal(): void;
 }
 
-const defaultDeps: ProjectRequestDeps = {
+const defaultDeps: Omit<ProjectRequestDeps, 'page'> = {
   projectsApi: () => new ProjectsApi(),
   postsApi: () => new PostsApi(),
   readyAccounts: () => {
@@ -97,7 +100,14 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
 
   constructor(deps: Partial<ProjectRequestDeps> = {}) {
     super(new ProjectRequestInitial());
-    this.deps = { ...defaultDeps, ...deps };
+    // Made with its page: the page on top now, unless another is named.
+    this.deps = { ...defaultDeps, page: navigationService().currentPageHandle(), ...deps };
+  }
+
+  /** A sheet of an answer opens over the page this holder serves while that page is on top. */
+  private openSheet(open: () => void): void {
+    if (this.deps.page) this.deps.page.openSheet(open);
+    else open();
   }
 
   setProjectType(project: ProjectMain, account: Account | undefined, type: ProjectRequestType): void {
@@ -144,19 +154,21 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
       if (!this.checkSuitability(account)) {
         this.setState(saved);
         hidePreloader();
-        this.deps.unsuitableSheet(project);
+        this.openSheet(() => this.deps.unsuitableSheet(project));
         return;
       }
       if (check.user && check.user.message.length > 0) {
         this.setState(saved);
         hidePreloader();
-        this.deps.criticalSheet(check.user.message);
+        const messages = check.user.message;
+        this.openSheet(() => this.deps.criticalSheet(messages));
         return;
       }
       if (check.user && Object.keys(check.user.fieldsMessage).length > 0) {
         this.setState(saved);
         hidePreloader();
-        this.deps.fillProfileSheet(check.user.fieldsMessage);
+        const fields = check.user.fieldsMessage;
+        this.openSheet(() => this.deps.fillProfileSheet(fields));
         return;
       }
       if (this.state instanceof HasApplicationProject && project.needOwnPrice) next = await this.checkAccounts([account]);
@@ -231,7 +243,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     else if (bodyText(error, 'error') === 'bottom_sheet_error') {
       // The sheet opens over the screen, not under the preloader of the application.
       hidePreloader();
-      this.deps.errorSheet({ errorText: message });
+      this.openSheet(() => this.deps.errorSheet({ errorText: message }));
     } else showErrorNotification(message);
   }
 
@@ -272,7 +284,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
       return this.setLanding(landing, { postIsExists: true });
     }
     if (!message) showErrorNotification(Localize.s('chooseLandingError'));
-    else if (bodyText(error, 'error') === 'promocodes_out_of_stock') this.deps.errorSheet({ errorText: message });
+    else if (bodyText(error, 'error') === 'promocodes_out_of_stock') this.openSheet(() => this.deps.errorSheet({ errorText: message }));
     else showErrorNotification(message);
     return false;
   }
@@ -308,7 +320,8 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
       return false;
     }
     if (answer.value) {
-      this.deps.errorSheet({ title: answer.value.title, errorText: answer.value.description });
+      const text = { title: answer.value.title, errorText: answer.value.description };
+      this.openSheet(() => this.deps.errorSheet(text));
       return false;
     }
     return true;

@@ -154,6 +154,7 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
     if (!this.account) this.page?.pop();
     // The offer went out: its success page confirms it over whatever is on top, also once the
     // offer's page has gone.
+    // eslint-disable-next-line nav/no-top-step -- the request's success page confirms a sent request over whatever is on top
     else void this.page?.navigator.push(RouteNames.projectRequestSuccess, { text: Localize.s('youWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts });
   }
 }

@@ -261,6 +261,7 @@ export class ProjectRequestPublicationFormCubit extends FormCubit {
     const data: ProjectRequestSuccessPageData = { text: Localize.s('yourPublicationWillBeApprovedSoon'), returnRoute: RouteNames.projectAccounts };
     // The publication went out: its success page confirms it over whatever is on top, now that
     // the page has closed or had already gone.
+    // eslint-disable-next-line nav/no-top-step -- the request's success page confirms a sent publication over whatever is on top
     void this.page.navigator.push(RouteNames.projectRequestSuccess, data);
   }
 

@@ -1,5 +1,6 @@
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
+import { navigationService } from '#/logic/services/navigation_service';
 import { PostsApi } from '#/logic/api/posts_api';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { FormCubit } from '#/logic/forms/base/form_cubit';
@@ -90,6 +91,8 @@ export class PublicationCreationFormCubit extends FormCubit {
   }
 
   protected async asyncValidation(): Promise<boolean> {
+    // Its error sheet opens over the page that sent, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     const post = this.post;
     showPreloader();
     let result: Result<ApiErrResponse, ProjectRequestPost>;
@@ -109,7 +112,7 @@ export class PublicationCreationFormCubit extends FormCubit {
     }
     if (result.isLeft()) {
       const failure = submitFailure(post ? 'update' : 'create', result.error);
-      if (failure.kind === 'sheet') void dialogs().requestErrorSheet({ errorText: failure.text });
+      if (failure.kind === 'sheet') void page?.openSheet(() => dialogs().requestErrorSheet({ errorText: failure.text }));
       else showErrorNotification(failure.kind === 'banner' ? Localize.s(failure.key) : failure.text);
       // A failed send may be tried again at once.
       this.reEnableOnNextTurn();

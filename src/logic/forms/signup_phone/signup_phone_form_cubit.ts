@@ -22,7 +22,7 @@ export interface SignupPhoneNavigation {
 }
 
 const appNavigation: SignupPhoneNavigation = {
-  toProfileStep: () => void navigationService().maybeNavigator?.push(RouteNames.signupProfile),
+  toProfileStep: () => void navigationService().currentPageHandle()?.push(RouteNames.signupProfile),
   reInitInUserLanguage: () => navigationService().popUntilRootAndReInit({ withLocalization: true }),
 };
 

@@ -123,7 +123,7 @@ function StateMark({ account, inactive, testId }: { account: Account; inactive: 
   return null;
 }
 
-const openDetails = (account: Account) => void navigationService().maybeNavigator?.push(RouteNames.accountsDetails, account.id);
+const openDetails = (account: Account) => void navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id);
 
 /** The one-line card of a linked account that every account list draws. */
 export function AccountPreviewCard(props: AccountPreviewCardProps) {

@@ -33,6 +33,8 @@ export async function showNotEnoughDataBottomSheet(account: Account): Promise<vo
 
 /** The light bulb's advice: connect automatic statistics for the account. */
 export async function showStatisticsRecomendationBottomSheet(account: Account): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   const accs = globalCubit(AccsCubit);
   let busy = false;
   const insights = await showBrandBottomSheet<Awaited<ReturnType<AccsCubit['getInsightsInfo']>>>(
@@ -62,7 +64,7 @@ export async function showStatisticsRecomendationBottomSheet(account: Account): 
   );
   if (!insights) return;
   if (account.network.slug === 'instagram') {
-    await showInstagramAutoFetchStatisticsBottomSheet(account, insights);
+    await page?.openSheet(() => showInstagramAutoFetchStatisticsBottomSheet(account, insights));
     return;
   }
   if (await accs.linkInsights(insights.link, account.id)) {

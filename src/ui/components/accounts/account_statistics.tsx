@@ -17,7 +17,7 @@ type OnUpdate = (account: Account) => void;
 const ID = 'account_statistics';
 const WARNING_ORANGE = '#FF9800';
 
-const openSettings = (account: Account, onUpdate: OnUpdate) => navigationService().maybeNavigator?.push(RouteNames.accountsSettings, { account, onSuccess: onUpdate });
+const openSettings = (account: Account, onUpdate: OnUpdate) => navigationService().currentPageHandle()?.push(RouteNames.accountsSettings, { account, onSuccess: onUpdate });
 
 /** "connect": Instagram's conditions sheet, or the authorisation at once for another network. The sheet stays open. */
 async function connect(account: Account, data: InsightsData, onUpdate: OnUpdate): Promise<void> {
@@ -64,10 +64,12 @@ async function showStatisticsBottomSheet(account: Account, data: InsightsData, o
 }
 
 async function connectStatistics(account: Account, onUpdate: OnUpdate): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   showPreloader();
   const data = await globalCubit(AccsCubit).getInsightsInfo(account.id);
   hidePreloader();
-  if (data) await showStatisticsBottomSheet(account, data, onUpdate);
+  if (data) await page?.openSheet(() => showStatisticsBottomSheet(account, data, onUpdate));
 }
 
 /** The status colour: accent when connected, orange while connectable, grey when it cannot be connected. */

@@ -48,6 +48,7 @@ export async function showAccountUnavailableForScanningSheet(account: Account, s
   void navigator.push(RouteNames.accounts);
   if (account.canConnectInsights && !account.hasInsightsOauth) {
     const current = globalCubit(AccsCubit).getAccountById(account.id) ?? account;
+    // eslint-disable-next-line nav/no-top-step -- a tap in the sheet: the advice opens over the accounts page pushed above
     void showStatisticsRecomendationBottomSheet(current);
   }
 }

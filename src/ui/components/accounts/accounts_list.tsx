@@ -98,7 +98,7 @@ export function AccountsList(props: AccountsListProps) {
       <div className="accounts-list-message" data-testid={`${testId}.empty`}>
         <p style={heading}>{Localize.s('noLinkedAccounts')}</p>
         <div style={{ height: 24 }} />
-        <BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => navigationService().maybeNavigator?.push(RouteNames.accountsLinking)} testId={`${testId}.link.button`} />
+        <BrandButton.accent text={Localize.s('linkAccounts')} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.accountsLinking)} testId={`${testId}.link.button`} />
       </div>
     );
   }
@@ -110,7 +110,7 @@ export function AccountsList(props: AccountsListProps) {
     setOwn(next);
     onChange?.(next);
   };
-  const open = (account: Account) => void navigationService().maybeNavigator?.push(RouteNames.accountsDetails, account.id);
+  const open = (account: Account) => void navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id);
 
   const cards = (list: readonly Account[], hidden: boolean) => {
     if (list.length === 0) {

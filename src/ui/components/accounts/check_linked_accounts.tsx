@@ -24,7 +24,7 @@ async function _showLinkAccountBottomSheet(): Promise<void> {
 
 /** The linking page opens above the sheet, which is still there when the blogger comes back. */
 function openLinking(): void {
-  void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
+  void navigationService().currentPageHandle()?.push(RouteNames.accountsLinking);
 }
 
 /** Runs the action only for a blogger with a linked account; otherwise offers to link one (answering when that sheet is closed). */

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { navigationService } from '#/logic/services/navigation_service';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { ApiErrResponse } from '#/logic/api/api_err_response';
 import { postJson, registerPostCatalogs } from '#/logic/models/project_request/posts_test_support';
 import { _$ProjectRequestPostFromJson } from '#/logic/models/project_request/project_request_post';
@@ -25,6 +28,9 @@ function editor(answer: DeepLink | 'refused', pageTitle?: string) {
 }
 
 const rows = (e: DeepLinksEditor) => e.knownLinks.map((l) => [l.title, e.isSelected(l)]);
+
+// The sheets of an answer open over the page on top: one is on the stack.
+beforeAll(() => navigationService().attachNavigator(new AppNavigator((name) => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') }), '/')));
 
 describe('the links editor', () => {
   it('starts with the post’s links ticked and its previous links unticked', () => {

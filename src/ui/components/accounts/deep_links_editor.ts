@@ -1,5 +1,6 @@
 import type { PostsApi } from '#/logic/api/posts_api';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
+import { navigationService } from '#/logic/services/navigation_service';
 import { DeepLink, type ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
 import type { PageTitleLoader } from '#/config/platform/page_title_loader';
@@ -76,6 +77,8 @@ export class DeepLinksEditor {
 
   /** Checks the address; gives true when the address field is to be cleared. */
   async addDeeplink(text: string): Promise<boolean> {
+    // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     this.isLoading = true;
     this.changed();
     const answer = await this.deps.parseDeepLink(text, this.landing.id);
@@ -97,10 +100,10 @@ export class DeepLinksEditor {
       }
       this.isLoading = false;
       this.changed();
-      this.deps.openTitleDialog(link, title);
+      page?.openSheet(() => this.deps.openTitleDialog(link, title));
       return true;
     }
-    this.deps.openTitleDialog(link, title);
+    page?.openSheet(() => this.deps.openTitleDialog(link, title));
     return this.pageFinished(await this.deps.titles.load(text));
   }
 

@@ -21,7 +21,7 @@ export function BrandHideableBalanceCard({ balance }: { balance: string | undefi
   const ready = state instanceof MainReady;
   const hidden = ready && state.hideBalance;
   const open = () => {
-    if (balance !== undefined) void navigationService().navigator.push(RouteNames.wallet);
+    if (balance !== undefined) void navigationService().currentPageHandle()?.push(RouteNames.wallet);
   };
   return (
     // A tap anywhere opens the wallet; the balance itself is the control that does so, beside the

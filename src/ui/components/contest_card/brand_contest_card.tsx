@@ -52,7 +52,7 @@ export async function openContest(contest: Contest): Promise<void> {
     await openUrlOutside(contest.redirectUrl);
     return;
   }
-  await navigationService().navigator.push(RouteNames.newsDetailsPage, newsDetailsPageData({ newsId: contest.entryId }));
+  await navigationService().currentPageHandle()?.push(RouteNames.newsDetailsPage, newsDetailsPageData({ newsId: contest.entryId }));
 }
 
 /** A contest's card: its picture over a bar with the time left and whether the blogger takes part. */

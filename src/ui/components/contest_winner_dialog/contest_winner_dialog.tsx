@@ -51,7 +51,7 @@ export function ContestWinnerDialog({ close }: { close: CloseModal<void> }) {
   }, []);
   const look = () => {
     close();
-    void navigationService().navigator.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, true));
+    void navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, true));
   };
   return (
     <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%' }}>

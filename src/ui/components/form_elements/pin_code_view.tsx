@@ -1,5 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
+import { navigationService } from '#/logic/services/navigation_service';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { Localize } from '#/logic/services/localization_service';
@@ -98,10 +100,11 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
     );
   };
 
-  const readClipboard = async () => {
+  // The paste offer opens over the page the long press started on, and not once it has gone.
+  const readClipboard = async (page: RouteHandle | undefined) => {
     try {
       const { value } = await Clipboard.read();
-      offer(value);
+      page?.openSheet(() => offer(value));
     } catch {
       // No clipboard access (permission refused): nothing to offer.
     }
@@ -140,7 +143,8 @@ export function PinCodeView({ fieldCubit, onTap, onCompleted, autoFocus = true, 
         onPointerDown={() => {
           onTap?.();
           clearTimeout(pressTimer.current);
-          pressTimer.current = setTimeout(() => void readClipboard(), LONG_PRESS_MS);
+          const page = navigationService().currentPageHandle();
+          pressTimer.current = setTimeout(() => void readClipboard(page), LONG_PRESS_MS);
         }}
         onPointerUp={() => clearTimeout(pressTimer.current)}
         onPointerLeave={() => clearTimeout(pressTimer.current)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { wakeLock } from '#/config/platform/wake_lock';
+import { navigationService } from '#/logic/services/navigation_service';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import { BrandVimeoPlayerWithCubit } from '#/ui/components/brand_video_player/brand_vimeo_player';
@@ -65,9 +66,11 @@ export function BrandNewBloggerVideoBS({ videos }: { videos: readonly PlayableVi
 
 /** The lessons sheet; the screen stays awake from just before it opens until it has closed. */
 export async function showVideosBottomSheet(urls: readonly string[]): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   await wakeLock().enable();
   try {
-    await modalStore.open(() => <BrandNewBloggerVideoBS videos={urls.map(videoOfUrl)} />, { kind: 'sheet', isDismissable: true, expand: true, testId: 'videos_sheet.modal' });
+    await page?.openSheet(() => modalStore.open(() => <BrandNewBloggerVideoBS videos={urls.map(videoOfUrl)} />, { kind: 'sheet', isDismissable: true, expand: true, testId: 'videos_sheet.modal' }));
   } finally {
     await wakeLock().disable();
   }

@@ -73,7 +73,7 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
                 return;
               }
               close();
-              void navigationService().navigator.push(RouteNames.projectsFeedback, { project, onUpdated } satisfies ProjectFeedbackPageData);
+              void navigationService().currentPageHandle()?.push(RouteNames.projectsFeedback, { project, onUpdated } satisfies ProjectFeedbackPageData);
             }}
           >
             <span>{name}</span>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Promocode } from '#/logic/models/projects/account/promocode';
+import { navigationService } from '#/logic/services/navigation_service';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
@@ -23,8 +24,10 @@ export function showBarcodeBottomSheet(promocode: Promocode): void {
  * sends no sign-in token to the address it is given.
  */
 export async function downloadBarcode(promocode: Promocode, onProgress: (progress: number) => void, onLoading: (isLoading: boolean) => void): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   if (!(await checkGalleryAvailability())) {
-    void showPermissionNeededBottomSheet();
+    void page?.openSheet(() => showPermissionNeededBottomSheet());
     return;
   }
   onLoading(true);

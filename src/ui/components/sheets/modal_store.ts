@@ -57,6 +57,7 @@ class ModalStore {
         settle();
       };
     };
+    // eslint-disable-next-line nav/no-top-step -- the kit's sheet layer: a sheet is a route over the page on top, which its opener chose
     const popped = navigator.pushRoute<T>({
       settings: {},
       kind: 'modal',

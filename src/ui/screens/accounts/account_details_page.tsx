@@ -192,7 +192,7 @@ export function AccountDetailsDataTab({ account, showFillAlert, onCloseAlert }: 
       {account.isConfirmed ? null : (
         <div className="account-details-confirm" data-testid="account_details.confirm_box">
           <p style={{ ...BrandTypography.subheadline, margin: '0 0 8px' }}>{Localize.s('toUseTheFullFunctionalityYouMustConfirmYourAccount')}</p>
-          <BrandButton.greyWithAccentText text={Localize.s('confirmAccount')} onTap={() => navigationService().maybeNavigator?.push(RouteNames.accountsConfirmation, account)} />
+          <BrandButton.greyWithAccentText text={Localize.s('confirmAccount')} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.accountsConfirmation, account)} />
         </div>
       )}
       <h3 style={{ ...BrandTypography.titleSmallBold, margin: '8px 0' }}>{Localize.s('dataAboutAccount')}</h3>

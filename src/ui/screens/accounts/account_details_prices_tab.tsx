@@ -48,7 +48,7 @@ export function AccountDetailsPricesTab({ account }: { account: Account }) {
         prices.updatePrices(type, saved);
       },
     });
-    void navigationService().maybeNavigator?.pushRoute(CustomRouter.buildRoute(page));
+    void navigationService().currentPageHandle()?.pushRoute(CustomRouter.buildRoute(page));
   };
   return (
     <div data-testid="prices_tab">

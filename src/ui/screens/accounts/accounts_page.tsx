@@ -24,7 +24,7 @@ function onAdd(accs: AccsCubit): void {
   if (!(state instanceof AccsReady)) return;
   const unconfirmed = state.accounts.find((account) => !account.isConfirmed);
   if (unconfirmed) void showNeedToConfirmAccountBottomSheet(unconfirmed);
-  else void navigationService().maybeNavigator?.push(RouteNames.accountsLinking);
+  else void navigationService().currentPageHandle()?.push(RouteNames.accountsLinking);
 }
 
 /** "/accounts": the blogger's linked accounts. */

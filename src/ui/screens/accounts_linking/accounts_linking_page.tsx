@@ -20,7 +20,8 @@ import { hidePreloader, showErrorNotification, showPreloader, showToast } from '
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useBackHandler } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showAccountLinkingFailedSheet } from './account_linked_bottom_sheet';
 import { alternativeAllowed, availableNetworks, chooseRoad, isFirstAccountMode, isSignupStage, onboardingPassed, usernameRoute, type LinkingCatalogue } from './linking_roads';
@@ -41,9 +42,9 @@ function toastMessage(network: SocialMediaNetwork): string {
   return isRu && network.needRuVpn === true ? `${base}\n${Localize.s('mayRequireVpnOauthMessage')}` : base;
 }
 
-/** The username road: the tag instruction first when the platform asks for the tag word. */
-async function startUsernameRoad(network: SocialMediaNetwork): Promise<void> {
-  await navigator()?.push(usernameRoute(catalogs().frontendInfo.needConfirmAccountOnSignUp), network);
+/** The username road: the tag instruction first when the platform asks for the tag word; over `page` while it is on top. */
+async function startUsernameRoad(network: SocialMediaNetwork, page: RouteHandle): Promise<void> {
+  await page.push(usernameRoute(catalogs().frontendInfo.needConfirmAccountOnSignUp), network);
 }
 
 /** The preloader, the toast and the 2 s pause every OAuth road starts with. */
@@ -53,15 +54,15 @@ async function beforeOauth(message: string): Promise<void> {
   await wait(2000);
 }
 
-function failed(message: string, offerRetry: boolean, network: SocialMediaNetwork): void {
+/** The failure's banner, and its retry sheet while the linking page is still on top (only the banner once it has gone). */
+function failed(message: string, offerRetry: boolean, network: SocialMediaNetwork, page: RouteHandle): void {
   showErrorNotification(message);
-  if (offerRetry) void showAccountLinkingFailedSheet(() => void startLinking(network));
+  if (offerRetry) void page.openSheet(() => showAccountLinkingFailedSheet(() => void startLinking(network, page)));
 }
 
-async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthError: () => void, signupStage: boolean, message: string): Promise<void> {
-  // After the web trip the next page opens over the page the road started on, and not once the
-  // blogger has left it.
-  const page = navigationService().currentPageHandle();
+// After the web trip the next page or sheet opens over `page`, the page the road started on, and
+// not once the blogger has left it.
+async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthError: () => void, signupStage: boolean, message: string, page: RouteHandle): Promise<void> {
   await beforeOauth(message);
   const answer = await accs.linkAccountByOauth(network, onOauthError, () => {
     hidePreloader();
@@ -70,15 +71,14 @@ async function startOauth(accs: AccsCubit, network: SocialMediaNetwork, onOauthE
   // A newer trip took over: it owns the preloader and what follows.
   if (answer.isLeft() && answer.error.takenOver) return;
   hidePreloader();
-  if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
+  if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network, page);
   const account = answer.value;
   void logEvent(AnalyticsEventName.linkAccountOauthSuccess, network.slug);
-  if (signupStage && account.canConnectInsightsAtReg) void page?.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
-  else void page?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
+  if (signupStage && account.canConnectInsightsAtReg) void page.push(RouteNames.accountInsights, { account, isRegistration: true } satisfies AccountInsightsPageData);
+  else void page.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
 
-async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, message: string): Promise<void> {
-  const page = navigationService().currentPageHandle();
+async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, message: string, page: RouteHandle): Promise<void> {
   await beforeOauth(message);
   const answer = await accs.linkAndGetRelatedAccounts(network, () => {
     hidePreloader();
@@ -86,12 +86,12 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
   });
   if (answer.isLeft() && answer.error.takenOver) return;
   hidePreloader();
-  if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network);
+  if (answer.isLeft()) return failed(answer.error.message, answer.error.offerRetry, network, page);
   const related = answer.value;
   void logEvent(AnalyticsEventName.linkAccountOauthSuccess, 'vk');
   const only = related.length === 1 ? related[0] : undefined;
   if (!only?.willBeSaved) {
-    await page?.push(RouteNames.accountsVkLinking, related);
+    await page.push(RouteNames.accountsVkLinking, related);
     return;
   }
   showPreloader();
@@ -99,27 +99,28 @@ async function startVkOauth(accs: AccsCubit, network: SocialMediaNetwork, messag
   hidePreloader();
   // A link answer without an account cannot go on to the details step: it counts as a failure.
   const account = linked.isRight() ? linked.value[0] : undefined;
-  if (!account) return failed(linked.isLeft() ? linked.error : Localize.s('errorOnAccountLinking'), true, network);
-  void page?.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
+  if (!account) return failed(linked.isLeft() ? linked.error : Localize.s('errorOnAccountLinking'), true, network, page);
+  void page.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 }
 
-/** Chooses and runs the road of a tapped network (the retry sheet runs it again). */
-export async function startLinking(network: SocialMediaNetwork): Promise<void> {
+/** Chooses and runs the road of a network tapped on `page` (the retry sheet runs it again). */
+export async function startLinking(network: SocialMediaNetwork, page: RouteHandle): Promise<void> {
   const accs = globalCubit(AccsCubit);
   const message = toastMessage(network);
   const signupStage = stageNow();
   const catalogue = linkingCatalogue();
   const road = chooseRoad(network, catalogue, signupStage);
-  const username = () => (alternativeAllowed(network, catalogue) ? void startUsernameRoad(network) : undefined);
-  if (road === 'vk') await startVkOauth(accs, network, message);
-  else if (road === 'oauth') await startOauth(accs, network, username, signupStage, message);
-  else if (road === 'username') await startUsernameRoad(network);
+  const username = () => (alternativeAllowed(network, catalogue) ? void startUsernameRoad(network, page) : undefined);
+  if (road === 'vk') await startVkOauth(accs, network, message, page);
+  else if (road === 'oauth') await startOauth(accs, network, username, signupStage, message, page);
+  else if (road === 'username') await startUsernameRoad(network, page);
 }
 
 /** "/accounts/linking": the networks the next account can be linked on. */
 export function AccountsLinkingPage() {
   const accs = useCubit(AccsCubit);
   const state = useCubitState(accs);
+  const page = useRouteHandle();
   const [networks, setNetworks] = useState<readonly SocialMediaNetwork[] | undefined>(undefined);
   const [showAll, setShowAll] = useState(false);
   const firstAccount = isFirstAccountMode(state);
@@ -158,7 +159,7 @@ export function AccountsLinkingPage() {
           ) : null}
           <div className="accounts-linking-tiles" data-testid="accounts_linking_page.tiles">
             {shown.map((network) => (
-              <BrandSocialButton.iconTextHorizontalCard key={network.slug} network={networkLook(network)} onTap={() => startLinking(network)} testId={`accounts_linking_page.network.${network.slug}`} />
+              <BrandSocialButton.iconTextHorizontalCard key={network.slug} network={networkLook(network)} onTap={() => startLinking(network, page)} testId={`accounts_linking_page.network.${network.slug}`} />
             ))}
           </div>
           {showAll ? null : (

@@ -54,7 +54,7 @@ export function CommonAccountLinkingInstructionPage({ argument }: PageProps) {
       </IonContent>
       <BrandButtonBacking>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
-          <BrandButton.accent text={Localize.s('next')} height={48} onTap={() => navigationService().maybeNavigator?.push(RouteNames.accountsCommonLinking, network)} testId="common_linking_instruction.next.button" />
+          <BrandButton.accent text={Localize.s('next')} height={48} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.accountsCommonLinking, network)} testId="common_linking_instruction.next.button" />
           <CopyTagButton />
         </div>
       </BrandButtonBacking>

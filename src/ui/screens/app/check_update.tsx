@@ -29,6 +29,7 @@ export async function checkUpdate(store: string | null): Promise<void> {
     if (!(await inAppUpdate().isUpdateAvailable())) return;
     const { showUpdateDialog } = await import('./update_dialog');
     await SecureStorageService.setBool('isUpdateChecked', true);
+    // eslint-disable-next-line nav/no-top-step -- start-up's update offer shows over whatever the app opened on
     await showUpdateDialog(() =>
       inAppUpdate()
         .performImmediateUpdate()

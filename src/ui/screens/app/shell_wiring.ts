@@ -17,6 +17,7 @@ export function wireShellHandlers(): void {
         onPressed: () => void page.onRetry(),
         showLogOut: false,
       };
+      // eslint-disable-next-line nav/no-top-step -- the maintenance page covers the whole app, whatever is on top
       await navigator.push(RouteNames.error, data);
     },
     restartAfterMaintenance() {

@@ -5,7 +5,7 @@ import { sl } from '#/config/service_locator';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import { Localize, localizationService } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Any English locale ("en-US", "en-GB", "en-EN") counts as the app's one English. */
@@ -28,7 +28,7 @@ export async function currentLanguageName(): Promise<string | undefined> {
 
 /** Shows the app's language and opens the language page. */
 export function ChangeLanguageButton({ paddingTop = 0 }: { paddingTop?: number }) {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const [name, setName] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
@@ -41,7 +41,7 @@ export function ChangeLanguageButton({ paddingTop = 0 }: { paddingTop?: number }
   }, []);
   return (
     <div style={{ paddingTop }}>
-      <button type="button" className="change-language-button" data-testid="change_language.button" onClick={() => void navigator.push(RouteNames.chooseLanguage)}>
+      <button type="button" className="change-language-button" data-testid="change_language.button" onClick={() => void page.push(RouteNames.chooseLanguage)}>
         <IonIcon icon={globeOutline} aria-hidden="true" />
         <span>{name ?? Localize.s('changeLanguage')}</span>
       </button>

@@ -5,7 +5,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ChangeLanguageButton } from './change_language_button';
 import { IntroImage } from './intro_image';
@@ -15,7 +15,7 @@ const refuseBack = () => undefined;
 
 /** The first page of a blogger who is not signed in: sign in, register, or change the language. */
 export function InitialPage() {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   useBackHandler(refuseBack);
   useEffect(() => {
     void AmplitudeAnalyticsService.log(AnalyticsEventName.view1StepScreen);
@@ -38,7 +38,7 @@ export function InitialPage() {
             {Localize.s('introSlogan')}
           </h1>
           <div className="initial-page-flex" />
-          <BrandButton.accentReversed text={Localize.s('singIn')} onTap={() => navigator.push(RouteNames.singin)} testId="initial_page.sign_in.button" />
+          <BrandButton.accentReversed text={Localize.s('singIn')} onTap={() => page.push(RouteNames.singin)} testId="initial_page.sign_in.button" />
           <div style={{ height: 12 }} />
           {/* The accent fill alone would vanish on the accent page: a light outline keeps it a button. */}
           <BrandButton
@@ -48,7 +48,7 @@ export function InitialPage() {
             text={Localize.s('register')}
             onTap={() => {
               void AmplitudeAnalyticsService.log(AnalyticsEventName.viewSignup1Start);
-              return navigator.push(RouteNames.signupPhone);
+              return page.push(RouteNames.signupPhone);
             }}
             testId="initial_page.register.button"
           />

@@ -13,7 +13,7 @@ import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand
 import { BrandPasswordTextField } from '#/ui/components/form_elements/brand_password_text_field';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './auth.css';
 
@@ -52,7 +52,7 @@ function useCloseWhenSignedIn(form: SignInFormCubit) {
 
 function SignInView() {
   const form = useCubit(SignInFormCubit);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const { isSubmitting } = useCubitState(form);
   useCloseWhenSignedIn(form);
 
@@ -94,7 +94,7 @@ function SignInView() {
               color="#0A7AFF"
               alignment={BrandButtonAlignment.right}
               textStyle={{ ...BrandTypography.text17, color: '#0A7AFF' }}
-              onTap={() => navigator.push(RouteNames.resetPassPhone)}
+              onTap={() => page.push(RouteNames.resetPassPhone)}
               testId={id('forgot_password.button')}
             />
           </div>

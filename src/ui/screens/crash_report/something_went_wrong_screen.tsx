@@ -87,7 +87,7 @@ export function SomethingWentWrongScreen({ error, onSent }: {
     if (answer === undefined) return;
     CustomLogger.e(surveyReportText(answers, answer), { error, sendToSentry: true, attachScreenshot: true });
     if (onSent) onSent();
-    else void navigationService().navigator.push(RouteNames.crashHelpInfo);
+    else void navigationService().currentPageHandle()?.push(RouteNames.crashHelpInfo);
   };
 
   const header = (open: boolean) => (

@@ -65,7 +65,7 @@ export function NewFaqPage({ standalone }: { standalone: boolean }) {
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)} data-testid="new_faq_page" data-standalone={standalone}>
         <BrandAppBarInnerWithAnimatedTitle title={Localize.s('knowledgeBase')} showTitleOffset={TITLE_OFFSET} scrollElement={scrollEl} showBack={standalone} testId="new_faq_page.app_bar" />
         <Header
-          onSearch={() => void navigationService().navigator.push(RouteNames.supportNewFaqArticlePicker, articlesCubit)}
+          onSearch={() => void navigationService().currentPageHandle()?.push(RouteNames.supportNewFaqArticlePicker, articlesCubit)}
         />
         {level ? (
           <div data-testid="new_faq_page.list">

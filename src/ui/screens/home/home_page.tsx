@@ -25,7 +25,9 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { NewBloggerCardAlt } from '#/ui/components/new_blogger/new_blogger_card';
 import { ThemeColors } from '#/ui/theme/brand_colors';
+import type { RouteEntry } from '#/utils/navigation/app_navigator';
 import { useRouteEntry } from '#/utils/navigation/route_context';
+import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { accountsForInsights, HomeBalanceSection, HomePageSectionSlider, HomeProjectButtons, HomeInsightsSection, HomeReferralProgramSection, HomeReplyBotSection, HomeUserButton } from './sections/home_sections';
 import { HomeCategoriesNewSection } from './sections/home_categories_section';
@@ -99,6 +101,12 @@ function useNotifier<T>(notifier: { value: T; addListener(l: (v: T) => void): ()
   );
 }
 
+/** Home's own place on the stack, for what the home actions open after a wait. */
+const homeHandle = (entry: RouteEntry | undefined): RouteHandle | undefined => {
+  const navigator = navigationService().maybeNavigator;
+  return navigator && entry ? new RouteHandle(navigator, entry) : undefined;
+};
+
 /** The first root tab: the blogger's home data as one scroll of sections. */
 export function HomePage() {
   const main = useCubit(MainCubit);
@@ -117,7 +125,7 @@ export function HomePage() {
     () =>
       new HomeActionsRunner(
         async () => setShowBloggerCard(await main.showNewBloggerCard()),
-        () => tutorials.checkHomeActions(() => navigationService().isContextRelatedToCurrentPage(entry)),
+        () => tutorials.checkHomeActions(() => navigationService().isContextRelatedToCurrentPage(entry), homeHandle(entry)),
       ),
   );
 
@@ -181,7 +189,7 @@ export function HomePage() {
   };
 
   const openPicker = () =>
-    void navigationService().navigator.push(RouteNames.projectPicker, {
+    void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
       isMultiple: false,
       field: new FieldCubit<Project | undefined>(undefined),
       withReset: false,

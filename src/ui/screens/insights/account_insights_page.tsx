@@ -8,7 +8,7 @@ import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { SvgByUrl } from '#/ui/theme/svg_image';
-import type { AppNavigator } from '#/utils/navigation/app_navigator';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { useBackHandler, useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { InsightsBenefits } from './insights_benefits';
@@ -21,8 +21,8 @@ import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_p
 
 const ID = 'account_insights_page';
 
-const toDetails = (navigator: AppNavigator, account: Account) =>
-  void navigator.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
+const toDetails = (page: RouteHandle, account: Account) =>
+  void page.push(RouteNames.accountsCommonLinkingDetails, { linkedAccount: account, continuesRegistration: false });
 
 function ApprovedBy() {
   return (
@@ -92,17 +92,17 @@ export function AccountInsightsPage({ data }: { data: AccountInsightsPageData })
       <IonFooter className="insights-footer ion-no-border">
         {account?.network.slug === 'instagram' ? <ApprovedBy /> : null}
         {!account ? (
-          <BrandButton.accent text={Localize.s('selectAccount')} radius={15} height={48} onTap={() => navigator.push(RouteNames.accountsInsights)} testId={`${ID}.select.button`} />
+          <BrandButton.accent text={Localize.s('selectAccount')} radius={15} height={48} onTap={() => handle.push(RouteNames.accountsInsights)} testId={`${ID}.select.button`} />
         ) : isRegistration ? (
           <>
             <BrandButton.accent
               text={Localize.s('next')}
               radius={15}
               height={48}
-              onTap={() => upgradeFromInsightsPage(account, true, (upgraded) => toDetails(navigator, upgraded))}
+              onTap={() => upgradeFromInsightsPage(account, true, (upgraded) => toDetails(handle, upgraded))}
               testId={`${ID}.next.button`}
             />
-            <BrandButton.text text={Localize.s('skip')} height={44} onTap={() => toDetails(navigator, account)} testId={`${ID}.skip.button`} />
+            <BrandButton.text text={Localize.s('skip')} height={44} onTap={() => toDetails(handle, account)} testId={`${ID}.skip.button`} />
           </>
         ) : (
           <BrandButton.accent text={Localize.s('next')} radius={15} height={48} onTap={() => upgradeOutsideRegistration(account)} testId={`${ID}.next.button`} />

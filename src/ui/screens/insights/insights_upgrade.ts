@@ -1,5 +1,6 @@
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
+import { navigationService } from '#/logic/services/navigation_service';
 import { AccsReady, type AccsState } from '#/logic/bloc/accounts/accs_state';
 import type { Account } from '#/logic/models/accounts/account';
 import type { InsightsData } from '#/logic/models/insights/insights_data';
@@ -34,10 +35,12 @@ async function linkDirectly(account: Account, data: InsightsData): Promise<Accou
  * link. `onSuccess` gets the upgraded account.
  */
 export async function upgradeFromInsightsPage(account: Account, isRegistration: boolean, onSuccess: (account: Account) => void | Promise<void>): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   const data = await insightsOf(account);
   if (!data) return;
   if (isInstagram(account) && data.info && !isRegistration) {
-    await showInstagramAutoFetchStatisticsBottomSheet(account, data, { onSuccess: (renewed) => void onSuccess(renewed) });
+    await page?.openSheet(() => showInstagramAutoFetchStatisticsBottomSheet(account, data, { onSuccess: (renewed) => void onSuccess(renewed) }));
     return;
   }
   const renewed = await linkDirectly(account, data);
@@ -50,6 +53,8 @@ export async function upgradeFromInsightsPage(account: Account, isRegistration: 
  * sheet the list is rebuilt first.
  */
 export async function upgradeFromSelector(account: Account, after: { rebuild: () => void; showSuccess: () => Promise<void> }): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   if (isUpgraded(account)) return;
   const data = await insightsOf(account);
   if (!data) return;
@@ -59,12 +64,14 @@ export async function upgradeFromSelector(account: Account, after: { rebuild: ()
     after.rebuild();
     return;
   }
-  await showInstagramAutoFetchStatisticsBottomSheet(account, data, {
+  await page?.openSheet(() =>
+    showInstagramAutoFetchStatisticsBottomSheet(account, data, {
     onSuccess: () => {
       after.rebuild();
       void after.showSuccess();
     },
-  });
+    }),
+  );
 }
 
 /** The selector's list: accounts that can connect insights, those still to upgrade first, each group in the holder's order. */

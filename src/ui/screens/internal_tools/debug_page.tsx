@@ -217,7 +217,7 @@ export function DebugPage() {
           <Button text="Change theme" onTap={changeTheme} testId="theme" />
           <Button text="Clear all secure storage and not secured booleans" onTap={() => void wipeAll()} testId="wipe_all" />
           <Button text="Clear UUID,Secret,Refresh token" onTap={() => void wipeIdentity()} testId="wipe_identity" />
-          <Button text="Pm constructor" onTap={() => void navigationService().navigator.push(RouteNames.debugPmConstructor)} testId="pm_constructor" />
+          <Button text="Pm constructor" onTap={() => void navigationService().currentPageHandle()?.push(RouteNames.debugPmConstructor)} testId="pm_constructor" />
           <Button text="Copy AD ID" onTap={() => void copyAdId()} testId="ad_id" />
           <Button
             text={`Debug Draw: ${drawOn}`}

@@ -93,7 +93,7 @@ export function DebugPmConstructorPage() {
   };
 
   const viewJson = async () => {
-    const edited = await navigationService().navigator.pushRoute<string>(
+    const edited = await navigationService().currentPageHandle()?.pushRoute<string>(
       // eslint-disable-next-line nav/no-top-step -- a development tool's JSON editor closes itself
       CustomRouter.buildRoute(<EditJsonPage text={toJsonStr(widgets, floating)} close={(r) => navigationService().navigator.pop(r)} />),
     );

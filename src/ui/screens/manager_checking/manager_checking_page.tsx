@@ -22,7 +22,7 @@ const ID = 'manager_checking_page';
 /** The new appeal about the contact, in the manager-interaction category when the catalogue has it. */
 function writeToSupport(contact: string): void {
   const category = catalogs().ticketCategories.find((c) => c.slug === 'manager_interaction');
-  void navigationService().maybeNavigator?.push(R.supportNewAppeal, { category, text: contact });
+  void navigationService().currentPageHandle()?.push(R.supportNewAppeal, { category, text: contact });
 }
 
 function ManagerCard({ manager }: { manager: CheckedManager }) {

@@ -25,7 +25,7 @@ import './menu.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
 const ID = 'menu_page';
-const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().maybeNavigator?.push(name, ...argument);
+const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().currentPageHandle()?.push(name, ...argument);
 
 /** One menu entry: title and subtitle, the icon in its box, and a red dot when asked. */
 function MenuItem({ title, subtitle, icon, onTap, badge = false, testId }: { title: string; subtitle: string; icon: ReactNode; onTap: TapAction; badge?: boolean; testId: string }) {

@@ -86,7 +86,7 @@ function ParticipateBlock({ news, contest, cubit }: { news: NewsItem; contest: N
         ) : (
           <BrandButton.greyWithAccentText
             text={Localize.s('createCompilation')}
-            onTap={() => navigationService().maybeNavigator?.push(R.contestCompilationAccountPicker, news)}
+            onTap={() => navigationService().currentPageHandle()?.push(R.contestCompilationAccountPicker, news)}
             testId="contest_details.create_compilation"
           />
         )

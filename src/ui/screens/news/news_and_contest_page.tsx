@@ -178,7 +178,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
 
   const openFilters = async () => {
     filtersCubit.openWith(cubit.filters);
-    const result = await navigationService().maybeNavigator?.push<typeof R.notificationsFilters, NoticesFilters>(R.notificationsFilters, filtersCubit);
+    const result = await navigationService().currentPageHandle()?.push<typeof R.notificationsFilters, NoticesFilters>(R.notificationsFilters, filtersCubit);
     if (!result) return;
     cubit.setFilters(result);
     rebuild();

@@ -20,7 +20,7 @@ import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { showPushNotificationPrompt } from './push_prompt';
 import './notifications.css';
@@ -115,10 +115,10 @@ export function NotificationsPage({ withBackButton }: { withBackButton: boolean 
 
 /** One category row: icon, name, unread count, chevron. */
 export function NotificationCategoryCard({ category }: { category: NoticesCategory }) {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const cubit = useCubit(NotificationsCubit);
   const open = async () => {
-    await navigator.push(R.notificationsCategory, { category });
+    await page.push(R.notificationsCategory, { category });
     await new Promise((resolve) => setTimeout(resolve, 300));
     void cubit.getNotices();
   };

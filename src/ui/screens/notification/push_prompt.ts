@@ -39,6 +39,7 @@ export async function showPushNotificationPrompt(): Promise<void> {
   void showNotification(Localize.s('turnOnPushNotifications'), {
     subtitle: Localize.s('toGetInformationFirst'),
     durationMs: 6000,
+    // eslint-disable-next-line nav/no-top-step -- a tap on the notice opens the settings over the page the notice shows on
     onTap: () => void navigationService().maybeNavigator?.push(R.profileSettingsNotifications),
   });
 }

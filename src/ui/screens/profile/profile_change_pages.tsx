@@ -18,7 +18,7 @@ import { BrandFakeInputStyle, PickerStyle } from '#/ui/components/pickers/picker
 import { ChangePasswordForm } from '#/ui/screens/signup_change_pass/change_password_form';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { openAppeal } from './profile_format';
 import './profile.css';
 
@@ -136,11 +136,11 @@ const capitalise = (text: string) => text.slice(0, 1).toUpperCase() + text.slice
 
 /** A text, a blank and the "careService" link that opens a preset appeal. */
 function SupportText({ textKey, slugs }: { textKey: string; slugs: string[] }) {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   return (
     <p style={{ ...BrandTypography.body, margin: 0 }}>
       {Localize.s(textKey)}{' '}
-      <button type="button" className="profile-link" onClick={() => openAppeal(navigator, ...slugs)} data-testid="profile_change.support_link">
+      <button type="button" className="profile-link" onClick={() => openAppeal(page, ...slugs)} data-testid="profile_change.support_link">
         {Localize.s('careService')}
       </button>
     </p>

@@ -32,13 +32,15 @@ export function ProfileDelitionPage() {
 }
 
 /**
- * The profile is deleted: the success page takes the deletion page's place, or, once the blogger
- * has left that page, opens over whatever is on top, so a deletion is always confirmed and its
- * sign-out always follows the success page.
+ * The profile is deleted: the success page takes the deletion page's place while that page is
+ * on top; once the blogger has left it, or opened another page over it, the success page opens
+ * over whatever is on top, so a deletion is always confirmed at once and its sign-out follows
+ * the success page, never waiting for the blogger to come back to a page hidden under another.
  */
 function showDeletionSuccess(handle: RouteHandle): Promise<unknown> {
-  // Runs after the answer: a push over the top, which is what a confirmation is for.
-  return handle.replace(RouteNames.profileDeleteSuccess) ?? handle.navigator.push(RouteNames.profileDeleteSuccess);
+  if (handle.isTopPage) return handle.replace(RouteNames.profileDeleteSuccess) ?? Promise.resolve();
+  // eslint-disable-next-line nav/no-top-step -- the deletion's confirmation shows over whatever is on top, as its sign-out follows it
+  return handle.navigator.push(RouteNames.profileDeleteSuccess);
 }
 
 function DeletionView() {
@@ -77,6 +79,7 @@ export function ProfileDelitionSuccessfulPage() {
       // eslint-disable-next-line nav/no-top-step -- the sign-out that follows resets the whole stack to "/"
       navigator.popUntil(RouteNames.app);
     }
+    // eslint-disable-next-line nav/no-top-step -- the sign-in page opens over what the lines above left as the profile's sign-out follows
     if (thenSignIn) void navigator.push(RouteNames.singin);
   };
   // Back leaves as "toContinue" does, so it never uncovers a page of the deleted profile.

@@ -1,7 +1,7 @@
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { TicketCategory } from '#/logic/models/catalogs/ticket_category';
 import type { SupportNewAppealData } from '#/logic/models/support/support_new_appeal_data';
-import type { AppNavigator } from '#/utils/navigation/app_navigator';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 export { displayPhone } from '#/logic/forms/phone/display_phone';
@@ -17,7 +17,7 @@ export function ticketCategory(...slugs: string[]): TicketCategory | undefined {
 }
 
 /** The new-appeal page preset with the first of these categories the catalogue has. */
-export function openAppeal(navigator: AppNavigator, ...slugs: string[]): void {
+export function openAppeal(page: RouteHandle, ...slugs: string[]): void {
   const data: SupportNewAppealData = { category: ticketCategory(...slugs) };
-  void navigator.push(RouteNames.supportNewAppeal, data);
+  void page.push(RouteNames.supportNewAppeal, data);
 }

@@ -17,7 +17,7 @@ import { BrandTextFieldConfirmationSuffix } from '#/ui/components/form_elements/
 import { BrandAppBarAvatarBg } from '#/ui/components/headers/brand_app_bar_avatar_bg';
 import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ProfileAvatarView } from './profile_avatar';
 import { displayPhone } from './profile_format';
@@ -29,6 +29,7 @@ export function ProfilePage() {
   const auth = authCubit();
   const state = useCubitState(auth);
   const navigator = useNavigator();
+  const page = useRouteHandle();
   const accs = useCubit(AccsCubit);
   const notifications = useCubit(NotificationsCubit);
   useCubitState(notifications);
@@ -58,7 +59,7 @@ export function ProfilePage() {
         <BrandAppBarAvatarBg
           scrollElement={scrollEl}
           unreadCount={notifications.allUnreadCount}
-          onBell={() => void navigator.push(RouteNames.notifications)}
+          onBell={() => void page.push(RouteNames.notifications)}
           canPop={navigator.canPop()}
           avatar={<ProfileAvatarView form={avatarForm} url={user.avatar} />}
         />
@@ -69,7 +70,7 @@ export function ProfilePage() {
           <ProfilePropsSection user={user} />
           <div className="profile-accounts-head">
             <h2 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('myAccounts')}</h2>
-            <button type="button" className="profile-text-button" onClick={() => void navigator.push(RouteNames.accountsLinking)} data-testid="profile.add_account">
+            <button type="button" className="profile-text-button" onClick={() => void page.push(RouteNames.accountsLinking)} data-testid="profile.add_account">
               <IonIcon icon={add} aria-hidden="true" />
               {Localize.s('add')}
             </button>

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { CubitProvider, useCubit } from '#/logic/bloc/base/cubit_react';
 import { NotificationsCategoryCubit } from '#/logic/bloc/notifications_category/notifications_category_cubit';
 import { UpdateProfileFormCubit } from '#/logic/forms/profile/update_profile_form_cubit';
@@ -26,14 +27,16 @@ import { checkUserUncofirmedFields } from './unconfirmed_fields';
 /** After every successful save of the route's profile form, the unconfirmed contacts are asked for. */
 function ConfirmAfterSave() {
   const form = useCubit(UpdateProfileFormCubit);
+  // The question opens over this page while it is on top, and not once the blogger has left it.
+  const page = useRouteHandle();
   useEffect(() => {
     let previous = form.state;
     return form.subscribe((state) => {
       const saved = previous.isSubmitting && !state.isSubmitting && state.isSubmitted && !state.isErrorShown;
       previous = state;
-      if (saved) checkUserUncofirmedFields();
+      if (saved) page.openSheet(() => checkUserUncofirmedFields());
     });
-  }, [form]);
+  }, [form, page]);
   return null;
 }
 

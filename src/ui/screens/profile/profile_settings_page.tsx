@@ -21,7 +21,7 @@ import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AvatarPlaceholder, pickAvatar } from './profile_avatar';
 import { displayPhone, openAppeal } from './profile_format';
@@ -53,7 +53,7 @@ export function ProfileSettingsPage() {
   const state = useCubitState(auth);
   const form = useCubit(UpdateProfileFormCubit);
   const { isSubmitting } = useCubitState(form);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const avatarForm = useOwned(() => new UpdateProfileAvatarFormCubit(auth));
   const avatarState = useCubitState(avatarForm);
   const look = useLargeRowLook();
@@ -75,7 +75,7 @@ export function ProfileSettingsPage() {
               text={Localize.s('careService1')}
               onTap={() => {
                 close(false);
-                openAppeal(navigator, slug);
+                openAppeal(page, slug);
               }}
               testId={`${testId}.support`}
             />,
@@ -100,7 +100,7 @@ export function ProfileSettingsPage() {
               text={Localize.s('delete')}
               onTap={() => {
                 close(true);
-                return navigator.push(RouteNames.profileDelete);
+                return page.push(RouteNames.profileDelete);
               }}
               testId="delete_profile_dialog.delete"
             />,
@@ -143,7 +143,7 @@ export function ProfileSettingsPage() {
               onClick={() => {
                 form.name.setValue(user.name ?? '');
                 form.surname.setValue(user.surname ?? '');
-                void navigator.push(RouteNames.profileChangeName, form);
+                void page.push(RouteNames.profileChangeName, form);
               }}
               data-testid={id('name')}
             >
@@ -182,7 +182,7 @@ export function ProfileSettingsPage() {
               onTap={() => {
                 form.telegram.setValue(user.telegram ?? '');
                 form.whatsapp.setValue(user.whatsapp ?? '');
-                return navigator.push(RouteNames.profileChangeCommunicationMethod, form);
+                return page.push(RouteNames.profileChangeCommunicationMethod, form);
               }}
               testId={id('communication')}
             />

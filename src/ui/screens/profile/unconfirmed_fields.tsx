@@ -26,6 +26,7 @@ function showConfirmSheet(text: string, testId: string): Promise<Then> {
 
 /** Asks the blogger to confirm the e-mail; "submit" requests the code and opens the code page. */
 export async function startConfirmUserEmail(): Promise<void> {
+  // eslint-disable-next-line nav/no-top-step -- a tap in the sheet starts the code request, which takes the handle of the page the sheet lay on itself
   if ((await showConfirmSheet(Localize.s('confirmEmailToStartEarning'), 'confirm_email_sheet')) === 'send') await authCubit().sendEmailVerificationCode();
 }
 
@@ -39,6 +40,7 @@ export async function startConfirmUserPhone(phone: string | undefined): Promise<
     }
     return;
   }
+  // eslint-disable-next-line nav/no-top-step -- a tap in the sheet starts the code request, which takes the handle of the page the sheet lay on itself
   if ((await showConfirmSheet(Localize.s('confirmPhoneToStartEarning'), 'confirm_phone_sheet')) === 'send') await authCubit().sendPhoneVerificationCode();
 }
 

@@ -13,6 +13,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
 import { SheetSquareIcon } from './description/project_info_sheets';
@@ -27,6 +28,7 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
     // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the chosen project above it
     navigator.popUntil(RouteNames.app);
     const data: ProjectDetailsPageData = { projectId: id };
+    // eslint-disable-next-line nav/no-top-step -- a root-tab road: the chosen project opens over the root tabs the line above returned to
     void navigator.push(RouteNames.project, data);
   };
   return (
@@ -67,8 +69,12 @@ export async function showLowIncomeBottomSheet(info: LowIncomeInfo): Promise<voi
   });
 }
 
-/** Once per project on this device, outside the welcome tutorial: marked before the wait, shown only while the screen is open. */
-export async function checkLowIncomeWarning(cubit: ProjectMainCubit, isMounted: () => boolean, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
+/**
+ * Once per project on this device, outside the welcome tutorial: marked before the wait, shown
+ * only while the screen is open and on top (`page` is its handle), never over a page the blogger
+ * opened from it meanwhile.
+ */
+export async function checkLowIncomeWarning(cubit: ProjectMainCubit, page: RouteHandle, isMounted: () => boolean, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
   const state = cubit.state;
   if (!(state instanceof ProjectLoaded)) return;
   const { project } = state;
@@ -77,5 +83,6 @@ export async function checkLowIncomeWarning(cubit: ProjectMainCubit, isMounted: 
   if (await SecureStorageService.didViewLowIncomeProject(project.id)) return;
   await SecureStorageService.setViewedLowIncomeProject(project.id);
   await wait(200);
-  if (isMounted()) await showLowIncomeBottomSheet(project.lowIncomeInfo);
+  const info = project.lowIncomeInfo;
+  if (isMounted()) await page.openSheet(() => showLowIncomeBottomSheet(info));
 }

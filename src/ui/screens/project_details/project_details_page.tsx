@@ -37,7 +37,7 @@ import { showErrorNotification, showPreloaderWhile } from '#/ui/helpers/feedback
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler, useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { ProjectBonusesTab } from './description/project_bonuses_tab';
@@ -76,7 +76,6 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   const stories = useCubit(StoriesCubit);
   const contests = useCubit(ProjectContestsCubit);
   const state = useCubitState(main);
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const [navs, setNavs] = useState<readonly ProjectDetailsNav[]>(defaultNavs);
   const currentNav = useRef(ProjectDetailsNav.description);
@@ -147,7 +146,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       sendAnalytics();
       if (isPromo) {
         const arg: ProjectAccountsPageData = { projectId, projectCubit: main };
-        await navigator.push(RouteNames.projectAccounts, arg);
+        await handle.push(RouteNames.projectAccounts, arg);
       } else if (nav === ProjectDetailsNav.layouts) {
         const arg: IdeasPageData = {
           projectId,
@@ -158,13 +157,13 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
           showPromosAndLinks: false,
           showEnterPublication: false,
         };
-        await navigator.push(RouteNames.projectIdeas, arg);
+        await handle.push(RouteNames.projectIdeas, arg);
       } else {
-        await navigator.push(RouteNames.projectResults, { projectId, projectCubit: main });
+        await handle.push(RouteNames.projectResults, { projectId, projectCubit: main });
       }
       currentNav.current = ProjectDetailsNav.description;
     },
-    [main, navigator, handle, projectId, sendAnalytics],
+    [main, handle, projectId, sendAnalytics],
   );
 
   const recreateTabs = useCallback(() => {
@@ -188,7 +187,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       void fetchTab(ProjectDescriptionTab.news);
       void fetchTab(ProjectDescriptionTab.stories);
       recreateTabs();
-      void checkLowIncomeWarning(main, () => mounted.current);
+      void checkLowIncomeWarning(main, handle, () => mounted.current);
     })();
     return () => {
       mounted.current = false;

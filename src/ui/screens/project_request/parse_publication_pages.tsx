@@ -7,7 +7,6 @@ import { ProjectRequestProofsFormCubit } from '#/logic/forms/project_request/pr_
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { ParsePublicationPageData, ProjectRequestAddProofsPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -22,9 +21,6 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PostAccountHeader } from './components/post_form_parts';
 import './parse_publication.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
-
-const push: RoutePusher<Promise<unknown>> = (name, ...argument) => navigationService().navigator.push(name, ...argument);
 
 /** "/project-request/parse-post": paste the published post's link and let the back-end read it. */
 export function ParsePublicationPage({ argument }: PageProps) {
@@ -58,7 +54,7 @@ export function ParsePublicationPage({ argument }: PageProps) {
 
   const byHand = () => {
     const next: ProjectRequestAddProofsPageData = { post, postTypes: form.parsedPost?.postTypes, onPostUpdated: data.onPostUpdated };
-    void push(RouteNames.projectRequestAddProofs, next);
+    void handle.push(RouteNames.projectRequestAddProofs, next);
   };
 
   const empty = linkState.value === '';
@@ -93,7 +89,7 @@ export function ParsePublicationPage({ argument }: PageProps) {
             <span />
           </div>
           <p style={{ ...BrandTypography.text15, textAlign: 'center' }}>
-            <button type="button" className="parse-scanner-link" onClick={() => void push(RouteNames.publications, { openScanner: true, fromMenu: false })} data-testid="parse_page.scanner">
+            <button type="button" className="parse-scanner-link" onClick={() => void handle.push(RouteNames.publications, { openScanner: true, fromMenu: false })} data-testid="parse_page.scanner">
               {Localize.s('startScanningPublicationTextPart1')}
             </button>{' '}
             {Localize.s('startScanningPublicationTextPart2')}
@@ -128,6 +124,7 @@ export function ParsePublicationPage({ argument }: PageProps) {
 /** "/project-request/prShowParsedPost": the post as the back-end read it, to confirm. */
 export function ShowParsedPublicationPage({ argument }: PageProps) {
   const form = argument as ProjectRequestProofsFormCubit;
+  const handle = useRouteHandle();
   const [post] = useState(form.post);
   const keyboard = useKeyboardVisible();
   const parsed = form.parsedPost;
@@ -138,7 +135,7 @@ export function ShowParsedPublicationPage({ argument }: PageProps) {
       postTypes: parsed?.postTypes,
       onPostUpdated: form.onSuccess,
     };
-    void push(RouteNames.projectRequestAddProofs, next);
+    void handle.push(RouteNames.projectRequestAddProofs, next);
   };
   return (
     <IonPage data-testid="parsed_page">

@@ -23,13 +23,12 @@ export function ProjectRequestPromocodesLinksPage({ argument }: PageProps) {
   const promocodes = post.promocodes ?? [];
   const links = post.links ?? [];
   const enterNow = () => {
-    const navigator = navigationService().navigator;
     if (post.canParseScreenshots) {
       const next: ParsePublicationPageData = { post };
-      void navigator.push(RouteNames.projectRequestParsePost, next);
+      void navigationService().currentPageHandle()?.push(RouteNames.projectRequestParsePost, next);
     } else {
       const next: ProjectRequestAddProofsPageData = { post };
-      void navigator.push(RouteNames.projectRequestAddProofs, next);
+      void navigationService().currentPageHandle()?.push(RouteNames.projectRequestAddProofs, next);
     }
   };
   return (

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, documentTextOutline, downloadOutline } from 'ionicons/icons';
+import { navigationService } from '#/logic/services/navigation_service';
 import { createElement, Fragment, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -23,7 +24,7 @@ import { DownloadUtil } from '#/utils/files/download_util';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { CustomRouter } from '#/utils/navigation/router';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
 import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
@@ -35,8 +36,10 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Saves one of the publication's images to the gallery and says how it went. */
 export async function downloadPublicationImage(url: string): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   if (!(await checkGalleryAvailability())) {
-    void showPermissionNeededBottomSheet();
+    void page?.openSheet(() => showPermissionNeededBottomSheet());
     return;
   }
   let saved = false;
@@ -113,7 +116,6 @@ const Divider = () => <div className="publication-divider" />;
 /** "/project-request/publication": the images, video draft link and text handed in for verification. */
 export function ProjectRequestPublicationPage({ argument }: PageProps) {
   const data = argument as ProjectRequestPublicationPageData;
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const form = useOwned(
     () =>
@@ -155,7 +157,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
     void form.validate();
   };
   const showAddTextDialog = () => {
-    void navigator.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
+    void handle.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
   };
 
   const fab = () => {

@@ -126,7 +126,7 @@ function resyncForm(form: ProjectFiltersFormCubit, all: AllProjectsCubit, index:
 export async function openProjectFilters(form: ProjectFiltersFormCubit, index: number, scrollToTop: () => void): Promise<boolean> {
   const h = holders();
   form.setCountUpdateEnabled(true);
-  const result = await navigationService().navigator.push(RouteNames.projectFilters, form);
+  const result = await navigationService().currentPageHandle()?.push(RouteNames.projectFilters, form);
   if (!(result instanceof ProjectsFilters)) return false;
   result.load = 1;
   h.all.filters = result;
@@ -272,7 +272,7 @@ export function ProjectsTab() {
   };
 
   const openPicker = () =>
-    void navigationService().navigator.push(RouteNames.projectPicker, {
+    void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
       isMultiple: false,
       field: new FieldCubit<Project | undefined>(undefined),
       withReset: false,

@@ -88,7 +88,7 @@ describe('switching the inner tab', () => {
 describe('the filter button', () => {
   const withFiltersPage = (result: unknown) => {
     const push = vi.fn(() => Promise.resolve(result));
-    navigationService().attachNavigator({ push } as unknown as AppNavigator);
+    navigationService().attachNavigator({ push, routes: [{ route: { kind: 'page' } }] } as unknown as AppNavigator);
     return push;
   };
 

@@ -22,7 +22,7 @@ import { CacheDataUpdateLoader } from '#/ui/components/images/cache_data_update_
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PublicationCard } from './components/publication_card';
 import { showPublicationBottomSheet } from './components/publication_bottom_sheet';
@@ -143,7 +143,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
   const cubit = useCubit(AllPublicationsCubit);
   const scanner = useCubit(PublicationsScannerCubit);
   const state = useCubitState(cubit);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const [today] = useState(() => midnight(new Date()));
   const [hasPresetFilters] = useState(() => data !== undefined && !data.openScanner && !data.fromMenu);
   const [preset] = useState(() => (hasPresetFilters && data ? new PublicationsFilters(false, data.project, data.account, data.statuses ?? []) : undefined));
@@ -159,14 +159,14 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
     void scanner.getScanInfo({ isInitial: true }).then(async () => {
       const report = scanner.state;
       if (!(report instanceof PublicationsScannerLoaded) || report.isUpdating || report.isUpdateFailed || !report.latestScanDate) return;
-      if (data?.openScanner) await showPostScanner(scanner);
+      if (data?.openScanner) await page.openSheet(() => showPostScanner(scanner));
       if (report.scanInfos.length > 0) void cubit.getPublications(cubit.state instanceof AllPublicationsLoaded ? { refresh: true } : {});
     });
-  }, [cubit, scanner, hasPresetFilters, data, preset]);
+  }, [cubit, scanner, hasPresetFilters, data, preset, page]);
 
   const openFilters = async () => {
     form.takeFrom(cubit.filters);
-    const result = await navigator.push<typeof RouteNames.publicationsFilters, PublicationsFilters>(RouteNames.publicationsFilters, form);
+    const result = await page.push<typeof RouteNames.publicationsFilters, PublicationsFilters>(RouteNames.publicationsFilters, form);
     if (!(result instanceof PublicationsFilters)) return;
     cubit.setFilters(result.deepCopy());
     await cubit.getPublications();

@@ -37,7 +37,7 @@ const LINK = '#0A7AFF';
 
 const openProject = (projectId: number) => {
   const data: ProjectDetailsPageData = { projectId };
-  void navigationService().maybeNavigator?.push(RouteNames.project, data);
+  void navigationService().currentPageHandle()?.push(RouteNames.project, data);
 };
 
 /** A reward as "fee + percent%", the percent in the accent colour. */
@@ -64,7 +64,7 @@ function PairIcon({ size = 20, color }: { size?: number; color?: string }) {
 export function Earned({ money, bloggers, scouts }: { money: string; bloggers: number; scouts: number }) {
   const openReferralsList = (tabIndex: number) => {
     const data: ReferralsListPageData = { tabIndex, bloggersCount: bloggers, scoutsCount: scouts };
-    void navigationService().maybeNavigator?.push(RouteNames.referralsList, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.referralsList, data);
   };
   const tile = (index: number, icon: ReactNode, count: number, title: string, testId: string) => (
     <BrandAnimatedCallback onTap={() => openReferralsList(index)} label={title} testId={testId} className="referral-tile-wrap">

@@ -16,6 +16,7 @@ export interface RootTabsDependencies {
 
 const defaults: RootTabsDependencies = {
   // Loaded on the first tap: it reads the accounts holder, which the start page does not need.
+  // eslint-disable-next-line nav/no-top-step -- the tab bar's road: its check opens over the root tabs whose bar was tapped
   checkLinkedAccounts: (proceed) => import('#/ui/components/accounts/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),

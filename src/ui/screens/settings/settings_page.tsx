@@ -22,7 +22,7 @@ import { RowIcon, useLargeRowLook } from '#/ui/screens/profile/profile_settings_
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { setThemeMode, themeMode, useIsDarkTheme, type ThemeMode } from '#/ui/theme/theme_mode';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import '#/ui/screens/profile/profile.css';
 
@@ -66,7 +66,7 @@ export function SettingsPage() {
   useCubitState(form.language);
   const notifications = useCubit(NotificationsSettingsCubit);
   useCubitState(notifications);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const granted = useNotificationsGranted();
   const isDark = useIsDarkTheme();
   const look = useLargeRowLook();
@@ -129,7 +129,7 @@ export function SettingsPage() {
             value={Localize.s('changingPassword')}
             leading={<RowIcon icon={lockClosed} color="#5856D6" />}
             trailing={<IonIcon icon={chevronForward} style={{ color: '#AEAEB2', fontSize: 20 }} aria-hidden="true" />}
-            onTap={() => navigator.push(RouteNames.profileChangePassword, user.email)}
+            onTap={() => page.push(RouteNames.profileChangePassword, user.email)}
             testId="settings.security"
           />
           <BrandFakeInputLargeWithIcon
@@ -144,7 +144,7 @@ export function SettingsPage() {
                 <IonIcon icon={chevronForward} style={{ color: '#AEAEB2', fontSize: 20 }} aria-hidden="true" />
               </span>
             }
-            onTap={() => (granted ? navigator.push(RouteNames.profileSettingsNotifications) : openAppSystemSettings())}
+            onTap={() => (granted ? page.push(RouteNames.profileSettingsNotifications) : openAppSystemSettings())}
             testId="settings.notifications"
           />
           <BrandSinglePicker<ThemeMode | undefined, ThemeMode>

@@ -3,7 +3,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { PolicyLinks } from './policy_links';
 import './signup.css';
@@ -19,7 +19,7 @@ function AgreementText() {
 
 /** How a new blogger registers: by e-mail (no social network is offered). */
 export function SignUpPage() {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   return (
     <IonPage>
       <BrandAppBarInner title={Localize.s('singUpNewProfile')} testId="signup_page.app_bar" />
@@ -30,7 +30,7 @@ export function SignUpPage() {
             {Localize.s('chooseSingUpType')}
           </h1>
           <div style={{ height: 32 }} />
-          <BrandButton.accent text={Localize.s('singUpEmail')} onTap={() => navigator.push(RouteNames.signupEmail)} testId="signup_page.email.button" />
+          <BrandButton.accent text={Localize.s('singUpEmail')} onTap={() => page.push(RouteNames.signupEmail)} testId="signup_page.email.button" />
           <div className="signup-flex" />
           <div style={{ height: 24 }} />
           <AgreementText />

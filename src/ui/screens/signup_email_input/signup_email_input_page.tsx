@@ -9,7 +9,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { confirmLogout } from './logout_confirmation';
@@ -44,14 +44,15 @@ function SignUpEmailInputView() {
   const form = useCubit(EmailInputFormCubit);
   const state = useCubitState(form);
   const navigator = useNavigator();
+  const page = useRouteHandle();
   const shouldOpenCodePage = useRef(false);
 
   useEffect(() => {
     if (!state.isSubmitted || !shouldOpenCodePage.current) return;
     shouldOpenCodePage.current = false;
     const data: SignUpEmailSeparateValidationPageData = { email: form.email.value, timerDelaySeconds: form.timerDelaySeconds };
-    void navigator.push(RouteNames.signupEmailValidationSeparate, data).then(() => (document.activeElement as HTMLElement | null)?.blur?.());
-  }, [state, form, navigator]);
+    void page.push(RouteNames.signupEmailValidationSeparate, data).then(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  }, [state, form, page]);
 
   const getCode = (event?: FormEvent) => {
     event?.preventDefault();

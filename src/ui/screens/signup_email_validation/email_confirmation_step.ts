@@ -28,7 +28,7 @@ export async function continueAfterEmailConfirmed(): Promise<void> {
   if (!user) {
     // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator?.popUntil(RouteNames.app);
-    void navigator?.push(RouteNames.signupPhoneInput);
+    void navigationService().currentPageHandle()?.push(RouteNames.signupPhoneInput);
     return;
   }
   const status = user.registrationStatus;

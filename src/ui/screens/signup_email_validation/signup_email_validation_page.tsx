@@ -12,7 +12,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { navigationService } from '#/logic/services/navigation_service';
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { continueAfterEmailConfirmed, markEmailConfirmed } from './email_confirmation_step';
@@ -46,7 +46,7 @@ function SignUpEmailValidationView({ email, emailCubit }: { email: string; email
   const form = useCubit(PincodeFormCubit);
   const { isSubmitted } = useCubitState(form);
   const shown = useCubitState(emailCubit).value;
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const left = useRef(false);
   useBackHandler(openLogout);
 
@@ -67,7 +67,7 @@ function SignUpEmailValidationView({ email, emailCubit }: { email: string; email
     const user = auth.user;
     if (!user) return;
     auth.updateUserInfo(undefined, user.copyWith({ email }));
-    void navigator.push(RouteNames.signupEmailChange, { emailCubit, formCubit: form } satisfies SignupChangeEmailData);
+    void page.push(RouteNames.signupEmailChange, { emailCubit, formCubit: form } satisfies SignupChangeEmailData);
   };
 
   return (

@@ -33,7 +33,7 @@ export const appNextStepDeps = (): NextStepDeps => ({
     const navigator = navigationService().maybeNavigator;
     // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator?.popUntil(RouteNames.app);
-    void navigator?.push(RouteNames.signupProfile);
+    void navigationService().currentPageHandle()?.push(RouteNames.signupProfile);
   },
   reInit: () => navigationService().popUntilRootAndReInit(),
   showPreloader: () => showPreloader(),

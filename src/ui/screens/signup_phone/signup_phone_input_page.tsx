@@ -14,7 +14,7 @@ import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confi
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CounterWidget } from '#/ui/components/counter/counter_widget';
 import { dropFocus, toNextRegistrationStep } from './next_step';
@@ -34,7 +34,9 @@ export function SignUpPhoneInputPage({ argument }: PageProps) {
 
 function PhoneInputView() {
   const form = useCubit(PhoneInputFormCubit);
-  const navigator = useNavigator();
+  // The code page or the call dialog opens on the form's answer: over this page while it is on
+  // top, and not once the blogger has gone elsewhere.
+  const page = useRouteHandle();
   const state = useCubitState(form);
   const timer = useCubitState(form.timerController).value;
   // Set by a tap on "getCode" until the page has acted on the answer to it.
@@ -46,7 +48,7 @@ function PhoneInputView() {
   useEffect(() => {
     const openCodePage = (seconds: number) => {
       const data: SignUpPhoneSeparateValidationPageData = { phone: form.phone.value, timerDelaySeconds: seconds };
-      void navigator.push(RouteNames.signupPhoneValidationSeparate, data).then(dropFocus);
+      void page.push(RouteNames.signupPhoneValidationSeparate, data).then(dropFocus);
     };
     return form.subscribe((next) => {
       if (!next.isSubmitted || !shouldOpenCodePage.current) return;
@@ -56,20 +58,22 @@ function PhoneInputView() {
         openCodePage(form.timerDelaySeconds);
         return;
       }
-      showConfirmPhoneViaCallDialog(
-        navigationService().maybeNavigator,
-        true,
-        numberToCall,
-        () => void toNextRegistrationStep({ withPreloader: true }),
-        openCodePage,
-        form.phone.value,
-        VerifyType.confirm,
-        form.timerDelaySeconds,
+      page.openSheet(() =>
+        showConfirmPhoneViaCallDialog(
+          navigationService().maybeNavigator,
+          true,
+          numberToCall,
+          () => void toNextRegistrationStep({ withPreloader: true }),
+          openCodePage,
+          form.phone.value,
+          VerifyType.confirm,
+          form.timerDelaySeconds,
+        ),
       );
       // A new tap on "getCode" then waits for its own answer.
       form.setUnsubmitted();
     });
-  }, [form, navigator]);
+  }, [form, page]);
 
   const getCode = (event?: FormEvent) => {
     event?.preventDefault();

@@ -8,7 +8,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandPhoneTextField } from '#/ui/components/form_elements/brand_phone_text_field';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { dropFocus } from './next_step';
 import { SubscriberRequirementNotice } from './subscriber_requirement_notice';
@@ -73,11 +73,11 @@ function SignupPhoneForm() {
 }
 
 function AlreadyHaveAccount() {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   return (
     <p style={{ ...BrandTypography.subheadline, lineHeight: 1.5, textAlign: 'center', margin: 0 }}>
       {Localize.s('alreadyHaveAccount')}?{' '}
-      <button type="button" className="signup-phone-link" onClick={() => void navigator.push(RouteNames.singin)} data-testid="signup_phone_page.sign_in.link">
+      <button type="button" className="signup-phone-link" onClick={() => void page.push(RouteNames.singin)} data-testid="signup_phone_page.sign_in.link">
         {Localize.s('singIn')}
       </button>
     </p>

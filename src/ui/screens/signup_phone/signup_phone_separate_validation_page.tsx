@@ -11,7 +11,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { CodeConfirmationLayout, CodeSubject, codeSubjectText } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
 import './signup_phone.css';
@@ -22,6 +22,7 @@ const id = (part: string) => `phone_separate_validation_page.${part}`;
 export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneSeparateValidationPageData;
   const navigator = useNavigator();
+  const page = useRouteHandle();
   const form = useOwned(
     () =>
       new PincodeFormCubit(data.timerDelaySeconds, data.phone, undefined, VerifyType.confirm, {
@@ -42,7 +43,7 @@ export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
     const left = form.secondsLeft;
     // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
-    void navigator.push(RouteNames.signupPhoneInput, left > 0 ? left : undefined);
+    void page.push(RouteNames.signupPhoneInput, left > 0 ? left : undefined);
   };
 
   return (

@@ -17,7 +17,7 @@ import { showConfirmPhoneViaCallDialog } from '#/ui/components/verify_call/confi
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
@@ -60,7 +60,7 @@ function createForm(phone: string, onCodeRequested: () => void): SignupPhoneVeri
 /** The phone confirmation that start-up resumes at: it sends the code itself when it opens. */
 export function SignUpPhoneValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneValidationPageData;
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const phoneCubit = useOwned(() => new FieldCubit(data.phone));
   const [isCodeRequested, setCodeRequested] = useState(false);
   // The first code goes out once the page is on screen.
@@ -85,7 +85,7 @@ export function SignUpPhoneValidationPage({ argument }: PageProps) {
     if (!(authCubit().state instanceof Authentificated)) return;
     showUserPhone(data.phone);
     const change: SignupChangePhoneData = { phoneCubit, formCubit: form };
-    void navigator.push(RouteNames.signupPhoneChange, change);
+    void page.push(RouteNames.signupPhoneChange, change);
   };
 
   if (!isCodeRequested) {

@@ -4,7 +4,7 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { navigationService } from '#/logic/services/navigation_service';
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useBackHandler, useNavigator } from '#/utils/navigation/route_context';
+import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { AnimatedFigures, signupSuccessFigures } from './animated_figures';
 import { MorphingBlob } from './morphing_blob';
@@ -15,7 +15,7 @@ const openLogout = () => void logout(navigationService().maybeNavigator);
 
 /** "/signup/success": the personal data are in, now an account to link. Only linking or signing out leaves it. */
 export function SignUpSuccessfulPage() {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   useBackHandler(openLogout);
   return (
     <IonPage>
@@ -36,7 +36,7 @@ export function SignUpSuccessfulPage() {
             </p>
             <div className="signup-success-flex" />
             <div className="signup-success-button">
-              <BrandButton.accentReversed text={Localize.s('chooseAccount')} onTap={() => navigator.push(RouteNames.accountsLinking)} testId="signup_success_page.choose_account.button" />
+              <BrandButton.accentReversed text={Localize.s('chooseAccount')} onTap={() => page.push(RouteNames.accountsLinking)} testId="signup_success_page.choose_account.button" />
             </div>
             <div style={{ height: 32 }} />
           </div>

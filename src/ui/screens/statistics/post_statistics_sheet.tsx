@@ -28,6 +28,7 @@ import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { resultsInfoLines } from './results_info_lines';
 import { StatisticsIcons } from './statistics_glyphs';
@@ -50,9 +51,10 @@ const GREY = BrandColors.secondaryGrey;
 /** The graph of the sheet's selection; its page (and the chart library) loads on first use. */
 const loadGraphPage = () => import('./graph/statistics_graph_page');
 
-export async function openGraphPage(args: GraphPageArgs): Promise<void> {
+/** The graph opens over `page` (the sheet it was asked from) once its code is here, and not once the blogger has left it. */
+export async function openGraphPage(args: GraphPageArgs, page: RouteHandle): Promise<void> {
   const { pushStatisticsGraphPage } = await loadGraphPage();
-  await pushStatisticsGraphPage(args);
+  await pushStatisticsGraphPage(args, page);
 }
 
 /** How long after the sheet opens the graph's page loads, out of the way of the sheet's own first draw. */
@@ -83,7 +85,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       </span>
     ) : undefined;
     // The project opens above the sheet; back returns to the statistics as they were.
-    const openProject = () => void navigationService().navigator.push(RouteNames.project, { projectId: project.project.id });
+    const openProject = () => void navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: project.project.id });
     return {
       title: project.project.name,
       avatar: (
@@ -142,6 +144,7 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
 function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSelection; close: () => void }) {
   const week = useOwned(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.week, selection.project, undefined, { account: selection.account }));
   const month = useOwned(() => new StatisticsPostsCubit(selection.category, selection.dateRange, DateGroup.month, selection.project, undefined, { account: selection.account }));
+  const sheet = useRouteHandle();
   const [controller] = useState(() => new TabController(2));
   useTabController(controller);
   const [tabs] = useState(() => [new BrandTab(StringExtension.capitalize(Localize.s('week'))), new BrandTab(StringExtension.capitalize(Localize.s('month')))]);
@@ -171,7 +174,7 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
   const selectedState = controller.index === 0 ? weekState : monthState;
   const canLoadMore = selectedState instanceof StatisticsPostsLoaded && selected.rows.length < selectedState.meta.total;
   // The graph's code may still be on its way: the chart buttons hold their taps until the page is pushed (and closed).
-  const { tap: graph } = useGuardedTap(() => openGraphPage({ ...selection, filters, dateRange, dateGroup: controller.index === 0 ? DateGroup.week : DateGroup.month }));
+  const { tap: graph } = useGuardedTap(() => openGraphPage({ ...selection, filters, dateRange, dateGroup: controller.index === 0 ? DateGroup.week : DateGroup.month }, sheet));
   const header = entityHeader(selection, close);
   const filterType = selection.project || selection.category ? FilterType.accounts : selection.account ? FilterType.categories : undefined;
 
@@ -267,7 +270,7 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
  * with the stack. Completes when it is closed.
  */
 export async function showPostStatisticsBottomSheet(selection: PostStatisticsSelection): Promise<void> {
-  await navigationService().navigator.pushRoute({ settings: {}, kind: 'sheet', page: 'PostStatisticsSheet', element: <RoutedSheet selection={selection} /> });
+  await navigationService().currentPageHandle()?.pushRoute({ settings: {}, kind: 'sheet', page: 'PostStatisticsSheet', element: <RoutedSheet selection={selection} /> });
 }
 
 function RoutedSheet({ selection }: { selection: PostStatisticsSelection }) {

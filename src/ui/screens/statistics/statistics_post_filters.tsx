@@ -99,7 +99,7 @@ async function chooseCategory(current: ProjectCategory | undefined): Promise<Sta
 
 async function chooseProject(current: Project | undefined): Promise<StatisticsFilters | undefined> {
   const field = new FieldCubit<Project | undefined>(current);
-  await navigationService().navigator.push(RouteNames.projectPicker, projectPickerDataFor({ field, customFilters: new ProjectsFilters({ type: ProjectsType.my }) }));
+  await navigationService().currentPageHandle()?.push(RouteNames.projectPicker, projectPickerDataFor({ field, customFilters: new ProjectsFilters({ type: ProjectsType.my }) }));
   return field.value ? new StatisticsFilters({ project: field.value }) : undefined;
 }
 

@@ -13,7 +13,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { BrandLoadMore } from '#/ui/components/lists/brand_refresher';
 import { BrandColors } from '#/ui/theme/brand_colors';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { StatisticsDateFilters } from './statistics_date_filters';
 import { StatisticsGlyph, StatisticsIcons, statisticsGlyph } from './statistics_glyphs';
@@ -27,13 +27,13 @@ export type OpenPublication = (post: ProjectRequestPost) => void;
 
 function FilterButton({ cubit, onApplied }: { cubit: StatisticsPublicationsCubit; onApplied: () => void }) {
   const form = useCubit(StatisticsPublicationsFiltersFormCubit);
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const count = cubit.filters.filtersCount;
   const open = async () => {
     // The page opens on the filters in force; edits left by "cancel" never reach the list.
     form.project.setValue(cubit.filters.project as Project | undefined);
     form.account.setValue(cubit.filters.account);
-    const result = await navigator.push<typeof RouteNames.statisticsPublicationsFilters, PublicationsFilters>(RouteNames.statisticsPublicationsFilters, form);
+    const result = await page.push<typeof RouteNames.statisticsPublicationsFilters, PublicationsFilters>(RouteNames.statisticsPublicationsFilters, form);
     if (!(result instanceof PublicationsFilters)) return;
     await cubit.applyFilters(result.deepCopy());
     onApplied();

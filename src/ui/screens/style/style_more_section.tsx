@@ -17,7 +17,7 @@ export function MoreShowcasesSection() {
           key={route}
           text={label}
           testId={`style_screen.more.${route.slice(1)}`}
-          onTap={() => navigationService().maybeNavigator?.push(route)}
+          onTap={() => navigationService().currentPageHandle()?.push(route)}
         />
       ))}
     </StyleSection>

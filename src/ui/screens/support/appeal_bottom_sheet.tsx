@@ -49,7 +49,7 @@ export function AppealDetailsScreen({ appeal }: { appeal: Appeal }) {
             className="appeal-details-project"
             style={{ ...BrandTypography.text15, color: '#0A7AFF' }}
             data-testid="appeal_details.project"
-            onClick={() => void navigationService().navigator.push(RouteNames.project, { projectId: appeal.project!.id })}
+            onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: appeal.project!.id })}
           >
             {appeal.project.name}
           </button>

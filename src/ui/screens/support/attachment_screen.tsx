@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { navigationService } from '#/logic/services/navigation_service';
 import { cloudDownloadOutline, shareOutline } from 'ionicons/icons';
 import type { AppealCommentFile } from '#/logic/models/support/appeal_comment';
 import { Localize } from '#/logic/services/localization_service';
@@ -24,8 +25,10 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Saves the image to the gallery and says how it went. */
 async function downloadImage(url: string): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   if (!(await checkGalleryAvailability())) {
-    void showPermissionNeededBottomSheet();
+    void page?.openSheet(() => showPermissionNeededBottomSheet());
     return;
   }
   let saved = true;

@@ -84,7 +84,7 @@ function MessageCard({ comment, index }: { comment: AppealComment; index: number
                 className="chat-message-thumb"
                 aria-label={file.name}
                 data-testid={`chat_message.file.${i}`}
-                onClick={() => void navigationService().navigator.push(RouteNames.supportAttachment, file)}
+                onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.supportAttachment, file)}
               >
                 <BrandNetworkImage url={file.path} width={80} height={80} borderRadius={16} />
               </button>

@@ -47,7 +47,7 @@ function openProjectPicker(field: FieldCubit<AppealFormProject | undefined>): vo
 
 function FaqCard() {
   return (
-    <button type="button" className="new-appeal-faq" onClick={() => void navigationService().navigator.push(RouteNames.supportNewFaq, true)} data-testid="new_appeal_page.faq">
+    <button type="button" className="new-appeal-faq" onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.supportNewFaq, true)} data-testid="new_appeal_page.faq">
       <span className="new-appeal-faq-top">
         <span className="new-appeal-faq-texts">
           <span style={{ ...BrandTypography.text26, fontWeight: 700 }}>{Localize.s('frequentQuestions')}</span>

@@ -147,14 +147,13 @@ export function NewSupportPage() {
 
   const counts = appealTabCounts(state);
   const tabs = titles.map((title, i) => new BrandTab(title, counts[i]));
-  const navigator = navigationService().navigator;
   const openAppeal = (appeal: Appeal) => {
     const data: NewSupportAppealChatPageData = { appealsCubit: cubit, appeal, onAppealChanged: () => reloadAppeals(cubit) };
-    void navigator.push(RouteNames.supportAppeal, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.supportAppeal, data);
   };
   const newAppeal = () => {
     const data: SupportNewAppealData = { appealsCubit: cubit };
-    void navigator.push(RouteNames.supportNewAppeal, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
 
   return (

@@ -83,7 +83,7 @@ export function BotActivationSuccessPage({ data }: { data: BotActivationPageData
   const { picture: pictureBox, height: pictureHeight } = useKeptPictureHeight<HTMLImageElement>();
   const tune = () => {
     const settings: BotSettingsPageData = { bot: data.bot, fromBotsList: false, onBotChanged: data.onBotActivated };
-    void navigationService().navigator.push(RouteNames.botSettings, settings);
+    void navigationService().currentPageHandle()?.push(RouteNames.botSettings, settings);
   };
   return (
     <IonPage data-testid="bot_activation_success_page">

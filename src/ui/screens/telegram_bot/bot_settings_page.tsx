@@ -25,7 +25,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import { telegramLinkTo } from './create_bot_page';
 import './telegram_bot.css';
@@ -110,7 +110,6 @@ function DeleteButton({ cubit, bot }: { cubit: MyBotsCubit; bot: Promobot }) {
 /** One promo bot: its link and admin, its account and switches; the back button saves. */
 export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
   const accs = globalCubit(AccsCubit);
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const [bot, setBot] = useState(data.bot);
   const form = useOwned(() => {
@@ -134,7 +133,7 @@ export function BotSettingsPage({ data }: { data: BotSettingsPageData }) {
         data.onBotChanged?.(changed);
       },
     };
-    void navigator.push(RouteNames.botActivation, activation);
+    void handle.push(RouteNames.botActivation, activation);
   };
   const chooseAccount = () => {
     if (!(accs.state instanceof AccsReady)) return;

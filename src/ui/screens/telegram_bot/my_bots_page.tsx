@@ -29,7 +29,7 @@ function BotCard({ bot, cubit, onChanged, icon }: { bot: Promobot; cubit: MyBots
   const admin = bot.admin?.tgUsername;
   const open = () => {
     const data: BotSettingsPageData = { bot, myBotsCubit: cubit, fromBotsList: true, onBotChanged: onChanged };
-    void navigationService().navigator.push(RouteNames.botSettings, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.botSettings, data);
   };
   return (
     <BrandAnimatedCallback onTap={open} testId={`my_bots.bot.${bot.id}`} label={bot.name}>
@@ -60,7 +60,7 @@ export function MyBotsPage() {
   const onBotCreatedOrModified = (bot: Promobot) => {
     if (cubit.putBot(bot)) redraw();
   };
-  const create = () => void navigationService().navigator.push(RouteNames.createBot, onBotCreatedOrModified);
+  const create = () => void navigationService().currentPageHandle()?.push(RouteNames.createBot, onBotCreatedOrModified);
   const loadState: LoadState = cubit.canLoadMore ? 'canLoading' : 'noMore';
   const loadMore = async (): Promise<Exclude<LoadState, 'loading'>> => {
     await cubit.fetchBots({ loadMore: true });

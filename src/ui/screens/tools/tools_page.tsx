@@ -30,7 +30,7 @@ import './tools.css';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
 const ID = 'tools_page';
-const push: RoutePusher = (name, ...argument) => void navigationService().maybeNavigator?.push(name, ...argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
 
 /** The unread appeals over a card's icon; the more digits, the further it reaches out. */
 /** The header's title in the large-title style on one line, shrinking by whole pixels down to 12 px. */

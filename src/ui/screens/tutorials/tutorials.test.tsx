@@ -93,7 +93,7 @@ describe('the home actions and their gates', () => {
     const service = new TutorialService();
     service.init();
     const marks = fakeMarks();
-    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), currentPageHandle: () => undefined, navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
     vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
     service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
     attach(service.welcomeVideoKey);
@@ -154,7 +154,7 @@ describe('the home actions and their gates', () => {
     const service = new TutorialService();
     service.init();
     const marks = fakeMarks();
-    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), currentPageHandle: () => undefined, navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
     vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
     service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
     attach(service.welcomeVideoKey);
@@ -312,7 +312,7 @@ describe('a tour whose mark throws, and a tour ended by sign-out', () => {
     const service = new TutorialService();
     service.init();
     const marks = failingMarks(step, how);
-    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), currentPageHandle: () => undefined, navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
     vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
     service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
     attach(service.welcomeVideoKey);
@@ -361,7 +361,7 @@ describe('a tour whose mark throws, and a tour ended by sign-out', () => {
     const service = new TutorialService();
     service.init();
     const marks = failingMarks('none', 'draw');
-    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
+    const nav = { changeRootTab: vi.fn(), changeProjectsTab: vi.fn(), currentPageHandle: () => undefined, navigator: { push: vi.fn(() => Promise.resolve()), popUntil: vi.fn() } };
     vi.spyOn(service, 'navService', 'get').mockReturnValue(nav as unknown as NavigationService);
     service.setHomeActionsDeps({ mainState: () => home, coachMarks: () => Promise.resolve(marks.factory) });
     attach(service.welcomeVideoKey);

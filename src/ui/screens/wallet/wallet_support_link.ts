@@ -7,5 +7,5 @@ import { RouteNames } from '#/utils/navigation/route_names';
 export function openFundsAppeal(presets: Pick<SupportNewAppealData, 'title' | 'text'> = {}): void {
   const category = catalogs().ticketCategories.find((c) => c.slug === 'funds');
   const data: SupportNewAppealData = { ...presets, ...(category ? { category } : {}) };
-  void navigationService().maybeNavigator?.push(RouteNames.supportNewAppeal, data);
+  void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
 }

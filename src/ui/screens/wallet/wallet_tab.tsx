@@ -57,7 +57,7 @@ import type { RoutePusher } from '#/utils/navigation/route_args';
 const FIXED_HEIGHTS = [60, 50, 0] as const;
 const TAB_BAR_HEIGHT = 50;
 
-const push: RoutePusher = (name, ...argument) => void navigationService().maybeNavigator?.push(name, ...argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
 
 /** A date of "start_date" / "end_date" ("2024-05-01", or a full time); none when it is no date. */
 export function readTotalsDate(text: string | undefined): Date | undefined {

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { createElement } from 'react';
 import { IDBFactory } from 'fake-indexeddb';
+import { navigationService } from '#/logic/services/navigation_service';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
@@ -38,6 +41,9 @@ beforeEach(async () => {
   feedback.banner.mockClear();
   feedback.sheet.mockClear();
 });
+
+// The sheets of an answer open over the page on top: one is on the stack.
+beforeAll(() => navigationService().attachNavigator(new AppNavigator((name) => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') }), '/')));
 
 describe('the two template requests', () => {
   it('send their query members in order', async () => {

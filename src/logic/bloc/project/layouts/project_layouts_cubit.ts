@@ -1,5 +1,6 @@
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
+import { navigationService } from '#/logic/services/navigation_service';
 import { Cubit } from '#/logic/bloc/base/cubit';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { ProjectLayoutResponse } from '#/logic/models/projects/project_layout/project_layout_response';
@@ -49,12 +50,14 @@ export class ProjectLayoutsCubit extends Cubit<ProjectLayoutsState> {
 
   /** Saves the post that carries the chosen layout; the saved post, or none after an error (shown here). */
   async savePostWithLayout(post: ProjectRequestPost): Promise<ProjectRequestPost | undefined> {
+    // Its sheet opens over the page the choice was made on, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     const result = await new PostsApi().updatePost(post.copyWith({ action: ActionType.save }));
     if (result.isRight()) return result.value;
     const body = result.error.data;
     const message = typeof body?.message === 'string' ? body.message : undefined;
     if (!body || !('message' in body)) showErrorNotification(Localize.s('chooseLayoutError'));
-    else if (body.error === 'promocodes_out_of_stock') void dialogs().requestErrorSheet({ errorText: message });
+    else if (body.error === 'promocodes_out_of_stock') void page?.openSheet(() => dialogs().requestErrorSheet({ errorText: message }));
     else showErrorNotification(message ?? Localize.s('chooseLayoutError'));
     return undefined;
   }

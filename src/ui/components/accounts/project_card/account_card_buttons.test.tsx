@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountJson, registerAccountCatalogs } from '#/logic/bloc/accounts/accounts_test_support';
@@ -10,6 +11,8 @@ import { _$ProjectRequestPostFromJson } from '#/logic/models/project_request/pro
 import { _$ProjectMainFromJson } from '#/logic/models/projects/project_main/project_main';
 import { projectMainJson } from '#/logic/models/projects/project_main/project_main_test_support';
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
+import { AppNavigator } from '#/utils/navigation/app_navigator';
+import { RouteContext, routeScope } from '#/utils/navigation/route_context';
 import { ProjectAccountPromocodesButton, ProjectAccountPublicationButton } from './account_card_buttons';
 
 let account: Account;
@@ -22,10 +25,13 @@ beforeAll(() => {
 function withProject(node: React.ReactNode, type = 'cpa') {
   const cubit = new ProjectMainCubit();
   cubit.setProject(_$ProjectMainFromJson(projectMainJson({ type })));
+  const navigator = new AppNavigator((name) => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') }), '/project/accounts');
   return render(
-    <CubitProvider type={ProjectMainCubit} value={cubit}>
-      {node}
-    </CubitProvider>,
+    <RouteContext.Provider value={routeScope(navigator, navigator.top)}>
+      <CubitProvider type={ProjectMainCubit} value={cubit}>
+        {node}
+      </CubitProvider>
+    </RouteContext.Provider>,
   );
 }
 

@@ -9,7 +9,6 @@ import type { ProjectRequestPost } from '#/logic/models/project_request/project_
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
 import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showPublicationAssistant } from '#/ui/components/publications/publication_assistant';
 import { showErrorBottomSheet } from '#/ui/components/sheets/show_error_bottom_sheet';
@@ -18,6 +17,8 @@ import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { isDarkTheme } from '#/ui/theme/theme_mode';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { materialsValues } from './offer_values';
@@ -68,7 +69,7 @@ export function ProjectAccountPromocodesButton({ getPromocode, landing, post, wi
   );
 }
 
-function openAssistant(post: ProjectRequestPost, account: Account, landing: ProjectLanding | undefined, onPublicationChanged: OnPost): void {
+function openAssistant(page: RouteHandle, post: ProjectRequestPost, account: Account, landing: ProjectLanding | undefined, onPublicationChanged: OnPost): void {
   showPublicationAssistant({
     accountId: account.id,
     isCpp: post.project.type.slug === 'cpp',
@@ -79,17 +80,17 @@ function openAssistant(post: ProjectRequestPost, account: Account, landing: Proj
     onPublicationChanged,
     projectId: post.project.id,
     projectName: post.project.name,
-  });
+  }, page);
 }
 
 /** The post's layouts and texts: the assistant on moderated projects, else the ideas page. */
-async function openTemplates(post: ProjectRequestPost, account: Account, landing: ProjectLanding | undefined, onPublicationChanged: OnPost): Promise<void> {
+async function openTemplates(page: RouteHandle, post: ProjectRequestPost, account: Account, landing: ProjectLanding | undefined, onPublicationChanged: OnPost): Promise<void> {
   if (!post.canManipulatePost) {
     await showErrorBottomSheet({ title: post.alert?.text ?? Localize.s('actionOnProjectTemporaryUnavailable') });
     return;
   }
   if (post.project.hasPostModeration) {
-    openAssistant(post, account, landing, onPublicationChanged);
+    openAssistant(page, post, account, landing, onPublicationChanged);
     return;
   }
   const data: IdeasPageData = {
@@ -104,7 +105,7 @@ async function openTemplates(post: ProjectRequestPost, account: Account, landing
     showPromosAndLinks: false,
     showEnterPublication: false,
   };
-  await navigationService().navigator.push(RouteNames.projectIdeas, data);
+  await page.push(RouteNames.projectIdeas, data);
 }
 
 function MessageBox({ text, bg, radius, size, half, testId }: { text: string; bg: string; radius: number; size: number; half: boolean; testId: string }) {
@@ -118,10 +119,11 @@ function MessageBox({ text, bg, radius, size, half, testId }: { text: string; bg
 /** The next action of a non-CPP post, by its status. */
 export function ProjectAccountPublicationButton({ post, account, onPublicationChanged, getPromocode, landing }: { post: ProjectRequestPost; account: Account; onPublicationChanged: OnPost; getPromocode: GetPromocode; landing?: ProjectLanding }) {
   const { main, project } = useLoadedProject();
+  const page = useRouteHandle();
   if (!project) return null;
   const slug = post.status.slug;
   const message = post.messageInfo?.message;
-  const templates = () => openTemplates(post, account, landing, onPublicationChanged);
+  const templates = () => openTemplates(page, post, account, landing, onPublicationChanged);
   const isDark = isDarkTheme();
   if (slug === 'published') {
     return (
@@ -167,11 +169,11 @@ export function ProjectAccountPublicationButton({ post, account, onPublicationCh
   if (slug === 'correction') {
     const finalize = async () => {
       if (post.project.hasPostModeration) {
-        openAssistant(post, account, landing, onPublicationChanged);
+        openAssistant(page, post, account, landing, onPublicationChanged);
         return;
       }
       const route = post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs;
-      await navigationService().navigator.push(route, { post, onPostUpdated: onPublicationChanged });
+      await page.push(route, { post, onPostUpdated: onPublicationChanged });
     };
     return (
       <div data-testid="publication_button.correction">
@@ -195,10 +197,11 @@ export function ProjectAccountPublicationButton({ post, account, onPublicationCh
 /** An active CPP request before its post: read the task, or approve and open the publication form. */
 export function ProjectAccountCppPublicationButton({ landing, projectAccount, onPublicationChanged }: { landing?: ProjectLanding; projectAccount: ProjectAccount; onPublicationChanged: OnPost }) {
   const { project } = useLoadedProject();
+  const page = useRouteHandle();
   if (!project || projectAccount.requestStatus.slug !== 'active') return null;
   const task = async () => {
     const { showProjectRulesAndTaskBottomSheet } = await import('#/ui/screens/project_request/sheets/project_rules_sheets');
-    showProjectRulesAndTaskBottomSheet(project);
+    page.openSheet(() => showProjectRulesAndTaskBottomSheet(project));
   };
   const approve = () => {
     const data: ProjectRequestPublicationPageData = {
@@ -209,7 +212,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
       landingId: landing?.id,
       onPostUpdated: onPublicationChanged,
     };
-    void navigationService().navigator.push(RouteNames.projectRequestPublication, data);
+    void page.push(RouteNames.projectRequestPublication, data);
   };
   return (
     <div style={{ marginBottom: 8 }} data-testid="cpp_publication_button">
@@ -224,6 +227,7 @@ export function ProjectAccountCppPublicationButton({ landing, projectAccount, on
 /** A CPP post's price, prepayment and materials, and entering the publication. */
 export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicationChanged, onUploadProofTap, landing, showPrepayment }: { projectAccount: ProjectAccount; post: ProjectRequestPost; onPublicationChanged: OnPost; onUploadProofTap: (post: ProjectRequestPost) => Promise<void> | void; landing?: ProjectLanding; showPrepayment: boolean }) {
   const { project } = useLoadedProject();
+  const page = useRouteHandle();
   if (!project) return null;
   const v = materialsValues(projectAccount, post, showPrepayment);
   const slug = post.status.slug;
@@ -239,7 +243,7 @@ export function ProjectAccountMaterialsButton({ projectAccount, post, onPublicat
       onPostUpdated: onPublicationChanged,
       notice: slug === 'moderation' || slug === 'review' ? Localize.s('publicationOnApprovalOfClient') : undefined,
     };
-    void navigationService().navigator.push(RouteNames.projectRequestPublication, data);
+    void page.push(RouteNames.projectRequestPublication, data);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="materials_button">

@@ -22,6 +22,7 @@ import type { DeepLink } from '#/logic/models/projects/project_main/project_reco
 import { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
 import { Curves } from '#/ui/components/animations/curves';
@@ -70,6 +71,8 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
   const main = useCubit(ProjectMainCubit);
   const request = useCubit(ProjectRequestCubit);
   const state = useCubitState(main);
+  // What a tap opens after its answer opens over this page, and not once the blogger has left it.
+  const page = useRouteHandle();
   const [projectAccount, setProjectAccount] = useState(props.projectAccount);
   const [isExpanded, setExpanded] = useState(props.isExpanded);
   // New inputs from the page replace the card's own copies.
@@ -139,7 +142,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
         projectName: held.name,
         prevDeepLinks,
         landingId: landing?.id,
-      });
+      }, page);
       return;
     }
     const createPost = (deepLinks?: readonly DeepLink[]) =>
@@ -152,7 +155,7 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
     if (landing?.allowDeep) {
       // The links editor loads with the sheet, as the card's own "editLinks" loads it.
       const { showDeepLinksSheet } = await import('#/ui/screens/project_details/publication_creation/deep_links_sheet');
-      showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks });
+      page.openSheet(() => showDeepLinksSheet(landing, (links) => void createPost(links), held.name, { post, additionalDeepLinks: prevDeepLinks }));
       return;
     }
     await createPost();
@@ -223,18 +226,17 @@ export function AccountInProjectCard(props: AccountInProjectCardProps) {
 
 /** The proof page a post needs: its own content form, the screenshot check, or the proofs. */
 export async function openProofPage(post: ProjectRequestPost, onPublicationChanged: (post: ProjectRequestPost) => void): Promise<void> {
-  const navigator = navigationService().navigator;
   const data: ProjectRequestPostOwnContentPageData = { post, onPostUpdated: onPublicationChanged };
-  if (post.showPostContentFormOnEntering) await navigator.push(RouteNames.projectRequestPostOwnContent, data);
-  else if (post.canParseScreenshots) await navigator.push(RouteNames.projectRequestParsePost, data);
-  else await navigator.push(RouteNames.projectRequestAddProofs, data);
+  if (post.showPostContentFormOnEntering) await navigationService().currentPageHandle()?.push(RouteNames.projectRequestPostOwnContent, data);
+  else if (post.canParseScreenshots) await navigationService().currentPageHandle()?.push(RouteNames.projectRequestParsePost, data);
+  else await navigationService().currentPageHandle()?.push(RouteNames.projectRequestAddProofs, data);
 }
 
 function LastPublished({ date, size, account }: { date: Date; size: number; account: Account }) {
   const main = useCubit(ProjectMainCubit);
   const open = () => {
     const held = loadedProject(main);
-    if (held) void navigationService().navigator.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
+    if (held) void navigationService().currentPageHandle()?.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
   };
   return (
     <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">
@@ -373,16 +375,15 @@ export function CardBottom(props: CardBottomProps) {
 
 async function finalize(account: Account, projectAccount: ProjectAccount, onUpdated: (next: ProjectAccount) => void, onUpdateAccounts?: () => void): Promise<void> {
   void AmplitudeAnalyticsService.log(AnalyticsEventName.accountRefine);
-  const navigator = navigationService().navigator;
   const messages = [...projectAccount.message, ...projectAccount.pendingRequestsMessage];
   const validation = new AccountValidation(messages.length > 0 ? messages : undefined, Object.keys(projectAccount.fieldsMessage).length > 0 ? projectAccount.fieldsMessage : undefined);
   const request = projectAccount.request;
   if (request && request.isNewRecord !== true) {
     const data: ProjectReworkPageData = { account, request, requiredFields: projectAccount.requiredFields, validation, onUpdated };
-    await navigator.push(RouteNames.projectRequstReworkByState, data);
+    await navigationService().currentPageHandle()?.push(RouteNames.projectRequstReworkByState, data);
     return;
   }
-  await navigator.push(RouteNames.accounts);
+  await navigationService().currentPageHandle()?.push(RouteNames.accounts);
   onUpdateAccounts?.();
 }
 

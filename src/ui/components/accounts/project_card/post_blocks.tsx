@@ -1,5 +1,6 @@
 import { helpCircle } from 'ionicons/icons';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
+import { navigationService } from '#/logic/services/navigation_service';
 import type { DeepLink } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
@@ -27,9 +28,11 @@ export function ProjectAccountLinks({ isCpp, post, onLinksChanged, onLinkTap }: 
   const landing = post.landing;
   const canEdit = landing?.allowDeep === true && post.allowAddDeeplink && onLinksChanged !== undefined;
   const edit = async () => {
+    // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     if (!landing || !onLinksChanged) return;
     const { showDeepLinksAddSheet } = await import('#/ui/components/accounts/deep_links_sheet');
-    showDeepLinksAddSheet({ landing, onConfirm: onLinksChanged, post, name: post.project.name });
+    page?.openSheet(() => showDeepLinksAddSheet({ landing, onConfirm: onLinksChanged, post, name: post.project.name }));
   };
   return (
     <div data-testid="post_links">

@@ -64,7 +64,7 @@ export async function openAccountPicker(p: BrandAccountPickerProps): Promise<voi
   };
   if ((p.pickerStyle ?? PickerStyle.page) === PickerStyle.page) {
     const page = <RoutedAccountsListPage {...options} title={p.label} appBarTrailing={p.appBarTrailing} />;
-    await navigationService().navigator.pushRoute(CustomRouter.buildRoute(page));
+    await navigationService().currentPageHandle()?.pushRoute(CustomRouter.buildRoute(page));
   } else {
     await showBrandBottomSheet((close) => [<AccountsPickerListBottomSheet key="accounts" {...options} onClose={() => close(undefined)} />], {
       showCloseBtn: true,

@@ -70,7 +70,7 @@ export function BrandProjectPicker(p: BrandProjectPickerProps) {
           <Chevron />
         </>
       }
-      onClick={() => navigationService().navigator.push(RouteNames.projectPicker, projectPickerDataFor(p))}
+      onClick={() => navigationService().currentPageHandle()?.push(RouteNames.projectPicker, projectPickerDataFor(p))}
       testId={p.testId}
     />
   );

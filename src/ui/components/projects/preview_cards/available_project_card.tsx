@@ -15,7 +15,7 @@ export interface ProjectCardProps {
   onUpdated?: (project: Project) => void;
 }
 
-export const openProject = (data: ProjectDetailsPageData) => void navigationService().navigator.push(RouteNames.project, data);
+export const openProject = (data: ProjectDetailsPageData) => void navigationService().currentPageHandle()?.push(RouteNames.project, data);
 
 /**
  * The projects whose card has made its entrance. A long list draws only the cards near the

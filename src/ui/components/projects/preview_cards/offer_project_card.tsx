@@ -156,7 +156,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
       <StatRow
         title={Localize.s('account').slice(0, 1).toUpperCase() + Localize.s('account').slice(1)}
         value={<span style={{ color: '#0a7aff' }}>{account?.username ?? String(accountId)}</span>}
-        onTap={account ? () => void navigationService().navigator.push(RouteNames.accountsDetails, account.id) : undefined}
+        onTap={account ? () => void navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
         testId={`${id}.account`}
       />
       {project.requirements ? (

@@ -8,7 +8,7 @@ import { FAQArticleListTile, FaqTileIcons } from './faq_article_list_tile';
 
 /** Descends one level: the category's own page, borrowing the same knowledge base. */
 const openCategory = (category: ArticlesCategory, articlesCubit: SupportArticlesCubit): void =>
-  void navigationService().navigator.push(RouteNames.supportNewFaqArticlesList, { category, articlesCubit });
+  void navigationService().currentPageHandle()?.push(RouteNames.supportNewFaqArticlesList, { category, articlesCubit });
 
 export interface FaqLevelRowsProps {
   level: { categories: readonly ArticlesCategory[]; articles: readonly Article[] };

@@ -97,7 +97,7 @@ export function attentionItems(a: { correctionPosts: number; approvedPosts: numb
 
 function AttentionBottomSheet() {
   const state = useCubitState(useCubit(MainCubit));
-  const open: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
+  const open: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
   return (
     <div className="home-sheet" data-testid="attention_sheet">
       <SheetAppBar title={Localize.s('attentionWithExclamation')} testId="attention_sheet" />

@@ -46,7 +46,7 @@ function CategoryItem({ category, group, width, height }: { category: HomeProjec
   const picture = dark ? category.imageDark : category.image;
   const open = () => {
     const data = categoryPageData(category);
-    if (data) void navigationService().navigator.push(RouteNames.projectsCategory, data);
+    if (data) void navigationService().currentPageHandle()?.push(RouteNames.projectsCategory, data);
   };
   return (
     <ResizableCard onTap={open} className="home-category" style={{ width, height, background: dark ? 'rgba(60,60,67,0.6)' : '#E8F0FF' }} testId={`home.category.${category.id}`} label={category.name}>

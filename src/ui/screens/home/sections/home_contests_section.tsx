@@ -39,7 +39,7 @@ export function HomeContestsSection() {
             type="button"
             className="home-all-button"
             style={{ ...BrandTypography.body, color: BrandColors.accent }}
-            onClick={() => void navigationService().navigator.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false))}
+            onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false))}
             data-testid="home.contests.all"
           >
             {Localize.s('all')}

@@ -38,7 +38,7 @@ import './home_sections.css';
 import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import type { RoutePusher } from '#/utils/navigation/route_args';
 
-const push: RoutePusher = (name, ...argument) => void navigationService().navigator.push(name, ...argument);
+const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
 const screenWidth = () => window.innerWidth;
 
 /** The blogger's avatar and first name; a tap opens the profile settings. */

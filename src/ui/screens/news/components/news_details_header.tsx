@@ -12,7 +12,7 @@ import { RouteNames as R } from '#/utils/navigation/route_names';
 export function NewsDetailsHeader({ news }: { news: NewsItem }) {
   const project = news.project;
   if (!project) return null;
-  const open = () => void navigationService().maybeNavigator?.push(R.project, { projectId: project.id });
+  const open = () => void navigationService().currentPageHandle()?.push(R.project, { projectId: project.id });
   const contest = news.contest;
   const participants = contest && contest.isParticipant && (contest.participantsCount ?? 0) > 0 ? contest.participantsCount! : undefined;
   const meta = { ...BrandTypography.text15, opacity: 0.5 };

@@ -22,7 +22,7 @@ const ROW_ESTIMATE = 104;
 /** One news card; opening it needs a linked account. */
 function NewsItemCard({ news }: { news: NewsItem }) {
   const { tap: open } = useGuardedTap(() =>
-    checkLinkedAccounts(() => void navigationService().maybeNavigator?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false }))),
+    checkLinkedAccounts(() => void navigationService().currentPageHandle()?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false }))),
   );
   return (
     <button type="button" className="news-item" onClick={open} data-testid={`${ID}.item.${news.id}`}>

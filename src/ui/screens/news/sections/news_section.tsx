@@ -23,7 +23,7 @@ export function NewsSearchFilters({ controller, filters, onFilters }: { controll
   const form = useCubit(NewsFiltersFormCubit);
   const [text, setText] = useState(controller.text);
   const open = async () => {
-    const result = await navigationService().maybeNavigator?.push<typeof R.newsFiltersPage, NewsFilters>(R.newsFiltersPage, form);
+    const result = await navigationService().currentPageHandle()?.push<typeof R.newsFiltersPage, NewsFilters>(R.newsFiltersPage, form);
     if (result) onFilters(result.deepCopy());
   };
   const count = filters.filtersCount;

@@ -341,7 +341,7 @@ function LegalAlert({ project }: { project: Project }) {
   const help = () => {
     const category = catalogs().ticketCategories.find((c) => c.slug === 'tax_status');
     const data: SupportNewAppealData = { category, project: { id: project.id, name: project.name } };
-    void navigationService().navigator.push(RouteNames.supportNewAppeal, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
   return (
     <div className="project-accounts-legal" data-testid="project_accounts_tab.legal_alert">

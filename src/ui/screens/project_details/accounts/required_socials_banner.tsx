@@ -55,7 +55,7 @@ export function RequiredSocialsBanner({ networks, onReturn }: { networks: readon
           </button>
         ) : null}
       </div>
-      <BrandButton.accent text={Localize.s('connect')} onTap={() => navigationService().navigator.push(RouteNames.accountsLinking)} testId="required_socials.connect" />
+      <BrandButton.accent text={Localize.s('connect')} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.accountsLinking)} testId="required_socials.connect" />
     </div>
   );
 }

@@ -358,11 +358,10 @@ function showBonusBottomSheet(bonus: SubscriberBonus, state: ProjectLoaded): voi
 }
 
 function showIncreasePaymentsBottomSheet(projectName: string): void {
-  const navigator = navigationService().navigator;
   const help = () => {
     const category = catalogs().ticketCategories.find((c) => c.slug === 'tax_status');
     const data: SupportNewAppealData = { category };
-    void navigator.push(RouteNames.supportNewAppeal, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
   void showBrandBottomSheet(
     [
@@ -374,7 +373,7 @@ function showIncreasePaymentsBottomSheet(projectName: string): void {
           <BrandButton.lightGrey text={Localize.s('help2')} onTap={help} height={38} radius={13} textStyle={{ color: BrandColors.accent }} testId="increase.help" />
         </div>
         <div style={{ flex: 1 }}>
-          <BrandButton.accent text={Localize.s('balance')} onTap={() => navigator.push(RouteNames.wallet)} height={38} radius={13} testId="increase.balance" />
+          <BrandButton.accent text={Localize.s('balance')} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.wallet)} height={38} radius={13} testId="increase.balance" />
         </div>
       </div>,
     ],

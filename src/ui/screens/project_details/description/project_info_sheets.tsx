@@ -62,7 +62,7 @@ export function ExcludeProjectsAlert({ excludeProjects, accessText, projectName,
             onClick={() => {
               close();
               const data: ProjectDetailsPageData = { projectId: p.id };
-              void navigationService().navigator.push(RouteNames.project, data);
+              void navigationService().currentPageHandle()?.push(RouteNames.project, data);
             }}
           >
             <IonIcon icon={handLeftOutline} style={{ color, fontSize: 20 }} aria-hidden="true" />

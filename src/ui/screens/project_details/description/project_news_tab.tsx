@@ -31,7 +31,7 @@ export function ProjectNewsTab({ scrollElement }: { scrollElement: HTMLElement |
 
   const onItemTap = (item: NewsItem) => {
     if (!item.isViewed) void cubit.markNewsAsViewed(item);
-    void navigationService().navigator.push(RouteNames.newsDetailsPage, { newsId: item.id, isNextNews: false });
+    void navigationService().currentPageHandle()?.push(RouteNames.newsDetailsPage, { newsId: item.id, isNextNews: false });
   };
 
   if (!(state instanceof ProjectNewsLoaded)) {

@@ -64,7 +64,7 @@ export const LayoutsListsWidget = memo(function LayoutsListsWidget(props: Layout
       projectId: props.projectId,
       postId: props.postId,
     };
-    void navigationService().navigator.push(RouteNames.createPostLayoutsGrid, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.createPostLayoutsGrid, data);
   };
   return (
     <div data-testid="layouts_lists">

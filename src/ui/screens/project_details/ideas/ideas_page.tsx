@@ -264,7 +264,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     const list = map.get(formatKey) ?? [];
     const index = Math.max(0, list.findIndex((l) => l.id === layout.id));
     const viewer: LayoutViewPageData = { initialIndex: index, layouts: list, postId: data.postId, canDownload: true, canRate: true, projectId: data.projectId };
-    void navigationService().navigator.push(RouteNames.projectLayoutView, viewer);
+    void navigationService().currentPageHandle()?.push(RouteNames.projectLayoutView, viewer);
   };
 
   // The lists keep one tap handler, so a redraw of the page does not redraw them.
@@ -430,7 +430,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
         {showEnter && post ? (
           <div className="ideas-bottom">
             <BrandButtonBacking withTopBorder>
-              <BrandButton.accent text={Localize.s('enterPublication')} onTap={() => navigationService().navigator.push(RouteNames.projectRequestParsePost, { post, onPostUpdated: setPost })} testId="ideas_page.enter_publication" />
+              <BrandButton.accent text={Localize.s('enterPublication')} onTap={() => navigationService().currentPageHandle()?.push(RouteNames.projectRequestParsePost, { post, onPostUpdated: setPost })} testId="ideas_page.enter_publication" />
             </BrandButtonBacking>
           </div>
         ) : null}

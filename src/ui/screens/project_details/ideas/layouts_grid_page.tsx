@@ -4,14 +4,13 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { ProjectLayoutsSliverGrid } from '#/ui/components/projects/layouts/project_layouts_grid';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data';
 import type { LayoutsGridPageData } from '#/logic/models/projects/ideas_page_data';
 
 /** Every layout of one format in a grid; with a selection callback, cells can be chosen and "next" moves on. */
 export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const [selected, setSelected] = useState<ProjectLayout | undefined>(data.selectedLayout);
   const [, redraw] = useState(0);
@@ -33,7 +32,7 @@ export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {
       projectId: data.projectId,
       onChoose: data.onSelect ? select : undefined,
     };
-    await navigator.push(RouteNames.projectLayoutView, argument);
+    await handle.push(RouteNames.projectLayoutView, argument);
     // Ratings changed in the viewer show at once.
     redraw((n) => n + 1);
   };

@@ -1,5 +1,6 @@
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { DeepLink, ProjectLanding } from '#/logic/models/projects/project_main/project_records';
+import { navigationService } from '#/logic/services/navigation_service';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
@@ -16,6 +17,8 @@ export function showDeepLinksSheet(
   projectName: string,
   { additionalDeepLinks, post }: { additionalDeepLinks?: readonly DeepLink[]; post?: ProjectRequestPost } = {},
 ): void {
+  // The next sheet opens over the page this one lay on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   void showBrandBottomSheet<'products' | 'general'>(
     (close) => [
       <p key="text" style={{ ...BrandTypography.text17, margin: '0 0 18px' }}>{Localize.s('addLinkForProductDescription')}</p>,
@@ -26,6 +29,6 @@ export function showDeepLinksSheet(
     { title: Localize.s('addLinkForProduct'), titleSize: 22, showCloseBtn: true, addHorizontalPadding: true, testId: 'deep_links_sheet' },
   ).then((choice) => {
     if (choice === 'general') onLinks(undefined);
-    else if (choice === 'products') showDeepLinksAddSheet({ landing, onConfirm: onLinks, post, name: projectName, additionalDeepLinks });
+    else if (choice === 'products') page?.openSheet(() => showDeepLinksAddSheet({ landing, onConfirm: onLinks, post, name: projectName, additionalDeepLinks }));
   });
 }

@@ -1,19 +1,18 @@
 import { briefcase } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { newPublicationForm, type PublicationAssistantArgs } from '#/logic/forms/publication_create/publication_assistant_args';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 /** Before a new post of a moderated project: what moderation means, and the way on or to the manager. */
-export function showManagerBottomSheet(args: PublicationAssistantArgs): void {
+export function showManagerBottomSheet(args: PublicationAssistantArgs, page: RouteHandle): void {
   // The wizard opens over the page the sheet was opened from, and not once that has gone.
-  const page = navigationService().currentPageHandle();
   const manager = args.manager;
   const contact = manager?.hasTlgrm ? manager : undefined;
   void showBrandBottomSheet<'continue'>(
@@ -59,6 +58,6 @@ export function showManagerBottomSheet(args: PublicationAssistantArgs): void {
   ).then((choice) => {
     if (choice !== 'continue') return;
     void AmplitudeAnalyticsService.log(AnalyticsEventName.publicationAssistant, { params: { project_id: args.projectId } });
-    void page?.push(RouteNames.createPostPostType, newPublicationForm(args, undefined));
+    void page.push(RouteNames.createPostPostType, newPublicationForm(args, undefined));
   });
 }

@@ -40,7 +40,7 @@ export function showRequestFillProfileErrorSheet(fields: Readonly<Record<string,
         text={Localize.s('fill')}
         onTap={() => {
           close();
-          return navigationService().navigator.push(RouteNames.profileSettings);
+          return navigationService().currentPageHandle()?.push(RouteNames.profileSettings);
         }}
       />,
     ],
@@ -100,6 +100,7 @@ export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknow
           data-testid="unsuitable_sheet.link_another"
           onClick={() => {
             close();
+            // eslint-disable-next-line nav/no-top-step -- a root-tab road: the linking page opens over the root tabs this sheet was opened on
             void nav.navigator.push(RouteNames.accountsLinking);
           }}
         >
@@ -131,7 +132,7 @@ export function showScoutBottomSheet(manager: Manager | undefined): Promise<unkn
               data-testid="scout_sheet.support"
               onClick={() => {
                 close();
-                void navigationService().navigator.push(RouteNames.supportNew);
+                void navigationService().currentPageHandle()?.push(RouteNames.supportNew);
               }}
             >
               {Localize.s('toSupport')}

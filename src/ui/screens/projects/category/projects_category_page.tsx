@@ -6,7 +6,6 @@ import { ProjectsCategoryCubit } from '#/logic/bloc/projects/projects_category/p
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { Project } from '#/logic/models/projects/project';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
 import { useFitLines, useFitText } from '#/ui/components/app_bars/use_fit_text';
 import type { ProjectPickerData } from '#/logic/models/projects/project_picker_data';
@@ -18,13 +17,14 @@ import { ProjectsCategoryTab } from '../tabs/projects_category_tab';
 import type { ProjectsCategoryPageData } from '#/logic/models/projects/projects_category_page_data';
 import './projects_category_page.css';
 import { useRouteHandle, useRouteLayer } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { heroScopeProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 
 const ID = 'projects_category';
 
 /** The search mode of the picker, limited to this page's projects; settles when the picker closes. */
-function openSearch(data: ProjectsCategoryPageData): Promise<unknown> {
+function openSearch(data: ProjectsCategoryPageData, page: RouteHandle): Promise<unknown> {
   const picker: ProjectPickerData = {
     isMultiple: false,
     field: new FieldCubit<Project | undefined>(undefined),
@@ -36,7 +36,7 @@ function openSearch(data: ProjectsCategoryPageData): Promise<unknown> {
     forSupport: true,
     searchHint: Localize.s('search'),
   };
-  return navigationService().navigator.push(RouteNames.projectPicker, picker);
+  return page.push(RouteNames.projectPicker, picker);
 }
 
 /** The search bar flies to the picker and back only around that jump; it stays this long after the picker closes. */
@@ -85,7 +85,7 @@ export function ProjectsCategoryPage({ argument }: PageProps) {
   );
   const search = () => {
     setSearchHero(true);
-    void openSearch(data).then(() => setTimeout(() => shown.current && setSearchHero(false), SEARCH_HERO_AFTER_MS));
+    void openSearch(data, handle).then(() => setTimeout(() => shown.current && setSearchHero(false), SEARCH_HERO_AFTER_MS));
   };
   const back = () => {
     setSearchHero(false);

@@ -37,6 +37,8 @@ import { showPublicationSourcesBottomSheet } from './publications_srcs_bottom_sh
 import { showPublicationTransitionsBottomSheet } from './publications_transitions_bottom_sheet';
 import { showLinkCopyDialog, showPublicationPromosPageBottomSheet } from './publication_promos_page';
 import type { RouteArgList } from '#/utils/navigation/route_args';
+import { useRouteHandle } from '#/utils/navigation/route_context';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { RouteName } from '#/utils/navigation/route_names';
 
 export type PostCallback = (post: ProjectRequestPost) => void;
@@ -60,12 +62,17 @@ export function showPublicationBottomSheet(onNewPost: PostCallback | undefined, 
     .then(() => undefined);
 }
 
-/** A page opened from the sheet comes above it, and back returns to the sheet; changes come back through `onUpdatePost`. */
-function pushFromSheet<N extends RouteName>(name: N, ...argument: RouteArgList<N>): void {
-  void navigationService().maybeNavigator?.push(name, ...argument);
+/**
+ * A page opened from the sheet comes above it, and back returns to the sheet; changes come back
+ * through `onUpdatePost`. It opens only while the sheet is on top (`sheet` is the sheet's own
+ * handle), so an answer that lands after the sheet has gone opens nothing.
+ */
+function pushFromSheet<N extends RouteName>(sheet: RouteHandle, name: N, ...argument: RouteArgList<N>): void {
+  void sheet.push(name, ...argument);
 }
 
 function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: { post: ProjectRequestPost; onUpdate?: PostCallback; onNewPost?: PostCallback; close: CloseModal<void> }) {
+  const sheet = useRouteHandle();
   const [post, setPost] = useState(initial);
   const onUpdatePost: PostCallback = (changed) => {
     onUpdate?.(changed);
@@ -108,14 +115,14 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
         onLinkTap: (link, closePromos) => void showLinkCopyDialog(link).then(async (answer) => {
             if (answer !== 'addCopy') return;
             closePromos();
-            await addCopyPublication(close, onNewPost, post);
+            await addCopyPublication(sheet, close, onNewPost, post);
           }),
       }),
     );
   }
   if (post.status.slug === 'approved') {
     const label = Localize.s(post.hasPromocodes ? 'materialsPromosAndLinks' : post.hasLinks ? 'materialsAndLinks' : 'materials');
-    redirect('materials', label, () => openMaterials(post, onUpdatePost));
+    redirect('materials', label, () => openMaterials(sheet, post, onUpdatePost));
   }
   if (hasText(post.postLink)) redirect('post_link', upperFirst(Localize.s('post')), () => void openUrlOutside(post.postLink!.trim()));
   if (hasText(post.storiesLink)) redirect('stories_link', upperFirst(Localize.s('stories')), () => void openUrlOutside(post.storiesLink!.trim()));
@@ -139,7 +146,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
   return (
     <div className="brand-sheet-scroll publication-sheet" data-testid="publication_sheet.body" data-post-id={post.id}>
       <div className="publication-sheet-header">
-        <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
+        <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(sheet, RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
           <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} />
           <span className="publication-sheet-header-text">
             <span style={{ ...BrandTypography.calloutBold }} className="publication-sheet-ellipsis">{project.name}</span>
@@ -152,7 +159,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
       </div>
       {post.status.isRejectedOrExpired ? null : <PostImage post={post} />}
       <div className="publication-sheet-rows">{rows}</div>
-      <SheetBottom post={post} onUpdatePost={onUpdatePost} onNewPost={onNewPost} canEdit={onUpdate !== undefined} close={close} />
+      <SheetBottom sheet={sheet} post={post} onUpdatePost={onUpdatePost} onNewPost={onNewPost} canEdit={onUpdate !== undefined} close={close} />
       <div className="brand-sheet-keyboard-blank" />
     </div>
   );
@@ -206,12 +213,12 @@ const looks: Record<SheetBottomLook, (p: { text: string; onTap: () => unknown; t
   orange: (p) => <BrandButton.orange {...p} height={48} />,
 };
 
-function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: ProjectRequestPost; onUpdatePost: PostCallback; onNewPost?: PostCallback; canEdit: boolean; close: CloseModal<void> }) {
+function SheetBottom({ sheet, post, onUpdatePost, onNewPost, canEdit, close }: { sheet: RouteHandle; post: ProjectRequestPost; onUpdatePost: PostCallback; onNewPost?: PostCallback; canEdit: boolean; close: CloseModal<void> }) {
   const items = sheetBottomItems(post, canEdit);
   if (items.length === 0) return null;
   // An action that sends a request answers its promise, so its button ignores taps until it settles.
   const runs: Record<SheetBottomRun, () => void | Promise<void>> = {
-    repeat: () => addCopyPublication(close, onNewPost, post),
+    repeat: () => addCopyPublication(sheet, close, onNewPost, post),
     proof: () => {
       const data = { post, onPostUpdated: onUpdatePost };
       const route = post.showPostContentFormOnEntering
@@ -219,10 +226,10 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         : post.canParseScreenshots
           ? RouteNames.projectRequestParsePost
           : RouteNames.projectRequestAddProofs;
-      pushFromSheet(route, data);
+      pushFromSheet(sheet, route, data);
     },
-    coverage: () => pushFromSheet(RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
-    updateScreenshot: () => pushFromSheet(post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
+    coverage: () => pushFromSheet(sheet, RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
+    updateScreenshot: () => pushFromSheet(sheet, post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onUpdatePost }),
     cancel: () => cancelPublication(close, post, canEdit, onUpdatePost),
     delete: () => deletePublication(close, post, canEdit, onUpdatePost),
     finalize: () => {
@@ -237,10 +244,10 @@ function SheetBottom({ post, onUpdatePost, onNewPost, canEdit, close }: { post: 
         // The page closes itself after saving; then the sheet closes, back to where it was opened.
         onSubmitted: () => close(undefined),
       };
-      pushFromSheet(RouteNames.projectRequestPublication, data);
+      pushFromSheet(sheet, RouteNames.projectRequestPublication, data);
     },
     assistant: () => {
-      showPublicationAssistant({ accountId: post.bloggerId, isCpp: false, landing: post.landing, post, manager: post.project.manager, network: post.network, onPublicationChanged: onUpdatePost, projectId: post.project.id, projectName: post.project.name });
+      showPublicationAssistant({ accountId: post.bloggerId, isCpp: false, landing: post.landing, post, manager: post.project.manager, network: post.network, onPublicationChanged: onUpdatePost, projectId: post.project.id, projectName: post.project.name }, sheet);
     },
   };
   return (
@@ -266,6 +273,7 @@ function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: Sheet
               const navigator = navigationService().maybeNavigator;
               // eslint-disable-next-line nav/no-top-step -- a root-tab road: back to "/", then the knowledge base above it
               navigator?.popUntil(RouteNames.app);
+              // eslint-disable-next-line nav/no-top-step -- a root-tab road: the knowledge base opens over the root tabs the line above returned to
               return navigator?.push(RouteNames.supportNewFaq, false);
             }}
             testId="publication_sheet.coverage_help"
@@ -317,7 +325,7 @@ async function changeDeepLinks(post: ProjectRequestPost, links: readonly DeepLin
   }
 }
 
-function openMaterials(post: ProjectRequestPost, onUpdatePost: PostCallback): void {
+function openMaterials(sheet: RouteHandle, post: ProjectRequestPost, onUpdatePost: PostCallback): void {
   const project = post.project;
   const account = globalCubit(AccsCubit).getAccountById(post.bloggerId);
   if (project.hasPostModeration) {
@@ -332,7 +340,7 @@ function openMaterials(post: ProjectRequestPost, onUpdatePost: PostCallback): vo
       projectId: project.id,
       projectName: project.name,
       fromAllPublications: true,
-    });
+    }, sheet);
     return;
   }
   const data: IdeasPageData = {
@@ -346,15 +354,16 @@ function openMaterials(post: ProjectRequestPost, onUpdatePost: PostCallback): vo
     showPromosAndLinks: true,
     showEnterPublication: true,
   };
-  pushFromSheet(RouteNames.projectIdeas, data);
+  pushFromSheet(sheet, RouteNames.projectIdeas, data);
 }
 
 /**
  * Repeats a published post: the promocode check, then a new post on the same landing (after the
- * product links when the landing takes them). A moderated project's copy is made on its accounts page.
+ * product links when the landing takes them). A moderated project's copy is made on its accounts
+ * page. What opens after the check opens over the sheet only while it is still on top.
  */
-export async function addCopyPublication(close: CloseModal<void>, onNewPost: PostCallback | undefined, post: ProjectRequestPost): Promise<void> {
-  const cubit = new ProjectRequestCubit();
+export async function addCopyPublication(sheet: RouteHandle, close: CloseModal<void>, onNewPost: PostCallback | undefined, post: ProjectRequestPost): Promise<void> {
+  const cubit = new ProjectRequestCubit({ page: sheet });
   const project = post.project;
   showPreloader();
   const available = await cubit.checkProjectPromocodes({ bloggerId: post.bloggerId, landingId: post.landing?.id, projectId: project.id }).catch(() => false);
@@ -364,7 +373,7 @@ export async function addCopyPublication(close: CloseModal<void>, onNewPost: Pos
   }
   if (project.hasPostModeration) {
     hidePreloader();
-    pushFromSheet(RouteNames.projectAccounts, { projectId: project.id });
+    pushFromSheet(sheet, RouteNames.projectAccounts, { projectId: project.id });
     return;
   }
   void AmplitudeAnalyticsService.log(AnalyticsEventName.getPromocode, { params: { project_id: project.id } });
@@ -396,8 +405,11 @@ export async function addCopyPublication(close: CloseModal<void>, onNewPost: Pos
     return;
   }
   hidePreloader();
-  showDeepLinksSheet(post.landing, (links) => {
-    showPreloader();
-    void createCopy(links);
-  }, project.name, { post });
+  const landing = post.landing;
+  sheet.openSheet(() =>
+    showDeepLinksSheet(landing, (links) => {
+      showPreloader();
+      void createCopy(links);
+    }, project.name, { post }),
+  );
 }

@@ -90,7 +90,7 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
 
   const tellUs = () => {
     close(undefined);
-    void navigationService().maybeNavigator?.push(RouteNames.postParseSendError);
+    void navigationService().currentPageHandle()?.push(RouteNames.postParseSendError);
   };
 
   return (

@@ -62,7 +62,7 @@ export function AvailableProjectsSheet({ projects, projectsAvailable, onClose }:
   const open = (project: ProjectPreview) => {
     onClose();
     const data: ProjectDetailsPageData = { projectId: project.id };
-    void navigationService().navigator.push(RouteNames.project, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.project, data);
   };
   const page = (list: readonly ProjectPreview[], available: boolean) => (
     <div className="reply-bot-projects-page" data-testid={`available_projects.${available ? 'available' : 'mine'}`}>

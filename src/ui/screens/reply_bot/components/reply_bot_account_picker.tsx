@@ -28,7 +28,7 @@ export interface BrandReplyBotAccountPickerProps {
 /** Opens the accounts page and completes when it has closed. */
 export async function openReplyBotAccountsPage(props: Omit<BrandReplyBotAccountPickerProps, 'insideLabel' | 'inputColor' | 'testId'>): Promise<void> {
   const page = <AccountsListPage title={props.label} field={props.field} onAddAccount={props.onAddAccount} onSynced={props.onSynced} />;
-  await navigationService().navigator.pushRoute(CustomRouter.buildRoute(page));
+  await navigationService().currentPageHandle()?.pushRoute(CustomRouter.buildRoute(page));
 }
 
 /** The field of the accounts the reply bot serves; the accounts must be loaded (Ready) to show it. */

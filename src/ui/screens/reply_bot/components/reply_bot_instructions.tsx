@@ -90,7 +90,7 @@ export function ReplyBotVideoCard({ video }: { video: ReplyBotVideo }) {
       ink={EXPLAIN_CARD_INK}
       className="reply-bot-explain-card"
       style={{ backgroundImage: `url("${encodeURI(video.preview)}")` }}
-      onTap={() => navigationService().navigator.push(RouteNames.videosFullScreen, video.url)}
+      onTap={() => navigationService().currentPageHandle()?.push(RouteNames.videosFullScreen, video.url)}
       testId="reply_bot_video_card"
       label={Localize.s('videoLesson')}
     >
@@ -130,7 +130,7 @@ async function openStory(story: Story): Promise<void> {
     onStoryChanged: (viewed) => stories.setViewed(viewed.id),
     onRate: ({ story: rated, isLike }) => stories.setRated(rated.id, isLike),
   };
-  await navigationService().navigator.push(RouteNames.storyViewer, data);
+  await navigationService().currentPageHandle()?.push(RouteNames.storyViewer, data);
 }
 
 export function ReplyBotTutorialCard({ story }: { story: Story | undefined }) {

@@ -126,11 +126,10 @@ export function ReplyBotSelectors() {
   const hasProjects = (projects?.length ?? 0) > 0 || (projectsAvailable?.length ?? 0) > 0;
   const tg = instructions.instructions.tgContact;
   const hasTelegram = tg !== undefined && tg !== '';
-  const navigator = navigationService().navigator;
 
   const openParameters = () => {
     const data: ReplyBotConfigFormPageData = { instructionsCubit, configCubit };
-    void navigator.push(RouteNames.menyReplyBotConfig, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.menyReplyBotConfig, data);
   };
   const openProjects = () =>
     void showBrandBottomSheet((close) => [<AvailableProjectsSheet key="projects" projects={projects} projectsAvailable={projectsAvailable} onClose={() => close(undefined)} />], {
@@ -153,7 +152,7 @@ export function ReplyBotSelectors() {
   const askSupport = () => {
     const category = sl.get(CatalogServiceToken).ticketCategories.find((c) => c.slug === 'reply_bot');
     const data: SupportNewAppealData = category ? { category } : {};
-    void navigator.push(RouteNames.supportNewAppeal, data);
+    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
 
   return (

@@ -11,13 +11,13 @@ import type { BrandDatePickerRangeResponse } from '#/logic/models/date_range/bra
 import type { DateGroup } from '#/logic/models/date_range/date_group';
 import type { StatisticsAccount, StatisticsCategory, StatisticsFilters, StatisticsProject } from '#/logic/models/statistics/statistics_models';
 import { Localize } from '#/logic/services/localization_service';
-import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
 import { DatePickerVerticalRangeCalendarWidget } from '#/ui/components/date_pickers/date_picker_vertical_range_calendar_widget';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { CustomRouter } from '#/utils/navigation/router';
 import { landscapeModeOnly, portraitModeOnly } from '#/utils/orientation';
 import { STATISTICS_DATE_TAGS } from '../statistics_date_filters';
@@ -186,7 +186,7 @@ export function StatisticsGraphPage({ args }: { args: GraphPageArgs }) {
   );
 }
 
-/** Pushes the graph page (an unnamed route) and completes when it is popped. */
-export async function pushStatisticsGraphPage(args: GraphPageArgs): Promise<void> {
-  await navigationService().navigator.pushRoute(CustomRouter.buildRoute(<StatisticsGraphPage args={args} />));
+/** Pushes the graph page (an unnamed route) over `page` while it is on top, and completes when it is popped. */
+export async function pushStatisticsGraphPage(args: GraphPageArgs, page: RouteHandle): Promise<void> {
+  await page.pushRoute(CustomRouter.buildRoute(<StatisticsGraphPage args={args} />));
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
+import { navigationService } from '#/logic/services/navigation_service';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { PostsApi } from '#/logic/api/posts_api';
@@ -43,6 +44,8 @@ function showPost(post: ProjectRequestPost): void {
 
 /** The post number after "#" opens its post; "-" does nothing. */
 async function openPost(label: string): Promise<void> {
+  // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+  const page = navigationService().currentPageHandle();
   const id = /^\d+$/.test(label.slice(1)) ? Number.parseInt(label.slice(1), 10) : NaN;
   if (!Number.isSafeInteger(id)) return;
   showPreloader();
@@ -52,7 +55,7 @@ async function openPost(label: string): Promise<void> {
   // A sign-out came meanwhile: what follows was the last session's.
   if (!live()) return;
   if (answer.isLeft()) showErrorNotification(Localize.s('requestError'));
-  else showPost(answer.value);
+  else page?.openSheet(() => showPost(answer.value));
 }
 
 function AccountCell({ row }: { row: ResultTargetActions }) {

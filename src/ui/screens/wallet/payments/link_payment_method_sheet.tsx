@@ -45,11 +45,10 @@ function LinkPaymentMethodWiget({ list, close }: { list: readonly AvaliablePm[];
   const add = () => {
     if (!selected) return;
     close();
-    const navigator = navigationService().navigator;
-    if (selected.tfa) void navigator.push(RouteNames.walletPmPhoneConfirmationPage, selected);
+    if (selected.tfa) void navigationService().currentPageHandle()?.push(RouteNames.walletPmPhoneConfirmationPage, selected);
     else {
       const data: PmAddingStepPageData = { pm: selected };
-      void navigator.push(RouteNames.pmAddingStep, data);
+      void navigationService().currentPageHandle()?.push(RouteNames.pmAddingStep, data);
     }
   };
   const notice = selected?.notice ?? '';

@@ -30,7 +30,7 @@ import './payment_methods.css';
 
 const openView = (pm: BoundPm) => {
   const data: PmViewPageData = { pm };
-  void navigationService().navigator.push(RouteNames.pmView, data);
+  void navigationService().currentPageHandle()?.push(RouteNames.pmView, data);
 };
 
 /** A question with "cancel" and a "yes" that acts once; resolves when the dialog has closed. */
@@ -69,6 +69,8 @@ export function onPmAction(cubit: WalletPmsCubit, pm: BoundPm, action: PmActions
       void cubit.setBackupPM(pm.id);
       return;
     case PmActions.setPrimary: {
+      // The switch sheet opens over the page the dialog lay on, and not once the blogger has left it.
+      const page = navigationService().currentPageHandle();
       let primary = false;
       const asked = confirm(
         'setAsDefault',
@@ -81,7 +83,7 @@ export function onPmAction(cubit: WalletPmsCubit, pm: BoundPm, action: PmActions
         'pm_primary_dialog',
       );
       // The switch sheet follows once the dialog has closed on a success.
-      void asked.then(() => (primary ? showSwitchAllAccountsToPrimaryPMBS() : undefined));
+      void asked.then(() => (primary ? page?.openSheet(() => showSwitchAllAccountsToPrimaryPMBS()) : undefined));
       return;
     }
     case PmActions.delete:

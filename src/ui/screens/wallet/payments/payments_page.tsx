@@ -73,6 +73,7 @@ export function PaymentsPage() {
     showCompleted: () => void showPaymentRequestCompletedBottomSheet(),
     showError: (message) => void showErrorWhenMakingPaymentsBottomSheet(message),
     // After this page has closed: over whatever is then on top.
+    // eslint-disable-next-line nav/no-top-step -- a payout's outcome: the act-signing screen shows over whatever is on top
     signActs: (acts) => handle.navigator.push(RouteNames.walletSigningOfActs, acts),
     updateWallet: () => updateWalletCubits(),
   };

@@ -44,6 +44,7 @@ export function showPmWidgetsFinalBS(page: PmWidgetsData): Promise<void> {
     // Only the sheet's own button offers the move, and only for a first method with payouts waiting.
     const pms = globalCubit(WalletPmsCubit).state;
     if (pms instanceof WalletPmsLoaded && pms.bound.length === 1 && globalCubit(WalletInProgressCubit).count > 0) {
+      // eslint-disable-next-line nav/no-top-step -- the final payment-method sheet's road: its offer follows it over whatever is on top
       await showSwitchAllAccountsToPrimaryPMBS();
     }
   });

@@ -80,6 +80,7 @@ export function PmAddingStepPage({ data }: { data: PmAddingStepPageData }) {
     const close = () => handle.pop();
     void (async () => {
       await checkRedirect(cubit, page, () => void close());
+      // eslint-disable-next-line nav/no-top-step -- the final payment-method sheet confirms the added method over whatever is on top
       if (page.isFinal && !cubit.isClosed && close()) void showPmWidgetsFinalBS(page);
     })();
   }, [state, cubit, handle]);

@@ -81,6 +81,7 @@ function LinkButton({ widget }: { widget: JsonButton }) {
     }
     // This page closes; the payout request opens over whatever is then on top.
     if (!handle.pop()) return;
+    // eslint-disable-next-line nav/no-top-step -- the final payment-method sheet's road: it closed, and payouts open over whatever it lay on
     if (widget.url === RouteNames.walletPayments) void handle.navigator.push(RouteNames.walletPayments);
   };
   return <BrandButton.accent text={widget.label} onTap={tap} testId={`pm_widget.${widget.id}`} />;

@@ -22,7 +22,7 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
-import { useNavigator } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { showDeepLinksSheet } from '../deep_links_sheet';
 
@@ -40,12 +40,12 @@ function contactScout(accountId: number): void {
     });
     return;
   }
-  void navigationService().navigator.push(RouteNames.supportNewAppeal, {} satisfies SupportNewAppealData);
+  void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, {} satisfies SupportNewAppealData);
 }
 
 /** The wizard's first step: one of the post types the back-end allows for this account and project. */
 export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationFormCubit }) {
-  const navigator = useNavigator();
+  const page = useRouteHandle();
   const cubit = useOwned(() => new AvailablePostTypesCubit(form.accountId, form.landingId, form.projectId));
   const state = useCubitState(cubit);
   const chosen = useCubitState(form.postType).value;
@@ -63,14 +63,14 @@ export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationForm
         landing,
         (links) => {
           form.deeplinks.setValue(links);
-          void navigator.push(RouteNames.createPostPostTemplate, form);
+          void page.push(RouteNames.createPostPostTemplate, form);
         },
         form.projectName,
         { additionalDeepLinks: form.prevDeepLinks },
       );
       return;
     }
-    void navigator.push(RouteNames.createPostPostTemplate, form);
+    void page.push(RouteNames.createPostPostTemplate, form);
   };
 
   let body;

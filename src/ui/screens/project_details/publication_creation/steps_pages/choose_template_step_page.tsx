@@ -17,7 +17,7 @@ import { BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
 import type { PostOverviewStepPageData } from '#/logic/models/publications/post_overview_page_data';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { folderSpace } from '#/ui/screens/project_details/ideas/folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from '#/ui/screens/project_details/ideas/folder_cards';
 import { LayoutsListsWidget, TextsListWidget } from '#/ui/screens/project_details/ideas/ideas_lists';
@@ -199,7 +199,6 @@ function StepHeader({ headerRef, title, text }: { headerRef: React.RefObject<HTM
 
 /** Second step: one of the project's layouts, by folder and shape. */
 export function ChooseTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const layouts = useOwned(() => new ProjectLayoutsCubit());
   const state = useCubitState(layouts);
@@ -222,9 +221,9 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
   }, [init, layouts, form]);
 
   const goOn = useCallback(() => {
-    if (form.postType.value?.textTemplateAvailable) void navigator.push(RouteNames.createPostPostTextTemplate, form);
-    else void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
-  }, [navigator, form]);
+    if (form.postType.value?.textTemplateAvailable) void handle.push(RouteNames.createPostPostTextTemplate, form);
+    else void handle.push(RouteNames.createPostPostOverview, overviewData(form));
+  }, [handle, form]);
   const toggle = useCallback((layout: ProjectLayout) => form.template.setValue(form.template.value?.id === layout.id ? undefined : layout), [form]);
   // A tap looks at the layouts of its shape in the current folder, with "choose" toggling as the list does.
   const onLayoutTap = useCallback(
@@ -240,9 +239,9 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
         projectId: form.projectId,
         onChoose: toggle,
       };
-      void navigator.push(RouteNames.projectLayoutView, viewer);
+      void handle.push(RouteNames.projectLayoutView, viewer);
     },
-    [groups, folder, form, navigator, toggle],
+    [groups, folder, form, handle, toggle],
   );
 
   let body: ReactNode;
@@ -313,7 +312,6 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
 
 /** Third step, for post types that take a text: one of the project's texts; choosing one goes on. */
 export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreationFormCubit }) {
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const layouts = useOwned(() => new ProjectLayoutsCubit());
   const texts = useOwned(() => new ProjectTextsCubit());
@@ -344,9 +342,9 @@ export function ChooseTextTemplateStepPage({ form }: { form: PublicationCreation
   const choose = useCallback(
     (text: ProjectLayout) => {
       form.textTemplate.setValue(text);
-      void navigator.push(RouteNames.createPostPostOverview, overviewData(form));
+      void handle.push(RouteNames.createPostPostOverview, overviewData(form));
     },
-    [navigator, form],
+    [handle, form],
   );
   const failed = layoutsState instanceof ProjectLayoutsLoadingFailure || textsState instanceof ProjectTextsLoadingFailure;
 

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { documentTextOutline, folderOpenOutline, play } from 'ionicons/icons';
+import { navigationService } from '#/logic/services/navigation_service';
 import { useEffect, useState } from 'react';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
@@ -31,7 +32,7 @@ import { fetchAllFiles, finishProgress, saveToGallery, shareFiles } from '#/ui/h
 import type { AppFile } from '#/utils/files/file_system';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { closeWizard } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import { PublicationPromosTab } from '#/ui/components/publications/publication_promos_tab';
@@ -113,7 +114,6 @@ interface Busy {
 
 /** The wizard's last step, or an existing post's materials. */
 export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData }) {
-  const navigator = useNavigator();
   const handle = useRouteHandle();
   const form = data.formCubit;
   const [post, setPost] = useState(form.post);
@@ -150,8 +150,8 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
   const button = overviewButton(data.showMaterials, tabs.length, controller.index);
   const onButton = () => {
     if (button === 'sendForVerification') void form.submitFrom(handle);
-    else if (button === 'chooseAnotherTemplateAndText') void navigator.push(RouteNames.createPostPostType, form);
-    else if (post) void navigator.push(post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onProof });
+    else if (button === 'chooseAnotherTemplateAndText') void handle.push(RouteNames.createPostPostType, form);
+    else if (post) void handle.push(post.canParseScreenshots ? RouteNames.projectRequestParsePost : RouteNames.projectRequestAddProofs, { post, onPostUpdated: onProof });
   };
 
   const share = async (urls: readonly string[]) => {
@@ -171,8 +171,10 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
   };
 
   const download = async (row: ImageRow) => {
+    // What opens after the wait opens over the page the tap started on, and not once the blogger has left it.
+    const page = navigationService().currentPageHandle();
     if (!(await checkGalleryAvailability())) {
-      void showPermissionNeededBottomSheet();
+      void page?.openSheet(() => showPermissionNeededBottomSheet());
       return;
     }
     setDownloading({ on: true, progress: 0 });
@@ -196,8 +198,8 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
 
   const openImage = (row: ImageRow) => {
     if (row.layout) {
-      void navigator.push(RouteNames.projectLayoutView, { initialIndex: 0, layouts: [row.layout], postId: post?.id, canDownload: approvedMaterials, canRate: false, title: row.layout.title, projectId: form.projectId });
-    } else void navigator.push(RouteNames.imageSrcView, { initialIndex: 0, srcs: row.urls, canDownload: approvedMaterials, title: '' });
+      void handle.push(RouteNames.projectLayoutView, { initialIndex: 0, layouts: [row.layout], postId: post?.id, canDownload: approvedMaterials, canRate: false, title: row.layout.title, projectId: form.projectId });
+    } else void handle.push(RouteNames.imageSrcView, { initialIndex: 0, srcs: row.urls, canDownload: approvedMaterials, title: '' });
   };
 
   const rows = materialRows(template, textTemplate, post);

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { androidBack } from './support/android_back';
+import { StartPage } from './pages/start_page';
+import { PublicationsPages } from './pages/publications_pages';
+import { signInDemoBlogger } from './pages/support_pages';
+
+// A page or sheet that a tap opens once its answer is in opens over the page the tap started on,
+// and not once the blogger has gone back or elsewhere: act, go back or away, the answer arrives,
+// and the screen is where the blogger left it. A confirmation of a step that succeeded shows over
+// whatever is on top.
+
+let s: AppSession;
+let ui: PublicationsPages;
+beforeAll(async () => {
+  s = await startSession();
+  await s.open();
+  ui = new PublicationsPages(s.page);
+  await signInDemoBlogger(s.page);
+});
+afterAll(async () => {
+  await s.close();
+});
+beforeEach(async () => {
+  await s.page.reload();
+  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
+  s.stub.clearScripts();
+  s.stub.log.length = 0;
+});
+
+const id = (testId: string) => s.page.getByTestId(testId);
+const top = (testId: string) => s.page.locator('.nav-layer[data-current="true"]').getByTestId(testId);
+const push = (route: string, argument?: unknown) => s.page.evaluate(([r, a]) => void window.__quilloraTest!.push(r, a).catch(() => undefined), [route, argument] as const);
+const routeStack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
+const sent = (method: string, path: string) => s.stub.log.filter((r) => r.method === method && r.path === path);
+const answered = (method: string, path: string) => sent(method, path).filter((r) => r.doneAt !== undefined).length;
+
+interface Row {
+  name: string;
+  /** Up to the tap whose answer is held. */
+  open(): Promise<void>;
+  held: { method: string; path: string; handler?: string };
+  act(): Promise<void>;
+  /** Back or away while the answer is on its way. */
+  away(): Promise<void>;
+  /** Once the answer has arrived and the app has acted on it. */
+  settles(): Promise<void>;
+  shows(): Promise<void>;
+}
+
+const preloaderGone = () => id('feedback.preloader').waitFor({ state: 'detached' });
+
+const rows: Row[] = [
+  {
+    name: "a moderated post's copy: no accounts page over the list the sheet was closed to",
+    // 9033: published in moderated project 42.
+    open: async () => {
+      await ui.open();
+      await ui.openSheet(9033);
+    },
+    held: { method: 'POST', path: '/posts/check', handler: 'posts.check' },
+    act: () => ui.sheet().getByTestId('publication_sheet.enterProject').click(),
+    away: async () => {
+      await androidBack(s.page);
+      await ui.sheet().waitFor({ state: 'detached' });
+    },
+    settles: preloaderGone,
+    shows: async () => {
+      expect(await routeStack()).toEqual(['/', '/publications']);
+    },
+  },
+  {
+    name: "a copy on a landing with product links: no links sheet over the list the sheet was closed to",
+    // 9010: published in project 50 on a landing that allows product links.
+    open: async () => {
+      await ui.open();
+      await ui.openSheet(9010);
+    },
+    held: { method: 'POST', path: '/posts/check', handler: 'posts.check' },
+    act: () => ui.sheet().getByTestId('publication_sheet.repeatPublication').click(),
+    away: async () => {
+      await androidBack(s.page);
+      await ui.sheet().waitFor({ state: 'detached' });
+    },
+    settles: preloaderGone,
+    shows: async () => {
+      expect(await routeStack()).toEqual(['/', '/publications']);
+      expect(await id('deep_links_sheet').count()).toBe(0);
+    },
+  },
+  {
+    name: 'a deleted profile under another page: the success page over the top at once',
+    open: async () => {
+      await push('/profile/settings');
+      await id('profile_settings_page').waitFor();
+      await top('profile_settings.delete').click();
+      await id('delete_profile_dialog.delete').click();
+      await top('profile_delete').waitFor();
+      await s.page.getByText('Income is too low').click();
+    },
+    held: { method: 'DELETE', path: '/profile', handler: 'profile.remove' },
+    act: () => top('profile_delete.delete').click(),
+    away: async () => {
+      await push('/settings');
+      await expect.poll(async () => (await routeStack()).at(-1)).toBe('/settings');
+    },
+    settles: () => top('profile_deleted').waitFor(),
+    shows: async () => {
+      expect(await routeStack()).toEqual(['/', '/profile/settings', '/profile/delete', '/settings', '/profile/delete/success']);
+      // Signed in until the page is left; then the signed-out start.
+      expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('Authentificated');
+      await top('profile_deleted.continue').click();
+      await id(StartPage.ids.ready).waitFor();
+      await expect.poll(async () => (await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('NotAuthentificated');
+      expect(await routeStack()).toEqual(['/']);
+    },
+  },
+];
+
+describe('a late push or sheet acts on the page the tap started on', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    await row.open();
+    let release!: () => void;
+    s.stub.script({ ...row.held, until: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await row.act();
+    await expect.poll(() => sent(row.held.method, row.held.path).length).toBe(1);
+    await row.away();
+    release();
+    await expect.poll(() => answered(row.held.method, row.held.path)).toBe(1);
+    await row.settles();
+    await row.shows();
+    expect(s.problems).toEqual([]);
+  });
+});
