@@ -95,5 +95,7 @@ describe('the top-step lint rule', () => {
   it('flags top steps, global and late pushes, late handles and late sheets of screens, and takes an allowance with its reason', async () => {
     const found = await findingsOf(cases.map(([, body]) => body));
     expect(Object.fromEntries(cases.map(([name], i) => [name, found[i]]))).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
-  });
+    // One type-checked program of the whole source tree: on a busy machine that alone can take
+    // longer than the suite's default time-out.
+  }, 120_000);
 });
