@@ -5,9 +5,9 @@ import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
 import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { FcmService } from './fcm_service';
-import { HmsService } from './hms_service';
-import { setPushDependencies } from './push_dependencies';
+import { FcmService } from '#/config/push/fcm_service';
+import { HmsService } from '#/config/push/hms_service';
+import { setPushDependencies } from '#/config/push/push_dependencies';
 
 /**
  * Plugs push messages, local notifications, the upload clean-up and app links into start-up.

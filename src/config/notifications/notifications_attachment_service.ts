@@ -2,7 +2,7 @@ import { differenceInCalendarDays, format } from 'date-fns';
 import { QuilloraApi } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseLocalDay } from '#/utils/formatting/local_date_text';
-import { isDownloadableUrl } from '#/utils/files/download_util';
+import { isDownloadableUrl } from '#/logic/api/download_util';
 import { FileExt, IMAGE_EXTENSIONS } from '#/utils/files/file_extension';
 import { AppDirectory, fileSystem, joinPath, type AppFile } from '#/utils/files/file_system';
 import { DirExt, getFileName, safeFileName } from '#/utils/files/file_utils';

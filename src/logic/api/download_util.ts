@@ -1,12 +1,12 @@
 import { QuilloraApi, STATUS_NO_ANSWER, STATUS_OFFLINE } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
-import { fileHandoff } from './file_opener';
-import { AppDirectory, fileSystem, type AppFile } from './file_system';
-import { fileNameOfUrl, safeFileName } from './file_utils';
+import { fileHandoff } from '#/utils/files/file_opener';
+import { AppDirectory, fileSystem, type AppFile } from '#/utils/files/file_system';
+import { fileNameOfUrl, safeFileName } from '#/utils/files/file_utils';
 
 /** The holder that shows a download's loading state (a field holder of a flag). */
 export interface LoadingHolder {

@@ -1,7 +1,7 @@
 import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
 import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { AllPublicationsPageData } from '#/logic/models/publications/publications_page_data';
 import type { NewsDetailsPageData } from '#/logic/models/news/news_page_data';

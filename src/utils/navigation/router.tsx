@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { settings as buildSettings } from '#/config/settings';
+import { settings as buildSettings } from '#/utils/settings';
 import type { AppRoute, RouteKind, RouteSettings } from './app_route';
 import { checkArgument } from './route_arguments';
 import { routeTable } from './route_table';

@@ -23,7 +23,7 @@ import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { pushArgs, type RoutePush } from '#/utils/navigation/route_args';
+import { pushArgs, type RoutePush } from '#/utils/navigation/route_map';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
 import { dialogs } from '#/logic/ports/dialogs';

@@ -26,7 +26,7 @@ import { dialogs } from '#/logic/ports/dialogs';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
 import { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestInitial, type ProjectRequestState } from './project_request_state';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 export { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestChecked, ProjectRequestInitial, ProjectRequestState } from './project_request_state';
 

@@ -22,7 +22,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PostAccountHeader } from './components/post_form_parts';
 import './parse_publication.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 const push: RoutePusher<Promise<unknown>> = (name, ...argument) => navigationService().navigator.push(name, ...argument);
 
