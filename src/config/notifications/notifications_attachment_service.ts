@@ -1,8 +1,8 @@
+import type { AxiosInstance } from 'axios';
 import { differenceInCalendarDays, format } from 'date-fns';
-import { QuilloraApi } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseLocalDay } from '#/utils/formatting/local_date_text';
-import { isDownloadableUrl } from '#/logic/api/download_util';
+import { isDownloadableUrl } from '#/utils/files/downloadable_url';
 import { FileExt, IMAGE_EXTENSIONS } from '#/utils/files/file_extension';
 import { AppDirectory, fileSystem, joinPath, type AppFile } from '#/utils/files/file_system';
 import { DirExt, getFileName, safeFileName } from '#/utils/files/file_utils';
@@ -18,11 +18,18 @@ function savedOn(name: string): Date | undefined {
   return parseLocalDay(name.split('_')[0] ?? '');
 }
 
+type HttpClient = () => Promise<AxiosInstance>;
+
+let httpClient: HttpClient = () => Promise.reject(new Error('The HTTP client is not plugged in yet'));
+
+/** The app plugs in its API client (a new one per call), through which the pictures are fetched. */
+export function setAttachmentHttpClient(next: HttpClient): void {
+  httpClient = next;
+}
+
 /** Downloads notification pictures and deletes those older than 15 days. One instance per use. */
-export class NotificationsAttachmentService extends QuilloraApi {
-  constructor(private readonly now: () => Date = () => new Date()) {
-    super();
-  }
+export class NotificationsAttachmentService {
+  constructor(private readonly now: () => Date = () => new Date()) {}
 
   async attachmentsDir(): Promise<string> {
     await fileSystem().makeDir(AppDirectory.documents, ATTACHMENTS_FOLDER);
@@ -41,7 +48,7 @@ export class NotificationsAttachmentService extends QuilloraApi {
       const folder = await this.attachmentsDir();
       const name = safeFileName(url.slice(url.lastIndexOf('/') + 1));
       const file: AppFile = { directory: AppDirectory.documents, path: joinPath(folder, `${format(this.now(), DAY_PATTERN)}_${name}`) };
-      const client = await this.getClient();
+      const client = await httpClient();
       const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       if (response.status !== 200 || !response.data) return undefined;
       await fileSystem().write(file, new Blob([response.data]));

@@ -30,6 +30,11 @@ import { dialogs } from '#/logic/ports/dialogs';
 import { globalCubits, type AuthContext } from './global_cubits';
 import { authCubitMade } from './auth_cubit_made';
 
+declare module './auth_cubit_made' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the holder itself
+  interface MadeAuthCubit extends AuthCubit {}
+}
+
 export interface LogoutOptions {
   /** Back to "/" with start-up run again (and the feedback helpers off until it has). */
   sendToLogin?: boolean;
