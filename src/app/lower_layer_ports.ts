@@ -1,6 +1,6 @@
 import { AmplitudeAnalyticsService, AppsflyerService } from '#/config/analytics';
 import { errorReporter } from '#/config/error_reporting';
-import { setAttachmentHttpClient } from '#/config/notifications/notifications_attachment_service';
+import { setAttachmentHttpClient } from '#/config/notifications/attachment_http_client';
 import { QuilloraApi } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';

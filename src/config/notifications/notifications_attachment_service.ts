@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { differenceInCalendarDays, format } from 'date-fns';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseLocalDay } from '#/utils/formatting/local_date_text';
@@ -6,6 +5,7 @@ import { isDownloadableUrl } from '#/utils/files/downloadable_url';
 import { FileExt, IMAGE_EXTENSIONS } from '#/utils/files/file_extension';
 import { AppDirectory, fileSystem, joinPath, type AppFile } from '#/utils/files/file_system';
 import { DirExt, getFileName, safeFileName } from '#/utils/files/file_utils';
+import { attachmentHttpClient } from './attachment_http_client';
 
 /** The pictures of notifications, inside the app's documents. */
 export const ATTACHMENTS_FOLDER = 'notifications';
@@ -16,15 +16,6 @@ const DAY_PATTERN = 'yyyy-MM-dd';
 /** The local day a picture was saved on, from the start of its name ("2024-05-01_pic.png"). */
 function savedOn(name: string): Date | undefined {
   return parseLocalDay(name.split('_')[0] ?? '');
-}
-
-type HttpClient = () => Promise<AxiosInstance>;
-
-let httpClient: HttpClient = () => Promise.reject(new Error('The HTTP client is not plugged in yet'));
-
-/** The app plugs in its API client (a new one per call), through which the pictures are fetched. */
-export function setAttachmentHttpClient(next: HttpClient): void {
-  httpClient = next;
 }
 
 /** Downloads notification pictures and deletes those older than 15 days. One instance per use. */
@@ -48,7 +39,7 @@ export class NotificationsAttachmentService {
       const folder = await this.attachmentsDir();
       const name = safeFileName(url.slice(url.lastIndexOf('/') + 1));
       const file: AppFile = { directory: AppDirectory.documents, path: joinPath(folder, `${format(this.now(), DAY_PATTERN)}_${name}`) };
-      const client = await httpClient();
+      const client = await attachmentHttpClient()();
       const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       if (response.status !== 200 || !response.data) return undefined;
       await fileSystem().write(file, new Blob([response.data]));
