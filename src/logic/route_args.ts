@@ -66,183 +66,189 @@ import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
 import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_page_data';
 import type { PmViewPageData } from '#/logic/models/wallet/pm_page_data';
 import type { OAuthParams } from '#/utils/oauth/oauth_params';
-import type { RouteArgs } from '#/utils/navigation/route_map';
-import type { RouteName, RouteNames as R } from '#/utils/navigation/route_names';
+import { RouteNames as R, type RouteName } from '#/utils/navigation/route_names';
 
-declare module '#/utils/navigation/route_map' {
-  /**
-   * The one declared argument type of every route: what its page reads and what everyone who
-   * pushes it must hand over. `undefined` is a route without an argument; `X | undefined` one
-   * whose argument may be left out. The route table's checks repeat these at run time for
-   * names that only arrive as text (app links, push messages, test hooks).
-   */
-  interface RouteArgs {
-    [R.app]: undefined;
-    [R.error]: SomethingWentWrongPageData;
-    // Authentication and onboarding
-    [R.initial]: undefined;
-    [R.onboarding]: undefined;
-    [R.welcomeComplete]: undefined;
-    [R.chooseLanguage]: undefined;
-    [R.notificationsPermission]: undefined;
-    [R.dataTrackingPermission]: undefined;
-    [R.afterSignupPoll]: undefined;
-    [R.singin]: undefined;
-    [R.signup]: undefined;
-    [R.signupSuccess]: undefined;
-    [R.signupEmail]: OAuthParams | undefined;
-    /** The index of the tab to open. */
-    [R.signupEmailInput]: number | undefined;
-    [R.signupPhoneInput]: number | undefined;
-    /** The e-mail address waiting for its code. */
-    [R.signupEmailValidation]: string;
-    [R.signupEmailValidationSeparate]: SignUpEmailSeparateValidationPageData;
-    [R.signupEmailChange]: SignupChangeEmailData;
-    [R.signupPhone]: undefined;
-    [R.signupPhoneValidation]: SignUpPhoneValidationPageData;
-    [R.signupPhoneValidationSeparate]: SignUpPhoneSeparateValidationPageData;
-    [R.signupPhoneChange]: SignupChangePhoneData;
-    [R.signupReferrerCode]: undefined;
-    /** The e-mail address of the user who must change the password. */
-    [R.signupChangePass]: string | undefined;
-    [R.signupProfile]: undefined;
-    [R.resetPassPhone]: undefined;
-    [R.resetPassEmail]: undefined;
-    [R.resetPassPhoneValidation]: ResetPassPhoneValidationPageData;
-    [R.resetPassEmailValidation]: ResetPassEmailValidationPageData;
-    [R.resetPassSetting]: ResetPassSettingPageData;
-    // Social accounts
-    [R.accounts]: undefined;
-    [R.accountsLinking]: undefined;
-    /** The account id. */
-    [R.accountsDetails]: number;
-    [R.accountsSettings]: AccountSettingsPageData;
-    [R.accountsSetInfo]: AccountsSetInfoPageData;
-    [R.accountsConfirmation]: Account;
-    [R.accountsCommonLinking]: SocialMediaNetwork;
-    [R.accountsCommonLinkingInstruction]: SocialMediaNetwork;
-    [R.accountsCommonLinkingDetails]: CommonAccountLinkedDetailsPageData;
-    [R.accountsCommonLinkingSuccess]: Account;
-    [R.accountsVkLinking]: readonly RelatedAccount[];
-    [R.accountsVkLinkingSuccess]: readonly Account[];
-    // Projects
-    [R.projectFilters]: ProjectFiltersFormCubit;
-    [R.projectPicker]: ProjectPickerData;
-    [R.projectsCategory]: ProjectsCategoryPageData;
-    [R.projectsFeedback]: ProjectFeedbackPageData;
-    [R.project]: ProjectDetailsPageData;
-    [R.projectAccounts]: ProjectAccountsPageData;
-    [R.projectIdeas]: IdeasPageData;
-    [R.projectLayoutView]: LayoutViewPageData;
-    [R.imageSrcView]: SrcsViewPageData;
-    [R.createPostLayoutsGrid]: LayoutsGridPageData;
-    // Project requests
-    [R.projectRequestUpdateAccount]: ProjectRequestUpdateAccPageData;
-    [R.projectRequestChooseContent]: ProjectRequestChooseContentTypePageData;
-    [R.projectRequestChooseLanding]: ProjectRequestCubit;
-    [R.projectRequestChooseLayout]: ProjectRequestChooseLayoutPageData;
-    [R.projectRequestWorkMechanics]: ProjectRequestWorkMechanicsPageData;
-    [R.projectRequestAddProductLinks]: ProjectRequestAddProductLinksPageData;
-    [R.projectRequestPostOwnContent]: ProjectRequestPostOwnContentPageData;
-    [R.projectRequestPublication]: ProjectRequestPublicationPageData;
-    [R.projectRequestPromocodesLinks]: ProjectRequestPromocodesLinksPageData;
-    [R.projectRequestAddProofs]: ProjectRequestAddProofsPageData;
-    [R.projectRequestSuccess]: ProjectRequestSuccessPageData;
-    [R.projectRequstReworkByState]: ProjectReworkPageData;
-    [R.projectRequstReworkAccount]: ProjectReworkPageData;
-    [R.projectRequstReworkClosedAcc]: ProjectReworkPageData;
-    [R.projectRequstReworkPrice]: ProjectReworkPageData;
-    // Publications
-    [R.publications]: AllPublicationsPageData | undefined;
-    [R.publicationsFilters]: AllPublicationsFiltersFormCubit;
-    [R.postParseSendError]: undefined;
-    [R.projectRequestParsePost]: ParsePublicationPageData;
-    [R.projectRequestPrShowParsedPost]: ProjectRequestProofsFormCubit;
-    [R.createPostPostType]: PublicationCreationFormCubit;
-    [R.createPostPostTemplate]: PublicationCreationFormCubit;
-    [R.createPostPostTextTemplate]: PublicationCreationFormCubit;
-    [R.createPostPostOverview]: PostOverviewStepPageData;
-    // Statistics
-    [R.statistics]: undefined;
-    [R.statisticsPublicationsFilters]: StatisticsPublicationsFiltersFormCubit;
-    [R.projectResults]: ProjectResultsPageData;
-    [R.accountsInsights]: undefined;
-    [R.accountInsights]: AccountInsightsPageData;
-    // Wallet and referral programme
-    [R.wallet]: undefined;
-    [R.walletPayments]: undefined;
-    [R.walletPaymentMethods]: undefined;
-    [R.walletSigningOfActs]: readonly WalletActs[];
-    [R.walletPmPhoneConfirmationPage]: AvaliablePm;
-    [R.walletPmCodeConfimation]: WalletPmCodeConfirmationPageData;
-    [R.pmAddingStep]: PmAddingStepPageData;
-    [R.pmView]: PmViewPageData;
-    [R.referalProgram]: undefined;
-    [R.referralsList]: ReferralsListPageData;
-    // Profile, settings, tools and notifications
-    [R.profile]: undefined;
-    [R.settings]: undefined;
-    [R.profileSettings]: undefined;
-    [R.profileSettingsNotifications]: undefined;
-    /** The e-mail address shown as the login. */
-    [R.profileChangePassword]: string | undefined;
-    [R.profileChangeName]: UpdateProfileFormCubit;
-    [R.profileChangeEmail]: UpdateProfileFormCubit;
-    [R.profileChangePhone]: UpdateProfileFormCubit;
-    [R.profileChangeCommunicationMethod]: UpdateProfileFormCubit;
-    [R.profilePhoneConfirm]: ProfilePhoneConfirmationPageData;
-    [R.profileEmailConfirm]: ProfileEmailConfirmationPageData;
-    [R.profileDelete]: undefined;
-    [R.profileDeleteSuccess]: undefined;
-    [R.managerChecking]: undefined;
-    [R.managerCheckingOld]: undefined;
-    [R.notifications]: undefined;
-    [R.notificationsCategory]: NotificationsCategoryData;
-    [R.notificationsFilters]: NotificationsFiltersFormCubit;
-    // Home, news, contests and stories
-    [R.newsPage]: NewsPageData | undefined;
-    [R.newsAndContestPage]: NewsAndContestPageData;
-    [R.newsDetailsPage]: NewsDetailsPageData;
-    [R.newsFiltersPage]: NewsFiltersFormCubit;
-    [R.contestCompilationAccountPicker]: NewsItem;
-    [R.contestCompilationProjectPicker]: ContestCompilationProjectPickerPageData;
-    [R.contestCompilationPublicationPreview]: ContestCompilationPreviewPageData;
-    [R.storyViewer]: StoryViewerPageData;
-    /** The video address. */
-    [R.videosFullScreen]: string;
-    [R.minisite]: undefined;
-    [R.minisiteCreateSuccess]: Minisite;
-    // Bots
-    [R.myBots]: undefined;
-    /** Told the bot once it is created. */
-    [R.createBot]: ((bot: Promobot) => void) | undefined;
-    [R.botActivation]: BotActivationPageData;
-    [R.botActivationSuccess]: BotActivationPageData;
-    [R.botSettings]: BotSettingsPageData;
-    [R.menuReplyBot]: undefined;
-    [R.menyReplyBotConfig]: ReplyBotConfigFormPageData;
-    // Support and knowledge base
-    [R.supportNew]: undefined;
-    [R.supportNewAppeal]: SupportNewAppealData;
-    [R.supportAppeal]: NewSupportAppealChatPageData;
-    [R.supportAttachment]: AppealCommentFile;
-    /** True when the knowledge base opens on its own, outside the support page. */
-    [R.supportNewFaq]: boolean;
-    [R.supportNewFaqArticlePicker]: SupportArticlesCubit;
-    [R.supportNewFaqArticlesList]: ArticlesListData;
-    [R.supportFaq]: FAQPageData;
-    // Internal tools and crash reports
-    [R.debug]: undefined;
-    [R.cache]: undefined;
-    [R.localizationTest]: undefined;
-    [R.styleTest]: undefined;
-    [R.debugPmConstructor]: undefined;
-    [R.crashHelpInfo]: undefined;
-    /** The error to report. */
-    [R.somethingWentWrong]: unknown;
-  }
+/**
+ * The one declared argument type of every route: what its page reads and what everyone who
+ * pushes it must hand over. `undefined` is a route without an argument; `X | undefined` one
+ * whose argument may be left out. The route table's checks repeat these at run time for
+ * names that only arrive as text (app links, push messages, test hooks).
+ */
+interface RouteArgs {
+  [R.app]: undefined;
+  [R.error]: SomethingWentWrongPageData;
+  // Authentication and onboarding
+  [R.initial]: undefined;
+  [R.onboarding]: undefined;
+  [R.welcomeComplete]: undefined;
+  [R.chooseLanguage]: undefined;
+  [R.notificationsPermission]: undefined;
+  [R.dataTrackingPermission]: undefined;
+  [R.afterSignupPoll]: undefined;
+  [R.singin]: undefined;
+  [R.signup]: undefined;
+  [R.signupSuccess]: undefined;
+  [R.signupEmail]: OAuthParams | undefined;
+  /** The index of the tab to open. */
+  [R.signupEmailInput]: number | undefined;
+  [R.signupPhoneInput]: number | undefined;
+  /** The e-mail address waiting for its code. */
+  [R.signupEmailValidation]: string;
+  [R.signupEmailValidationSeparate]: SignUpEmailSeparateValidationPageData;
+  [R.signupEmailChange]: SignupChangeEmailData;
+  [R.signupPhone]: undefined;
+  [R.signupPhoneValidation]: SignUpPhoneValidationPageData;
+  [R.signupPhoneValidationSeparate]: SignUpPhoneSeparateValidationPageData;
+  [R.signupPhoneChange]: SignupChangePhoneData;
+  [R.signupReferrerCode]: undefined;
+  /** The e-mail address of the user who must change the password. */
+  [R.signupChangePass]: string | undefined;
+  [R.signupProfile]: undefined;
+  [R.resetPassPhone]: undefined;
+  [R.resetPassEmail]: undefined;
+  [R.resetPassPhoneValidation]: ResetPassPhoneValidationPageData;
+  [R.resetPassEmailValidation]: ResetPassEmailValidationPageData;
+  [R.resetPassSetting]: ResetPassSettingPageData;
+  // Social accounts
+  [R.accounts]: undefined;
+  [R.accountsLinking]: undefined;
+  /** The account id. */
+  [R.accountsDetails]: number;
+  [R.accountsSettings]: AccountSettingsPageData;
+  [R.accountsSetInfo]: AccountsSetInfoPageData;
+  [R.accountsConfirmation]: Account;
+  [R.accountsCommonLinking]: SocialMediaNetwork;
+  [R.accountsCommonLinkingInstruction]: SocialMediaNetwork;
+  [R.accountsCommonLinkingDetails]: CommonAccountLinkedDetailsPageData;
+  [R.accountsCommonLinkingSuccess]: Account;
+  [R.accountsVkLinking]: readonly RelatedAccount[];
+  [R.accountsVkLinkingSuccess]: readonly Account[];
+  // Projects
+  [R.projectFilters]: ProjectFiltersFormCubit;
+  [R.projectPicker]: ProjectPickerData;
+  [R.projectsCategory]: ProjectsCategoryPageData;
+  [R.projectsFeedback]: ProjectFeedbackPageData;
+  [R.project]: ProjectDetailsPageData;
+  [R.projectAccounts]: ProjectAccountsPageData;
+  [R.projectIdeas]: IdeasPageData;
+  [R.projectLayoutView]: LayoutViewPageData;
+  [R.imageSrcView]: SrcsViewPageData;
+  [R.createPostLayoutsGrid]: LayoutsGridPageData;
+  // Project requests
+  [R.projectRequestUpdateAccount]: ProjectRequestUpdateAccPageData;
+  [R.projectRequestChooseContent]: ProjectRequestChooseContentTypePageData;
+  [R.projectRequestChooseLanding]: ProjectRequestCubit;
+  [R.projectRequestChooseLayout]: ProjectRequestChooseLayoutPageData;
+  [R.projectRequestWorkMechanics]: ProjectRequestWorkMechanicsPageData;
+  [R.projectRequestAddProductLinks]: ProjectRequestAddProductLinksPageData;
+  [R.projectRequestPostOwnContent]: ProjectRequestPostOwnContentPageData;
+  [R.projectRequestPublication]: ProjectRequestPublicationPageData;
+  [R.projectRequestPromocodesLinks]: ProjectRequestPromocodesLinksPageData;
+  [R.projectRequestAddProofs]: ProjectRequestAddProofsPageData;
+  [R.projectRequestSuccess]: ProjectRequestSuccessPageData;
+  [R.projectRequstReworkByState]: ProjectReworkPageData;
+  [R.projectRequstReworkAccount]: ProjectReworkPageData;
+  [R.projectRequstReworkClosedAcc]: ProjectReworkPageData;
+  [R.projectRequstReworkPrice]: ProjectReworkPageData;
+  // Publications
+  [R.publications]: AllPublicationsPageData | undefined;
+  [R.publicationsFilters]: AllPublicationsFiltersFormCubit;
+  [R.postParseSendError]: undefined;
+  [R.projectRequestParsePost]: ParsePublicationPageData;
+  [R.projectRequestPrShowParsedPost]: ProjectRequestProofsFormCubit;
+  [R.createPostPostType]: PublicationCreationFormCubit;
+  [R.createPostPostTemplate]: PublicationCreationFormCubit;
+  [R.createPostPostTextTemplate]: PublicationCreationFormCubit;
+  [R.createPostPostOverview]: PostOverviewStepPageData;
+  // Statistics
+  [R.statistics]: undefined;
+  [R.statisticsPublicationsFilters]: StatisticsPublicationsFiltersFormCubit;
+  [R.projectResults]: ProjectResultsPageData;
+  [R.accountsInsights]: undefined;
+  [R.accountInsights]: AccountInsightsPageData;
+  // Wallet and referral programme
+  [R.wallet]: undefined;
+  [R.walletPayments]: undefined;
+  [R.walletPaymentMethods]: undefined;
+  [R.walletSigningOfActs]: readonly WalletActs[];
+  [R.walletPmPhoneConfirmationPage]: AvaliablePm;
+  [R.walletPmCodeConfimation]: WalletPmCodeConfirmationPageData;
+  [R.pmAddingStep]: PmAddingStepPageData;
+  [R.pmView]: PmViewPageData;
+  [R.referalProgram]: undefined;
+  [R.referralsList]: ReferralsListPageData;
+  // Profile, settings, tools and notifications
+  [R.profile]: undefined;
+  [R.settings]: undefined;
+  [R.profileSettings]: undefined;
+  [R.profileSettingsNotifications]: undefined;
+  /** The e-mail address shown as the login. */
+  [R.profileChangePassword]: string | undefined;
+  [R.profileChangeName]: UpdateProfileFormCubit;
+  [R.profileChangeEmail]: UpdateProfileFormCubit;
+  [R.profileChangePhone]: UpdateProfileFormCubit;
+  [R.profileChangeCommunicationMethod]: UpdateProfileFormCubit;
+  [R.profilePhoneConfirm]: ProfilePhoneConfirmationPageData;
+  [R.profileEmailConfirm]: ProfileEmailConfirmationPageData;
+  [R.profileDelete]: undefined;
+  [R.profileDeleteSuccess]: undefined;
+  [R.managerChecking]: undefined;
+  [R.managerCheckingOld]: undefined;
+  [R.notifications]: undefined;
+  [R.notificationsCategory]: NotificationsCategoryData;
+  [R.notificationsFilters]: NotificationsFiltersFormCubit;
+  // Home, news, contests and stories
+  [R.newsPage]: NewsPageData | undefined;
+  [R.newsAndContestPage]: NewsAndContestPageData;
+  [R.newsDetailsPage]: NewsDetailsPageData;
+  [R.newsFiltersPage]: NewsFiltersFormCubit;
+  [R.contestCompilationAccountPicker]: NewsItem;
+  [R.contestCompilationProjectPicker]: ContestCompilationProjectPickerPageData;
+  [R.contestCompilationPublicationPreview]: ContestCompilationPreviewPageData;
+  [R.storyViewer]: StoryViewerPageData;
+  /** The video address. */
+  [R.videosFullScreen]: string;
+  [R.minisite]: undefined;
+  [R.minisiteCreateSuccess]: Minisite;
+  // Bots
+  [R.myBots]: undefined;
+  /** Told the bot once it is created. */
+  [R.createBot]: ((bot: Promobot) => void) | undefined;
+  [R.botActivation]: BotActivationPageData;
+  [R.botActivationSuccess]: BotActivationPageData;
+  [R.botSettings]: BotSettingsPageData;
+  [R.menuReplyBot]: undefined;
+  [R.menyReplyBotConfig]: ReplyBotConfigFormPageData;
+  // Support and knowledge base
+  [R.supportNew]: undefined;
+  [R.supportNewAppeal]: SupportNewAppealData;
+  [R.supportAppeal]: NewSupportAppealChatPageData;
+  [R.supportAttachment]: AppealCommentFile;
+  /** True when the knowledge base opens on its own, outside the support page. */
+  [R.supportNewFaq]: boolean;
+  [R.supportNewFaqArticlePicker]: SupportArticlesCubit;
+  [R.supportNewFaqArticlesList]: ArticlesListData;
+  [R.supportFaq]: FAQPageData;
+  // Internal tools and crash reports
+  [R.debug]: undefined;
+  [R.cache]: undefined;
+  [R.localizationTest]: undefined;
+  [R.styleTest]: undefined;
+  [R.debugPmConstructor]: undefined;
+  [R.crashHelpInfo]: undefined;
+  /** The error to report. */
+  [R.somethingWentWrong]: unknown;
 }
 
 type Undeclared = Exclude<RouteName, keyof RouteArgs>;
 /** Fails to compile while some route name has no declared argument type. */
 export const everyRouteDeclared: [Undeclared] extends [never] ? true : { undeclared: Undeclared } = true;
+
+type DeclaredRouteArgs = RouteArgs;
+
+// Nothing imports this file: it fills the map that pushes are checked against, so neither the
+// navigation nor the holders whose types it names close a circle through it.
+declare module '#/utils/navigation/route_map' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- every entry comes from the map above
+  interface RouteArgs extends DeclaredRouteArgs {}
+}
