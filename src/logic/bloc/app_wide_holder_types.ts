@@ -7,8 +7,8 @@ import type { NotificationsCubit } from '#/logic/bloc/notifications/notification
 import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import type { AppWideHolder } from '#/config/global_cubit_registry';
 
-// Nothing imports this file: it only names the holders behind the registry's loaders, so no
-// holder's module and the registry close a circle through it.
+// Nothing imports this file: it only names the holders behind the registry's loaders, so neither
+// the registry nor a holder's module closes a circle through it.
 declare module '#/config/app_wide_holders' {
   interface AppWideHolderTypes {
     readonly accounts: AppWideHolder<AccsCubit>;
