@@ -122,8 +122,9 @@ export default defineConfig(
   },
   {
     // The layers point one way: the composition root (src/app and the entry scripts) over the
-    // screens (src/ui) over the state holders, APIs and models (src/logic) over the services,
-    // platform and helpers (src/config, src/utils). Lower layers reach the screens through ports.
+    // screens (src/ui) over the state holders, APIs and models (src/logic) over the services and
+    // platform (src/config) over the helpers (src/utils), type-only imports included. Lower layers
+    // reach what is above them through ports the composition root installs.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -132,17 +133,31 @@ export default defineConfig(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
             {
-              target: ['./src/logic', './src/config', './src/utils'],
-              from: ['./src/ui', './src/app'],
+              target: './src/utils',
+              from: ['./src/config', './src/logic', './src/ui', './src/app', './src/main.tsx', './src/early_boot.ts'],
+              message: 'The helpers are the bottom layer: reach what is above them through a port (installed by src/app).',
+            },
+            {
+              target: './src/config',
+              from: ['./src/logic', './src/ui', './src/app', './src/main.tsx', './src/early_boot.ts'],
+              message: 'Below the holders: reach them through a port or a module setter (installed by src/app).',
+            },
+            {
+              target: './src/logic',
+              from: ['./src/ui', './src/app', './src/main.tsx', './src/early_boot.ts'],
               message: 'Below the screens: reach them through a port in src/logic/ports (installed by src/app).',
             },
-            { target: './src/ui', from: './src/app', message: 'The screens are wired from the composition root, not the other way round.' },
+            {
+              target: './src/ui',
+              from: ['./src/app', './src/main.tsx', './src/early_boot.ts'],
+              message: 'The screens are wired from the composition root, not the other way round.',
+            },
           ],
         },
       ],

@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { loadPhoneNumbers } from '#/logic/forms/phone/phone_numbers_lazy';
 import { loadDateFnsLocale } from '#/utils/formatting/date_locale';
 import { loadBuiltInEnglish } from '#/logic/services/localization_service';
+import { installLowerLayerPorts } from '#/app/lower_layer_ports';
 
 // Readers that format phones at once (the user's) expect the phone functions loaded, as their API callers do.
 await loadPhoneNumbers();
@@ -11,6 +12,9 @@ await loadPhoneNumbers();
 await loadDateFnsLocale('ru-RU');
 // Texts looked up at once expect the built-in English dictionary there, as start-up loads it first.
 await loadBuiltInEnglish();
+
+// The bottom layers reach the services above them through the ports the app plugs in.
+installLowerLayerPorts();
 
 // A page loaded on first use or a stub's answer can take seconds on a busy machine: `findBy…`,
 // `waitFor` and `vi.waitFor` wait up to 10 s unless a test says otherwise (a state that holds

@@ -1,6 +1,6 @@
 import { lazy, useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { navigationService } from '#/logic/services/navigation_service';
 import { FeedbackHost } from '#/ui/helpers/feedback_host';
 import { RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';

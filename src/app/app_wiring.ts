@@ -13,12 +13,14 @@ import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update'
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
 import { featurePageMap } from './feature_page_map';
+import { installLowerLayerPorts } from './lower_layer_ports';
 
 /** The holders' sheets and dialogs, each loaded with the first that opens. */
 type Sheets = Omit<Dialogs, 'offerOptionalUpdate' | 'startRequiredUpdate'>;
 
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
+  installLowerLayerPorts();
   // Not in the first script (the first texts come from the stored or built-in dictionary), but
   // fetched now, beside start-up's first requests: its dictionary step then waits for no code.
   const dictionaryApi = () => import('#/logic/api/default_api');

@@ -1,6 +1,6 @@
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { createElement, lazy, Suspense } from 'react';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { sl } from '#/config/service_locator';
 import { QuilloraApi } from '#/logic/api/api_map';
 import { Authentificated, NotAuthentificated } from '#/logic/bloc/auth/auth_state';
@@ -24,7 +24,7 @@ import { UploadsApi } from '#/logic/api/uploads_api';
 import { FileUploaded } from '#/logic/models/files/file_uploaded';
 import { openUploaded } from '#/ui/components/uploaders/open_file';
 import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
-import { DownloadUtil } from '#/utils/files/download_util';
+import { DownloadUtil } from '#/logic/api/download_util';
 import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
 import { checkRegionForUnsupported } from '#/ui/components/pickers/unsupported_region';

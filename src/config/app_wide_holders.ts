@@ -1,23 +1,13 @@
-import type { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
-import type { ReplyBotAccsCubit } from '#/logic/bloc/reply_bot/reply_bot_accs_cubit';
-import type { MainCubit } from '#/logic/bloc/main/main_cubit';
-import type { ImportantStoriesCubit } from '#/logic/bloc/stories/important_stories_cubit';
-import type { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';
-import type { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
-import type { SupportAppealsCubit } from '#/logic/bloc/support/support_appeals_cubit';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import type { AppWideHolder } from './global_cubit_registry';
 
-/** The loaders of the app-wide holders that start-up itself uses; the app registers them at start. */
-export type AppWideHolders = {
-  readonly accounts: AppWideHolder<AccsCubit>;
-  readonly replyBotAccounts: AppWideHolder<ReplyBotAccsCubit>;
-  readonly main: AppWideHolder<MainCubit>;
-  readonly importantStories: AppWideHolder<ImportantStoriesCubit>;
-  readonly notificationsSettings: AppWideHolder<NotificationsSettingsCubit>;
-  readonly notifications: AppWideHolder<NotificationsCubit>;
-  readonly supportAppeals: AppWideHolder<SupportAppealsCubit>;
-};
+/**
+ * The loaders of the app-wide holders that start-up itself uses; the app registers them at start.
+ * The holders' layer names them (module augmentation, in `src/logic/bloc/app_wide_holder_types.ts`),
+ * so this registry knows none of their code or types.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
+export interface AppWideHolderTypes {}
+export type AppWideHolders = { readonly [K in keyof AppWideHolderTypes]: AppWideHolderTypes[K] };
 
 let holders: AppWideHolders | undefined;
 

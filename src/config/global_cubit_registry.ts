@@ -1,8 +1,7 @@
-import type { Cubit } from '#/logic/bloc/base/cubit';
-import { setGlobalCubitResolver } from '#/logic/bloc/base/cubit_react';
+import type { StateHolder } from '#/utils/state_holder';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyCubit = Cubit<any>;
+/** A state holder as the registry sees it (every `Cubit` is one). */
+type AnyCubit = StateHolder & { close(): void };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type CubitClass = abstract new (...args: any[]) => AnyCubit;
 type Resettable = AnyCubit & { reset(): void };
@@ -131,4 +130,5 @@ export function resetGlobalCubitInstances(): void {
   instances.clear();
 }
 
-setGlobalCubitResolver((type) => (adopt(type) ? globalCubit(type) : undefined));
+/** How the holders' React bindings find an app-wide holder: registered, or declared by loader and here. */
+export const resolveGlobalCubit = (type: CubitClass): AnyCubit | undefined => (adopt(type) ? globalCubit(type) : undefined);

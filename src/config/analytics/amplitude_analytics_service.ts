@@ -1,6 +1,6 @@
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { eventName, type AnalyticsEventName } from './analytics_events';
+import { eventName, type AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { memoryProductClient, type EventProperties, type ProductAnalyticsClient } from './analytics_clients';
 import { amplitudeClient } from './vendor_clients';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsEventName, AppsflyerEvent, eventName } from './analytics_events';
+import { AnalyticsEventName, AppsflyerEvent, eventName } from '#/utils/analytics/analytics_events';
 import { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 import { AppsflyerService } from './appsflyer_service';
 import { AD_TRACKING_LIMITED, setAdvertisingIdSource, setAdvId, platformAdvertisingIdSource } from './advertising_id';

@@ -1,6 +1,6 @@
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { eventName, type AppsflyerEvent } from './analytics_events';
+import { eventName, type AppsflyerEvent } from '#/utils/analytics/analytics_events';
 import { memoryAttributionClient, type AttributionClient, type EventProperties } from './analytics_clients';
 import { appsflyerClient } from './vendor_clients';
 

@@ -1,4 +1,4 @@
-export { AnalyticsEventName, AppsflyerEvent, eventName } from './analytics_events';
+export { AnalyticsEventName, AppsflyerEvent, eventName } from '#/utils/analytics/analytics_events';
 export { AmplitudeAnalyticsService } from './amplitude_analytics_service';
 export { AppsflyerService } from './appsflyer_service';
 export { setAdvId, setAdvertisingIdSource, AD_TRACKING_LIMITED, type AdvertisingIdSource } from './advertising_id';

@@ -1,11 +1,11 @@
 import { differenceInCalendarDays, format } from 'date-fns';
-import { QuilloraApi } from '#/logic/api/api_map';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { parseLocalDay } from '#/utils/formatting/local_date_text';
-import { isDownloadableUrl } from '#/utils/files/download_util';
+import { isDownloadableUrl } from '#/utils/files/downloadable_url';
 import { FileExt, IMAGE_EXTENSIONS } from '#/utils/files/file_extension';
 import { AppDirectory, fileSystem, joinPath, type AppFile } from '#/utils/files/file_system';
 import { DirExt, getFileName, safeFileName } from '#/utils/files/file_utils';
+import { attachmentHttpClient } from './attachment_http_client';
 
 /** The pictures of notifications, inside the app's documents. */
 export const ATTACHMENTS_FOLDER = 'notifications';
@@ -19,10 +19,8 @@ function savedOn(name: string): Date | undefined {
 }
 
 /** Downloads notification pictures and deletes those older than 15 days. One instance per use. */
-export class NotificationsAttachmentService extends QuilloraApi {
-  constructor(private readonly now: () => Date = () => new Date()) {
-    super();
-  }
+export class NotificationsAttachmentService {
+  constructor(private readonly now: () => Date = () => new Date()) {}
 
   async attachmentsDir(): Promise<string> {
     await fileSystem().makeDir(AppDirectory.documents, ATTACHMENTS_FOLDER);
@@ -41,7 +39,7 @@ export class NotificationsAttachmentService extends QuilloraApi {
       const folder = await this.attachmentsDir();
       const name = safeFileName(url.slice(url.lastIndexOf('/') + 1));
       const file: AppFile = { directory: AppDirectory.documents, path: joinPath(folder, `${format(this.now(), DAY_PATTERN)}_${name}`) };
-      const client = await this.getClient();
+      const client = await attachmentHttpClient()();
       const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
       if (response.status !== 200 || !response.data) return undefined;
       await fileSystem().write(file, new Blob([response.data]));

@@ -1,6 +1,3 @@
-import { jwtService } from '#/logic/services/jwt_service';
-import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
-import { navigationService } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { routeByPayload } from '#/utils/app_links/payload_routing';
 import { NotificationsService } from '#/config/notifications/notifications_service';
@@ -41,8 +38,8 @@ export function linkOfMessage(message: CloudMessage): string | undefined {
  * device is signed in, start-up's own registration carries it.
  */
 async function sendLateToken(token: string): Promise<void> {
-  if (!jwtService().accessToken) return;
-  const sent = await new DeviceJwtApi().setDeviceInfo({ fcmToken: token }).catch(() => false);
+  if (!pushDependencies().isSignedIn()) return;
+  const sent = await pushDependencies().setDeviceInfo({ fcmToken: token }).catch(() => false);
   if (!sent) CustomLogger.i('The late Firebase token was not accepted; the next device registration sends it');
 }
 
@@ -107,7 +104,7 @@ export const FcmService = {
   _onMessage(message: CloudMessage): void {
     void FcmService.showNotification(message).catch((error: unknown) => CustomLogger.e('Push message not shown', { error }));
     const link = linkOfMessage(message);
-    if (link && firstSegmentOf(link) === APPEALS_SEGMENT && navigationService().maybeNavigator) pushDependencies().reloadAppeals();
+    if (link && firstSegmentOf(link) === APPEALS_SEGMENT && pushDependencies().canNavigate()) pushDependencies().reloadAppeals();
     CustomLogger.i(describeMessage('Got a message whilst in the foreground!', dataLine(message), message.notification));
   },
 

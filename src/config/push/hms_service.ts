@@ -1,6 +1,3 @@
-import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
-import { NoticeCategory } from '#/logic/models/catalogs/notice_category';
-import { navigationService } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { routeByPayload } from '#/utils/app_links/payload_routing';
 import { NotificationsService } from '#/config/notifications/notifications_service';
@@ -76,7 +73,7 @@ export const HmsService = {
     for (let attempt = 0; attempt < HMS_SEND_ATTEMPTS && sending === token; attempt++) {
       if (attempt > 0) await wait(HMS_FIRST_RETRY_MS * 2 ** (attempt - 1));
       if (sending !== token) return;
-      if (await new DeviceJwtApi().setDeviceInfo({ hmsToken: sending }).catch(() => false)) return;
+      if (await pushDependencies().setDeviceInfo({ hmsToken: sending }).catch(() => false)) return;
     }
     CustomLogger.i('The Huawei token was not accepted; the next device registration sends it');
   },
@@ -91,7 +88,7 @@ export const HmsService = {
       await NotificationsService.showNotification(
         data.attachment_url,
         groupId,
-        NoticeCategory.getBySlug(groupId)?.name,
+        pushDependencies().noticeCategoryName(groupId),
         objectHash(message),
         data,
         part.body,
@@ -113,7 +110,7 @@ export const HmsService = {
   _onMessage(message: HuaweiMessage): void {
     void HmsService.showNotification(message, false).catch((error: unknown) => CustomLogger.e('Push message not shown', { error }));
     const link = dataOf(message).link;
-    if (link && firstSegmentOf(link) === APPEALS_SEGMENT && navigationService().maybeNavigator) pushDependencies().reloadAppeals();
+    if (link && firstSegmentOf(link) === APPEALS_SEGMENT && pushDependencies().canNavigate()) pushDependencies().reloadAppeals();
     CustomLogger.i(describeMessage('Got a message whilst in the foreground!', dataLine(message), message.notification));
   },
 

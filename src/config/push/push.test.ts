@@ -12,6 +12,7 @@ import { FcmService, TOKEN_POLL_MS, firebaseMessagingBackgroundHandler, resetFcm
 import { HMS_FIRST_RETRY_MS, HMS_SEND_ATTEMPTS, HmsService, resetHmsServiceForTests } from './hms_service';
 import { setHuaweiPushKit, unavailableHuaweiPushKit, type HuaweiPushKit } from './huawei_push_kit';
 import { resetPushDependencies, setPushDependencies } from './push_dependencies';
+import { appPushDependencies } from '#/app/push_wiring';
 import type { CloudMessage } from './push_messages';
 
 let local: ReturnType<typeof memoryLocalNotifications>;
@@ -29,6 +30,7 @@ beforeEach(() => {
   sent = [];
   accept = true;
   vi.spyOn(DeviceJwtApi.prototype, 'setDeviceInfo').mockImplementation((args) => Promise.resolve((sent.push(args), accept)));
+  setPushDependencies(appPushDependencies);
   vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
   vi.spyOn(CustomLogger, 'i').mockImplementation(() => undefined);
 });

@@ -1,5 +1,5 @@
 import { secureStore } from '#/config/platform/secure_store';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { openBox, type Box } from './box_store';
 import { HiveConsts } from './hive_consts';

@@ -1,4 +1,4 @@
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { installReferrer, type InstallStore } from '#/config/platform/install_referrer';
 import {
   _$CheckVersionResponseFromJson,

@@ -7,7 +7,7 @@ import { Localize } from '#/logic/services/localization_service';
 import * as feedback from '#/logic/ports/feedback';
 import { setFileHandoff, type FileHandoff } from '#/utils/files/file_opener';
 import { AppDirectory, memoryFileSystem, setFileSystem } from '#/utils/files/file_system';
-import { DownloadUtil, OpenFileUtil } from '#/utils/files/download_util';
+import { DownloadUtil, OpenFileUtil } from '#/logic/api/download_util';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { setApiBaseUrl } from './api_map';
 import { cancelRequestWatchdog } from './request_watchdog';

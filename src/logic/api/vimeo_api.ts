@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { HttpException, left, right, type Result } from '#/utils/result';
 
 /** One playable file of a video. */

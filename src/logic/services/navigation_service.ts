@@ -3,15 +3,9 @@ import { RouteObserver, type AppNavigator, type RouteEntry } from '#/utils/navig
 import { isModal } from '#/utils/navigation/app_route';
 import { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { RootTab } from '#/utils/navigation/root_tab';
 
-/** The root tabs in tab order; the value is the tab index. */
-export enum RootTab {
-  home = 0,
-  projects = 1,
-  notifications = 2,
-  tools = 3,
-  menu = 4,
-}
+export { RootTab };
 
 /** What the root tabs screen offers code outside it. */
 export interface RootTabsState {

@@ -6,7 +6,7 @@ import { navigationService, RootTab, type Key, type NavigationService } from '#/
 import { StoriesLoaded } from '#/logic/bloc/stories/stories_state';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
 import type { StoryViewerPageData } from '#/logic/models/story/story';
-import type { RouteArg } from '#/utils/navigation/route_args';
+import type { RouteArg } from '#/utils/navigation/route_map';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { ValueNotifier } from '#/utils/tutorials/value_notifier';

@@ -2,7 +2,7 @@ import { PostsApi } from '#/logic/api/posts_api';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
-import { DownloadUtil } from '#/utils/files/download_util';
+import { DownloadUtil } from '#/logic/api/download_util';
 import { fileShare } from '#/utils/files/file_share';
 import type { AppFile } from '#/utils/files/file_system';
 import { gallerySaver } from '#/utils/files/gallery_saver';

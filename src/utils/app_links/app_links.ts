@@ -1,10 +1,12 @@
-import { BrandDatePickerRangeResponse } from '#/logic/models/date_range/brand_date_picker_range_response';
-import { navigationService, RootTab } from '#/logic/services/navigation_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import { navigationService } from '#/utils/navigation/navigation_port';
+import { RootTab } from '#/utils/navigation/root_tab';
+import type { RouteArg, RoutePusher } from '#/utils/navigation/route_map';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { AllPublicationsPageData } from '#/logic/models/publications/publications_page_data';
-import type { NewsDetailsPageData } from '#/logic/models/news/news_page_data';
+import { appLinkDependencies, type LinkDateRange } from './app_link_dependencies';
+
+type AllPublicationsPageData = RouteArg<typeof RouteNames.publications>;
+type NewsDetailsPageData = RouteArg<typeof RouteNames.newsDetailsPage>;
 
 /** Callbacks the news details page of an "entries" link hands on to its "next news" button. */
 export type NextNewsOptions = Pick<NewsDetailsPageData, 'onNextNews' | 'nextNewsBuilder'>;
@@ -37,7 +39,7 @@ function parseDay(text: string): Date | undefined {
 }
 
 /** The blogger and period of a project-leads link's query. */
-export function leadsFilters(url: URL): { bloggerId?: number; dateRange?: BrandDatePickerRangeResponse } {
+export async function leadsFilters(url: URL): Promise<{ bloggerId?: number; dateRange?: LinkDateRange }> {
   if (!url.search) return {};
   const query = url.searchParams;
   const bloggerId = integer(query.get('blogger_id'));
@@ -50,7 +52,7 @@ export function leadsFilters(url: URL): { bloggerId?: number; dateRange?: BrandD
     CustomLogger.e('Leads date filters from uri can not be parsed!', { error: new RangeError(`${from} – ${to}`) });
     return { bloggerId };
   }
-  return { bloggerId, dateRange: new BrandDatePickerRangeResponse(start, end) };
+  return { bloggerId, dateRange: await appLinkDependencies().dateRange(start, end) };
 }
 
 const push: RoutePusher<Promise<void>> = async (name, ...argument) => {
@@ -64,7 +66,7 @@ async function routeProjectLink(segments: string[], url: URL): Promise<void> {
   const last = segments[segments.length - 1];
   if (segments.length === 2) return push(RouteNames.project, { projectId });
   if (last === 'posts' || last === 'accounts') return push(RouteNames.projectAccounts, { projectId });
-  if (last === 'leads') return push(RouteNames.projectResults, { projectId, ...leadsFilters(url) });
+  if (last === 'leads') return push(RouteNames.projectResults, { projectId, ...(await leadsFilters(url)) });
   return push(RouteNames.project, { projectId });
 }
 

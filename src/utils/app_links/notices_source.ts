@@ -1,4 +1,8 @@
-import type { NoticesCategory } from '#/logic/models/notifications/totals/notices_totals_response';
+import type { RouteArg } from '#/utils/navigation/route_map';
+import type { RouteNames } from '#/utils/navigation/route_names';
+
+/** A notice category, as the notification centre's category page takes it. */
+type NoticesCategory = RouteArg<typeof RouteNames.notificationsCategory>['category'];
 
 /**
  * What payload routing asks of the notification centre's app-wide holder. The notification

@@ -1,5 +1,7 @@
-import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
-import { navigationService, RootTab } from '#/logic/services/navigation_service';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
+import { analyticsPort } from '#/utils/analytics/analytics_port';
+import { navigationService } from '#/utils/navigation/navigation_port';
+import { RootTab } from '#/utils/navigation/root_tab';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { noticesSource } from './notices_source';
@@ -63,7 +65,7 @@ export function routeByPayload(payload: PushPayload): void {
   const params: Record<string, unknown> = { route_to_link: routeToLink };
   if (noticeId !== undefined) params.id = noticeId;
   if (routeToLink && typeof payload.link === 'string') params.link = payload.link;
-  void AmplitudeAnalyticsService.log(AnalyticsEventName.pushNotificationRoute, { params });
+  void analyticsPort().log(AnalyticsEventName.pushNotificationRoute, { params });
 
   const route = () => {
     runPayloadRoute(payload, noticeId, routeToLink).catch((error: unknown) => CustomLogger.e('Push route failed', { error }));

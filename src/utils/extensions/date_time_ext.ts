@@ -5,7 +5,7 @@ import {
   lastDayOfMonth,
   startOfMonth,
 } from 'date-fns';
-import { Localize } from '#/logic/services/localization_service';
+import { Localize } from '#/utils/localize';
 import { intlLocale } from '#/utils/formatting/app_locale';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { CustomLogger } from '#/utils/logger/custom_logger';

@@ -1,4 +1,4 @@
-import { Localize } from '#/logic/services/localization_service';
+import { Localize } from '#/utils/localize';
 import { intlLocale } from '#/utils/formatting/app_locale';
 
 /** Digits grouped by three with a space between groups. */

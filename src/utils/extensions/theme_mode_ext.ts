@@ -1,4 +1,4 @@
-import { Localize } from '#/logic/services/localization_service';
+import { Localize } from '#/utils/localize';
 
 /** The theme modes a user can choose. */
 export type ThemeModeName = 'light' | 'dark' | 'system';

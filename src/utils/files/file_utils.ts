@@ -1,5 +1,4 @@
-import type { FieldCubit } from '#/logic/forms/base/field_cubit';
-import { Localize } from '#/logic/services/localization_service';
+import { Localize } from '#/utils/localize';
 import { fileSystem, joinPath, type AppDirectory, type AppFile } from './file_system';
 
 /** A file of 104 857 601 bytes or more is too big; exactly 100 MiB passes. */
@@ -74,11 +73,18 @@ export async function isImageBiggerThanLimit(file: AnyFile): Promise<boolean> {
   return (await sizeOf(file)) > IMAGE_SIZE_LIMIT_BYTES;
 }
 
+/** A form's field holder of files, as far as the size check reads and marks it. */
+export interface FileField {
+  readonly value: readonly AnyFile[];
+  setError(message: string | undefined): void;
+  showError(): void;
+}
+
 /**
  * True when any holder has a file over the limit. Holders are checked one after the other;
  * the first too-big file of a holder gives that holder the size error and the check moves on.
  */
-export async function isFieldsImagesBiggerThanLimit(fields: readonly FieldCubit<readonly AnyFile[]>[]): Promise<boolean> {
+export async function isFieldsImagesBiggerThanLimit(fields: readonly FileField[]): Promise<boolean> {
   let bigger = false;
   for (const field of fields) {
     for (const file of field.value) {

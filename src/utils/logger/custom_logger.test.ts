@@ -31,4 +31,16 @@ describe('CustomLogger.e', () => {
     expect(sink.reports.map((r) => r.message)).toEqual(['still sent']);
     expect(sink.reports[0]?.tags.quillora_user_id).toBe('null');
   });
+
+  it('keeps what is logged before error reporting is plugged in (the early script) and hands it on then', async () => {
+    vi.resetModules();
+    const fresh = await import('./custom_logger');
+    fresh.CustomLogger.e('before the app');
+    await flush();
+    const reached: string[] = [];
+    fresh.setErrorReportSink((report) => reached.push(report.message));
+    fresh.CustomLogger.e('after');
+    await flush();
+    expect(reached).toEqual(['before the app', 'after']);
+  });
 });

@@ -1,4 +1,25 @@
-import { errorReporter } from '#/config/error_reporting';
+/** One error report as error reporting takes it. */
+export interface LoggedErrorReport {
+  readonly message: string;
+  readonly stackTrace?: string;
+  readonly tags: Readonly<Record<string, string>>;
+  readonly attachScreenshot: boolean;
+}
+
+type ReportSink = (report: LoggedErrorReport) => void;
+
+// Reports logged before the app plugs in error reporting wait here and go to it then.
+const waiting: LoggedErrorReport[] = [];
+let reportSink: ReportSink = (report) => {
+  waiting.push(report);
+  if (waiting.length > 200) waiting.shift();
+};
+
+/** The app plugs in where error reports go (the error reporter); the reports logged until then follow. */
+export function setErrorReportSink(sink: ReportSink): void {
+  reportSink = sink;
+  for (const report of waiting.splice(0)) sink(report);
+}
 
 export interface ReportIdentity {
   userId: number | string | null | undefined;
@@ -48,7 +69,7 @@ export const CustomLogger = {
     void identitySource()
       .catch((): ReportIdentity => ({ userId: null, deviceUuid: null }))
       .then((identity) => {
-        errorReporter().capture({
+        reportSink({
           message: asText(message),
           stackTrace,
           attachScreenshot,

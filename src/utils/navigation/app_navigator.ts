@@ -1,5 +1,5 @@
 import { isModal, type AppRoute } from './app_route';
-import type { RouteArgList, RouteReplaceArgList } from './route_args';
+import type { RouteArgList, RouteReplaceArgList } from './route_map';
 
 /**
  * Told when routes come and go; pages that react to being covered or uncovered subscribe here.

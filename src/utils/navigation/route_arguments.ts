@@ -1,4 +1,4 @@
-import { Cubit } from '#/logic/bloc/base/cubit';
+import { StateHolder } from '#/utils/state_holder';
 
 /** What a route accepts as its argument. A route that takes none ignores what it is given. */
 export type ArgSpec =
@@ -24,7 +24,7 @@ export const Is = {
   list: (v: unknown) => Array.isArray(v),
   callback: (v: unknown) => typeof v === 'function',
   data: isObject,
-  stateHolder: (v: unknown) => v instanceof Cubit,
+  stateHolder: (v: unknown) => v instanceof StateHolder,
   /** A page-data object whose named member is an integer. */
   dataWithInteger: (member: string) => (v: unknown) => isObject(v) && Number.isInteger(v[member]),
   /** A page-data object whose named members each pass their check. */
@@ -54,6 +54,6 @@ export function checkArgument(routeName: string, accepted: ArgSpec, argument: un
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof Cubit) return value.constructor.name;
+  if (value instanceof StateHolder) return value.constructor.name;
   return typeof value;
 }

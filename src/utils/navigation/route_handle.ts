@@ -1,6 +1,6 @@
 import type { AppNavigator, RouteEntry, RoutePredicate } from './app_navigator';
 import { isModal, type AppRoute } from './app_route';
-import type { RouteArgList, RouteReplaceArgList } from './route_args';
+import type { RouteArgList, RouteReplaceArgList } from './route_map';
 
 /**
  * A page's own place on the stack. Whatever a page or the holders it owns do after an answer

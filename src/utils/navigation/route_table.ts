@@ -1,4 +1,5 @@
-import { AmplitudeAnalyticsService, AppsflyerService, AnalyticsEventName, AppsflyerEvent } from '#/config/analytics';
+import { AnalyticsEventName, AppsflyerEvent } from '#/utils/analytics/analytics_events';
+import { analyticsPort } from '#/utils/analytics/analytics_port';
 import type { RouteKind } from './app_route';
 import { Arg, Is, type ArgSpec } from './route_arguments';
 import { RouteNames as R } from './route_names';
@@ -39,7 +40,7 @@ export interface RouteDefinition {
 }
 
 const log = (event: AnalyticsEventName, params?: Record<string, unknown>) => () =>
-  void AmplitudeAnalyticsService.log(event, params ? { params } : {});
+  void analyticsPort().log(event, params ? { params } : {});
 
 const data = (type: string) => Arg.required(type, Is.data);
 const form = (type: string) => Arg.required(type, Is.stateHolder);
@@ -83,8 +84,8 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
       'SignUpSuccessfulPage',
       {
         onOpen: () => {
-          void AmplitudeAnalyticsService.log(AnalyticsEventName.signupSuccessful);
-          void AppsflyerService.log(AppsflyerEvent.signupSuccess);
+          void analyticsPort().log(AnalyticsEventName.signupSuccessful);
+          void analyticsPort().logAttribution(AppsflyerEvent.signupSuccess);
         },
       },
     ],
@@ -149,8 +150,8 @@ export const routeTable: ReadonlyMap<string, RouteDefinition> = new Map<string, 
         onOpen: (argument) => {
           if (tutorialGate().isWelcomeTutorialRunning) return;
           const projectId = field(argument, 'projectId');
-          void AmplitudeAnalyticsService.log(AnalyticsEventName.viewProject, { params: { project_id: projectId } });
-          void AppsflyerService.log(AppsflyerEvent.viewProjectViewScreen, { eventValues: { project_id: projectId } });
+          void analyticsPort().log(AnalyticsEventName.viewProject, { params: { project_id: projectId } });
+          void analyticsPort().logAttribution(AppsflyerEvent.viewProjectViewScreen, { eventValues: { project_id: projectId } });
         },
       },
     ],

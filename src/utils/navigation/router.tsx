@@ -1,11 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
-import { settings as buildSettings } from '#/config/settings';
+import { settings as buildSettings } from '#/utils/settings';
 import type { AppRoute, RouteKind, RouteSettings } from './app_route';
 import { checkArgument } from './route_arguments';
 import { routeTable } from './route_table';
 import { RouteNames } from './route_names';
 import { AppRootOutlet, RoutePage, type PageProps } from './feature_pages';
-import { navigationService } from '#/logic/services/navigation_service';
+import { navigationService } from './navigation_port';
 import { routeByPayload, type PushPayload } from '#/utils/app_links/payload_routing';
 
 const developmentRoutes = new Map<string, ComponentType<PageProps>>();

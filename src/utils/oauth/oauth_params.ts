@@ -1,4 +1,4 @@
-import { Equatable } from '#/logic/bloc/base/equatable';
+import { Equatable } from '#/utils/equatable';
 
 /** The last non-empty segment of a link's path, decoded; empty when the path has none. */
 function lastPathSegment(url: URL): string {

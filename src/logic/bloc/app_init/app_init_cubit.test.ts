@@ -4,7 +4,7 @@ import type { AppInitDeps, AuthKind, ResumeUser } from './app_init_deps';
 import { ApiErrorOnInit, AppCrashed, AppLoaded, AppLoading, AppNeedUpdate, type AppInitState } from './app_init_state';
 import type { CheckVersionResponse } from '#/logic/models/app_init/check_version_response';
 import type { Account } from '#/logic/models/accounts/account';
-import type { RoutePush } from '#/utils/navigation/route_args';
+import type { RoutePush } from '#/utils/navigation/route_map';
 import { CustomRouter } from '#/utils/navigation/router';
 import { endSession } from '#/utils/session';
 

@@ -1,5 +1,5 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
-import type { RoutePush } from '#/utils/navigation/route_args';
+import type { RoutePush } from '#/utils/navigation/route_map';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { onSessionEnd } from '#/utils/session';
 import type { AppInitDeps, ResumeUser } from './app_init_deps';

@@ -1,7 +1,7 @@
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import type { Account } from '#/logic/models/accounts/account';
 import type { CheckVersionResponse } from '#/logic/models/app_init/check_version_response';
-import type { RoutePush } from '#/utils/navigation/route_args';
+import type { RoutePush } from '#/utils/navigation/route_map';
 
 /** The parts of the signed-in user's JSON that decide where an unfinished registration resumes. */
 export interface ResumeUser {

@@ -23,12 +23,17 @@ import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import { RouteNames } from '#/utils/navigation/route_names';
-import { pushArgs, type RoutePush } from '#/utils/navigation/route_args';
+import { pushArgs, type RoutePush } from '#/utils/navigation/route_map';
 import { AuthInitial, Authentificated, NotAuthentificated, type AuthState } from './auth_state';
 import { authDeviceNotifications, createNoticeChannels } from './device_notifications';
 import { dialogs } from '#/logic/ports/dialogs';
 import { globalCubits, type AuthContext } from './global_cubits';
 import { authCubitMade } from './auth_cubit_made';
+
+declare module './auth_cubit_made' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the holder itself
+  interface MadeAuthCubit extends AuthCubit {}
+}
 
 export interface LogoutOptions {
   /** Back to "/" with start-up run again (and the feedback helpers off until it has). */

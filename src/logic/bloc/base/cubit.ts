@@ -1,3 +1,4 @@
+import { StateHolder } from '#/utils/state_holder';
 import { valueEquals } from './equatable';
 
 export type Listener<S> = (state: S) => void;
@@ -19,12 +20,13 @@ export function setCubitObserver(next: CubitObserver | undefined): void {
  * dropped (a cached-then-fresh pair with the same data emits once), and once the
  * holder is closed `setState` does nothing, so late async answers are harmless.
  */
-export abstract class Cubit<S> {
+export abstract class Cubit<S> extends StateHolder {
   private _state: S;
   private _closed = false;
   private readonly listeners = new Set<Listener<S>>();
 
   protected constructor(initial: S) {
+    super();
     this._state = initial;
   }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { resolveGlobalCubit } from '#/config/global_cubit_registry';
 import type { Cubit } from './cubit';
 
 // Holders are invariant in their state type, so the tree stores them untyped.
@@ -17,7 +18,7 @@ const ScopeContext = createContext<Scope | undefined>(undefined);
 
 // The app-wide holders sit above every route and are created on first look-up, so they are
 // found through a resolver rather than a provider per holder.
-let globalResolver: ((type: CubitClass<AnyCubit>) => AnyCubit | undefined) | undefined;
+let globalResolver: ((type: CubitClass<AnyCubit>) => AnyCubit | undefined) | undefined = (type) => resolveGlobalCubit(type) as AnyCubit | undefined;
 export function setGlobalCubitResolver(resolver: typeof globalResolver): void {
   globalResolver = resolver;
 }

@@ -11,7 +11,6 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { ProjectRequestCheck, ProjectRequestCheckPrice } from '#/logic/models/project_request/check/project_request_check';
-import type { ProjectRequestChooseContentTypePageData, ProjectRequestWorkMechanicsPageData } from '#/logic/models/project_request/check/project_request_page_data';
 import { ActionType } from '#/logic/models/project_request/action_type';
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
@@ -26,11 +25,13 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import type { Result } from '#/utils/result';
 import { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestInitial, type ProjectRequestState } from './project_request_state';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RouteArg, RoutePusher } from '#/utils/navigation/route_map';
 
 export { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestChecked, ProjectRequestInitial, ProjectRequestState } from './project_request_state';
 
 type Pick2<T, K extends keyof T> = { [P in K]: T[P] };
+type ProjectRequestChooseContentTypePageData = RouteArg<typeof RouteNames.projectRequestChooseContent>;
+type ProjectRequestWorkMechanicsPageData = RouteArg<typeof RouteNames.projectRequestWorkMechanics>;
 
 /** What the holder reaches outside itself; tests hand in fakes. */
 export interface ProjectRequestDeps {

@@ -1,7 +1,7 @@
 import { provideGlobalCubit } from '#/config/global_cubit_registry';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
-import { tutorialProject } from '#/utils/tutorials/tutorial_project';
+import { tutorialProject } from '#/logic/services/tutorial_project';
 import {
   AvailableProjectsInitial,
   AvailableProjectsLoaded,

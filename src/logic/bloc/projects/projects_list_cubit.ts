@@ -8,7 +8,7 @@ import type { ProjectsType } from '#/logic/models/projects/projects_type';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { TextController } from '#/utils/text_controller';
-import { tutorialProject } from '#/utils/tutorials/tutorial_project';
+import { tutorialProject } from '#/logic/services/tutorial_project';
 import { TUTORIAL_TOTALS, type ProjectsLoadedBase, type ProjectsLoadedInit, type ProjectsSession } from './projects_list_state';
 
 /** The four states of one list holder, as classes to build and to recognise. */

@@ -5,7 +5,7 @@ import { Currency } from '#/logic/models/catalogs/currency';
 import type { ProjectAccount, ProjectAccountRequest } from '#/logic/models/projects/account/project_account';
 import { ProjectAccountRequestPrice } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
-import { formatNumber } from '#/utils/format_number';
+import { formatNumber } from '#/logic/models/catalogs/format_number';
 import { ReworkRequestFormCubit } from './rework_closed_account_form_cubit';
 import { defaultReworkRequestCalls, type ReworkRequestCalls } from './rework_request_update';
 

@@ -1,5 +1,5 @@
 import { deviceFacts } from '#/config/platform/device_facts';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 
 export interface ScreenInfo {
   readonly width: number;

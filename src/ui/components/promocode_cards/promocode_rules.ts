@@ -1,5 +1,5 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import type { Promocode } from '#/logic/models/projects/account/promocode';
 import { Localize } from '#/logic/services/localization_service';
 import { copyToClipboard } from '#/ui/helpers/clipboard';

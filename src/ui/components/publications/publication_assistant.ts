@@ -1,5 +1,5 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { newPublicationForm, type PublicationAssistantArgs } from '#/logic/forms/publication_create/publication_assistant_args';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';

@@ -1,6 +1,6 @@
 import type { PickedFile } from '#/config/platform/file_picker';
 import { FileUploaded } from '#/logic/models/files/file_uploaded';
-import { STUB_BACKEND_DEFAULT } from '#/config/settings';
+import { STUB_BACKEND_DEFAULT } from '#/utils/settings';
 import { right } from '#/utils/result';
 import type { UploadFiles } from '#/ui/components/uploaders/upload_contract';
 

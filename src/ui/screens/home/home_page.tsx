@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { sl } from '#/config/service_locator';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';

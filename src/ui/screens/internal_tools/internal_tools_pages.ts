@@ -1,6 +1,6 @@
 import type { FeaturePageModule, PageProps } from '#/utils/navigation/feature_pages';
 import { createElement } from 'react';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { CrashHelpInfoScreen } from '#/ui/screens/crash_report/crash_help_info_screen';
 import { SomethingWentWrongScreen } from '#/ui/screens/crash_report/something_went_wrong_screen';
 import { CacheViewerPage } from './cache_viewer_page';

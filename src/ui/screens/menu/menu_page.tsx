@@ -22,7 +22,7 @@ import { RouteNames as R } from '#/utils/navigation/route_names';
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './menu.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 const ID = 'menu_page';
 const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().currentPageHandle()?.push(name, ...argument);

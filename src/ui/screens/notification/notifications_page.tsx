@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { NotificationsCubit } from '#/logic/bloc/notifications/notifications_cubit';
 import { NotificationsLoaded, NotificationsLoading, NotificationsLoadingFailed } from '#/logic/bloc/notifications/notifications_state';

@@ -1,5 +1,5 @@
 import { globalCubit } from '#/config/global_cubit_registry';
-import { settings } from '#/config/settings';
+import { settings } from '#/utils/settings';
 import { SecureStorageConsts } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { NotificationsSettingsCubit } from '#/logic/bloc/notifications/notifications_settings_cubit';

@@ -3,7 +3,7 @@ import { barChartOutline, bulbOutline, qrCodeOutline, timeOutline } from 'ionico
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { ProjectContestsCubit } from '#/logic/bloc/contests_project/project_contests_cubit';
 import { ProjectNewsCubit } from '#/logic/bloc/news_project/project_news_cubit';

@@ -2,7 +2,7 @@ import { PostContentType, PreApprovedProject, type ProjectRequestCubit } from '#
 import type { ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
 import type { ProjectLanding } from '#/logic/models/projects/project_main/project_records';
 import { RouteNames } from '#/utils/navigation/route_names';
-import type { RoutePush } from '#/utils/navigation/route_args';
+import type { RoutePush } from '#/utils/navigation/route_map';
 
 export type NextStep = RoutePush;
 

@@ -16,7 +16,7 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { stepAfterLanding } from './onward_rule';
 import './request_steps.css';
-import { pushArgs } from '#/utils/navigation/route_args';
+import { pushArgs } from '#/utils/navigation/route_map';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 

@@ -22,7 +22,7 @@ import { openUrlOutside } from '#/utils/open_url';
 import { stepAfterContent, stepAfterLinks } from './onward_rule';
 import './request_steps.css';
 import { useRouteHandle } from '#/utils/navigation/route_context';
-import { pushArgs } from '#/utils/navigation/route_args';
+import { pushArgs } from '#/utils/navigation/route_map';
 
 export const MAX_PRODUCT_LINKS = 10;
 

@@ -20,7 +20,7 @@ import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
 import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { DownloadUtil } from '#/utils/files/download_util';
+import { DownloadUtil } from '#/logic/api/download_util';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import type { PageProps } from '#/utils/navigation/feature_pages';

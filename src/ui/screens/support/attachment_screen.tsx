@@ -13,7 +13,7 @@ import { showErrorNotification, showToast } from '#/ui/helpers/feedback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { StringExtension } from '#/utils/extensions/string_ext';
-import { DownloadUtil } from '#/utils/files/download_util';
+import { DownloadUtil } from '#/logic/api/download_util';
 import { fileShare } from '#/utils/files/file_share';
 import { gallerySaver } from '#/utils/files/gallery_saver';
 import { CustomLogger } from '#/utils/logger/custom_logger';

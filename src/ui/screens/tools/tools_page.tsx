@@ -27,7 +27,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { hasCard, toolsOf, type ToolKind } from './tools_items';
 import './tools.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 const ID = 'tools_page';
 const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);

@@ -51,7 +51,7 @@ import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import './wallet_tab.css';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 /** The fixed strip under the tab bar: paid totals, the in-progress search, nothing for acts. */
 const FIXED_HEIGHTS = [60, 50, 0] as const;

@@ -7,7 +7,7 @@ import { Cubit } from '#/logic/bloc/base/cubit';
 import type { ProjectAccount } from '#/logic/models/projects/account/project_account';
 import { tutorialService } from '#/logic/services/tutorial_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { tutorialEmptyProjectAccount, tutorialFilledProjectAccount } from '#/utils/tutorials/tutorial_project_account';
+import { tutorialEmptyProjectAccount, tutorialFilledProjectAccount } from '#/logic/services/tutorial_project_account';
 import { ProjectAccountsInitial, ProjectAccountsLoaded, ProjectAccountsLoading, ProjectAccountsLoadingFailure, type ProjectAccountsState } from './project_accounts_state';
 
 /** The user's accounts in one project. Cached accounts are never shown, although the call keeps its cache. */

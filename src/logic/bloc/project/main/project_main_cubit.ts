@@ -1,6 +1,6 @@
 import { ProjectsApi } from '#/logic/api/projects_api';
 import { Cubit } from '#/logic/bloc/base/cubit';
-import { tutorialProjectMain } from '#/utils/tutorials/tutorial_project';
+import { tutorialProjectMain } from '#/logic/services/tutorial_project';
 import type { ProjectMain } from '#/logic/models/projects/project_main/project_main';
 import { Localize } from '#/logic/services/localization_service';
 import { tutorialService } from '#/logic/services/tutorial_service';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FrontendTutorialData } from '#/logic/models/tutorials/frontend_tutorial_data';
 import { tutorialService } from '#/logic/services/tutorial_service';
-import { tutorialEmptyProjectAccount } from '#/utils/tutorials/tutorial_project_account';
+import { tutorialEmptyProjectAccount } from '#/logic/services/tutorial_project_account';
 import { registerProjectMainCatalogs } from '#/logic/models/projects/projects_test_support';
 import { ProjectPreviewInPost } from '#/logic/models/projects/project_preview';
 import { ProjectRequestType } from '#/logic/models/project_request/project_request_type';
@@ -9,7 +9,7 @@ import { parseOrderedJson } from '#/utils/ordered_json';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import { ProjectStatus } from '../project_status';
 import { _$ProjectMainFromJson, ProjectMain } from './project_main';
-import { tutorialProjectMain } from '#/utils/tutorials/tutorial_project';
+import { tutorialProjectMain } from '#/logic/services/tutorial_project';
 import { projectMainJson } from './project_main_test_support';
 import { ModerationPostType } from './enums';
 import { PostRequirements } from './project_records';

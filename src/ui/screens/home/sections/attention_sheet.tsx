@@ -14,7 +14,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { SheetAppBar } from './sheet_app_bar';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 /** One styled line of parts; the part at `highlighted` stands out in the accent colour. */
 export function titleMerger(highlighted: number, parts: readonly string[]): ReactNode {

@@ -36,7 +36,7 @@ import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './home_sections.css';
 import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
-import type { RoutePusher } from '#/utils/navigation/route_args';
+import type { RoutePusher } from '#/utils/navigation/route_map';
 
 const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
 const screenWidth = () => window.innerWidth;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { BrandHtmlCustomRender } from '#/ui/components/html/brand_html_custom_render';

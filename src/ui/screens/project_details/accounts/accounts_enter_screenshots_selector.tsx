@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName, AppsflyerEvent } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName, AppsflyerEvent } from '#/utils/analytics/analytics_events';
 import { AppsflyerService } from '#/config/analytics/appsflyer_service';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubit } from '#/logic/bloc/base/cubit_react';

@@ -3,7 +3,7 @@ import { alertCircle, qrCodeOutline } from 'ionicons/icons';
 import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { AuthCubit } from '#/logic/bloc/auth/auth_cubit';
@@ -23,7 +23,7 @@ import type { SupportNewAppealData } from '#/logic/models/support/support_new_ap
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { tutorialService } from '#/logic/services/tutorial_service';
-import { tutorialAccount } from '#/utils/tutorials/tutorial_account';
+import { tutorialAccount } from '#/logic/services/tutorial_account';
 import { AccountInProjectCard } from '#/ui/components/accounts/project_card/account_in_project_card';
 import { withChangedPost } from '#/ui/components/accounts/project_card/account_card_status';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';

@@ -3,7 +3,7 @@ import { bulbOutline, documentTextOutline } from 'ionicons/icons';
 import { useOneRefreshPerPull } from '#/ui/components/lists/brand_refresher';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ProjectLayoutsCubit } from '#/logic/bloc/project/layouts/project_layouts_cubit';
 import { ProjectLayoutsInitial, ProjectLayoutsLoaded, ProjectLayoutsLoading, ProjectLayoutsLoadingFailure } from '#/logic/bloc/project/layouts/project_layouts_state';

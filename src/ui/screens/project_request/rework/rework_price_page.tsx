@@ -4,7 +4,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
-import { formatNumber } from '#/utils/format_number';
+import { formatNumber } from '#/logic/models/catalogs/format_number';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { ReworkPriceFAB, ReworkRequestPageShell, usePageForm } from './components/rework_parts';
 import './rework.css';

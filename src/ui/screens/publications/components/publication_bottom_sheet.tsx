@@ -36,7 +36,7 @@ import { sheetBottomItems, type SheetBottomItem, type SheetBottomLook, type Shee
 import { showPublicationSourcesBottomSheet } from './publications_srcs_bottom_sheet';
 import { showPublicationTransitionsBottomSheet } from './publications_transitions_bottom_sheet';
 import { showLinkCopyDialog, showPublicationPromosPageBottomSheet } from './publication_promos_page';
-import type { RouteArgList } from '#/utils/navigation/route_args';
+import type { RouteArgList } from '#/utils/navigation/route_map';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { RouteName } from '#/utils/navigation/route_names';

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import feedbackPicture from '#/assets/images/feedback.svg';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import type { Story } from '#/logic/models/story/story';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';

@@ -1,5 +1,5 @@
 import { AmplitudeAnalyticsService } from '#/config/analytics';
-import { AnalyticsEventName } from '#/config/analytics/analytics_events';
+import { AnalyticsEventName } from '#/utils/analytics/analytics_events';
 import type { Story, StoryContentType } from '#/logic/models/story/story';
 import { storyMediaLoadingController, storyVideoController, type StoryMediaLoadingController, type StoryVideoController } from './story_media_controllers';
 import { StoryProgress, type ProgressClock } from './story_progress';

@@ -33,7 +33,7 @@ import { WalletTransactionsCubit } from '#/logic/bloc/wallet/wallet_transactions
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { WalletActs } from '#/logic/models/wallet/acts/wallet_acts';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
-import { DownloadUtil, OpenFileUtil } from '#/utils/files/download_util';
+import { DownloadUtil, OpenFileUtil } from '#/logic/api/download_util';
 import { InfoRow, InfoRowButton, InfoRowWithLogo } from './info_rows';
 import { openWalletSheet, WalletSheetFrame } from './wallet_sheet';
 

@@ -66,7 +66,7 @@ import type { PmAddingStepPageData } from '#/logic/models/wallet/pm_page_data';
 import type { WalletPmCodeConfirmationPageData } from '#/logic/models/wallet/pm_page_data';
 import type { PmViewPageData } from '#/logic/models/wallet/pm_page_data';
 import type { OAuthParams } from '#/utils/oauth/oauth_params';
-import { RouteNames as R, type RouteName } from './route_names';
+import { RouteNames as R, type RouteName } from '#/utils/navigation/route_names';
 
 /**
  * The one declared argument type of every route: what its page reads and what everyone who
@@ -74,7 +74,7 @@ import { RouteNames as R, type RouteName } from './route_names';
  * whose argument may be left out. The route table's checks repeat these at run time for
  * names that only arrive as text (app links, push messages, test hooks).
  */
-export interface RouteArgs {
+interface RouteArgs {
   [R.app]: undefined;
   [R.error]: SomethingWentWrongPageData;
   // Authentication and onboarding
@@ -240,37 +240,15 @@ export interface RouteArgs {
   [R.somethingWentWrong]: unknown;
 }
 
-/** The argument route `N` takes. */
-export type RouteArg<N extends RouteName> = RouteArgs[N];
-
-/** The argument list of a push of route `N`: none, an optional one, or a required one. */
-export type RouteArgList<N extends string> = N extends RouteName
-  ? [RouteArgs[N]] extends [undefined]
-    ? []
-    : undefined extends RouteArgs[N]
-      ? [argument?: RouteArgs[N]]
-      : [argument: RouteArgs[N]]
-  : // A name known only at run time: its argument is checked when the route is built.
-    [argument?: unknown];
-
-/** The argument list of a replacement by route `N`: its argument (left out only when it takes none) and the replaced route's result. */
-export type RouteReplaceArgList<N extends string> = RouteArgList<N> extends [] ? [argument?: undefined, result?: unknown] : [...RouteArgList<N>, result?: unknown];
-
-/** A route to open later with its argument, as one value (start-up's resume rows, menu rows). */
-export type RoutePush = {
-  [N in RouteName]: [RouteArgs[N]] extends [undefined]
-    ? { readonly route: N; readonly argument?: undefined }
-    : undefined extends RouteArgs[N]
-      ? { readonly route: N; readonly argument?: RouteArgs[N] }
-      : { readonly route: N; readonly argument: RouteArgs[N] };
-}[RouteName];
-
-/** A push of a named route with its declared argument. */
-export type RoutePusher<R = void> = <N extends RouteName>(name: N, ...argument: RouteArgList<N>) => R;
-
-/** The arguments of a push of a `RoutePush`. */
-export const pushArgs = (push: RoutePush): [name: RouteName, argument?: unknown] => [push.route, push.argument];
-
 type Undeclared = Exclude<RouteName, keyof RouteArgs>;
 /** Fails to compile while some route name has no declared argument type. */
 export const everyRouteDeclared: [Undeclared] extends [never] ? true : { undeclared: Undeclared } = true;
+
+type DeclaredRouteArgs = RouteArgs;
+
+// Nothing imports this file: it fills the map that pushes are checked against, so neither the
+// navigation nor the holders whose types it names close a circle through it.
+declare module '#/utils/navigation/route_map' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- every entry comes from the map above
+  interface RouteArgs extends DeclaredRouteArgs {}
+}

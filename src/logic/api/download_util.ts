@@ -1,12 +1,12 @@
 import { QuilloraApi, STATUS_NO_ANSWER, STATUS_OFFLINE } from '#/logic/api/api_map';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { settings } from '#/config/settings';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { addressForReports } from '#/utils/report_address';
-import { fileHandoff } from './file_opener';
-import { AppDirectory, fileSystem, type AppFile } from './file_system';
-import { fileNameOfUrl, safeFileName } from './file_utils';
+import { fileHandoff } from '#/utils/files/file_opener';
+import { AppDirectory, fileSystem, type AppFile } from '#/utils/files/file_system';
+import { fileNameOfUrl, safeFileName } from '#/utils/files/file_utils';
+import { isDownloadableUrl } from '#/utils/files/downloadable_url';
 
 /** The holder that shows a download's loading state (a field holder of a flag). */
 export interface LoadingHolder {
@@ -14,22 +14,6 @@ export interface LoadingHolder {
 }
 
 export type DownloadProgress = (received: number, total: number) => void;
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Files are fetched over https only. Development and test builds also reach the local stub
- * back-end over plain http on the loopback address.
- */
-export function isDownloadableUrl(raw: string): boolean {
-  try {
-    const url = new URL(raw);
-    if (url.protocol === 'https:') return true;
-    return settings.isDevBuild && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  } catch {
-    return false;
-  }
-}
 
 const headerText = (value: unknown): string =>
   Array.isArray(value) ? value.map(String).join(', ') : typeof value === 'string' || typeof value === 'number' ? String(value) : '';

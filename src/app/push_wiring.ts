@@ -5,9 +5,23 @@ import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
 import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { FcmService } from './fcm_service';
-import { HmsService } from './hms_service';
-import { setPushDependencies } from './push_dependencies';
+import { FcmService } from '#/config/push/fcm_service';
+import { HmsService } from '#/config/push/hms_service';
+import { setPushDependencies, type PushDependencies } from '#/config/push/push_dependencies';
+import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
+import { NoticeCategory } from '#/logic/models/catalogs/notice_category';
+import { jwtService } from '#/logic/services/jwt_service';
+import { navigationService } from '#/logic/services/navigation_service';
+
+/** What the push services ask of the layers above them. */
+export const appPushDependencies: PushDependencies = {
+  // A push about an appeal reloads the list; should the holder's code not arrive, the list stays as it was.
+  reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals(), logMissingCode),
+  isSignedIn: () => !!jwtService().accessToken,
+  setDeviceInfo: (tokens) => new DeviceJwtApi().setDeviceInfo(tokens),
+  canNavigate: () => !!navigationService().maybeNavigator,
+  noticeCategoryName: (slug) => NoticeCategory.getBySlug(slug)?.name,
+};
 
 /**
  * Plugs push messages, local notifications, the upload clean-up and app links into start-up.
@@ -30,10 +44,7 @@ export function wirePushAndLinks(): void {
       NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
     },
   });
-  setPushDependencies({
-    // A push about an appeal reloads the list; should the holder's code not arrive, the list stays as it was.
-    reloadAppeals: () => void appWideHolders().supportAppeals.get().then((appeals) => appeals.getAppeals(), logMissingCode),
-  });
+  setPushDependencies(appPushDependencies);
   installAppLinkRouting();
   installNotificationCentre();
 }
