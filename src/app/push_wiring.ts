@@ -5,8 +5,6 @@ import { setPushRegistration } from '#/logic/bloc/app_init/app_init_wiring';
 import { installAppLinkRouting } from '#/utils/app_links/app_link_source';
 import { installNotificationCentre } from '#/logic/bloc/notifications/notifications_wiring';
 import { CustomLogger } from '#/utils/logger/custom_logger';
-import { FcmService } from '#/config/push/fcm_service';
-import { HmsService } from '#/config/push/hms_service';
 import { setPushDependencies, type PushDependencies } from '#/config/push/push_dependencies';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import { NoticeCategory } from '#/logic/models/catalogs/notice_category';
@@ -23,6 +21,23 @@ export const appPushDependencies: PushDependencies = {
   noticeCategoryName: (slug) => NoticeCategory.getBySlug(slug)?.name,
 };
 
+type PushServices = typeof import('#/config/push/push_services');
+
+/**
+ * The Firebase and Huawei layers stay out of the first screen: device registration loads them
+ * before it starts them. Code that did not arrive fails that registration (logged, retried), and
+ * the retry loads it afresh.
+ */
+let pushCode: Promise<PushServices> | undefined;
+let loaded: PushServices | undefined;
+function pushServices(): Promise<PushServices> {
+  const load = (pushCode ??= import('#/config/push/push_services').then((code) => (loaded = code)));
+  load.catch(() => {
+    if (pushCode === load) pushCode = undefined;
+  });
+  return load;
+}
+
 /**
  * Plugs push messages, local notifications, the upload clean-up and app links into start-up.
  * Runs once, before the entry point's start-up sequence.
@@ -35,11 +50,13 @@ export function wirePushAndLinks(): void {
   registerStartupService('notifications', () => NotificationsService.init());
   setPushRegistration({
     async init() {
+      const { HmsService, FcmService } = await pushServices();
       await HmsService.init();
       await FcmService.init();
     },
-    fcmToken: () => FcmService.getFcmToken(),
-    hmsToken: () => HmsService.token,
+    fcmToken: () => pushServices().then(({ FcmService }) => FcmService.getFcmToken()),
+    // Before the code has arrived the Huawei layer has not started, so it holds no token yet.
+    hmsToken: () => loaded?.HmsService.token,
     checkNotificationsOnLaunch: () => {
       NotificationsService.checkNotifsOnAppLauch().catch((error: unknown) => CustomLogger.e('Notification launch check failed', { error }));
     },

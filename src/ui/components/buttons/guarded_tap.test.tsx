@@ -14,6 +14,7 @@ import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { BrandStyleableTabBar } from '#/ui/components/tab_bars/brand_styleable_tab_bar';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { AddTile } from '#/ui/components/uploaders/uploader_parts';
+import { SomethingWentWrongPage } from '#/ui/screens/error/something_went_wrong_page';
 
 function deferred() {
   let resolve!: () => void;
@@ -159,6 +160,31 @@ describe('a tap action that fails', () => {
     expect(logged).toHaveBeenCalledWith('A tap action failed', expect.objectContaining({ error }));
     expect(shown).toHaveBeenCalledTimes(banners);
     shown.mockRestore();
+    logged.mockRestore();
+  });
+});
+
+describe("the error page's log-out", () => {
+  it('ignores taps until its action settles, takes them again after, and logs a failure', async () => {
+    const { CustomLogger } = await import('#/utils/logger/custom_logger');
+    const logged = vi.spyOn(CustomLogger, 'e').mockImplementation(() => undefined);
+    let current = deferred();
+    const onLogOut = vi.fn(() => current.promise);
+    const data = { title: '', text: '', buttonText: '', onPressed: () => undefined, showLogOut: true };
+    render(<SomethingWentWrongPage data={data} onLogOut={onLogOut} />);
+    const button = screen.getByTestId('error_page.logout.button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onLogOut).toHaveBeenCalledTimes(1);
+    const error = new Error('sign-out failed');
+    await act(async () => {
+      current.reject(error);
+      await current.promise.catch(() => undefined);
+    });
+    expect(logged).toHaveBeenCalledWith('A tap action failed', expect.objectContaining({ error }));
+    current = deferred();
+    fireEvent.click(button);
+    expect(onLogOut).toHaveBeenCalledTimes(2);
     logged.mockRestore();
   });
 });

@@ -1,26 +1,10 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Localize } from '#/logic/services/localization_service';
-import { showErrorNotification } from '#/ui/helpers/feedback';
-import { isChunkLoadError } from '#/utils/chunk_load_error';
-import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteContext } from '#/utils/navigation/route_context';
 import { screenCovered, subscribeScreenCover } from './screen_cover';
 import { TapOpening } from './tap_opening';
+import { isThenable, tapFailed, type TapAction } from './tap_guard';
 
-/** A control's action: when it answers a promise, the control stays busy until that settles. */
-export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
-
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-
-/**
- * An action that failed is logged; one whose code could not arrive says so, since nothing else
- * would tell the user why the tap did nothing.
- */
-function tapFailed(error: unknown): void {
-  CustomLogger.e('A tap action failed', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-  if (isChunkLoadError(error)) showErrorNotification(Localize.s('errorOccurred'));
-}
+export type { TapAction };
 
 /** A sheet's or page's way out (the sheet's 400 ms is the longest), with a margin. */
 const LEAVE_GRACE_MS = 500;

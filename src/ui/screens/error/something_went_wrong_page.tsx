@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import './something_went_wrong_page.css';
-import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { useTapGuard, type TapAction } from '#/ui/components/buttons/tap_guard';
 import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 
 export interface SomethingWentWrongPageProps {
@@ -14,7 +14,7 @@ export interface SomethingWentWrongPageProps {
 
 /** The start-up error and maintenance page; it cannot be left with the back gesture. */
 export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWentWrongPageProps) {
-  const { tap: logOut } = useGuardedTap(onLogOut);
+  const logOut = useTapGuard(onLogOut);
   return (
     <IonPage className="swr-page" data-testid="error_page">
       <IonContent fullscreen className="brand-blue-content">
