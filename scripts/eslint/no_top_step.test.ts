@@ -1,10 +1,7 @@
-import path from 'node:path';
-import { ESLint } from 'eslint';
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { lintSamples } from './lint_samples';
 
-// Each sample is linted with the project's own configuration as a screen file, over a program
-// that holds it in memory beside the real sources, so the rule sees its types as in `npm run lint`.
+// Each sample is linted as a screen file, so the rule sees its types as in `npm run lint`.
 const header = `
 import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
@@ -16,31 +13,11 @@ declare const context: AppNavigator | undefined;
 declare const handle: RouteHandle;
 declare function load(): Promise<void>;
 `;
-const root = process.cwd();
-const samplePath = (i: number) => path.join(root, `src/ui/screens/lint_sample/sample_${i}.tsx`);
-
-function programOf(texts: string[]): ts.Program {
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined })!;
-  const virtual = new Map(texts.map((text, i) => [samplePath(i), text]));
-  const host = ts.createCompilerHost(config.options, true);
-  const getSourceFile = host.getSourceFile.bind(host);
-  host.getSourceFile = (name, language, ...rest) => (virtual.has(name) ? ts.createSourceFile(name, virtual.get(name)!, language, true) : getSourceFile(name, language, ...rest));
-  const fileExists = host.fileExists.bind(host);
-  host.fileExists = (name) => virtual.has(name) || fileExists(name);
-  const readFile = host.readFile.bind(host);
-  host.readFile = (name) => virtual.get(name) ?? readFile(name);
-  return ts.createProgram([...virtual.keys()], config.options, host);
-}
 
 async function findingsOf(bodies: string[]): Promise<string[][]> {
   const texts = bodies.map((body) => `${header}\n${body}\n`);
-  const eslint = new ESLint({ cwd: root, overrideConfig: { languageOptions: { parserOptions: { projectService: false, programs: [programOf(texts)] } } } });
-  return Promise.all(
-    texts.map(async (text, i) => {
-      const [result] = await eslint.lintText(text, { filePath: samplePath(i) });
-      return result!.messages.filter((m) => m.ruleId === 'nav/no-top-step' || m.ruleId === null).map((m) => m.message.split(':')[0]!.split(' (')[0]!);
-    }),
-  );
+  const found = await lintSamples(texts, (i) => `src/ui/screens/lint_sample/sample_${i}.tsx`);
+  return found.map((messages) => messages.filter((m) => m.ruleId === 'nav/no-top-step' || m.ruleId === null).map((m) => m.message.split(':')[0]!.split(' (')[0]!));
 }
 
 const TOP = 'Acts on whatever is on top';
