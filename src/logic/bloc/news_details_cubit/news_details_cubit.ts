@@ -5,7 +5,6 @@ import { MainCubit } from '#/logic/bloc/main/main_cubit';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
-import { sessionMark } from '#/utils/session';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { NewsDetailsFailure, NewsDetailsInitial, NewsDetailsLoaded, NewsDetailsLoading, type NewsDetailsState } from './news_details_state';
 
@@ -37,14 +36,12 @@ export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
     const contest = item.contest;
     if (!contest) return;
     let accepted: boolean;
-    const live = sessionMark();
     try {
       accepted = (await this.api().contestParticipate(contest.id)).isRight();
     } catch (error) {
       CustomLogger.e('Contest participation answer could not be read', { error });
       accepted = true;
     }
-    if (!live()) return;
     if (!accepted) {
       showErrorNotification(Localize.s('participationError'));
       return;

@@ -117,7 +117,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     const filters = this.tabFilters();
     const totalsTabs = loadAll ? allNoticesTabs : (tabsAtCall ?? [this.activeTab]);
     const totalsAnswer = await readable('Notice totals', () => this.api().getNotificationTotals({ tabs: totalsTabs, ...filters }));
-    if (!live()) return;
     if (totalsAnswer === undefined || totalsAnswer.isLeft()) {
       this.setState(new NotificationsLoadingFailed());
     } else {
@@ -151,9 +150,7 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   async getTotals(): Promise<void> {
-    const live = sessionMark();
     const answer = await readable('Notice totals', () => this.api().getNotificationTotals());
-    if (!live()) return;
     if (answer === undefined || answer.isLeft()) {
       this.setState(new NotificationsLoadingFailed());
       return;
@@ -211,7 +208,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
    */
   async markNoticeAsViewed(notice: Notice): Promise<void> {
     if (notice.isViewed) return;
-    const live = sessionMark();
     const state = this.state;
     const saved = this.counters;
     let before: NotificationsLoaded | undefined;
@@ -232,7 +228,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       );
     }
     const count = await readable('Notice read', () => this.api().read([notice.id]));
-    if (!live()) return;
     if (count !== undefined) {
       await NotificationsService.dismissNotification(notice.id);
       this.setBadge(count);
@@ -271,7 +266,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   async markAllNoticesAsViewed(): Promise<void> {
-    const live = sessionMark();
     const state = this.state;
     const saved = this.counters;
     let before: NotificationsLoaded | undefined;
@@ -289,7 +283,6 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
       );
     }
     const ok = await readable('Read-all', () => this.api().readAll({ tab: this.activeTab }));
-    if (!live()) return;
     if (ok) {
       this.setBadge(0);
     } else {

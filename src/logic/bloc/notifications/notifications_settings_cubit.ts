@@ -1,6 +1,5 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { NotificationsApi } from '#/logic/api/notifications_api';
-import { sessionMark } from '#/logic/api/api_map';
 import type { NoticeOption } from '#/logic/models/user/notice_option';
 import { Localize } from '#/logic/services/localization_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
@@ -29,22 +28,18 @@ export class NotificationsSettingsCubit extends Cubit<NotificationsSettingsState
   }
 
   async fetchSettings(): Promise<void> {
-    const live = sessionMark();
     this.setState(new NotificationsSettingsLoading());
     try {
       const answer = await this.api().getNotifsSettings();
-      if (!live()) return;
       this.setState(answer.fold<NotificationsSettingsState>(() => new NotificationsSettingsLoadingFailed(), (options) => new NotificationsSettingsLoaded(options)));
     } catch {
-      if (live()) this.setState(new NotificationsSettingsLoadingFailed());
+      this.setState(new NotificationsSettingsLoadingFailed());
     }
   }
 
   /** Saves the options; a refusal shows the banner and keeps the state. */
   async updateSettings(options: readonly NoticeOption[]): Promise<boolean> {
-    const live = sessionMark();
     const ok = await this.api().updateNotifsSettings(options);
-    if (!live()) return false;
     if (ok) this.setState(new NotificationsSettingsLoaded(options));
     else showErrorNotification(Localize.s('notificationsSettingsSaveError'));
     return ok;

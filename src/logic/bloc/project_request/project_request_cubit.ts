@@ -4,7 +4,6 @@ import { updateProjectsGlobal } from '#/logic/bloc/projects/projects_global';
 import type { ApiErrResponse } from '#/logic/api/api_err_response';
 import { PostsApi } from '#/logic/api/posts_api';
 import { ProjectsApi } from '#/logic/api/projects_api';
-import { sessionMark } from '#/logic/api/api_map';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { AccsReady } from '#/logic/bloc/accounts/accs_state';
 import { Cubit } from '#/logic/bloc/base/cubit';
@@ -374,10 +373,7 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
   private async answerClarification(kind: 'approve' | 'reject', accountId: number, onChanged: (projectAccount: ProjectAccount) => void): Promise<true | undefined> {
     const api = this.deps.projectsApi();
     const projectId = this.currProject.id;
-    const live = sessionMark();
     const answer = kind === 'approve' ? await api.approveRequestClarification(accountId, projectId) : await api.rejectRequestClarification(accountId, projectId);
-    // A sign-out came meanwhile: the card and its lists are gone with the session.
-    if (!live()) return undefined;
     if (answer.isLeft()) {
       showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
       return undefined;

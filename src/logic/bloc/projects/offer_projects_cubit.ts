@@ -1,7 +1,6 @@
 import { globalCubit, provideGlobalCubit } from '#/config/global_cubit_registry';
 import { updateProjectsBeforeOffers } from './projects_refresh';
 import { ProjectsApi } from '#/logic/api/projects_api';
-import { sessionMark } from '#/logic/api/api_map';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import type { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { Localize } from '#/logic/services/localization_service';
@@ -41,11 +40,8 @@ export class OfferProjectsCubit extends ProjectsListCubit<OfferProjectsState, Of
   /** Success refreshes every project list; a refusal of the back-end shows its message. */
   private async answerClarification(kind: 'approve' | 'reject', projectId: number, accountId: number): Promise<boolean> {
     const api = new ProjectsApi();
-    const live = sessionMark();
     try {
       const answer = kind === 'approve' ? await api.approveRequestClarification(accountId, projectId) : await api.rejectRequestClarification(accountId, projectId);
-      // A sign-out came meanwhile: the lists are the next blogger's to load.
-      if (!live()) return false;
       if (answer.isRight()) {
         // Every project list loads afresh, this one last.
         updateProjectsBeforeOffers();
@@ -56,7 +52,7 @@ export class OfferProjectsCubit extends ProjectsListCubit<OfferProjectsState, Of
       showErrorNotification(typeof message === 'string' && message ? message : Localize.s('requestError'));
     } catch (error) {
       CustomLogger.e('Clarification answer could not be read', { error });
-      if (live()) showErrorNotification(Localize.s('requestError'));
+      showErrorNotification(Localize.s('requestError'));
     }
     return false;
   }

@@ -1,5 +1,4 @@
 import { StoryApi } from '#/logic/api/stories_api';
-import { sessionMark } from '#/logic/api/api_map';
 import { StoriesCubit, readableStories } from './stories_cubit';
 import { StoriesLoaded, StoriesLoading, StoriesLoadingFailure } from './stories_state';
 
@@ -12,11 +11,8 @@ export class ImportantStoriesCubit extends StoriesCubit {
   }
 
   override async getStories(): Promise<boolean> {
-    const live = sessionMark();
     this.setState(new StoriesLoading());
     const answer = await readableStories(() => new StoryApi().getImportantStories());
-    // Kept across sign-outs: an answer of the last session leaves the next one's list alone.
-    if (!live()) return false;
     if (!answer) {
       this.setState(new StoriesLoadingFailure());
       return false;

@@ -1,6 +1,5 @@
 import { Cubit } from '#/logic/bloc/base/cubit';
 import { StoryApi } from '#/logic/api/stories_api';
-import { sessionMark } from '#/logic/api/api_map';
 import type { ApiPagerMeta } from '#/logic/api/api_err_response';
 import { wakeLock } from '#/config/platform/wake_lock';
 import type { StoriesResponse, Story } from '#/logic/models/story/story';
@@ -36,9 +35,8 @@ export class StoriesCubit extends Cubit<StoriesState> {
     this.projectId = projectId;
   }
 
-  /** False only when a request was made and failed, or a sign-out came before its answer was read (the list then stays as it is). */
+  /** False only when a request was made and failed. */
   async getStories({ initial = false }: { initial?: boolean } = {}): Promise<boolean> {
-    const live = sessionMark();
     const current = this.state;
     if (current instanceof StoriesLoading) return true;
     if (current instanceof StoriesLoaded) {
@@ -55,7 +53,6 @@ export class StoriesCubit extends Cubit<StoriesState> {
       return true;
     }
     const answer = await readableStories(() => new StoryApi().getStories(this.page, this.projectId));
-    if (!live()) return false;
     const now = this.state;
     if (!answer) {
       this.setState(now instanceof StoriesLoaded ? now.copyWith({ failed: true, loading: false }) : new StoriesLoadingFailure());
@@ -87,8 +84,7 @@ export class StoriesCubit extends Cubit<StoriesState> {
   /** Marks a story viewed; the unviewed counter drops once per story, never below 0. */
   async setViewed(id: number): Promise<void> {
     if (!(this.state instanceof StoriesLoaded)) return;
-    const live = sessionMark();
-    if (!(await this.send('view', () => new StoryApi().viewStory(id))) || !live()) return;
+    if (!(await this.send('view', () => new StoryApi().viewStory(id)))) return;
     const state = this.state;
     if (!(state instanceof StoriesLoaded)) return;
     const index = state.stories.findIndex((s) => s.id === id);
@@ -102,8 +98,7 @@ export class StoriesCubit extends Cubit<StoriesState> {
   /** Marks a story rated; the counters stay as they are. */
   async setRated(id: number, isLike: boolean): Promise<void> {
     if (!(this.state instanceof StoriesLoaded)) return;
-    const live = sessionMark();
-    if (!(await this.send('rating', () => new StoryApi().rateStory(isLike, id))) || !live()) return;
+    if (!(await this.send('rating', () => new StoryApi().rateStory(isLike, id)))) return;
     const state = this.state;
     if (!(state instanceof StoriesLoaded)) return;
     const index = state.stories.findIndex((s) => s.id === id);

@@ -11,7 +11,6 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './projects.css';
 import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
@@ -37,10 +36,7 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
   const okay = async () => {
     if (!chosen) return;
     showPreloader();
-    const live = sessionMark();
     const sent = await new ProjectsApi().sendFeedback(project.id, { reason: chosen }).finally(hidePreloader);
-    // A sign-out came meanwhile: what follows was the last session's.
-    if (!live()) return;
     if (!sent) {
       showErrorNotification(Localize.s('requestError'));
       return;

@@ -8,7 +8,6 @@ import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { CopyTagButton, TagInstruction } from '#/ui/screens/accounts_linking/common_account_linking_instruction_page';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import '#/ui/screens/accounts_linking/accounts_linking.css';
@@ -20,11 +19,8 @@ export function AccountConfirmationPage({ argument }: PageProps) {
   const handle = useRouteHandle();
   const submit = async () => {
     showPreloader();
-    const live = sessionMark();
     const confirmed = await accs.verifyAccount(account);
     hidePreloader();
-    // A sign-out came meanwhile: what follows was the last session's.
-    if (!live()) return;
     if (confirmed) handle.pop();
     else showErrorNotification(Localize.s('accountConfirmationError'));
   };

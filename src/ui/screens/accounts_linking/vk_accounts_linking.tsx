@@ -11,7 +11,6 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { showErrorNotification } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { BrandGlyph } from '#/ui/theme/brand_icons';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -38,10 +37,7 @@ export function VkAccountsLinkingPage({ argument }: PageProps) {
   const link = async () => {
     if (!selected) return;
     setIsLoading(true);
-    const live = sessionMark();
     const answer = await accsCubit.linkAccounts([selected.tempId]);
-    // A sign-out came meanwhile: what follows was the last session's.
-    if (!live()) return;
     if (answer.isLeft()) showErrorNotification(answer.error);
     setIsLoading(false);
     const linked = answer.isRight() ? answer.value : [];

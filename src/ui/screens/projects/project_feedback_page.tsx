@@ -7,7 +7,6 @@ import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { feedbackAccepted } from '#/ui/components/projects/feedback_sheet';
 import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { useRouteHandle } from '#/utils/navigation/route_context';
@@ -23,10 +22,7 @@ export function ProjectFeedbackPage({ argument }: PageProps) {
     const text = field.value;
     if (text === '') return;
     showPreloader();
-    const live = sessionMark();
     const sent = await new ProjectsApi().sendFeedback(project.id, { comment: text }).finally(hidePreloader);
-    // A sign-out came meanwhile: what follows was the last session's.
-    if (!live()) return;
     if (!sent) {
       showErrorNotification(Localize.s('requestError'));
       return;

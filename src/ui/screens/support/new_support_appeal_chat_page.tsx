@@ -175,7 +175,6 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
       // closed by a sign-out stops here: the next session is another blogger's.
       if (!live()) return;
       await new SupportApi().markCommentAsReaded(appeal.id);
-      if (!live()) return;
       await data.onAppealChanged();
     },
     [chatCubit, appeal.id, data],

@@ -20,7 +20,6 @@ import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
@@ -291,10 +290,7 @@ function BottomItem({ item, onRun }: { item: SheetBottomItem; onRun: (run: Sheet
 async function deletePublication(close: CloseModal<void>, post: ProjectRequestPost, canEdit: boolean, onUpdatePost: PostCallback): Promise<void> {
   if (!post.allowDeletion || !canEdit) return;
   showPreloader();
-  const live = sessionMark();
   const result = await new PostsApi().deletePost(post.id).finally(hidePreloader);
-  // A sign-out came meanwhile: what follows was the last session's.
-  if (!live()) return;
   if (result.isRight() && result.value) {
     onUpdatePost(post.copyWith({ action: ActionType.delete }));
     close(undefined);
@@ -305,10 +301,7 @@ async function deletePublication(close: CloseModal<void>, post: ProjectRequestPo
 async function cancelPublication(close: CloseModal<void>, post: ProjectRequestPost, canEdit: boolean, onUpdatePost: PostCallback): Promise<void> {
   if (!canEdit || !post.project.hasPostModeration) return;
   showPreloader();
-  const live = sessionMark();
   const result = await new PostsApi().updatePost(post.copyWith({ action: ActionType.selfRejected })).finally(hidePreloader);
-  // A sign-out came meanwhile: what follows was the last session's.
-  if (!live()) return;
   if (result.isRight()) {
     onUpdatePost(result.value);
     close(undefined);

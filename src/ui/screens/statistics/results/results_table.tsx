@@ -16,7 +16,6 @@ import { BrandTable, brandTableCellInt, type BrandTableRow } from '#/ui/componen
 import { TableRowCache } from '#/ui/components/table/row_cache';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { showPublicationBottomSheet } from '#/ui/screens/publications/components/publication_bottom_sheet';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
@@ -49,11 +48,8 @@ async function openPost(label: string): Promise<void> {
   const id = /^\d+$/.test(label.slice(1)) ? Number.parseInt(label.slice(1), 10) : NaN;
   if (!Number.isSafeInteger(id)) return;
   showPreloader();
-  const live = sessionMark();
   const answer = await new PostsApi().fetchPost(id);
   hidePreloader();
-  // A sign-out came meanwhile: what follows was the last session's.
-  if (!live()) return;
   if (answer.isLeft()) showErrorNotification(Localize.s('requestError'));
   else page?.openSheet(() => showPost(answer.value));
 }

@@ -8,7 +8,6 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { PmWidgetView } from '../pm_widgets/pm_widget_view';
 
@@ -63,12 +62,11 @@ export async function showSwitchAllAccountsToPrimaryPMBS(): Promise<void> {
             if (acting) return;
             acting = true;
             return (async () => {
-              const live = sessionMark();
               showPreloader();
               const moved = await new WalletApi().updatePaymentMethods();
               hidePreloader();
               if (moved) globalCubit(WalletInProgressCubit).setPage();
-              else if (live()) showErrorNotification(Localize.s('accountsTransferFail'));
+              else showErrorNotification(Localize.s('accountsTransferFail'));
               close(true);
             })();
           }}

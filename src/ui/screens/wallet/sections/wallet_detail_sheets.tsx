@@ -18,7 +18,6 @@ import { BrandAlertDialog, showBrandDialog } from '#/ui/components/dialogs/brand
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
-import { sessionMark } from '#/logic/api/api_map';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
@@ -90,7 +89,6 @@ function confirmDelete(id: number, closeSheet: () => void): void {
             onTap={() => {
               if (running) return;
               running = true;
-              const live = sessionMark();
               showPreloader();
               return new WalletApi()
               .deletePayout(id)
@@ -102,7 +100,7 @@ function confirmDelete(id: number, closeSheet: () => void): void {
                     closeSheet();
                   } else {
                     running = false;
-                    if (live()) showErrorNotification(Localize.s('accountDeletingFail'));
+                    showErrorNotification(Localize.s('accountDeletingFail'));
                   }
                 });
             }}
@@ -158,10 +156,9 @@ function TransferButton({ payout, close }: { payout: PayoutDetails; close: () =>
         onTap={() => {
           if (sending) return;
           setSending(true);
-          const live = sessionMark();
           return new WalletApi().updatePaymentMethod(payout.id).then((moved) => {
             if (moved) void globalCubit(WalletInProgressCubit).refreshPayouts();
-            else if (live()) showErrorNotification(Localize.s('accountTransferFail'));
+            else showErrorNotification(Localize.s('accountTransferFail'));
             close();
           });
         }}
