@@ -4,6 +4,7 @@ import { androidBack } from './support/android_back';
 import { StartPage } from './pages/start_page';
 import { PublicationsPages } from './pages/publications_pages';
 import { signInDemoBlogger } from './pages/support_pages';
+import { PushLinksPage } from './pages/push_links_page';
 
 // A page or sheet that a tap opens once its answer is in opens over the page the tap started on,
 // and not once the blogger has gone back or elsewhere: act, go back or away, the answer arrives,
@@ -86,6 +87,26 @@ const rows: Row[] = [
     shows: async () => {
       expect(await routeStack()).toEqual(['/', '/publications']);
       expect(await id('deep_links_sheet').count()).toBe(0);
+    },
+  },
+  {
+    name: "a moderated project's promocode from an accounts card: no manager sheet over the page the accounts were left to",
+    // Project 47 moderates its posts; account 501 has no post there yet.
+    open: async () => {
+      await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/47/accounts');
+      await expect.poll(async () => (await routeStack()).at(-1)).toBe('/project/accounts');
+    },
+    held: { method: 'POST', path: '/posts/check', handler: 'posts.check' },
+    act: () => top('account_card.501').getByTestId('account_card.get_promo').click(),
+    away: async () => {
+      await id('feedback.preloader').waitFor();
+      await androidBack(s.page);
+      await expect.poll(routeStack).toEqual(['/']);
+    },
+    settles: preloaderGone,
+    shows: async () => {
+      expect(await routeStack()).toEqual(['/']);
+      expect(await id('manager_sheet').count()).toBe(0);
     },
   },
   {
