@@ -5,6 +5,7 @@ import { StartPage } from './pages/start_page';
 import { PublicationsPages } from './pages/publications_pages';
 import { signInDemoBlogger } from './pages/support_pages';
 import { PushLinksPage } from './pages/push_links_page';
+import { PhoneInputPage } from './pages/signup_phone_pages';
 
 // A page or sheet that a tap opens once its answer is in opens over the page the tap started on,
 // and not once the blogger has gone back or elsewhere: act, go back or away, the answer arrives,
@@ -107,6 +108,24 @@ const rows: Row[] = [
     shows: async () => {
       expect(await routeStack()).toEqual(['/']);
       expect(await id('manager_sheet').count()).toBe(0);
+    },
+  },
+  {
+    name: "the phone step's code: no code page once the step was left before the answer",
+    open: async () => {
+      await push('/signup/phone-input', 0);
+      await id(PhoneInputPage.ids.getCode).waitFor();
+    },
+    held: { method: 'POST', path: '/verify/request', handler: 'auth.verifyRequest' },
+    act: () => new PhoneInputPage(s.page).requestCode('+7 (999) 123-45-67'),
+    away: async () => {
+      // The step refuses system back (it asks to log out): the page is closed as code closes it.
+      await s.page.evaluate(() => window.__quilloraTest!.pop());
+      await expect.poll(routeStack).toEqual(['/']);
+    },
+    settles: preloaderGone,
+    shows: async () => {
+      expect(await routeStack()).toEqual(['/']);
     },
   },
   {
