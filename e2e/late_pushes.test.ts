@@ -6,6 +6,7 @@ import { PublicationsPages } from './pages/publications_pages';
 import { signInDemoBlogger } from './pages/support_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { PhoneInputPage } from './pages/signup_phone_pages';
+import { StatisticsPages } from './pages/statistics_pages';
 
 // A page or sheet that a tap opens once its answer is in opens over the page the tap started on,
 // and not once the blogger has gone back or elsewhere: act, go back or away, the answer arrives,
@@ -158,6 +159,36 @@ const rows: Row[] = [
 ];
 
 describe('a late push or sheet acts on the page the tap started on', () => {
+  it('a post statistics chart whose page code arrives after the sheet was closed: no graph over the statistics', async () => {
+    const stats = new StatisticsPages(s.page);
+    await stats.open();
+    await stats.selectTab(1);
+    await stats.cards(1).first().click();
+    await stats.sheetRows('week').first().waitFor();
+    // The graph page's code is what the tap waits for here.
+    const chunk = /\/statistics_graph_page-[^/]*\.js$/;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await s.page.route(chunk, async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    });
+    const loaded = s.page.waitForEvent('requestfinished', (r) => chunk.test(new URL(r.url()).pathname));
+    await stats.sheet().locator('.header-chart').click();
+    await expect.poll(() => asked).toBe(1);
+    await androidBack(s.page);
+    await stats.sheet().waitFor({ state: 'detached' });
+    release();
+    await loaded;
+    await s.page.unroute(chunk);
+    await id('statistics_page').waitFor();
+    expect(await routeStack()).toEqual(['/', '/statistics']);
+    expect(await stats.graph().count()).toBe(0);
+    expect(s.problems).toEqual([]);
+  });
+
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     await row.open();
     let release!: () => void;
