@@ -7,6 +7,8 @@ import { signInDemoBlogger } from './pages/support_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { PhoneInputPage } from './pages/signup_phone_pages';
 import { StatisticsPages } from './pages/statistics_pages';
+import { AccountsLinkingPages } from './pages/accounts_linking_pages';
+import { OAuthBrowser } from './pages/signup_email_oauth_pages';
 
 // A page or sheet that a tap opens once its answer is in opens over the page the tap started on,
 // and not once the blogger has gone back or elsewhere: act, go back or away, the answer arrives,
@@ -186,6 +188,29 @@ describe('a late push or sheet acts on the page the tap started on', () => {
     await id('statistics_page').waitFor();
     expect(await routeStack()).toEqual(['/', '/statistics']);
     expect(await stats.graph().count()).toBe(0);
+    expect(s.problems).toEqual([]);
+  });
+
+  it('a web trip that fails after the linking page was left: the banner only, no "linking failed" sheet', async () => {
+    const linking = new AccountsLinkingPages(s.page);
+    linking.push('/accounts/linking');
+    await expect.poll(() => linking.tileSlugs()).toContain('vk');
+    // Nothing comes back to link: the failure offers a retry.
+    s.stub.script({ method: 'GET', path: '/oauths/:id/related-accounts', body: { success: true, data: [] }, times: 1 });
+    const oauth = new OAuthBrowser(s.page, s.context);
+    const opened = s.context.waitForEvent('page');
+    await linking.on(AccountsLinkingPages.ids.network('vk')).click();
+    const provider = await opened;
+    await androidBack(s.page);
+    await expect.poll(routeStack).toEqual(['/']);
+    const link = await oauth.allow(provider);
+    await provider.close();
+    await oauth.deliverAppLink(link);
+    await id('feedback.banner').waitFor();
+    await expect.poll(() => answered('GET', '/oauths/1/related-accounts')).toBe(1);
+    await expect.poll(() => id('feedback.preloader').count()).toBe(0);
+    expect(await routeStack()).toEqual(['/']);
+    expect(await id('linking_failed_sheet').count()).toBe(0);
     expect(s.problems).toEqual([]);
   });
 
