@@ -214,6 +214,27 @@ describe('a late push or sheet acts on the page the tap started on', () => {
     expect(s.problems).toEqual([]);
   });
 
+  it('a low-income project left for another page during its first load: no warning over that page', async () => {
+    // The warning waits a moment after the load: the clock is moved on instead of waited for.
+    await s.page.clock.install();
+    await s.page.reload();
+    await id(StartPage.ids.tabs).waitFor();
+    let release!: () => void;
+    s.stub.script({ method: 'GET', path: '/projects/:id', handler: 'projects.one', until: new Promise<void>((resolve) => (release = resolve)), times: 1 });
+    await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/44');
+    await expect.poll(() => sent('GET', '/projects/44').length).toBe(1);
+    await push('/settings');
+    await expect.poll(async () => (await routeStack()).at(-1)).toBe('/settings');
+    release();
+    await expect.poll(() => answered('GET', '/projects/44')).toBe(1);
+    // Marked as warned just before the moment's wait starts.
+    await expect.poll(() => s.page.evaluate(() => Object.values<string>(localStorage).some((v) => v.includes('"44":true')))).toBe(true);
+    await s.page.clock.runFor(1000);
+    expect((await routeStack()).at(-1)).toBe('/settings');
+    expect(await id('low_income.sheet').count()).toBe(0);
+    expect(s.problems).toEqual([]);
+  });
+
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     await row.open();
     let release!: () => void;
