@@ -165,9 +165,8 @@ describe('a late push or sheet acts on the page the tap started on', () => {
     const stats = new StatisticsPages(s.page);
     await stats.open();
     await stats.selectTab(1);
-    await stats.cards(1).first().click();
-    await stats.sheetRows('week').first().waitFor();
-    // The graph page's code is what the tap waits for here.
+    // The graph page's code is what the tap waits for here. The sheet starts loading it soon after
+    // it opens, so it is held from before the sheet opens.
     const chunk = /\/statistics_graph_page-[^/]*\.js$/;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -178,6 +177,8 @@ describe('a late push or sheet acts on the page the tap started on', () => {
       await route.continue();
     });
     const loaded = s.page.waitForEvent('requestfinished', (r) => chunk.test(new URL(r.url()).pathname));
+    await stats.cards(1).first().click();
+    await stats.sheetRows('week').first().waitFor();
     await stats.sheet().locator('.header-chart').click();
     await expect.poll(() => asked).toBe(1);
     await androidBack(s.page);
