@@ -1,34 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSession, type AppSession } from './support/app_session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app_session';
+import { lateStepSession, stackProbe } from './support/late_steps';
 import { androidBack } from './support/android_back';
 import { StartPage } from './pages/start_page';
 import { PaymentMethodsPage } from './pages/payment_methods_page';
 import { PromoBotsPages } from './pages/promo_bots_pages';
-import { NewAppealPage, signInDemoBlogger } from './pages/support_pages';
+import { NewAppealPage } from './pages/support_pages';
 
 // A step that succeeded is confirmed also when the blogger left its page while the answer was on
 // its way: act, go back, the answer arrives, and the confirmation shows over whatever is on top.
 
+const { session } = lateStepSession();
 let s: AppSession;
-beforeAll(async () => {
-  s = await startSession();
-  await s.open();
-  await signInDemoBlogger(s.page);
+beforeAll(() => {
+  s = session();
 });
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await s.page.reload();
-  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-  s.stub.clearScripts();
-  s.stub.log.length = 0;
-});
-
-const id = (testId: string) => s.page.getByTestId(testId);
-const top = (testId: string) => s.page.locator('.nav-layer[data-current="true"]').getByTestId(testId);
-const push = (route: string, argument?: unknown) => s.page.evaluate(([r, a]) => void window.__quilloraTest!.push(r, a).catch(() => undefined), [route, argument] as const);
-const routeStack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
+const { id, top, push, routeStack } = stackProbe(session);
 const sent = (method: string, path: string) => {
   const route = new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
   return s.stub.log.filter((r) => r.method === method && route.test(r.path)).length;

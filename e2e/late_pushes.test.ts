@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSession, type AppSession } from './support/app_session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app_session';
+import { lateStepSession, stackProbe } from './support/late_steps';
 import { androidBack } from './support/android_back';
 import { StartPage } from './pages/start_page';
 import { PublicationsPages } from './pages/publications_pages';
-import { signInDemoBlogger } from './pages/support_pages';
 import { PushLinksPage } from './pages/push_links_page';
 import { PhoneInputPage } from './pages/signup_phone_pages';
 import { StatisticsPages } from './pages/statistics_pages';
@@ -15,28 +15,14 @@ import { OAuthBrowser } from './pages/signup_email_oauth_pages';
 // and the screen is where the blogger left it. A confirmation of a step that succeeded shows over
 // whatever is on top.
 
+const { session } = lateStepSession();
 let s: AppSession;
 let ui: PublicationsPages;
-beforeAll(async () => {
-  s = await startSession();
-  await s.open();
+beforeAll(() => {
+  s = session();
   ui = new PublicationsPages(s.page);
-  await signInDemoBlogger(s.page);
 });
-afterAll(async () => {
-  await s.close();
-});
-beforeEach(async () => {
-  await s.page.reload();
-  await s.page.getByTestId(StartPage.ids.tabs).waitFor();
-  s.stub.clearScripts();
-  s.stub.log.length = 0;
-});
-
-const id = (testId: string) => s.page.getByTestId(testId);
-const top = (testId: string) => s.page.locator('.nav-layer[data-current="true"]').getByTestId(testId);
-const push = (route: string, argument?: unknown) => s.page.evaluate(([r, a]) => void window.__quilloraTest!.push(r, a).catch(() => undefined), [route, argument] as const);
-const routeStack = () => s.page.evaluate(() => window.__quilloraTest!.routeStack());
+const { id, top, push, routeStack } = stackProbe(session);
 const sent = (method: string, path: string) => s.stub.log.filter((r) => r.method === method && r.path === path);
 const answered = (method: string, path: string) => sent(method, path).filter((r) => r.doneAt !== undefined).length;
 

@@ -209,8 +209,9 @@ export class AuthCubit extends Cubit<AuthState> {
         // The back-end has been told (or could not be): the token is no one's any more.
         jwt.accessToken = undefined;
         await forgetStoredUser();
-        await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
-        await AmplitudeAnalyticsService.setUserId(undefined);
+        // Fired in this order, never awaited: a slow analytics service does not hold the sign-out.
+        void AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
+        void AmplitudeAnalyticsService.setUserId(undefined);
         endSessionRequests();
         await CacheManager.clearAllCacheData();
         this.setState(new NotAuthentificated());
@@ -252,8 +253,8 @@ export class AuthCubit extends Cubit<AuthState> {
     if (this.state instanceof Authentificated) {
       try {
         await this.apis.authApi().signOut();
-        await AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
-        await AmplitudeAnalyticsService.setUserId(undefined);
+        void AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
+        void AmplitudeAnalyticsService.setUserId(undefined);
       } catch (error) {
         CustomLogger.i(`Silent sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
       }
