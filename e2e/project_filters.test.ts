@@ -77,6 +77,18 @@ describe('the projects filters page', () => {
     expect(await filters.result).toMatchObject({ type: 'my', load: 0, is_not_empty: false, filters_count: 0, show_hidden: false });
   });
 
+  it('on a network where every count takes over 2 s, "reset" still ends with "apply2"', async () => {
+    await filters.open('my', 10, { isTop: true, showHidden: true });
+    s.stub.script({ path: '/projects', delayMs: 2600, body: { success: true, data: [], meta: { total: { open: 5, my: 7, requests: 1 } } } });
+    await filters.reset().click();
+    await filters.loading().waitFor();
+    // Every request is asked again before it answers; the first answer for these filters counts.
+    await filters.apply().waitFor();
+    await filters.apply().click();
+    await filters.gone();
+    expect(await filters.result).toMatchObject({ type: 'my', is_not_empty: false, show_hidden: false });
+  });
+
   it('the account picker lists the accounts, and a chosen account recounts at once', async () => {
     await filters.open('open');
     await filters.account().click();

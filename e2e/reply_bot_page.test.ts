@@ -63,6 +63,30 @@ describe('the reply-bot page', () => {
     expect(s.problems).toEqual([]);
   });
 
+  it('a link keeps its preloader until the configuration is in', async () => {
+    await openPage([]);
+    await expect.poll(() => bot.screen()).toBe('promo');
+    await bot.id(ids.next).click();
+    await bot.id(ids.facebook).waitFor();
+    let release!: () => void;
+    s.stub.script({ method: 'GET', path: '/reply-bot/get', handler: 'reply_bot.config', until: new Promise<void>((done) => (release = done)) });
+    s.stub.log.length = 0;
+    const oauth = new OAuthBrowser(s.page, s.context);
+    const opened = s.context.waitForEvent('page');
+    await bot.id(ids.facebook).click();
+    const provider = await opened;
+    await oauth.deliverAppLink(await oauth.allow(provider));
+    await provider.close();
+    // The page's own fetch and the link's silent one are both held.
+    await expect.poll(() => botCalls().filter((c) => c === 'GET /reply-bot/get').length).toBe(2);
+    const preloader = s.page.getByTestId('feedback.preloader');
+    await settled(s.page);
+    expect(await preloader.isVisible()).toBe(true);
+    release();
+    await preloader.waitFor({ state: 'detached' });
+    await bot.id(ids.badge).waitFor();
+  });
+
   it('settings: trigger words split as typed; "save" sends the lists and closes; an emptied list refuses and stays', async () => {
     await openPage();
     await bot.id(ids.parameters).click();

@@ -12,6 +12,7 @@ import { _$ProjectMainFromJson, type ProjectMain } from '#/logic/models/projects
 import { projectMainJson } from '#/logic/models/projects/project_main/project_main_test_support';
 import { projectLandingsFromJson } from '#/logic/models/projects/project_main/project_records';
 import { Localize } from '#/logic/services/localization_service';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { Stub } from '../../../../stub/server.mjs';
 import { HasApplicationProject, PreApprovedProject, ProjectRequestCubit, ProjectRequestInitial, type ProjectRequestDeps } from './project_request_cubit';
@@ -226,6 +227,57 @@ describe('ProjectRequestCubit post steps', () => {
     const before = stub.log.length;
     expect(await cubit.sendProjectCppRequest(undefined, '', undefined, undefined, accounts[0]!.network as never, undefined, { accountId: 1, amount: 1, currency: 'rub' }, false)).toBeUndefined();
     expect(stub.log.length).toBe(before);
+  });
+});
+
+describe('ProjectRequestCubit sheets of a step page above the holder\'s', () => {
+  /** The holder's page lies under the step page now: it opens nothing. */
+  const coveredOpen = vi.fn(() => undefined);
+  const covered = { openSheet: coveredOpen } as unknown as RouteHandle;
+  const stepOpen = vi.fn((open: () => unknown) => open());
+  const step = { openSheet: stepOpen } as unknown as RouteHandle;
+  const landing = () => projectLandingsFromJson([{ id: 7, name: 'Shop', url: 'https://a', plain_url: 'https://a' }])[0];
+  const price = { accountId: 1, amount: 5000, currency: 'rub' };
+
+  it.each([
+    [
+      'setLanding "promocodes_out_of_stock"',
+      () => stub.script({ method: 'PUT', path: '/posts', status: 422, body: { error: 'promocodes_out_of_stock', message: 'No codes left' } }),
+      (cubit: ProjectRequestCubit) => cubit.setLanding(landing(), { page: step }),
+      { errorText: 'No codes left' },
+    ],
+    [
+      'setLanding "promocodes_out_of_stock" after "has_pending_post"',
+      () => {
+        stub.script({ method: 'PUT', path: '/posts', status: 422, body: { error: 'has_pending_post', message: 'You already have a post' }, times: 1 });
+        stub.script({ method: 'GET', path: '/posts', body: [postJson({ id: 9001, project: { id: 42, logo: 'l', name: 'Glow', type: 'cpa', has_post_moderation: true }, blogger_id: accounts[0]!.id })] });
+        stub.script({ method: 'POST', path: '/posts/9001', status: 422, body: { error: 'promocodes_out_of_stock', message: 'No codes left' } });
+      },
+      (cubit: ProjectRequestCubit) => cubit.setLanding(landing(), { page: step }),
+      { errorText: 'No codes left' },
+    ],
+    [
+      'the promocodes check',
+      () => stub.script({ method: 'POST', path: '/posts/check', body: { success: true, error: { title: 'Out of codes', description: 'Come back tomorrow' } } }),
+      (cubit: ProjectRequestCubit) => cubit.checkProjectPromocodes({ bloggerId: accounts[0]!.id, projectId: 42, page: step }),
+      { title: 'Out of codes', errorText: 'Come back tomorrow' },
+    ],
+    [
+      'a price offer refused with "bottom_sheet_error"',
+      () => stub.script({ method: 'POST', path: '/projects/42/request/send', status: 422, body: { error: 'bottom_sheet_error', message: 'Your price is too high' } }),
+      (cubit: ProjectRequestCubit) => cubit.sendProjectCppRequest(accounts[0]!.id, '', undefined, undefined, accounts[0]!.network as never, undefined, price, false, step),
+      { errorText: 'Your price is too high' },
+    ],
+  ])('%s opens its sheet over the calling page', async (_, script, run, sheet) => {
+    script();
+    const deps = fakes({ page: covered });
+    const cubit = new ProjectRequestCubit(deps);
+    cubit.setProjectType(project({ type: 'cpp' }), accounts[0], ProjectRequestType.promo);
+    stepOpen.mockClear();
+    await run(cubit);
+    expect(stepOpen).toHaveBeenCalledTimes(1);
+    expect(coveredOpen).not.toHaveBeenCalled();
+    expect(deps.errorSheet).toHaveBeenCalledWith(sheet);
   });
 });
 

@@ -29,6 +29,8 @@ import type { RouteArg, RoutePusher } from '#/utils/navigation/route_map';
 export { HasApplicationProject, PostContentType, PreApprovedProject, ProjectRequestChecked, ProjectRequestInitial, ProjectRequestState } from './project_request_state';
 
 type Pick2<T, K extends keyof T> = { [P in K]: T[P] };
+/** The page a step runs on, as far as opening its answer's sheets goes. */
+export type StepPage = Pick<RouteHandle, 'openSheet'>;
 type ProjectRequestChooseContentTypePageData = RouteArg<typeof RouteNames.projectRequestChooseContent>;
 type ProjectRequestWorkMechanicsPageData = RouteArg<typeof RouteNames.projectRequestWorkMechanics>;
 
@@ -47,7 +49,10 @@ export interface ProjectRequestDeps {
   fillProfileSheet(fields: Readonly<Record<string, string>>): void;
   unsuitableSheet(project: ProjectMain): void;
   errorSheet(named: { title?: string; errorText?: string }): void;
-  /** The page this holder serves: its sheets open over it while it is on top, and not once the blogger has left it. */
+  /**
+   * The page this holder serves: the sheets of applying open over it while it is on top, and
+   * not once the blogger has left it. A step page above it hands its own page to the call.
+   */
   page: RouteHandle | undefined;
   logApply(projectId: number, withAttribution: boolean): void;
   updateProjectsGlobal(): void;
@@ -104,9 +109,12 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     this.deps = { ...defaultDeps, page: navigationService().currentPageHandle(), ...deps };
   }
 
-  /** A sheet of an answer opens over the page this holder serves while that page is on top. */
-  private openSheet(open: () => void): void {
-    if (this.deps.page) this.deps.page.openSheet(open);
+  /**
+   * A sheet of an answer opens over the page whose tap started the call (the step page that
+   * handed itself in, else the page this holder serves) while that page is on top.
+   */
+  private openSheet(open: () => void, page: StepPage | undefined = this.deps.page): void {
+    if (page) page.openSheet(open);
     else open();
   }
 
@@ -237,13 +245,13 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     return check;
   }
 
-  private showSendError(error: ApiErrResponse, fallbackKey: string): void {
+  private showSendError(error: ApiErrResponse, fallbackKey: string, page?: StepPage): void {
     const message = bodyText(error, 'message');
     if (!message) showErrorNotification(Localize.s(fallbackKey));
     else if (bodyText(error, 'error') === 'bottom_sheet_error') {
       // The sheet opens over the screen, not under the preloader of the application.
       hidePreloader();
-      this.openSheet(() => this.deps.errorSheet({ errorText: message }));
+      this.openSheet(() => this.deps.errorSheet({ errorText: message }), page);
     } else showErrorNotification(message);
   }
 
@@ -257,10 +265,18 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     this.setState(this.promoState().copyWith({ postContentType: type }));
   }
 
-  /** Sets the landing, creating the post (or updating the one the account already has). */
+  /**
+   * Sets the landing, creating the post (or updating the one the account already has). `page`
+   * is the step page that calls it: a refusal's sheet opens over it.
+   */
   async setLanding(
     landing: ProjectLanding | undefined,
-    { deepLinks, postIsExists = false, returnOnPostExists = false }: { deepLinks?: readonly DeepLink[]; postIsExists?: boolean; returnOnPostExists?: boolean } = {},
+    {
+      deepLinks,
+      postIsExists = false,
+      returnOnPostExists = false,
+      page,
+    }: { deepLinks?: readonly DeepLink[]; postIsExists?: boolean; returnOnPostExists?: boolean; page?: StepPage } = {},
   ): Promise<boolean> {
     const kept = this.promoState();
     const accountId = kept.account?.id;
@@ -281,10 +297,10 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     if (!postIsExists && error.data && JSON.stringify(error.data).includes('has_pending_post')) {
       showErrorNotification(message ?? Localize.s('postAlreadyExists'));
       if (returnOnPostExists) return false;
-      return this.setLanding(landing, { postIsExists: true });
+      return this.setLanding(landing, { postIsExists: true, page });
     }
     if (!message) showErrorNotification(Localize.s('chooseLandingError'));
-    else if (bodyText(error, 'error') === 'promocodes_out_of_stock') this.openSheet(() => this.deps.errorSheet({ errorText: message }));
+    else if (bodyText(error, 'error') === 'promocodes_out_of_stock') this.openSheet(() => this.deps.errorSheet({ errorText: message }), page);
     else showErrorNotification(message);
     return false;
   }
@@ -312,8 +328,11 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     return undefined;
   }
 
-  /** True when the back-end has no objection; its objection opens the error sheet, a failed call a notice. */
-  async checkProjectPromocodes({ bloggerId, landingId, projectId }: { bloggerId: number; landingId?: number; projectId: number }): Promise<boolean> {
+  /**
+   * True when the back-end has no objection; its objection opens the error sheet over the
+   * calling page (`page`, else the holder's), a failed call a notice.
+   */
+  async checkProjectPromocodes({ bloggerId, landingId, projectId, page }: { bloggerId: number; landingId?: number; projectId: number; page?: StepPage }): Promise<boolean> {
     const answer = await this.deps.postsApi().checkProjectPromocodes(bloggerId, landingId, projectId);
     if (answer.isLeft()) {
       showErrorNotification(bodyText(answer.error, 'message') ?? Localize.s('requestError'));
@@ -321,13 +340,13 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     }
     if (answer.value) {
       const text = { title: answer.value.title, errorText: answer.value.description };
-      this.openSheet(() => this.deps.errorSheet(text));
+      this.openSheet(() => this.deps.errorSheet(text), page);
       return false;
     }
     return true;
   }
 
-  /** The price-offer application of the request road. */
+  /** The price-offer application of the request road; `page` is the price step that sends it. */
   async sendProjectCppRequest(
     accountId: number | undefined,
     comment: string,
@@ -337,13 +356,14 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     prepaymentPercent: number | undefined,
     price: ProjectRequestCheckPrice,
     withDeletion: boolean,
+    page?: StepPage,
   ): Promise<ProjectRequestCheck | undefined> {
     if (accountId === undefined) return undefined;
     const project = this.currProject;
     const answer = await this.deps
       .projectsApi()
       .projectCppRequestSend(accountId, comment, daysBeforePostDeleted ?? null, isFinalOffer ?? null, postType, prepaymentPercent ?? null, price, project.id, withDeletion);
-    return this.afterCppSend(answer, project.id);
+    return this.afterCppSend(answer, project.id, page);
   }
 
   /** Applies again with the previous offer; the check holds the new project account. */
@@ -352,9 +372,9 @@ export class ProjectRequestCubit extends Cubit<ProjectRequestState> {
     return this.afterCppSend(await this.deps.projectsApi().projectCppRequestReapply(accountId, id), id);
   }
 
-  private afterCppSend(answer: Result<ApiErrResponse, ProjectRequestCheck>, projectId: number): ProjectRequestCheck | undefined {
+  private afterCppSend(answer: Result<ApiErrResponse, ProjectRequestCheck>, projectId: number, page?: StepPage): ProjectRequestCheck | undefined {
     if (answer.isLeft()) {
-      this.showSendError(answer.error, 'requestError');
+      this.showSendError(answer.error, 'requestError', page);
       return undefined;
     }
     this.deps.logApply(projectId, false);

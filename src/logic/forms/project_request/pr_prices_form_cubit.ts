@@ -84,8 +84,11 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
     readonly onSuccess: ((projectAccount: ProjectAccount) => void) | undefined,
     readonly cubit: ProjectRequestCubit,
     readonly priceItems: readonly ProjectRequestCheckPrice[],
-    /** The offer's page: the answer closes it, or nothing once it has gone; a sent offer is confirmed over the top. */
-    private readonly page?: Pick<RouteHandle, 'pop' | 'navigator'>,
+    /**
+     * The offer's page: the answer closes it, or nothing once it has gone; a sent offer is
+     * confirmed over the top, a refused one explained in a sheet over this page.
+     */
+    private readonly page?: Pick<RouteHandle, 'pop' | 'navigator' | 'openSheet'>,
   ) {
     super();
     const request = projectAccount?.request;
@@ -140,6 +143,7 @@ export class ProjectRequestPricesFormCubit extends FormCubit {
       this.canSetPrepayment ? Number.parseFloat(this.prepayment.value) : undefined,
       price,
       this.withDeletion.value,
+      this.page,
     );
     if (!check) {
       this.reEnableOnNextTurn();

@@ -66,7 +66,7 @@ describe('the live count', () => {
     expect(cubit.f.projectsCount.value).toBe(expected);
   });
 
-  it('drops a late answer and supersedes an unanswered request after 2 s', async () => {
+  it('asks again after 2 s without an answer, and takes the answer that arrives first for the same filters', async () => {
     const { pending, spy } = pendingCounts();
     const cubit = form(ProjectsType.open);
     cubit.f.isTop.setValue(true);
@@ -74,14 +74,46 @@ describe('the live count', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(spy).toHaveBeenCalledTimes(2);
+    // Every answer takes longer than 2 s: the first request's answer still ends the wait.
+    await vi.advanceTimersByTimeAsync(500);
     pending[0]?.(right({ open: 99 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(cubit.f.projectsCount.value).toBeUndefined();
-    pending[1]?.(right({ open: 7 }));
+    expect(cubit.f.projectsCount.value).toBe(99);
+    // The request asked again keeps on as the Part's timer asks, without hiding the count.
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(cubit.f.projectsCount.value).toBe(99);
+    pending[2]?.(right({ open: 98 }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(cubit.f.projectsCount.value).toBe(7);
+    expect(cubit.f.projectsCount.value).toBe(98);
+    // An older answer than the one shown changes nothing, and nothing is asked once answered.
+    pending[1]?.(right({ open: 7 }));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(spy).toHaveBeenCalledTimes(2);
+    expect(cubit.f.projectsCount.value).toBe(98);
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops the late answer of filters changed since, and "reset" on a slow network ends with a count', async () => {
+    const { pending, spy } = pendingCounts();
+    const stored = new ProjectsFilters({ type: ProjectsType.open, projectCategories: [category], isTop: true });
+    const cubit = form(ProjectsType.open, stored);
+    cubit.f.showHidden.setValue(true);
+    await vi.advanceTimersByTimeAsync(0);
+    cubit.clearAll();
+    await vi.advanceTimersByTimeAsync(0);
+    // One for the switch, then clearAll's own and one per field it changed.
+    const burst = spy.mock.calls.length;
+    expect(burst).toBeGreaterThan(2);
+    pending[0]?.(right({ open: 40 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.f.projectsCount.value).toBeUndefined();
+    // Nothing answers in time: the newest is asked again every 2 s, as before.
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(spy).toHaveBeenCalledTimes(burst + 2);
+    // Any answer of the cleared filters, even one of the burst, ends the wait.
+    pending[1]?.(right({ open: 132 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.f.projectsCount.value).toBe(132);
   });
 
   it('a failed count keeps the loading count and is not repeated', async () => {

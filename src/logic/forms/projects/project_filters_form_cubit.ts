@@ -53,10 +53,15 @@ export interface ProjectFiltersFields {
   readonly projectsCount: FieldCubit<number | undefined>;
 }
 
+/** The filters as the count request sends them: two requests with the same key ask the same. */
+const countKey = (filters: ProjectsFilters): string => JSON.stringify(filters.toJson());
+
 /**
  * The projects filters form, kept by the projects tab for its own lifetime and borrowed by
  * the filters page. While counting is enabled, every change asks the back-end how many
- * projects the edited filters give; only the newest request's answer counts.
+ * projects the edited filters give. An answer counts while the form still holds the filters it
+ * was asked for and no newer answer has been shown: on a network slower than the 2 s after
+ * which a request is asked again, the first answer that arrives still ends the wait.
  */
 export class ProjectFiltersFormCubit extends FormCubit {
   filters: ProjectsFilters;
@@ -68,6 +73,11 @@ export class ProjectFiltersFormCubit extends FormCubit {
   readonly generation = new ValueNotifier(0);
   private fieldSet!: ProjectFiltersFields;
   private unlisten: (() => void)[] = [];
+  /** The filters of the newest count request. */
+  private askedKey: string | undefined;
+  /** The number of the newest request whose answer is shown, and the filters it was for. */
+  private shownRequestId = 0;
+  private shownKey: string | undefined;
 
   constructor(filters: ProjectsFilters, initialProjectsCount: number | undefined) {
     super();
@@ -116,6 +126,8 @@ export class ProjectFiltersFormCubit extends FormCubit {
       isTop: new FieldCubit(f.isTop),
       projectsCount: new FieldCubit<number | undefined>(this.initialProjectsCount),
     };
+    // The new count holder shows the first count, not one of the filters counted before.
+    this.shownKey = undefined;
     this.listenChanges();
     const x = this.fieldSet;
     this.addFields([
@@ -137,21 +149,33 @@ export class ProjectFiltersFormCubit extends FormCubit {
     for (const field of counted) this.unlisten.push(field.subscribe(() => void this.updateProjectsCount()));
   }
 
-  async updateProjectsCount(): Promise<void> {
+  /**
+   * Asks for the count of the filters as they stand. `again` is the 2 s re-ask of an unanswered
+   * request: it keeps a count already shown for the same filters instead of waiting anew.
+   */
+  async updateProjectsCount({ again = false }: { again?: boolean } = {}): Promise<void> {
     if (!this.isCountUpdateEnabled || this.isClosed) return;
     const count = this.fieldSet.projectsCount;
-    count.setValue(undefined);
     const filters = this.getProjectsFilters();
+    const asked = countKey(filters);
+    if (!again || this.shownKey !== asked) {
+      count.setValue(undefined);
+      this.shownKey = undefined;
+    }
     const requestId = ++this.countRequestId;
+    this.askedKey = asked;
     let answered = false;
     setTimeout(() => {
-      if (!answered && this.countRequestId === requestId) void this.updateProjectsCount();
+      if (!answered && this.countRequestId === requestId) void this.updateProjectsCount({ again: true });
     }, COUNT_SUPERSEDE_MS);
+    // The answer of a request asked again, or of one of a burst for the same filters, is as good
+    // as the newest one's; one for other filters, or older than the count shown, is dropped.
+    const current = () => this.askedKey === asked && requestId > this.shownRequestId;
     let totals: Record<string, number> | undefined;
     try {
       const answer = await new ProjectsApi().getProjectsCount(filters);
       answered = true;
-      if (this.countRequestId !== requestId) return;
+      if (!current()) return;
       if (answer.isLeft()) {
         CustomLogger.e('Projects count request failed', { error: answer.error });
         return;
@@ -159,10 +183,12 @@ export class ProjectFiltersFormCubit extends FormCubit {
       totals = answer.value;
     } catch (error) {
       answered = true;
-      if (this.countRequestId === requestId) CustomLogger.e('Projects count answer could not be read', { error });
+      if (current()) CustomLogger.e('Projects count answer could not be read', { error });
       return;
     }
     if (this.isClosed || count.isClosed) return;
+    this.shownRequestId = requestId;
+    this.shownKey = asked;
     const key = COUNT_TOTALS[this.filters.type];
     count.setValue(key === undefined ? 0 : (totals[key] ?? 1));
   }

@@ -26,9 +26,9 @@ const promo = (cubit: ProjectRequestCubit): PreApprovedProject => {
   return state;
 };
 
-/** Sets the landing under the preloader; on success the next step opens. */
+/** Sets the landing under the preloader; on success the next step opens, a refusal's sheet over this page. */
 async function setLandingAndGoOn(cubit: ProjectRequestCubit, landing: ProjectLanding | undefined, page: RouteHandle): Promise<void> {
-  const ok = await showPreloaderWhile(() => cubit.setLanding(landing));
+  const ok = await showPreloaderWhile(() => cubit.setLanding(landing, { page }));
   if (ok !== true) return;
   const next = stepAfterLanding(landing, cubit);
   // Over the page the landing was chosen on, and not once the blogger has left it.

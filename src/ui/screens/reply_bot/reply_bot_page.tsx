@@ -50,8 +50,11 @@ function BottomPanel({ instructions, accs, onNext }: { instructions: ReplyBotIns
   const configCubit = useCubit(ReplyBotConfigCubit);
   if (keyboard || !(instructions instanceof ReplyBotInstructionsReady) || !(accs instanceof ReplyBotAccsReady) || accs.accounts.length > 0) return null;
   const cubit = globalCubit(ReplyBotAccsCubit);
-  // After a link the page turns to its linked state at once; this brings the configuration in silently.
-  const linked = () => void configCubit.fetchConfig({ applyLoading: false });
+  // After a link the page turns to its linked state at once; this brings the configuration in
+  // silently, and the link's preloader stays until it is in.
+  const linked = async (): Promise<void> => {
+    await configCubit.fetchConfig({ applyLoading: false });
+  };
   const { replyBotOauthIg, replyBotOauthFb } = instructions.instructions;
   return (
     <div className="reply-bot-bottom-panel" data-testid="reply_bot_page.bottom">
