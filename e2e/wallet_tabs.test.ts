@@ -82,3 +82,16 @@ describe('the segmented bar', () => {
     await wallet.top('wallet.tab_page').and(s.page.locator('[data-tab="2"]')).waitFor();
   });
 });
+
+describe('the payout sheet', () => {
+  it('a short label stays on one line beside a short value', async () => {
+    await wallet.open();
+    await wallet.showTab(1);
+    await wallet.top('in_progress.payout.403').click();
+    const row = s.page.getByTestId('payout_details.pm').last();
+    await row.waitFor();
+    const label = row.locator('.wallet-info-row-line > span').first();
+    const lines = await label.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBe(1);
+  });
+});
