@@ -61,10 +61,12 @@ describe('long texts', () => {
     await shots('home');
   });
 
-  it('the profile page shows at most three lines of a long name, with an ellipsis and the pencil in view', async () => {
+  it('the profile page shows the whole of a long name, surname included, with the pencil in view', async () => {
     await p.open('/profile/settings', 'profile_settings_page');
     const name = await layout('profile_settings.name.text');
-    expect(name).toMatchObject({ lines: 3, cut: true });
+    expect(name.cut).toBe(false);
+    expect(name.lines).toBeGreaterThan(3);
+    await expect.poll(() => p.id('profile_settings.name.text').innerText()).toContain(`${SURNAME} ${SURNAME}`);
     const pencil = await rightOf(s.page.getByTestId('profile_settings.name').locator('ion-icon'));
     expect(pencil.width).toBeGreaterThan(0);
     expect(pencil.right).toBeLessThanOrEqual(390);

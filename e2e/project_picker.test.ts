@@ -35,6 +35,17 @@ describe('the project picker in search mode', () => {
     await s.page.waitForTimeout(700);
     expect(searches()).toHaveLength(1);
     expect(searches()[0]?.query).toMatchObject({ 'filter[name]': 'ab', page: '0', type: 'my', load: '1' });
+    // With text in it the field shows its clear button, and still leaves "cancel" on screen, 6 px
+    // after it, on a narrow phone too.
+    await s.page.setViewportSize({ width: 360, height: 640 });
+    try {
+      const cancel = s.page.getByTestId('project_picker.search.cancel');
+      await expect.poll(async () => Math.round(((await cancel.boundingBox())?.x ?? 999) + ((await cancel.boundingBox())?.width ?? 0))).toBeLessThanOrEqual(360);
+      const field = (await s.page.locator('.project-picker-search .projects-search-field').boundingBox())!;
+      expect(Math.round((await cancel.boundingBox())!.x - (field.x + field.width))).toBe(6);
+    } finally {
+      await s.page.setViewportSize({ width: 390, height: 844 });
+    }
   });
 
   it('load-more after a search asks page 2', async () => {

@@ -37,6 +37,17 @@ describe('the guided tours', () => {
     await expect.poll(() => card.textContent()).toContain('Food and drinks');
     expect(await s.page.locator('[data-testid^="project_card."]').count()).toBe(1);
     await s.page.screenshot({ path: 'e2e-out/tour-3-list.png' });
+    // On a short phone the caption under the card rises to stay clear of the bottom bar.
+    await s.page.setViewportSize({ width: 360, height: 640 });
+    const clearOfBar = () =>
+      s.page.evaluate(() => {
+        const bar = document.querySelector('.nav-layer[data-current="true"] .bottom-bar')!.getBoundingClientRect();
+        const ends = [...document.querySelectorAll('.coach-mark-content')].map((el) => el.getBoundingClientRect().bottom);
+        return ends.length > 0 && bar.height > 0 && ends.every((end) => end <= bar.top + 0.5);
+      });
+    await expect.poll(clearOfBar).toBe(true);
+    await s.page.screenshot({ path: 'e2e-out/tour-3-list-short.png' });
+    await s.page.setViewportSize({ width: 390, height: 844 });
     expect(s.stub.log.some((r) => r.path === '/projects')).toBe(false);
 
     await tour.tapTarget();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemoBlogger } from './pages/support_pages';
 import { WalletPage } from './pages/wallet_page';
+import { dragFrom } from './support/touch';
 
 let s: AppSession;
 let wallet: WalletPage;
@@ -63,5 +64,34 @@ describe('the wallet screen', () => {
     expect(await wallet.top('wallet.search').locator('input').inputValue()).toBe('');
     await wallet.top('in_progress.payout.403').waitFor();
     expect(pmsGets()).toBe(before + 1);
+  });
+});
+
+describe('the segmented bar', () => {
+  it('a drag that starts on a segment and moves mostly up scrolls and chooses nothing; a sideways slide still chooses', async () => {
+    await wallet.open();
+    await wallet.showTab(0);
+    const bar = wallet.top('wallet.tabs').locator('ion-segment');
+    await dragFrom(s.page, wallet.top('wallet.tabs.tab.2'), 12, -160);
+    await dragFrom(s.page, wallet.top('wallet.tabs.tab.1'), -8, 120);
+    // Nothing changes after the lifts: the bar stays on the first segment, its page too.
+    await s.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await bar.evaluate((el: HTMLIonSegmentElement) => el.value)).toBe('0');
+    await wallet.top('wallet.tab_page').and(s.page.locator('[data-tab="0"]')).waitFor();
+    await dragFrom(s.page, wallet.top('wallet.tabs.tab.0'), 260, 4);
+    await wallet.top('wallet.tab_page').and(s.page.locator('[data-tab="2"]')).waitFor();
+  });
+});
+
+describe('the payout sheet', () => {
+  it('a short label stays on one line beside a short value', async () => {
+    await wallet.open();
+    await wallet.showTab(1);
+    await wallet.top('in_progress.payout.403').click();
+    const row = s.page.getByTestId('payout_details.pm').last();
+    await row.waitFor();
+    const label = row.locator('.wallet-info-row-line > span').first();
+    const lines = await label.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBe(1);
   });
 });

@@ -15,3 +15,17 @@ export async function swipeAcross(page: Page, target: Locator, dx: number): Prom
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/** A finger presses the middle of the element and drags by (dx, dy) in small steps before lifting. */
+export async function dragFrom(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  await settled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to drag from is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

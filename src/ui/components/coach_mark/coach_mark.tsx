@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Key } from '#/logic/services/navigation_service';
 import { RenderErrorBoundary } from '#/ui/screens/error/render_error_boundary';
@@ -179,19 +179,60 @@ function CoachMarkView({ mark }: { mark: CoachMark }) {
         onClick={() => mark.tapTarget()}
         data-testid="coach_mark.hole"
       />
-      {target.contents.map((content, i) => {
-        const place =
-          content.align === 'top'
-            ? { left: 0, right: 0, bottom: h - r.top }
-            : content.align === 'bottom'
-              ? { left: 0, right: 0, top: r.bottom }
-              : { left: content.custom?.left ?? 0, right: content.custom?.right ?? 0, bottom: content.custom?.bottom ?? 0 };
-        return (
-          <div key={`${step}-${i}`} className="coach-mark-content" style={place}>
+      {target.contents.map((content, i) =>
+        content.align === 'bottom' ? (
+          <ContentBelow key={`${step}-${i}`} top={r.bottom} clearOf={barTop(h)}>
+            {content.builder(mark)}
+          </ContentBelow>
+        ) : (
+          <div
+            key={`${step}-${i}`}
+            className="coach-mark-content"
+            style={
+              content.align === 'top'
+                ? { left: 0, right: 0, bottom: h - r.top }
+                : { left: content.custom?.left ?? 0, right: content.custom?.right ?? 0, bottom: content.custom?.bottom ?? 0 }
+            }
+          >
             {content.builder(mark)}
           </div>
-        );
-      })}
+        ),
+      )}
+    </div>
+  );
+}
+
+/** Where the bottom tab bar of the page on top begins (the screen's height when it shows none). */
+function barTop(screenHeight: number): number {
+  const bars = document.querySelectorAll<HTMLElement>('.nav-layer[data-current="true"] .bottom-bar');
+  let top = screenHeight;
+  for (const bar of bars) {
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.top < top) top = box.top;
+  }
+  return top;
+}
+
+/**
+ * A content below its target. On a short screen it would run onto the bottom tab bar: it then
+ * rises until it ends where the bar begins, so the caption stays readable and clear of the bar.
+ */
+function ContentBelow({ top, clearOf, children }: { top: number; clearOf: number; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const style: CSSProperties = { left: 0, right: 0, top: Math.max(0, Math.min(top, clearOf - height)) };
+  return (
+    <div ref={box} className="coach-mark-content" style={style}>
+      {children}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { showsBadge } from './tab_looks';
 import { CountBadge, ProgressDot, textCss } from './tab_parts';
 import type { TabController } from './tab_controller';
 import { useTabController } from './use_tab_controller';
+import { useVerticalDragGuard } from './vertical_drag_guard';
 import { FitText } from '#/ui/components/stat_cards/fit_text';
 import './tab_bars.css';
 
@@ -27,8 +28,9 @@ export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabB
   const index = controller.index;
   const p = style.padding;
   const ip = style.itemPadding;
+  const dragGuard = useVerticalDragGuard();
   return (
-    <div style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }} data-testid={testId}>
+    <div style={{ padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }} data-testid={testId} {...dragGuard}>
       <IonSegment
         mode="ios"
         className="cupertino-tab-bar"

@@ -69,6 +69,9 @@ describe('route "/"', () => {
     render(<NavigatorView onAttach={service.attachNavigator} observer={service.routeObserver} rootPage={AppState} />);
     await screen.findByTestId('launch_screen');
     expect(screen.queryByTestId('initial_page')).toBeNull();
+    // The first screen takes over from the page's copy of the launch screen without a fade.
+    expect(screen.getByTestId('launch_screen').closest('.app-state-layer')).not.toBeNull();
+    expect(screen.getByTestId('launch_screen').closest('.app-state-entering')).toBeNull();
 
     act(() => init.emit(new AppLoading(0.99, '', false)));
     const drawn = await screen.findByTestId('initial_page');

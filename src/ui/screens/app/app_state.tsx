@@ -239,7 +239,9 @@ export function AppState() {
             <Activity mode="visible">{leavingChild.node}</Activity>
           </div>
         ) : null}
-        <div className="app-state-layer app-state-entering" key={`${shown.key}.${last.shown}`}>
+        {/* The first screen has nothing to cross-fade from: it takes over from the page's own copy
+            of the launch screen as it is, so no frame goes without the logo. */}
+        <div className={`app-state-layer${last.shown > 0 ? ' app-state-entering' : ''}`} key={`${shown.key}.${last.shown}`}>
           <Activity mode="visible">{shown.node}</Activity>
         </div>
         {prerenderStart ? (

@@ -127,6 +127,28 @@ describe('root tabs', () => {
     await waitFor(() => expect(routed).toEqual(['https://app.example/project/5', 'https://app.example/wallet']));
   });
 
+  it('a launch link whose code fails to load is logged, and the links queued behind it still go', async () => {
+    const routed: string[] = [];
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failLaunch!: (error: Error) => void;
+    setRootTabsDependencies({
+      routeFromAppLink: (link) => {
+        routed.push(link);
+        return link.endsWith('/project/5') ? new Promise<void>((_, reject) => (failLaunch = reject)) : Promise.resolve();
+      },
+    });
+    links.launch = 'https://app.example/project/5';
+    mount();
+    links.listeners[0]!('https://app.example/wallet');
+    await waitFor(() => expect(routed).toEqual(['https://app.example/project/5']));
+    act(() => failLaunch(new Error('Failed to fetch dynamically imported module')));
+    await waitFor(() => expect(routed).toEqual(['https://app.example/project/5', 'https://app.example/wallet']));
+    expect(logged).toHaveBeenCalledWith('[E]', 'An app link could not be opened', expect.any(Error));
+    links.listeners[0]!('https://app.example/news');
+    expect(routed.at(-1)).toBe('https://app.example/news');
+    logged.mockRestore();
+  });
+
   it('shows the counters of unread notices and appeals', async () => {
     mount();
     expect(screen.queryByTestId('bottom_bar.notifications.badge')).toBeNull();

@@ -6,6 +6,7 @@ import { tutorialGate } from '#/utils/navigation/tutorial_gate';
 import { refreshStatusBar } from '#/ui/navigation/status_bar_styles';
 import { appLinkSource } from '#/utils/app_links/app_link_source';
 import { rootTabsDependencies } from './root_tabs_dependencies';
+import { CustomLogger } from '#/utils/logger/custom_logger';
 import { loadInTurns } from '#/utils/navigation/load_in_turns';
 import { RootTabPage, rootTabChunkLoads } from './root_tab_pages';
 import './root_tabs.css';
@@ -20,6 +21,18 @@ let launchLinkRouted = false;
 export const resetLaunchLinkForTests = (): void => {
   launchLinkRouted = false;
 };
+
+/**
+ * Routes one app link. A link whose code does not arrive (or whose route throws) is logged and
+ * dropped, so the links queued behind it still go.
+ */
+async function routeLink(link: string): Promise<void> {
+  try {
+    await rootTabsDependencies().routeFromAppLink(link);
+  } catch (error) {
+    CustomLogger.e('An app link could not be opened', { error });
+  }
+}
 
 /** The main screen of a signed-in user: five tabs under the branded bottom bar. */
 export default function RootTabs() {
@@ -65,7 +78,7 @@ export default function RootTabs() {
     const state = { ready: false, waiting: [] as string[] };
     links.current = state;
     return appLinkSource().listen((link) => {
-      if (state.ready) void rootTabsDependencies().routeFromAppLink(link);
+      if (state.ready) void routeLink(link);
       else state.waiting.push(link);
     });
   }, []);
@@ -79,16 +92,17 @@ export default function RootTabs() {
     pending?.();
     let live = true;
     void (async () => {
-      const deps = rootTabsDependencies();
       if (!launchLinkRouted) {
         launchLinkRouted = true;
-        const link = await appLinkSource().launchLink();
-        if (link) await deps.routeFromAppLink(link);
+        const link = await appLinkSource()
+          .launchLink()
+          .catch((error: unknown) => void CustomLogger.e('The launch link could not be read', { error }));
+        if (link) await routeLink(link);
       }
       if (!live) return;
       const state = links.current;
       state.ready = true;
-      for (const link of state.waiting.splice(0)) void rootTabsDependencies().routeFromAppLink(link);
+      for (const link of state.waiting.splice(0)) void routeLink(link);
     })();
     return () => {
       live = false;
