@@ -13,9 +13,12 @@ export type SessionMark = () => boolean;
 /** What the end of the session now running releases (see `onSessionEnd`). */
 const releases = new Set<() => void>();
 
+/** What every session end puts back as a new session finds it (see `sessionScoped`). */
+const scoped: (() => void)[] = [];
+
 export function endSession(): void {
   session += 1;
-  const due = [...releases];
+  const due = [...scoped, ...releases];
   releases.clear();
   for (const release of due) {
     try {
@@ -53,4 +56,23 @@ export const currentSession = (): number => session;
 export function onSessionEnd(release: () => void): () => void {
   releases.add(release);
   return () => void releases.delete(release);
+}
+
+/**
+ * Declares app-wide state that belongs to the session: `reset` puts it back as a new session
+ * finds it, at every session end. For the marks a step sets before a request and clears in its
+ * `finally` (a running refresh, a one-at-a-time guard): once the session ends, that request's
+ * answer never comes and the `finally` never runs, so the mark would hold the next session.
+ * The sign-out's own guard and the next session's preloader are no such state: they outlive
+ * the end they bring about, and are never declared here.
+ */
+export function sessionScoped(reset: () => void): void {
+  scoped.push(reset);
+}
+
+/** A set of marks of the session now running: the session end empties it. */
+export function sessionSet<T>(): Set<T> {
+  const marks = new Set<T>();
+  sessionScoped(() => marks.clear());
+  return marks;
 }

@@ -1,6 +1,5 @@
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { neverSettles, sessionMark } from '#/utils/session';
 import { _$AccountFromJson, parseJsonAccounts, parseJsonMapAccounts, type Account } from '#/logic/models/accounts/account';
 import { AccountPostPrices } from '#/logic/models/accounts/account_post_prices';
 import { AccountScreensType } from '#/logic/models/accounts/account_screens_type';
@@ -73,7 +72,7 @@ function unreadable(what: string, error: unknown): void {
 export class AccountsApi extends QuilloraJwtApi {
   /** GET "/accounts"; the read "data" list (without accounts of unknown networks) is stored in box `accs`. */
   async getLinkedAccounts(): Promise<Result<HttpException, Account[]>> {
-    const session = sessionMark();
+    const session = this.callMark();
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/accounts'));
     if (response.status !== 200) return left(new HttpException(String(response.status)));
@@ -86,8 +85,6 @@ export class AccountsApi extends QuilloraJwtApi {
       return left(new HttpException(String(response.status)));
     }
     await CacheManager.saveData(CacheBoxName.accs, data ?? null, { session });
-    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return right(accounts);
   }
 

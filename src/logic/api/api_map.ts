@@ -176,21 +176,94 @@ function guardSession(client: AxiosInstance, begun: number): () => void {
     );
 }
 
+/** On the object an API method runs on: the session the call began in. */
+const CALL_SESSION = Symbol('call session');
+type InCall = { readonly [CALL_SESSION]?: number };
+
+/** The road of a request itself, not calls: they run in the session of the call that uses them. */
+const ROAD_MEMBERS: ReadonlySet<PropertyKey> = new Set(['constructor', 'getClient', 'getClientWithoutRefresh', 'getOptions', 'callMark']);
+
+type Method = (this: unknown, ...args: unknown[]) => unknown;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * One call of an API method, in the session it was called in: the method runs on an object of
+ * its own that carries that session, so a client it builds later (after reading the cache or a
+ * file) guards its request with it, and a sign-out meanwhile means no request is sent. Whatever
+ * the call comes to, its value or its error, a session that ended meanwhile keeps it from the
+ * caller: the promise never settles.
+ */
+function callInSession(api: object, method: Method, args: unknown[]): unknown {
+  const begun = currentSession();
+  const call: InCall = Object.create(api, { [CALL_SESSION]: { value: begun } }) as InCall;
+  const result = method.apply(call, args);
+  if (!isThenable(result)) return result;
+  const live = () => begun === currentSession();
+  return Promise.resolve(result).then(
+    (value) => (live() ? value : never()),
+    (error: unknown) => {
+      if (live()) throw error;
+      return never();
+    },
+  );
+}
+
+/** The session of the call an API object runs, or of now outside a call. */
+const sessionOfCall = (api: object): number => (api as InCall)[CALL_SESSION] ?? currentSession();
+
+/** The API object its callers see: each of its methods takes the session when it is called. */
+function withCallsInSession<T extends object>(api: T): T {
+  const calls = new Map<PropertyKey, { readonly method: Method; readonly call: Method }>();
+  return new Proxy(api, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      // Fields (a validator, a spy put on this object) are not methods of the class.
+      if (typeof value !== 'function' || typeof key === 'symbol' || ROAD_MEMBERS.has(key) || key in Object.prototype || Object.prototype.hasOwnProperty.call(target, key)) {
+        return value;
+      }
+      const method = value as Method;
+      const known = calls.get(key);
+      if (known?.method === method) return known.call;
+      const call: Method = (...args) => callInSession(target, method, args);
+      calls.set(key, { method, call });
+      return call;
+    },
+  });
+}
+
 /**
  * Base of the two API bases. Each call builds a new client with `getClient`,
  * sends one request and drops it; nothing above the base catches HTTP errors.
+ * A method's session is the one it was called in (see `callInSession`).
  */
 export abstract class ApiMap {
   protected abstract readonly validateStatus: StatusValidator;
 
   protected abstract getOptions(): Promise<CreateAxiosDefaults>;
 
+  constructor() {
+    // Every method of every API class, in this one place.
+    return withCallsInSession(this);
+  }
+
+  /**
+   * The mark of the session the running call began in: what the method does after a wait (a
+   * cache write, storing the user) checks it, as its request and its answer do.
+   */
+  protected callMark(): SessionMark {
+    const begun = sessionOfCall(this);
+    return () => begun === currentSession();
+  }
+
   /**
    * A new client for one request (with its replays). `extend` adds a base's own interceptors;
-   * the session's guard comes after them all.
+   * the session's guard comes after them all. The session is the one the calling method began
+   * in: a sign-out since then means the request is not sent.
    */
   async getClient(extend?: (client: AxiosInstance) => void): Promise<AxiosInstance> {
-    const begun = currentSession();
+    const begun = sessionOfCall(this);
     const options = await this.getOptions();
     const validate = this.validateStatus;
     const client = axios.create({ ...options, validateStatus: (status) => validate(status) });

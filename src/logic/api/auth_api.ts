@@ -10,7 +10,7 @@ import { left, right, type Result } from '#/utils/result';
 import type { AxiosResponse } from 'axios';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
-import { neverSettles, sessionMark } from './api_map';
+import { neverSettles } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 type Json = Record<string, unknown>;
@@ -37,7 +37,7 @@ export interface SignupProfileArgs {
 export class AuthApi extends QuilloraJwtApi {
   /** The "user" of the answer is stored as it came before the caller sees the value. */
   async signIn(password: string, login: string): Promise<Result<ApiErrResponse, UserWithCredentialsResponse>> {
-    const live = sessionMark();
+    const live = this.callMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signin', { email_or_phone: login, password }));
@@ -74,7 +74,7 @@ export class AuthApi extends QuilloraJwtApi {
       ...(args.refInfo ? { ref_info: args.refInfo } : {}),
       is_mailing_allowed: args.isMailingAllowed,
     };
-    const live = sessionMark();
+    const live = this.callMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.post<unknown>('/signup', body, { params: { step: 2 } }));

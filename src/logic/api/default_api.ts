@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { emptyDict, type Dict } from '#/logic/services/localization_service';
 import { HttpException, left, right, type Result } from '#/utils/result';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { neverSettles, sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
@@ -54,7 +53,7 @@ export class DefaultApi extends QuilloraJwtApi {
    * (the polls) keep the answer's order only when the reader decodes the text itself.
    */
   async main(onCached?: (json: unknown) => void): Promise<Result<HttpException, unknown>> {
-    const session = sessionMark();
+    const session = this.callMark();
     if (onCached) {
       const cached = await CacheManager.getData(CacheBoxName.main, { session });
       if (cached !== undefined) onCached(cached);
@@ -65,8 +64,6 @@ export class DefaultApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(new HttpException(String(response.status)));
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
     await CacheManager.saveData(CacheBoxName.main, text, { session });
-    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return right(text);
   }
 }

@@ -1,5 +1,4 @@
 import { CacheManager } from '#/config/cache/cache_manager';
-import { neverSettles, sessionMark } from '#/utils/session';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { isJsonObject } from '#/logic/models/catalogs/json_read';
 import type { ContestParticipation, ContestStatus } from '#/logic/models/contest/contest';
@@ -55,7 +54,7 @@ export class NotificationsApi extends QuilloraJwtApi {
     withCache: boolean,
     { onCachedDataExists, ...filters }: NoticesQueryFilters & { onCachedDataExists?: (cached: NoticesResponse) => void } = {},
   ): Promise<Result<ApiErrResponse, NoticesResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     if (withCache) {
       const cached = await CacheManager.getData(CacheBoxName.notifications, { session });
       if (cached !== undefined) {
@@ -79,8 +78,6 @@ export class NotificationsApi extends QuilloraJwtApi {
     if (!succeeded(response.status, response.data)) return left(ApiErrResponse.parse(response));
     const page = NoticesResponse.fromJson(response.data);
     if (withCache) await CacheManager.saveData(CacheBoxName.notifications, response.data, { session });
-    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return right(page);
   }
 

@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { neverSettles, sessionMark } from '#/utils/session';
 import { isJsonObject, type Json } from '#/logic/models/catalogs/json_read';
 import { getPostTypesFromSlugs, type PostType } from '#/logic/models/catalogs/post_types';
 import { _$ParsedPostResponseFromJson, _$ProjectRequestPostFromJson, _$ProjectRequestPostToJson, type ParsedPostResponse, type ProjectRequestPost } from '#/logic/models/project_request/project_request_post';
@@ -121,7 +120,7 @@ export class PostsApi extends QuilloraJwtApi {
    * page goes to `onCached` before the request, and a fresh first page replaces it.
    */
   async getPosts(filters: PublicationsFilters, onCached: (response: PublicationsResponse) => void, page: number, useCache: boolean): Promise<Result<ApiErrResponse, PublicationsResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     if (useCache) {
       try {
         const cached = await CacheManager.getData(CacheBoxName.publications, { session });
@@ -135,8 +134,6 @@ export class PostsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const result = readAnswer(response, 'getPosts', PublicationsResponse.fromJson);
     if (result.isRight() && useCache) await CacheManager.saveData(CacheBoxName.publications, response.data, { session });
-    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return result;
   }
 

@@ -23,7 +23,7 @@ const newsFiltersModule = () => import('#/logic/models/news/news_filters');
 import { isJsonObject, readBool } from '#/logic/models/catalogs/json_read';
 import { ApiErrResponse } from './api_err_response';
 import { answerOf } from './answer_of';
-import { neverSettles, sessionMark } from './api_map';
+import { neverSettles } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 import { pathId } from './path_id';
 
@@ -67,7 +67,7 @@ export class ProfileApi extends QuilloraJwtApi {
    * under "user" once it has been read. Other statuses: the status as the message.
    */
   async getProfile(): Promise<Result<HttpException, User>> {
-    const live = sessionMark();
+    const live = this.callMark();
     const phones = loadPhoneNumbers();
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/profile'));

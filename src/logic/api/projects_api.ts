@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
-import { neverSettles, sessionMark, type SessionMark } from '#/utils/session';
+import type { SessionMark } from '#/utils/session';
 import type { Json } from '#/logic/models/catalogs/json_read';
 import type { PostType } from '#/logic/models/catalogs/post_types';
 import type { StateReason } from '#/logic/models/catalogs/state_reason';
@@ -117,7 +117,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     page: number,
     search: string,
   ): Promise<Result<HttpException, ProjectsResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     const shouldCache = checkShouldCacheProjects(filters, page, search);
     const box = BOX_OF_TYPE[filters.type];
     const read = (json: unknown) => _$ProjectsResponseFromJson(asObject(json, 'ProjectsResponse'));
@@ -127,8 +127,6 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(statusError(response));
     const value = read(response.data);
     if (shouldCache) await CacheManager.saveData(box, response.data, { session });
-    // A sign-out while the answer was stored: it is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return right(value);
   }
 
@@ -189,7 +187,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     projectId: number,
     { bloggerId, postType, onCached }: { bloggerId?: number; postType?: PostType; onCached: (response: ProjectLayoutResponse) => void },
   ): Promise<Result<ApiErrResponse, ProjectLayoutResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     await readCached(CacheBoxName.projectLayouts, projectId, ProjectLayoutResponse.fromBody, onCached, session);
     const params: Json = {};
     if (postType) params.post_type = postType.slug;
@@ -200,7 +198,6 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const layouts = ProjectLayoutResponse.fromBody(response.data);
     await CacheManager.saveData(CacheBoxName.projectLayouts, response.data, { id: projectId, session });
-    if (!session()) return neverSettles();
     return right(layouts);
   }
 
@@ -209,7 +206,7 @@ export class ProjectsApi extends QuilloraJwtApi {
     projectId: number,
     { bloggerId, postId, onCached }: { bloggerId?: number; postId?: number; onCached: (response: ProjectTextsResponse) => void },
   ): Promise<Result<ApiErrResponse, ProjectTextsResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     const cached = postId === undefined;
     if (cached) await readCached(CacheBoxName.projectTexts, projectId, ProjectTextsResponse.fromBody, onCached, session);
     const params: Json = { is_page_promocodes: true, per: 10000 };
@@ -219,7 +216,6 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const texts = ProjectTextsResponse.fromBody(response.data);
     if (cached) await CacheManager.saveData(CacheBoxName.projectTexts, response.data, { id: projectId, session });
-    if (!session()) return neverSettles();
     return right(texts);
   }
 
@@ -229,7 +225,7 @@ export class ProjectsApi extends QuilloraJwtApi {
    */
   async getProject(projectId: number, onCached: (project: ProjectMain) => void): Promise<Result<ApiErrResponse, ProjectMain>> {
     const read = (json: unknown) => _$ProjectMainFromJson(asObject(typeof json === 'string' ? parseOrderedJson(json) : json, 'ProjectMain'));
-    const session = sessionMark();
+    const session = this.callMark();
     await readCached(CacheBoxName.project, projectId, read, onCached, session);
     const response = await this.send((c) =>
       c.get(`/projects/${id(projectId)}`, { params: { is_page_promocodes: true }, responseType: 'text', transformResponse: (data: unknown) => data }),
@@ -238,7 +234,6 @@ export class ProjectsApi extends QuilloraJwtApi {
     if (response.status !== 200) return left(ApiErrResponse.parse({ status: response.status, data: jsonOrNothing(text) }));
     const project = read(text);
     await CacheManager.saveData(CacheBoxName.project, text, { id: projectId, session });
-    if (!session()) return neverSettles();
     return right(project);
   }
 
@@ -251,14 +246,13 @@ export class ProjectsApi extends QuilloraJwtApi {
   }
 
   async getProjectAccounts(onCached: (accounts: ProjectAccount[]) => void, projectId: number): Promise<Result<ApiErrResponse, ProjectAccount[]>> {
-    const session = sessionMark();
+    const session = this.callMark();
     await readCached(CacheBoxName.projectAccounts, projectId, (json) => parseJsonProjectAccounts(json), onCached, session);
     const response = await this.send((c) => c.get(`/projects/${id(projectId)}/promocodes`));
     const body = response.data;
     if (response.status !== 200 || !isObject(body) || body.success !== true) return left(ApiErrResponse.parse(response));
     const accounts = parseJsonProjectAccounts(body.data, { lastPublished: body.last_published });
     await CacheManager.saveData(CacheBoxName.projectAccounts, body.data, { id: projectId, session });
-    if (!session()) return neverSettles();
     return right(accounts);
   }
 

@@ -3,6 +3,7 @@ import { JwtService, JwtServiceToken, jwtService } from '#/logic/services/jwt_se
 import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { sessionScoped } from '#/utils/session';
 import { ApiMap, apiBaseUrl, neverSettles, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
@@ -74,6 +75,8 @@ export function removeFromRetryMap(path: string): void {
 }
 
 let maintenancePageAllowed = true;
+// The page a 409 opened belongs to the ended session: the next one may open its own.
+sessionScoped(() => (maintenancePageAllowed = true));
 export const isMaintenancePageAllowed = (): boolean => maintenancePageAllowed;
 
 /**

@@ -13,7 +13,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { left, right, type Result } from '#/utils/result';
 import { answerOf } from './answer_of';
 import { ApiErrResponse } from './api_err_response';
-import { logWithoutQuery, neverSettles, sessionMark, type SessionMark } from './api_map';
+import { logWithoutQuery, type SessionMark } from './api_map';
 import { QuilloraJwtApi } from './quillora_jwt_api';
 
 /** Stored file name to the file's original name, as uploads answer and appeals send. */
@@ -68,27 +68,24 @@ export class SupportApi extends QuilloraJwtApi {
    * body. Without a callback the cached copy is not even read.
    */
   async getAppeals(onCached?: (appeals: Appeal[]) => void): Promise<Result<ApiErrResponse, SupportAppealsResponse>> {
-    const session = sessionMark();
+    const session = this.callMark();
     if (onCached) await this.fromCache(CacheBoxName.appeals, undefined, parseJsonAppeals, onCached, session);
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>('/tickets', { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     await CacheManager.saveData(CacheBoxName.appeals, isMap(response.data) ? response.data.data : undefined, { session });
-    // A sign-out while the list was being stored: the list is the last blogger's, for nobody now.
-    if (!session()) return neverSettles();
     return right(SupportAppealsResponse.fromJson(response.data));
   }
 
   /** The cached messages first, then GET "/tickets/<id>/comments?per=10000"; the fresh list is read off the UI thread. */
   async getAppealComments(id: number, onCached: (comments: AppealComment[]) => void): Promise<Result<ApiErrResponse, AppealComment[]>> {
-    const session = sessionMark();
+    const session = this.callMark();
     await this.fromCache(CacheBoxName.appealComments, id, parseJsonAppealComments, onCached, session);
     const client = await this.getClient();
     const response = await answerOf(client.get<unknown>(`${ticket(id)}/comments`, { params: { per: 10000 } }));
     if (response.status !== 200) return left(ApiErrResponse.parse(response));
     const data = isMap(response.data) ? response.data.data : undefined;
     await CacheManager.saveData(CacheBoxName.appealComments, data, { id, session });
-    if (!session()) return neverSettles();
     return right(await parseInBackground(appealCommentsReader, data));
   }
 

@@ -32,13 +32,18 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { openUrlOutside } from '#/utils/open_url';
+import { sessionSet } from '#/utils/session';
 import { AccountDetailsPricesTab } from './account_details_prices_tab';
 import './account_details.css';
 
 const capitalize = (text: string) => StringExtension.capitalizeFirst(text.toLowerCase());
 
-/** The accounts whose refresh runs: the button may be drawn anew while the list is republished. */
-const refreshing = new Set<number>();
+/**
+ * The accounts whose refresh runs: the button may be drawn anew while the list is republished.
+ * A sign-out ends the refresh without an answer, so its `finally` never comes: the session's
+ * end empties the set, and the same blogger signed in again can refresh at once.
+ */
+const refreshing = sessionSet<number>();
 
 /** A refresh that spins while its work runs; taps meanwhile do nothing. */
 function RotatingLoadingButton({ id, onTap }: { id: number; onTap: () => Promise<void> }) {

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, globeOutline } from 'ionicons/icons';
 import { sl } from '#/config/service_locator';
-import { onSessionEnd } from '#/logic/api/api_map';
 import { DeviceJwtApi } from '#/logic/api/device_jwt_api';
 import type { Language } from '#/logic/models/catalogs/language';
 import { CatalogServiceToken } from '#/logic/models/catalogs/catalog_source';
@@ -12,9 +11,12 @@ import { BrandFakeInputSmall } from '#/ui/components/fake_inputs/brand_fake_inpu
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { CustomLogger } from '#/utils/logger/custom_logger';
+import { sessionScoped } from '#/utils/session';
 import './auth.css';
 
 let choosing: Promise<void> | undefined;
+// A sign-out meanwhile holds the device's answer for good: the next switch starts afresh.
+sessionScoped(() => (choosing = undefined));
 
 /**
  * Switches the app to a language: the locale is stored, the device tells the back-end (its
@@ -23,14 +25,8 @@ let choosing: Promise<void> | undefined;
  */
 export function chooseLanguage(language: Language): Promise<void> {
   if (choosing) return choosing;
-  // A sign-out meanwhile holds the device's answer for good: the next switch starts afresh.
-  const release = () => {
-    if (choosing === mine) choosing = undefined;
-  };
-  const forget = onSessionEnd(release);
   const mine = switchLanguage(language).finally(() => {
-    forget();
-    release();
+    if (choosing === mine) choosing = undefined;
   });
   choosing = mine;
   return mine;
