@@ -208,9 +208,10 @@ export class AuthCubit extends Cubit<AuthState> {
           await setFlag(K.catalogsUpdateNeeded, true);
           await this.tellBackEndSignedOut();
         }
-        // The back-end has been told (or could not be): the token is no one's any more.
-        jwt.accessToken = undefined;
         await forgetStoredUser();
+        // The back-end has been told (or could not be): the token is no one's any more. The session
+        // ends in the same turn, so a request sent without the token is the next session's.
+        jwt.accessToken = undefined;
         // Fired in this order, never awaited: a slow analytics service does not hold the sign-out.
         void AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         void AmplitudeAnalyticsService.setUserId(undefined);
