@@ -50,7 +50,7 @@ describe('feedback that announces the sign-out outlives it', () => {
     await p.id('settings.security').click();
     await p.input('change_password_form.old_password').fill('Demo-pass1');
     await p.input('change_password_form.new_password').fill('Fresh-pass2');
-    await p.id('profile_change_password.save').click();
+    await p.id('profile_change_password').getByRole('button', { name: 'Save' }).click();
 
     await seenOverStartPage('toast', 'Password changed. Please sign in with the new password');
     expect((await s.page.evaluate(() => window.__quilloraTest!.auth())).state).toBe('NotAuthentificated');
@@ -63,7 +63,7 @@ describe('feedback that announces the sign-out outlives it', () => {
     void s.page.evaluate(() => window.__quilloraTest!.loadMainInfo()).catch(() => undefined);
     const sheet = s.page.getByTestId('forced_logout_sheet');
     await sheet.getByText('Signed in on another phone').waitFor();
-    await s.page.getByTestId('brand_sheet.close.button').click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
 
     await seenOverStartPage('banner', 'Signed in on another phone');
     expect(s.stub.requests('POST', '/signout')).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('"/signout" once per sign-out', () => {
     s.stub.script({ method: 'POST', path: '/signout', authorization: token, status: 401, body: { success: false, message: 'Unauthenticated.' } });
     const refreshes = s.stub.requests('POST', '/auth/refresh').length;
 
-    await s.page.getByTestId(StartPage.ids.logOut).click();
+    await s.page.getByRole('button', { name: 'Log out' }).click();
     await new StartPage(s.page).waitReady();
 
     const told = s.stub.requests('POST', '/signout');
