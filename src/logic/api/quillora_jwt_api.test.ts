@@ -211,8 +211,14 @@ describe('401: one refresh for a burst, one replay per request', () => {
   it('the sign-out a rejected refresh starts sends POST "/signout" past the refresh: its 401 is only logged, and the refresh ends', async () => {
     let signOut: Awaited<ReturnType<AuthApi['signOut']>> | undefined;
     setAuthFailureHandlers({
+      // As the app's sign-out: marked as running while it tells the back-end.
       logout: async () => {
-        signOut = await new AuthApi().signOut();
+        jwtService().beginSignOut();
+        try {
+          signOut = await new AuthApi().signOut();
+        } finally {
+          jwtService().endSignOut();
+        }
       },
     });
     route = (req) => (req.url === '/auth/refresh' ? { status: 401, body: { success: false, message: 'Session ended' }, delayMs: 30 } : { status: 401 });
@@ -298,6 +304,54 @@ describe('401: one refresh for a burst, one replay per request', () => {
   });
 });
 
+describe('401s while a sign-out runs', () => {
+  it('the silent sign-out\'s POST "/signout" with an expired token is refreshed and reaches the back-end', async () => {
+    route = (req) => (req.url === '/auth/refresh' ? refreshOk(0) : onlyNewToken(req, undefined));
+    const answer = await new AuthApi().signOut();
+
+    expect(answer.isRight()).toBe(true);
+    expect(seen.filter((r) => r.path === '/signout').map((r) => r.authorization)).toEqual(['Bearer null', 'Bearer new']);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['ends its session: the held request never settles', true],
+    ['stops short: the held request fails with its 401', false],
+  ])('a 401 of the session being signed out waits for the sign-out, which %s', async (_case, endsSession) => {
+    route = (req) => (req.url === '/auth/refresh' ? refreshOk(0) : onlyNewToken(req, undefined));
+    const jwt = jwtService();
+    jwt.beginSignOut();
+    const held = new ItemsApi().get().catch((e: unknown) => e);
+    const watched = watch([held]);
+    await vi.waitFor(() => expect(items()).toHaveLength(1));
+    await turns();
+    expect(watched.settled).toBe(0);
+
+    if (endsSession) endSessionRequests();
+    jwt.endSignOut();
+    await turns();
+    if (endsSession) {
+      expect(watched.settled).toBe(0);
+    } else {
+      expect(((await held) as AxiosError).response?.status).toBe(401);
+    }
+    expect(refreshes()).toHaveLength(0);
+    expect(items()).toHaveLength(1);
+  });
+
+  it('a request begun after the sign-out ended its session is the next one\'s: its 401 refreshes while the sign-out still runs', async () => {
+    route = (req) => (req.url === '/auth/refresh' ? refreshOk(0) : onlyNewToken(req, undefined));
+    const jwt = jwtService();
+    jwt.beginSignOut();
+    endSessionRequests();
+    const next = await new ItemsApi().get('/items/next');
+    jwt.endSignOut();
+
+    expect(next.status).toBe(200);
+    expect(refreshes()).toHaveLength(1);
+  });
+});
+
 describe('answers with an app-wide meaning', () => {
   it.each([
     ['"unauthorized" logs out with the message', { error: 'unauthorized', message: 'Blocked' }, true, true],
@@ -312,7 +366,7 @@ describe('answers with an app-wide meaning', () => {
     expect((await new ItemsApi().getText()).status).toBe(403);
     if (showsBanner) expect(banner).toHaveBeenCalledTimes(2);
     if (logsOut) expect(logout).toHaveBeenCalledTimes(2);
-    if (showsBanner) expect(banner).toHaveBeenCalledWith(body.message, { durationMs: 5000 });
+    if (showsBanner) expect(banner).toHaveBeenCalledWith(body.message, { durationMs: 5000, outlivesSignOut: logsOut });
     else expect(banner).not.toHaveBeenCalled();
     if (logsOut) expect(logout).toHaveBeenCalledWith({ showForcedLogoutMessage: true, forcedLogoutMessage: 'Blocked' });
     else expect(logout).not.toHaveBeenCalled();

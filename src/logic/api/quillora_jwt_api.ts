@@ -4,7 +4,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/logic/ports/feedback';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { sessionScoped } from '#/utils/session';
-import { ApiMap, apiBaseUrl, neverSettles, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
+import { ApiMap, apiBaseUrl, onSessionEnd, sessionMark, type SessionMark, type StatusValidator } from './api_map';
 import type { ApiErrResponse } from './api_err_response';
 import { DeviceApi } from './device_api';
 import { writeQuery } from './query_writer';
@@ -185,8 +185,10 @@ async function onAnswer(response: AxiosResponse): Promise<AxiosResponse> {
     }
   } else if (response.status === 403) {
     const message = typeof body?.message === 'string' ? body.message : undefined;
-    if (message !== undefined) showErrorNotification(message, { durationMs: 5000 });
-    if (body?.error === 'unauthorized') {
+    const refused = body?.error === 'unauthorized';
+    // A refused session's banner says why the sign-out it starts happens: that sign-out keeps it.
+    if (message !== undefined) showErrorNotification(message, { durationMs: 5000, outlivesSignOut: refused });
+    if (refused) {
       await handlers.logout({ showForcedLogoutMessage: true, forcedLogoutMessage: message });
     }
   } else if (response.status === 200) {
@@ -229,8 +231,13 @@ function onError(jwt: JwtService, client: AxiosInstance) {
     const config = error instanceof AxiosError ? (error.config as ReplayConfig | undefined) : undefined;
     if (!(error instanceof AxiosError)) throw error;
     if (error.response?.status !== 401 || !config || config._quilloraReplayed) throw withoutToken(error);
-    // The token is being given up: a page of the ending session asked meanwhile, and hears nothing.
-    if (jwt.isSigningOut) return neverSettles();
+    // The token is being given up: a 401 of the session being ended waits for its sign-out. Ended
+    // with the session, the request never settles (the session's guard sees to it); stopped short,
+    // the sign-out leaves that session live, and the request fails with its 401.
+    if (jwt.holdsSessionRequests) {
+      await jwt.signOutEnded();
+      throw withoutToken(error);
+    }
     const sentBeforeLastRefresh = (config._quilloraRound ?? refreshRound) < refreshRound;
     const token = sentBeforeLastRefresh && !refreshing?.live() ? lastRefreshToken : await refreshOnce(jwt);
     if (!token) throw withoutToken(error);
@@ -265,13 +272,21 @@ export class QuilloraJwtApi extends ApiMap {
   }
 
   /**
-   * A client whose 401 is only logged, never refreshed: the sign-out's own request. A rejected
-   * refresh waits for the sign-out it starts, so that sign-out's request must not wait for it.
+   * The client of the sign-out's own request. While a `logout` runs its 401 is only logged, never
+   * refreshed nor held: a rejected refresh waits for the `logout` it starts, so that sign-out's
+   * request must not wait for a refresh, and the refresh token is already gone. Otherwise (the
+   * silent sign-out, which no refresh waits for) it is refreshed like any request, so an expired
+   * access token still reaches the back-end.
    */
   protected getClientWithoutRefresh(): Promise<AxiosInstance> {
+    const round = refreshRound;
+    const jwt = this.jwtService;
     return super.getClient((client) => {
+      client.interceptors.request.use(noteRound(round));
+      const refreshing = onError(jwt, client);
       client.interceptors.response.use(onAnswer, (error: unknown) => {
         if (!(error instanceof AxiosError)) throw error;
+        if (!jwt.isSigningOut) return refreshing(error);
         if (error.response?.status === 401) CustomLogger.i(`401 on ${error.config?.url ?? ''}: no token refresh for it`);
         throw withoutToken(error);
       });

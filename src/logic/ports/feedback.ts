@@ -28,7 +28,15 @@ export interface FeedbackNotificationOptions {
   variant?: 'plain' | 'error';
 }
 
-export interface FeedbackToastOptions {
+/**
+ * Feedback that announces the sign-out its road starts then (a changed password, a refused
+ * session): that sign-out leaves it on screen, to be read over the start page.
+ */
+export interface HandedToSignOut {
+  outlivesSignOut?: boolean;
+}
+
+export interface FeedbackToastOptions extends HandedToSignOut {
   durationMs?: number;
   isError?: boolean;
   position?: ToastPosition;
@@ -40,7 +48,7 @@ export interface Feedback {
   /** Resolves false at once while banners are off, else true after the banner's time. */
   showNotification(title: string, options?: FeedbackNotificationOptions): Promise<boolean>;
   /** The red banner; does not wait. */
-  showErrorNotification(message: string, options?: { durationMs?: number; onTap?: () => void; onDismiss?: () => void }): void;
+  showErrorNotification(message: string, options?: { durationMs?: number; onTap?: () => void; onDismiss?: () => void } & HandedToSignOut): void;
   showToast(message: string, options?: FeedbackToastOptions): void;
   showPreloader(durationMs?: number): void;
   hidePreloader(): void;
@@ -48,7 +56,7 @@ export interface Feedback {
   showPreloaderWhile<T>(work: () => Promise<T>): Promise<T | undefined>;
   /** Start-up switches banners, toasts and the preloader on once its common data is loaded; sign-out switches them off. */
   setFeedbackEnabled(enabled: boolean): void;
-  /** The sign-out to the sign-in page takes down the banner and toast its session left on screen. */
+  /** The sign-out to the sign-in page takes down the banner and toast its session left on screen, but those handed to it. */
   dismissShown(): void;
 }
 

@@ -21,6 +21,11 @@ export class JwtService {
   /** Counts sign-outs: a refresh begun before one stores nothing. */
   private signOuts = 0;
   private signingOut = false;
+  /** The session the running sign-out ends; false once it has ended it. */
+  private endingSession: () => boolean = () => false;
+  /** Settles when the running sign-out has finished, however it finished. */
+  private signOutDone: Promise<void> = Promise.resolve();
+  private finishSignOut: (() => void) | undefined;
 
   constructor(readonly deviceApi: DeviceApi = new DeviceApi()) {}
 
@@ -59,16 +64,36 @@ export class JwtService {
   beginSignOut(): void {
     this.signOuts += 1;
     this.signingOut = true;
+    this.endingSession = sessionMark();
+    if (!this.finishSignOut) this.signOutDone = new Promise<void>((resolve) => (this.finishSignOut = resolve));
   }
 
-  /** The sign-out has reset the app: 401s lead to refreshes again. */
+  /** The sign-out has finished (or stopped short): 401s lead to refreshes again, and those it held go on. */
   endSignOut(): void {
     this.signingOut = false;
+    this.endingSession = () => false;
+    const finish = this.finishSignOut;
+    this.finishSignOut = undefined;
+    finish?.();
   }
 
   /** True from a sign-out's first step until it has reset the app. */
   get isSigningOut(): boolean {
     return this.signingOut;
+  }
+
+  /**
+   * True while a sign-out runs and the session it ends is still the current one: a 401 now
+   * belongs to that session and waits for the sign-out. Once the session has ended, requests
+   * are the next session's and refresh as ever.
+   */
+  get holdsSessionRequests(): boolean {
+    return this.signingOut && this.endingSession();
+  }
+
+  /** Settles when the running sign-out finishes, however it ends (at once when none runs). */
+  signOutEnded(): Promise<void> {
+    return this.signOutDone;
   }
 
   /** True while no sign-out has begun since the mark was taken. */

@@ -40,12 +40,36 @@ export function setFeedbackEnabled(enabled: boolean): void {
   }
 }
 
-/** Takes down the banner and toast on screen: they belong to a session that has ended. */
+/** Banners and toasts that announce the sign-out their road starts, by entry. */
+const handedToSignOut = new Set<number>();
+
+/** Keeps the entry through the sign-out it announces, once shown (a host-less entry shows nothing). */
+function handOver(entry: OverlayEntry, outlivesSignOut: boolean | undefined): void {
+  if (outlivesSignOut && overlayStore.isPresent(entry.id)) handedToSignOut.add(entry.id);
+}
+
+/**
+ * Takes down the banner and toast on screen: they belong to a session that has ended. What the
+ * road that started the sign-out handed to it stays until its own time is up.
+ */
 export function dismissShown(): void {
-  bannerEntry?.dismiss(true);
-  bannerEntry = undefined;
-  overlayStore.current(OverlayKeys.notification)?.dismiss(true);
-  overlayStore.current(OverlayKeys.toast)?.dismiss(true);
+  const takeDown = (entry: OverlayEntry | undefined) => {
+    if (entry && !handedToSignOut.has(entry.id)) entry.dismiss(true);
+  };
+  takeDown(bannerEntry);
+  if (bannerEntry && !handedToSignOut.has(bannerEntry.id)) bannerEntry = undefined;
+  takeDown(overlayStore.current(OverlayKeys.notification));
+  takeDown(overlayStore.current(OverlayKeys.toast));
+  for (const id of handedToSignOut) if (!overlayStore.isPresent(id)) handedToSignOut.delete(id);
+}
+
+/**
+ * Takes down whatever preloader shows, for a page that must be read and left while the work
+ * under it waits (the maintenance page). That work hides nothing when it ends: its preloader is gone.
+ */
+export function takeDownPreloader(): void {
+  overlayStore.current(OverlayKeys.preloader)?.dismiss(true);
+  hidePreloader();
 }
 
 export interface BannerProps {
@@ -98,6 +122,7 @@ export interface NotificationOptions {
   onTap?: () => void;
   onDismiss?: () => void;
   variant?: 'plain' | 'error';
+  outlivesSignOut?: boolean;
 }
 
 /** The banner at the top. Resolves false at once while banners are off, else true after its duration. */
@@ -125,6 +150,7 @@ export async function showNotification(title: string, options: NotificationOptio
     },
   };
   bannerEntry = overlayStore.show(OverlayKeys.notification, props, { durationMs, appearMs: APPEAR_MS });
+  handOver(bannerEntry, options.outlivesSignOut);
   if (durationMs > 0) await new Promise((resolve) => setTimeout(resolve, durationMs));
   return true;
 }
@@ -132,9 +158,10 @@ export async function showNotification(title: string, options: NotificationOptio
 /** The red banner; its default time follows the message length. Does not wait. */
 export function showErrorNotification(
   message: string,
-  options: { durationMs?: number; onTap?: () => void; onDismiss?: () => void } = {},
+  options: { durationMs?: number; onTap?: () => void; onDismiss?: () => void; outlivesSignOut?: boolean } = {},
 ): void {
   void showNotification(message, {
+    outlivesSignOut: options.outlivesSignOut,
     onTap: options.onTap,
     onDismiss: options.onDismiss,
     variant: 'error',
@@ -146,7 +173,7 @@ export function showErrorNotification(
 
 export function showToast(
   message: string,
-  options: { durationMs?: number; isError?: boolean; position?: ToastPosition; prependIcon?: string } = {},
+  options: { durationMs?: number; isError?: boolean; position?: ToastPosition; prependIcon?: string; outlivesSignOut?: boolean } = {},
 ): void {
   if (!feedbackSwitches.toastsEnabled) return;
   const durationMs = options.durationMs ?? DEFAULT_DURATION_MS;
@@ -157,7 +184,7 @@ export function showToast(
     prependIcon: options.prependIcon,
     durationMs,
   };
-  overlayStore.show(OverlayKeys.toast, props, { durationMs, appearMs: APPEAR_MS });
+  handOver(overlayStore.show(OverlayKeys.toast, props, { durationMs, appearMs: APPEAR_MS }), options.outlivesSignOut);
 }
 
 let preloaderEntry: OverlayEntry | undefined;

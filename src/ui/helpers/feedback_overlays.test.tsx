@@ -77,6 +77,21 @@ describe('a sign-out to the sign-in page', () => {
     expect(banners()).toHaveLength(0);
     expect(screen.queryByText('old toast')).toBeNull();
   });
+
+  it.each([
+    ['the toast', () => showToast('Password changed', { outlivesSignOut: true }), () => showErrorNotification('old banner'), 'Password changed', 'old banner'],
+    ['the banner', () => showErrorNotification('Signed in elsewhere', { outlivesSignOut: true }), () => showToast('old toast'), 'Signed in elsewhere', 'old toast'],
+  ])('leaves %s handed to the sign-out until its own time is up, and takes down the rest', (_case, handed, other, kept, gone) => {
+    setFeedbackEnabled(true);
+    void act(() => handed());
+    void act(() => other());
+    void act(() => dismissShown());
+    void act(() => vi.advanceTimersByTime(DISAPPEAR_MS));
+    expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.getByText(kept).closest('.fb-in')).not.toBeNull();
+    void act(() => vi.advanceTimersByTime(5000 + DISAPPEAR_MS));
+    expect(screen.queryByText(kept)).toBeNull();
+  });
 });
 
 describe('overlay entries', () => {

@@ -228,6 +228,48 @@ describe('logout', () => {
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
   });
 
+  it.each([
+    ['clearing the badge', false, () => setAuthDeviceNotifications({ clearAppBadge: () => Promise.reject(new Error('no badge')) })],
+    ['deleting the refresh token', false, () => vi.spyOn(jwtService(), 'setRefreshToken').mockRejectedValueOnce(new Error('store locked'))],
+    ['clearing the sign-in flag', false, () => vi.spyOn(SecureStorageService, 'setBool').mockRejectedValueOnce(new Error('store locked'))],
+    ['forgetting the stored user', false, () => vi.spyOn(SecureStorageService, 'deleteSecuredString').mockRejectedValueOnce(new Error('store locked'))],
+    ['emptying the caches', true, () => clearAll.mockRejectedValueOnce(new Error('disk gone'))],
+  ])('stopped by %s, it lets go of the 401s it held and of its guard', async (_step, endedSession, breakStep) => {
+    const cubit = await signedIn();
+    const jwt = jwtService();
+    breakStep();
+    const session = apiMap.sessionMark();
+    let holding: boolean | undefined;
+    signOut.mockImplementationOnce(() => {
+      holding = jwt.holdsSessionRequests;
+      return Promise.resolve(right<void, never>(undefined));
+    });
+    await cubit.logout({ sendToLogin: true }).catch(() => undefined);
+
+    if (holding !== undefined) expect(holding).toBe(true);
+    expect(isLogoutInProgress()).toBe(false);
+    expect(jwt.holdsSessionRequests).toBe(false);
+    // The held 401s go on: they fail in a session still live, or never settle with an ended one.
+    await expect(Promise.race([jwt.signOutEnded().then(() => 'released'), new Promise((r) => setTimeout(() => r('held'), 50))])).resolves.toBe('released');
+    expect(session()).toBe(!endedSession);
+    setAuthDeviceNotifications(undefined);
+    await cubit.logout();
+    expect(cubit.state).toBeInstanceOf(NotAuthentificated);
+  });
+
+  it('finishes when a silent sign-out ends the session while it tells the back-end', async () => {
+    const cubit = await signedIn();
+    // Its request, cut by the other sign-out's session end, never answers.
+    signOut.mockImplementationOnce(() => new Promise(() => undefined));
+    const done = cubit.logout();
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
+    await cubit.silentLogout();
+    await done;
+    expect(isLogoutInProgress()).toBe(false);
+    expect(jwtService().isSigningOut).toBe(false);
+    expect(cubit.state).toBeInstanceOf(NotAuthentificated);
+  });
+
   it('while not signed in tells the back-end nothing but still clears and resets', async () => {
     const cubit = makeCubit();
     const before = analyticsSink.records.length;

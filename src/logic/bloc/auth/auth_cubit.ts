@@ -4,7 +4,7 @@ import { CacheManager } from '#/config/cache/cache_manager';
 import { SecureStorageConsts as K } from '#/config/storage/secure_storage_consts';
 import { SecureStorageService } from '#/config/storage/secure_storage_service';
 import { AuthApi } from '#/logic/api/auth_api';
-import { endSessionRequests } from '#/logic/api/api_map';
+import { endSessionRequests, onSessionEnd } from '#/logic/api/api_map';
 import { ProfileApi } from '#/logic/api/profile_api';
 import { setAuthFailureHandlers } from '#/logic/api/quillora_jwt_api';
 import { VerifyApi } from '#/logic/api/verify_api';
@@ -182,8 +182,9 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /**
-   * Sign-out, one at a time, under the preloader. The guard is released however the sequence
-   * ends, so a failed sign-out never blocks the next one.
+   * Sign-out, one at a time, under the preloader. The guard and the 401s held meanwhile are
+   * released however the sequence ends, so a failed sign-out never blocks the next one, nor
+   * leaves its session's requests waiting.
    */
   logout(options?: LogoutOptions): Promise<void>;
   logout(context: AuthContext, options?: LogoutOptions): Promise<void>;
@@ -193,7 +194,8 @@ export class AuthCubit extends Cubit<AuthState> {
     if (logoutInProgress) return;
     logoutInProgress = true;
     const jwt = jwtService();
-    // No refresh on its way keeps its tokens from here on, nor stores them for the next start-up.
+    // No refresh on its way keeps its tokens from here on, nor stores them for the next start-up;
+    // a 401 of this session waits for the sign-out (until the session ends, not after).
     jwt.beginSignOut();
     try {
       await authDeviceNotifications().clearAppBadge();
@@ -206,9 +208,10 @@ export class AuthCubit extends Cubit<AuthState> {
           await setFlag(K.catalogsUpdateNeeded, true);
           await this.tellBackEndSignedOut();
         }
-        // The back-end has been told (or could not be): the token is no one's any more.
-        jwt.accessToken = undefined;
         await forgetStoredUser();
+        // The back-end has been told (or could not be): the token is no one's any more. The session
+        // ends in the same turn, so a request sent without the token is the next session's.
+        jwt.accessToken = undefined;
         // Fired in this order, never awaited: a slow analytics service does not hold the sign-out.
         void AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         void AmplitudeAnalyticsService.setUserId(undefined);
@@ -227,7 +230,8 @@ export class AuthCubit extends Cubit<AuthState> {
             .forcedLogout(forcedLogoutMessage)
             .catch((error: unknown) => CustomLogger.e('Can not show the forced sign-out sheet', { error }));
         }
-        // What the ended session had on screen goes: its banners here, its sheets and pages with the stack.
+        // What the ended session had on screen goes: its banners here, its sheets and pages with the
+        // stack. What announced this sign-out (a changed password, a refused session) stays.
         dismissShownFeedback();
         navigationService().popUntilRootAndReInit({ withJwt: true });
       });
@@ -237,12 +241,20 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** A failed "/signout" changes nothing: the device forgets the session either way. */
+  /**
+   * A failed "/signout" changes nothing: the device forgets the session either way. A silent
+   * sign-out may end the session while the request runs; its answer then never comes, and this
+   * sign-out goes on without it rather than hold its guard and preloader for good.
+   */
   private async tellBackEndSignedOut(): Promise<void> {
+    let forget = () => undefined as void;
+    const ended = new Promise<void>((resolve) => (forget = onSessionEnd(resolve)));
     try {
-      await this.apis.authApi().signOut();
+      await Promise.race([this.apis.authApi().signOut(), ended]);
     } catch (error) {
       CustomLogger.i(`Sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      forget();
     }
   }
 

@@ -51,7 +51,8 @@ export class ChangePassProfileFormCubit extends FormCubit {
     }
     const answer = await this.profileApi().updatePassword(this.oldPassword.value, this.newPassword.value);
     if (answer.isRight()) {
-      showToast(Localize.s('passwordChangedReloginRequired'));
+      // It announces the sign-out that follows, which leaves it over the start page.
+      showToast(Localize.s('passwordChangedReloginRequired'), { outlivesSignOut: true });
       this.loggedOut = this.authCubit.logout(navigationService().maybeNavigator, { sendToLogin: true });
       return true;
     }
