@@ -58,6 +58,26 @@ describe('the account details page', () => {
     await shot('prices');
   });
 
+  it('"save" draws no spinner of its own under the full-screen preloader', async () => {
+    details.open(501);
+    await details.on(D.ids.page).waitFor();
+    await details.tab(1);
+    await details.on(D.ids.row('post')).click();
+    await details.on(D.ids.editor).waitFor();
+    let release!: () => void;
+    s.stub.script({ method: 'POST', path: '/profile/update-fix/501', until: new Promise<void>((done) => (release = done)), body: { success: true }, times: 1 });
+    const saves = s.stub.requests('POST', '/profile/update-fix/501').length;
+    const save = details.on(D.ids.editorSave);
+    await save.click();
+    await s.page.getByTestId('feedback.preloader').waitFor();
+    await expect.poll(() => s.stub.requests('POST', '/profile/update-fix/501').length).toBe(saves + 1);
+    expect(await save.getAttribute('aria-busy')).toBeNull();
+    expect(await save.textContent()).toBe('Save');
+    release();
+    await details.any(D.ids.editor).waitFor({ state: 'detached' });
+    expect(s.stub.requests('POST', '/profile/update-fix/501')).toHaveLength(saves + 1);
+  });
+
   it('the price editor takes digits and one separator only; an amount beyond exact integers is an error and nothing is sent', async () => {
     const saves = () => s.stub.requests('POST', '/profile/update-fix/501').length;
     const savedBefore = saves();

@@ -84,6 +84,20 @@ describe('the linking page', () => {
     expect(await linking.routeNames()).toEqual(['/', '/accounts/linking']);
   });
 
+  it('system back closes the details step, then the account-linked sheet opens over the linking page; "later" returns to the start', async () => {
+    linking.push('/accounts/linking');
+    await expect.poll(() => linking.tileSlugs()).toContain('instagram');
+    await allowOnProviderPage('instagram');
+    await linking.on(L.ids.detailsPage).waitFor();
+    await androidBack(s.page);
+    const sheet = linking.any(L.ids.linkedSheet);
+    await sheet.waitFor();
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '[account_linked_sheet]']);
+    await sheet.getByRole('button', { name: 'Later' }).click();
+    await expect.poll(() => linking.routeNames()).toEqual(['/']);
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('back during the details save and the save\'s answer show the account-linked sheet once', async () => {
     linking.push('/accounts/linking');
     await expect.poll(() => linking.tileSlugs()).toContain('instagram');
@@ -97,11 +111,14 @@ describe('the linking page', () => {
     await androidBack(s.page);
     await linking.any(L.ids.linkedSheet).waitFor();
     release();
-    // The save has its answer once the button under the sheet is no longer busy.
-    await expect.poll(() => s.page.getByTestId(L.ids.detailsNext).getAttribute('aria-busy')).toBeNull();
+    // The save's answer finds its step closed: the sheet back opened stands for it.
+    await expect.poll(() => s.stub.log.find((r) => r.method === 'PATCH' && r.path === '/accounts/601')?.doneAt).toBeDefined();
     await settled(s.page);
     expect(await linking.any(L.ids.linkedSheet).count()).toBe(1);
-    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '/accounts/common-linking/details', '[account_linked_sheet]']);
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '[account_linked_sheet]']);
+    await linking.any(L.ids.linkMore).click();
+    await linking.on(L.ids.page).waitFor();
+    expect(await linking.routeNames()).toEqual(['/', '/accounts/linking']);
     expect(s.problems).toEqual([]);
   });
 
@@ -164,6 +181,15 @@ describe('linking by username', () => {
     await linking.on(L.ids.next).click();
     await linking.on(L.ids.detailsPage).waitFor();
     expect(s.stub.requests('GET', '/accounts/alt')).toHaveLength(2);
+
+    // The instruction page stays under the step: back closes the step, and "later" shows that page.
+    await androidBack(s.page);
+    const sheet = linking.any(L.ids.linkedSheet);
+    await sheet.waitFor();
+    expect(await s.page.evaluate(() => window.__quilloraTest!.routeStack())).toEqual(['/', '/accounts/linking', '/accounts/common-linking/instruction', '[account_linked_sheet]']);
+    await sheet.getByRole('button', { name: 'Later' }).click();
+    await expect.poll(() => linking.routeNames()).toEqual(['/', '/accounts/linking', '/accounts/common-linking/instruction']);
+    await linking.on(L.ids.instructionPage).waitFor();
   });
 });
 

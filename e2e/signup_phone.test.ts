@@ -3,6 +3,7 @@ import { startSession, type AppSession } from './support/app_session';
 import { StartPage } from './pages/start_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { InitialPage, authState } from './pages/auth_pages';
+import { EmailStepPages } from './pages/signup_email_oauth_pages';
 import { CallDialog, ChangePhonePage, LogoutDialog, PhoneCodePage, PhoneInputPage, SignUpPhonePage } from './pages/signup_phone_pages';
 
 /** A number the stub offers a call for (stub/seed/signup_phone.json) and the number it offers. */
@@ -113,6 +114,31 @@ describe('the separate phone step and the call dialog', () => {
     await logout.cancel();
     await logout.root().waitFor({ state: 'detached' });
     expect(await nav.routeNames()).toEqual(['/', '/signup/phone', '/signup/profile', '/signup/phone-input']);
+  });
+
+  // A signed-in blogger who changes the number or the address on a code page is left on its input
+  // page above "/" alone, with the number or address carried over and the wait still running.
+  it('the change link of the separate e-mail code page leads to the e-mail input, able to go on', async () => {
+    void nav.push('/signup/email/validation-separate', { email: 'changed@quillora.test', timerDelaySeconds: 30 }).catch(() => undefined);
+    const step = new EmailStepPages(s.page);
+    await step.validationPage().waitFor();
+    await nav.top().getByRole('button', { name: /Change e-mail/ }).click();
+    await expect.poll(() => nav.routeNames()).toEqual(['/', '/signup/email-input']);
+    await step.inputPage().waitFor();
+    expect(await nav.top().getByTestId(EmailStepPages.ids.email).inputValue()).toBe('changed@quillora.test');
+    await expect.poll(() => step.countdown().textContent()).toMatch(/^You can get a code in 00:[23]\d$/);
+  });
+
+  it('the change link of the separate phone code page leads to the phone input, able to go on', async () => {
+    void nav.push('/signup/phone/validation-separate', { phone: '+7 (999) 111-22-33', timerDelaySeconds: 3 }).catch(() => undefined);
+    const code = new PhoneCodePage(s.page, 'phone_separate_validation_page');
+    await code.root().waitFor();
+    await nav.top().getByRole('button', { name: /Change phone/ }).click();
+    await expect.poll(() => nav.routeNames()).toEqual(['/', '/signup/phone-input']);
+    await input().root().waitFor();
+    expect(await input().phone().inputValue()).toBe('+7 (999) 111-22-33');
+    await expect.poll(() => input().countdown().textContent()).toMatch(/^You can get a code in 00:0[123]$/);
+    await input().getCodeButton().waitFor();
   });
 
   it('403 without a message shows "phoneNumberNotFound" under the input', async () => {

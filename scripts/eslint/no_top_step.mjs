@@ -7,6 +7,10 @@
 // answer, is seen through its declaration. A call that is about the whole stack, or a confirmation
 // that must show over whatever is on top, is allowed where it stands:
 // `// eslint-disable-next-line nav/no-top-step -- <why>`.
+// A handle also goes with its page: once the page has been closed (its own `pop`, `popUntil` or
+// `replace`, or the navigator popped past it), a push or sheet through the handle taken before
+// does nothing, so the step after a pop goes through the page that remains.
+
 import ts from 'typescript';
 
 const TOP_STEPS = new Set(['pop', 'maybePop', 'pushReplacement', 'popUntil', 'popUntilRoot', 'popNPages']);
@@ -22,6 +26,14 @@ const SHEET_NAME = /(Sheet|Dialog)$|^(show|open)\w*Picker$/;
 const NOT_OPENING = /^(openSheet|push|can|close|hide|dismiss|is|has|use|set|preload|load|build|render|on)/;
 const opensSheetByName = (name) => name !== undefined && (SHEET_OPENERS.has(name) || (SHEET_NAME.test(name) && !NOT_OPENING.test(name)));
 const TIMERS = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame', 'queueMicrotask']);
+// What closes a handle's own page, called on the handle; what closes the pages above a target,
+// called on the navigator (or the service's reset to "/"); and what a closed page's handle no
+// longer does.
+const OWN_CLOSERS = new Set(['pop', 'popUntil', 'replace']);
+const STACK_CLOSERS = new Set(['pop', 'maybePop', 'popUntil', 'popUntilRoot', 'popNPages', 'pushReplacement']);
+const HANDLE_STEPS = new Set(['push', 'pushRoute', 'openSheet', 'replace']);
+// Without type information, a handle is known by its usual names.
+const HANDLE_NAMES = /^(page|handle|route|pageHandle|\w+Page|\w+Handle)$/;
 const RULE = 'nav/no-top-step';
 
 const unwrap = (node) => (node?.type === 'ChainExpression' ? node.expression : node);
@@ -46,6 +58,7 @@ export const noTopStep = {
       lateSheet: "A sheet opened after an answer lands over whatever the blogger opened meanwhile: open it through the page's handle (handle.openSheet), taken when the tap starts.",
       lateWrapper: "Called after an answer, {{name}} opens a sheet or page over whatever is on top: hand it the page's handle taken when the tap starts.",
       reason: 'Give the reason of this allowance after " -- ".',
+      closedHandle: "This handle's page was closed just before, so the step through it does nothing: go through the page that remains (currentPageHandle() taken after the pop).",
     },
   },
   create(context) {
@@ -67,6 +80,58 @@ export const noTopStep = {
       if (target.type === 'MemberExpression') return !target.computed && NAVIGATOR_NAMES.test(target.property.name);
       if (target.type === 'CallExpression') return calleeName(target.callee) !== undefined && /^(navigator|nav)$/.test(calleeName(target.callee));
       return false;
+    };
+
+    const isHandleType = (type) => {
+      if (!type) return false;
+      if (type.isUnion()) return type.types.some(isHandleType);
+      return (type.getSymbol() ?? type.aliasSymbol)?.getName() === 'RouteHandle';
+    };
+    // The receiver is a page's handle: by its type where the file has one, else by its name.
+    const isHandle = (node) => {
+      const target = unwrap(node);
+      if (checker) {
+        const tsNode = services.esTreeNodeToTSNodeMap.get(target);
+        if (tsNode) return isHandleType(checker.getTypeAtLocation(tsNode));
+      }
+      if (target.type === 'Identifier') return HANDLE_NAMES.test(target.name);
+      if (target.type === 'MemberExpression') return !target.computed && target.property.type === 'Identifier' && HANDLE_NAMES.test(target.property.name);
+      return false;
+    };
+    // A handle held in a name (a variable, a parameter, a field), as opposed to one taken on the
+    // spot (`currentPageHandle()?.push(…)`), which is taken after whatever ran before it.
+    const heldHandle = (node) => {
+      const target = unwrap(node);
+      if (target.type === 'Identifier') return target;
+      if (target.type === 'MemberExpression' && !target.computed && (target.object.type === 'ThisExpression' || target.object.type === 'Identifier')) return target;
+      return undefined;
+    };
+    // Where the name was bound: a handle bound after a pop is the handle of a page that remains.
+    const boundAt = (node) => {
+      if (node.type !== 'Identifier') return -Infinity;
+      for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+        const variable = scope.set.get(node.name);
+        if (variable) return variable.defs[0]?.node.range[0] ?? -Infinity;
+      }
+      return -Infinity;
+    };
+    const textOf = (node) => context.sourceCode.getText(node);
+    // A pop counts for the steps of its own function and of the functions made in it.
+    const FUNCTIONS = /^(FunctionDeclaration|FunctionExpression|ArrowFunctionExpression)$/;
+    const functionOf = (node) => {
+      let n = node.parent;
+      while (n && !FUNCTIONS.test(n.type)) n = n.parent;
+      return n;
+    };
+    const within = (fn, node) => !fn || (fn.range[0] <= node.range[0] && node.range[1] <= fn.range[1]);
+    // The pops seen so far in each open function: the handle whose page they close (its text), or
+    // the navigator's, which closes whatever lies above its target.
+    const closings = [];
+    const closedBefore = (call, receiver) => {
+      const held = heldHandle(receiver);
+      if (!held) return false;
+      const text = textOf(held);
+      return closings.some((c) => within(functionOf(c.node), call) && runsBefore(c.node, call) && (c.handle !== undefined ? c.handle === text : boundAt(held) < c.node.range[0]));
     };
 
     // Per function: whether it runs after a wait (a `.then`, timer or subscription callback, or a
@@ -181,6 +246,10 @@ export const noTopStep = {
         }
         if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return;
         const name = callee.property.name;
+        const closedHandle = HANDLE_STEPS.has(name) && isHandle(callee.object) && closedBefore(node, callee.object);
+        if (OWN_CLOSERS.has(name) && isHandle(callee.object) && heldHandle(callee.object)) closings.push({ node, handle: textOf(heldHandle(callee.object)) });
+        else if ((STACK_CLOSERS.has(name) && isNavigator(callee.object)) || name === 'popUntilRootAndReInit') closings.push({ node, handle: undefined });
+        if (closedHandle) return context.report({ node, messageId: 'closedHandle' });
         if (TOP_STEPS.has(name) && isNavigator(callee.object)) return context.report({ node, messageId: 'top' });
         if (PUSHES.has(name) && isNavigator(callee.object)) return context.report({ node, messageId: late ? 'latePush' : 'globalPush' });
         if (ENTRY_TAKERS.has(name)) {

@@ -25,6 +25,7 @@ const LATE = 'A push after an answer lands over whatever the blogger opened mean
 const GLOBAL = 'Pushes over whatever is on top';
 const LATE_HANDLE = 'A handle taken after an answer is the handle of whatever is on top by then';
 const LATE_SHEET = 'A sheet opened after an answer lands over whatever the blogger opened meanwhile';
+const CLOSED = "This handle's page was closed just before, so the step through it does nothing";
 const wrapperOpens = (name: string) => `Called after an answer, ${name} opens a sheet or page over whatever is on top`;
 
 const cases: [string, string, string[]][] = [
@@ -64,12 +65,18 @@ const cases: [string, string, string[]][] = [
   ['a push in the other branch of a wait', "export async function a(x: boolean) { if (x) await load(); else await handle.push('/wallet'); }", []],
   ['a push after a wait whose block returns first', "export async function a(x: boolean) { if (x) { await load(); return; } navigationService().currentPageHandle(); }", []],
   ['the page handle after a wait', "export async function a() { await load(); await handle.push('/wallet'); handle.popUntil('/'); handle.pop(); }", []],
+  ["a push through the page's handle after a pop-until of the navigator", "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step -- the stack resets to \"/\"\n  context?.popUntil('/');\n  void handle.push('/wallet');\n};", [CLOSED]],
+  ["a sheet through the page's handle after its own pop", "export const a = (page: RouteHandle) => { page.pop(); page.openSheet(() => showBrandBottomSheet([])); };", [CLOSED]],
+  ['a push after a pop-until of the same handle, in a later callback', "export const a = () => { handle.popUntil('/'); void load().then(() => handle.push('/wallet')); };", [CLOSED]],
+  ['a push through the page that remains, taken after the pop', "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step -- the stack resets to \"/\"\n  context?.popUntil('/');\n  void navigationService().currentPageHandle()?.push('/wallet');\n  const below = navigationService().currentPageHandle();\n  void below?.push('/wallet');\n};", []],
+  ["a push through another page's handle after this page's pop", "export const a = (page: RouteHandle, below: RouteHandle) => { page.pop(); void below.push('/wallet'); };", []],
+  ['a pop in another branch, or in another function', "export const a = (x: boolean) => { if (x) handle.pop(); else void handle.push('/wallet'); };\nexport const b = () => void handle.push('/wallet');", []],
   ['an allowance with its reason', "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step -- the whole stack resets\n  context?.popUntil('/');\n};", []],
   ['an allowance without a reason', "export const a = () => {\n  // eslint-disable-next-line nav/no-top-step\n  context?.popUntil('/');\n};", ['Give the reason of this allowance after " -- ".']],
 ];
 
 describe('the top-step lint rule', () => {
-  it('flags top steps, global and late pushes, late handles and late sheets of screens, and takes an allowance with its reason', async () => {
+  it("flags top steps, global and late pushes, late handles, late sheets and steps through a closed page's handle, and takes an allowance with its reason", async () => {
     const found = await findingsOf(cases.map(([, body]) => body));
     expect(Object.fromEntries(cases.map(([name], i) => [name, found[i]]))).toEqual(Object.fromEntries(cases.map(([name, , expected]) => [name, expected])));
     // One type-checked program of the whole source tree: on a busy machine that alone can take

@@ -15,7 +15,7 @@ let banner: Mock<typeof feedback.showErrorNotification>;
 let auth: { state: AuthState; silentLogout: Mock<() => Promise<void>>; fetchUser: Mock<() => Promise<User | undefined>> };
 let navigation: { toProfileStep: Mock<() => void>; reInitInUserLanguage: Mock<() => void> };
 
-const make = () => new SignupPhoneFormCubit(auth, () => ({ signUpByPhone }), navigation);
+const make = () => new SignupPhoneFormCubit(auth, navigation, () => ({ signUpByPhone }));
 const failure = (status: number, body?: Record<string, unknown>) => left(ApiErrResponse.parse({ status, data: body }));
 
 async function submitWith(form: SignupPhoneFormCubit, phone: string) {

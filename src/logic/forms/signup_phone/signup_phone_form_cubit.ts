@@ -10,21 +10,26 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { showErrorNotification } from '#/logic/ports/feedback';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
+import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
 
 type Auth = Pick<AuthCubit, 'silentLogout' | 'fetchUser' | 'state'>;
 
-/** Where the form goes once the new user is loaded; the page's navigator in the app, a fake in tests. */
+/** Where the form goes once the new user is loaded; the page's own road in the app, a fake in tests. */
 export interface SignupPhoneNavigation {
   toProfileStep(): void;
   /** The user's language differs from the app's: start-up runs again in it (and resumes at the profile step). */
   reInitInUserLanguage(): void;
 }
 
-const appNavigation: SignupPhoneNavigation = {
-  toProfileStep: () => void navigationService().currentPageHandle()?.push(RouteNames.signupProfile),
+/**
+ * The road of the page the form belongs to: the profile step opens over that page, and only while
+ * it is the page on top, however long the sign-up and the user's load took.
+ */
+export const pageSignupPhoneNavigation = (page: RouteHandle): SignupPhoneNavigation => ({
+  toProfileStep: () => void page.push(RouteNames.signupProfile),
   reInitInUserLanguage: () => navigationService().popUntilRootAndReInit({ withLocalization: true }),
-};
+});
 
 /** The first step of a registration: a phone number, for which the back-end creates an account. */
 export class SignupPhoneFormCubit extends FormCubit {
@@ -37,8 +42,8 @@ export class SignupPhoneFormCubit extends FormCubit {
 
   constructor(
     readonly authCubit: Auth,
+    private readonly navigation: SignupPhoneNavigation,
     private readonly authApi: () => Pick<AuthApi, 'signUpByPhone'> = () => new AuthApi(),
-    private readonly navigation: SignupPhoneNavigation = appNavigation,
   ) {
     super();
     this.addFields([this.phone]);

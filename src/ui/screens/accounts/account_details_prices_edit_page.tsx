@@ -101,7 +101,8 @@ function BarterSelector({ field }: { field: FieldCubit<boolean> }) {
 
 function EditView({ postType, account, labels }: AccountDetailsPricesEditPageProps) {
   const form = useCubit(UpdateAccPosttypePricesFormCubit);
-  const { isSubmitting } = useCubitState(form);
+  // Redrawn with every form state.
+  useCubitState(form);
   const { value: currency } = useCubitState(form.currency);
   const { value: pinned } = useCubitState(form.isPinned);
   const mainLabels = labels?.price?.map;
@@ -177,7 +178,8 @@ function EditView({ postType, account, labels }: AccountDetailsPricesEditPagePro
       {keyboard ? null : (
         <BrandButtonBacking>
           <div style={{ padding: '0 16px' }}>
-            <BrandButton.accent text={Localize.s('save')} loading={isSubmitting} onTap={() => form.submit()} testId="price_editor.save.button" />
+            {/* The full-screen preloader shows the save; the button keeps its look and ignores taps meanwhile. */}
+            <BrandButton.accent text={Localize.s('save')} busyLook={false} onTap={() => form.submit()} testId="price_editor.save.button" />
           </div>
         </BrandButtonBacking>
       )}

@@ -29,30 +29,36 @@ export async function showAccountLinkingFailedSheet(retry: () => void): Promise<
 const LINKING_ROUTES: readonly (string | undefined)[] = [RouteNames.accountsLinking, RouteNames.accountsCommonLinkingDetails];
 
 /**
- * The account is linked. Both buttons leave the linking pages (and unnamed routes above them);
- * "linkMore" then puts a fresh linking page in place of the page the blogger started from. Nothing
- * happens once the page that opened the sheet has gone.
+ * The account is linked: the sheet opens over the given page while it is the one on top (the
+ * details step, or the page below it once back has closed the step), and nothing opens once it has
+ * been left. Both buttons leave the linking pages (and unnamed routes above them) down to the page
+ * the blogger started linking from; "linkMore" then puts a fresh linking page in its place.
  */
 export async function showAccountLinkedSuccessSheet(page: RouteHandle): Promise<void> {
-  const chosen = await showBrandBottomSheet<'more' | 'later'>(
-    (close) => [
-      <p key="t" style={{ ...BrandTypography.text20, ...centred }}>{Localize.s('accountLinked')}</p>,
-      <p key="d" style={{ ...BrandTypography.subheadline, ...centred, color: BrandColors.secondaryGrey }}>{Localize.s('someProjectOnlyAvailableForCertainNetworks')}</p>,
-      <div key="b" style={buttons}>
-        <BrandButton.accent text={Localize.s('linkMore')} onTap={() => close('more')} testId="account_linked.more.button" />
-        <BrandButton.lightGrey text={Localize.s('later')} textColor={BrandColors.accent} onTap={() => close('later')} testId="account_linked.later.button" />
-      </div>,
-    ],
-    { isDismissable: false, showTapZone: false, addHorizontalPadding: true, testId: 'account_linked_sheet' },
+  const shown = page.openSheet(() =>
+    showBrandBottomSheet<'more' | 'later'>(
+      (close) => [
+        <p key="t" style={{ ...BrandTypography.text20, ...centred }}>{Localize.s('accountLinked')}</p>,
+        <p key="d" style={{ ...BrandTypography.subheadline, ...centred, color: BrandColors.secondaryGrey }}>{Localize.s('someProjectOnlyAvailableForCertainNetworks')}</p>,
+        <div key="b" style={buttons}>
+          <BrandButton.accent text={Localize.s('linkMore')} onTap={() => close('more')} testId="account_linked.more.button" />
+          <BrandButton.lightGrey text={Localize.s('later')} textColor={BrandColors.accent} onTap={() => close('later')} testId="account_linked.later.button" />
+        </div>,
+      ],
+      { isDismissable: false, showTapZone: false, addHorizontalPadding: true, testId: 'account_linked_sheet' },
+    ),
   );
+  const chosen = await shown;
   if (!chosen || !page.isOnStack) return;
   const navigator = page.navigator;
   const isStart = (entry: RouteEntry) => entry.name !== undefined && !LINKING_ROUTES.includes(entry.name);
-  // The page the blogger started linking from: the linking pages above it close.
-  const start = navigator.routes.slice(0, navigator.routes.indexOf(page.entry)).reverse().find(isStart);
-  page.popUntil(isStart);
-  if (chosen !== 'more' || !start) return;
+  // The page the blogger started linking from, the sheet's own page included (the username road's
+  // instruction page stays under the details step): the linking pages above it close.
+  const start = navigator.routes.slice(0, navigator.routes.indexOf(page.entry) + 1).reverse().find(isStart);
+  if (!start) return;
   const from = new RouteHandle(navigator, start);
+  from.popAbove();
+  if (chosen !== 'more') return;
   if (navigator.isFirst(start)) void from.push(RouteNames.accountsLinking);
   else void from.replace(RouteNames.accountsLinking);
 }

@@ -33,8 +33,8 @@ const navigator = () => navigationService().maybeNavigator;
 const toSuccess = (account: Account, page: RouteHandle) => void page.replace(RouteNames.accountsCommonLinkingSuccess, account);
 
 /**
- * The account-linked sheet of a details page, once: back during the save opens it, and the save's
- * answer then finds it open and opens no second one.
+ * The account-linked sheet over a page, once: the app bar's back during the save opens it over the
+ * details step, and the save's answer then finds it open and opens no second one.
  */
 const linkedSheets = new WeakMap<RouteEntry, Promise<void>>();
 function showLinkedSheetOnce(page: RouteHandle): Promise<void> {
@@ -46,7 +46,11 @@ function showLinkedSheetOnce(page: RouteHandle): Promise<void> {
   return shown;
 }
 
-/** After a save: the linked sheet, the success page, or the banner while the back-end still misses data. */
+/**
+ * After a save: the linked sheet, the success page, or the banner while the back-end still misses
+ * data. The sheet opens only while the step is the page on top: once back has closed the step, the
+ * sheet back opened over the page below stands for it.
+ */
 function detailsSaved(account: Account, page: RouteHandle): void {
   if (!page.isOnStack) return;
   if (!linkedSignupStageNow()) {
@@ -76,17 +80,23 @@ export function CommonAccountLinkedDetailsPage({ argument }: PageProps) {
 
   const account = data.linkedAccount;
   const handle = useRouteHandle();
-  const leave = (stage: boolean) => {
+  // The app bar's back leaves the step to what the table decides; the system back closes the step
+  // first, so the account-linked sheet then opens over the page that remains.
+  const leave = (stage: boolean, { closeFirst }: { closeFirst: boolean }) => {
     const outcome = leaveDetails(stage, account.needToFillAccount, data.continuesRegistration);
     if (outcome === 'logout') void logout(navigator());
     else if (outcome === 'success') toSuccess(account, handle);
-    else void showLinkedSheetOnce(handle);
+    else if (!closeFirst) void showLinkedSheetOnce(handle);
+    else if (handle.pop()) {
+      const below = navigationService().currentPageHandle();
+      if (below) void showLinkedSheetOnce(below);
+    }
   };
-  useBackHandler(() => leave(signupStage));
+  useBackHandler(() => leave(signupStage, { closeFirst: true }));
 
   return (
     <IonPage data-testid="linked_details_page">
-      <BrandAppBarInner title={Localize.s('addAccount')} backgroundColor="var(--brand-background)" onBack={() => leave(linkedSignupStageNow())} testId="linked_details_page.app_bar" />
+      <BrandAppBarInner title={Localize.s('addAccount')} backgroundColor="var(--brand-background)" onBack={() => leave(linkedSignupStageNow(), { closeFirst: false })} testId="linked_details_page.app_bar" />
       {state instanceof AccsReady ? (
         <CubitProvider type={UpdateAccFormCubit} create={() => new UpdateAccFormCubit(account, accs, { onSuccess: (saved: Account) => detailsSaved(saved, handle) })}>
           <DetailsContent account={account} />

@@ -51,7 +51,8 @@ export function AccountInsightsPage({ data }: { data: AccountInsightsPageData })
 
   const upgradeOutsideRegistration = (chosen: Account) =>
     void upgradeFromInsightsPage(chosen, false, async () => {
-      await showAccountInsightsSuccessBottomSheet();
+      // The link answers late: the success sheet opens over this page only while it is on top.
+      await handle.openSheet(() => showAccountInsightsSuccessBottomSheet());
       handle.popUntil((entry) => entry.name !== undefined && entry.name !== RouteNames.accountInsights);
     });
 

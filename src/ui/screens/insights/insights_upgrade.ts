@@ -60,7 +60,7 @@ export async function upgradeFromSelector(account: Account, after: { rebuild: ()
   if (!data) return;
   if (!isInstagram(account) || !data.info) {
     if (!(await linkDirectly(account, data))) return;
-    await after.showSuccess();
+    await page?.openSheet(() => after.showSuccess());
     after.rebuild();
     return;
   }
@@ -68,7 +68,7 @@ export async function upgradeFromSelector(account: Account, after: { rebuild: ()
     showInstagramAutoFetchStatisticsBottomSheet(account, data, {
     onSuccess: () => {
       after.rebuild();
-      void after.showSuccess();
+      void page?.openSheet(() => after.showSuccess());
     },
     }),
   );

@@ -1,3 +1,5 @@
+import { navigationService } from '#/logic/services/navigation_service';
+
 /**
  * What the root tabs ask of features built elsewhere. The app plugs each feature's part in at
  * start; until then the defaults keep the tabs usable (no check, no reload, no link routing).
@@ -15,9 +17,13 @@ export interface RootTabsDependencies {
 }
 
 const defaults: RootTabsDependencies = {
-  // Loaded on the first tap: it reads the accounts holder, which the start page does not need.
-  // eslint-disable-next-line nav/no-top-step -- the tab bar's road: its check opens over the root tabs whose bar was tapped
-  checkLinkedAccounts: (proceed) => import('#/ui/components/accounts/check_linked_accounts').then((m) => m.checkLinkedAccounts(proceed)),
+  // Loaded on the first tap: it reads the accounts holder, which the start page does not need. The
+  // check belongs to the root tabs whose bar was tapped (taken at the tap): once the code is in, it
+  // runs and opens its sheet only while they are still the page on top.
+  checkLinkedAccounts: (proceed) => {
+    const tabs = navigationService().currentPageHandle();
+    return import('#/ui/components/accounts/check_linked_accounts').then((m) => tabs?.openSheet(() => m.checkLinkedAccounts(proceed)));
+  },
   reloadNotices: () => undefined,
   routeFromAppLink: () => Promise.resolve(),
 };

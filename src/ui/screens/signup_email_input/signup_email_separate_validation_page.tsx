@@ -14,7 +14,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import type { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { CodeConfirmationLayout, CodeSubject } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import './signup_email_input.css';
@@ -68,7 +68,6 @@ function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationP
   const form = useCubit(PincodeFormCubit);
   const state = useCubitState(form);
   const navigator = useNavigator();
-  const page = useRouteHandle();
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -86,7 +85,8 @@ function SeparateValidationView({ data }: { data: SignUpEmailSeparateValidationP
     const seconds = form.secondsLeft;
     // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
-    void page.push(RouteNames.signupEmailInput, seconds > 0 ? seconds : undefined);
+    // This page has just left the stack: the input page opens over the "/" that remains.
+    void navigationService().currentPageHandle()?.push(RouteNames.signupEmailInput, seconds > 0 ? seconds : undefined);
   };
 
   return (

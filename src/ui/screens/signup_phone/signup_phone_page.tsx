@@ -2,7 +2,7 @@ import type { FormEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { authCubit } from '#/logic/bloc/auth/auth_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
-import { SignupPhoneFormCubit } from '#/logic/forms/signup_phone/signup_phone_form_cubit';
+import { SignupPhoneFormCubit, pageSignupPhoneNavigation } from '#/logic/forms/signup_phone/signup_phone_form_cubit';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
@@ -18,8 +18,9 @@ const id = (part: string) => `signup_phone_form.${part}`;
 
 /** Registration by phone: the number, then the profile step. */
 export function SignUpPhonePage() {
+  const page = useRouteHandle();
   return (
-    <CubitProvider type={SignupPhoneFormCubit} create={() => new SignupPhoneFormCubit(authCubit())}>
+    <CubitProvider type={SignupPhoneFormCubit} create={() => new SignupPhoneFormCubit(authCubit(), pageSignupPhoneNavigation(page))}>
       <IonPage>
         <BrandAppBarInner title={Localize.s('singUp')} testId="signup_phone_page.app_bar" />
         <IonContent>

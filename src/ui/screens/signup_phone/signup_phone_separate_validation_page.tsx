@@ -7,11 +7,12 @@ import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import type { SignUpPhoneSeparateValidationPageData } from '#/logic/models/signup_phone/signup_phone_page_data';
 import { Localize } from '#/logic/services/localization_service';
+import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { CodeConfirmationLayout, CodeSubject, codeSubjectText } from '#/ui/components/code_confirmation/code_confirmation_layout';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
-import { useNavigator, useRouteHandle } from '#/utils/navigation/route_context';
+import { useNavigator } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { markPhoneConfirmed, showUserPhone, toNextRegistrationStep } from './next_step';
 import './signup_phone.css';
@@ -22,7 +23,6 @@ const id = (part: string) => `phone_separate_validation_page.${part}`;
 export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
   const data = argument as SignUpPhoneSeparateValidationPageData;
   const navigator = useNavigator();
-  const page = useRouteHandle();
   const form = useOwned(
     () =>
       new PincodeFormCubit(data.timerDelaySeconds, data.phone, undefined, VerifyType.confirm, {
@@ -43,7 +43,8 @@ export function SignUpPhoneSeparateValidationPage({ argument }: PageProps) {
     const left = form.secondsLeft;
     // eslint-disable-next-line nav/no-top-step -- a registration road: the stack resets to "/" and the next step opens above it
     navigator.popUntil(RouteNames.app);
-    void page.push(RouteNames.signupPhoneInput, left > 0 ? left : undefined);
+    // This page has just left the stack: the input step opens over the "/" that remains.
+    void navigationService().currentPageHandle()?.push(RouteNames.signupPhoneInput, left > 0 ? left : undefined);
   };
 
   return (
