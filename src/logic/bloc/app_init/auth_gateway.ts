@@ -12,8 +12,8 @@ export interface AuthGateway {
   silentLogin(onFailure: () => void): Promise<void>;
   /** Logs out to the sign-in page, without a forced-logout message. */
   logoutToSignIn(): Promise<void>;
-  /** Signs out quietly, navigating nowhere. */
-  silentLogout(): Promise<void>;
+  /** Signs out quietly, navigating nowhere; false only when a forced sign-out took over meanwhile and started up again itself. */
+  silentLogout(): Promise<boolean>;
   /** Calls the listener on every change of the signed-in state; answers how to stop. */
   subscribe(listener: () => void): () => void;
 }
@@ -26,7 +26,7 @@ const guest: AuthGateway = {
   preloadIfSignedIn: () => undefined,
   silentLogin: () => Promise.resolve(),
   logoutToSignIn: () => authFailureHandlers().logout({ showForcedLogoutMessage: false }),
-  silentLogout: () => Promise.resolve(),
+  silentLogout: () => Promise.resolve(true),
   subscribe: () => () => undefined,
 };
 

@@ -270,6 +270,22 @@ describe('logout', () => {
     expect(cubit.state).toBeInstanceOf(NotAuthentificated);
   });
 
+  it('a silent sign-out whose request is cut by a forced sign-out stops there, answering false, and clears nothing more', async () => {
+    const cubit = await signedIn();
+    // The refused refresh's forced sign-out ends the session: the request never answers.
+    signOut.mockImplementationOnce(() => {
+      queueMicrotask(() => apiMap.endSessionRequests());
+      return new Promise(() => undefined);
+    });
+    clearAll.mockClear();
+    await expect(cubit.silentLogout()).resolves.toBe(false);
+    expect(clearAll).not.toHaveBeenCalled();
+    // A silent sign-out that tells the back-end goes all the way.
+    const again = await signedIn();
+    await expect(again.silentLogout()).resolves.toBe(true);
+    expect(again.state).toBeInstanceOf(NotAuthentificated);
+  });
+
   it('while not signed in tells the back-end nothing but still clears and resets', async () => {
     const cubit = makeCubit();
     const before = analyticsSink.records.length;

@@ -258,17 +258,28 @@ export class AuthCubit extends Cubit<AuthState> {
     }
   }
 
-  /** Sign-out without guard, preloader or navigation (before a phone sign-up, the start-up error page). */
-  async silentLogout(context?: AuthContext): Promise<void> {
+  /**
+   * Sign-out without guard, preloader or navigation (before a phone sign-up, the start-up error
+   * page). Answers false when another sign-out ended the session first and did the rest.
+   */
+  async silentLogout(context?: AuthContext): Promise<boolean> {
     await authDeviceNotifications().clearAppBadge();
     await setFlag(K.isLoggedIn, false);
     if (this.state instanceof Authentificated) {
+      // Its "/signout" may meet a refused refresh, whose forced sign-out ends the session and does
+      // everything below itself: that request's answer never comes, and this one stops there
+      // rather than wait for good.
+      let forget = () => undefined as void;
+      const ended = new Promise<'ended'>((resolve) => (forget = onSessionEnd(() => resolve('ended'))));
       try {
-        await this.apis.authApi().signOut();
+        const outcome = await Promise.race([this.apis.authApi().signOut().then(() => 'sent' as const), ended]);
+        if (outcome === 'ended') return false;
         void AmplitudeAnalyticsService.log(AnalyticsEventName.logout);
         void AmplitudeAnalyticsService.setUserId(undefined);
       } catch (error) {
         CustomLogger.i(`Silent sign-out request failed: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        forget();
       }
     }
     await forgetStoredUser();
@@ -276,6 +287,7 @@ export class AuthCubit extends Cubit<AuthState> {
     await CacheManager.clearAllCacheData();
     this.setState(new NotAuthentificated());
     this.resetGlobalCubits(context);
+    return true;
   }
 
   /**

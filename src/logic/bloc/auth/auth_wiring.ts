@@ -105,7 +105,11 @@ export function wireAuth(): void {
     },
     // Without the code nothing signs out: the page that asked stays, and its next tap tries again.
     logoutToSignIn: () => loadAuthCubit().then((cubit) => cubit.logout(navigationService().maybeNavigator, { sendToLogin: true }), logMissingCode),
-    silentLogout: () => loadAuthCubit().then((cubit) => cubit.silentLogout(navigationService().maybeNavigator), logMissingCode),
+    silentLogout: () =>
+      loadAuthCubit().then(
+        (cubit) => cubit.silentLogout(navigationService().maybeNavigator),
+        (error: unknown) => (logMissingCode(error), true),
+      ),
     subscribe: (listener) => {
       if (loaded) return loaded.subscribe(() => listener());
       // Before the holder is here its state cannot change: nothing is missed.

@@ -12,7 +12,7 @@ import { SignupPhoneFormCubit } from './signup_phone_form_cubit';
 
 let signUpByPhone: Mock<Pick<AuthApi, 'signUpByPhone'>['signUpByPhone']>;
 let banner: Mock<typeof feedback.showErrorNotification>;
-let auth: { state: AuthState; silentLogout: Mock<() => Promise<void>>; fetchUser: Mock<() => Promise<User | undefined>> };
+let auth: { state: AuthState; silentLogout: Mock<() => Promise<boolean>>; fetchUser: Mock<() => Promise<User | undefined>> };
 let navigation: { toProfileStep: Mock<() => void>; reInitInUserLanguage: Mock<() => void> };
 
 const make = () => new SignupPhoneFormCubit(auth, navigation, () => ({ signUpByPhone }));
@@ -32,7 +32,7 @@ beforeEach(() => {
   const user = demoUser({ id: 2001, phone: '+79991234567', email: null });
   auth = {
     state: new NotAuthentificated(),
-    silentLogout: vi.fn(() => Promise.resolve()),
+    silentLogout: vi.fn(() => Promise.resolve(true)),
     fetchUser: vi.fn(() => {
       auth.state = new Authentificated(user);
       return Promise.resolve(user);

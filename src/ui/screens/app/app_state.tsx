@@ -112,8 +112,8 @@ const ignoreBack = (): void => undefined;
 let loggingOut: Promise<void> | undefined;
 function logOutAndRestart(): Promise<void> {
   loggingOut ??= (async () => {
-    await authGateway().silentLogout();
-    navigationService().popUntilRootAndReInit();
+    // A forced sign-out that took over has started up again itself.
+    if (await authGateway().silentLogout()) navigationService().popUntilRootAndReInit();
   })().finally(() => (loggingOut = undefined));
   return loggingOut;
 }
