@@ -454,6 +454,29 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     expect(await row.evaluate((e) => getComputedStyle(e, '::before').transitionDuration)).toBe('0.2s');
   });
 
+  it.each(['light', 'dark'] as const)("the knowledge-base search bar: its label in light grey, \"cancel\" the kit's text button; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    push('/support/newFaq', true);
+    await nav().getByTestId('new_faq_page.search').click();
+    const bar = s.page.getByTestId('faq_search.bar');
+    await bar.waitFor();
+    expect(await bar.locator('.brand-search-input').evaluate((e) => getComputedStyle(e).getPropertyValue('--placeholder-color').trim())).toBe('#aeaeb2');
+    expect(await bar.getByTestId('faq_search.cancel.button').evaluate((e) => `${e.className} ${getComputedStyle(e).color}`)).toBe('brand-button rgb(18, 112, 255)');
+    await bar.screenshot({ path: `e2e-out/kb-search-bar-${scheme}.png` });
+  });
+
+  it("the new appeal's knowledge-base card keeps a third of its width free of text for the picture", async () => {
+    await useScheme('light');
+    push('/support/newAppeal', {});
+    const card = nav().getByTestId('new_appeal_page.faq');
+    await card.waitFor();
+    const [cardBox, textsBox, pictureBox] = await Promise.all([card, card.locator('.new-appeal-faq-texts'), card.locator('.new-appeal-faq-picture')].map(async (l) => (await l.boundingBox())!));
+    const free = (390 - 32) / 3;
+    expect(cardBox.x + cardBox.width - 16 - (textsBox.x + textsBox.width)).toBeCloseTo(free, 0);
+    expect([pictureBox.width, pictureBox.x + pictureBox.width]).toEqual([145, cardBox.x + cardBox.width]);
+    await card.screenshot({ path: 'e2e-out/new-appeal-faq-card.png' });
+  });
+
   it.each(['light', 'dark'] as const)("the bot pages: \"createBot\" darkens under the finger as the kit's text button, the support banner casts the kit's primary shadow, the token label is grey 17 px; %s theme", async (scheme) => {
     await useScheme(scheme);
     push('/my-bots');
