@@ -53,6 +53,13 @@ beforeEach(() => s.faults.allow(new RegExp(`${foreignOrigin.replace(/[.:/]/g, '\
 /** The theme's tertiary colour: light and dark. */
 const TERTIARY = { light: 'rgb(242, 242, 247)', dark: 'rgb(44, 44, 46)' } as const;
 type Scheme = keyof typeof TERTIARY;
+/** The theme's tertiary colour at 8 %: the knowledge-base rows' press. */
+const TERTIARY_8 = { light: 'color(srgb 0.94902 0.94902 0.968627 / 0.08)', dark: 'color(srgb 0.172549 0.172549 0.180392 / 0.08)' } as const;
+/** The kit's primary shadows: four layers, black in the light theme and white in the dark one. */
+const PRIMARY_SHADOW = {
+  light: 'rgba(0, 0, 0, 0.01) 0px 0px 5px 0px, rgba(0, 0, 0, 0.02) 0px 2px 13px 0px, rgba(0, 0, 0, 0.03) 0px 6px 35px 0px, rgba(0, 0, 0, 0.04) 0px 12px 80px 0px',
+  dark: 'rgba(255, 255, 255, 0.01) 0px 0px 5px 0px, rgba(255, 255, 255, 0.02) 0px 2px 13px 0px, rgba(255, 255, 255, 0.03) 0px 6px 35px 0px, rgba(255, 255, 255, 0.04) 0px 12px 80px 0px',
+} as const;
 
 async function useScheme(scheme: Scheme): Promise<void> {
   await s.page.emulateMedia({ colorScheme: scheme });
@@ -412,6 +419,92 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.waitFor();
     expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
     expect((await press(card)).splash).toBe('rgb(205, 223, 255)');
+  });
+
+  it.each([
+    ['light', 'rgb(249, 249, 249)'],
+    ['dark', 'rgb(28, 28, 30)'],
+  ] as const)("the reply-bot panel's tiles and status card take the %s theme's tile colour %s; the settings' list inputs are dense with a grey hairline", async (scheme, tile) => {
+    await useScheme(scheme);
+    push('/menu/replyBot');
+    const panel = nav().getByTestId('reply_bot_panel');
+    await panel.waitFor();
+    for (const id of ['reply_bot_panel.accounts.box', 'reply_bot_panel.parameters.box', 'reply_bot_panel.support.box']) expect(await background(panel.getByTestId(id))).toBe(tile);
+    expect(await background(panel.locator('.reply-bot-status-card'))).toBe(tile);
+    await panel.screenshot({ path: `e2e-out/reply-bot-panel-${scheme}.png` });
+    await panel.getByTestId('reply_bot_panel.parameters.box').click();
+    const input = nav().getByTestId('reply_bot_config.keywords.fields.new.input');
+    await input.waitFor();
+    expect(
+      await input.evaluate((e) => {
+        const own = getComputedStyle(e);
+        const line = getComputedStyle(e.closest('.brand-text-field__box')!);
+        return [own.fontSize, own.paddingTop, own.paddingBottom, getComputedStyle(e, '::placeholder').color, line.borderBottomColor];
+      }),
+    ).toEqual(['17px', '12px', '12px', 'rgb(138, 138, 142)', 'rgb(138, 138, 142)']);
+    await nav().getByTestId('reply_bot_config.keywords').screenshot({ path: `e2e-out/reply-bot-config-fields-${scheme}.png` });
+  });
+
+  it.each(['light', 'dark'] as const)("a knowledge-base row's press: the tertiary colour at 8 % fading in, without splash; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    push('/support/newFaq', true);
+    const row = nav().locator('.faq-tile').first();
+    await row.waitFor();
+    expect(await press(row)).toMatchObject({ highlight: TERTIARY_8[scheme], splash: 'none' });
+    expect(await row.evaluate((e) => getComputedStyle(e, '::before').transitionDuration)).toBe('0.2s');
+  });
+
+  it.each(['light', 'dark'] as const)("the knowledge-base search bar: its label in light grey, \"cancel\" the kit's text button; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    push('/support/newFaq', true);
+    await nav().getByTestId('new_faq_page.search').click();
+    const bar = s.page.getByTestId('faq_search.bar');
+    await bar.waitFor();
+    expect(await bar.locator('.brand-search-input').evaluate((e) => getComputedStyle(e).getPropertyValue('--placeholder-color').trim())).toBe('#aeaeb2');
+    expect(await bar.getByTestId('faq_search.cancel.button').evaluate((e) => `${e.className} ${getComputedStyle(e).color}`)).toBe('brand-button rgb(18, 112, 255)');
+    await bar.screenshot({ path: `e2e-out/kb-search-bar-${scheme}.png` });
+  });
+
+  it("the new appeal's knowledge-base card keeps a third of its width free of text for the picture", async () => {
+    await useScheme('light');
+    push('/support/newAppeal', {});
+    const card = nav().getByTestId('new_appeal_page.faq');
+    await card.waitFor();
+    const [cardBox, textsBox, pictureBox] = await Promise.all([card, card.locator('.new-appeal-faq-texts'), card.locator('.new-appeal-faq-picture')].map(async (l) => (await l.boundingBox())!));
+    const free = (390 - 32) / 3;
+    expect(cardBox.x + cardBox.width - 16 - (textsBox.x + textsBox.width)).toBeCloseTo(free, 0);
+    expect([pictureBox.width, pictureBox.x + pictureBox.width]).toEqual([145, cardBox.x + cardBox.width]);
+    await card.screenshot({ path: 'e2e-out/new-appeal-faq-card.png' });
+  });
+
+  it.each(['light', 'dark'] as const)("the bot pages: \"createBot\" darkens under the finger as the kit's text button, the support banner casts the kit's primary shadow, the token label is grey 17 px; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    push('/my-bots');
+    const create = nav().getByTestId('my_bots_page.create.button');
+    await nav().getByTestId('my_bots.list').waitFor();
+    expect(await create.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('15px 0px 0px 15px');
+    // The page slides in: press once the button has come to rest.
+    let box = (await create.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const was = box;
+        box = (await create.boundingBox())!;
+        return box.x === was.x && box.y === was.y;
+      })
+      .toBe(true);
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.down();
+    try {
+      await expect.poll(() => create.evaluate((e) => `${getComputedStyle(e, '::after').opacity} ${getComputedStyle(e, '::after').backgroundColor}`)).toBe('1 rgba(0, 0, 0, 0.12)');
+    } finally {
+      await s.page.mouse.up();
+    }
+    const banner = nav().locator('.tg-bot-banner');
+    await banner.waitFor();
+    expect(await banner.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(PRIMARY_SHADOW[scheme]);
+    const label = nav().getByTestId('create_bot.token').locator('.brand-text-field__label');
+    expect(await label.evaluate((e) => `${getComputedStyle(e).color} ${getComputedStyle(e).fontSize}`)).toBe('rgb(138, 138, 142) 17px');
+    await s.page.screenshot({ path: `e2e-out/create-bot-${scheme}.png` });
   });
 
   it.each([

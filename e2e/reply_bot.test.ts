@@ -85,6 +85,8 @@ describe('choosing the accounts the reply bot serves', () => {
     await bot.openAccounts();
     await bot.card(9002, 'name').click();
     await bot.renameInput().fill('Food page');
+    // The name sits in its rounded box with no line under it.
+    expect(await bot.renameInput().evaluate((e) => getComputedStyle(e.closest('.brand-text-field__box')!).borderBottomStyle)).toBe('none');
     let release!: () => void;
     s.stub.script({ method: 'POST', path: '/reply-bot/update-account', handler: 'reply_bot.rename', until: new Promise<void>((done) => (release = done)), times: 1 });
     // Two taps before the next frame, as a quick double tap lands.

@@ -169,6 +169,7 @@ describe('an appeal chat', () => {
     s.stub.log.length = 0;
     await chat.rate(3, 'Nine char');
     await expect.poll(() => chat.feedbackSheet().getByTestId('field_for_feedback.comment.error').textContent()).toContain('at least 10 characters');
+    expect(await chat.feedbackSheet().getByTestId('field_for_feedback.comment.input').evaluate((e) => getComputedStyle(e, '::placeholder').color)).toBe('rgb(174, 174, 178)');
     expect(s.stub.requests('POST', '/tickets/8/feedback')).toEqual([]);
     await chat.feedbackSheet().getByTestId('field_for_feedback.comment.input').fill('Ten chars!');
     await chat.feedbackSheet().getByTestId('field_for_feedback.send').click();

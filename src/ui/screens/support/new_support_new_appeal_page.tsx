@@ -53,7 +53,9 @@ function FaqCard() {
           <span style={{ ...BrandTypography.text26, fontWeight: 700 }}>{Localize.s('frequentQuestions')}</span>
           <AutoSizeText className="new-appeal-faq-text" text={Localize.s('learnFaqFirst')} max={17} min={12} step={1} maxLines={4} style={BrandTypography.text17} testId="new_appeal_page.faq.text" as="span" />
         </span>
-        <BrandIcon icon={helpCircleOutline} size={96} color={BrandColors.accent} />
+        <span className="new-appeal-faq-picture">
+          <BrandIcon icon={helpCircleOutline} size={96} color={BrandColors.accent} />
+        </span>
       </span>
       <span className="new-appeal-faq-strip" style={BrandTypography.text16}>
         {Localize.s('learnFaq')}

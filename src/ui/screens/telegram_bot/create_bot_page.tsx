@@ -14,6 +14,8 @@ import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { openUrlOutside } from '#/utils/open_url';
 import bunny from '#/assets/images/quillora_bunny_with_heart.png';
 import './telegram_bot.css';
@@ -21,10 +23,10 @@ import './telegram_bot.css';
 /** A Telegram address from the dictionary's prefix and a handle written with its leading "@". */
 export const telegramLinkTo = (handle: string): string => `${Localize.s('telegramLink')}${handle.slice(1)}`;
 
-function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+function Link({ text, bold = false, onTap, testId }: { text: string; bold?: boolean; onTap: () => void; testId: string }) {
   return (
     <a
-      className="tg-bot-link"
+      className={bold ? 'tg-bot-link is-bold' : 'tg-bot-link'}
       href="#"
       onClick={(e) => {
         e.preventDefault();
@@ -47,9 +49,10 @@ function InstructionStep({ n, children }: { n: number; children: React.ReactNode
 }
 
 function TelegramBanner({ link }: { link: string }) {
+  const dark = useIsDarkTheme();
   return (
     <BrandAnimatedCallback onTap={() => openUrlOutside(link)} testId="create_bot.banner" label={Localize.s('haveQuestions')}>
-      <div className="tg-bot-banner">
+      <div className="tg-bot-banner" style={{ boxShadow: BrandShadows.getPrimary(dark) }}>
         <img className="tg-bot-banner-picture" src={bunny} alt="" />
         <div className="tg-bot-banner-texts">
           <span className="tg-bot-banner-title">{Localize.s('haveQuestions')}</span>
@@ -94,7 +97,7 @@ export function CreateBotPage({ onCreateBot }: { onCreateBot?: (bot: Promobot) =
           </p>
           <div className="tg-bot-caps">{Localize.s('startIsVeryEasy').toUpperCase()}</div>
           <InstructionStep n={1}>
-            {Localize.s('goToBotFatherStep')} <Link text={Localize.s('botFather')} onTap={() => void openUrlOutside(telegramLinkTo(Localize.s('botFather')))} testId="create_bot.bot_father" />
+            {Localize.s('goToBotFatherStep')} <Link text={Localize.s('botFather')} bold onTap={() => void openUrlOutside(telegramLinkTo(Localize.s('botFather')))} testId="create_bot.bot_father" />
           </InstructionStep>
           <InstructionStep n={2}>
             {Localize.s('createYourOwnBotWithCommand')} <b>{Localize.s('createBotCommand')}</b>
@@ -109,7 +112,9 @@ export function CreateBotPage({ onCreateBot }: { onCreateBot?: (bot: Promobot) =
               <div style={{ height: 16 }} />
             </>
           ) : null}
-          <BrandTextField fieldCubit={form.token} decoration={{ labelText: Localize.s('enterYourToken') }} keyboardType="url" enabled={!state.isSubmitting} testId="create_bot.token" />
+          <div className="tg-bot-token">
+            <BrandTextField fieldCubit={form.token} decoration={{ labelText: Localize.s('enterYourToken') }} keyboardType="url" enabled={!state.isSubmitting} testId="create_bot.token" />
+          </div>
           <div style={{ height: 150 }} />
         </div>
       </IonContent>

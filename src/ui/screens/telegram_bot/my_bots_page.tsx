@@ -10,6 +10,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
+import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/components/lists/brand_refresher';
@@ -72,11 +73,7 @@ export function MyBotsPage() {
     <IonPage data-testid="my_bots_page">
       <BrandAppBarInner
         title={Localize.s('telegramBot2')}
-        trailing={
-          <button type="button" className="tg-bot-create" onClick={create} data-testid="my_bots_page.create.button">
-            {Localize.s('createBot')}
-          </button>
-        }
+        trailing={<BrandButton.text text={Localize.s('createBot')} alignment={BrandButtonAlignment.right} borderRadius="15px 0 0 15px" onTap={create} testId="my_bots_page.create.button" />}
         testId="my_bots_page.app_bar"
       />
       <IonContent>

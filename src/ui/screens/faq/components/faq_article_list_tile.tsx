@@ -1,5 +1,7 @@
 import { documentText, folder } from 'ionicons/icons';
 import { BrandDivider } from '#/ui/components/cards/brand_divider';
+import { inkLook } from '#/ui/components/animations/brand_ink';
+import { ThemeColors } from '#/ui/theme/brand_colors';
 import '../faq.css';
 
 /** The two looks of a knowledge-base row: a category, or an article. */
@@ -25,10 +27,13 @@ export interface FAQArticleListTileProps {
   testId?: string;
 }
 
+/** A press covers the row in the theme's tertiary colour at 8 %, without a splash. */
+const ROW_INK = inkLook({ highlight: `color-mix(in srgb, ${ThemeColors.tertiary} 8%, transparent)` });
+
 /** The one row in which a knowledge-base category or article is listed. */
 export function FAQArticleListTile({ onTap, icon, title, withPadding, withDivider, testId = 'faq_article_list_tile' }: FAQArticleListTileProps) {
   return (
-    <button type="button" className={`faq-tile${withPadding ? ' padded' : ''}`} onClick={onTap} data-testid={testId}>
+    <button type="button" className={`faq-tile${withPadding ? ' padded' : ''} ${ROW_INK.className}`} style={ROW_INK.style} onClick={onTap} data-testid={testId}>
       <span className="faq-tile-row">
         <TileIcon icon={icon} />
         <span className="faq-tile-title">{title}</span>

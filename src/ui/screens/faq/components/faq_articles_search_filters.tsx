@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { closeCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { Search } from '#/ui/components/lists/search';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
@@ -52,14 +53,7 @@ export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FA
         suffix={clear}
         testId="faq_search.field"
       />
-      <button
-        type="button"
-        className="faq-search-cancel"
-        data-testid="faq_search.cancel.button"
-        onClick={() => void blur(focusNodeRef.current).then(onCancel)}
-      >
-        {Localize.s('cancel')}
-      </button>
+      <BrandButton.text text={Localize.s('cancel')} alignment={BrandButtonAlignment.right} onTap={() => blur(focusNodeRef.current).then(onCancel)} testId="faq_search.cancel.button" />
     </div>
   );
 }

@@ -85,7 +85,7 @@ export async function showChangeNameBottomSheet(account: ReplyBotFBAccount, disp
       <div key="body" style={{ padding: '0 16px 16px' }} data-testid="reply_bot_rename_sheet">
         <div style={caption}>{Localize.s('accountName')}</div>
         <div className="reply-bot-name-box">
-          <BrandTextField fieldCubit={field} autofocus textCapitalization="sentences" maxLines={1} decoration={{ hintText: Localize.s('enterNaming') }} testId="reply_bot_rename_sheet.name" />
+          <BrandTextField fieldCubit={field} autofocus textCapitalization="sentences" maxLines={1} decoration={{ hintText: Localize.s('enterNaming'), borderless: true }} testId="reply_bot_rename_sheet.name" />
         </div>
         <div style={caption}>{Localize.s('enterAccNameDescription')}</div>
         <div style={{ height: 16 }} />

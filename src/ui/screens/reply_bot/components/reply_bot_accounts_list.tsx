@@ -5,7 +5,7 @@ import { ReplyBotAccsFailed, ReplyBotAccsReady } from '#/logic/bloc/reply_bot/re
 import type { ReplyBotFBAccount } from '#/logic/models/reply_bot/reply_bot_fb_account';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
-import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
+import { AccountPreviewCard, AccountPreviewCardStyle } from '#/ui/components/accounts/account_preview_card';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { useRouteHandle } from '#/utils/navigation/route_context';
@@ -67,7 +67,7 @@ export function ReplyBotAccountsList({ initialSelection, onChange }: ReplyBotAcc
     return (
       <div className="reply-bot-cards" data-testid="reply_bot_accounts.loading" style={{ gap: 8 }}>
         {[0, 1, 2].map((i) => (
-          <BrandSkeleton key={i} height={120} borderRadius={16} />
+          <AccountPreviewCard key={i} style={AccountPreviewCardStyle.alt} skeletonMargin="0" />
         ))}
       </div>
     );

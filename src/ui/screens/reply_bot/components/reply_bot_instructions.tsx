@@ -27,7 +27,7 @@ import { BrandIcon } from '#/ui/theme/brand_icons';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { RouteNames } from '#/utils/navigation/route_names';
-import cardPicture from '#/assets/images/quillora_bunny_with_heart.png';
+import cardPicture from '#/assets/images/new_blogger_card.svg';
 import './reply_bot.css';
 
 /** The preloader while loading, the error with "retry" after a failure, nothing before the first fetch. */

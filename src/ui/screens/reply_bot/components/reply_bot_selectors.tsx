@@ -30,8 +30,8 @@ import { ReplyBotInstructionWidget } from './reply_bot_instructions';
 import { showReplyBotAddFBAccountBottomSheet } from './reply_bot_link_account_bottom_sheet';
 import './reply_bot.css';
 
-/** Tiles and the status card: the surface in the dark theme, the light grey of inputs otherwise. */
-export const useTileColor = (): string => (useIsDarkTheme() ? ThemeColors.surface : 'var(--brand-tertiary)');
+/** Tiles and the status card: the surface in the dark theme, the on-background colour otherwise. */
+export const useTileColor = (): string => (useIsDarkTheme() ? ThemeColors.surface : 'var(--brand-on-background)');
 
 const BADGES: Record<string, { background: string; color: string }> = {
   active: { background: '#D0F2D8', color: '#0C942E' },
