@@ -470,7 +470,8 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     push('/support/newAppeal', {});
     const card = nav().getByTestId('new_appeal_page.faq');
     await card.waitFor();
-    const [cardBox, textsBox, pictureBox] = await Promise.all([card, card.locator('.new-appeal-faq-texts'), card.locator('.new-appeal-faq-picture')].map(async (l) => (await l.boundingBox())!));
+    const box = async (l: typeof card) => (await l.boundingBox())!;
+    const [cardBox, textsBox, pictureBox] = await Promise.all([box(card), box(card.locator('.new-appeal-faq-texts')), box(card.locator('.new-appeal-faq-picture'))]);
     const free = (390 - 32) / 3;
     expect(cardBox.x + cardBox.width - 16 - (textsBox.x + textsBox.width)).toBeCloseTo(free, 0);
     expect([pictureBox.width, pictureBox.x + pictureBox.width]).toEqual([145, cardBox.x + cardBox.width]);
