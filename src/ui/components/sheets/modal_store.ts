@@ -39,16 +39,24 @@ class ModalStore {
       routed: true,
       // Called only once the route below exists: nothing draws the modal before the push.
       close: (value) => void navigator.removeRoute(route, value),
-      host: this.hostOf(id),
+      host: {
+        ...this.hostOf(id),
+        outOfSight: () => {
+          outOfSight = true;
+          settle();
+        },
+      },
     };
     // The opener is answered once the popped modal has left the screen (its slot is unmounted),
-    // so what it opens next never meets the old one on its way out; one never drawn, at once.
+    // so what it opens next never meets the old one on its way out; one never drawn, at once; one
+    // whose way out outlasts the leave time-out, then, as it no longer shows nor takes taps.
     let result: { value: T | undefined } | undefined;
     let drawn = 0;
+    let outOfSight = false;
     let answer!: (value: T | undefined) => void;
     const answered = new Promise<T | undefined>((resolve) => (answer = resolve));
     const settle = () => {
-      if (result && drawn === 0) answer(result.value);
+      if (result && (drawn === 0 || outOfSight)) answer(result.value);
     };
     const onDrawn = () => {
       drawn++;
@@ -96,7 +104,7 @@ class ModalStore {
   }
 
   private hostOf(id: number): ModalEntry['host'] {
-    return { attach: (dismiss) => this.attach(id, dismiss), finished: (value) => this.finished(id, value) };
+    return { attach: (dismiss) => this.attach(id, dismiss), finished: (value) => this.finished(id, value), outOfSight: () => undefined };
   }
 
   /** The host registers how to animate a modal away; a close asked for before that is replayed. */
