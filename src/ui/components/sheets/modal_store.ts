@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { navigationService } from '#/logic/services/navigation_service';
 import type { AppNavigator, RouteEntry } from '#/utils/navigation/app_navigator';
+import { sheetOpener } from '#/utils/navigation/sheet_opener';
 import type { CloseModal, Dismisser, ModalEntry, ModalKind, ModalOptions } from './modal_entry';
 import { ModalSlot } from './modal_slot';
 
@@ -26,6 +27,10 @@ class ModalStore {
   private nextId = 1;
 
   open<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    // Asked for through a page (perhaps before its code loaded): opened only while that page is
+    // still the top page, never over one the blogger has gone to meanwhile.
+    const opener = sheetOpener();
+    if (opener && !opener.isTopPage) return Promise.resolve(undefined);
     const navigator = navigationService().maybeNavigator;
     return navigator ? this.openRoute(navigator, render, options) : this.openHosted(render, options);
   }
