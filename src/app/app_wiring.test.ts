@@ -7,7 +7,11 @@ import { modalStore } from '#/ui/components/sheets/modal_store';
 import { AppNavigator } from '#/utils/navigation/app_navigator';
 import type { AppRoute } from '#/utils/navigation/app_route';
 import { RouteHandle } from '#/utils/navigation/route_handle';
+import { _$ProjectMainFromJson } from '#/logic/models/projects/project_main/project_main';
+import { projectMainJson } from '#/logic/models/projects/project_main/project_main_test_support';
+import { registerProjectCatalogs } from '#/logic/models/projects/projects_test_support';
 import { wireApp } from './app_wiring';
+import { registerBlocAndProviderConfig } from './bloc_and_provider_config';
 
 const route = (name: string): AppRoute => ({ settings: { name }, kind: 'page', page: name, element: createElement('p') });
 const stack = (nav: AppNavigator) => nav.routes.map((e) => (e.route.kind === 'modal' ? `[${e.route.page}]` : e.name));
@@ -44,5 +48,13 @@ describe('a holder\'s sheet opened through its page, whose code loads first', ()
     await expect(answer).resolves.toBeUndefined();
     expect(stack(nav)).toEqual(after);
     expect(modalStore.entries).toEqual([]);
+  });
+
+  it('a root-tab road\'s sheet asked through the request page opens over the root tabs it returns to', async () => {
+    registerProjectCatalogs();
+    registerBlocAndProviderConfig();
+    const { nav, page } = onLayouts();
+    void page.openSheet(() => dialogs().unsuitableProjectSheet(_$ProjectMainFromJson(projectMainJson({ id: 42 }))));
+    await expect.poll(() => stack(nav)).toEqual(['/', '[unsuitable_sheet]']);
   });
 });
