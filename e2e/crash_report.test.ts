@@ -54,4 +54,24 @@ describe('after a failed start-up', () => {
     expect(s.stub.log.slice(requestsBefore)).toEqual([]);
     expect(s.problems).toEqual([]);
   });
+
+  it('drawn by the last boundary, around the whole app, the survey fills the screen with its send button at the bottom', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    void s.page.evaluate(() => window.__quilloraTest!.push(window.__quilloraFaults!.faultyRoute)).catch(() => undefined);
+    await s.page.getByTestId('render_fault.page').waitFor();
+    // A page's node taken out behind React's back: its removal fails outside every inner boundary.
+    await s.page.evaluate(() => {
+      document.querySelector('.nav-layer:last-child')!.remove();
+      window.__quilloraTest!.pop();
+    });
+    const crash = new CrashReportPage(s.page);
+    await crash.byId('survey').waitFor();
+    const screenSize = s.page.viewportSize()!;
+    await expect.poll(() => crash.byId('survey').boundingBox()).toEqual({ x: 0, y: 0, width: screenSize.width, height: screenSize.height });
+    const send = (await crash.byId('send').boundingBox())!;
+    expect(screenSize.height - (send.y + send.height)).toBe(32);
+    await settled(s.page);
+    await s.page.screenshot({ path: 'e2e-out/crash-survey-root.png' });
+  });
 });

@@ -201,7 +201,7 @@ describe('a late push or sheet acts on the page the tap started on', () => {
     expect(s.problems).toEqual([]);
   });
 
-  it('a low-income project left for another page during its first load: no warning over that page', async () => {
+  it('a low-income project left for another page during its first load: no warning over that page; it shows once the project is on top again', async () => {
     // The warning waits a moment after the load: the clock is moved on instead of waited for.
     await s.page.clock.install();
     await s.page.reload();
@@ -219,6 +219,10 @@ describe('a late push or sheet acts on the page the tap started on', () => {
     await s.page.clock.runFor(1000);
     expect((await routeStack()).at(-1)).toBe('/settings');
     expect(await id('low_income.sheet').count()).toBe(0);
+
+    await androidBack(s.page);
+    await id('low_income.sheet').waitFor();
+    expect(await routeStack()).toEqual(['/', '/project', '[low_income.sheet]']);
     expect(s.problems).toEqual([]);
   });
 

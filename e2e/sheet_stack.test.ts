@@ -1,3 +1,4 @@
+import type { ConsoleMessage } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
@@ -107,5 +108,53 @@ describe('pages pushed from a sheet', () => {
     await nav.top().locator('[data-testid$="category.1"]').click();
     await openSheet('article_details', () => nav.top().locator('[data-testid$="article.5"]').click());
     await pushedAboveSheet('article_details', () => id('article_details').getByRole('link', { name: 'Instagram tips' }).click(), '/support/faq');
+  });
+});
+
+describe('a sheet closed while it opens', () => {
+  const reply = () => nav.top().getByTestId('support_chat_page.reply');
+  const replySheet = () => id('field_for_message');
+
+  // A slow device widens the time between the sheet's route and the end of its opening.
+  it.each([0, 100, 500])('back %i ms after the reply sheet starts opening: the chat stays and works, nothing is logged', async (ms) => {
+    void s.page.evaluate(() => window.__quilloraTest!.push('/support/new')).catch(() => undefined);
+    await nav.top().getByTestId('new_appeal_card.7').click();
+    await nav.top().getByTestId('support_chat_page').waitFor();
+    const chat = await stack();
+    const logged: string[] = [];
+    const onConsole = (m: ConsoleMessage) => void (['error', 'warning'].includes(m.type()) && logged.push(m.text()));
+    const onError = (e: Error) => void logged.push(e.message);
+    s.page.on('console', onConsole);
+    s.page.on('pageerror', onError);
+    const cdp = await s.page.context().newCDPSession(s.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      for (let round = 0; round < 3; round++) {
+        await reply().click();
+        // Back once the sheet's route is on the stack, and this long after.
+        await s.page.evaluate(async (wait) => {
+          const hooks = window.__quilloraTest!;
+          while (hooks.routeStack().at(-1) !== '[field_for_message_sheet]') await new Promise((r) => setTimeout(r, 0));
+          if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+          history.back();
+        }, ms);
+        await expect.poll(stack).toEqual(chat);
+        await expect.poll(() => s.page.locator('ion-modal').count()).toBe(0);
+        expect(await s.page.getByTestId('crash_survey').count()).toBe(0);
+      }
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
+
+    // The chat beneath takes taps: its reply opens the sheet again, which closes as usual.
+    await reply().click();
+    await replySheet().getByTestId('field_for_message.message.input').waitFor();
+    await replySheet().getByTestId('field_for_message.app_bar').getByRole('button').first().click();
+    await replySheet().waitFor({ state: 'detached' });
+    expect(await stack()).toEqual(chat);
+    s.page.off('console', onConsole);
+    s.page.off('pageerror', onError);
+    expect(logged).toEqual([]);
   });
 });

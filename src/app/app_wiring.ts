@@ -12,6 +12,7 @@ import { screenFeedback } from '#/ui/helpers/feedback_port';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
 import { setRootTabsDependencies } from '#/ui/screens/root_tabs/root_tabs_dependencies';
 import { installFeaturePages } from '#/utils/navigation/feature_pages';
+import { keepSheetOpener } from '#/utils/navigation/sheet_opener';
 import { featurePageMap } from './feature_page_map';
 import { installLowerLayerPorts } from './lower_layer_ports';
 
@@ -35,10 +36,14 @@ export function wireApp(): void {
   // The screens' sheets load with the first that opens; start-up's update dialogs are at hand.
   // One whose code cannot arrive says an error occurred and answers nothing; the next tries again.
   const sheets = () => import('#/ui/helpers/screen_dialogs').then((m) => m.screenDialogs);
+  // A sheet asked for through a page opens through it once its code is here: over that page
+  // only while it is still on top.
   const sheet = <K extends keyof Sheets>(name: K) =>
     (async (...args: unknown[]) => {
+      const opening = keepSheetOpener();
       try {
-        return await ((await sheets())[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+        const all = await sheets();
+        return await opening(() => (all[name] as (...a: unknown[]) => Promise<unknown>)(...args));
       } catch (error) {
         if (!isChunkLoadError(error)) throw error;
         CustomLogger.e('Can not load a sheet', { error });

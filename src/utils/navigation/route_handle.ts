@@ -1,6 +1,7 @@
 import type { AppNavigator, RouteEntry, RoutePredicate } from './app_navigator';
 import { isModal, type AppRoute } from './app_route';
 import type { RouteArgList, RouteReplaceArgList } from './route_map';
+import { openingThrough } from './sheet_opener';
 
 /**
  * A page's own place on the stack. Whatever a page or the holders it owns do after an answer
@@ -77,10 +78,11 @@ export class RouteHandle {
   /**
    * Opens a sheet, dialog or picker over this route while it is the top page (see `isTopPage`:
    * its own sheets may lie over it), so it belongs to this page; once the blogger has left it, or
-   * opened another page over it, opens nothing and answers undefined.
+   * opened another page over it, opens nothing and answers undefined. One whose code loads first
+   * is checked again when it is about to open (the kit's modal layer asks `sheetOpener()`).
    */
   openSheet<T>(open: () => T): T | undefined {
-    return this.isTopPage ? open() : undefined;
+    return this.isTopPage ? openingThrough(this, open) : undefined;
   }
 
   /**

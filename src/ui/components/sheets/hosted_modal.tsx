@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import { useRouteLayer } from '#/utils/navigation/route_context';
 import { ModalCloseContext } from './modal_context';
@@ -51,6 +51,25 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   const covered = layer?.covered ?? false;
   const hidden = layer?.hidden ?? false;
   const leaving = layer?.leaving ?? false;
+  // Closed before it was ever drawn: it is not opened at all, and has no way out to wait for.
+  const [neverOpens] = useState(leaving);
+
+  // Ionic answers a dismissal asked for while the modal is still opening with false and goes on
+  // opening it; the modal then shows after all, or, once its slot is gone, Ionic opens a detached
+  // element (and React later removes a node Ionic has moved). So every way out waits for the
+  // opening to end.
+  const opening = useRef<{ ended: boolean; then: (() => void)[] }>({ ended: false, then: [] });
+  const afterOpening = useCallback((step: () => void) => {
+    const state = opening.current;
+    if (state.ended) step();
+    else state.then.push(step);
+  }, []);
+  const opened = () => {
+    const state = opening.current;
+    if (state.ended) return;
+    state.ended = true;
+    for (const step of state.then.splice(0)) step();
+  };
 
   const { host } = entry;
   useEffect(() => {
@@ -60,9 +79,9 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
       const el = ref.current;
       if (!el) return;
       catchTaps(el);
-      void el.dismiss(value, 'answer');
+      afterOpening(() => void el.dismiss(value, 'answer'));
     });
-  }, [host, layer]);
+  }, [host, layer, afterOpening]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -93,34 +112,45 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   }, [leaving]);
 
   // A way out that has not ended after the pages' leave time-out (a starved or cancelled
-  // animation, a dismissal that never settles) must not leave the page beneath deaf: the modal
-  // then lets the taps through and its element goes from the screen. Its dismissal may still end
-  // later, and takes the modal away for good; it is not cut short, so Ionic's own state stays whole.
+  // animation, an opening or a dismissal that never settles) must not leave the page beneath deaf
+  // nor its opener waiting: the modal then lets the taps through, its element goes from the
+  // screen and its opener is answered. Its dismissal may still end later, and takes the modal
+  // away for good; it is not cut short, so Ionic's own state stays whole.
   useEffect(() => {
     const el = ref.current;
     if (!el || !leaving) return undefined;
     const timer = setTimeout(() => {
       releaseTaps.current?.();
       el.classList.add('nav-modal-gone');
+      host.outOfSight();
     }, LEAVE_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, host]);
 
   const left = layer?.left;
   useEffect(() => {
     if (!leaving || !left) return;
     const el = ref.current;
-    if (dismissed.current || !el || typeof el.dismiss !== 'function') {
+    if (neverOpens || !el || typeof el.dismiss !== 'function') {
       left();
-      return;
+      return undefined;
     }
-    void el.dismiss(undefined, 'answer').then(
-      (done) => {
-        if (!done) left();
-      },
-      () => left(),
-    );
-  }, [leaving, left]);
+    if (dismissed.current) {
+      const timer = setTimeout(left, 0);
+      return () => clearTimeout(timer);
+    }
+    afterOpening(() => {
+      void el.dismiss(undefined, 'answer').then(
+        // Ionic is done with the element once its dismissal answers. Refused, it was already on
+        // its way out by a drag, whose end is reported by the event.
+        () => {
+          if (dismissed.current) left();
+        },
+        () => left(),
+      );
+    });
+    return undefined;
+  }, [leaving, left, neverOpens, afterOpening]);
 
   const close = (value?: unknown) => entry.close(value);
   const body = entry.render(close);
@@ -142,7 +172,7 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
   return (
     <IonModal
       ref={ref}
-      isOpen
+      isOpen={!neverOpens}
       className={className}
       data-testid={testId}
       breakpoints={breakpoints}
@@ -151,12 +181,16 @@ export function HostedModal({ entry }: { entry: ModalEntry }) {
       backdropBreakpoint={breakpoints ? 0 : undefined}
       // Covered by a page, the modal leaves back and Escape to the page stack.
       backdropDismiss={kind === 'dialog' || covered ? false : isDismissable}
+      onDidPresent={opened}
       onDidDismiss={() => {
         dismissed.current = true;
         const layer = latestLayer.current;
         if (layer) {
-          // Gone by a drag, the barrier, Escape or back: its route pops; one already leaving is gone.
-          if (layer.leaving) layer.left();
+          // Gone by a drag, the barrier, Escape or back: its route pops; one already leaving is
+          // gone. Ionic still takes the element out and puts it back where React left it after
+          // this event, in the same turn: the slot goes on the next task, as React would
+          // otherwise remove a node that is not there.
+          if (layer.leaving) setTimeout(layer.left, 0);
           else entry.close(undefined);
           return;
         }

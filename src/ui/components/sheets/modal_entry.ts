@@ -30,10 +30,15 @@ export interface ModalEntry {
   readonly routed: boolean;
   /** Closes the modal, answering `value`; a second close changes nothing. */
   close(value?: unknown): void;
-  /** What the modal's drawing tells the store: how to animate it away, and that it has left the screen. */
+  /**
+   * What the modal's drawing tells the store: how to animate it away, that it has left the
+   * screen, and that its way out outlasted the leave time-out (it is out of sight and lets taps
+   * through, though its element stays until the platform has finished with it).
+   */
   readonly host: {
     attach(dismiss: Dismisser): void;
     finished(value: unknown): void;
+    outOfSight(): void;
   };
 }
 

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { navigationService } from '#/logic/services/navigation_service';
 import type { AppNavigator, RouteEntry } from '#/utils/navigation/app_navigator';
+import { sheetOpener } from '#/utils/navigation/sheet_opener';
 import type { CloseModal, Dismisser, ModalEntry, ModalKind, ModalOptions } from './modal_entry';
 import { ModalSlot } from './modal_slot';
 
@@ -26,6 +27,10 @@ class ModalStore {
   private nextId = 1;
 
   open<T>(render: (close: CloseModal<T>) => ReactNode, options: ModalOptions): Promise<T | undefined> {
+    // Asked for through a page (perhaps before its code loaded): opened only while that page is
+    // still the top page, never over one the blogger has gone to meanwhile.
+    const opener = sheetOpener();
+    if (opener && !opener.isTopPage) return Promise.resolve(undefined);
     const navigator = navigationService().maybeNavigator;
     return navigator ? this.openRoute(navigator, render, options) : this.openHosted(render, options);
   }
@@ -39,16 +44,24 @@ class ModalStore {
       routed: true,
       // Called only once the route below exists: nothing draws the modal before the push.
       close: (value) => void navigator.removeRoute(route, value),
-      host: this.hostOf(id),
+      host: {
+        ...this.hostOf(id),
+        outOfSight: () => {
+          outOfSight = true;
+          settle();
+        },
+      },
     };
     // The opener is answered once the popped modal has left the screen (its slot is unmounted),
-    // so what it opens next never meets the old one on its way out; one never drawn, at once.
+    // so what it opens next never meets the old one on its way out; one never drawn, at once; one
+    // whose way out outlasts the leave time-out, then, as it no longer shows nor takes taps.
     let result: { value: T | undefined } | undefined;
     let drawn = 0;
+    let outOfSight = false;
     let answer!: (value: T | undefined) => void;
     const answered = new Promise<T | undefined>((resolve) => (answer = resolve));
     const settle = () => {
-      if (result && drawn === 0) answer(result.value);
+      if (result && (drawn === 0 || outOfSight)) answer(result.value);
     };
     const onDrawn = () => {
       drawn++;
@@ -96,7 +109,7 @@ class ModalStore {
   }
 
   private hostOf(id: number): ModalEntry['host'] {
-    return { attach: (dismiss) => this.attach(id, dismiss), finished: (value) => this.finished(id, value) };
+    return { attach: (dismiss) => this.attach(id, dismiss), finished: (value) => this.finished(id, value), outOfSight: () => undefined };
   }
 
   /** The host registers how to animate a modal away; a close asked for before that is replayed. */

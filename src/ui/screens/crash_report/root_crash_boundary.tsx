@@ -2,10 +2,13 @@ import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
 import { reportRenderError } from '#/ui/screens/error/render_error_boundary';
 import { LazyCrashHelpInfoScreen, LazySomethingWentWrongScreen } from './lazy_crash_screens';
 
+/** The whole window, as the app's shell would give it (the root element has no height of its own). */
+const FULL_WINDOW = { position: 'fixed', inset: 0 } as const;
+
 /** The crash screen drawn without the app around it: the help screen follows in its place. */
 function RootCrashScreen({ error }: { error: unknown }) {
   const [sent, setSent] = useState(false);
-  return sent ? <LazyCrashHelpInfoScreen /> : <LazySomethingWentWrongScreen error={error} onSent={() => setSent(true)} />;
+  return <div style={FULL_WINDOW}>{sent ? <LazyCrashHelpInfoScreen /> : <LazySomethingWentWrongScreen error={error} onSent={() => setSent(true)} />}</div>;
 }
 
 /**

@@ -69,10 +69,27 @@ export async function showLowIncomeBottomSheet(info: LowIncomeInfo): Promise<voi
   });
 }
 
+/** True once the page is the top page (at once if it is), false once it has left the stack. */
+function untilTopPage(page: RouteHandle): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (page.isTopPage) resolve(true);
+      else if (!page.isOnStack) resolve(false);
+      else return false;
+      return true;
+    };
+    if (check()) return;
+    const stop = page.navigator.subscribe(() => {
+      if (check()) stop();
+    });
+  });
+}
+
 /**
  * Once per project on this device, outside the welcome tutorial: marked before the wait, shown
- * only while the screen is open and on top (`page` is its handle), never over a page the blogger
- * opened from it meanwhile.
+ * only while the screen is open (`page` is its handle), never over a page the blogger opened
+ * from it meanwhile: covered by one when the warning is due, the screen shows it once it is on
+ * top again.
  */
 export async function checkLowIncomeWarning(cubit: ProjectMainCubit, page: RouteHandle, isMounted: () => boolean, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
   const state = cubit.state;
@@ -84,5 +101,5 @@ export async function checkLowIncomeWarning(cubit: ProjectMainCubit, page: Route
   await SecureStorageService.setViewedLowIncomeProject(project.id);
   await wait(200);
   const info = project.lowIncomeInfo;
-  if (isMounted()) await page.openSheet(() => showLowIncomeBottomSheet(info));
+  if (isMounted() && (await untilTopPage(page)) && isMounted()) await page.openSheet(() => showLowIncomeBottomSheet(info));
 }

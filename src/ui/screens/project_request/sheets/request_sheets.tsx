@@ -79,7 +79,9 @@ export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknow
   nav.navigator.popUntil(RouteNames.app);
   nav.changeRootTab(RootTab.projects);
   reloadListsHolding(project.id);
-  return showBrandBottomSheet(
+  // Through the root tabs the road returned to, not the request page it was asked from.
+  const root = nav.currentPageHandle();
+  const sheet = () => showBrandBottomSheet(
     (close) => [
       <div key="body" className="unsuitable-sheet" data-testid="unsuitable_sheet.body">
         <div className="unsuitable-sheet-logo">
@@ -111,6 +113,7 @@ export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknow
     ],
     { addHorizontalPadding: true, showTapZone: false, testId: 'unsuitable_sheet' },
   );
+  return root?.openSheet(sheet) ?? Promise.resolve(undefined);
 }
 
 /** The project takes bloggers only through its manager: the manager's contacts, or a way to support. */
