@@ -255,12 +255,17 @@ const fakeViewport = {
       const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
       const fake = Object.assign(new EventTarget(), { height: innerHeight, width: innerWidth, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
       Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+      // The app reads the keyboard from the viewport it found at start-up: it is pointed at the stand-in, and back.
+      window.__quilloraKeyboard!.watchViewport();
       (window as unknown as { __viewport: unknown }).__viewport = {
         lose(px: number) {
           fake.height = innerHeight - px;
           fake.dispatchEvent(new Event('resize'));
         },
-        restore: () => Object.defineProperty(window, 'visualViewport', real!),
+        restore: () => {
+          Object.defineProperty(window, 'visualViewport', real!);
+          window.__quilloraKeyboard!.watchViewport();
+        },
       };
     }),
   lose: (px: number) => s.page.evaluate((n) => (window as unknown as { __viewport: { lose(n: number): void } }).__viewport.lose(n), px),

@@ -6,6 +6,7 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { isChunkLoadError } from '#/utils/chunk_load_error';
 import { left } from '#/utils/result';
 import { logMissingCode } from '#/config/app_wide_holders';
+import { startKeyboardWatch } from '#/config/platform/keyboard';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -21,6 +22,9 @@ type Sheets = Omit<Dialogs, 'offerOptionalUpdate' | 'startRequiredUpdate'>;
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
   installLowerLayerPorts();
+  // The keyboard plugin reports only changes: read from here on, a page opened while the
+  // keyboard is up still knows it is.
+  startKeyboardWatch();
   // Not in the first script (the first texts come from the stored or built-in dictionary), but
   // fetched now, beside start-up's first requests: its dictionary step then waits for no code.
   const dictionaryApi = () => import('#/logic/api/default_api');
