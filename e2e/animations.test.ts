@@ -453,7 +453,7 @@ const lastDetailRows: Row[] = [
       await s.page.getByTestId('reply_bot_input_instruction.button').click();
       await expect.poll(() => s.page.getByTestId('reply_bot_input_instruction.pages').getAttribute('data-page')).toBe('1');
     },
-    expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--page-turn', is: { properties: ['--page-turn'], duration: 200, easing: 'linear' } }],
+    expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--scroll-motion', is: { properties: ['--scroll-motion'], duration: 200, easing: 'linear' } }],
     after: async () => {
       // The pages follow the turn to its end: the second page stands in full.
       const page = () =>

@@ -8,6 +8,8 @@ import { left } from '#/utils/result';
 import { logMissingCode } from '#/config/app_wide_holders';
 import { startKeyboardWatch } from '#/config/platform/keyboard';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
+import { animateIntoView } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
@@ -69,6 +71,7 @@ export function wireApp(): void {
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.
     refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
+    scrollToCentre: (el, durationMs) => void animateIntoView(el, 'center', { durationMs, curve: Curves.easeInOut }),
   });
   installFeaturePages(featurePageMap);
   // The app-link router loads with the first link: no first screen opens one.
