@@ -8,7 +8,6 @@ import { left } from '#/utils/result';
 import { logMissingCode } from '#/config/app_wide_holders';
 import { startKeyboardWatch } from '#/config/platform/keyboard';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
-import { animateIntoView } from '#/ui/components/animations/animated_scroll';
 import { Curves } from '#/ui/components/animations/curves';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
@@ -71,7 +70,11 @@ export function wireApp(): void {
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.
     refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
-    scrollToCentre: (el, durationMs) => void animateIntoView(el, 'center', { durationMs, curve: Curves.easeInOut }),
+    // The scroll helper loads with the first tour step (a guest's first screen has none).
+    scrollToCentre: (el, durationMs) =>
+      void import('#/ui/components/animations/animated_scroll')
+        .then(({ animateIntoView }) => animateIntoView(el, 'center', { durationMs, curve: Curves.easeInOut }))
+        .catch(logMissingCode),
   });
   installFeaturePages(featurePageMap);
   // The app-link router loads with the first link: no first screen opens one.

@@ -31,7 +31,7 @@ export function installKeyboardTestHooks(): void {
   };
   window.__quilloraKeyboard = {
     watchViewport: () => void startKeyboardWatch(viewportKeyboardSource()),
-    watchPlugin: (pageResized) => void startKeyboardWatch(pluginKeyboardSource({ pageResized, events })),
+    watchPlugin: (pageResized) => void startKeyboardWatch(pluginKeyboardSource({ pageResized, events: () => Promise.resolve(events) })),
     show: (height) => shows.forEach((listener) => listener({ keyboardHeight: height })),
     hide: () => hides.forEach((listener) => listener()),
   };

@@ -48,7 +48,7 @@ describe('the keyboard from the plugin', () => {
     { mode: 'the page left as it is', pageResized: false, inset: 320 },
   ])('is up with the show event, covering nothing or its height by the mode ($mode), and down with the hide event', async ({ pageResized, inset }) => {
     const plugin = fakePlugin();
-    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized, events: plugin.events }));
+    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized, events: () => Promise.resolve(plugin.events) }));
     await flush();
     expect(keyboardState()).toEqual({ visible: false, inset: 0 });
     plugin.show(319.6);
@@ -59,14 +59,14 @@ describe('the keyboard from the plugin', () => {
 
   it('lets go of the plugin when stopped, also of listeners that attach only after the stop', async () => {
     const plugin = fakePlugin();
-    startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: plugin.events }))();
+    startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: () => Promise.resolve(plugin.events) }))();
     await flush();
     expect(plugin.listening()).toBe(0);
-    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: plugin.events }));
+    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: () => Promise.resolve(plugin.events) }));
     await flush();
     expect(plugin.listening()).toBe(2);
     // A new source replaces the running one, which stops listening.
-    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: fakePlugin().events }));
+    stop = startKeyboardWatch(pluginKeyboardSource({ pageResized: true, events: () => Promise.resolve(fakePlugin().events) }));
     await flush();
     expect(plugin.listening()).toBe(0);
   });

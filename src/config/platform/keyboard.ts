@@ -1,5 +1,4 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 
 /** The software keyboard as the app sees it. */
@@ -26,13 +25,16 @@ export interface KeyboardPluginEvents {
   addListener(event: 'keyboardWillHide', listener: () => void): Promise<PluginListenerHandle>;
 }
 
+/** The plugin's code comes with start-up on a device only; a browser never fetches it. */
+const loadKeyboardPlugin = (): Promise<KeyboardPluginEvents> => import('@capacitor/keyboard').then((m) => m.Keyboard);
+
 /**
  * The native keyboard plugin. Its show and hide events carry the keyboard's height; it cannot be
  * asked whether the keyboard is up, so the source must run from start-up. Where the activity
  * resizes the WebView for the keyboard (the manifest's adjustResize), nothing of the page is
  * covered and the inset stays 0.
  */
-export function pluginKeyboardSource({ pageResized, events = Keyboard }: { pageResized: boolean; events?: KeyboardPluginEvents }): KeyboardSource {
+export function pluginKeyboardSource({ pageResized, events = loadKeyboardPlugin }: { pageResized: boolean; events?: () => Promise<KeyboardPluginEvents> }): KeyboardSource {
   return {
     watch(report) {
       let stopped = false;
@@ -42,10 +44,13 @@ export function pluginKeyboardSource({ pageResized, events = Keyboard }: { pageR
         else handles.push(handle);
       };
       const fail = (error: unknown) => CustomLogger.w('Can not listen to the keyboard', error);
-      events
-        .addListener('keyboardWillShow', ({ keyboardHeight }) => report({ visible: true, inset: pageResized ? 0 : Math.max(0, Math.round(keyboardHeight)) }))
-        .then(keep, fail);
-      events.addListener('keyboardWillHide', () => report(KEYBOARD_HIDDEN)).then(keep, fail);
+      events().then((plugin) => {
+        if (stopped) return;
+        plugin
+          .addListener('keyboardWillShow', ({ keyboardHeight }) => report({ visible: true, inset: pageResized ? 0 : Math.max(0, Math.round(keyboardHeight)) }))
+          .then(keep, fail);
+        plugin.addListener('keyboardWillHide', () => report(KEYBOARD_HIDDEN)).then(keep, fail);
+      }, fail);
       return () => {
         stopped = true;
         for (const handle of handles.splice(0)) void handle.remove();
