@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
 import { recordAnimations, seenAnimations, stopRecording } from './support/animation_recorder';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
 import { NewsPages } from './pages/news_pages';
+import { PublicationsPages } from './pages/publications_pages';
 
 // Programmed scrolls at their stated length and curve: each runs as a Web Animation of
 // "--scroll-motion" beside its frames, so what the page ran can be read back.
@@ -30,6 +32,22 @@ const scrollMotion = async () => {
   return run ? `${run.duration} ${run.easing}` : 'no scroll ran';
 };
 
+/** An Ionic content scrolls in its shadow root, whose animations the document does not list: watched there, from now on. */
+const watchShadowScrolls = (content: Locator) =>
+  content.evaluate((el) => {
+    const seen: string[] = [];
+    const look = () => {
+      for (const a of el.shadowRoot!.getAnimations()) {
+        const effect = a.effect as KeyframeEffect;
+        if (Object.keys(effect.getKeyframes()[0] ?? {}).includes('--scroll-motion')) seen.push(`${String(effect.getTiming().duration)} ${effect.getTiming().easing}`);
+      }
+      if (seen.length === 0) requestAnimationFrame(look);
+    };
+    (window as unknown as { __shadowScrolls: string[] }).__shadowScrolls = seen;
+    requestAnimationFrame(look);
+  });
+const shadowScrollMotion = () => s.page.evaluate(() => (window as unknown as { __shadowScrolls: string[] }).__shadowScrolls[0] ?? 'no scroll ran');
+
 it('back to the top runs a second on the exponential ease-out and ends at the very top', async () => {
   const news = new NewsPages(s.page);
   // A short screen, so the stub's few notices fill more than it.
@@ -47,21 +65,9 @@ it('back to the top runs a second on the exponential ease-out and ends at the ve
     .toBeGreaterThanOrEqual(100);
   const button = s.page.getByRole('button', { name: 'Back to top' });
   await button.waitFor();
-  // The content's scroller is in its shadow root, whose animations the document does not list: watched there.
-  await content.evaluate((el) => {
-    const seen: string[] = [];
-    const look = () => {
-      for (const a of el.shadowRoot!.getAnimations()) {
-        const effect = a.effect as KeyframeEffect;
-        if (Object.keys(effect.getKeyframes()[0] ?? {}).includes('--scroll-motion')) seen.push(`${String(effect.getTiming().duration)} ${effect.getTiming().easing}`);
-      }
-      if (seen.length === 0) requestAnimationFrame(look);
-    };
-    (window as unknown as { __shadowScrolls: string[] }).__shadowScrolls = seen;
-    requestAnimationFrame(look);
-  });
+  await watchShadowScrolls(content);
   await button.click();
-  await expect.poll(() => s.page.evaluate(() => (window as unknown as { __shadowScrolls: string[] }).__shadowScrolls[0] ?? 'no scroll ran')).toBe('1000 cubic-bezier(0.19, 1, 0.22, 1)');
+  await expect.poll(shadowScrollMotion).toBe('1000 cubic-bezier(0.19, 1, 0.22, 1)');
   await expect.poll(scrollTop).toBe(0);
 });
 
@@ -86,4 +92,34 @@ it('a tap on the next contest card turns the carousel to it in 300 ms, easing in
   }).toBe(true);
   expect(await pages.nth(1).getAttribute('data-current')).toBe('true');
   expect(await nav.routeNames()).toEqual(['/']);
+});
+
+it('turning the template step to another folder scrolls the step back to its top in 300 ms, easing in and out', async () => {
+  s.stub.script({ path: '/posts/scan-info', body: { success: true, data: [] } });
+  const ui = new PublicationsPages(s.page);
+  await ui.open();
+  await ui.list().waitFor();
+  // 9005: returned for edits in project 42, whose layouts are in folders.
+  const sheet = await ui.openSheet(9005);
+  await sheet.getByTestId('publication_sheet.toMakeEditsForRepeatReview').click();
+  await s.page.getByTestId('post_overview').last().getByTestId('post_overview.button').click();
+  const types = s.page.getByTestId('post_type_step').last();
+  await types.getByTestId('post_type_step.type.reels').click();
+  await types.getByTestId('post_type_step.next').click();
+  const step = s.page.getByTestId('template_step').last();
+  await step.getByTestId('layout_folder_card.page.1').waitFor();
+  const content = step.locator('ion-content');
+  const scrollTop = () => content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+  // A little down, not yet folded (a folded pager takes no swipe).
+  await expect
+    .poll(async () => {
+      await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 40, 0));
+      return scrollTop();
+    })
+    .toBe(40);
+  await watchShadowScrolls(content);
+  await step.getByTestId('layout_folder_card.page.1').evaluate((el) => (el as HTMLElement).click());
+  await expect.poll(() => step.getByTestId('layout_folder_card.page.1').getAttribute('data-current')).toBe('true');
+  await expect.poll(shadowScrollMotion).toBe('300 ease-in-out');
+  await expect.poll(scrollTop).toBe(0);
 });
