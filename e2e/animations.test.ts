@@ -255,12 +255,17 @@ const fakeViewport = {
       const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
       const fake = Object.assign(new EventTarget(), { height: innerHeight, width: innerWidth, offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
       Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => fake });
+      // The app reads the keyboard from the viewport it found at start-up: it is pointed at the stand-in, and back.
+      window.__quilloraKeyboard!.watchViewport();
       (window as unknown as { __viewport: unknown }).__viewport = {
         lose(px: number) {
           fake.height = innerHeight - px;
           fake.dispatchEvent(new Event('resize'));
         },
-        restore: () => Object.defineProperty(window, 'visualViewport', real!),
+        restore: () => {
+          Object.defineProperty(window, 'visualViewport', real!);
+          window.__quilloraKeyboard!.watchViewport();
+        },
       };
     }),
   lose: (px: number) => s.page.evaluate((n) => (window as unknown as { __viewport: { lose(n: number): void } }).__viewport.lose(n), px),
@@ -448,7 +453,7 @@ const lastDetailRows: Row[] = [
       await s.page.getByTestId('reply_bot_input_instruction.button').click();
       await expect.poll(() => s.page.getByTestId('reply_bot_input_instruction.pages').getAttribute('data-page')).toBe('1');
     },
-    expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--page-turn', is: { properties: ['--page-turn'], duration: 200, easing: 'linear' } }],
+    expect: [{ which: 'the turn', where: (a) => a.testId === 'reply_bot_input_instruction.pages' && a.properties[0] === '--scroll-motion', is: { properties: ['--scroll-motion'], duration: 200, easing: 'linear' } }],
     after: async () => {
       // The pages follow the turn to its end: the second page stands in full.
       const page = () =>

@@ -6,7 +6,9 @@ import { CustomLogger } from '#/utils/logger/custom_logger';
 import { isChunkLoadError } from '#/utils/chunk_load_error';
 import { left } from '#/utils/result';
 import { logMissingCode } from '#/config/app_wide_holders';
+import { startKeyboardWatch } from '#/config/platform/keyboard';
 import { installTutorialParts } from '#/logic/ports/tutorial_parts';
+import { Curves } from '#/ui/components/animations/curves';
 import { setAppLinkRouter } from '#/ui/components/html/link_handling';
 import { screenFeedback } from '#/ui/helpers/feedback_port';
 import { checkUpdate, startRequiredUpdate } from '#/ui/screens/app/check_update';
@@ -22,6 +24,9 @@ type Sheets = Omit<Dialogs, 'offerOptionalUpdate' | 'startRequiredUpdate'>;
 /** Plugs each layer into what the layers below it ask for; runs once, before start-up. */
 export function wireApp(): void {
   installLowerLayerPorts();
+  // The keyboard plugin reports only changes: read from here on, a page opened while the
+  // keyboard is up still knows it is.
+  startKeyboardWatch();
   // Not in the first script (the first texts come from the stored or built-in dictionary), but
   // fetched now, beside start-up's first requests: its dictionary step then waits for no code.
   const dictionaryApi = () => import('#/logic/api/default_api');
@@ -70,6 +75,11 @@ export function wireApp(): void {
     coachMarks: () => import('#/ui/screens/tutorials/tutorial_steps').then((m) => m.coachMarkFactory),
     // Loaded on use: the lists' holders belong to the signed-in pages.
     refreshProjectLists: () => import('#/logic/services/tutorial_project_lists').then((m) => m.refreshTutorialProjectLists()),
+    // The scroll helper loads with the first tour step (a guest's first screen has none).
+    scrollToCentre: (el, durationMs) =>
+      void import('#/ui/components/animations/animated_scroll')
+        .then(({ animateIntoView }) => animateIntoView(el, 'center', { durationMs, curve: Curves.easeInOut }))
+        .catch(logMissingCode),
   });
   installFeaturePages(featurePageMap);
   // The app-link router loads with the first link: no first screen opens one.

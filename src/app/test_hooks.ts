@@ -44,6 +44,7 @@ import { installInsightsTestHooks } from './test_hooks_insights';
 import { installRequestTestHooks } from './test_hooks_requests';
 import { installFaultTestHooks } from './test_hooks_faults';
 import { installModelTestHooks } from './test_hooks_models';
+import { installKeyboardTestHooks } from './test_hooks_keyboard';
 
 export interface CatalogLoadReport {
   ok: boolean;
@@ -152,6 +153,7 @@ export function installTestHooks(): void {
   installInsightsTestHooks();
   installFaultTestHooks();
   installModelTestHooks();
+  installKeyboardTestHooks();
   if (localStorage.getItem(TOURS_SEEN_KEY) === 'true') {
     const tours = tutorialService();
     tours.didViewFullWelcomeTutorial = () => Promise.resolve(true);

@@ -22,17 +22,20 @@ export interface CoachMarkHandle {
   refresh(): void;
 }
 
-/** What the tours need of the layers above: the steps' overlays and a reload of the project lists. */
+/** What the tours need of the layers above: the steps' overlays, a reload of the project lists and the scroll to a target. */
 export interface TutorialParts {
   /** The tour screens' own module makes the steps' overlays. */
   coachMarks(): Promise<CoachMarkFactory>;
   /** The available, my and offer project lists, loaded afresh (the tour's sample comes and goes). */
   refreshProjectLists(): Promise<void>;
+  /** Scrolls a step's target to the middle of its scroller over this time, easing in and out. */
+  scrollToCentre(el: HTMLElement, durationMs: number): void;
 }
 
 let parts: TutorialParts = {
   coachMarks: () => Promise.reject(new Error('The tour screens are not installed')),
   refreshProjectLists: () => Promise.resolve(),
+  scrollToCentre: (el) => el.scrollIntoView?.({ block: 'center' }),
 };
 
 /** The app installs the tours' parts at start. */

@@ -62,11 +62,11 @@ const appHomeActionsDeps: HomeActionsDeps = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isMounted = (k: Key<HTMLElement>): boolean => k.current?.isConnected === true;
 
-/** Scrolls an element into the middle of its scrolling parent. */
+/** Scrolls an element into the middle of its scrolling parent over `ms`, easing in and out. */
 function scrollIntoView(k: Key<HTMLElement>, ms: number): void {
   const el = k.current;
   if (!el) throw new Error('The tutorial target is not on screen');
-  el.scrollIntoView({ block: 'center', behavior: ms > 60 ? 'smooth' : 'auto' });
+  tutorialParts().scrollToCentre(el, ms);
 }
 
 /** The local date and time as "YYYY-MM-DD hh:mm:ss.mmm". */

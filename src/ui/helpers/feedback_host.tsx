@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useKeyboardInset } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandAnimatedProgressBar } from '#/ui/components/progress/brand_animated_progress_bar';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { ModalHost } from '#/ui/components/sheets/modal_host';
@@ -74,19 +75,6 @@ function Banner({ entry }: { entry: OverlayEntry<BannerProps> }) {
       </div>
     </div>
   );
-}
-
-/** The part of the layout viewport hidden under the on-screen keyboard. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - vv.height - vv.offsetTop));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return inset;
 }
 
 function Toast({ entry }: { entry: OverlayEntry<ToastProps> }) {

@@ -1,14 +1,9 @@
-import { cssEasing, type Curve } from '#/ui/components/animations/curves';
+import { animateScroll, cancelScroll, type ScrollMotion } from '#/ui/components/animations/animated_scroll';
 
 type Listener = () => void;
 
-const TAKEN_OVER_BY = ['pointerdown', 'touchstart', 'wheel'] as const;
-
 /** How a programmed turn to a page runs: each caller gives its own. */
-export interface PageTurn {
-  durationMs: number;
-  curve: Curve;
-}
+export type PageTurn = ScrollMotion;
 
 /** Follows a horizontal snapping scroller: its page is the scroll offset in page widths. */
 export class PageController {
@@ -16,7 +11,6 @@ export class PageController {
   private readonly listeners = new Set<Listener>();
   private readonly onScroll = () => this.notify();
   private disposed = false;
-  private turn: { animation: Animation; end: () => void } | undefined;
 
   constructor(readonly initialPage = 0) {}
 
@@ -42,58 +36,23 @@ export class PageController {
   }
 
   jumpToPage(page: number): void {
-    this.turn?.end();
     if (!this.el) return;
+    cancelScroll(this.el);
     this.el.scrollLeft = page * this.el.clientWidth;
     this.notify();
   }
 
   /**
    * Turns to a page over the caller's time and curve, from wherever the pages stand (a turn
-   * under way is taken over). The turn's timing is a Web Animation of the scroller (of a property
-   * nothing reads) and the scroll follows its progress frame by frame, so the listeners follow
-   * the pages as under a finger; snapping waits until the turn ends.
+   * under way is taken over, a finger on the pages stops it). The listeners follow the pages'
+   * scroll frame by frame, as under a finger; snapping waits until the turn ends.
    */
-  animateToPage(page: number, { durationMs, curve }: PageTurn): void {
+  animateToPage(page: number, turn: PageTurn): void {
     const el = this.el;
     if (!el) return;
-    this.turn?.end();
-    const from = el.scrollLeft;
-    const to = page * el.clientWidth;
-    if (typeof el.animate !== 'function' || durationMs <= 0 || from === to) {
-      this.jumpToPage(page);
-      return;
-    }
-    const animation = el.animate([{ '--page-turn': '0' }, { '--page-turn': '1' }], { duration: durationMs, easing: cssEasing(curve) });
-    const snap = el.style.scrollSnapType;
-    el.style.scrollSnapType = 'none';
-    let frame = 0;
-    const end = () => {
-      if (this.turn?.animation !== animation) return;
-      this.turn = undefined;
-      cancelAnimationFrame(frame);
-      animation.cancel();
-      el.style.scrollSnapType = snap;
-      for (const type of TAKEN_OVER_BY) el.removeEventListener(type, end);
-    };
-    // A finger on the pages takes them over from the turn.
-    for (const type of TAKEN_OVER_BY) el.addEventListener(type, end, { passive: true });
-    const follow = () => {
-      if (this.turn?.animation !== animation) return;
-      const progress = animation.effect?.getComputedTiming().progress;
-      if (typeof progress === 'number') el.scrollLeft = from + (to - from) * progress;
-      frame = requestAnimationFrame(follow);
-    };
-    this.turn = { animation, end };
-    animation.finished.then(
-      () => {
-        if (this.turn?.animation !== animation) return;
-        el.scrollLeft = to;
-        end();
-      },
-      () => undefined,
-    );
-    frame = requestAnimationFrame(follow);
+    void animateScroll(el, { left: page * el.clientWidth }, turn).then((reached) => {
+      if (reached) this.notify();
+    });
   }
 
   addListener(listener: Listener): () => void {
@@ -102,7 +61,7 @@ export class PageController {
   }
 
   dispose(): void {
-    this.turn?.end();
+    if (this.el) cancelScroll(this.el);
     this.attach(null);
     this.disposed = true;
     this.listeners.clear();

@@ -1,5 +1,7 @@
 import { filePicker, type PickedFile } from '#/config/platform/file_picker';
 import { Localize } from '#/logic/services/localization_service';
+import { animateScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { showErrorNotification } from '#/ui/helpers/feedback';
 import { extensionOf, FileExt, type FileExtension } from './file_kind';
 import type { UploadField } from './upload_field';
@@ -85,10 +87,13 @@ export function imagesRowHeight(options: {
   return captions ? 145 : 125;
 }
 
+/** The row's run to its end after a pick. */
+const ROW_TO_END = { durationMs: 300, curve: Curves.easeInOut };
+
 /** Scrolls a row to its end a moment after a pick, once the new card is laid out. */
 export function scrollRowToEnd(row: () => HTMLElement | null): void {
   setTimeout(() => {
     const el = row();
-    if (el?.isConnected) el.scrollTo?.({ left: el.scrollWidth, behavior: 'smooth' });
+    if (el?.isConnected) void animateScroll(el, { left: Math.max(0, el.scrollWidth - el.clientWidth) }, ROW_TO_END);
   }, 100);
 }

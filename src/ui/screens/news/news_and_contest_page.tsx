@@ -1,4 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { animateContentScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { chatbubbleEllipses, checkmarkCircle, newspaper, optionsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { AmplitudeAnalyticsService } from '#/config/analytics';
@@ -50,6 +52,9 @@ const TITLE_STEP = 0.5;
 /** The tab at a position: 0 news, 1 contests. */
 const tabAt = (index: number): NoticesTab => (index === 1 ? 'contest' : 'news');
 
+/** Back to the top: a second, slowing down exponentially. */
+const BACK_TO_TOP_SCROLL = { durationMs: 1000, curve: Curves.easeOutExpo };
+
 /**
  * The page's steps that outlive a render: the next-news step handed to details pages must
  * read the list and the shown tab as they are when it runs.
@@ -67,7 +72,7 @@ class NewsAndContestSteps {
   }
 
   scrollToTop(): void {
-    void this.content?.scrollToTop(1000);
+    if (this.content) void animateContentScroll(this.content, { top: 0 }, BACK_TO_TOP_SCROLL);
   }
 
   /** Which tab is on screen; said on every build, without a reload. */

@@ -13,6 +13,8 @@ import type { Notice } from '#/logic/models/notifications/notice';
 import type { NotificationsCategoryData } from '#/logic/models/notifications/notices_filters';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { animateIntoView } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { BrandLoadMore, BrandSmartRefresher } from '#/ui/components/lists/brand_refresher';
@@ -22,6 +24,8 @@ import { NotificationAltCard, NotificationAltCardWithAnimation } from './compone
 import './notifications.css';
 
 const RETRY_MS = 300;
+/** Bringing the highlighted card into view. */
+const HIGHLIGHT_SCROLL = { durationMs: 500, curve: Curves.easeInOut };
 
 /** One category's notices; leaving the page marks the category read. */
 export function NotificationsCategoryPage({ data }: { data: NotificationsCategoryData }) {
@@ -58,7 +62,10 @@ export function NotificationsCategoryPage({ data }: { data: NotificationsCategor
       const index = now.notices.findIndex((n) => n.tag === noticeTag);
       if (index < 0) return;
       setHighlight(index);
-      timer = setTimeout(() => highlightRef.current?.scrollIntoView({ behavior: 'smooth', block: 'nearest' }), 100);
+      timer = setTimeout(() => {
+        const card = highlightRef.current;
+        if (card) void animateIntoView(card, 'nearest', HIGHLIGHT_SCROLL);
+      }, 100);
     };
     scrollToWidget();
     return () => {

@@ -4,6 +4,7 @@ import type { SupportChatFormCubit } from '#/logic/forms/support/support_chat_fo
 import { Localize } from '#/logic/services/localization_service';
 import { BrandTextField } from '#/ui/components/form_elements/brand_text_field';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
+import { useKeyboardInset } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandUploadImagesListView } from '#/ui/components/uploaders/brand_upload_images_list_view';
 import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
 import { withOpacity } from '#/ui/theme/brand_colors';
@@ -13,12 +14,6 @@ import { openPageSheet, SendSheetAppBar } from './page_sheet';
 import './support.css';
 
 const INITIAL_SPACER = 200;
-
-/** The keyboard's height where the platform reports it (the visual viewport shrinks by it). */
-function keyboardInset(): number {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  return vv ? Math.max(0, window.innerHeight - vv.height) : 0;
-}
 
 /** The reply sheet: a large message input and the images; the form belongs to the chat page. */
 export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; close: CloseModal<never> }) {
@@ -30,13 +25,10 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
 
   useEffect(() => {
     focus.current?.focus();
-    const vv = window.visualViewport;
-    if (!vv) return;
-    // The spacer grows to the tallest keyboard seen and never shrinks.
-    const grow = () => setSpacer((s) => Math.max(s, keyboardInset()));
-    vv.addEventListener('resize', grow);
-    return () => vv.removeEventListener('resize', grow);
   }, []);
+  // The spacer grows to the tallest keyboard seen and never shrinks.
+  const keyboardInset = useKeyboardInset();
+  if (keyboardInset > spacer) setSpacer(keyboardInset);
 
   const send = () => {
     void form.submit();

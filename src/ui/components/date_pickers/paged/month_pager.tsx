@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MONTH_PAGES } from '#/logic/models/date_range/brand_date_picker_helper';
+import { animateScroll, cancelScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 
 interface PagerView {
   animateTo(page: number): Promise<void>;
@@ -22,7 +24,7 @@ export class MonthPageController {
     };
   }
 
-  /** Turns to a page over about 300 ms; completes when the turn has ended. */
+  /** Turns to a page over 300 ms, easing in and out; completes when the turn has ended (or a finger stopped it). */
   animateToPage(page: number): Promise<void> {
     if (!this.view) {
       this.page = page;
@@ -32,7 +34,8 @@ export class MonthPageController {
   }
 }
 
-const TURN_MS = 300;
+/** A programmed turn. */
+const PAGE_TURN = { durationMs: 300, curve: Curves.easeInOut };
 
 /**
  * A sideways pager over 2400 month pages that builds only the page in view and its
@@ -49,7 +52,7 @@ export function MonthPager({ controller, height, renderPage, onPageSettled, test
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(controller.page);
-  const turning = useRef<{ done: () => void; timer: number } | undefined>(undefined);
+  const turning = useRef<Promise<void> | undefined>(undefined);
   const settleTimer = useRef(0);
   const settledRef = useRef(onPageSettled);
   useEffect(() => {
@@ -73,37 +76,29 @@ export function MonthPager({ controller, height, renderPage, onPageSettled, test
   }, [width, controller]);
 
   useEffect(() => {
-    const finishTurn = () => {
-      const t = turning.current;
-      if (!t) return;
-      window.clearTimeout(t.timer);
-      turning.current = undefined;
-      t.done();
-    };
     const detach = controller.attach({
       animateTo(page) {
         const el = scroller.current;
-        finishTurn();
         controller.page = page;
         setShown(page);
         if (!el || width === 0) return Promise.resolve();
-        return new Promise<void>((resolve) => {
-          // A long turn jumps next to the target first: the months passed are never built.
-          const from = Math.round(el.scrollLeft / width);
-          if (Math.abs(page - from) > 1) el.scrollLeft = (page + (page > from ? -1 : 1)) * width;
-          turning.current = { done: resolve, timer: window.setTimeout(finishTurn, TURN_MS + 300) };
-          el.scrollTo({ left: page * width, behavior: 'smooth' });
+        cancelScroll(el);
+        // A long turn jumps next to the target first: the months passed are never built.
+        const from = Math.round(el.scrollLeft / width);
+        if (Math.abs(page - from) > 1) el.scrollLeft = (page + (page > from ? -1 : 1)) * width;
+        const turn: Promise<void> = animateScroll(el, { left: page * width }, PAGE_TURN).then(() => {
+          if (turning.current === turn) turning.current = undefined;
         });
+        turning.current = turn;
+        return turn;
       },
     });
     const el = scroller.current;
     const settle = () => {
       if (!el || width === 0) return;
+      // The pages a programmed turn passes choose nothing; a finger stops the turn first.
+      if (turning.current) return;
       const page = Math.round(el.scrollLeft / width);
-      if (turning.current) {
-        if (page === controller.page) finishTurn();
-        return;
-      }
       if (page !== controller.page) {
         controller.page = page;
         settledRef.current(page);
@@ -119,7 +114,7 @@ export function MonthPager({ controller, height, renderPage, onPageSettled, test
     el?.addEventListener('scrollend', settle);
     return () => {
       detach();
-      finishTurn();
+      if (el) cancelScroll(el);
       window.clearTimeout(settleTimer.current);
       el?.removeEventListener('scroll', onScroll);
       el?.removeEventListener('scrollend', settle);

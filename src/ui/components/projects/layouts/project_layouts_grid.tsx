@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { animateScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import type { ProjectLayout } from '#/logic/models/projects/project_layout/project_layout';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
@@ -10,6 +12,9 @@ import { BrandIcons, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import './layouts.css';
+
+/** A tap on a thumbnail turns the pager to its layout. */
+const THUMB_TURN = { durationMs: 250, curve: Curves.linear };
 
 /** The sheet pager's height on a screen of this size: the smaller of the 9:16 width rule and 71 % of what is left. */
 export const layoutsPagerHeight = (width: number, height: number): number => Math.min((width - 8) / 0.5625, (height - 82) * 0.71);
@@ -214,7 +219,7 @@ export function ProjectLayoutsPageView({
   const goTo = (page: number) => {
     const el = pager.current;
     if (!el) return;
-    el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+    void animateScroll(el, { left: page * el.clientWidth }, THUMB_TURN);
   };
 
   const shown = layouts[current];

@@ -7,11 +7,16 @@ import { MainReady } from '#/logic/bloc/main/main_state';
 import { newsAndContestPageData } from '#/logic/models/news/news_page_data';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { animateScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { BrandContestCard } from '#/ui/components/contest_card/brand_contest_card';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { carouselFraction, carouselPageLook } from './carousel_math';
+
+/** A tap on a side card turns the carousel to it. */
+const PAGE_TURN = { durationMs: 300, curve: Curves.easeInOut };
 
 /** The home data's contests in a carousel: live zoom and fade; a tap on a side card brings it forward. */
 export function HomeContestsSection() {
@@ -29,7 +34,9 @@ export function HomeContestsSection() {
   // Each page: the card and its margins (16 on both sides at full width, 8 on the right otherwise).
   const pageWidth = full ? screen : cardWidth + 8;
   const cards = loaded ? contests.map((c) => ({ key: `real-${c.id}`, contest: c })) : [0, 1, 2].map((i) => ({ key: `fake-${i}`, contest: undefined }));
-  const scrollTo = (i: number) => track.current?.scrollTo({ left: i * pageWidth, behavior: 'smooth' });
+  const scrollTo = (i: number) => {
+    if (track.current) void animateScroll(track.current, { left: i * pageWidth }, PAGE_TURN);
+  };
   return (
     <section className="home-contests" data-testid="home.contests">
       {loaded ? (

@@ -37,6 +37,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { useBackHandler, useRouteHandle } from '#/utils/navigation/route_context';
 import type { IdeasPageData } from '#/logic/models/projects/project_details_page_data';
 import { AdvantagesTab } from './advantages_tab';
+import { animateContentScroll, animateScroll, type ScrollMotion } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { folderSpace, openProgress } from './folder_card_geometry';
 import { LayoutFolderCard, TextsFolderCard } from './folder_cards';
 import { emptyGrouping, groupIdeas, ideasTabKeys, keptTabIndex, layoutFoldersOf, textFoldersOf, type IdeasGrouping } from './ideas_grouping';
@@ -46,7 +48,10 @@ import './ideas_page.css';
 
 const TEXTS_BLUE = '#CDDFFF';
 
-const STANDARD = 300;
+/** The page's own scrolls: to a folder or back up, a turn of a folder carousel, a change of folder or tab, back to the top. */
+const STANDARD: ScrollMotion = { durationMs: 300, curve: Curves.standard };
+const EASE_IN_OUT: ScrollMotion = { durationMs: 300, curve: Curves.easeInOut };
+const BACK_TO_TOP: ScrollMotion = { durationMs: 1000, curve: Curves.easeOutExpo };
 
 /** `var(--t)` mixes the theme background into a colour as the folder opens. */
 const mixByT = (to: string) => `color-mix(in srgb, var(--brand-background) calc(100% - 100% * var(--t)), ${to})`;
@@ -97,11 +102,11 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     root.current?.style.setProperty('--t', String(next));
   };
 
-  const autoScroll = async (y: number, ms: number) => {
+  const autoScroll = async (y: number, motion: ScrollMotion) => {
     const el = content.current;
     if (!el) return;
     autoScrolling.current = true;
-    await el.scrollToPoint(0, y, ms);
+    await animateContentScroll(el, { top: y }, motion);
     // The last scroll events of the animation arrive after it: they still belong to it.
     setTimeout(() => {
       autoScrolling.current = false;
@@ -233,10 +238,10 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     }
     const el = (kind === 'layouts' ? layoutsCarousel : textsCarousel).current;
     const page = el?.children[i] as HTMLElement | undefined;
-    if (el && page) el.scrollTo({ left: page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2, behavior: 'smooth' });
+    if (el && page) void animateScroll(el, { left: page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2 }, STANDARD);
   };
   const onFolderChanged = (set: (i: number) => void) => (i: number) => {
-    void autoScroll(0, STANDARD);
+    void autoScroll(0, EASE_IN_OUT);
     set(i);
   };
   // The tab bar reports its index after every drawing: only a new index is a change.
@@ -246,7 +251,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
     const first = shownTab.current === undefined;
     shownTab.current = index;
     if (first) return;
-    void autoScroll(0, STANDARD);
+    void autoScroll(0, EASE_IN_OUT);
     for (const c of [layoutsCarousel.current, textsCarousel.current]) if (c && c.scrollLeft !== 0) c.scrollLeft = 0;
     redraw((n) => n + 1);
   };
@@ -254,7 +259,7 @@ export function IdeasPage({ data }: { data: IdeasPageData }) {
   const scrollToTop = () => {
     void content.current?.getScrollElement().then((scroller) => {
       if (scroller.scrollTop > (0.75 * H) / 2) pinned.current = false;
-      void autoScroll(0, 1000);
+      void autoScroll(0, BACK_TO_TOP);
     });
   };
 

@@ -1,9 +1,14 @@
 import { useRef, useState } from 'react';
 import { Localize } from '#/logic/services/localization_service';
+import { animateScroll } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { CustomInteractiveViewer } from '#/ui/components/page_views/custom_interactive_viewer';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+
+/** A tap on a thumbnail turns the pager to its screenshot. */
+const THUMB_TURN = { durationMs: 250, curve: Curves.linear };
 
 const safeInset = (side: 'top' | 'bottom'): number => {
   const probe = document.createElement('div');
@@ -35,7 +40,9 @@ function PublicationSourcesSheet({ urls, onBack }: { urls: readonly string[]; on
   const [height] = useState(() => sourcesPagerHeight(window.innerWidth, window.innerHeight, safeInset('top'), safeInset('bottom'), urls.length));
   const pager = useRef<HTMLDivElement>(null);
   const title = Localize.s('publication');
-  const goTo = (index: number) => pager.current?.scrollTo({ left: index * pager.current.clientWidth, behavior: 'smooth' });
+  const goTo = (index: number) => {
+    if (pager.current) void animateScroll(pager.current, { left: index * pager.current.clientWidth }, THUMB_TURN);
+  };
   return (
     <div className="publication-sources" data-testid="publication_sources.body">
       <div className="publication-side-bar">

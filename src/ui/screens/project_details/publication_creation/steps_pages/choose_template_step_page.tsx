@@ -9,6 +9,8 @@ import { ProjectTextsLoaded, ProjectTextsLoadingFailure } from '#/logic/bloc/pro
 import { closeWizard, type PublicationCreationFormCubit } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import type { ProjectLayout, ProjectLayoutFolder } from '#/logic/models/projects/project_layout/project_layout';
 import { Localize } from '#/logic/services/localization_service';
+import { animateScroll, type ScrollMotion } from '#/ui/components/animations/animated_scroll';
+import { Curves } from '#/ui/components/animations/curves';
 import { BackToTheTopButton } from '#/ui/components/buttons/back_to_the_top_button';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_empty_results_widget';
@@ -25,6 +27,11 @@ import type { LayoutViewPageData } from '#/logic/models/projects/ideas_page_data
 import { RouteNames } from '#/utils/navigation/route_names';
 import { foldAfterScroll, groupLayouts, groupTexts, layoutsOfFolder, nextIsActive, shownFolderIndex, type FoldState } from './wizard_steps';
 import { useStatusBarIcons } from '#/ui/components/system/brand_system_overlay';
+
+/** The step's scrolls: to a folder card or back up, a change of folder, the back-to-top button. */
+const STANDARD: ScrollMotion = { durationMs: 300, curve: Curves.standard };
+const EASE_IN_OUT: ScrollMotion = { durationMs: 300, curve: Curves.easeInOut };
+const BACK_TO_TOP: ScrollMotion = { durationMs: 1000, curve: Curves.easeOutExpo };
 
 const overviewData = (form: PublicationCreationFormCubit): PostOverviewStepPageData => ({ formCubit: form, showMaterials: false, fromAllPublications: false });
 
@@ -64,14 +71,21 @@ function useFolding(hasFolders: boolean) {
   }, [scrollEl, onScroll]);
   // Dark status-bar icons over the unscrolled header, light ones once the back-to-top button shows.
   useStatusBarIcons(flags.showBackToTop ? 'light' : 'dark', page);
-  const scrollTo = (top: number) => scrollEl?.scrollTo({ top, behavior: 'smooth' });
+  // Read when a scroll starts, so an action made before the scroller was there still finds it.
+  const scroller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    scroller.current = scrollEl;
+  }, [scrollEl]);
+  const scrollTo = (top: number, motion: ScrollMotion) => {
+    if (scroller.current) void animateScroll(scroller.current, { top }, motion);
+  };
   // Back first unfolds a folded page, then leaves it.
-  const backOr = (pop: () => void) => () => (hasFolders && value.current > 0.5 ? scrollTo(0) : pop());
+  const backOr = (pop: () => void) => () => (hasFolders && value.current > 0.5 ? scrollTo(0, STANDARD) : pop());
   /** A tap on the current folder card: a folded page unfolds, else the card comes up under the bar. */
   const scrollToCardOrTop = (card: HTMLElement | null) => {
     if (!scrollEl) return;
-    if (scrollEl.scrollTop > (0.75 * headerHeight) / 2) scrollTo(0);
-    else if (card) scrollTo(scrollEl.scrollTop + card.getBoundingClientRect().top - 56);
+    if (scrollEl.scrollTop > (0.75 * headerHeight) / 2) scrollTo(0, STANDARD);
+    else if (card) scrollTo(scrollEl.scrollTop + card.getBoundingClientRect().top - 56, STANDARD);
   };
   const frame = { pageRef: page, headerRef: header, onScroller: setScrollEl, showBackToTop: flags.showBackToTop, scrollTo };
   return { flags, value, scrollTo, backOr, frame, headerHeight, scrollToCardOrTop };
@@ -104,10 +118,10 @@ function useFolderChoice(folders: readonly ProjectLayoutFolder[], folding: Retur
   const index = shownFolderIndex(folderIndex, folders.length);
   const onFolderChanged = useCallback(
     (i: number) => {
-      folding.scrollTo(0);
+      folding.scrollTo(0, EASE_IN_OUT);
       setFolderIndex(i);
     },
-    // The scroller is the only input of scrollTo that changes.
+    // scrollTo reads the scroller when it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [folding.frame.onScroller],
   );
@@ -156,7 +170,7 @@ function StepFrame({
   headerRef: React.RefObject<HTMLDivElement | null>;
   onScroller: (el: HTMLElement) => void;
   showBackToTop: boolean;
-  scrollTo: (top: number) => void;
+  scrollTo: (top: number, motion: ScrollMotion) => void;
   onBack: () => void;
   onRefresh: () => Promise<boolean>;
   title: string;
@@ -176,7 +190,7 @@ function StepFrame({
         {pinned}
         {showBackToTop ? (
           <div className="wizard-back-to-top">
-            <BackToTheTopButton onTap={() => scrollTo(0)} />
+            <BackToTheTopButton onTap={() => scrollTo(0, BACK_TO_TOP)} />
           </div>
         ) : null}
       </div>
