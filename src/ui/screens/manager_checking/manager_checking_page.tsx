@@ -16,6 +16,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './manager_checking.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'manager_checking_page';
 
@@ -36,7 +37,7 @@ function ManagerCard({ manager }: { manager: CheckedManager }) {
         {manager.accounts.map((c, i) => {
           const text = `${c.title ? `${c.title}: ` : ''}${c.contact}`;
           return c.link ? (
-            <button key={i} type="button" className="manager-contact is-link" onClick={() => void openUrlOutside(c.link!)} data-testid={`${ID}.contact.${i}`}>
+            <button key={i} type="button" className="manager-contact is-link" onClick={heldTap(() => openUrlOutside(c.link!))} data-testid={`${ID}.contact.${i}`}>
               {text}
             </button>
           ) : (

@@ -50,6 +50,7 @@ import { projectHeroTag } from '#/logic/models/projects/project_details_page_dat
 import { nextLogoSize, navsOf, ProjectDetailsNav, statusLineOf, uiOptionsOf, defaultNavs } from './project_details_helpers';
 import { showHideProjectBottomSheet } from './hide_project_sheet';
 import './project_details.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const TABS = [ProjectDescriptionTab.aboutProject, ProjectDescriptionTab.news, ProjectDescriptionTab.stories] as const;
 
@@ -298,11 +299,11 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
           <div className="project-details-header" data-hero={projectHeroTag(projectId, data.accountId)} data-testid="project_details.header">
             {loaded ? (
               <>
-                <button type="button" className="project-details-logo" style={{ width: logoSize, height: logoSize }} onClick={() => void openUrlOutside(loaded.project.description.site)} aria-label={loaded.project.name}>
+                <button type="button" className="project-details-logo" style={{ width: logoSize, height: logoSize }} onClick={heldTap(() => openUrlOutside(loaded.project.description.site))} aria-label={loaded.project.name}>
                   <BrandNetworkImage url={loaded.project.logo} width={logoSize} height={logoSize} borderRadius={20} fit="cover" showDummyImageOnError />
                 </button>
                 <div style={{ height: 40 }} />
-                <button type="button" className="project-details-title" onClick={() => void openUrlOutside(loaded.project.description.site)} data-testid="project_details.title">
+                <button type="button" className="project-details-title" onClick={heldTap(() => openUrlOutside(loaded.project.description.site))} data-testid="project_details.title">
                   {loaded.project.name}
                 </button>
                 <div style={{ height: 8 }} />

@@ -5,6 +5,7 @@ import { Search } from '#/ui/components/lists/search';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import '../faq.css';
+import { useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 /** The query of the search page and its setter. */
 export interface SearchTextController {
@@ -25,6 +26,12 @@ async function blur(field: HTMLIonInputElement | null): Promise<void> {
 
 /** The search page's bar: the field with its clear button, and "cancel". */
 export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FAQArticlesSearchPageProps) {
+  const clearText = useTapGuard(() => {
+    const focusing = focusNodeRef.current?.setFocus();
+    controller.setText('');
+    return focusing;
+  });
+  const cancel = useTapGuard(() => blur(focusNodeRef.current).then(onCancel));
   const clear =
     controller.text === '' ? undefined : (
       <button
@@ -32,10 +39,7 @@ export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FA
         className="faq-search-clear"
         aria-label={Localize.s('clear')}
         data-testid="faq_search.clear.button"
-        onClick={() => {
-          void focusNodeRef.current?.setFocus();
-          controller.setText('');
-        }}
+        onClick={clearText}
       >
         <BrandIcon icon={closeCircle} size={16} color="#1270FF" />
       </button>
@@ -56,7 +60,7 @@ export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FA
         type="button"
         className="faq-search-cancel"
         data-testid="faq_search.cancel.button"
-        onClick={() => void blur(focusNodeRef.current).then(onCancel)}
+        onClick={cancel}
       >
         {Localize.s('cancel')}
       </button>

@@ -12,6 +12,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { carouselFraction, carouselPageLook } from './carousel_math';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The home data's contests in a carousel: live zoom and fade; a tap on a side card brings it forward. */
 export function HomeContestsSection() {
@@ -39,7 +40,7 @@ export function HomeContestsSection() {
             type="button"
             className="home-all-button"
             style={{ ...BrandTypography.body, color: BrandColors.accent }}
-            onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false))}
+            onClick={heldTap(() => navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false)))}
             data-testid="home.contests.all"
           >
             {Localize.s('all')}

@@ -31,6 +31,7 @@ import { openUrlOutside } from '#/utils/open_url';
 import { PmCheckbox, PmSelectableCards, PmSwitch, PmTextFieldWithSwitcher, PmTextInput } from './pm_input_widgets';
 import './pm_widgets.css';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface PmWidgetOptions {
   /** "send_button": this action instead of the form's send. */
@@ -136,7 +137,7 @@ function CopyableTexts({ widget }: { widget: JsonCopyableTextList }) {
       <div className="pm-copy-list">
         {widget.texts.map(([label, value], i) => (
           <div key={i}>
-            <button type="button" className="pm-copy-row" disabled={widget.disabled} onClick={() => void copyToClipboard(value, Localize.s('copied'))}>
+            <button type="button" className="pm-copy-row" disabled={widget.disabled} onClick={heldTap(() => copyToClipboard(value, Localize.s('copied')))}>
               {widget.disabled ? null : <BrandIcon icon={BrandIcons.copy} size={24} color={BrandColors.accent} style={{ flex: '0 0 auto' }} />}
               <span style={BrandTypography.text17}>{label}</span>
               <span style={{ ...BrandTypography.text17, color: grey, textAlign: 'right' }}>{value}</span>
@@ -170,7 +171,7 @@ export function PmWidgetView({ widget, form, options = {} }: { widget: IJsonWidg
     case 'file': {
       const f = widget as unknown as { label: string; url: string };
       return (
-        <button type="button" className="pm-card" onClick={() => void openUrlOutside(f.url)} data-testid={`pm_widget.${widget.id}`}>
+        <button type="button" className="pm-card" onClick={heldTap(() => openUrlOutside(f.url))} data-testid={`pm_widget.${widget.id}`}>
           <BrandIcon icon={documentOutline} size={24} color="#AEAEB2" style={{ margin: '0 8px' }} />
           <span style={{ ...BrandTypography.text17, flex: 1 }}>{f.label}</span>
           <BrandIcon icon={BrandIcons.chevronRight} size={22} color="#AEAEB2" />
