@@ -194,17 +194,20 @@ describe('a native control held by its element', () => {
   it('ignores a second tap while the first one\'s promise is pending, each row on its own, and takes taps again after', async () => {
     let current = deferred();
     const open = vi.fn((_row: number) => current.promise);
+    const card = vi.fn();
     render(
-      <>
+      <div onClick={card}>
         {[1, 2].map((row) => (
           <button key={row} type="button" onClick={heldTap(() => open(row))} data-testid={`row.${row}`} />
         ))}
-      </>,
+      </div>,
     );
     fireEvent.click(screen.getByTestId('row.1'));
-    fireEvent.click(screen.getByTestId('row.1'));
+    // The ignored tap ends on the row: the card around it does not take it.
+    expect(fireEvent.click(screen.getByTestId('row.1'))).toBe(false);
     fireEvent.click(screen.getByTestId('row.2'));
     expect(open.mock.calls).toEqual([[1], [2]]);
+    expect(card).toHaveBeenCalledTimes(2);
     await act(async () => {
       current.resolve();
       await current.promise;
