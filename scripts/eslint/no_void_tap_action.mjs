@@ -6,7 +6,8 @@
 // The rule reads the taps of the kit's elements and of any component (its `onTap`, `onClick`, …,
 // whatever type its prop has: a receiver typed to answer nothing has to take the answer instead),
 // the native controls (`<button onClick>`, `<a onClick>`, an element with a control's role) and
-// any other handler whose receiver is typed to take the answer. A native control holds its taps
+// any other handler whose receiver is typed to take the answer; a native control's handler named
+// there (`onClick={open}`) is read in its declaration in the same file. A native control holds its taps
 // with the kit's `heldTap(action)`; a component whose tap answers nothing takes a `TapAction`.
 import ts from 'typescript';
 
@@ -75,6 +76,18 @@ export const noVoidTapAction = {
       if (signatures.length === 0) return undefined;
       return signatures.some((sig) => (sig.getReturnType().flags & ts.TypeFlags.Void) === 0);
     };
+    // A native control's handler named where it is handed over (`onClick={open}`) is read in its
+    // declaration, a function made once in the same file: nothing else could hold its taps.
+    const declared = (node) => {
+      if (node?.type !== 'Identifier') return node;
+      for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+        const variable = scope.set.get(node.name);
+        if (!variable) continue;
+        const def = variable.defs.length === 1 ? variable.defs[0] : undefined;
+        return def?.type === 'Variable' && def.parent.kind === 'const' ? def.node.init : undefined;
+      }
+      return undefined;
+    };
     const isFunction = (node) => node?.type === 'ArrowFunctionExpression' || node?.type === 'FunctionExpression';
     // A prop's tap counts on a component (any of its tap names) and on a native control.
     const isTapReceiver = (element, name) => {
@@ -89,11 +102,12 @@ export const noVoidTapAction = {
     // A tap of a component or a native control counts whatever its receiver's type; another tap
     // name (an object's `onTap`) counts unless its receiver is typed to answer nothing; any other
     // handler only where its receiver is typed to take the answer.
-    const check = (name, value, tapReceiver) => {
+    const check = (name, value, tapReceiver, native = false) => {
       const tapName = TAP_PROPS.test(name);
       if (!tapName && !HANDLER_PROPS.test(name)) return;
       for (const handed of actions(value)) {
-        if (!isFunction(handed) || !droppedPromise(handed)) continue;
+        const fn = native && tapReceiver ? declared(handed) : handed;
+        if (!isFunction(fn) || !droppedPromise(fn)) continue;
         const takes = takesAnswer(handed);
         if (!(tapReceiver || takes === true || (tapName && takes === undefined))) continue;
         context.report({ node: handed, messageId: takes === false ? 'unheld' : 'dropped', data: { prop: name } });
@@ -102,7 +116,9 @@ export const noVoidTapAction = {
     return {
       JSXAttribute(node) {
         if (node.name.type !== 'JSXIdentifier' || node.value?.type !== 'JSXExpressionContainer') return;
-        check(node.name.name, node.value.expression, isTapReceiver(node.parent, node.name.name));
+        const tag = node.parent.name;
+        const native = tag.type === 'JSXIdentifier' && !/^[A-Z]/.test(tag.name);
+        check(node.name.name, node.value.expression, isTapReceiver(node.parent, node.name.name), native);
       },
       Property(node) {
         if (!node.computed && node.key.type === 'Identifier') check(node.key.name, node.value, false);

@@ -12,6 +12,7 @@ declare function blur(): void;
 declare const ok: boolean;
 declare function Grid(props: { onUse: () => Promise<void> | void; onChange?: () => void }): null;
 declare function Row(props: { onTap?: () => void }): null;
+const openLater = () => void load();
 `;
 
 /** The props the rule names in each sample. */
@@ -32,6 +33,7 @@ const cases: [string, string, string[]][] = [
   ['an element with a control\'s role', '<div role="button" onClick={() => void load()} />', ['onClick']],
   ['an Ionic button', '<IonButton onClick={() => void load()} />', ['onClick']],
   ['a component\'s tap typed to answer nothing', '<Row onTap={() => void load()} />', ['onTap']],
+  ['a native button handed a function made to drop its promise', '<button type="button" onClick={openLater} />', ['onClick']],
   ['a native button held by the kit', '<button type="button" onClick={heldTap(() => load())} />', []],
   ['an element that is no control', '<div onClick={() => void load()} />', []],
   ['a ref callback', '<div ref={(el) => { if (el) void load(); }} />', []],

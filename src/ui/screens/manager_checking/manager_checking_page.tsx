@@ -59,13 +59,13 @@ export function ManagerCheckingPage() {
   const hasError = field.isErrorShown && field.error !== undefined;
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    void form.submit();
+    return form.submit();
   };
   let trailing;
   if (state.isSubmitting) trailing = <BrandSpinner size={20} strokeWidth={2} color={BrandColors.secondaryGrey} />;
   else if (form.found === undefined)
     trailing = (
-      <button type="button" className="manager-input-action" aria-label={Localize.s('search')} onClick={submit} style={{ color: field.value && !hasError ? BrandColors.accent : BrandColors.secondaryGrey }} data-testid={`${ID}.check`}>
+      <button type="button" className="manager-input-action" aria-label={Localize.s('search')} onClick={heldTap(submit)} style={{ color: field.value && !hasError ? BrandColors.accent : BrandColors.secondaryGrey }} data-testid={`${ID}.check`}>
         <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     );
@@ -83,7 +83,7 @@ export function ManagerCheckingPage() {
           <h1 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('makeSureThatTrueManagerWritesYou')}</h1>
           <div className={`manager-input${hasError ? ' has-error' : ''}`} style={{ pointerEvents: state.isSubmitting ? 'none' : undefined }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <BrandTextField fieldCubit={form.contact} decoration={{ hintText: Localize.s('numberNicknameOrEmail'), filled: true, fillColor: 'transparent' }} plainErrorText onSubmitted={submit} testId={`${ID}.contact`} />
+              <BrandTextField fieldCubit={form.contact} decoration={{ hintText: Localize.s('numberNicknameOrEmail'), filled: true, fillColor: 'transparent' }} plainErrorText onSubmitted={() => void submit()} testId={`${ID}.contact`} />
             </div>
             {trailing}
           </div>

@@ -50,7 +50,7 @@ import { projectHeroTag } from '#/logic/models/projects/project_details_page_dat
 import { nextLogoSize, navsOf, ProjectDetailsNav, statusLineOf, uiOptionsOf, defaultNavs } from './project_details_helpers';
 import { showHideProjectBottomSheet } from './hide_project_sheet';
 import './project_details.css';
-import { heldTap } from '#/ui/components/buttons/tap_guard';
+import { heldTap, useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 const TABS = [ProjectDescriptionTab.aboutProject, ProjectDescriptionTab.news, ProjectDescriptionTab.stories] as const;
 
@@ -268,13 +268,14 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   const toggleHide = () => {
     const held = main.state;
     if (!(held instanceof ProjectLoaded)) return;
-    void showHideProjectBottomSheet(held.project.isHidden).then(async (confirmed) => {
+    return showHideProjectBottomSheet(held.project.isHidden).then(async (confirmed) => {
       if (!confirmed) return;
       const done = await showPreloaderWhile(() => main.hideProject(projectId));
       hideToggled.current = true;
       if (done) main.setProject(held.project.copyWith({ isHidden: !held.project.isHidden }), { isCachedData: held.isCachedData });
     });
   };
+  const hideTap = useTapGuard(toggleHide);
 
   const tabs = TABS.map((t) => new BrandTab(Localize.s(t), t === ProjectDescriptionTab.news ? newsBadge : t === ProjectDescriptionTab.stories ? storiesBadge : undefined));
   const hasPromo = navs.includes(ProjectDetailsNav.promocodes) || navs.includes(ProjectDetailsNav.links);
@@ -287,7 +288,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <button type="button" className="project-hide-button" onClick={toggleHide} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
+          <button type="button" className="project-hide-button" onClick={hideTap} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
             {loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
           </button>
         }

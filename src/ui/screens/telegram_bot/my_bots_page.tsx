@@ -16,6 +16,7 @@ import { BrandLoadMore, BrandSmartRefresher, type LoadState } from '#/ui/compone
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import './telegram_bot.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 function telegramIcon(): string | undefined {
   try {
@@ -60,7 +61,7 @@ export function MyBotsPage() {
   const onBotCreatedOrModified = (bot: Promobot) => {
     if (cubit.putBot(bot)) redraw();
   };
-  const create = () => void navigationService().currentPageHandle()?.push(RouteNames.createBot, onBotCreatedOrModified);
+  const create = () => navigationService().currentPageHandle()?.push(RouteNames.createBot, onBotCreatedOrModified);
   const loadState: LoadState = cubit.canLoadMore ? 'canLoading' : 'noMore';
   const loadMore = async (): Promise<Exclude<LoadState, 'loading'>> => {
     await cubit.fetchBots({ loadMore: true });
@@ -73,7 +74,7 @@ export function MyBotsPage() {
       <BrandAppBarInner
         title={Localize.s('telegramBot2')}
         trailing={
-          <button type="button" className="tg-bot-create" onClick={create} data-testid="my_bots_page.create.button">
+          <button type="button" className="tg-bot-create" onClick={heldTap(create)} data-testid="my_bots_page.create.button">
             {Localize.s('createBot')}
           </button>
         }

@@ -38,7 +38,7 @@ import type { ProjectAccountsPageData } from '#/logic/models/projects/project_de
 import { AccountsEnterScreenshotsSelector } from './accounts_enter_screenshots_selector';
 import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';
-import { useTapGuard } from '#/ui/components/buttons/tap_guard';
+import { useTapGuard, heldTap } from '#/ui/components/buttons/tap_guard';
 
 type Pair = readonly [Account, ProjectAccount];
 
@@ -343,14 +343,14 @@ function LegalAlert({ project }: { project: Project }) {
   const help = () => {
     const category = catalogs().ticketCategories.find((c) => c.slug === 'tax_status');
     const data: SupportNewAppealData = { category, project: { id: project.id, name: project.name } };
-    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
+    return navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
   return (
     <div className="project-accounts-legal" data-testid="project_accounts_tab.legal_alert">
       <IonIcon icon={alertCircle} style={{ color: '#FF3B30', fontSize: 22, flex: 'none' }} aria-hidden="true" />
       <span>
         <span style={{ display: 'block', fontWeight: 500, color: '#000' }}>{Localize.s('toWorkOnTheProjectYouMustBeAnIndividual')}</span>
-        <button type="button" className="project-accounts-legal-help" onClick={help} data-testid="project_accounts_tab.legal_help">
+        <button type="button" className="project-accounts-legal-help" onClick={heldTap(help)} data-testid="project_accounts_tab.legal_help">
           {Localize.s('needHelpWithPaperwork')}
         </button>
       </span>

@@ -102,7 +102,7 @@ function BoundFileCollection({ widget, fields }: { widget: JsonFileCollection; f
   const uploaded = useCubitState(fields.uploaded).value;
   const m = widget.members;
   if (!m.allowEdit && uploaded.length === 0) return null;
-  const help = () => void showBrandBottomSheet([<p key="d" style={BrandTypography.text16}>{m.labelDescription}</p>], { title: Localize.s('help'), addHorizontalPadding: true });
+  const help = () => showBrandBottomSheet([<p key="d" style={BrandTypography.text16}>{m.labelDescription}</p>], { title: Localize.s('help'), addHorizontalPadding: true });
   const props = {
     allowEdit: m.allowEdit,
     maxFiles: m.maxFiles ?? 10,
@@ -114,7 +114,7 @@ function BoundFileCollection({ widget, fields }: { widget: JsonFileCollection; f
     <div data-testid={`pm_widget.${widget.id}`}>
       <div className="pm-title-line">
         <span style={sectionTitle}>{m.label}</span>
-        <button type="button" className="pm-help" onClick={help} aria-label={Localize.s('help')} data-testid={`pm_widget.${widget.id}.help`}>
+        <button type="button" className="pm-help" onClick={heldTap(help)} aria-label={Localize.s('help')} data-testid={`pm_widget.${widget.id}.help`}>
           <BrandIcon icon={helpCircle} size={15} color={grey} />
         </button>
       </div>
