@@ -1,86 +1,11 @@
 import js from '@eslint/js';
-import ts from 'typescript';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { navPlugin } from './scripts/eslint/no_top_step.mjs';
-
-// A tap action that drops its promise (`() => void open()`) cannot be held by the kit's guard, so a
-// second tap starts the action again: return the promise instead (`onTap={open}`). Where every
-// tap must act, the action answers nothing (a like, a rating star).
-const TAP_PROPS = /^(on(Tap|Click|Pressed|Selected|Back|Retry|LogOut)|on[A-Z]\w*Tap|action)$/;
-// Any other handler counts where its receiver is typed to take the answer.
-const HANDLER_PROPS = /^on[A-Z]/;
-const isThenableType = (checker, type) =>
-  type.isUnion() ? type.types.some((t) => isThenableType(checker, t)) : checker.getPropertyOfType(type, 'then') !== undefined;
-const noVoidTapAction = {
-  meta: { type: 'problem', messages: { dropped: 'Return the promise of a tap action ("{{prop}}") so the guard holds further taps until it settles.' }, schema: [] },
-  create(context) {
-    const services = context.sourceCode.parserServices;
-    const voidsPromise = (expr) => {
-      if (!expr || expr.type !== 'UnaryExpression' || expr.operator !== 'void') return false;
-      if (!services?.program) return true;
-      const checker = services.program.getTypeChecker();
-      return isThenableType(checker, checker.getTypeAtLocation(services.esTreeNodeToTSNodeMap.get(expr.argument)));
-    };
-    // The statements a block runs itself, through its branches but not into functions it makes.
-    const ownStatements = (statement) => {
-      switch (statement?.type) {
-        case 'BlockStatement':
-          return statement.body.flatMap(ownStatements);
-        case 'IfStatement':
-          return [statement, ...ownStatements(statement.consequent), ...ownStatements(statement.alternate)];
-        case 'TryStatement':
-          return [statement, ...ownStatements(statement.block), ...ownStatements(statement.handler?.body), ...ownStatements(statement.finalizer)];
-        case undefined:
-          return [];
-        default:
-          return [statement];
-      }
-    };
-    // A block drops the tap's promise when it answers nothing and voids one; one that answers a
-    // promise may leave another running (an analytics event is never awaited).
-    const droppedPromise = (body) => {
-      if (body.type !== 'BlockStatement') return voidsPromise(body);
-      const statements = ownStatements(body);
-      if (statements.some((st) => st.type === 'ReturnStatement' && st.argument)) return false;
-      return statements.some((st) => st.type === 'ExpressionStatement' && voidsPromise(st.expression));
-    };
-    // A receiver typed to answer nothing (a plain element's onClick) may not be handed a promise
-    // (no-misused-promises): such a place holds its taps with `useGuardedTap` instead.
-    // Outside the tap names, only a receiver typed to take an answer counts.
-    const takesAnswer = (fn, tapName) => {
-      if (!services?.program) return tapName;
-      const checker = services.program.getTypeChecker();
-      const wanted = checker.getContextualType(services.esTreeNodeToTSNodeMap.get(fn));
-      if (!wanted) return tapName;
-      const signatures = (wanted.isUnion() ? wanted.types : [wanted]).flatMap((t) => t.getCallSignatures());
-      if (signatures.length === 0) return tapName;
-      return signatures.some((sig) => (sig.getReturnType().flags & ts.TypeFlags.Void) === 0);
-    };
-    // The actions a value may hand over: itself, or either side of a choice (`ok ? () => … : undefined`).
-    const actions = (value) =>
-      value?.type === 'ConditionalExpression' ? [...actions(value.consequent), ...actions(value.alternate)] : value?.type === 'LogicalExpression' ? actions(value.right) : [value];
-    const check = (name, value) => {
-      const tapName = TAP_PROPS.test(name);
-      if (!tapName && !HANDLER_PROPS.test(name)) return;
-      for (const fn of actions(value)) {
-        if (fn?.type !== 'ArrowFunctionExpression' || !droppedPromise(fn.body)) continue;
-        if (takesAnswer(fn, tapName)) context.report({ node: fn, messageId: 'dropped', data: { prop: name } });
-      }
-    };
-    return {
-      JSXAttribute(node) {
-        if (node.name.type === 'JSXIdentifier' && node.value?.type === 'JSXExpressionContainer') check(node.name.name, node.value.expression);
-      },
-      Property(node) {
-        if (!node.computed && node.key.type === 'Identifier') check(node.key.name, node.value);
-      },
-    };
-  },
-};
+import { tapsPlugin } from './scripts/eslint/no_void_tap_action.mjs';
 
 // A date pattern from the dictionary can hold any text: only the formatter that never throws
 // may read one (DateTimeExt.formatWithDictionaryPattern).
@@ -166,7 +91,7 @@ export default defineConfig(
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { taps: { rules: { 'no-void-tap-action': noVoidTapAction } } },
+    plugins: { taps: tapsPlugin },
     rules: { 'taps/no-void-tap-action': 'error' },
   },
   {

@@ -8,6 +8,7 @@ import { PushLinksPage } from './pages/push_links_page';
 import { RootTabsPage } from './pages/root_tabs_page';
 import { StatisticsPages } from './pages/statistics_pages';
 import { StoryPages } from './pages/story_pages';
+import { SupportChatPage, SupportPage } from './pages/support_pages';
 import { WalletPage } from './pages/wallet_page';
 
 // A control shows its busy look only while its tap works before anything opens; once the tap has
@@ -285,6 +286,55 @@ describe('the busy look', () => {
       await expect.poll(() => busy(apply)).toBe('true');
       answer.release();
       await expect.poll(() => apply.count().then((n) => (n === 0 ? null : busy(apply)))).toBeNull();
+    }],
+    // Nor does it come back once the control's own page or sheet has closed, or where the page
+    // shows the work itself.
+    ['the publications\' filter button: no spinner while the list reloads after "apply", the list\'s own loading instead', async () => {
+      const ui = new PublicationsPages(s.page);
+      await ui.open();
+      const filter = ui.filterButton();
+      await filter.waitFor();
+      const seen = await watchBusy(filter);
+      await filter.click();
+      await ui.filters().waitFor();
+      const answer = held();
+      s.stub.script({ path: '/posts/list', handler: 'posts.list', until: answer.until, times: 1 });
+      await ui.apply();
+      await top().getByTestId('all_publications_page.loading_state.loading').waitFor();
+      await expect.poll(() => nav.routeNames()).toEqual(['/', '/publications']);
+      // Past the grace the kit gives a closed page's way out (its timer was set before this one).
+      await s.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(await seen()).toBe(false);
+      answer.release();
+      await top().getByTestId('all_publications_page.loading_state.loading').waitFor({ state: 'detached' });
+      expect(await seen()).toBe(false);
+    }],
+    ['"closeTicket": no spinner while the chat page slides away and the appeal is closed', async () => {
+      const support = new SupportPage(s.page);
+      const chat = new SupportChatPage(s.page);
+      await support.open();
+      await support.card(7).click();
+      const close = top().getByTestId('support_chat_page.close');
+      await close.waitFor();
+      const answer = held();
+      s.stub.script({ method: 'POST', path: '/tickets/:id/close', handler: 'support.close', until: answer.until, times: 1 });
+      const seen = await watchBusy(close);
+      await close.click();
+      await chat.root().waitFor({ state: 'detached' });
+      await expect.poll(() => sent('POST', '/tickets/7/close')).toBe(1);
+      expect(await seen()).toBe(false);
+      answer.release();
+    }],
+    ['"toSettings": no spinner on the sheet it closes while the settings open', async () => {
+      await s.page.evaluate(() => window.__quilloraTest!.holdAppSettings());
+      await s.page.evaluate(() => window.__quilloraTest!.showPermissionSheet());
+      const settings = s.page.getByTestId('permission_sheet.settings.button');
+      await settings.waitFor();
+      const seen = await watchBusy(settings);
+      await settings.click();
+      await s.page.locator('ion-modal[data-testid="permission_sheet"]').waitFor({ state: 'detached' });
+      expect(await seen()).toBe(false);
+      await s.page.evaluate(() => window.__quilloraTest!.releaseAppSettings());
     }],
   ];
 

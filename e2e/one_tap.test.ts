@@ -11,6 +11,7 @@ import { LayoutsPages } from './pages/layouts_pages';
 import { StartPage } from './pages/start_page';
 import { StatisticsPages } from './pages/statistics_pages';
 import { StoryPages } from './pages/story_pages';
+import { WalletPage } from './pages/wallet_page';
 import { settled } from './support/settled';
 import { recordWindowOpen } from './support/window_open';
 
@@ -127,6 +128,45 @@ describe('a double tap is one action, busy at once', () => {
     await expect.poll(() => top().getByTestId('my_bots.bot.101').count()).toBe(0);
     expect(sent('DELETE', '/promo-bots/101')).toBe(1);
     expect(await s.page.getByText('The bot could not be deleted').count()).toBe(0);
+  });
+});
+
+describe('a double tap on a native row or a row of a card opens one sheet', () => {
+  const sheets = (testId: string) => s.page.locator(`ion-modal[data-testid="${testId}"]`).count();
+  /** Both taps reach the row before anything the first one opened can cover it. */
+  const twoTapsAtOnce = (target: Locator) =>
+    target.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+  afterEach(async () => {
+    await s.page.evaluate(() => {
+      while (window.__quilloraTest!.routeStack().length > 1) window.__quilloraTest!.pop();
+    });
+    await expect.poll(() => s.page.locator('.nav-layer').count()).toBe(1);
+  });
+
+  it.each([
+    ['a day of the paid payouts', 0, 'paid.day.', 'payments_by_date'],
+    ['an act', 2, 'acts.act.', 'act_details'],
+  ])('%s in the wallet: one sheet', async (_, tab, row, sheet) => {
+    const wallet = new WalletPage(s.page);
+    await wallet.open();
+    await wallet.showTab(tab);
+    const first = top().locator(`[data-testid^="${row}"]`).first();
+    await twoTapsAtOnce(first);
+    await s.page.locator(`ion-modal[data-testid="${sheet}"]`).waitFor();
+    await settled(s.page);
+    expect(await sheets(sheet)).toBe(1);
+  });
+
+  it('the comment row of a price offer: one sheet', async () => {
+    await new PushLinksPage(s.page).deliverAppLink('https://quillora.com/project/43/accounts');
+    const comment = top().getByTestId('account_card.502').getByTestId('price_offer.comment');
+    await twoTapsAtOnce(comment);
+    await s.page.getByTestId('offer_comment').waitFor();
+    await settled(s.page);
+    expect(await sheets('offer_comment.sheet')).toBe(1);
   });
 });
 

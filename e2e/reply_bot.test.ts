@@ -81,6 +81,17 @@ describe('choosing the accounts the reply bot serves', () => {
     await provider.close();
   });
 
+  it('a double tap on an account\'s name opens one rename sheet', async () => {
+    await bot.openAccounts();
+    // Two taps before the next frame, as a quick double tap lands.
+    await bot.card(9002, 'name').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await bot.renameInput().waitFor();
+    expect(await bot.id(`${ids.renameInput}.input`).count()).toBe(1);
+  });
+
   it('a double tap on the rename\'s "save" sends the name once', async () => {
     await bot.openAccounts();
     await bot.card(9002, 'name').click();

@@ -23,7 +23,7 @@ import { NotificationsService } from '#/config/notifications/notifications_servi
 import { UploadsApi } from '#/logic/api/uploads_api';
 import { FileUploaded } from '#/logic/models/files/file_uploaded';
 import { openUploaded } from '#/ui/components/uploaders/open_file';
-import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
+import { setAppSettingsOpener, showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
 import { DownloadUtil } from '#/logic/api/download_util';
 import { fileSystem } from '#/utils/files/file_system';
 import { Region } from '#/logic/models/catalogs/region';
@@ -89,6 +89,9 @@ export interface TestHooks {
   openUploadedFile(json: Record<string, unknown>): Promise<void>;
   /** Opens the sheet that explains the storage permission (not awaited). */
   showPermissionSheet(): Promise<void>;
+  /** From now on the app's page in the system settings opens only once `releaseAppSettings` is called. */
+  holdAppSettings(): void;
+  releaseAppSettings(): void;
   /** Downloads an address into the temporary folder; answers the saved path and its size. */
   download(url: string): Promise<{ path?: string; size?: number }>;
   /** The authentication holder's state class and user id, and whether a refresh token is stored. */
@@ -143,6 +146,9 @@ function sendAnalyticsTo(serverUrl: string): void {
   const real = amplitudeClient({ serverUrl });
   AmplitudeAnalyticsService.resetForTests({ ...real, init: (_key, userId) => real.init('0123456789abcdef0123456789abcdef', userId) });
 }
+
+/** Opens the held settings page of `holdAppSettings`. */
+let releaseSettings: () => void = () => undefined;
 
 export function installTestHooks(): void {
   if (!settings.isDevBuild) return;
@@ -233,6 +239,15 @@ export function installTestHooks(): void {
     showPermissionSheet() {
       void showPermissionNeededBottomSheet();
       return Promise.resolve();
+    },
+    holdAppSettings() {
+      let release!: () => void;
+      const released = new Promise<boolean>((resolve) => (release = () => resolve(true)));
+      releaseSettings = release;
+      setAppSettingsOpener(() => released);
+    },
+    releaseAppSettings() {
+      releaseSettings();
     },
     async download(url) {
       const saved = await new DownloadUtil().downloadFile(undefined, url);

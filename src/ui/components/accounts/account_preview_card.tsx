@@ -15,6 +15,7 @@ import { NetworkBadge, RoundImage } from './account_avatar';
 import { showNotEnoughDataBottomSheet, showStatisticsRecomendationBottomSheet } from './account_preview_card_sheets';
 import './accounts.css';
 import type { TapAction } from '#/ui/components/buttons/guarded_tap';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The looks of the account card. */
 export enum AccountPreviewCardStyle {
@@ -95,10 +96,10 @@ function StateMark({ account, inactive, testId }: { account: Account; inactive: 
         className="account-card-mark"
         aria-label={Localize.s('notEnoughData')}
         data-testid={`${testId}.warning`}
-        onClick={(event) => {
+        onClick={heldTap((event) => {
           event.stopPropagation();
-          if (canFill) void showNotEnoughDataBottomSheet(account);
-        }}
+          if (canFill) return showNotEnoughDataBottomSheet(account);
+        })}
       >
         <IonIcon aria-hidden="true" icon={warning} style={{ fontSize: 22, color: WARNING_ORANGE }} />
       </button>
@@ -111,10 +112,10 @@ function StateMark({ account, inactive, testId }: { account: Account; inactive: 
         className="account-card-mark account-card-bulb"
         aria-label={Localize.s('automaticStatistics')}
         data-testid={`${testId}.bulb`}
-        onClick={(event) => {
+        onClick={heldTap((event) => {
           event.stopPropagation();
-          void showStatisticsRecomendationBottomSheet(account);
-        }}
+          return showStatisticsRecomendationBottomSheet(account);
+        })}
       >
         <IonIcon aria-hidden="true" icon={bulbOutline} style={{ fontSize: 18, color: BrandColors.secondaryGrey }} />
       </button>

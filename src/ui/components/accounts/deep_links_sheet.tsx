@@ -21,6 +21,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { DeepLinksEditor } from './deep_links_editor';
 import './deep_links_sheet.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface DeepLinksSheetArgs {
   landing: ProjectLanding;
@@ -122,7 +123,7 @@ function DeepLinksBottomSheet({ landing, onConfirm, post, name, additionalDeepLi
   const suffix = !hasText || error !== undefined ? null : editor.isLoading ? (
     <span className="deep-links-spinner" role="progressbar" aria-label={Localize.s('loading')} data-testid="deep_links_sheet.loading" />
   ) : (
-    <button type="button" className="deep-links-add" onClick={() => void add()} aria-label={Localize.s('addProducts')} data-testid="deep_links_sheet.add">
+    <button type="button" className="deep-links-add" onClick={heldTap(() => add())} aria-label={Localize.s('addProducts')} data-testid="deep_links_sheet.add">
       <BrandIcon icon={addCircle} size={24} color={BrandColors.accent} />
     </button>
   );
@@ -140,7 +141,7 @@ function DeepLinksBottomSheet({ landing, onConfirm, post, name, additionalDeepLi
         <div style={{ ...BrandTypography.text26, fontWeight: 600 }}>{Localize.s('linksForPublication')}</div>
         <p style={{ ...BrandTypography.text15 }}>
           {Localize.s('goFor')}{' '}
-          <button type="button" className="deep-links-site" onClick={() => void openUrlOutside(landing.plainUrl)} data-testid="deep_links_sheet.site">
+          <button type="button" className="deep-links-site" onClick={heldTap(() => openUrlOutside(landing.plainUrl))} data-testid="deep_links_sheet.site">
             {Localize.s('site')}
           </button>
           {Localize.s('chooseGoodsAndCopyUrl')}
@@ -172,10 +173,10 @@ function DeepLinksBottomSheet({ landing, onConfirm, post, name, additionalDeepLi
                   type="button"
                   className="deep-links-open"
                   aria-label={Localize.s('open')}
-                  onClick={(e) => {
+                  onClick={heldTap((e) => {
                     e.stopPropagation();
-                    if (link.deepLink) void openUrlOutside(link.deepLink);
-                  }}
+                    if (link.deepLink) return openUrlOutside(link.deepLink);
+                  })}
                 >
                   <BrandIcon icon={chevronForward} size={18} color={BrandColors.secondaryGrey} />
                 </button>

@@ -13,6 +13,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The balance of the home data, blurred while hidden, with the eye that hides or shows it; a tap opens the wallet. */
 export function BrandHideableBalanceCard({ balance }: { balance: string | undefined }) {
@@ -47,10 +48,10 @@ export function BrandHideableBalanceCard({ balance }: { balance: string | undefi
             className="hideable-balance-eye"
             aria-label={Localize.s('balanceHiding')}
             aria-pressed={hidden}
-            onClick={(e) => {
+            onClick={heldTap((e) => {
               e.stopPropagation();
-              void main.toggleHideBalance();
-            }}
+              return main.toggleHideBalance();
+            })}
             data-testid="hideable_balance.eye"
           >
             <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} style={{ fontSize: 30, color: BrandColors.accent }} aria-hidden="true" />

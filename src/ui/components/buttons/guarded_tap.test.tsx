@@ -5,6 +5,7 @@ import { BrandButton } from './brand_button';
 import { BrandContextMenuButton } from './brand_context_menu_button';
 import { BrandSocialButton } from './brand_social_button';
 import { BrandSquareButton } from './brand_square_button';
+import { heldTap } from './tap_guard';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandChip } from '#/ui/components/cards/brand_chip';
@@ -186,5 +187,33 @@ describe("the error page's log-out", () => {
     fireEvent.click(button);
     expect(onLogOut).toHaveBeenCalledTimes(2);
     logged.mockRestore();
+  });
+});
+
+describe('a native control held by its element', () => {
+  it('ignores a second tap while the first one\'s promise is pending, each row on its own, and takes taps again after', async () => {
+    let current = deferred();
+    const open = vi.fn((_row: number) => current.promise);
+    const card = vi.fn();
+    render(
+      <div onClick={card}>
+        {[1, 2].map((row) => (
+          <button key={row} type="button" onClick={heldTap(() => open(row))} data-testid={`row.${row}`} />
+        ))}
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('row.1'));
+    // The ignored tap ends on the row: the card around it does not take it.
+    expect(fireEvent.click(screen.getByTestId('row.1'))).toBe(false);
+    fireEvent.click(screen.getByTestId('row.2'));
+    expect(open.mock.calls).toEqual([[1], [2]]);
+    expect(card).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      current.resolve();
+      await current.promise;
+    });
+    current = deferred();
+    fireEvent.click(screen.getByTestId('row.1'));
+    expect(open).toHaveBeenCalledTimes(3);
   });
 });

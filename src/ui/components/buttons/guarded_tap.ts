@@ -20,10 +20,14 @@ const LEAVE_GRACE_MS = 500;
  * stack, or the global preloader or the platform's share sheet covers the screen, the control is
  * not busy to look at, though its taps stay held; once that has gone and the work still runs,
  * the look comes back, once what closed has had its way out, so a tap that ends with what
- * covered it shows nothing in between.
+ * covered it shows nothing in between. It is off too while another page lies over the
+ * control's own page (or sheet), and never comes back once that has closed: a page sliding away,
+ * or a sheet closed by its own button, shows no spinner on its way out.
  */
 export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | undefined): { busy: boolean; tap: ((...args: A) => void) | undefined } {
-  const stack = useContext(RouteContext)?.navigator;
+  const scope = useContext(RouteContext);
+  const stack = scope?.navigator;
+  const page = scope?.handle;
   const running = useRef(false);
   const mounted = useRef(true);
   const stopWatching = useRef<(() => void) | undefined>(undefined);
@@ -42,7 +46,10 @@ export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | u
       const answer = action(...args);
       if (!isThenable(answer)) return;
       running.current = true;
-      const covered = () => opening.open || screenCovered();
+      // The control's page, from the tap on: once it has left the stack (or while it lies under
+      // a page), what the tap still does is not the control's to show.
+      const pageLeft = () => page !== undefined && !page.isTopPage;
+      const covered = () => opening.open || pageLeft() || screenCovered();
       let comeBack: ReturnType<typeof setTimeout> | undefined;
       let wasOpen = opening.open;
       let leaving = false;
@@ -90,7 +97,7 @@ export function useGuardedTap<A extends unknown[] = []>(action: TapAction<A> | u
         tapFailed(error);
       });
     },
-    [action, stack],
+    [action, stack, page],
   );
   return { busy, tap: action ? tap : undefined };
 }

@@ -46,3 +46,33 @@ export function useTapGuard<A extends unknown[] = []>(action: TapAction<A> | und
   );
   return action ? tap : undefined;
 }
+
+const runningOn = new WeakSet<EventTarget>();
+
+/**
+ * One tap, one action, for a native control (`<button onClick={heldTap(open)}>`), which draws no
+ * busy look: while the promise its action answered is pending, further taps on the same element
+ * are ignored, a second one delivered before the next render included. It is held by its element,
+ * so a row drawn in a list needs no hook of its own. An ignored tap ends on the control: a link
+ * does not follow its address, and a card around the control does not take it instead.
+ */
+export function heldTap<E extends { readonly currentTarget: EventTarget; preventDefault(): void; stopPropagation(): void }>(action: (event: E) => unknown): (event: E) => void {
+  return (event) => {
+    const element = event.currentTarget;
+    if (runningOn.has(element)) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    const answer = action(event);
+    if (!isThenable(answer)) return;
+    runningOn.add(element);
+    answer.then(
+      () => runningOn.delete(element),
+      (error: unknown) => {
+        runningOn.delete(element);
+        tapFailed(error);
+      },
+    );
+  };
+}

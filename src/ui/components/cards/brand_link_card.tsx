@@ -9,6 +9,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { openUrlOutside } from '#/utils/open_url';
 import './cards.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The value shown by the link cards. */
 export interface UrlLink {
@@ -73,10 +74,10 @@ export function BrandLinkCard({ link, title, showOpenButton = false, onTap }: Br
             type="button"
             className="link-card-open"
             aria-label={Localize.s('open')}
-            onClick={(e) => {
+            onClick={heldTap((e) => {
               e.stopPropagation();
-              void openUrlOutside(link.url);
-            }}
+              return openUrlOutside(link.url);
+            })}
           >
             <BrandIcon icon={BrandIcons.arrowUpRight} size={20} color={BrandColors.lightGrey} />
           </button>

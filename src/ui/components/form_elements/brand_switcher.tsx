@@ -1,5 +1,6 @@
 import { useCubitState } from '#/logic/bloc/base/cubit_react';
 import type { FieldCubit } from '#/logic/forms/base/field_cubit';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The on/off pill; it reacts to nothing itself. */
 export function BrandSwitcher({ value }: { value: boolean }) {
@@ -40,7 +41,7 @@ export function BrandListItemSwitcher(p: BrandListItemSwitcherProps) {
       className={classes.filter(Boolean).join(' ')}
       style={{ height: p.height, borderRadius: p.withBackground ? p.radius : undefined }}
       data-testid={p.testId}
-      onClick={() => void toggleSwitcher(p.fieldCubit, p.onChange)}
+      onClick={heldTap(() => toggleSwitcher(p.fieldCubit, p.onChange))}
     >
       <span className="brand-list-switcher__title">{p.title}</span>
       <BrandSwitcher value={value} />

@@ -14,6 +14,7 @@ import { SanitizedHtml } from './sanitized_html';
 import { fitTextArea } from './text_area_lines';
 import { putCaretAtEnd, useBoundInput, type TextInputElement } from './use_bound_input';
 import './form_elements.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export type KeyboardType = 'text' | 'multiline' | 'phone' | 'number' | 'decimal' | 'email' | 'visiblePassword' | 'url';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -122,7 +123,7 @@ export function BrandTextField(props: BrandTextFieldProps) {
           className="brand-icon-button brand-warning-mark"
           aria-label={Localize.s('showFieldError')}
           data-testid={testId ? `${testId}.error_icon` : undefined}
-          onClick={() => void showFieldError(state.error, testId)}
+          onClick={heldTap(() => showFieldError(state.error, testId))}
         >
           <IonIcon aria-hidden="true" icon={alertCircle} />
         </button>

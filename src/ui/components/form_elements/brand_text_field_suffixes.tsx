@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { dropFocus } from './use_bound_input';
+import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A 22 × 22 slot that fades between nothing and a grey clear cross. */
 export function BrandTextFieldClearSuffix({ visible, onTap, testId }: { visible: boolean; onTap: () => void; testId?: string }) {
@@ -25,7 +26,7 @@ export function BrandTextFieldClearSuffix({ visible, onTap, testId }: { visible:
 }
 
 /** The confirmed mark, or a red warning button that drops the focus and calls back. */
-export function BrandTextFieldConfirmationSuffix({ confirmed, onWarningTap }: { confirmed: boolean; onWarningTap?: () => void }) {
+export function BrandTextFieldConfirmationSuffix({ confirmed, onWarningTap }: { confirmed: boolean; onWarningTap?: TapAction }) {
   if (confirmed) {
     return (
       <span className="brand-suffix-slot brand-confirmed-mark" role="img" aria-label={Localize.s('phoneConfirmed')}>
@@ -39,10 +40,10 @@ export function BrandTextFieldConfirmationSuffix({ confirmed, onWarningTap }: { 
         type="button"
         className="brand-icon-button brand-warning-mark"
         aria-label={Localize.s('showFieldError')}
-        onClick={() => {
+        onClick={heldTap(() => {
           dropFocus();
-          onWarningTap?.();
-        }}
+          return onWarningTap?.();
+        })}
       >
         <IonIcon aria-hidden="true" icon={alertCircle} />
       </button>

@@ -7,6 +7,7 @@ import { handleHtmlLink } from './link_handling';
 import { filterStyle, sanitizeHtml } from './sanitize_html';
 import { videoKindOf } from './video_hosts';
 import './brand_html.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface BrandHtmlProps {
   html: string;
@@ -74,13 +75,13 @@ function renderNode(node: Node, ctx: RenderContext, key: number): ReactNode {
           href={href ?? undefined}
           style={style}
           className="brand-html-link"
-          onClick={(e) => {
+          onClick={heldTap((e) => {
             e.preventDefault();
             if (!ctx.linksActive) return;
             // The link's tap stops here: a tappable card or row around it does not act as well.
             e.stopPropagation();
-            void handleHtmlLink(href);
-          }}
+            return handleHtmlLink(href);
+          })}
         >
           {renderChildren(el, ctx)}
         </a>

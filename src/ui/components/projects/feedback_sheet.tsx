@@ -14,6 +14,7 @@ import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helper
 import { RouteNames } from '#/utils/navigation/route_names';
 import './projects.css';
 import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** After an accepted feedback: the card's notices go, and the list hears of it. */
 export function feedbackAccepted(project: Project, onUpdated: ((project: Project) => void) | undefined): void {
@@ -63,14 +64,14 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
             className="feedback-sheet-row"
             aria-pressed={selected}
             data-testid={`${ID}.reason.${isOther ? OTHER : row.slug}`}
-            onClick={() => {
+            onClick={heldTap(() => {
               if (!isOther) {
                 field.setValue(row);
                 return;
               }
               close();
-              void navigationService().currentPageHandle()?.push(RouteNames.projectsFeedback, { project, onUpdated } satisfies ProjectFeedbackPageData);
-            }}
+              return navigationService().currentPageHandle()?.push(RouteNames.projectsFeedback, { project, onUpdated } satisfies ProjectFeedbackPageData);
+            })}
           >
             <span>{name}</span>
             {selected ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}

@@ -14,6 +14,7 @@ import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showFeedbackSheet } from './feedback_sheet';
 import './projects.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const color = (c: number | undefined): string | undefined => (c === undefined ? undefined : cssColor(c));
 const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
@@ -140,10 +141,10 @@ export function ProjectLowIncomeAlertChip({ project, compact = false }: { projec
       type="button"
       className="project-chip-button"
       data-testid={`project_card.${project.id}.low_income`}
-      onClick={(e) => {
+      onClick={heldTap((e) => {
         e.stopPropagation();
-        if (project.lowIncomeInfo) void showLowIncomeBottomSheet(project.lowIncomeInfo);
-      }}
+        if (project.lowIncomeInfo) return showLowIncomeBottomSheet(project.lowIncomeInfo);
+      })}
     >
       <ProjectCardChip badge={badge} compact={compact} />
     </button>
@@ -182,10 +183,10 @@ export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Proj
           className="project-alert-dismiss"
           aria-label={Localize.s('close')}
           data-testid={`project_card.${project.id}.alert.dismiss`}
-          onClick={(e) => {
+          onClick={heldTap((e) => {
             e.stopPropagation();
-            void showFeedbackSheet(project, onUpdated);
-          }}
+            return showFeedbackSheet(project, onUpdated);
+          })}
         >
           <IonIcon aria-hidden="true" icon={close} />
         </button>

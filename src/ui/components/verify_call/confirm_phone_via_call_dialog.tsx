@@ -18,6 +18,7 @@ import { openUrlOutside } from '#/utils/open_url';
 import { logout } from './logout_confirmation';
 import { RingCountdown } from './ring_countdown';
 import './confirm_phone_via_call_dialog.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface ConfirmPhoneViaCallDialogProps {
   phone: string;
@@ -112,10 +113,10 @@ export function ConfirmPhoneViaCallDialog(props: ConfirmPhoneViaCallDialogProps)
               <a
                 className="call-dialog-number"
                 href={`tel:${numberToCall}`}
-                onClick={(event) => {
+                onClick={heldTap((event) => {
                   event.preventDefault();
-                  void openUrlOutside(`tel:${numberToCall.replace(/[^\d+]/g, '')}`);
-                }}
+                  return openUrlOutside(`tel:${numberToCall.replace(/[^\d+]/g, '')}`);
+                })}
                 data-testid={id('number')}
               >
                 {formattedNumber}

@@ -35,6 +35,7 @@ import { openUrlOutside } from '#/utils/open_url';
 import { sessionSet } from '#/utils/session';
 import { AccountDetailsPricesTab } from './account_details_prices_tab';
 import './account_details.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const capitalize = (text: string) => StringExtension.capitalizeFirst(text.toLowerCase());
 
@@ -151,7 +152,7 @@ function DetailsView({ account }: { account: Account }) {
       <IonContent ref={content}>
         <BrandSmartRefresher onRefresh={async () => (tab === 1 ? (await prices.fetchPrices(), !prices.isFailed) : true)} />
         <div className="account-details-body">
-          <button type="button" className="account-card-mark account-details-avatar" aria-label={account.profileLink} onClick={() => void openUrlOutside(account.profileLink)} data-testid="account_details.avatar">
+          <button type="button" className="account-card-mark account-details-avatar" aria-label={account.profileLink} onClick={heldTap(() => openUrlOutside(account.profileLink))} data-testid="account_details.avatar">
             <RoundImage url={account.profilePicture} size={80} />
             <span className="account-details-badge">
               <RoundImage url={account.network.blackIcon ?? account.network.icon} size={20} />

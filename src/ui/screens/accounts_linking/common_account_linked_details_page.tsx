@@ -28,6 +28,7 @@ import { showAccountLinkedSuccessSheet } from './account_linked_bottom_sheet';
 import { leaveDetails, linkedSignupStageNow } from './after_linking';
 import type { CommonAccountLinkedDetailsPageData } from '#/logic/models/accounts/accounts_page_data';
 import './accounts_linking.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const navigator = () => navigationService().maybeNavigator;
 const toSuccess = (account: Account, page: RouteHandle) => void page.replace(RouteNames.accountsCommonLinkingSuccess, account);
@@ -115,7 +116,7 @@ function DetailsContent({ account }: { account: Account }) {
     <>
       <IonContent>
         <div className="linking-page-body" style={{ alignItems: 'center' }}>
-          <button type="button" className="account-card-mark" style={{ position: 'relative' }} aria-label={account.profileLink} onClick={() => void openUrlOutside(account.profileLink)} data-testid="linked_details_page.avatar">
+          <button type="button" className="account-card-mark" style={{ position: 'relative' }} aria-label={account.profileLink} onClick={heldTap(() => openUrlOutside(account.profileLink))} data-testid="linked_details_page.avatar">
             <RoundImage url={account.profilePicture} size={80} />
             <span style={{ position: 'absolute', right: -4, bottom: -4, width: 32, height: 32, borderRadius: 10, background: '#F2F2F7', display: 'grid', placeItems: 'center' }}>
               <RoundImage url={account.network.blackIcon ?? account.network.icon} size={20} />

@@ -7,6 +7,7 @@ import { Localize, localizationService } from '#/logic/services/localization_ser
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** Any English locale ("en-US", "en-GB", "en-EN") counts as the app's one English. */
 const comparable = (locale: string): string => (locale.startsWith('en') ? 'en-EN' : locale);
@@ -41,7 +42,7 @@ export function ChangeLanguageButton({ paddingTop = 0 }: { paddingTop?: number }
   }, []);
   return (
     <div style={{ paddingTop }}>
-      <button type="button" className="change-language-button" data-testid="change_language.button" onClick={() => void page.push(RouteNames.chooseLanguage)}>
+      <button type="button" className="change-language-button" data-testid="change_language.button" onClick={heldTap(() => page.push(RouteNames.chooseLanguage))}>
         <IonIcon icon={globeOutline} aria-hidden="true" />
         <span>{name ?? Localize.s('changeLanguage')}</span>
       </button>

@@ -11,6 +11,7 @@ import { ListFieldCubit } from '#/ui/components/uploaders/upload_field';
 import { useFieldValue } from '#/ui/components/uploaders/uploader_parts';
 import { demoUploadFiles, mediaUrl } from './chrome_demo_data';
 import { DemoSection } from './demo_section';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export function DemoUploaders() {
   const [f] = useState(() => ({
@@ -53,10 +54,10 @@ export function DemoUploaders() {
       <IonButton
         size="small"
         disabled={busy || waiting.length === 0}
-        onClick={() => {
+        onClick={heldTap(() => {
           setBusy(true);
-          void uploadWaitingFiles(f.files, f.filesUploaded, demoUploadFiles, 'document').finally(() => setBusy(false));
-        }}
+          return uploadWaitingFiles(f.files, f.filesUploaded, demoUploadFiles, 'document').finally(() => setBusy(false));
+        })}
         data-testid="demo_files.upload"
       >
         Upload {waiting.length} file(s)

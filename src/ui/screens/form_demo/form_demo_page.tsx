@@ -23,6 +23,7 @@ import { ChipCubitWrap } from '#/ui/components/form_elements/chip_password_wrap'
 import { PinCodeView } from '#/ui/components/form_elements/pin_code_view';
 import { setFeedbackEnabled } from '#/ui/helpers/feedback';
 import './form_demo_page.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const CONTACT_KEYS: Record<ContactMethod, string> = {
   email: 'formDemoContactEmail',
@@ -101,9 +102,9 @@ function FormDemoView() {
         className={flags.isFormValid ? '' : 'form-demo__not-valid'}
         data-testid={id('submit.button')}
         aria-busy={flags.isSubmitting}
-        onClick={() => {
-          if (!flags.isSubmitting) void form.submit();
-        }}
+        onClick={heldTap(() => {
+          if (!flags.isSubmitting) return form.submit();
+        })}
       >
         {flags.isSubmitting ? <IonSpinner name="dots" /> : Localize.s('submit')}
       </IonButton>

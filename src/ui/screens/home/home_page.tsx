@@ -36,6 +36,7 @@ import { HomeStoriesSection } from '#/ui/screens/story/components/home_stories_s
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './sections/home_sections.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -189,7 +190,7 @@ export function HomePage() {
   };
 
   const openPicker = () =>
-    void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
+    navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
       isMultiple: false,
       field: new FieldCubit<Project | undefined>(undefined),
       withReset: false,
@@ -218,7 +219,7 @@ export function HomePage() {
             <div style={{ height: 16 }} />
             <HomeUserButton />
             <div style={{ height: 16 }} />
-            <button type="button" className="home-search" style={{ background: ThemeColors.tertiary }} onClick={openPicker} {...heroProps(HeroTags.projectSearch)} data-testid="home.search">
+            <button type="button" className="home-search" style={{ background: ThemeColors.tertiary }} onClick={heldTap(openPicker)} {...heroProps(HeroTags.projectSearch)} data-testid="home.search">
               <IonIcon icon={searchOutline} aria-hidden="true" />
               <span>{searchPlaceholder}</span>
             </button>

@@ -7,6 +7,7 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { TextHighlighter } from './text_highlighter';
 import './internal_tools.css';
+import { heldTap, useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'cache_viewer';
 const NONE = '[NONE]';
@@ -49,6 +50,7 @@ export function CacheViewerPage() {
   const [term, setTerm] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
+  const toTop = useTapGuard(() => content.current?.scrollToTop(500));
   const round = useRef(0);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
 
@@ -110,7 +112,7 @@ export function CacheViewerPage() {
       <BrandAppBarInner
         title="Cache Viewer"
         trailing={
-          <button type="button" className="internal-icon-button" aria-label="To the top" onClick={() => void content.current?.scrollToTop(500)} data-testid={`${ID}.top`}>
+          <button type="button" className="internal-icon-button" aria-label="To the top" onClick={toTop} data-testid={`${ID}.top`}>
             <IonIcon aria-hidden="true" icon={arrowUp} />
           </button>
         }
@@ -154,7 +156,7 @@ export function CacheViewerPage() {
                 <button type="button" onClick={() => setSize(size + 1)} data-testid={`${ID}.bigger`}>
                   +
                 </button>
-                <button type="button" onClick={() => void copyToClipboard(data, `Copied to clipboard: ${box ?? ''} ${key ?? ''}`.trim())} data-testid={`${ID}.copy`}>
+                <button type="button" onClick={heldTap(() => copyToClipboard(data, `Copied to clipboard: ${box ?? ''} ${key ?? ''}`.trim()))} data-testid={`${ID}.copy`}>
                   Copy
                 </button>
               </div>

@@ -25,6 +25,7 @@ import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { debugDraw } from './debug_draw';
 import './internal_tools.css';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'debug_page';
 const K = SecureStorageConsts;
@@ -113,7 +114,7 @@ function safeInsets(): { top: number; bottom: number } {
   return { top: read('--ion-safe-area-top'), bottom: read('--ion-safe-area-bottom') };
 }
 
-function Button({ text, onTap, light, testId, children }: { text: string; onTap: () => void; light?: boolean; testId: string; children?: ReactNode }) {
+function Button({ text, onTap, light, testId, children }: { text: string; onTap: TapAction; light?: boolean; testId: string; children?: ReactNode }) {
   return (
     <div className="debug-row">
       {light ? (
@@ -215,10 +216,10 @@ export function DebugPage() {
       <IonContent>
         <div className="internal-tools-page">
           <Button text="Change theme" onTap={changeTheme} testId="theme" />
-          <Button text="Clear all secure storage and not secured booleans" onTap={() => void wipeAll()} testId="wipe_all" />
-          <Button text="Clear UUID,Secret,Refresh token" onTap={() => void wipeIdentity()} testId="wipe_identity" />
-          <Button text="Pm constructor" onTap={() => void navigationService().currentPageHandle()?.push(RouteNames.debugPmConstructor)} testId="pm_constructor" />
-          <Button text="Copy AD ID" onTap={() => void copyAdId()} testId="ad_id" />
+          <Button text="Clear all secure storage and not secured booleans" onTap={() => wipeAll()} testId="wipe_all" />
+          <Button text="Clear UUID,Secret,Refresh token" onTap={() => wipeIdentity()} testId="wipe_identity" />
+          <Button text="Pm constructor" onTap={() => navigationService().currentPageHandle()?.push(RouteNames.debugPmConstructor)} testId="pm_constructor" />
+          <Button text="Copy AD ID" onTap={() => copyAdId()} testId="ad_id" />
           <Button
             text={`Debug Draw: ${drawOn}`}
             onTap={() => {
@@ -227,17 +228,17 @@ export function DebugPage() {
             }}
             testId="debug_draw"
           />
-          <Button text="Copy FCM Token" onTap={() => void copyFcm()} testId="fcm" />
-          <Button text="Reset all cached data" light onTap={() => void CacheManager.clearAllCacheData().then(() => showToast('Cached data is reseted'))} testId="reset_cache" />
+          <Button text="Copy FCM Token" onTap={() => copyFcm()} testId="fcm" />
+          <Button text="Reset all cached data" light onTap={() => CacheManager.clearAllCacheData().then(() => showToast('Cached data is reseted'))} testId="reset_cache" />
           <Button
             text="Clear image cache"
             light
-            onTap={() => void clearNetworkImageCache().then(() => showToast('Image cache cleared', { prependIcon: imageOutline }))}
+            onTap={() => clearNetworkImageCache().then(() => showToast('Image cache cleared', { prependIcon: imageOutline }))}
             testId="image_cache"
           >
             <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: '#ff3b30', fontSize: 20, marginRight: 8 }} />
           </Button>
-          <Button text="Country phone code" onTap={() => void SecureStorageService.getSecuredString(K.ipCountry).then((c) => showToast(countryPhoneCodeText(c)))} testId="country" />
+          <Button text="Country phone code" onTap={() => SecureStorageService.getSecuredString(K.ipCountry).then((c) => showToast(countryPhoneCodeText(c)))} testId="country" />
           <div style={{ height: 60 }} />
           <div className="debug-panel">
             <button type="button" className="debug-panel-header" onClick={() => setOpen(!open)} aria-expanded={open} data-testid={`${ID}.toggles`}>

@@ -14,6 +14,7 @@ import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store'
 import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { openUrlOutside } from '#/utils/open_url';
 import './labeling_agreement.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** What the sheet needs of the outside: the request and the stores (tests give their own). */
 export interface LabelingAgreementDeps {
@@ -76,7 +77,7 @@ export function LabelingAgreement({ agreementLink, close }: { agreementLink: str
         <h1 style={{ fontSize: 26, fontWeight: 600, textAlign: 'center' }}>{Localize.s('labelingAgreement')}</h1>
         <p style={{ fontSize: 15, fontWeight: 700 }}>{Localize.s('important').toUpperCase()}</p>
         <p style={{ fontSize: 15 }}>{Localize.s('labelingAgreementDescription1')}</p>
-        <button type="button" className="labeling-agreement-link" onClick={() => void openUrlOutside(agreementLink)} data-testid="labeling_agreement.link">
+        <button type="button" className="labeling-agreement-link" onClick={heldTap(() => openUrlOutside(agreementLink))} data-testid="labeling_agreement.link">
           <span style={{ fontSize: 17, color: '#0A7AFF' }}>{Localize.s('readTheAgreement')}</span>
           <IonIcon icon={chevronForward} style={{ color: '#AEAEB2' }} aria-hidden="true" />
         </button>

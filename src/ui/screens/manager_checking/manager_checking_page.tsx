@@ -16,6 +16,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import './manager_checking.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'manager_checking_page';
 
@@ -36,7 +37,7 @@ function ManagerCard({ manager }: { manager: CheckedManager }) {
         {manager.accounts.map((c, i) => {
           const text = `${c.title ? `${c.title}: ` : ''}${c.contact}`;
           return c.link ? (
-            <button key={i} type="button" className="manager-contact is-link" onClick={() => void openUrlOutside(c.link!)} data-testid={`${ID}.contact.${i}`}>
+            <button key={i} type="button" className="manager-contact is-link" onClick={heldTap(() => openUrlOutside(c.link!))} data-testid={`${ID}.contact.${i}`}>
               {text}
             </button>
           ) : (
@@ -58,13 +59,13 @@ export function ManagerCheckingPage() {
   const hasError = field.isErrorShown && field.error !== undefined;
   const submit = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    void form.submit();
+    return form.submit();
   };
   let trailing;
   if (state.isSubmitting) trailing = <BrandSpinner size={20} strokeWidth={2} color={BrandColors.secondaryGrey} />;
   else if (form.found === undefined)
     trailing = (
-      <button type="button" className="manager-input-action" aria-label={Localize.s('search')} onClick={submit} style={{ color: field.value && !hasError ? BrandColors.accent : BrandColors.secondaryGrey }} data-testid={`${ID}.check`}>
+      <button type="button" className="manager-input-action" aria-label={Localize.s('search')} onClick={heldTap(submit)} style={{ color: field.value && !hasError ? BrandColors.accent : BrandColors.secondaryGrey }} data-testid={`${ID}.check`}>
         <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
     );
@@ -82,7 +83,7 @@ export function ManagerCheckingPage() {
           <h1 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('makeSureThatTrueManagerWritesYou')}</h1>
           <div className={`manager-input${hasError ? ' has-error' : ''}`} style={{ pointerEvents: state.isSubmitting ? 'none' : undefined }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <BrandTextField fieldCubit={form.contact} decoration={{ hintText: Localize.s('numberNicknameOrEmail'), filled: true, fillColor: 'transparent' }} plainErrorText onSubmitted={submit} testId={`${ID}.contact`} />
+              <BrandTextField fieldCubit={form.contact} decoration={{ hintText: Localize.s('numberNicknameOrEmail'), filled: true, fillColor: 'transparent' }} plainErrorText onSubmitted={() => void submit()} testId={`${ID}.contact`} />
             </div>
             {trailing}
           </div>

@@ -23,6 +23,7 @@ import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './menu.css';
 import type { RoutePusher } from '#/utils/navigation/route_map';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'menu_page';
 const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => navigationService().currentPageHandle()?.push(name, ...argument);
@@ -132,7 +133,7 @@ export function MenuPage() {
       <IonContent className="root-tab-content">
         <div className="menu-page">
           <div className="menu-header">
-            <button type="button" className="menu-user" {...heroProps(HeroTags.userAvatar)} onClick={() => void push(R.profileSettings)} data-testid={`${ID}.user`}>
+            <button type="button" className="menu-user" {...heroProps(HeroTags.userAvatar)} onClick={heldTap(() => push(R.profileSettings))} data-testid={`${ID}.user`}>
               {user.avatar ? (
                 <BrandNetworkImage url={user.avatar} showDummyImageOnError width={56} height={56} isCircle alt="" />
               ) : (
@@ -145,7 +146,7 @@ export function MenuPage() {
               </span>
               <IonIcon icon={chevronForward} className="menu-user-chevron" aria-hidden="true" />
             </button>
-            <button type="button" className="menu-logout" style={BrandTypography.body} onClick={() => void logout(navigationService().maybeNavigator)} data-testid={`${ID}.logout`}>
+            <button type="button" className="menu-logout" style={BrandTypography.body} onClick={heldTap(() => logout(navigationService().maybeNavigator))} data-testid={`${ID}.logout`}>
               {Localize.s('logOut')}
             </button>
           </div>

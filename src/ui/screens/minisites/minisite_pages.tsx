@@ -29,6 +29,7 @@ import { StringExtension } from '#/utils/extensions/string_ext';
 import { openUrlOutside } from '#/utils/open_url';
 import welcome from '#/assets/images/welcome_complete.svg';
 import './minisites.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'minisite_page';
 const accountLabel = () => StringExtension.capitalizeFirst(Localize.s('account'));
@@ -67,7 +68,7 @@ export function MinisiteCreatePage() {
             {link && link !== 'createMinisiteDescriptionLink' ? (
               <>
                 {' '}
-                <button type="button" className="minisite-link" onClick={() => void openUrlOutside(link)} data-testid={`${ID}.detailed`}>
+                <button type="button" className="minisite-link" onClick={heldTap(() => openUrlOutside(link))} data-testid={`${ID}.detailed`}>
                   {Localize.s('detailed')}
                 </button>
               </>
@@ -173,7 +174,7 @@ export function MinisiteCreateSuccessPage({ minisite }: { minisite: Minisite }) 
           <div className="minisite-success-text">
             <AutoSizeText text={Localize.s('minisiteSuccessTitle')} max={BrandTypography.titleBigBold.fontSize as number} min={12} step={1} maxLines={2} style={{ ...BrandTypography.titleBigBold, alignSelf: 'stretch' }} testId={`${ID}.success.title`} />
             <AutoSizeText text={Localize.s('minisiteSuccessSubtitle')} max={BrandTypography.body.fontSize as number} min={12} step={1} maxLines={4} style={{ ...BrandTypography.body, alignSelf: 'stretch' }} testId={`${ID}.success.subtitle`} />
-            <button type="button" className="minisite-link" onClick={() => void openUrlOutside(minisite.link)} data-testid={`${ID}.success.link`}>
+            <button type="button" className="minisite-link" onClick={heldTap(() => openUrlOutside(minisite.link))} data-testid={`${ID}.success.link`}>
               {minisite.link}
             </button>
             <BrandButton.accent text={Localize.s('copyLink')} onTap={() => copyLink(minisite.link)} testId={`${ID}.success.copy`} />

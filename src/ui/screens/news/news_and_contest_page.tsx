@@ -40,6 +40,7 @@ import { RouteNames as R } from '#/utils/navigation/route_names';
 import { NextNotificationNewsWidget } from './components/next_notification_news_widget';
 import '#/ui/screens/notification/notifications.css';
 import './news.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const TABS: readonly NoticesTab[] = ['news', 'contest'];
 const BACK_TO_TOP_OFFSET = 100;
@@ -212,7 +213,7 @@ export function NewsAndContestPage({ data }: { data: NewsAndContestPageData }) {
 
   const filtersButton = (
     <BrandAnimatedShowup show={loaded} durationMs={150}>
-      <button type="button" className="news-filters-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid={`${ID}.filters`}>
+      <button type="button" className="news-filters-button" aria-label={Localize.s('filter')} onClick={heldTap(() => openFilters())} data-testid={`${ID}.filters`}>
         <IonIcon aria-hidden="true" icon={optionsOutline} />
         <BrandAnimatedShowup show={filtersCount > 0} durationMs={150}>
           <span className="news-filters-badge" style={BrandTypography.text10} data-testid={`${ID}.filters.badge`}>

@@ -17,6 +17,7 @@ import { NewsDetails } from './components/news_details';
 import { NewsNextIndicator } from './components/news_next_indicator';
 import { ContestDetails } from './contest_details';
 import './news.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'news_details_page';
 
@@ -46,7 +47,7 @@ export function NewsDetailsPage({ data }: { data: NewsDetailsPageData }) {
   const contest = loaded?.contest;
   const info =
     loaded && contest && (contest.networks.length > 0 || (contest.compilationProjects?.length ?? 0) > 0) ? (
-      <button type="button" className="news-details-info" aria-label={Localize.s('aboutContest')} onClick={() => void showContestDetailsBottomSheet(loaded, cubit)} data-testid={`${ID}.info`}>
+      <button type="button" className="news-details-info" aria-label={Localize.s('aboutContest')} onClick={heldTap(() => showContestDetailsBottomSheet(loaded, cubit))} data-testid={`${ID}.info`}>
         <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </button>
     ) : undefined;

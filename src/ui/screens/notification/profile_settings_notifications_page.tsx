@@ -21,6 +21,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import './notifications.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const PERMISSION_RECHECK_MS = 100;
 
@@ -113,8 +114,9 @@ export function ProfileSettingsNotificationsPage() {
   };
 
   const hideAlert = () => {
-    void CacheManager.saveData(CacheBoxName.showNotificationsSettingAlert, false);
+    const saving = CacheManager.saveData(CacheBoxName.showNotificationsSettingAlert, false);
     setShowAlert(false);
+    return saving;
   };
 
   return (
@@ -130,7 +132,7 @@ export function ProfileSettingsNotificationsPage() {
                 <span className="notice-settings-alert-text" style={BrandTypography.footnote}>
                   {Localize.s('criticalNotificationsWillBeAlwaysSent')}
                 </span>
-                <button type="button" className="notice-settings-alert-close" aria-label={Localize.s('close')} onClick={hideAlert} data-testid="notice_settings_page.alert.close">
+                <button type="button" className="notice-settings-alert-close" aria-label={Localize.s('close')} onClick={heldTap(hideAlert)} data-testid="notice_settings_page.alert.close">
                   <IonIcon icon={close} aria-hidden="true" />
                 </button>
               </div>

@@ -7,6 +7,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { showErrorNotification } from '#/ui/helpers/feedback';
+import { heldTap, type TapAction } from '#/ui/components/buttons/tap_guard';
 
 const picking = new WeakSet<UpdateProfileAvatarFormCubit>();
 
@@ -37,7 +38,7 @@ export async function pickAvatar(form: UpdateProfileAvatarFormCubit): Promise<vo
 }
 
 /** The built-in picture of a blogger without an avatar. */
-export function AvatarPlaceholder({ size, onTap }: { size: number; onTap?: () => void }) {
+export function AvatarPlaceholder({ size, onTap }: { size: number; onTap?: TapAction }) {
   const body = (
     <span className="profile-avatar-placeholder" style={{ width: size, height: size }}>
       <IonIcon icon={person} aria-hidden="true" />
@@ -45,7 +46,7 @@ export function AvatarPlaceholder({ size, onTap }: { size: number; onTap?: () =>
   );
   if (!onTap) return body;
   return (
-    <button type="button" className="profile-avatar-button" aria-label={Localize.s('changeAvatar')} onClick={onTap} data-testid="profile.avatar.placeholder">
+    <button type="button" className="profile-avatar-button" aria-label={Localize.s('changeAvatar')} onClick={heldTap(() => onTap())} data-testid="profile.avatar.placeholder">
       {body}
     </button>
   );
@@ -54,12 +55,12 @@ export function AvatarPlaceholder({ size, onTap }: { size: number; onTap?: () =>
 /** The profile page's avatar: a skeleton while uploading, else the picture with the edit badge. */
 export function ProfileAvatarView({ form, url }: { form: UpdateProfileAvatarFormCubit; url: string | undefined }) {
   const { isSubmitting } = useCubitState(form);
-  const pick = () => void pickAvatar(form);
+  const pick = () => pickAvatar(form);
   if (isSubmitting) return <BrandSkeleton.circle size={100} />;
   return (
     <div className="profile-avatar" data-testid="profile.avatar">
       {url ? <BrandNetworkImage url={url} width={100} height={100} isCircle testId="profile.avatar.image" /> : <AvatarPlaceholder size={100} onTap={pick} />}
-      <button type="button" className="profile-avatar-badge" aria-label={Localize.s('changeAvatar')} onClick={pick} data-testid="profile.avatar.edit">
+      <button type="button" className="profile-avatar-badge" aria-label={Localize.s('changeAvatar')} onClick={heldTap(pick)} data-testid="profile.avatar.edit">
         <IonIcon icon={pencil} aria-hidden="true" />
       </button>
     </div>

@@ -23,6 +23,7 @@ import { ProfileAvatarView } from './profile_avatar';
 import { displayPhone } from './profile_format';
 import { checkUserUncofirmedFields, startConfirmUserEmail, startConfirmUserPhone } from './unconfirmed_fields';
 import './profile.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** "/profile": the signed-in blogger, the contact rows and the linked accounts. */
 export function ProfilePage() {
@@ -70,7 +71,7 @@ export function ProfilePage() {
           <ProfilePropsSection user={user} />
           <div className="profile-accounts-head">
             <h2 style={{ ...BrandTypography.h2, margin: 0 }}>{Localize.s('myAccounts')}</h2>
-            <button type="button" className="profile-text-button" onClick={() => void page.push(RouteNames.accountsLinking)} data-testid="profile.add_account">
+            <button type="button" className="profile-text-button" onClick={heldTap(() => page.push(RouteNames.accountsLinking))} data-testid="profile.add_account">
               <IonIcon icon={add} aria-hidden="true" />
               {Localize.s('add')}
             </button>
@@ -104,13 +105,13 @@ export function ProfilePropsSection({ user }: { user: User }) {
       <PropRow
         label={Localize.s('phone')}
         value={displayPhone(user.phone)}
-        prefix={user.phoneConfirmed ? null : <BrandTextFieldConfirmationSuffix confirmed={false} onWarningTap={() => void startConfirmUserPhone(user.phone)} />}
+        prefix={user.phoneConfirmed ? null : <BrandTextFieldConfirmationSuffix confirmed={false} onWarningTap={() => startConfirmUserPhone(user.phone)} />}
         testId="profile.props.phone"
       />
       <PropRow
         label={Localize.s('email')}
         value={user.email}
-        prefix={user.emailConfirmed ? null : <BrandTextFieldConfirmationSuffix confirmed={false} onWarningTap={() => void startConfirmUserEmail()} />}
+        prefix={user.emailConfirmed ? null : <BrandTextFieldConfirmationSuffix confirmed={false} onWarningTap={() => startConfirmUserEmail()} />}
         last={!expanded}
         testId="profile.props.email"
       />

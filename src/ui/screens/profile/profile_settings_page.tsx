@@ -28,6 +28,7 @@ import { displayPhone, openAppeal } from './profile_format';
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import './profile.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const id = (part: string) => `profile_settings.${part}`;
 
@@ -124,7 +125,7 @@ export function ProfileSettingsPage() {
             type="button"
             className="profile-settings-avatar"
             aria-label={Localize.s('changeAvatar')}
-            onClick={() => void pickAvatar(avatarForm)}
+            onClick={heldTap(() => pickAvatar(avatarForm))}
             {...heroProps(HeroTags.userAvatar)}
             data-testid={id('avatar')}
           >
@@ -140,11 +141,11 @@ export function ProfileSettingsPage() {
             <button
               type="button"
               className="profile-settings-name"
-              onClick={() => {
+              onClick={heldTap(() => {
                 form.name.setValue(user.name ?? '');
                 form.surname.setValue(user.surname ?? '');
-                void page.push(RouteNames.profileChangeName, form);
-              }}
+                return page.push(RouteNames.profileChangeName, form);
+              })}
               data-testid={id('name')}
             >
               <span className={`profile-settings-name-text${user.fullName ? '' : ' profile-muted'}`} style={{ ...BrandTypography.text20, fontWeight: 600 }} data-testid={id('name.text')}>
@@ -152,7 +153,7 @@ export function ProfileSettingsPage() {
               </span>
               <IonIcon icon={pencil} className="profile-settings-name-pencil" aria-label={Localize.s('changeFullName')} />
             </button>
-            <button type="button" className="profile-id-chip" onClick={() => void copyToClipboard(String(user.id), Localize.s('copied'))} data-testid={id('id')}>
+            <button type="button" className="profile-id-chip" onClick={heldTap(() => copyToClipboard(String(user.id), Localize.s('copied')))} data-testid={id('id')}>
               ID: {user.id}
             </button>
             <BrandFakeInputLargeWithIcon

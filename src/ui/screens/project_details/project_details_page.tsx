@@ -50,6 +50,7 @@ import { projectHeroTag } from '#/logic/models/projects/project_details_page_dat
 import { nextLogoSize, navsOf, ProjectDetailsNav, statusLineOf, uiOptionsOf, defaultNavs } from './project_details_helpers';
 import { showHideProjectBottomSheet } from './hide_project_sheet';
 import './project_details.css';
+import { heldTap, useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 const TABS = [ProjectDescriptionTab.aboutProject, ProjectDescriptionTab.news, ProjectDescriptionTab.stories] as const;
 
@@ -267,13 +268,14 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
   const toggleHide = () => {
     const held = main.state;
     if (!(held instanceof ProjectLoaded)) return;
-    void showHideProjectBottomSheet(held.project.isHidden).then(async (confirmed) => {
+    return showHideProjectBottomSheet(held.project.isHidden).then(async (confirmed) => {
       if (!confirmed) return;
       const done = await showPreloaderWhile(() => main.hideProject(projectId));
       hideToggled.current = true;
       if (done) main.setProject(held.project.copyWith({ isHidden: !held.project.isHidden }), { isCachedData: held.isCachedData });
     });
   };
+  const hideTap = useTapGuard(toggleHide);
 
   const tabs = TABS.map((t) => new BrandTab(Localize.s(t), t === ProjectDescriptionTab.news ? newsBadge : t === ProjectDescriptionTab.stories ? storiesBadge : undefined));
   const hasPromo = navs.includes(ProjectDetailsNav.promocodes) || navs.includes(ProjectDetailsNav.links);
@@ -286,7 +288,7 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <button type="button" className="project-hide-button" onClick={toggleHide} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
+          <button type="button" className="project-hide-button" onClick={hideTap} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
             {loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
           </button>
         }
@@ -298,11 +300,11 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
           <div className="project-details-header" data-hero={projectHeroTag(projectId, data.accountId)} data-testid="project_details.header">
             {loaded ? (
               <>
-                <button type="button" className="project-details-logo" style={{ width: logoSize, height: logoSize }} onClick={() => void openUrlOutside(loaded.project.description.site)} aria-label={loaded.project.name}>
+                <button type="button" className="project-details-logo" style={{ width: logoSize, height: logoSize }} onClick={heldTap(() => openUrlOutside(loaded.project.description.site))} aria-label={loaded.project.name}>
                   <BrandNetworkImage url={loaded.project.logo} width={logoSize} height={logoSize} borderRadius={20} fit="cover" showDummyImageOnError />
                 </button>
                 <div style={{ height: 40 }} />
-                <button type="button" className="project-details-title" onClick={() => void openUrlOutside(loaded.project.description.site)} data-testid="project_details.title">
+                <button type="button" className="project-details-title" onClick={heldTap(() => openUrlOutside(loaded.project.description.site))} data-testid="project_details.title">
                   {loaded.project.name}
                 </button>
                 <div style={{ height: 8 }} />

@@ -21,6 +21,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { PostAccountHeader } from './components/post_form_parts';
 import './parse_publication.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** "/project-request/parse-post": paste the published post's link and let the back-end read it. */
 export function ParsePublicationPage({ argument }: PageProps) {
@@ -89,7 +90,7 @@ export function ParsePublicationPage({ argument }: PageProps) {
             <span />
           </div>
           <p style={{ ...BrandTypography.text15, textAlign: 'center' }}>
-            <button type="button" className="parse-scanner-link" onClick={() => void handle.push(RouteNames.publications, { openScanner: true, fromMenu: false })} data-testid="parse_page.scanner">
+            <button type="button" className="parse-scanner-link" onClick={heldTap(() => handle.push(RouteNames.publications, { openScanner: true, fromMenu: false }))} data-testid="parse_page.scanner">
               {Localize.s('startScanningPublicationTextPart1')}
             </button>{' '}
             {Localize.s('startScanningPublicationTextPart2')}
@@ -144,7 +145,7 @@ export function ShowParsedPublicationPage({ argument }: PageProps) {
         <div className="post-form-page">
           <PostAccountHeader post={post} />
           <div className="parsed-card" data-testid="parsed_page.card">
-            <button type="button" className="parsed-link" onClick={() => void openUrlOutside(link)} data-testid="parsed_page.link">
+            <button type="button" className="parsed-link" onClick={heldTap(() => openUrlOutside(link))} data-testid="parsed_page.link">
               {link}
             </button>
             {parsed ? <BrandNetworkImage url={parsed.screenshotUrl} width={320} height={320} fit="contain" testId="parsed_page.screenshot" /> : null}

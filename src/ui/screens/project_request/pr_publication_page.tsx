@@ -31,6 +31,7 @@ import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permissi
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import './pr_publication_page.css';
 import './request_steps.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -157,7 +158,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
     void form.validate();
   };
   const showAddTextDialog = () => {
-    void handle.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
+    return handle.pushRoute(CustomRouter.buildRoute(createElement(ProjectRequestPublicationAddTextDialog, { form, canEdit: editing })));
   };
 
   const fab = () => {
@@ -227,7 +228,7 @@ export function ProjectRequestPublicationPage({ argument }: PageProps) {
           {showText ? (
             <section className="publication-text-section" data-testid="publication_page.text">
               <SectionTitle text={Localize.s('text')} />
-              <button type="button" className="publication-text-row" onClick={showAddTextDialog} data-testid="publication_page.text_row">
+              <button type="button" className="publication-text-row" onClick={heldTap(showAddTextDialog)} data-testid="publication_page.text_row">
                 <span className="publication-text-square" aria-hidden="true">
                   <IonIcon aria-hidden="true" icon={text.value === '' ? add : documentTextOutline} />
                 </span>

@@ -10,6 +10,7 @@ import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helper
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'project_feedback';
 
@@ -38,7 +39,7 @@ export function ProjectFeedbackPage({ argument }: PageProps) {
         showBackArrow={false}
         backText={Localize.s('cancel')}
         trailing={
-          <IonButton fill="clear" size="small" onClick={() => void send()} data-testid={`${ID}.send.button`}>
+          <IonButton fill="clear" size="small" onClick={heldTap(() => send())} data-testid={`${ID}.send.button`}>
             {Localize.s('send')}
           </IonButton>
         }

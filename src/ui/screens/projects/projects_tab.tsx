@@ -38,6 +38,7 @@ import { attachTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';
+import { useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 /** The scroll offset from which the back-to-top button shows (half the header's scroll range). */
 export const BACK_TO_TOP_OFFSET = 87.5;
@@ -270,6 +271,7 @@ export function ProjectsTab() {
   const openFilters = async () => {
     if (await openProjectFilters(form, controller.index, () => void content.current?.scrollToTop(0))) rebuild();
   };
+  const filterTap = useTapGuard(openFilters);
 
   const openPicker = () =>
     void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
@@ -303,7 +305,7 @@ export function ProjectsTab() {
   void allState;
 
   const filterButton = (
-    <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={() => void openFilters()} data-testid="projects_tab.filter.button">
+    <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={filterTap} data-testid="projects_tab.filter.button">
       <IonIcon aria-hidden="true" icon={optionsOutline} />
       {filtersCount > 0 ? (
         <span className="projects-filter-badge-slot">

@@ -164,6 +164,8 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
     });
   }, [cubit, scanner, hasPresetFilters, data, preset, page]);
 
+  // The reload after "apply" shows as the list's own loading: the filter button holds its taps
+  // meanwhile without a spinner of its own.
   const openFilters = async () => {
     form.takeFrom(cubit.filters);
     const result = await page.push<typeof RouteNames.publicationsFilters, PublicationsFilters>(RouteNames.publicationsFilters, form);
@@ -205,7 +207,7 @@ export function AllPublicationsPage({ data }: { data: AllPublicationsPageData | 
           hasPresetFilters ? undefined : (
             <span className="publications-actions">
               <span className="publications-filter">
-                <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => openFilters()} testId="all_publications_page.filter" />
+                <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={optionsOutline} style={{ color: '#1270FF', fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => openFilters()} busyLook={false} testId="all_publications_page.filter" />
                 {count > 0 ? (
                   <span className="publications-filter-badge" data-testid="all_publications_page.filter.badge">
                     {count}

@@ -23,6 +23,8 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { IntExt } from '#/utils/extensions/number_ext';
 import './referal_program.css';
 import type { ReferralsListPageData } from '#/logic/models/referral/referral_page_data';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 const NONE: readonly ReferralItem[] = [];
 const roleOf = (index: number): ReferralRole => (index === 0 ? 'blogger' : 'scout');
@@ -66,9 +68,9 @@ export function showReferralItemBottomSheet(item: ReferralItem): Promise<unknown
   );
 }
 
-export function ReferralsListItem({ item, onTap, testId }: { item: ReferralItem; onTap: () => void; testId: string }) {
+export function ReferralsListItem({ item, onTap, testId }: { item: ReferralItem; onTap: TapAction; testId: string }) {
   return (
-    <button type="button" className="wallet-plain-button referral-row" onClick={onTap} data-testid={testId}>
+    <button type="button" className="wallet-plain-button referral-row" onClick={heldTap(() => onTap())} data-testid={testId}>
       <div className="referral-row-line">
         <span style={{ ...BrandTypography.text15, fontWeight: 500, flex: 1, minWidth: 0 }} className="referrals-ellipsis">
           {item.name}
@@ -91,7 +93,7 @@ function rowsOf(list: readonly ReferralItem[], role: ReferralRole): ListRow[] {
     key: `${role}${i}`,
     data: item,
     estimate: 68,
-    render: () => <ReferralsListItem item={item} onTap={() => void showReferralItemBottomSheet(item)} testId={`referrals.${role}.${i}`} />,
+    render: () => <ReferralsListItem item={item} onTap={() => showReferralItemBottomSheet(item)} testId={`referrals.${role}.${i}`} />,
   }));
 }
 
@@ -140,7 +142,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
     );
   } else if (list.length === 0) {
     body = (
-      <button type="button" className="wallet-plain-button" style={{ ...BrandTypography.text15, textAlign: 'center', padding: '64px 16px', color: GREY }} onClick={() => void cubit.getList(role)} data-testid="referrals.nothing_found">
+      <button type="button" className="wallet-plain-button" style={{ ...BrandTypography.text15, textAlign: 'center', padding: '64px 16px', color: GREY }} onClick={heldTap(() => cubit.getList(role))} data-testid="referrals.nothing_found">
         {Localize.s('nothingWasFound')}
       </button>
     );

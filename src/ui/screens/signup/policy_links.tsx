@@ -3,6 +3,7 @@ import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import { Localize } from '#/logic/services/localization_service';
 import { CustomLogger } from '#/utils/logger/custom_logger';
 import { isOpenableOutside, openUrlOutside } from '#/utils/open_url';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export type PolicySlug = 'gdpr' | 'oferta';
 
@@ -31,11 +32,11 @@ export function PolicyLink({ slug, textKey, style, testId }: { slug: PolicySlug;
       href={url}
       style={style}
       data-testid={testId}
-      onClick={(event) => {
+      onClick={heldTap((event) => {
         event.preventDefault();
         event.stopPropagation();
-        void openUrlOutside(url);
-      }}
+        return openUrlOutside(url);
+      })}
     >
       {text}
     </a>

@@ -13,6 +13,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { dropFocus } from './next_step';
 import { SubscriberRequirementNotice } from './subscriber_requirement_notice';
 import './signup_phone.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const id = (part: string) => `signup_phone_form.${part}`;
 
@@ -78,7 +79,7 @@ function AlreadyHaveAccount() {
   return (
     <p style={{ ...BrandTypography.subheadline, lineHeight: 1.5, textAlign: 'center', margin: 0 }}>
       {Localize.s('alreadyHaveAccount')}?{' '}
-      <button type="button" className="signup-phone-link" onClick={() => void page.push(RouteNames.singin)} data-testid="signup_phone_page.sign_in.link">
+      <button type="button" className="signup-phone-link" onClick={heldTap(() => page.push(RouteNames.singin))} data-testid="signup_phone_page.sign_in.link">
         {Localize.s('singIn')}
       </button>
     </p>

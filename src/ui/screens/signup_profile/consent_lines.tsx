@@ -7,6 +7,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openInAppWebView, webPageUrl } from './in_app_web_view';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const LINK_COLOR = '#0A7AFF';
 
@@ -32,11 +33,11 @@ export function DocLink({ text, url: raw, testId }: { text: string; url: string 
       href={url}
       style={{ color: LINK_COLOR, textDecoration: 'none' }}
       data-testid={testId}
-      onClick={(event) => {
+      onClick={heldTap((event) => {
         event.preventDefault();
         event.stopPropagation();
-        void openInAppWebView(url);
-      }}
+        return openInAppWebView(url);
+      })}
     >
       {text}
     </a>

@@ -36,6 +36,7 @@ import { StatisticsPostFilters } from './statistics_post_filters';
 import { StatisticsPostsTable } from './statistics_posts_table';
 import type { GraphPageArgs } from './graph/statistics_graph_page';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const ID = 'post_statistics_sheet';
 
@@ -85,11 +86,11 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       </span>
     ) : undefined;
     // The project opens above the sheet; back returns to the statistics as they were.
-    const openProject = () => void navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: project.project.id });
+    const openProject = () => navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: project.project.id });
     return {
       title: project.project.name,
       avatar: (
-        <button type="button" className="statistics-plain-button" onClick={openProject} data-testid={`${ID}.avatar`}>
+        <button type="button" className="statistics-plain-button" onClick={heldTap(openProject)} data-testid={`${ID}.avatar`}>
           <BrandNetworkImage url={project.project.logo} showDummyImageOnError width={80} height={80} borderRadius={15} fit="cover" alt="" />
         </button>
       ),

@@ -20,13 +20,14 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StatisticsDateFilters } from './statistics_date_filters';
 import { StatisticsIcons } from './statistics_glyphs';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 export function StatisticsEmpty() {
   return <BrandEmptyResultsWidget big title={Localize.s('noDataForSelectgedPeriod')} subtitle={Localize.s('chooseAnotherPeriodOrStartWorkingOnProjectsToShowAnalytics')} />;
 }
 
 /** Spinner while loading, the error with "retry" after a failure, nothing before the first load. */
-export function StatisticsLoadingState({ loading, failed, onRetry, testId }: { loading: boolean; failed: boolean; onRetry: () => void; testId: string }) {
+export function StatisticsLoadingState({ loading, failed, onRetry, testId }: { loading: boolean; failed: boolean; onRetry: TapAction; testId: string }) {
   return <BrandLoadingStateWidget isLoading={loading} isFailed={failed} errorText={Localize.s('getDataError')} onRetry={onRetry} testId={testId} />;
 }
 
@@ -46,7 +47,7 @@ export interface StatisticsListTabProps<Row, Response extends StatisticsListResp
 /** One of the three list tabs: the period and its total, then a card per row, paged at the end. */
 export function StatisticsListTab<Row, Response extends StatisticsListResponse<Row>>({ cubit, state, load, onPeriodChanged, onOpen, card, active, testId }: StatisticsListTabProps<Row, Response>) {
   if (!(state instanceof StatisticsListLoaded)) {
-    return <StatisticsLoadingState loading={state instanceof StatisticsListLoading} failed={state instanceof StatisticsListLoadingFailure} onRetry={() => void load()} testId={`${testId}.loading_state`} />;
+    return <StatisticsLoadingState loading={state instanceof StatisticsListLoading} failed={state instanceof StatisticsListLoadingFailure} onRetry={() => load()} testId={`${testId}.loading_state`} />;
   }
   const loaded = state as StatisticsListLoaded<Row, Response>;
   const rows = loaded.rows;

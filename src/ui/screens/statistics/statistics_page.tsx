@@ -148,7 +148,7 @@ export function StatisticsPage({ onOpenPublication }: { onOpenPublication?: Open
         </BrandTabBarView>
         {showScrollToTop ? (
           <div className="statistics-back-to-top" slot="fixed">
-            <BackToTheTopButton onTap={() => void content.current?.scrollToTop(1000)} />
+            <BackToTheTopButton onTap={() => content.current?.scrollToTop(1000)} />
           </div>
         ) : null}
       </IonContent>

@@ -59,7 +59,7 @@ export function StatisticsPostsTable({ postsCubit, testId }: { postsCubit: Stati
   if (!(state instanceof StatisticsPostsLoaded)) {
     return (
       <div style={{ padding: '16px 0' }}>
-        <StatisticsLoadingState loading={state instanceof StatisticsPostsLoading} failed={state instanceof StatisticsPostsLoadingFailure} onRetry={() => void postsCubit.getPostStatistics()} testId={`${testId}.loading_state`} />
+        <StatisticsLoadingState loading={state instanceof StatisticsPostsLoading} failed={state instanceof StatisticsPostsLoadingFailure} onRetry={() => postsCubit.getPostStatistics()} testId={`${testId}.loading_state`} />
       </div>
     );
   }

@@ -29,6 +29,8 @@ function FilterButton({ cubit, onApplied }: { cubit: StatisticsPublicationsCubit
   const form = useCubit(StatisticsPublicationsFiltersFormCubit);
   const page = useRouteHandle();
   const count = cubit.filters.filtersCount;
+  // The reload after "apply" shows as the tab's own loading: the button holds its taps meanwhile
+  // without a spinner of its own.
   const open = async () => {
     // The page opens on the filters in force; edits left by "cancel" never reach the list.
     form.project.setValue(cubit.filters.project as Project | undefined);
@@ -40,7 +42,7 @@ function FilterButton({ cubit, onApplied }: { cubit: StatisticsPublicationsCubit
   };
   return (
     <span className="statistics-filter">
-      <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={StatisticsIcons.sliders} style={{ color: BrandColors.accent, fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => open()} testId={`${ID}.filter`} />
+      <BrandSquareButton icon={<IonIcon aria-hidden="true" icon={StatisticsIcons.sliders} style={{ color: BrandColors.accent, fontSize: 24 }} />} label={Localize.s('filter')} onTap={() => open()} busyLook={false} testId={`${ID}.filter`} />
       {count > 0 ? (
         <span className="statistics-filter-badge" data-testid={`${ID}.filter.badge`}>
           {count}
@@ -66,7 +68,7 @@ export function StatisticsPublicationsTab({ cubit, state, onPeriodChanged, onOpe
       <StatisticsLoadingState
         loading={state instanceof StatisticsPublicationsLoading}
         failed={state instanceof StatisticsPublicationsLoadingFailure}
-        onRetry={() => void cubit.getPublications()}
+        onRetry={() => cubit.getPublications()}
         testId={`${ID}.loading_state`}
       />
     );

@@ -11,6 +11,7 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openPageSheet } from './page_sheet';
 import './support.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -49,7 +50,7 @@ export function AppealDetailsScreen({ appeal }: { appeal: Appeal }) {
             className="appeal-details-project"
             style={{ ...BrandTypography.text15, color: '#0A7AFF' }}
             data-testid="appeal_details.project"
-            onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: appeal.project!.id })}
+            onClick={heldTap(() => navigationService().currentPageHandle()?.push(RouteNames.project, { projectId: appeal.project!.id }))}
           >
             {appeal.project.name}
           </button>

@@ -36,6 +36,7 @@ import { showFieldForFeedbackBottomSheet } from './field_for_feedback_bottom_she
 import { showFieldForMessageBottomSheet } from './field_for_message_bottom_sheet';
 import type { NewSupportAppealChatPageData } from '#/logic/models/support/support_page_data';
 import './support.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The button shows once the conversation is this much longer than the view. */
 const BUTTON_AFTER_PX = 200;
@@ -84,7 +85,7 @@ function MessageCard({ comment, index }: { comment: AppealComment; index: number
                 className="chat-message-thumb"
                 aria-label={file.name}
                 data-testid={`chat_message.file.${i}`}
-                onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.supportAttachment, file)}
+                onClick={heldTap(() => navigationService().currentPageHandle()?.push(RouteNames.supportAttachment, file))}
               >
                 <BrandNetworkImage url={file.path} width={80} height={80} borderRadius={16} />
               </button>

@@ -28,6 +28,7 @@ import { AutoSizeText } from '#/ui/components/coach_mark/auto_size_text';
 import { showCategoryPickerBottomSheet } from './category_picker_bottom_sheet';
 import { imageName } from './image_names';
 import './support.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /**
  * The user's own projects in the picker sheet, single choice. The picker writes a whole project
@@ -47,7 +48,7 @@ function openProjectPicker(field: FieldCubit<AppealFormProject | undefined>): vo
 
 function FaqCard() {
   return (
-    <button type="button" className="new-appeal-faq" onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.supportNewFaq, true)} data-testid="new_appeal_page.faq">
+    <button type="button" className="new-appeal-faq" onClick={heldTap(() => navigationService().currentPageHandle()?.push(RouteNames.supportNewFaq, true))} data-testid="new_appeal_page.faq">
       <span className="new-appeal-faq-top">
         <span className="new-appeal-faq-texts">
           <span style={{ ...BrandTypography.text26, fontWeight: 700 }}>{Localize.s('frequentQuestions')}</span>

@@ -17,6 +17,7 @@ import { useRouteHandle } from '#/utils/navigation/route_context';
 import picture from '#/assets/images/account_linking_success.png';
 import type { BotSettingsPageData } from '#/logic/models/telegram_bot/bot_settings_page_data';
 import './telegram_bot.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The bot's activation link: one line, cut at the end; a tap opens the whole link. */
 export function buildLink(caption: string, link: string) {
@@ -24,7 +25,7 @@ export function buildLink(caption: string, link: string) {
     <div>
       <div className="tg-bot-text15">{caption}</div>
       <div style={{ height: 8 }} />
-      <button type="button" className="tg-bot-link-box" onClick={() => void openUrlOutside(link)} data-testid="bot_activation.link">
+      <button type="button" className="tg-bot-link-box" onClick={heldTap(() => openUrlOutside(link))} data-testid="bot_activation.link">
         <span className="tg-bot-link-text">{link}</span>
         <BrandIcon icon={openOutline} size={22} color="#0A7AFF" />
       </button>

@@ -19,19 +19,20 @@ import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { openUrlOutside } from '#/utils/open_url';
 import bunny from '#/assets/images/quillora_bunny_with_heart.png';
 import './telegram_bot.css';
+import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A Telegram address from the dictionary's prefix and a handle written with its leading "@". */
 export const telegramLinkTo = (handle: string): string => `${Localize.s('telegramLink')}${handle.slice(1)}`;
 
-function Link({ text, bold = false, onTap, testId }: { text: string; bold?: boolean; onTap: () => void; testId: string }) {
+function Link({ text, bold = false, onTap, testId }: { text: string; bold?: boolean; onTap: TapAction; testId: string }) {
   return (
     <a
       className={bold ? 'tg-bot-link is-bold' : 'tg-bot-link'}
       href="#"
-      onClick={(e) => {
+      onClick={heldTap((e) => {
         e.preventDefault();
-        onTap();
-      }}
+        return onTap();
+      })}
       data-testid={testId}
     >
       {text}
@@ -91,13 +92,13 @@ export function CreateBotPage({ onCreateBot }: { onCreateBot?: (bot: Promobot) =
             {intro ? (
               <>
                 {' '}
-                <Link text={Localize.s('detailed')} onTap={() => void openUrlOutside(intro)} testId="create_bot.detailed" />
+                <Link text={Localize.s('detailed')} onTap={() => openUrlOutside(intro)} testId="create_bot.detailed" />
               </>
             ) : null}
           </p>
           <div className="tg-bot-caps">{Localize.s('startIsVeryEasy').toUpperCase()}</div>
           <InstructionStep n={1}>
-            {Localize.s('goToBotFatherStep')} <Link text={Localize.s('botFather')} bold onTap={() => void openUrlOutside(telegramLinkTo(Localize.s('botFather')))} testId="create_bot.bot_father" />
+            {Localize.s('goToBotFatherStep')} <Link text={Localize.s('botFather')} bold onTap={() => openUrlOutside(telegramLinkTo(Localize.s('botFather')))} testId="create_bot.bot_father" />
           </InstructionStep>
           <InstructionStep n={2}>
             {Localize.s('createYourOwnBotWithCommand')} <b>{Localize.s('createBotCommand')}</b>

@@ -61,7 +61,7 @@ export function MyBotsPage() {
   const onBotCreatedOrModified = (bot: Promobot) => {
     if (cubit.putBot(bot)) redraw();
   };
-  const create = () => void navigationService().currentPageHandle()?.push(RouteNames.createBot, onBotCreatedOrModified);
+  const create = () => navigationService().currentPageHandle()?.push(RouteNames.createBot, onBotCreatedOrModified);
   const loadState: LoadState = cubit.canLoadMore ? 'canLoading' : 'noMore';
   const loadMore = async (): Promise<Exclude<LoadState, 'loading'>> => {
     await cubit.fetchBots({ loadMore: true });

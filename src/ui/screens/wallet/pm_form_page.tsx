@@ -9,9 +9,10 @@ import { useKeyboardVisible } from '#/ui/components/bottom_bar/use_keyboard_visi
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { PmWidgetView } from './pm_widgets/pm_widget_view';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 /** A payment-method page without its content: the bar over loading, failure or nothing. */
-export function PmStatePage({ title, isLoading, isFailed, onRetry, testId }: { title: string; isLoading: boolean; isFailed: boolean; onRetry: () => void; testId: string }) {
+export function PmStatePage({ title, isLoading, isFailed, onRetry, testId }: { title: string; isLoading: boolean; isFailed: boolean; onRetry: TapAction; testId: string }) {
   return (
     <IonPage data-testid={testId}>
       <BrandAppBarInner title={title} testId={`${testId}.app_bar`} />

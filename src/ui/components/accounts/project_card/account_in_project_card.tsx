@@ -50,6 +50,7 @@ import { PriceOfferCard, showProjectCpprefusedBottomSheet } from './price_offer_
 
 export { RequestExpiresTimer };
 import './project_card.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface AccountInProjectCardProps {
   account: Account;
@@ -236,10 +237,10 @@ function LastPublished({ date, size, account }: { date: Date; size: number; acco
   const main = useCubit(ProjectMainCubit);
   const open = () => {
     const held = loadedProject(main);
-    if (held) void navigationService().currentPageHandle()?.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
+    if (held) return navigationService().currentPageHandle()?.push(RouteNames.publications, { project: Project.fromProjectMain(held), account });
   };
   return (
-    <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={open} data-testid="account_card.last_published">
+    <button type="button" className="account-card-last-published" style={{ fontSize: size }} onClick={heldTap(open)} data-testid="account_card.last_published">
       <span style={{ color: '#8A8A8E' }}>{Localize.s('lastPublication')}</span> <span style={{ color: '#1270FF' }}>{DateTimeExt.formatWithDictionaryPattern(date, 'dateFormatNamedMonth')}</span>
       <IonIcon icon={arrowForward} style={{ color: '#1270FF', fontSize: size }} aria-hidden="true" />
     </button>

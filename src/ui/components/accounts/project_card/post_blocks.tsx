@@ -13,6 +13,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const hiddenOnCpp = (isCpp: boolean, post: ProjectRequestPost) => isCpp && post.status.slug === 'correction';
 
@@ -80,7 +81,7 @@ export function ProjectAccountMarkerField({ post }: { post: ProjectRequestPost }
         <BrandIcon icon={helpCircle} size={17} color={BrandColors.secondaryGrey} />
       </BrandCircleButton>
       <span style={{ flex: 1 }} />
-      <button type="button" className="post-marker-copy" onClick={() => void copyToClipboard(marker, Localize.s('copied'))} data-testid="post_marker.copy">
+      <button type="button" className="post-marker-copy" onClick={heldTap(() => copyToClipboard(marker, Localize.s('copied')))} data-testid="post_marker.copy">
         {Localize.s('copy')}
       </button>
     </div>

@@ -22,19 +22,21 @@ import type { ProjectRequestWorkMechanicsPageData } from '#/logic/models/project
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { priceOfferValues, telegramUrl } from './offer_values';
+import { heldTap, type TapAction } from '#/ui/components/buttons/tap_guard';
 
 const BLUE = BrandColors.accent;
 const GREY = BrandColors.secondaryGrey;
 
 /** One labelled row of the offer: icon and label on the left, its content on the right. */
-export function PriceOfferCardItem({ title, icon, titleWidget, trailing, onTap, testId }: { title: string; icon: ReactNode; titleWidget?: ReactNode; trailing: ReactNode; onTap?: () => void; testId?: string }) {
+export function PriceOfferCardItem({ title, icon, titleWidget, trailing, onTap, testId }: { title: string; icon: ReactNode; titleWidget?: ReactNode; trailing: ReactNode; onTap?: TapAction; testId?: string }) {
+  const tap = onTap ? heldTap(() => onTap()) : undefined;
   return (
     <div
       className="price-offer-item"
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
+      onClick={tap}
+      onKeyDown={tap ? (e) => (e.key === 'Enter' || e.key === ' ') && tap(e) : undefined}
       style={{ background: ThemeColors.tertiary }}
       data-testid={testId}
     >
@@ -170,7 +172,7 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
               <Chevron />
             </span>
           }
-          onTap={() => void openUrlOutside(telegramUrl(manager))}
+          onTap={() => openUrlOutside(telegramUrl(manager))}
           testId="price_offer.manager"
         />
       ) : null}
@@ -179,7 +181,7 @@ export function PriceOfferCard({ requestCubit, projectAccount, onAccountChanged,
           title={Localize.s('comment')}
           icon={<Icon icon={chatbubbleOutline} />}
           trailing={<Chevron />}
-          onTap={() => void showBrandBottomSheet([<_CommentContentDialog key="c" projectAccount={projectAccount} />], { testId: 'offer_comment.sheet' })}
+          onTap={() => showBrandBottomSheet([<_CommentContentDialog key="c" projectAccount={projectAccount} />], { testId: 'offer_comment.sheet' })}
           testId="price_offer.comment"
         />
       ) : null}

@@ -12,6 +12,7 @@ import { BrandIcons, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { BrandVideoPlayer } from '#/ui/components/brand_video_player/brand_video_player';
 import './layouts.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A tap on a thumbnail turns the pager to its layout. */
 const THUMB_TURN = { durationMs: 250, curve: Curves.linear };
@@ -64,7 +65,7 @@ export function ProjectLayoutsGrid({ layouts, onUse, title }: { layouts: readonl
           className="layouts-grid-cell"
           aria-label={layout.title ?? String(layout.id)}
           data-testid={`layouts_grid.cell.${layout.id}`}
-          onClick={() => void showLayoutsBottomSheet(i, layouts, onUse, title)}
+          onClick={heldTap(() => showLayoutsBottomSheet(i, layouts, onUse, title))}
         >
           <CellPreview url={layout.preview} />
           {layout.isVideo ? <PlayMark /> : null}
@@ -125,7 +126,7 @@ export function ProjectLayoutsSliverGrid({
   scroller,
 }: {
   layouts: readonly ProjectLayout[];
-  onTap: (layout: ProjectLayout) => void;
+  onTap: (layout: ProjectLayout) => unknown;
   selectedLayout?: ProjectLayout;
   isDarkTheme: boolean;
   onSelect?: (layout: ProjectLayout) => void;
@@ -145,7 +146,7 @@ export function ProjectLayoutsSliverGrid({
         const selected = selectedLayout?.id === layout.id;
         return (
           <div key={`${layout.id}_${i}`} className="layouts-grid-cell" style={{ background: isDarkTheme ? '#000' : undefined }} data-testid={`layouts_grid.cell.${layout.id}`}>
-            <button type="button" className="layouts-grid-tap" aria-label={layout.title ?? String(layout.id)} onClick={() => onTap(layout)}>
+            <button type="button" className="layouts-grid-tap" aria-label={layout.title ?? String(layout.id)} onClick={heldTap(() => onTap(layout))}>
               <CellPreview url={layout.preview} />
             </button>
             {layout.isVideo ? (

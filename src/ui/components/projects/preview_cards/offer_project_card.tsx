@@ -27,6 +27,7 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
 import { openProject } from './available_project_card';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
+import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
 
 export type RefuseChoice = 'edit' | 'refuse' | 'cancel';
 
@@ -98,7 +99,7 @@ async function refuse(project: Project, accountId: number, holders: { projectMai
   }
 }
 
-function StatRow({ title, value, second, onTap, testId }: { title: string; value?: React.ReactNode; second?: string; onTap?: () => void; testId: string }) {
+function StatRow({ title, value, second, onTap, testId }: { title: string; value?: React.ReactNode; second?: string; onTap?: TapAction; testId: string }) {
   if (value === undefined && second === undefined && !onTap) return null;
   return (
     <div
@@ -107,10 +108,10 @@ function StatRow({ title, value, second, onTap, testId }: { title: string; value
       data-testid={testId}
       onClick={
         onTap
-          ? (e) => {
+          ? heldTap((e) => {
               e.stopPropagation();
-              onTap();
-            }
+              return onTap();
+            })
           : undefined
       }
     >
@@ -156,7 +157,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
       <StatRow
         title={Localize.s('account').slice(0, 1).toUpperCase() + Localize.s('account').slice(1)}
         value={<span style={{ color: '#0a7aff' }}>{account?.username ?? String(accountId)}</span>}
-        onTap={account ? () => void navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
+        onTap={account ? () => navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
         testId={`${id}.account`}
       />
       {project.requirements ? (
@@ -167,7 +168,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
               <IonIcon aria-hidden="true" icon={informationCircleOutline} /> <IonIcon aria-hidden="true" icon={chevronForward} />
             </>
           }
-          onTap={() => void showOfferProjectInfoBottomSheet(project.requirements!)}
+          onTap={() => showOfferProjectInfoBottomSheet(project.requirements!)}
           testId={`${id}.conditions`}
         />
       ) : null}

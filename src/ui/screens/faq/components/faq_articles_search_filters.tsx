@@ -6,6 +6,7 @@ import { Search } from '#/ui/components/lists/search';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandIcon } from '#/ui/theme/brand_icons';
 import '../faq.css';
+import { useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 /** The query of the search page and its setter. */
 export interface SearchTextController {
@@ -26,6 +27,11 @@ async function blur(field: HTMLIonInputElement | null): Promise<void> {
 
 /** The search page's bar: the field with its clear button, and "cancel". */
 export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FAQArticlesSearchPageProps) {
+  const clearText = useTapGuard(() => {
+    const focusing = focusNodeRef.current?.setFocus();
+    controller.setText('');
+    return focusing;
+  });
   const clear =
     controller.text === '' ? undefined : (
       <button
@@ -33,10 +39,7 @@ export function FAQArticlesSearchPage({ controller, focusNodeRef, onCancel }: FA
         className="faq-search-clear"
         aria-label={Localize.s('clear')}
         data-testid="faq_search.clear.button"
-        onClick={() => {
-          void focusNodeRef.current?.setFocus();
-          controller.setText('');
-        }}
+        onClick={clearText}
       >
         <BrandIcon icon={closeCircle} size={16} color="#1270FF" />
       </button>

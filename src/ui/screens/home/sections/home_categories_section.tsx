@@ -24,6 +24,7 @@ import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { openUrlOutside } from '#/utils/open_url';
 import { SheetAppBar } from './sheet_app_bar';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A count badge is round while it has at most 3 digits. */
 export const isRoundBadge = (count: number): boolean => String(count).length <= 3;
@@ -92,12 +93,12 @@ export function HomeCategoriesNewSection() {
   const [group] = useState(() => new FitTextGroup());
   if (!(state instanceof MainReady) || state.categories.length === 0) return null;
   const { categories } = state;
-  const openAll = () => void modalStore.open(() => <CategoriesBottomSheet categories={categories} />, { kind: 'sheet', isDismissable: true, expand: true, testId: 'categories_sheet.modal' });
+  const openAll = () => modalStore.open(() => <CategoriesBottomSheet categories={categories} />, { kind: 'sheet', isDismissable: true, expand: true, testId: 'categories_sheet.modal' });
   return (
     <section className="home-categories" data-testid="home.categories">
       <div className="home-section-title-row">
         <span style={{ fontSize: 20, fontWeight: 600, flex: 1 }}>{Localize.s('categories')}</span>
-        <button type="button" className="home-all-button" style={{ ...BrandTypography.body, color: BrandColors.accent }} onClick={openAll} data-testid="home.categories.all">
+        <button type="button" className="home-all-button" style={{ ...BrandTypography.body, color: BrandColors.accent }} onClick={heldTap(openAll)} data-testid="home.categories.all">
           {Localize.s('all')}
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>

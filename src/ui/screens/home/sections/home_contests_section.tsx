@@ -14,6 +14,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { carouselFraction, carouselPageLook } from './carousel_math';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A tap on a side card turns the carousel to it. */
 const PAGE_TURN = { durationMs: 300, curve: Curves.easeInOut };
@@ -46,7 +47,7 @@ export function HomeContestsSection() {
             type="button"
             className="home-all-button"
             style={{ ...BrandTypography.body, color: BrandColors.accent }}
-            onClick={() => void navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false))}
+            onClick={heldTap(() => navigationService().currentPageHandle()?.push(RouteNames.newsAndContestPage, newsAndContestPageData(1, false)))}
             data-testid="home.contests.all"
           >
             {Localize.s('all')}

@@ -37,6 +37,7 @@ import { HeroTags } from '#/utils/navigation/hero_tags';
 import './home_sections.css';
 import type { AccountInsightsPageData } from '#/logic/models/accounts/accounts_page_data';
 import type { RoutePusher } from '#/utils/navigation/route_map';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 const push: RoutePusher = (name, ...argument) => void navigationService().currentPageHandle()?.push(name, ...argument);
 const screenWidth = () => window.innerWidth;
@@ -209,7 +210,7 @@ export function HomeReferralProgramSection() {
   );
 }
 
-function HomePageBigButton({ label, icon, count, onTap, elementRef, testId }: { label: string; icon: ReactNode; count: number; onTap: () => void; elementRef: (el: HTMLDivElement | null) => void; testId: string }) {
+function HomePageBigButton({ label, icon, count, onTap, elementRef, testId }: { label: string; icon: ReactNode; count: number; onTap: TapAction; elementRef: (el: HTMLDivElement | null) => void; testId: string }) {
   const dark = useIsDarkTheme();
   return (
     <div ref={elementRef} className="home-big-button-slot">
@@ -260,7 +261,7 @@ export function HomeProjectButtons() {
           label={Localize.s('attentionWithExclamation')}
           icon={<IonIcon icon={alertCircleOutline} style={{ fontSize: 40, color: BrandColors.warning }} aria-hidden="true" />}
           count={sum}
-          onTap={() => void showAttentionBottomSheet()}
+          onTap={() => showAttentionBottomSheet()}
           elementRef={keyRef(tutorials.attentionButtonKey)}
           testId="home.attention"
         />

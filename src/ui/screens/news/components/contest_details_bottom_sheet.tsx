@@ -12,13 +12,14 @@ import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { contestFlags, participate } from '../contest_details';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const grey = { ...BrandTypography.body, color: '#8A8A8E', margin: '4px 0 12px' };
 
 /** One project of a compilation contest; a tap opens the project. */
 export function ProjectElement({ project }: { project: NewsProject }) {
   return (
-    <button type="button" className="project-element" onClick={() => void navigationService().currentPageHandle()?.push(R.project, { projectId: project.id })} data-testid={`project_element.${project.id}`}>
+    <button type="button" className="project-element" onClick={heldTap(() => navigationService().currentPageHandle()?.push(R.project, { projectId: project.id }))} data-testid={`project_element.${project.id}`}>
       <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} alt="" />
       <span style={{ ...BrandTypography.body, flex: 1, textAlign: 'left' }}>{project.name}</span>
       <IonIcon icon={chevronForward} style={{ color: '#8A8A8E' }} aria-hidden="true" />

@@ -16,6 +16,7 @@ import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animate
 import { Curves } from '#/ui/components/animations/curves';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The posts that wait for their statistics screenshots; a row opens the proof page the post needs. */
 export function AccountsEnterScreenshotsSelector({ accountPairs, onPublicationChanged }: { accountPairs: readonly (readonly [Account, ProjectAccount])[]; onPublicationChanged: (post: ProjectRequestPost) => void }) {
@@ -48,7 +49,7 @@ export function AccountsEnterScreenshotsSelector({ accountPairs, onPublicationCh
         key={`${post.id}.${i}`}
         className="screenshots-selector-row"
         style={{ borderRadius: i === posts.length - 1 ? '0 0 10px 10px' : 0 }}
-        onClick={() => void open(post)}
+        onClick={heldTap(() => open(post))}
         data-testid={`screenshots_selector.post.${post.id}`}
       >
         <span className="account-card-network">

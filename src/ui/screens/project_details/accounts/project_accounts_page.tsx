@@ -38,6 +38,7 @@ import type { ProjectAccountsPageData } from '#/logic/models/projects/project_de
 import { AccountsEnterScreenshotsSelector } from './accounts_enter_screenshots_selector';
 import { RequiredSocialsBanner } from './required_socials_banner';
 import './project_accounts.css';
+import { useTapGuard, heldTap } from '#/ui/components/buttons/tap_guard';
 
 type Pair = readonly [Account, ProjectAccount];
 
@@ -79,6 +80,11 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
   const [isExpanded, setExpanded] = useState(true);
   const [showShrinkButton, setShowShrinkButton] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
+  const showAll = useTapGuard(() => {
+    if (!isExpanded) return;
+    setExpanded(false);
+    return content.current?.scrollToTop(400);
+  });
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const firstOfPull = useOneRefreshPerPull();
   const [, setTutorialIndex] = useState(0);
@@ -195,11 +201,7 @@ function ProjectAccountsView({ projectId }: { projectId: number }) {
         <div className="project-accounts-show-all" style={{ opacity: isExpanded ? 1 : 0, pointerEvents: isExpanded ? undefined : 'none' }}>
           <button
             type="button"
-            onClick={() => {
-              if (!isExpanded) return;
-              setExpanded(false);
-              void content.current?.scrollToTop(400);
-            }}
+            onClick={showAll}
             data-testid="project_accounts_page.show_all"
           >
             {Localize.s('showAll')}
@@ -341,14 +343,14 @@ function LegalAlert({ project }: { project: Project }) {
   const help = () => {
     const category = catalogs().ticketCategories.find((c) => c.slug === 'tax_status');
     const data: SupportNewAppealData = { category, project: { id: project.id, name: project.name } };
-    void navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
+    return navigationService().currentPageHandle()?.push(RouteNames.supportNewAppeal, data);
   };
   return (
     <div className="project-accounts-legal" data-testid="project_accounts_tab.legal_alert">
       <IonIcon icon={alertCircle} style={{ color: '#FF3B30', fontSize: 22, flex: 'none' }} aria-hidden="true" />
       <span>
         <span style={{ display: 'block', fontWeight: 500, color: '#000' }}>{Localize.s('toWorkOnTheProjectYouMustBeAnIndividual')}</span>
-        <button type="button" className="project-accounts-legal-help" onClick={help} data-testid="project_accounts_tab.legal_help">
+        <button type="button" className="project-accounts-legal-help" onClick={heldTap(help)} data-testid="project_accounts_tab.legal_help">
           {Localize.s('needHelpWithPaperwork')}
         </button>
       </span>

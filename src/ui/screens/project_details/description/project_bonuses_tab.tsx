@@ -165,8 +165,8 @@ function ProjectBonuses({ state }: { state: ProjectLoaded }) {
         />
       ) : null}
       {d.target ? <ProjectAdditionalInfoItem title={Localize.s('theTargetAudience')} onTap={() => showProjectTargetAudienceBottomSheet(state)} testId="project_bonuses.row.target" /> : null}
-      {d.site !== '' ? <ProjectAdditionalInfoItem title={Localize.s('projectSite')} onTap={() => void openUrlOutside(d.site)} testId="project_bonuses.row.site" /> : null}
-      {channel !== '' ? <ProjectAdditionalInfoItem title={Localize.s('selfmodeInfoChannel')} onTap={() => void openUrlOutside(channel)} testId="project_bonuses.row.channel" /> : null}
+      {d.site !== '' ? <ProjectAdditionalInfoItem title={Localize.s('projectSite')} onTap={() => openUrlOutside(d.site)} testId="project_bonuses.row.site" /> : null}
+      {channel !== '' ? <ProjectAdditionalInfoItem title={Localize.s('selfmodeInfoChannel')} onTap={() => openUrlOutside(channel)} testId="project_bonuses.row.channel" /> : null}
     </div>
   );
 }

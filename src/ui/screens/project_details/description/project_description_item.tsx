@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A titled block of the description tab and its sheets; "copy" at the title's end when it can be copied. */
 export function ProjectDescriptionItem({ title, children, withBottomGap, onCopy, testId }: { title?: string; children: ReactNode; withBottomGap: boolean; onCopy?: () => void; testId?: string }) {
@@ -26,9 +27,9 @@ export function ProjectDescriptionItem({ title, children, withBottomGap, onCopy,
 }
 
 /** A row of the additional-information list. */
-export function ProjectAdditionalInfoItem({ title, onTap, titleColor, testId }: { title: string; onTap: () => void; titleColor?: string; testId?: string }) {
+export function ProjectAdditionalInfoItem({ title, onTap, titleColor, testId }: { title: string; onTap: TapAction; titleColor?: string; testId?: string }) {
   return (
-    <button type="button" className="project-info-row" onClick={onTap} data-testid={testId}>
+    <button type="button" className="project-info-row" onClick={heldTap(() => onTap())} data-testid={testId}>
       <span style={{ ...BrandTypography.text17, color: titleColor }}>{title}</span>
       <IonIcon icon={chevronForward} style={{ color: BrandColors.lightGrey, fontSize: 18 }} aria-hidden="true" />
     </button>

@@ -20,6 +20,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import { RouteNames } from '#/utils/navigation/route_names';
 import type { ProjectDetailsPageData } from '#/logic/models/projects/project_details_page_data';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A white icon on a 40 × 40 rounded square: the title mark of the project's information sheets. */
 export function SheetSquareIcon({ icon, background = BrandColors.accent, radius = 12 }: { icon: string; background?: string; radius?: number }) {
@@ -59,11 +60,11 @@ export function ExcludeProjectsAlert({ excludeProjects, accessText, projectName,
             type="button"
             className="project-exclusion-card"
             data-testid={`exclude_projects.project.${p.id}`}
-            onClick={() => {
+            onClick={heldTap(() => {
               close();
               const data: ProjectDetailsPageData = { projectId: p.id };
-              void navigationService().currentPageHandle()?.push(RouteNames.project, data);
-            }}
+              return navigationService().currentPageHandle()?.push(RouteNames.project, data);
+            })}
           >
             <IonIcon icon={handLeftOutline} style={{ color, fontSize: 20 }} aria-hidden="true" />
             <span>{p.name}</span>
@@ -103,7 +104,7 @@ export function telegramLinkOf(contact: string): string {
 /** The manager's Telegram contact as a row that opens it outside the app. */
 export function ManagerTlg({ telegram }: { telegram: string }) {
   return (
-    <button type="button" className="project-manager-tlg" onClick={() => void openUrlOutside(telegramLinkOf(telegram))} data-testid="manager.telegram">
+    <button type="button" className="project-manager-tlg" onClick={heldTap(() => openUrlOutside(telegramLinkOf(telegram)))} data-testid="manager.telegram">
       <span aria-hidden="true" style={{ width: 28, height: 28, borderRadius: 14, background: '#039BE5', display: 'grid', placeItems: 'center' }}>
         <IonIcon aria-hidden="true" icon={paperPlane} style={{ color: BrandColors.white, fontSize: 15 }} />
       </span>

@@ -8,6 +8,7 @@ import { BrandEmptyResultsWidget } from '#/ui/components/empty_results/brand_emp
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
 import { StoryGrid } from '#/ui/screens/story/components/story_grid';
 import { usePageEnd } from './use_page_end';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The stories tab: the project's story grid, the next page near the end of the screen's list. */
 export function ProjectStoriesTab({ scrollElement }: { scrollElement: HTMLElement | null }) {
@@ -22,13 +23,13 @@ export function ProjectStoriesTab({ scrollElement }: { scrollElement: HTMLElemen
     if (now.storiesTotals && now.totals && now.stories.length >= now.totals.total) return;
     setLoadingMore(true);
     setLoadMoreFailed(false);
-    void cubit.getStories().finally(() => {
+    return cubit.getStories().finally(() => {
       setLoadingMore(false);
       const after = cubit.state;
       setLoadMoreFailed(after instanceof StoriesLoadingFailure || (after instanceof StoriesLoaded && after.failed));
     });
   };
-  usePageEnd(scrollElement, onLoading);
+  usePageEnd(scrollElement, () => void onLoading());
 
   if (!(state instanceof StoriesLoaded)) {
     return (
@@ -63,7 +64,7 @@ export function ProjectStoriesTab({ scrollElement }: { scrollElement: HTMLElemen
         </div>
       ) : null}
       {loadMoreFailed ? (
-        <button type="button" className="project-stories-retry" onClick={onLoading} data-testid="project_stories.load_more_failed">
+        <button type="button" className="project-stories-retry" onClick={heldTap(onLoading)} data-testid="project_stories.load_more_failed">
           {Localize.s('getStoriesError')}
         </button>
       ) : null}

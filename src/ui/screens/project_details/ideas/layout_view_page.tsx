@@ -145,7 +145,7 @@ export function LayoutViewPage({ data }: { data: LayoutViewPageData }) {
           previews={layouts.map((l) => l.preview)}
           isCurrent={(i) => i === current}
           isVideo={(i) => layouts[i]?.isVideo === true}
-          onTap={(i) => void tapTo(i, () => pager.current?.animateToPage(i))}
+          onTap={(i) => tapTo(i, () => pager.current?.animateToPage(i))}
         />
       ) : null}
       <ViewerBottomBar>

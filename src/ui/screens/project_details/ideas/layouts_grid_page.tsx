@@ -49,7 +49,7 @@ export function LayoutsGridPage({ data }: { data: LayoutsGridPageData }) {
       />
       <div className="layouts-grid-page-body">
         <div ref={scroller} className={`layouts-grid-page-scroll${data.onNext ? ' with-next' : ''}`}>
-          <ProjectLayoutsSliverGrid scroller={scroller} layouts={data.layouts} onTap={(l) => void open(l)} selectedLayout={selected} isDarkTheme={dark} onSelect={data.onSelect ? select : undefined} />
+          <ProjectLayoutsSliverGrid scroller={scroller} layouts={data.layouts} onTap={(l) => open(l)} selectedLayout={selected} isDarkTheme={dark} onSelect={data.onSelect ? select : undefined} />
         </div>
         {data.onNext ? (
           <div className="layouts-grid-next" style={{ background: dark ? 'rgba(29, 29, 29, 0.8)' : '#fff' }}>

@@ -65,7 +65,7 @@ export function SrcsViewPage({ data }: { data: SrcsViewPageData }) {
           isCurrent={(i) => srcs[i] === srcs[current]}
           onTap={(i) => {
             const first = srcs.indexOf(srcs[i] ?? '');
-            void tapTo(first, () => pager.current?.animateToPage(first));
+            return tapTo(first, () => pager.current?.animateToPage(first));
           }}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { initialStripOffset, stripTarget, THUMB_EXTENT } from './strip_geometry';
 import '#/ui/components/projects/layouts/layouts.css';
 import './viewers.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const linear = (t: number) => t;
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -130,7 +131,7 @@ export function ThumbnailStrip({
   previews: readonly (string | undefined)[];
   isCurrent: (index: number) => boolean;
   isVideo?: (index: number) => boolean;
-  onTap: (index: number) => void;
+  onTap: (index: number) => unknown;
 }) {
   return (
     <div ref={stripRef} className="viewer-strip" data-testid="viewer.strip">
@@ -143,7 +144,7 @@ export function ThumbnailStrip({
           aria-label={String(i + 1)}
           aria-current={isCurrent(i) || undefined}
           data-testid={`viewer.thumb.${i}`}
-          onClick={() => onTap(i)}
+          onClick={heldTap(() => onTap(i))}
         >
           <span className="viewer-thumb-frame" style={{ paddingRight: i === previews.length - 1 ? 0 : 1 }}>
             <BrandNetworkImage url={url} fit="contain" withContainer={false} />

@@ -9,6 +9,7 @@ import { BrandTypography } from '#/ui/theme/brand_typography';
 import { openUrlOutside } from '#/utils/open_url';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { RouteNames } from '#/utils/navigation/route_names';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** Before a new post of a moderated project: what moderation means, and the way on or to the manager. */
 export function showManagerBottomSheet(args: PublicationAssistantArgs, page: RouteHandle): void {
@@ -22,7 +23,7 @@ export function showManagerBottomSheet(args: PublicationAssistantArgs, page: Rou
         {contact ? (
           <>
             {' '}
-            <button type="button" className="manager-sheet-contact" onClick={() => void openUrlOutside(contact.tlgrmUrl)} data-testid="manager_sheet.contact">
+            <button type="button" className="manager-sheet-contact" onClick={heldTap(() => openUrlOutside(contact.tlgrmUrl))} data-testid="manager_sheet.contact">
               {contact.tlgrmStr}
             </button>
           </>

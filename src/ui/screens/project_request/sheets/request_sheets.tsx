@@ -16,6 +16,7 @@ import { ManagerName, ManagerTlg } from '#/ui/screens/project_details/descriptio
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './request_sheets.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const centred = { textAlign: 'center' as const, margin: 0 };
 const grey = '#8A8A8E';
@@ -100,11 +101,11 @@ export function showUnsuitableProjectSheet(project: ProjectMain): Promise<unknow
           type="button"
           className="unsuitable-sheet-link"
           data-testid="unsuitable_sheet.link_another"
-          onClick={() => {
+          onClick={heldTap(() => {
             close();
             // eslint-disable-next-line nav/no-top-step -- a root-tab road: the linking page opens over the root tabs this sheet was opened on
-            void nav.navigator.push(RouteNames.accountsLinking);
-          }}
+            return nav.navigator.push(RouteNames.accountsLinking);
+          })}
         >
           {Localize.s('linkAnotherAccount')}
           <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -133,10 +134,10 @@ export function showScoutBottomSheet(manager: Manager | undefined): Promise<unkn
               type="button"
               className="scout-sheet-support"
               data-testid="scout_sheet.support"
-              onClick={() => {
+              onClick={heldTap(() => {
                 close();
-                void navigationService().currentPageHandle()?.push(RouteNames.supportNew);
-              }}
+                return navigationService().currentPageHandle()?.push(RouteNames.supportNew);
+              })}
             >
               {Localize.s('toSupport')}
             </button>

@@ -25,6 +25,7 @@ import { dateFnsLocale } from '#/utils/formatting/date_locale';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A row's check time: the time today, "yesterday", else the day and month (with the year when not this year's). */
 export function scanRowDate(at: Date, now = new Date()): string {
@@ -90,7 +91,7 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
 
   const tellUs = () => {
     close(undefined);
-    void navigationService().currentPageHandle()?.push(RouteNames.postParseSendError);
+    return navigationService().currentPageHandle()?.push(RouteNames.postParseSendError);
   };
 
   return (
@@ -104,7 +105,7 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
             <div style={{ ...BrandTypography.calloutBold, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{Localize.s('scanning')}</div>
             <div style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }}>
               {Localize.s('publicationDontEnterQuestion')}{' '}
-              <button type="button" className="scanner-sheet-link" onClick={tellUs} data-testid="publications_scanner_sheet.tell_us">
+              <button type="button" className="scanner-sheet-link" onClick={heldTap(tellUs)} data-testid="publications_scanner_sheet.tell_us">
                 {Localize.s('tellUs')}
                 <BrandIcon icon={BrandIcons.chevronRight} size={12} color="#0A7AFF" />
               </button>

@@ -7,6 +7,7 @@ import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { IntExt } from '#/utils/extensions/number_ext';
 import { openUrlOutside } from '#/utils/open_url';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The clicks on each of a published post's links. */
 export function showPublicationTransitionsBottomSheet(post: ProjectRequestPost): Promise<void> {
@@ -41,7 +42,7 @@ export function showPublicationTransitionsBottomSheet(post: ProjectRequestPost):
 function LinkRow({ link }: { link: DeepLink }) {
   const url = link.link;
   return (
-    <button type="button" className="publication-transitions-row" onClick={url ? () => void openUrlOutside(url) : undefined} data-testid="publication_transitions.row">
+    <button type="button" className="publication-transitions-row" onClick={url ? heldTap(() => openUrlOutside(url)) : undefined} data-testid="publication_transitions.row">
       <span className="publication-transitions-count">{IntExt.toCompactString(link.clickCount ?? 0)}</span>
       <span className="publication-transitions-text">
         <span style={BrandTypography.text16}>{link.title ?? ''}</span>

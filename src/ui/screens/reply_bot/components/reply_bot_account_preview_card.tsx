@@ -24,6 +24,7 @@ import type { RouteHandle } from '#/utils/navigation/route_handle';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import '#/ui/components/form_elements/form_elements.css';
 import './reply_bot.css';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The catalogue's network of that slug; none while the catalogues are not loaded yet. */
 function networkOf(slug: string): SocialMediaNetwork | undefined {
@@ -161,7 +162,7 @@ export function ReplyBotAccountPreviewCard(props: ReplyBotAccountPreviewCardProp
           type="button"
           className="reply-bot-card-name"
           disabled={viaInstagram}
-          onClick={() => void showChangeNameBottomSheet(account, displayName)}
+          onClick={heldTap(() => showChangeNameBottomSheet(account, displayName))}
           aria-label={viaInstagram ? displayName : `${displayName}: ${Localize.s('accountName')}`}
           data-testid={`${testId}.name`}
         >

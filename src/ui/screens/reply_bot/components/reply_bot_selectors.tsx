@@ -29,6 +29,7 @@ import { BrandReplyBotAccountPicker } from './reply_bot_account_picker';
 import { ReplyBotInstructionWidget } from './reply_bot_instructions';
 import { showReplyBotAddFBAccountBottomSheet } from './reply_bot_link_account_bottom_sheet';
 import './reply_bot.css';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 /** Tiles and the status card: the surface in the dark theme, the on-background colour otherwise. */
 export const useTileColor = (): string => (useIsDarkTheme() ? ThemeColors.surface : 'var(--brand-on-background)');
@@ -69,7 +70,7 @@ export function ReplyBotStatusCard({ status }: { status: ReplyBotStatus }) {
   );
 }
 
-function Tile({ text, icon, isFirst, isLast, onTap, testId }: { text: string; icon?: string; isFirst: boolean; isLast: boolean; onTap: () => void; testId: string }) {
+function Tile({ text, icon, isFirst, isLast, onTap, testId }: { text: string; icon?: string; isFirst: boolean; isLast: boolean; onTap: TapAction; testId: string }) {
   const tile = useTileColor();
   return (
     <BrandFakeInputSmall
@@ -171,7 +172,7 @@ export function ReplyBotSelectors() {
       <Caption>{Localize.s('askAQuestion')}</Caption>
       <div style={{ height: 8 }} />
       <Tile text={Localize.s('askSupport')} isFirst isLast={!hasTelegram} onTap={askSupport} testId="reply_bot_panel.support" />
-      {hasTelegram ? <Tile text={Localize.s('telegram')} isFirst={false} isLast onTap={() => void openUrlOutside(tg)} testId="reply_bot_panel.telegram" /> : null}
+      {hasTelegram ? <Tile text={Localize.s('telegram')} isFirst={false} isLast onTap={() => openUrlOutside(tg)} testId="reply_bot_panel.telegram" /> : null}
       <div style={{ height: 150 }} />
     </div>
   );

@@ -89,5 +89,5 @@ export function PmAddingStepPage({ data }: { data: PmAddingStepPageData }) {
     return <AddingForm page={state.page} pm={data.pm} code={data.code} />;
   }
   const loading = state instanceof PmAddingLoading || state instanceof PmAddingLoaded;
-  return <PmStatePage title={Localize.s(TITLE)} isLoading={loading} isFailed={state instanceof PmAddingError} onRetry={() => void cubit.getPage()} testId="pm_adding_state" />;
+  return <PmStatePage title={Localize.s(TITLE)} isLoading={loading} isFailed={state instanceof PmAddingError} onRetry={() => cubit.getPage()} testId="pm_adding_state" />;
 }

@@ -39,5 +39,5 @@ export function PmViewPage({ data }: { data: PmViewPageData }) {
     if (handle.pop()) void showPmWidgetsFinalBS(state.page);
   }, [state, handle, initial]);
   if (state instanceof PmViewLoaded && (state === initial || !state.page.isFinal)) return <ViewForm page={state.page} pm={data.pm} />;
-  return <PmStatePage title={titleOf(data.pm)} isLoading={state instanceof PmViewLoading || state instanceof PmViewLoaded} isFailed={state instanceof PmViewError} onRetry={() => void cubit.getPage()} testId="pm_view_state" />;
+  return <PmStatePage title={titleOf(data.pm)} isLoading={state instanceof PmViewLoading || state instanceof PmViewLoaded} isFailed={state instanceof PmViewError} onRetry={() => cubit.getPage()} testId="pm_view_state" />;
 }

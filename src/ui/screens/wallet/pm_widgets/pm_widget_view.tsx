@@ -31,6 +31,7 @@ import { openUrlOutside } from '#/utils/open_url';
 import { PmCheckbox, PmSelectableCards, PmSwitch, PmTextFieldWithSwitcher, PmTextInput } from './pm_input_widgets';
 import './pm_widgets.css';
 import { useRouteHandle } from '#/utils/navigation/route_context';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 export interface PmWidgetOptions {
   /** "send_button": this action instead of the form's send. */
@@ -101,7 +102,7 @@ function BoundFileCollection({ widget, fields }: { widget: JsonFileCollection; f
   const uploaded = useCubitState(fields.uploaded).value;
   const m = widget.members;
   if (!m.allowEdit && uploaded.length === 0) return null;
-  const help = () => void showBrandBottomSheet([<p key="d" style={BrandTypography.text16}>{m.labelDescription}</p>], { title: Localize.s('help'), addHorizontalPadding: true });
+  const help = () => showBrandBottomSheet([<p key="d" style={BrandTypography.text16}>{m.labelDescription}</p>], { title: Localize.s('help'), addHorizontalPadding: true });
   const props = {
     allowEdit: m.allowEdit,
     maxFiles: m.maxFiles ?? 10,
@@ -113,7 +114,7 @@ function BoundFileCollection({ widget, fields }: { widget: JsonFileCollection; f
     <div data-testid={`pm_widget.${widget.id}`}>
       <div className="pm-title-line">
         <span style={sectionTitle}>{m.label}</span>
-        <button type="button" className="pm-help" onClick={help} aria-label={Localize.s('help')} data-testid={`pm_widget.${widget.id}.help`}>
+        <button type="button" className="pm-help" onClick={heldTap(help)} aria-label={Localize.s('help')} data-testid={`pm_widget.${widget.id}.help`}>
           <BrandIcon icon={helpCircle} size={15} color={grey} />
         </button>
       </div>
@@ -136,7 +137,7 @@ function CopyableTexts({ widget }: { widget: JsonCopyableTextList }) {
       <div className="pm-copy-list">
         {widget.texts.map(([label, value], i) => (
           <div key={i}>
-            <button type="button" className="pm-copy-row" disabled={widget.disabled} onClick={() => void copyToClipboard(value, Localize.s('copied'))}>
+            <button type="button" className="pm-copy-row" disabled={widget.disabled} onClick={heldTap(() => copyToClipboard(value, Localize.s('copied')))}>
               {widget.disabled ? null : <BrandIcon icon={BrandIcons.copy} size={24} color={BrandColors.accent} style={{ flex: '0 0 auto' }} />}
               <span style={BrandTypography.text17}>{label}</span>
               <span style={{ ...BrandTypography.text17, color: grey, textAlign: 'right' }}>{value}</span>
@@ -170,7 +171,7 @@ export function PmWidgetView({ widget, form, options = {} }: { widget: IJsonWidg
     case 'file': {
       const f = widget as unknown as { label: string; url: string };
       return (
-        <button type="button" className="pm-card" onClick={() => void openUrlOutside(f.url)} data-testid={`pm_widget.${widget.id}`}>
+        <button type="button" className="pm-card" onClick={heldTap(() => openUrlOutside(f.url))} data-testid={`pm_widget.${widget.id}`}>
           <BrandIcon icon={documentOutline} size={24} color="#AEAEB2" style={{ margin: '0 8px' }} />
           <span style={{ ...BrandTypography.text17, flex: 1 }}>{f.label}</span>
           <BrandIcon icon={BrandIcons.chevronRight} size={22} color="#AEAEB2" />

@@ -11,10 +11,11 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showActDetailsBottomSheet } from './wallet_detail_sheets';
 import { TableLoadMore } from './table_load_more';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 function ActRow({ act }: { act: WalletActs }) {
   return (
-    <button type="button" className="wallet-plain-button" onClick={() => void showActDetailsBottomSheet(act)} data-testid={`acts.act.${act.id}`}>
+    <button type="button" className="wallet-plain-button" onClick={heldTap(() => showActDetailsBottomSheet(act))} data-testid={`acts.act.${act.id}`}>
       <div className="wallet-row">
         <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ ...BrandTypography.text15, fontWeight: 500 }}>

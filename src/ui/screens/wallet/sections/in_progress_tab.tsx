@@ -44,7 +44,7 @@ export function WalletInProgressTab() {
             value={payout.sum}
             subtitle={`ID: ${payout.id}`}
             isError={payout.hasError}
-            onTap={() => void showPayoutDetailsBottomSheet(payout.id)}
+            onTap={() => showPayoutDetailsBottomSheet(payout.id)}
             testId={`in_progress.payout.${payout.id}`}
           />
         ),

@@ -5,15 +5,16 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import './wallet_sections.css';
+import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
 
 const GREY = BrandColors.secondaryGrey;
 
 /** A row body that reacts to taps only when given an action, with its divider under it. */
-function RowFrame({ onTap, indent, testId, children }: { onTap?: () => void; indent: number; testId?: string; children: ReactNode }) {
+function RowFrame({ onTap, indent, testId, children }: { onTap?: TapAction; indent: number; testId?: string; children: ReactNode }) {
   return (
     <div className="wallet-info-row" data-testid={testId}>
       {onTap ? (
-        <button type="button" className="wallet-plain-button" onClick={onTap} data-testid={testId ? `${testId}.button` : undefined}>
+        <button type="button" className="wallet-plain-button" onClick={heldTap(() => onTap())} data-testid={testId ? `${testId}.button` : undefined}>
           {children}
         </button>
       ) : (
@@ -40,7 +41,7 @@ export function InfoRow({ title, value, valueColor, testId }: { title: string; v
 }
 
 /** A label and value row that, given an action, shows a chevron and reacts to taps. */
-export function InfoRowButton({ title, value, valueColor, onTap, testId }: { title: string; value: string; valueColor?: string; onTap?: () => void; testId?: string }) {
+export function InfoRowButton({ title, value, valueColor, onTap, testId }: { title: string; value: string; valueColor?: string; onTap?: TapAction; testId?: string }) {
   const body = (
     <div className="wallet-info-row-line">
       <span style={{ ...BrandTypography.text15, flex: 1, minWidth: 0 }}>{title}</span>
@@ -58,7 +59,7 @@ export function InfoRowButton({ title, value, valueColor, onTap, testId }: { tit
 }
 
 export interface InfoRowWithLogoProps {
-  onTap?: () => void;
+  onTap?: TapAction;
   logo: string;
   title: string;
   value: string;

@@ -10,12 +10,13 @@ import { WindowedRows, type ListRow } from '#/ui/components/lists/windowed_rows'
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { showPaymentsByDateBottomSheet } from './wallet_detail_sheets';
 import { TableLoadMore } from './table_load_more';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const NONE: readonly never[] = [];
 
 function DayRow({ day, testId }: { day: PayoutPaidDay; testId: string }) {
   return (
-    <button type="button" className="wallet-plain-button" onClick={() => void showPaymentsByDateBottomSheet(day)} data-testid={testId}>
+    <button type="button" className="wallet-plain-button" onClick={heldTap(() => showPaymentsByDateBottomSheet(day))} data-testid={testId}>
       <div className="wallet-row" style={BrandTypography.text15}>
         <span>{day.title}</span>
         <span>{day.sum}</span>

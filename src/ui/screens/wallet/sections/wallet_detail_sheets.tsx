@@ -35,6 +35,8 @@ import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { DownloadUtil, OpenFileUtil } from '#/logic/api/download_util';
 import { InfoRow, InfoRowButton, InfoRowWithLogo } from './info_rows';
 import { openWalletSheet, WalletSheetFrame } from './wallet_sheet';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
 
 export interface PayoutDetailsData {
   readonly id: number;
@@ -196,7 +198,7 @@ function PayoutDetailsBody({ payout, data }: { payout: PayoutDetails; data: Payo
           title={`${Localize.s('paymentAct')} №${act.id}`}
           value={act.status.name}
           valueColor={cssColor(act.status.color)}
-          onTap={actOpens ? () => void showActDetailsBottomSheet(act, { isFromPayment: true, isFromPayments: data.isFromPayments }) : undefined}
+          onTap={actOpens ? () => showActDetailsBottomSheet(act, { isFromPayment: true, isFromPayments: data.isFromPayments }) : undefined}
           testId="payout_details.act"
         />
       ) : null}
@@ -243,12 +245,12 @@ function PaymentsByDate({ day, close }: { day: PayoutPaidDay; close: () => void 
           title={group.title}
           value={group.sum}
           subtitle={group.pmInfo}
-          onTap={() => void showProjectPaymentByDateBottomSheet(group)}
+          onTap={() => showProjectPaymentByDateBottomSheet(group)}
           testId={`payments_by_date.group.${i}`}
         />
       ))}
       {referral ? (
-        <InfoRowWithLogo logo={referral.logo} title={referral.title} value={referral.sum} subtitle={referral.pmInfo} onTap={() => void showReferralsDetailsBottomSheet(referral)} testId="payments_by_date.referrals" />
+        <InfoRowWithLogo logo={referral.logo} title={referral.title} value={referral.sum} subtitle={referral.pmInfo} onTap={() => showReferralsDetailsBottomSheet(referral)} testId="payments_by_date.referrals" />
       ) : null}
       {searched.length === 0 && !referral ? <BrandEmptyResultsWidget title={Localize.s('noSearchResults')} /> : null}
       <div style={{ height: 40 }} />
@@ -308,7 +310,7 @@ export function AccountPaymentInfo({ account, isFromAct, isFromPayment, index }:
         return (
           <div key={payout.id}>
             {opens ? (
-              <button type="button" className="wallet-plain-button" onClick={() => void showPayoutDetailsBottomSheet(payout.id, { isFromAct, isFromPayments: true })} data-testid={`account_payment.payout.${payout.id}`}>
+              <button type="button" className="wallet-plain-button" onClick={heldTap(() => showPayoutDetailsBottomSheet(payout.id, { isFromAct, isFromPayments: true }))} data-testid={`account_payment.payout.${payout.id}`}>
                 {line}
               </button>
             ) : (
@@ -363,7 +365,7 @@ export function showActDetailsBottomSheet(act: WalletActs, { isFromPayment = fal
   );
 }
 
-function FileButton({ holder, text, icon, onTap, testId }: { holder: FieldCubit<boolean>; text: string; icon: string; onTap: () => void; testId: string }) {
+function FileButton({ holder, text, icon, onTap, testId }: { holder: FieldCubit<boolean>; text: string; icon: string; onTap: TapAction; testId: string }) {
   const busy = useCubitState(holder).value;
   return (
     <div style={{ flex: 1 }}>
@@ -372,7 +374,7 @@ function FileButton({ holder, text, icon, onTap, testId }: { holder: FieldCubit<
         height={48}
         loading={busy}
         prefixWidget={<IonIcon icon={icon} style={{ fontSize: 20, marginRight: 6 }} aria-hidden="true" />}
-        onTap={() => !busy && onTap()}
+        onTap={() => (busy ? undefined : onTap())}
         testId={testId}
       />
     </div>
@@ -432,8 +434,8 @@ function ActDetails({ data, close }: { data: ActDetailsData; close: () => void }
         <div style={{ height: 24 }} />
         {file ? (
           <div style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
-            <FileButton holder={watching} text={Localize.s('see')} icon={documentTextOutline} onTap={() => void new OpenFileUtil().openFile(actFileName(act), watching, file)} testId="act_details.see" />
-            <FileButton holder={downloading} text={Localize.s('download')} icon={cloudDownloadOutline} onTap={() => void new DownloadUtil().downloadFileToPhoneStorage(actFileName(act), downloading, file)} testId="act_details.download" />
+            <FileButton holder={watching} text={Localize.s('see')} icon={documentTextOutline} onTap={() => new OpenFileUtil().openFile(actFileName(act), watching, file)} testId="act_details.see" />
+            <FileButton holder={downloading} text={Localize.s('download')} icon={cloudDownloadOutline} onTap={() => new DownloadUtil().downloadFileToPhoneStorage(actFileName(act), downloading, file)} testId="act_details.download" />
           </div>
         ) : null}
         <div style={{ height: 60 }} />

@@ -36,6 +36,7 @@ import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { closeWizard } from '#/logic/forms/publication_create/publication_creation_form_cubit';
 import { PublicationPromosTab } from '#/ui/components/publications/publication_promos_tab';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** The overview's first tab, when it has one: the post's promocodes and links. */
 export function overviewTabs(showMaterials: boolean, fromAllPublications: boolean, post: ProjectRequestPost | undefined): string[] {
@@ -223,7 +224,7 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
               key={i}
               className="wizard-material-row"
               role="button"
-              onClick={approvedMaterials ? () => void copyToClipboard(`${row.title}\n${row.text}`, Localize.s('textCopied')) : undefined}
+              onClick={approvedMaterials ? heldTap(() => copyToClipboard(`${row.title}\n${row.text}`, Localize.s('textCopied'))) : undefined}
               data-testid="post_overview.text_row"
             >
               <button
