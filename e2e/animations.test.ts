@@ -126,8 +126,8 @@ const rows: Row[] = [
       await projects.filterBadge().waitFor();
     },
     expect: [
-      { which: 'its height', where: (a) => a.testId === 'projects_tab.filter.button' && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
-      { which: 'its opacity', where: (a) => a.testId === 'projects_tab.filter.button' && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
+      { which: 'its height', where: (a) => a.testId === 'projects_tab.filter' && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
+      { which: 'its opacity', where: (a) => a.testId === 'projects_tab.filter' && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
     ],
   },
   {

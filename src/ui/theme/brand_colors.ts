@@ -40,4 +40,7 @@ export const ThemeColors = {
   tertiary: 'var(--brand-tertiary)',
   tertiaryContainer: 'var(--brand-tertiary-container)',
   outline: 'var(--brand-outline)',
+  /** The toolkit's own ink colours, for a surface that names none. */
+  inkSplash: 'var(--brand-ink-splash)',
+  inkHighlight: 'var(--brand-ink-highlight)',
 } as const;

@@ -5,6 +5,7 @@ import type { Project } from '#/logic/models/projects/project';
 import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { BrandBouncingIconAnimation } from '#/ui/components/animations/brand_bouncing_icon_animation';
 import { BrandHtml } from '#/ui/components/html/brand_html';
 import { cssColor } from '#/ui/components/tab_bars/argb';
@@ -133,12 +134,20 @@ export function ProjectCardChip({ badge, compact = false, bounce = false }: { ba
   );
 }
 
+const LOW_INCOME_FILL = 0xfffff8ee;
+
+/**
+ * The low-income chip. Its fill lies on the button, so the press highlight shows over it and
+ * under the text; the ink follows the chip's corners (16, or 10 when compact).
+ */
 export function ProjectLowIncomeAlertChip({ project, compact = false }: { project: Project; compact?: boolean }) {
-  const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0xfffff8ee, 0xffff9500, 0xffff9500, 0, undefined, warning);
+  const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0x00000000, 0xffff9500, 0xffff9500, 0, undefined, warning);
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
     <button
       type="button"
-      className="project-chip-button"
+      className={`project-chip-button ${ink.className}`}
+      style={{ ...ink.style, background: cssColor(LOW_INCOME_FILL), borderRadius: compact ? 10 : 16 }}
       data-testid={`project_card.${project.id}.low_income`}
       onClick={(e) => {
         e.stopPropagation();
