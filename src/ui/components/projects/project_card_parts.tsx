@@ -8,6 +8,8 @@ import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated
 import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { BrandBouncingIconAnimation } from '#/ui/components/animations/brand_bouncing_icon_animation';
 import { BrandHtml } from '#/ui/components/html/brand_html';
+import { BrandHtmlDefaults, BrandHtmlStyles } from '#/ui/components/html/brand_html_styles';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
@@ -17,6 +19,19 @@ import { showFeedbackSheet } from './feedback_sheet';
 import './projects.css';
 
 const color = (c: number | undefined): string | undefined => (c === undefined ? undefined : cssColor(c));
+
+/** The fee info: 15 px grey, at most 3 lines with an ellipsis; its links keep the accent colour. */
+const FEE_INFO_STYLES = BrandHtmlStyles.mainProjectStyles({
+  fontSize: 15,
+  color: BrandColors.secondaryGrey,
+  maxLines: 3,
+  textOverflow: 'ellipsis',
+  aStyle: { ...BrandHtmlDefaults.aDefaultStyle, fontSize: 15 },
+});
+
+/** An alert's text: body 15 px at 400, strong at 600, both in the alert's own text colour. */
+const alertStyles = (fg: string | undefined) =>
+  BrandHtmlStyles.mainProjectStyles({ fontSize: 15, fontWeight: 400, color: fg, strongStyle: { ...BrandHtmlDefaults.strongDefaultStyle, fontSize: 15, fontWeight: 600, color: fg } });
 const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
 
 /**
@@ -111,7 +126,7 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
       {project.hasFee ? <AutoSizeText className="project-card-fee" text={project.fee ?? ''} max={26} min={18} step={0.1} maxLines={4} style={FEE_STYLE} testId={`project_card.${project.id}.fee`} /> : null}
       {project.hasFeeInfo ? (
         <div className="project-card-fee-info">
-          <BrandHtml html={project.feeInfo ?? ''} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />
+          <BrandHtml html={project.feeInfo ?? ''} styles={FEE_INFO_STYLES} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />
         </div>
       ) : null}
     </div>
@@ -183,7 +198,7 @@ export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Proj
         </span>
       ) : null}
       <div className="project-alert-text">
-        <BrandHtml html={alert.text} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
+        <BrandHtml html={alert.text} styles={alertStyles(color(alert.fgColor))} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
       </div>
       {alert.button?.visible ? (
         <button
