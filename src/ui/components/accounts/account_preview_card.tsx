@@ -155,8 +155,9 @@ export function AccountPreviewCard(props: AccountPreviewCardProps) {
   const tap = disableTap ? undefined : () => (onTap ?? openDetails)(account);
 
   return (
-    <BrandAnimatedShowup show clipWhileMoving>
-      <BrandAnimatedCallback onTap={tap} testId={testId} label={name} checked={withCheckbox && !isDisabled ? isSelected : undefined}>
+    <BrandAnimatedCallback onTap={tap} testId={testId} label={name} checked={withCheckbox && !isDisabled ? isSelected : undefined}>
+      {/* The card shows itself with the kit's expand-and-fade. */}
+      <BrandAnimatedShowup show clipWhileMoving>
         <div className={`account-card${shadow ? ' with-shadow' : ''}`} style={shadow ? { boxShadow: BrandShadows.getPrimary(dark) } : undefined} data-selected={isSelected || undefined} data-inactive={isInactive || undefined}>
           <div className={`account-card-frame${isSelected && !withCheckbox ? ' selected' : ''}`} style={{ gap: compact ? 10 : 16 }}>
             <CardAvatar account={account} style={style} inactive={isInactive} />
@@ -186,7 +187,7 @@ export function AccountPreviewCard(props: AccountPreviewCardProps) {
             </div>
           ) : null}
         </div>
-      </BrandAnimatedCallback>
-    </BrandAnimatedShowup>
+      </BrandAnimatedShowup>
+    </BrandAnimatedCallback>
   );
 }
