@@ -41,6 +41,9 @@ beforeAll(async () => {
   offered.alerts = [{ text: 'Check your link', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
   // And the low-income chip, whose press is the tertiary highlight.
   (offered as unknown as { is_low_income: boolean }).is_low_income = true;
+  // The bot cards tint the Telegram picture as a mask: here it comes from the host without CORS.
+  const networks = (s.stub.store.catalogs as Record<string, { slug: string; black_icon: string }[]>).networks!;
+  networks.find((n) => n.slug === 'telegram')!.black_icon = `${foreignOrigin}/icons/telegram.png`;
 });
 afterAll(async () => {
   await s.page.emulateMedia({ colorScheme: 'light' });
@@ -455,6 +458,16 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     const label = nav().getByTestId('referrals.tabs.tab.0').locator('.tab-label *').last();
     expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
     await nav().getByTestId('referrals.tabs').screenshot({ path: `e2e-out/referrals-tabs-${scheme}.png` });
+  });
+
+  it('a network picture tinted as a mask, from a host that allows no CORS, is shown as it is: the bot card', async () => {
+    push('/my-bots');
+    const icon = nav().locator('.tg-bot-icon').first();
+    await icon.waitFor();
+    const picture = icon.getByTestId('network_image.untinted');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await icon.getByTestId('network_image.tinted').count()).toBe(0);
+    expect((await picture.boundingBox())?.width).toBe(24);
   });
 
   it.each(['light', 'dark'] as const)('the error page: the title in h1, white reversed accent buttons; %s theme', async (scheme) => {
