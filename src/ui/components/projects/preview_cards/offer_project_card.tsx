@@ -153,7 +153,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
             {account?.username ?? String(accountId)}
           </span>,
         ]}
-        onTap={account ? () => void navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
+        onTap={account ? () => navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
         testId={`${id}.account`}
       />
       {project.requirements ? (
@@ -161,7 +161,7 @@ export function OfferProjectCard({ project }: { project: Project }) {
           icon={rowIcon(informationCircleOutline)}
           title={Localize.s('conditions')}
           trailing={[<BrandIcon key="chevron" icon={BrandGlyph.forward} size={20} color={BrandColors.lightGrey} />]}
-          onTap={() => void showOfferProjectInfoBottomSheet(project.requirements!)}
+          onTap={() => showOfferProjectInfoBottomSheet(project.requirements!)}
           testId={`${id}.conditions`}
         />
       ) : null}
