@@ -38,7 +38,9 @@ beforeAll(async () => {
   // An available card with three bonuses (the pill) and an alert whose network picture is tinted.
   const offered = (projectsOf(s.stub.store, s.stub.url) as { id: number; description: { bonus: { subscribers_bonuses_objects: unknown[] } }; alerts: unknown[] | null }[]).find((p) => p.id === OFFERED)!;
   offered.description.bonus.subscribers_bonuses_objects = ['one', 'two', 'three'].map((text) => ({ text, is_new: false }));
-  offered.alerts = [{ text: 'Check your link', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
+  offered.alerts = [{ text: 'Check <strong>your link</strong>', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
+  // A fee info longer than its three lines.
+  (offered as unknown as { fee_info: string }).fee_info = `<p>${'Paid for every <b>confirmed</b> order. '.repeat(8)}</p>`;
   // And the low-income chip, whose press is the tertiary highlight.
   (offered as unknown as { is_low_income: boolean }).is_low_income = true;
   // The bot cards tint the Telegram picture as a mask: here it comes from the host without CORS.
@@ -379,6 +381,12 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.locator('.project-card-more.is-shown').waitFor();
     expect(await background(card.locator('.project-card-more'))).toBe(TERTIARY[scheme]);
     await expect.poll(() => tint(card.locator('.project-alert-icon').locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
+    // The fee info 15 px grey in three lines at most; the alert's text 15 px, its strong part at 600.
+    const info = card.getByTestId(`project_card.${OFFERED}.fee_info`);
+    expect(await info.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color, getComputedStyle(e).webkitLineClamp])).toEqual(['15px', 'rgb(138, 138, 142)', '3']);
+    const alertText = card.getByTestId(`project_card.${OFFERED}.alert.text`);
+    expect(await alertText.locator('strong').first().evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['15px', '600']);
+    expect(await alertText.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['15px', '400']);
     await card.screenshot({ path: `e2e-out/available-card-${scheme}.png` });
   });
 
