@@ -11,6 +11,7 @@ import { RootTabsPage } from './pages/root_tabs_page';
 import { AccountDetailsPages } from './pages/account_details_pages';
 import { ProjectRequestPages } from './pages/project_request_pages';
 import { WalletPage } from './pages/wallet_page';
+import { HomePages } from './pages/home_pages';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 let s: AppSession;
@@ -466,6 +467,21 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     const label = nav().getByTestId('referrals.tabs.tab.0').locator('.tab-label *').last();
     expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
     await nav().getByTestId('referrals.tabs').screenshot({ path: `e2e-out/referrals-tabs-${scheme}.png` });
+  });
+
+  it.each([
+    ['light', { highlight: 'rgba(188, 188, 188, 0.4)', splash: 'rgba(200, 200, 200, 0.4)' }],
+    ['dark', { highlight: 'rgba(204, 204, 204, 0.25)', splash: 'rgba(204, 204, 204, 0.25)' }],
+  ] as const)("the attention sheet's cards ripple in the theme's own ink, %s theme", async (scheme, themeInk) => {
+    await useScheme(scheme);
+    await new RootTabsPage(s.page).tap('home');
+    await s.page.getByTestId('home.attention').click();
+    const row = s.page.getByTestId('attention_sheet').locator('.attention-item').first();
+    await row.waitFor();
+    await s.page.getByTestId('attention_sheet').screenshot({ path: `e2e-out/attention-sheet-${scheme}.png` });
+    expect(await press(row)).toMatchObject(themeInk);
+    await new HomePages(s.page).closeSheet();
+    await s.page.getByTestId('attention_sheet').waitFor({ state: 'detached' });
   });
 
   it('a network picture tinted as a mask, from a host that allows no CORS, is shown as it is: the bot card', async () => {
