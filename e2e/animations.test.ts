@@ -8,6 +8,7 @@ import { WalletPage } from './pages/wallet_page';
 import { InternalToolsPages } from './pages/internal_tools_pages';
 import { NavigatorPage } from './pages/navigator_page';
 import { ReplyBotScreenPages } from './pages/reply_bot_pages';
+import { PickersDemoPage } from './pages/pickers_demo_page';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 // The stated animations, each read from what the page ran (`getAnimations()`): on what, which
@@ -126,8 +127,8 @@ const rows: Row[] = [
       await projects.filterBadge().waitFor();
     },
     expect: [
-      { which: 'its height', where: (a) => a.testId === 'projects_tab.filter.button' && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
-      { which: 'its opacity', where: (a) => a.testId === 'projects_tab.filter.button' && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
+      { which: 'its height', where: (a) => a.testId === 'projects_tab.filter' && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
+      { which: 'its opacity', where: (a) => a.testId === 'projects_tab.filter' && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
     ],
   },
   {
@@ -144,6 +145,21 @@ const rows: Row[] = [
       { which: 'the open view fades in', where: (a) => a.testId === 'screenshots_selector' && a.crossFade === 'shown', is: { properties: ['opacity'], duration: 200, easing: 'ease-out' } },
       { which: 'the folded view fades out', where: (a) => a.testId === 'screenshots_selector' && a.crossFade === 'leaving', is: { properties: ['opacity'], duration: 200, easing: 'ease-in' } },
       { which: 'the height follows', where: (a) => a.testId === 'screenshots_selector' && a.classes === 'brand-cross-fade', is: { properties: ['height'], duration: 200, easing: 'ease-in' } },
+    ],
+  },
+  {
+    what: 'an account card shows itself with the kit\'s 150 ms expand-and-fade (ease-in)',
+    arrange: async () => {
+      await s.open(PickersDemoPage.hash);
+      await s.page.getByTestId('demo.account').waitFor();
+    },
+    act: async () => {
+      await s.page.getByTestId('demo.account').click();
+      await s.page.getByTestId('accounts_list_page').getByTestId('account_card.501').waitFor();
+    },
+    expect: [
+      { which: 'its height', where: (a) => a.testId === 'account_card.501' && a.properties[0] === 'height', is: { properties: ['height'], duration: 150, easing: 'ease-in' } },
+      { which: 'its opacity', where: (a) => a.testId === 'account_card.501' && a.properties[0] === 'opacity', is: { properties: ['opacity'], duration: 150, easing: 'ease-in' } },
     ],
   },
   {

@@ -11,6 +11,7 @@ import { RootTabsPage } from './pages/root_tabs_page';
 import { AccountDetailsPages } from './pages/account_details_pages';
 import { ProjectRequestPages } from './pages/project_request_pages';
 import { WalletPage } from './pages/wallet_page';
+import { HomePages } from './pages/home_pages';
 import { projectsOf } from '../stub/handlers/projects.mjs';
 
 let s: AppSession;
@@ -38,7 +39,14 @@ beforeAll(async () => {
   // An available card with three bonuses (the pill) and an alert whose network picture is tinted.
   const offered = (projectsOf(s.stub.store, s.stub.url) as { id: number; description: { bonus: { subscribers_bonuses_objects: unknown[] } }; alerts: unknown[] | null }[]).find((p) => p.id === OFFERED)!;
   offered.description.bonus.subscribers_bonuses_objects = ['one', 'two', 'three'].map((text) => ({ text, is_new: false }));
-  offered.alerts = [{ text: 'Check your link', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
+  offered.alerts = [{ text: 'Check <strong>your link</strong>', icon: `${s.stub.url}/static/networks/instagram-black.png`, icon_color: 0xffff3b30, bg_color: 0xfffff8ee, fg_color: 0xff000000 }];
+  // A fee info longer than its three lines.
+  (offered as unknown as { fee_info: string }).fee_info = `<p>${'Paid for every <b>confirmed</b> order. '.repeat(8)}</p>`;
+  // And the low-income chip, whose press is the tertiary highlight.
+  (offered as unknown as { is_low_income: boolean }).is_low_income = true;
+  // The bot cards tint the Telegram picture as a mask: here it comes from the host without CORS.
+  const networks = (s.stub.store.catalogs as Record<string, { slug: string; black_icon: string }[]>).networks!;
+  networks.find((n) => n.slug === 'telegram')!.black_icon = `${foreignOrigin}/icons/telegram.png`;
 });
 afterAll(async () => {
   await s.page.emulateMedia({ colorScheme: 'light' });
@@ -52,9 +60,9 @@ beforeEach(() => s.faults.allow(new RegExp(`${foreignOrigin.replace(/[.:/]/g, '\
 
 /** The theme's tertiary colour: light and dark. */
 const TERTIARY = { light: 'rgb(242, 242, 247)', dark: 'rgb(44, 44, 46)' } as const;
-type Scheme = keyof typeof TERTIARY;
-/** The theme's tertiary colour at 8 %: the knowledge-base rows' press. */
+/** The same at 8 %, as a colour mix reads back (the knowledge-base rows' press among others). */
 const TERTIARY_8 = { light: 'color(srgb 0.94902 0.94902 0.968627 / 0.08)', dark: 'color(srgb 0.172549 0.172549 0.180392 / 0.08)' } as const;
+type Scheme = keyof typeof TERTIARY;
 /** The kit's primary shadows: four layers, black in the light theme and white in the dark one. */
 const PRIMARY_SHADOW = {
   light: 'rgba(0, 0, 0, 0.01) 0px 0px 5px 0px, rgba(0, 0, 0, 0.02) 0px 2px 13px 0px, rgba(0, 0, 0, 0.03) 0px 6px 35px 0px, rgba(0, 0, 0, 0.04) 0px 12px 80px 0px',
@@ -217,6 +225,76 @@ describe("controls in the theme's tertiary colour", () => {
   });
 });
 
+/** The accent ink of the kit's lists and tiles: highlight at 20 %, splash at 40 %. */
+const ACCENT_INK = { highlight: 'rgba(18, 112, 255, 0.2)', splash: 'rgba(18, 112, 255, 0.4)' };
+
+describe('presses that splash as well as highlight', () => {
+  const demo = () => new ChromeDemoPage(s.page);
+  it.each([
+    [
+      'a popup item',
+      async () => {
+        await demo().openWidgets((h) => s.open(h));
+        await demo().scrollTo('chrome_demo.popup');
+        await s.page.getByTestId('demo_popup.anchor').click();
+        return s.page.getByTestId('demo_popup.item.0');
+      },
+      ACCENT_INK,
+    ],
+    [
+      "the images uploader's add tile",
+      async () => {
+        await demo().openWidgets((h) => s.open(h));
+        await demo().scrollTo('chrome_demo.uploaders');
+        return s.page.getByTestId(ChromeDemoPage.ids.imagesAdd);
+      },
+      ACCENT_INK,
+    ],
+    [
+      'a social circle button',
+      async () => {
+        await s.open('/style-test');
+        await s.page.getByTestId('style_screen').waitFor();
+        return s.page.getByTestId('style_screen').locator('.brand-social').first();
+      },
+      { highlight: 'rgba(255, 255, 255, 0.2)', splash: 'rgba(255, 255, 255, 0.4)' },
+    ],
+  ] as const)('%s', async (_what, open, ink) => {
+    await useScheme('light');
+    const el = await open();
+    await el.waitFor();
+    expect(await press(el)).toMatchObject(ink);
+  });
+
+  it.each([
+    ['light', 'rgba(44, 47, 43, 0.07) 0px 2px 24px 0px', 'rgb(255, 255, 255)', 'rgba(44, 47, 43, 0.06) 0px 4px 14px 0px'],
+    ['dark', 'rgba(255, 255, 255, 0.07) 0px 2px 24px 0px', 'rgb(28, 28, 30)', 'rgba(255, 255, 255, 0.06) 0px 4px 14px 0px'],
+  ] as const)('the popup list on the surface colour with its %s-theme shadow left whole, and the slide-out action its shadow', async (scheme, shadow, surface, slidable) => {
+    await useScheme(scheme);
+    await demo().openWidgets((h) => s.open(h));
+    await demo().scrollTo('chrome_demo.popup');
+    await s.page.getByTestId('demo_popup.anchor').click();
+    const list = s.page.getByTestId('demo_popup.list');
+    await expect.poll(() => list.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    expect(await list.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(shadow);
+    expect(await background(list)).toBe(surface);
+    // The clip that grows the list reaches past its box, so the shadow is not cut off.
+    expect(await list.evaluate((e) => getComputedStyle(e).clipPath)).toBe('inset(-32px)');
+    await s.page.screenshot({ path: `e2e-out/popup-menu-${scheme}.png` });
+    await s.page.getByTestId('demo_popup.item.1').click();
+    expect(await s.page.locator('.slidable-action').first().evaluate((e) => getComputedStyle(e).boxShadow)).toBe(slidable);
+  });
+
+  it.each(['light', 'dark'] as const)("a failed block's retry is the light accent button, %s theme", async (scheme) => {
+    await useScheme(scheme);
+    await demo().openWidgets((h) => s.open(h));
+    const retry = s.page.getByTestId('demo_loading_state.retry.button');
+    await retry.waitFor();
+    expect(await background(retry)).toBe('rgb(205, 223, 255)');
+    expect(await retry.locator('.brand-button-label').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(18, 112, 255)');
+  });
+});
+
 describe("the range calendar's day numbers", () => {
   it.each([
     ['light', 'rgb(0, 0, 0)'],
@@ -309,6 +387,12 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     await card.locator('.project-card-more.is-shown').waitFor();
     expect(await background(card.locator('.project-card-more'))).toBe(TERTIARY[scheme]);
     await expect.poll(() => tint(card.locator('.project-alert-icon').locator(NET_ICON).first())).toBe('rgb(255, 59, 48)');
+    // The fee info 15 px grey in three lines at most; the alert's text 15 px, its strong part at 600.
+    const info = card.getByTestId(`project_card.${OFFERED}.fee_info`);
+    expect(await info.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color, getComputedStyle(e).webkitLineClamp])).toEqual(['15px', 'rgb(138, 138, 142)', '3']);
+    const alertText = card.getByTestId(`project_card.${OFFERED}.alert.text`);
+    expect(await alertText.locator('strong').first().evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['15px', '600']);
+    expect(await alertText.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['15px', '400']);
     await card.screenshot({ path: `e2e-out/available-card-${scheme}.png` });
   });
 
@@ -332,6 +416,101 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     const row = details.on('prices_tab').locator('.price-list-item').first();
     await row.waitFor();
     expect(await press(row)).toMatchObject({ highlight: TERTIARY[scheme], splash: 'none' });
+    // A priced type shows the green check, an unpriced one the grey plus; the line starts 48 px in.
+    const icon = (priced: boolean) => details.on('prices_tab').locator(`.price-list-item${priced ? '[data-priced]' : ':not([data-priced])'} ion-icon`).first();
+    expect(await icon(true).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(117, 187, 91)');
+    expect(await icon(false).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(174, 174, 178)');
+    const line = await details.on('prices_tab').locator('.price-list-divider').first().boundingBox();
+    expect(line!.x - (await row.boundingBox())!.x).toBe(48);
+    await details.on('prices_tab').screenshot({ path: `e2e-out/price-list-${scheme}.png` });
+  });
+
+  it.each(['light', 'dark'] as const)("presses: the low-income chip in the tertiary colour, an offer card's row in the tertiary at 8 %, neither splashing; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    await tab.open();
+    await tab.tab(0).click();
+    const chip = tab.card(OFFERED).getByTestId(`project_card.${OFFERED}.low_income`);
+    await chip.waitFor();
+    expect(await press(chip)).toMatchObject({ highlight: TERTIARY[scheme], splash: 'none' });
+    await tab.tab(2).click();
+    const row = s.page.locator('[data-testid^="project_card."][data-testid$=".account"]').first();
+    await row.waitFor();
+    expect(await press(row)).toMatchObject({ highlight: TERTIARY_8[scheme], splash: 'none' });
+    // The account row: the network's 20 × 20 icon, then the username cut with an ellipsis.
+    // (Its layout size: the card it lies on may still be growing back from the press.)
+    expect(await row.locator('img, [data-testid="network_icon.tinted"]').first().evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight])).toEqual([20, 20]);
+    expect(await row.locator('.project-offer-username').evaluate((e) => getComputedStyle(e).textOverflow)).toBe('ellipsis');
+    await row.locator('xpath=ancestor::*[contains(@class, "project-card")][1]').screenshot({ path: `e2e-out/offer-card-${scheme}.png` });
+  });
+
+  it.each(['light', 'dark'] as const)("the kit's primary shadows, white in dark: the wallet's method card, a menu card; %s theme", async (scheme) => {
+    await useScheme(scheme);
+    const primary = new RegExp(`^rgba\\(${scheme === 'dark' ? '255, 255, 255' : '0, 0, 0'}, [\\d.]+\\) 0px 0px 5px 0px, .+ 0px 12px 80px 0px$`);
+    const shadow = (el: Locator) => el.evaluate((e) => getComputedStyle(e).boxShadow);
+    // A page popped before this test may still be leaving, with its own bottom bar.
+    await expect.poll(() => s.page.getByTestId('bottom_bar.menu.tab').count()).toBe(1);
+    await new RootTabsPage(s.page).tap('menu');
+    const item = s.page.locator('.menu-item').first();
+    await item.waitFor();
+    expect(await shadow(item)).toMatch(primary);
+    const wallet = new WalletPage(s.page);
+    await wallet.open();
+    const method = wallet.top('wallet.pm_card').locator('.wallet-pm-card');
+    await method.waitFor();
+    expect(await shadow(method)).toMatch(primary);
+  });
+
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(246, 247, 249)'],
+  ] as const)("the referrals list's tab bar: the tertiary track under the on-surface selected label, %s theme", async (scheme, onSurface) => {
+    await useScheme(scheme);
+    push('/referralsList', { tabIndex: 0, bloggersCount: 1, scoutsCount: 1 });
+    const bar = nav().getByTestId('referrals.tabs').locator('ion-segment');
+    await bar.waitFor();
+    expect(await background(bar)).toBe(TERTIARY[scheme]);
+    const label = nav().getByTestId('referrals.tabs.tab.0').locator('.tab-label *').last();
+    expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
+    await nav().getByTestId('referrals.tabs').screenshot({ path: `e2e-out/referrals-tabs-${scheme}.png` });
+  });
+
+  it.each([
+    ['light', { highlight: 'rgba(188, 188, 188, 0.4)', splash: 'rgba(200, 200, 200, 0.4)' }],
+    ['dark', { highlight: 'rgba(204, 204, 204, 0.25)', splash: 'rgba(204, 204, 204, 0.25)' }],
+  ] as const)("the attention sheet's cards ripple in the theme's own ink, %s theme", async (scheme, themeInk) => {
+    await useScheme(scheme);
+    await new RootTabsPage(s.page).tap('home');
+    await s.page.getByTestId('home.attention').click();
+    const row = s.page.getByTestId('attention_sheet').locator('.attention-item').first();
+    await row.waitFor();
+    await s.page.getByTestId('attention_sheet').screenshot({ path: `e2e-out/attention-sheet-${scheme}.png` });
+    expect(await press(row)).toMatchObject(themeInk);
+    await new HomePages(s.page).closeSheet();
+    await s.page.getByTestId('attention_sheet').waitFor({ state: 'detached' });
+  });
+
+  it('a network picture tinted as a mask, from a host that allows no CORS, is shown as it is: the bot card', async () => {
+    push('/my-bots');
+    const icon = nav().locator('.tg-bot-icon').first();
+    await icon.waitFor();
+    const picture = icon.getByTestId('network_image.untinted');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await icon.getByTestId('network_image.tinted').count()).toBe(0);
+    expect((await picture.boundingBox())?.width).toBe(24);
+  });
+
+  it.each(['light', 'dark'] as const)('the error page: the title in h1, white reversed accent buttons; %s theme', async (scheme) => {
+    await useScheme(scheme);
+    push('/error', { title: 'Planned works', text: '', buttonText: '', showLogOut: true });
+    const title = nav().getByTestId('error_page.title');
+    await title.waitFor();
+    expect(await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['32px', '600']);
+    for (const id of ['error_page.retry.button', 'error_page.logout.button']) {
+      const button = nav().getByTestId(id);
+      expect(await background(button)).toBe('rgb(255, 255, 255)');
+      expect(await button.locator('.brand-button-label').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(18, 112, 255)');
+    }
+    await s.page.screenshot({ path: `e2e-out/error-page-${scheme}.png` });
   });
 
   it("an at-work card's stat cards, which take no tap, show nothing when pressed", async () => {

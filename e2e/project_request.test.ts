@@ -58,6 +58,8 @@ describe('applying to a project', () => {
     await r.id('work_mechanics_page.next').click();
     await r.id('price_form').waitFor();
     await expect.poll(() => requests('GET', '/posts/available-types').length).toBe(1);
+    // An account without a request has no type yet: the picker asks for one.
+    await r.id('price_form.post_type').getByText('Choose the publication type').waitFor();
     await r.id('price_form.post_type').click();
     await r.any('picker_list_sheet').locator('[data-testid^="picker_list_sheet.item."]').first().click();
     await r.id('price_form.price.0').locator('input').fill('5000');

@@ -39,4 +39,6 @@ export const BrandGlyph = {
   scan: 59485,
   /** U+E84E: a post's type (publication format) in front of its field. */
   postType: 59470,
+  /** U+E82A: a prepayment. */
+  prepayment: 59434,
 } as const;

@@ -32,6 +32,11 @@ export function withOpacity(hex: string, opacity: number): string {
   return `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+/** A theme role (a CSS colour that follows the theme) at the given opacity. */
+export function themeWithOpacity(color: string, opacity: number): string {
+  return `color-mix(in srgb, ${color} ${Math.round(opacity * 1000) / 10}%, transparent)`;
+}
+
 /** Theme roles, read from the CSS variables that follow the light or dark theme. */
 export const ThemeColors = {
   surface: 'var(--brand-surface)',
@@ -40,4 +45,7 @@ export const ThemeColors = {
   tertiary: 'var(--brand-tertiary)',
   tertiaryContainer: 'var(--brand-tertiary-container)',
   outline: 'var(--brand-outline)',
+  /** The toolkit's own ink colours, for a surface that names none. */
+  inkSplash: 'var(--brand-ink-splash)',
+  inkHighlight: 'var(--brand-ink-highlight)',
 } as const;

@@ -30,6 +30,7 @@ import {
   newspaperOutline,
   notifications,
   openOutline,
+  walletOutline,
   warningOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -57,6 +58,7 @@ const glyphIcons: Readonly<Record<number, string>> = {
   [BrandGlyph.download]: cloudDownloadOutline,
   [BrandGlyph.scan]: scanOutline,
   [BrandGlyph.postType]: newspaperOutline,
+  [BrandGlyph.prepayment]: walletOutline,
 };
 
 /** The ionicons icon drawn for a glyph; unknown code points draw a neutral dot-row. */

@@ -23,6 +23,8 @@ const primaryFirstNew = [s(black, 0.01, 0, 0, 5), s(black, 0.02, 0, 2, 13), s(bl
 const accountDetails = [s(black, 0.02, 0, -10, 10), s(black, 0.07, 0, -20, 20)];
 const contestBubble = [s(BrandColors.contestShadow, 0.15, 0, 4, 20), s(BrandColors.contestShadow, 0.07, 0, 2, 10)];
 const contestCard = [s(black, 0.04, 0, 6, 5)];
+const popup = [s(BrandColors.darkVeil, 0.07, 0, 2, 24)];
+const slidable = [s(BrandColors.darkVeil, 0.06, 0, 4, 14)];
 
 const pair = (list: readonly Shadow[]) => ({ light: toCss(list), dark: toCss(dark(list)) });
 const sets = {
@@ -31,6 +33,8 @@ const sets = {
   accountDetails: pair(accountDetails),
   contestBubble: pair(contestBubble),
   contestCard: pair(contestCard),
+  popup: pair(popup),
+  slidable: pair(slidable),
 };
 
 const pick = (set: { light: string; dark: string }) => (isDark: boolean) => (isDark ? set.dark : set.light);
@@ -43,4 +47,8 @@ export const BrandShadows = {
   getAccountDetails: pick(sets.accountDetails),
   getContestBubble: pick(sets.contestBubble),
   getContestCard: pick(sets.contestCard),
+  /** The popup menu's list. */
+  getPopup: pick(sets.popup),
+  /** The box of a list item's slide-out action. */
+  getSlidable: pick(sets.slidable),
 };

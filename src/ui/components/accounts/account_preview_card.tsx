@@ -5,10 +5,13 @@ import type { Account } from '#/logic/models/accounts/account';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
 import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
 import { NetworkBadge, RoundImage } from './account_avatar';
@@ -54,8 +57,9 @@ const WARNING_ORANGE = '#FF9800';
 
 function CardSkeleton({ style, margin = '0 16px' }: { style: AccountPreviewCardStyle; margin?: string }) {
   const shadow = !AccountPreviewCardStyleExt.isAnyAlt(style);
+  const dark = useIsDarkTheme();
   return (
-    <div className={`account-card${shadow ? ' with-shadow' : ''}`} style={{ margin }} data-testid="account_card.skeleton" aria-busy="true">
+    <div className="account-card" style={{ margin, boxShadow: shadow ? BrandShadows.getPrimary(dark) : undefined }} data-testid="account_card.skeleton" aria-busy="true">
       <div className="account-card-frame" style={{ gap: 12 }}>
         <BrandSkeleton width={48} height={48} borderRadius={24} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -142,6 +146,7 @@ export function AccountPreviewCard(props: AccountPreviewCardProps) {
     showTrailing = true,
     trailingIcon,
   } = props;
+  const dark = useIsDarkTheme();
   if (!account) return <CardSkeleton style={style} margin={skeletonMargin} />;
   const testId = props.testId ?? `account_card.${account.id}`;
   const compact = AccountPreviewCardStyleExt.isAnyCompact(style);
@@ -152,35 +157,38 @@ export function AccountPreviewCard(props: AccountPreviewCardProps) {
 
   return (
     <BrandAnimatedCallback onTap={tap} testId={testId} label={name} checked={withCheckbox && !isDisabled ? isSelected : undefined}>
-      <div className={`account-card${shadow ? ' with-shadow' : ''}`} data-selected={isSelected || undefined} data-inactive={isInactive || undefined}>
-        <div className={`account-card-frame${isSelected && !withCheckbox ? ' selected' : ''}`} style={{ gap: compact ? 10 : 16 }}>
-          <CardAvatar account={account} style={style} inactive={isInactive} />
-          <div style={{ flex: isInactive ? 3 : 4, minWidth: 0 }} className="account-card-main">
-            <span className="account-card-name" style={{ ...BrandTypography.subheadlineBold, color: isInactive ? BrandColors.secondaryGrey : undefined }} data-testid={`${testId}.name`}>
-              {name}
-            </span>
-            {compact ? null : (
-              <span style={{ ...BrandTypography.footnote, color: isInactive ? BrandColors.lightGrey : BrandColors.secondaryGrey }}>{convertSubscribers(account.subscribers)}</span>
-            )}
+      {/* The card shows itself with the kit's expand-and-fade. */}
+      <BrandAnimatedShowup show clipWhileMoving>
+        <div className={`account-card${shadow ? ' with-shadow' : ''}`} style={shadow ? { boxShadow: BrandShadows.getPrimary(dark) } : undefined} data-selected={isSelected || undefined} data-inactive={isInactive || undefined}>
+          <div className={`account-card-frame${isSelected && !withCheckbox ? ' selected' : ''}`} style={{ gap: compact ? 10 : 16 }}>
+            <CardAvatar account={account} style={style} inactive={isInactive} />
+            <div style={{ flex: isInactive ? 3 : 4, minWidth: 0 }} className="account-card-main">
+              <span className="account-card-name" style={{ ...BrandTypography.subheadlineBold, color: isInactive ? BrandColors.secondaryGrey : undefined }} data-testid={`${testId}.name`}>
+                {name}
+              </span>
+              {compact ? null : (
+                <span style={{ ...BrandTypography.footnote, color: isInactive ? BrandColors.lightGrey : BrandColors.secondaryGrey }}>{convertSubscribers(account.subscribers)}</span>
+              )}
+            </div>
+            {showTrailing ? (
+              <div className="account-card-trailing" style={{ flex: isInactive ? 2 : 1, pointerEvents: contentInert ? 'none' : undefined }}>
+                {withCheckbox ? null : <StateMark account={account} inactive={isInactive} testId={testId} />}
+                {!isDisabled && withCheckbox ? (
+                  <span style={{ height: compact ? 22 : 38, display: 'grid', placeItems: 'center' }}>
+                    <BrandCheckbox value={isSelected} bordered />
+                  </span>
+                ) : null}
+              </div>
+            ) : null}
+            {trailingIcon}
           </div>
-          {showTrailing ? (
-            <div className="account-card-trailing" style={{ flex: isInactive ? 2 : 1, pointerEvents: contentInert ? 'none' : undefined }}>
-              {withCheckbox ? null : <StateMark account={account} inactive={isInactive} testId={testId} />}
-              {!isDisabled && withCheckbox ? (
-                <span style={{ height: compact ? 22 : 38, display: 'grid', placeItems: 'center' }}>
-                  <BrandCheckbox value={isSelected} bordered />
-                </span>
-              ) : null}
+          {errorText ? (
+            <div className="account-card-error" data-testid={`${testId}.error`}>
+              {errorText}
             </div>
           ) : null}
-          {trailingIcon}
         </div>
-        {errorText ? (
-          <div className="account-card-error" data-testid={`${testId}.error`}>
-            {errorText}
-          </div>
-        ) : null}
-      </div>
+      </BrandAnimatedShowup>
     </BrandAnimatedCallback>
   );
 }

@@ -6,6 +6,8 @@ export interface BrandAnimatedShowupProps {
   show: boolean;
   animateOnInit?: boolean;
   durationMs?: number;
+  /** Lets the open child draw past the box (its shadow), clipping it only while it opens or closes. */
+  clipWhileMoving?: boolean;
 }
 
 /** Opening follows ease-in; closing runs the same curve backwards, so it retraces the opening. */
@@ -17,11 +19,13 @@ const CLOSING = cssEasing(flipped(Curves.easeIn));
  * backwards. The child stays centred in the growing box (left-aligned across), so it shows from
  * its middle line outwards.
  */
-export function BrandAnimatedShowup({ children, show, animateOnInit = true, durationMs = 150 }: BrandAnimatedShowupProps) {
+export function BrandAnimatedShowup({ children, show, animateOnInit = true, durationMs = 150, clipWhileMoving = false }: BrandAnimatedShowupProps) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [open, setOpen] = useState(show && !animateOnInit);
   const [animate, setAnimate] = useState(false);
+  const [settled, setSettled] = useState(open);
+  const shown = useRef(open);
 
   useEffect(() => {
     const el = inner.current;
@@ -37,6 +41,8 @@ export function BrandAnimatedShowup({ children, show, animateOnInit = true, dura
     // Runs on mount too: a first `show` with animation opens from 0 on the next frame.
     const frame = requestAnimationFrame(() => {
       setAnimate(true);
+      if (shown.current !== show) setSettled(false);
+      shown.current = show;
       setOpen(show);
     });
     return () => cancelAnimationFrame(frame);
@@ -46,8 +52,11 @@ export function BrandAnimatedShowup({ children, show, animateOnInit = true, dura
   return (
     <div
       data-open={open}
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && e.propertyName === 'height') setSettled(true);
+      }}
       style={{
-        overflow: 'hidden',
+        overflow: clipWhileMoving && open && settled ? 'visible' : 'hidden',
         // A flex row centres the taller child: it overflows the box evenly above and below.
         display: 'flex',
         alignItems: 'center',

@@ -13,6 +13,9 @@ export interface InkColors {
 /** The theme's tertiary colour as highlight, without splash: the kit's rows, tabs and boxes. */
 export const TERTIARY_HIGHLIGHT: InkColors = { highlight: ThemeColors.tertiary };
 
+/** The theme's plain ripple, for a surface that states no ink colours of its own. */
+export const THEME_INK: InkColors = { highlight: ThemeColors.inkHighlight, splash: ThemeColors.inkSplash };
+
 /** The splash's id among the page's animations. */
 export const SPLASH_ANIMATION_ID = 'ink-splash';
 const GROW_MS = 300;

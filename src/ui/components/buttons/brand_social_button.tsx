@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -32,6 +33,17 @@ function NetIcon({ url, size, color }: { url: string; size: number; color?: stri
   return <BrandNetworkSvgIcon url={url} width={size} height={size} color={color} socialNetworkPicture errorIconSize={24} />;
 }
 
+const SOCIAL_INK: InkColors = { highlight: withOpacity(BrandColors.white, 0.2), splash: withOpacity(BrandColors.white, 0.4) };
+
+/** The squircle's ink layer keeps the white highlight alone. */
+const SQUIRCLE_INK: InkColors = { highlight: SOCIAL_INK.highlight };
+
+/** The white ink of the filled buttons; a button that takes no tap shows none. */
+function useSocialInk(reacts: boolean, colors: InkColors = SOCIAL_INK) {
+  const ink = useInk(reacts ? colors : {});
+  return { className: `brand-social ${ink.className}`, style: ink.style, onPointerDown: ink.onPointerDown };
+}
+
 interface Common {
   network: SocialNetworkLook;
   /** An action answering a promise keeps the button deaf to taps until it settles. */
@@ -41,8 +53,9 @@ interface Common {
 
 function IconButton({ network, onTap: action, width, submitting, testId }: Common & { width: number; submitting: boolean }) {
   const { busy, tap: onTap } = useGuardedTap(action);
+  const ink = useSocialInk(!submitting);
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} onClick={submitting ? undefined : onTap} style={{ width, height: 52, borderRadius: 8, background: networkFill(network) }}>
+    <button type="button" className={ink.className} data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} onPointerDown={ink.onPointerDown} onClick={submitting ? undefined : onTap} style={{ width, height: 52, borderRadius: 8, background: networkFill(network), ...ink.style }}>
       <NetIcon url={network.icon} size={isYoutube(network) ? 20 : 24} color={BrandColors.white} />
     </button>
   );
@@ -51,8 +64,9 @@ function IconButton({ network, onTap: action, width, submitting, testId }: Commo
 function IconTextButton({ network, onTap: action, testId }: Common) {
   const { busy, tap: onTap } = useGuardedTap(action);
   const size = isYoutube(network) ? 16 : 21;
+  const ink = useSocialInk(true);
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} onClick={onTap} style={{ width: '100%', height: 52, borderRadius: 15, background: networkFill(network), justifyContent: 'flex-start' }}>
+    <button type="button" className={ink.className} data-testid={testId} aria-busy={busy || undefined} onPointerDown={ink.onPointerDown} onClick={onTap} style={{ width: '100%', height: 52, borderRadius: 15, background: networkFill(network), justifyContent: 'flex-start', ...ink.style }}>
       <span style={{ width: 16 }} />
       <BrandNetworkSvgIcon url={network.icon} width={size} height={size} color={BrandColors.white} socialNetworkPicture errorIconSize={size} />
       <span style={{ width: 6 }} />
@@ -77,9 +91,10 @@ function IconTextHorizontalCardButton({ network, onTap, testId }: Common) {
 
 function CircleIconButton({ network, onTap: action, disabled = false, size = 38, testId }: Common & { disabled?: boolean; size?: number }) {
   const { busy, tap: onTap } = useGuardedTap(action);
-  const style: CSSProperties = { width: size, height: size, borderRadius: '50%', background: networkFill(network) };
+  const ink = useSocialInk(!disabled);
+  const style: CSSProperties = { width: size, height: size, borderRadius: '50%', background: networkFill(network), ...ink.style };
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={style}>
+    <button type="button" className={ink.className} data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onPointerDown={ink.onPointerDown} onClick={disabled ? undefined : onTap} style={style}>
       <NetIcon url={network.circleIcon} size={size} />
     </button>
   );
@@ -87,8 +102,9 @@ function CircleIconButton({ network, onTap: action, disabled = false, size = 38,
 
 function SquircleIconButton({ network, onTap: action, size, borderRadius = 10, disabled = false, testId }: Common & { size: number; borderRadius?: number; disabled?: boolean }) {
   const { busy, tap: onTap } = useGuardedTap(action);
+  const ink = useSocialInk(!disabled, SQUIRCLE_INK);
   return (
-    <button type="button" className="brand-social" data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onTap} style={{ width: size, height: size, borderRadius, background: networkFill(network) }}>
+    <button type="button" className={ink.className} data-testid={testId} aria-busy={busy || undefined} aria-label={network.name} aria-disabled={disabled || undefined} onPointerDown={ink.onPointerDown} onClick={disabled ? undefined : onTap} style={{ width: size, height: size, borderRadius, background: networkFill(network), ...ink.style }}>
       <NetIcon url={network.circleIcon} size={size} />
     </button>
   );

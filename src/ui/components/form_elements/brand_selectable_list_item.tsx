@@ -1,6 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
+
+/** The selectable rows' press: the tinted highlight, no splash. */
+const ROW_INK = inkLook(TERTIARY_HIGHLIGHT);
 
 export function BrandCheckboxMark({ checked }: { checked: boolean }) {
   return <span className={`brand-checkbox${checked ? ' is-checked' : ''}`}>{checked ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}</span>;
@@ -33,7 +37,8 @@ export function BrandSelectableListItem(p: BrandSelectableListItemProps) {
         type="button"
         role={role}
         aria-checked={p.isSelected}
-        className={['brand-card', ...wrap.slice(1), p.isSelected ? 'is-selected' : ''].filter(Boolean).join(' ')}
+        className={['brand-card', ...wrap.slice(1), p.isSelected ? 'is-selected' : '', ROW_INK.className].filter(Boolean).join(' ')}
+        style={ROW_INK.style}
         data-testid={p.testId}
         onClick={p.onTap}
       >
@@ -45,7 +50,7 @@ export function BrandSelectableListItem(p: BrandSelectableListItemProps) {
   if (p.withBackground && p.withSideMargins) wrap.push('with-side-margins');
   return (
     <div className={wrap.filter(Boolean).join(' ')}>
-      <button type="button" role={role} aria-checked={p.isSelected} className="brand-row" data-testid={p.testId} onClick={p.onTap}>
+      <button type="button" role={role} aria-checked={p.isSelected} className={`brand-row ${ROW_INK.className}`} style={ROW_INK.style} data-testid={p.testId} onClick={p.onTap}>
         {p.leading}
         <span className="brand-row__title">{p.title}</span>
         <BrandCheckboxMark checked={p.isSelected} />
@@ -69,7 +74,8 @@ export function BrandSelectableListSMItem(p: { title: string; network: SocialNet
       type="button"
       role="checkbox"
       aria-checked={p.isSelected}
-      className={`brand-row brand-sm-row${p.isLast ? ' is-last' : ''}`}
+      className={`brand-row brand-sm-row${p.isLast ? ' is-last' : ''} ${ROW_INK.className}`}
+      style={ROW_INK.style}
       data-testid={p.testId}
       onClick={p.onTap}
     >

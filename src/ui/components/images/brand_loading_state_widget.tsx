@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import './loading_states.css';
-import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import type { TapAction } from '#/ui/components/buttons/guarded_tap';
 
 export interface BrandLoadingStateWidgetProps {
   isLoading: boolean;
@@ -17,7 +18,6 @@ export interface BrandLoadingStateWidgetProps {
 
 /** The body of a list or page while it loads (spinner) or after loading failed (message and retry). */
 export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetry, topPadding = 64, testId = 'loading_state' }: BrandLoadingStateWidgetProps) {
-  const { tap: retry } = useGuardedTap(onRetry);
   if (isLoading) {
     return (
       <div className="brand-loading-state loading" style={{ paddingTop: topPadding }} data-testid={`${testId}.loading`}>
@@ -30,9 +30,7 @@ export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetr
     <div className="brand-loading-state failed" role="alert" data-testid={`${testId}.failed`}>
       <IonIcon icon={alertCircle} className="brand-loading-state-icon" aria-hidden="true" />
       <p className="brand-loading-state-text">{errorText}</p>
-      <IonButton className="brand-button-accent-light" expand="block" onClick={retry} data-testid={`${testId}.retry.button`}>
-        {Localize.s('retry')}
-      </IonButton>
+      <BrandButton.accentLight text={Localize.s('retry')} onTap={onRetry} testId={`${testId}.retry.button`} />
     </div>
   );
 }

@@ -67,6 +67,8 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; phase: Phase }>({ url: url ?? '', phase: seen ? 'loaded' : 'loading' });
   // A new address starts loading again without an extra render pass.
   const phase: Phase = loaded.url === (url ?? '') ? loaded.phase : seen ? 'loaded' : 'loading';
+  // A host that sends no CORS headers gives a mask that draws nothing: such a picture is shown as it is.
+  const [maskBlocked, setMaskBlocked] = useState<string | undefined>(undefined);
   const shape: CSSProperties = { borderRadius: isCircle ? '50%' : borderRadius };
   const boxStyle: CSSProperties = { width: size(width), height: size(height), background: bgColor, ...(withContainer ? shape : {}) };
 
@@ -86,7 +88,8 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
     if (phase !== 'loaded') setLoaded({ url, phase: 'loaded' });
   };
   const onError = () => setLoaded({ url, phase: 'failed' });
-  const pictureStyle: CSSProperties = color
+  const tinted = color !== undefined && maskBlocked !== url;
+  const pictureStyle: CSSProperties = tinted
     ? { background: color, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")`, maskSize: fit === 'contain' ? 'contain' : 'cover' }
     : { objectFit: fit };
   return (
@@ -100,16 +103,22 @@ export function BrandNetworkImage(props: BrandNetworkImageProps) {
           gets a new element: a reused one would show the old picture, fading, until the new loads. */}
       <img
         key={url}
-        className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}${color ? ' masked-source' : ''}`}
+        className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}${tinted ? ' masked-source' : ''}`}
         src={url}
         alt={alt}
         loading={seen ? 'eager' : 'lazy'}
         decoding={seen ? 'sync' : 'async'}
-        style={color ? undefined : pictureStyle}
+        style={tinted ? undefined : pictureStyle}
         onLoad={onLoad}
         onError={onError}
+        data-testid={color && !tinted ? 'network_image.untinted' : undefined}
       />
-      {color ? <div className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}`} style={pictureStyle} /> : null}
+      {tinted ? (
+        <div className={`brand-network-image-picture${phase === 'loaded' ? ' shown' : ''}${seen ? ' instant' : ''}`} style={pictureStyle} data-testid="network_image.tinted">
+          {/* The mask is fetched in CORS mode: this probe loads the same way and tells when it cannot. */}
+          <img src={url} alt="" hidden crossOrigin="anonymous" onError={() => setMaskBlocked(url)} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import './lists.css';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { useGuardedTap, type TapAction } from '#/ui/components/buttons/guarded_tap';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
+
+const ACTION_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.15), splash: withOpacity(BrandColors.accent, 0.3) };
 
 /** Slide-out and collapse of a dismissed item, each 200 ms. */
 export const DISMISS_MS = 200;
@@ -39,9 +45,11 @@ export function BrandSlidableAction({ flex = 1, closeOnTap = true, dismissOnTap 
   };
   // The item slides out before the action runs: a second tap meanwhile is the same tap.
   const { busy, tap } = useGuardedTap(handleTap);
+  const ink = useInk(ACTION_INK);
+  const dark = useIsDarkTheme();
   return (
-    <div className="slidable-action" style={{ flex, margin }}>
-      <button ref={self} type="button" className="slidable-action-button" aria-busy={busy || undefined} onClick={tap} data-testid={testId}>
+    <div className="slidable-action" style={{ flex, margin, boxShadow: BrandShadows.getSlidable(dark) }}>
+      <button ref={self} type="button" className={`slidable-action-button ${ink.className}`} style={ink.style} aria-busy={busy || undefined} onPointerDown={ink.onPointerDown} onClick={tap} data-testid={testId}>
         {children}
       </button>
     </div>

@@ -148,7 +148,8 @@ function Body(p: PickerFakeInputProps & { inside: boolean }) {
           </span>
         </span>
       ) : (
-        <span className="picker-input-main picker-input-placeholder">{p.label}</span>
+        // A field that names its empty state shows that, as the other looks do; else its label.
+        <span className="picker-input-main picker-input-placeholder">{p.emptyLabel ?? p.label}</span>
       );
   }
 }

@@ -29,4 +29,16 @@ describe('picker fields', () => {
     expect(screen.getByTestId('f.value').textContent).toBe('Omsk');
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['with an empty label, shows it', 'Select a city', 'Select a city'],
+    ['without one, shows its label', undefined, 'City'],
+  ])('single, default look, nothing chosen: %s; a choice replaces it', (_what, emptyLabel, placeholder) => {
+    const field = new LocalPickerField<string | undefined>(undefined);
+    const { container } = render(<BrandSinglePicker field={field} items={ITEMS} itemLabel={(s) => s} label="City" emptyLabel={emptyLabel} testId="f" />);
+    expect(container.querySelector('.picker-input-placeholder')?.textContent).toBe(placeholder);
+    act(() => field.setValue('Omsk'));
+    expect(container.querySelector('.picker-input-placeholder')).toBeNull();
+    expect(screen.getByTestId('f.value').textContent).toBe('Omsk');
+  });
 });

@@ -1,6 +1,10 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { valueEquals } from '#/logic/bloc/base/equatable';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteContext, useRouteLayer } from '#/utils/navigation/route_context';
 import { initialMenuOffset, popupGeometry, POPUP_ITEM_HEIGHT } from './popup_geometry';
 import './popup_menu.css';
@@ -25,6 +29,26 @@ export interface BrandPopupMenuProps<T> {
 
 type Geometry = ReturnType<typeof popupGeometry>;
 
+const ITEM_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.2), splash: withOpacity(BrandColors.accent, 0.4) };
+
+function PopupItem({ chosen, label, onTap, testId }: { chosen: boolean; label: string; onTap: () => void; testId: string }) {
+  const ink = useInk(ITEM_INK);
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={chosen}
+      className={`popup-item${chosen ? ' chosen' : ''} ${ink.className}`}
+      style={{ height: POPUP_ITEM_HEIGHT, ...ink.style }}
+      onPointerDown={ink.onPointerDown}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}
+
 /**
  * A drop-down list anchored to an input-like child, under it or above it when there is no room.
  * Choosing an item reports it and closes the list; a tap elsewhere or leaving the page closes it.
@@ -40,6 +64,7 @@ export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onTo
     toggle.current = onToggle;
   });
   const layer = useRouteLayer();
+  const dark = useIsDarkTheme();
   const shut = Boolean(layer?.covered || layer?.leaving);
 
   const show = () => {
@@ -114,27 +139,22 @@ export function BrandPopupMenu<T>({ value, items, labelBuilder, onSelected, onTo
                 ref={list}
                 role="listbox"
                 className={`popup-list${isOpen ? ' open' : ''}`}
-                style={{ top: geometry.top, left: geometry.left, width: geometry.width, height: geometry.height }}
+                style={{ top: geometry.top, left: geometry.left, width: geometry.width, height: geometry.height, boxShadow: BrandShadows.getPopup(dark) }}
                 data-testid={`${testId}.list`}
               >
                 {items.map((item, i) => {
                   const chosen = value !== undefined && valueEquals(item, value);
                   return (
-                    <button
+                    <PopupItem
                       key={i}
-                      type="button"
-                      role="option"
-                      aria-selected={chosen}
-                      className={`popup-item${chosen ? ' chosen' : ''}`}
-                      style={{ height: POPUP_ITEM_HEIGHT }}
-                      onClick={() => {
+                      chosen={chosen}
+                      label={labelBuilder(item)}
+                      onTap={() => {
                         onSelected(item);
                         hide();
                       }}
-                      data-testid={`${testId}.item.${i}`}
-                    >
-                      {labelBuilder(item)}
-                    </button>
+                      testId={`${testId}.item.${i}`}
+                    />
                   );
                 })}
               </div>

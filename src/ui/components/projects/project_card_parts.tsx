@@ -5,8 +5,11 @@ import type { Project } from '#/logic/models/projects/project';
 import { ProjectBadge, type ProjectAlert } from '#/logic/models/projects/project_badge';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { BrandBouncingIconAnimation } from '#/ui/components/animations/brand_bouncing_icon_animation';
 import { BrandHtml } from '#/ui/components/html/brand_html';
+import { BrandHtmlDefaults, BrandHtmlStyles } from '#/ui/components/html/brand_html_styles';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { cssColor } from '#/ui/components/tab_bars/argb';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { showLowIncomeBottomSheet } from '#/ui/screens/project_details/low_income_bottom_sheet';
@@ -17,6 +20,19 @@ import './projects.css';
 import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const color = (c: number | undefined): string | undefined => (c === undefined ? undefined : cssColor(c));
+
+/** The fee info: 15 px grey, at most 3 lines with an ellipsis; its links keep the accent colour. */
+const FEE_INFO_STYLES = BrandHtmlStyles.mainProjectStyles({
+  fontSize: 15,
+  color: BrandColors.secondaryGrey,
+  maxLines: 3,
+  textOverflow: 'ellipsis',
+  aStyle: { ...BrandHtmlDefaults.aDefaultStyle, fontSize: 15 },
+});
+
+/** An alert's text: body 15 px at 400, strong at 600, both in the alert's own text colour. */
+const alertStyles = (fg: string | undefined) =>
+  BrandHtmlStyles.mainProjectStyles({ fontSize: 15, fontWeight: 400, color: fg, strongStyle: { ...BrandHtmlDefaults.strongDefaultStyle, fontSize: 15, fontWeight: 600, color: fg } });
 const capitalizeFirst = (text: string): string => (text ? text[0]!.toUpperCase() + text.slice(1) : text);
 
 /**
@@ -111,7 +127,7 @@ export function ProjectCardDescription({ project, shown }: { project: Project; s
       {project.hasFee ? <AutoSizeText className="project-card-fee" text={project.fee ?? ''} max={26} min={18} step={0.1} maxLines={4} style={FEE_STYLE} testId={`project_card.${project.id}.fee`} /> : null}
       {project.hasFeeInfo ? (
         <div className="project-card-fee-info">
-          <BrandHtml html={project.feeInfo ?? ''} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />
+          <BrandHtml html={project.feeInfo ?? ''} styles={FEE_INFO_STYLES} linksActive shrinkWrap testId={`project_card.${project.id}.fee_info`} />
         </div>
       ) : null}
     </div>
@@ -134,12 +150,20 @@ export function ProjectCardChip({ badge, compact = false, bounce = false }: { ba
   );
 }
 
+const LOW_INCOME_FILL = 0xfffff8ee;
+
+/**
+ * The low-income chip. Its fill lies on the button, so the press highlight shows over it and
+ * under the text; the ink follows the chip's corners (16, or 10 when compact).
+ */
 export function ProjectLowIncomeAlertChip({ project, compact = false }: { project: Project; compact?: boolean }) {
-  const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0xfffff8ee, 0xffff9500, 0xffff9500, 0, undefined, warning);
+  const badge = new ProjectBadge(undefined, Localize.s('lowIncome'), 0x00000000, 0xffff9500, 0xffff9500, 0, undefined, warning);
+  const ink = inkLook(TERTIARY_HIGHLIGHT);
   return (
     <button
       type="button"
-      className="project-chip-button"
+      className={`project-chip-button ${ink.className}`}
+      style={{ ...ink.style, background: cssColor(LOW_INCOME_FILL), borderRadius: compact ? 10 : 16 }}
       data-testid={`project_card.${project.id}.low_income`}
       onClick={heldTap((e) => {
         e.stopPropagation();
@@ -175,7 +199,7 @@ export function ProjectAlertBadge({ project, alert, onUpdated }: { project: Proj
         </span>
       ) : null}
       <div className="project-alert-text">
-        <BrandHtml html={alert.text} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
+        <BrandHtml html={alert.text} styles={alertStyles(color(alert.fgColor))} linksActive shrinkWrap testId={`project_card.${project.id}.alert.text`} />
       </div>
       {alert.button?.visible ? (
         <button

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { inkLook } from '#/ui/components/animations/brand_ink';
+import { BrandColors, ThemeColors, themeWithOpacity } from '#/ui/theme/brand_colors';
 import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography, FONT_TEXT } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
@@ -47,11 +48,30 @@ export function PembyBrandStatsCard({ value, title, icon, color }: { value: stri
 }
 
 /** A row card: icon, title, then trailing widgets or the value over a subvalue. Nothing at all when it has no figure. */
-export function QuilBrandStatCard({ icon, title, value, subvalue, trailing, onTap: action }: { icon: ReactNode; title: string; value?: string; subvalue?: string; trailing?: ReactNode[]; onTap?: TapAction }) {
+/** The row card's press: an ink highlight of the tertiary colour at 8 %, without splash. */
+const QUIL_INK = inkLook({ highlight: themeWithOpacity(ThemeColors.tertiary, 0.08) });
+
+export function QuilBrandStatCard({ icon, title, value, subvalue, trailing, onTap: action, testId = 'stat_card_quil' }: { icon: ReactNode; title: string; value?: string; subvalue?: string; trailing?: ReactNode[]; onTap?: TapAction; testId?: string }) {
   const { busy, tap: onTap } = useGuardedTap(action);
   if (value === undefined && subvalue === undefined && trailing === undefined) return null;
   return (
-    <div className="stat-card-quil" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} aria-busy={busy || undefined} onClick={onTap} data-testid="stat_card_quil">
+    <div
+      className={onTap ? `stat-card-quil ${QUIL_INK.className}` : 'stat-card-quil'}
+      style={onTap ? QUIL_INK.style : undefined}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-busy={busy || undefined}
+      // The card's own tap is the whole action: a card or page under it takes none.
+      onClick={
+        onTap
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+      data-testid={testId}
+    >
       {icon}
       <div style={{ width: 8 }} />
       <span style={BrandTypography.callout}>{title}</span>

@@ -52,9 +52,10 @@ export function BrandCupertinoTabBar({ controller, tabs, onChanged, style = tabB
           return (
             <IonSegmentButton key={i} value={String(i)} mode="ios" className="cupertino-tab" data-testid={`${testId}.tab.${i}`}>
               <span className="cupertino-tab-content" style={{ padding: `${ip.top}px ${ip.right}px ${ip.bottom}px ${ip.left}px` }}>
-                <span className="tab-label">
+                {/* The colour lies on the label's box, not on the fitted text, so a bar's own CSS reaches it. */}
+                <span className="tab-label" style={{ color: selected && themed?.selectedText ? themed.selectedText : textCss(label).color }}>
                   {/* A label too long for its equal share of the bar shrinks before the ellipsis cuts it. */}
-                  <FitText style={{ ...textCss(label), ...(selected && themed?.selectedText ? { color: themed.selectedText } : {}) }} max={labelSize} min={Math.min(labelSize, 9)}>
+                  <FitText style={{ ...textCss(label), color: undefined }} max={labelSize} min={Math.min(labelSize, 9)}>
                     {tab.title}
                   </FitText>
                 </span>

@@ -3,7 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { add, close, trashOutline } from 'ionicons/icons';
 import type { PickedFile } from '#/config/platform/file_picker';
 import { Localize } from '#/logic/services/localization_service';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { FileExt } from './file_kind';
 import type { UploadField } from './upload_field';
 import './uploaders.css';
@@ -55,11 +57,14 @@ export function DeleteButton({ onClick, variant, testId }: { onClick: () => void
   );
 }
 
+const ADD_TILE_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.2), splash: withOpacity(BrandColors.accent, 0.4) };
+
 /** Adding a file: the permission and the picker run in one guarded step, so a double tap opens one picker. */
 export function AddTile({ onClick, style, className, testId, iconColor = '#1270FF' }: { onClick: TapAction; style?: CSSProperties; className?: string; testId?: string; iconColor?: string }) {
   const { busy, tap } = useGuardedTap(onClick);
+  const ink = useInk(ADD_TILE_INK);
   return (
-    <button type="button" className={`uploader-add-tile ${className ?? ''}`} style={style} aria-label={Localize.s('add')} aria-busy={busy || undefined} data-testid={testId} onClick={tap}>
+    <button type="button" className={`uploader-add-tile ${ink.className} ${className ?? ''}`} style={{ ...ink.style, ...style }} aria-label={Localize.s('add')} aria-busy={busy || undefined} data-testid={testId} onPointerDown={ink.onPointerDown} onClick={tap}>
       <IonIcon icon={add} style={{ color: iconColor }} aria-hidden="true" />
     </button>
   );

@@ -41,7 +41,6 @@ export function VkAccountsLinkedPage({ argument }: PageProps) {
               avatarUrl={account.profilePicture}
               subscribers={account.subscribers}
               network={account.network}
-              backgroundColor="#FFFFFF"
             />
           ))}
           <div style={{ flex: 1 }} />

@@ -11,7 +11,8 @@ import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { inkLook } from '#/ui/components/animations/brand_ink';
+import { BrandColors, ThemeColors, themeWithOpacity } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
@@ -20,9 +21,12 @@ import type { ContestCompilationProjectPickerPageData } from '#/logic/models/con
 
 const ID = 'compilation_projects_page';
 
+/** Pressing a row highlights it in the tertiary colour at 8 %, without a splash. */
+const ROW_INK = inkLook({ highlight: themeWithOpacity(ThemeColors.tertiary, 0.08) });
+
 function ProjectItem({ project, marked, onTap }: { project: NewsProject; marked: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="compilation-project" aria-pressed={marked} onClick={onTap} data-testid={`${ID}.project.${project.id}`}>
+    <button type="button" className={`compilation-project ${ROW_INK.className}`} style={ROW_INK.style} aria-pressed={marked} onClick={onTap} data-testid={`${ID}.project.${project.id}`}>
       <BrandNetworkImage url={project.logo} width={40} height={40} borderRadius={10} alt="" />
       <span className="compilation-project-name" style={BrandTypography.body}>
         {project.name}

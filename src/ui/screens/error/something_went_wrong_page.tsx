@@ -1,7 +1,9 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Localize } from '#/logic/services/localization_service';
 import './something_went_wrong_page.css';
-import { useTapGuard, type TapAction } from '#/ui/components/buttons/tap_guard';
+import { BrandButton } from '#/ui/components/buttons/brand_button';
+import type { TapAction } from '#/ui/components/buttons/tap_guard';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import type { SomethingWentWrongPageData } from '#/logic/models/app_init/something_went_wrong_page_data';
 
 export interface SomethingWentWrongPageProps {
@@ -14,7 +16,6 @@ export interface SomethingWentWrongPageProps {
 
 /** The start-up error and maintenance page; it cannot be left with the back gesture. */
 export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWentWrongPageProps) {
-  const logOut = useTapGuard(onLogOut);
   return (
     <IonPage className="swr-page" data-testid="error_page">
       <IonContent fullscreen className="brand-blue-content">
@@ -24,7 +25,7 @@ export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWent
             <div className="swr-circle swr-circle-b" />
             <div className="swr-mark">!</div>
           </div>
-          <h1 className="swr-title" data-testid="error_page.title">
+          <h1 className="swr-title" style={BrandTypography.h1} data-testid="error_page.title">
             {data.title || Localize.s('itSeemsLikeSomethingWentWrong')}
           </h1>
           {data.text ? (
@@ -36,19 +37,9 @@ export function SomethingWentWrongPage({ data, onLogOut, onBack }: SomethingWent
         </div>
       </IonContent>
       <IonFooter className="swr-footer ion-no-border">
-        <IonButton expand="block" className="swr-button" data-testid="error_page.retry.button" onClick={data.onPressed}>
-          {data.buttonText || Localize.s('goBack')}
-        </IonButton>
-        {onBack ? (
-          <IonButton expand="block" className="swr-button" data-testid="error_page.back.button" onClick={onBack}>
-            {Localize.s('goBack')}
-          </IonButton>
-        ) : null}
-        {data.showLogOut ? (
-          <IonButton expand="block" className="swr-button" data-testid="error_page.logout.button" onClick={logOut}>
-            {Localize.s('logOut')}
-          </IonButton>
-        ) : null}
+        <BrandButton.accentReversed text={data.buttonText || Localize.s('goBack')} onTap={data.onPressed} testId="error_page.retry.button" />
+        {onBack ? <BrandButton.accentReversed text={Localize.s('goBack')} onTap={onBack} testId="error_page.back.button" /> : null}
+        {data.showLogOut ? <BrandButton.accentReversed text={Localize.s('logOut')} onTap={onLogOut} testId="error_page.logout.button" /> : null}
       </IonFooter>
     </IonPage>
   );

@@ -17,7 +17,9 @@ import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { logout } from '#/ui/components/verify_call/logout_confirmation';
 import { HomeContactsSection } from '#/ui/screens/home/sections/home_categories_section';
 import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { heroProps } from '#/ui/navigation/hero_props';
 import { HeroTags } from '#/utils/navigation/hero_tags';
@@ -30,8 +32,9 @@ const push: RoutePusher<Promise<unknown> | undefined> = (name, ...argument) => n
 
 /** One menu entry: title and subtitle, the icon in its box, and a red dot when asked. */
 function MenuItem({ title, subtitle, icon, onTap, badge = false, testId }: { title: string; subtitle: string; icon: ReactNode; onTap: TapAction; badge?: boolean; testId: string }) {
+  const dark = useIsDarkTheme();
   return (
-    <BrandAnimatedCallback className="menu-item" onTap={onTap} label={title} testId={testId}>
+    <BrandAnimatedCallback className="menu-item" style={{ boxShadow: BrandShadows.getPrimary(dark) }} onTap={onTap} label={title} testId={testId}>
       <span className="menu-item-text">
         <span className="menu-item-title" style={BrandTypography.bodyBold}>
           {title}

@@ -35,10 +35,11 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { HeroTags } from '#/utils/navigation/hero_tags';
 import { attachHeaderStretch } from './header_stretch';
 import { attachTabSwipe } from '#/ui/components/tab_bars/tab_swipe';
+import { BrandSquareButton } from '#/ui/components/buttons/brand_square_button';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { ProjectsSearchFilters } from './projects_search_filters';
 import { AvailableProjectsTab, MyProjectsTab, OfferProjectsTab } from './tabs/projects_list_tab';
 import './projects_tab.css';
-import { useTapGuard } from '#/ui/components/buttons/tap_guard';
 
 /** The scroll offset from which the back-to-top button shows (half the header's scroll range). */
 export const BACK_TO_TOP_OFFSET = 87.5;
@@ -271,7 +272,6 @@ export function ProjectsTab() {
   const openFilters = async () => {
     if (await openProjectFilters(form, controller.index, () => void content.current?.scrollToTop(0))) rebuild();
   };
-  const filterTap = useTapGuard(openFilters);
 
   const openPicker = () =>
     void navigationService().currentPageHandle()?.push(RouteNames.projectPicker, {
@@ -304,9 +304,17 @@ export function ProjectsTab() {
     };
   void allState;
 
+  // The badge is drawn outside the square button's bounds, so both stand in one box.
   const filterButton = (
-    <button type="button" className="projects-filter-button" aria-label={Localize.s('filter')} onClick={filterTap} data-testid="projects_tab.filter.button">
-      <IonIcon aria-hidden="true" icon={optionsOutline} />
+    <span className="projects-filter" data-testid="projects_tab.filter">
+      <BrandSquareButton
+        icon={<IonIcon aria-hidden="true" icon={optionsOutline} style={{ color: BrandColors.accent, fontSize: 24 }} />}
+        onTap={openFilters}
+        radius={30}
+        busyLook={false}
+        label={Localize.s('filter')}
+        testId="projects_tab.filter.button"
+      />
       {filtersCount > 0 ? (
         <span className="projects-filter-badge-slot">
           <BrandAnimatedShowup show={h.all.state instanceof AllProjectsInitial} durationMs={150}>
@@ -316,7 +324,7 @@ export function ProjectsTab() {
           </BrandAnimatedShowup>
         </span>
       ) : null}
-    </button>
+    </span>
   );
 
   return (

@@ -21,6 +21,7 @@ import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { IntExt } from '#/utils/extensions/number_ext';
+import { ThemeColors } from '#/ui/theme/brand_colors';
 import './referal_program.css';
 import type { ReferralsListPageData } from '#/logic/models/referral/referral_page_data';
 import { heldTap } from '#/ui/components/buttons/tap_guard';
@@ -160,7 +161,7 @@ export function ReferralsListPage({ data }: { data: ReferralsListPageData }) {
     <IonPage data-testid="referrals_list">
       <BrandAppBarInner title={Localize.s('referrals')} isTextBack backText={Localize.s('close')} testId="referrals_list.app_bar" />
       <div className="referrals-tab-bar">
-        <BrandCupertinoTabBar controller={controller} tabs={tabs} testId="referrals.tabs" />
+        <BrandCupertinoTabBar controller={controller} tabs={tabs} themed={{ background: ThemeColors.tertiary, selectedText: ThemeColors.onSurface }} testId="referrals.tabs" />
       </div>
       <IonContent ref={swipeHost} data-testid="referrals.content">
         <BrandSmartRefresher disabled={!canPullDown} onRefresh={() => cubit.getLists(role).then(() => cubit.state instanceof ReferralListLoaded && !cubit.state.failed)} />

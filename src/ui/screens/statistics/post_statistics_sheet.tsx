@@ -23,7 +23,7 @@ import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { BrandTabBarView } from '#/ui/components/tab_bars/brand_tab_bar_view';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
@@ -230,6 +230,7 @@ function PostStatisticsSheet({ selection, close }: { selection: PostStatisticsSe
           <BrandCupertinoTabBar
             controller={controller}
             tabs={tabs}
+            themed={{ background: ThemeColors.tertiary, selectedText: ThemeColors.onSurface }}
             testId={`${ID}.tabs`}
           />
         </div>

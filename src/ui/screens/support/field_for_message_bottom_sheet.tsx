@@ -7,7 +7,7 @@ import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { useKeyboardInset } from '#/ui/components/bottom_bar/use_keyboard_visible';
 import { BrandUploadImagesListView } from '#/ui/components/uploaders/brand_upload_images_list_view';
 import { uploadFieldOf } from '#/ui/components/uploaders/upload_field';
-import { withOpacity } from '#/ui/theme/brand_colors';
+import { ThemeColors, themeWithOpacity } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { imageName, nextImageNumber } from './image_names';
 import { openPageSheet, SendSheetAppBar } from './page_sheet';
@@ -47,7 +47,7 @@ export function FieldForMessage({ form, close }: { form: SupportChatFormCubit; c
             maxLines={0}
             expands
             textCapitalization="sentences"
-            decoration={{ hintText: `${Localize.s('newMessage')}...`, filled: true, fillColor: withOpacity('#767680', 0.08) }}
+            decoration={{ hintText: `${Localize.s('newMessage')}...`, filled: true, fillColor: themeWithOpacity(ThemeColors.tertiary, 0.08) }}
             testId="field_for_message.message"
           />
         </div>

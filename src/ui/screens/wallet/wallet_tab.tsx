@@ -39,6 +39,8 @@ import { BrandBalanceSmallCardAlt, BrandWalletBalanceCard } from '#/ui/component
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { StringExtension } from '#/utils/extensions/string_ext';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -157,12 +159,13 @@ function pmsLoadingState(state: WalletPmsState, topPadding: number, testId: stri
 /** The wallet's summary of the blogger's payment method (the first bound one), or the way to add one. */
 const PaymentMethodCard = memo(function PaymentMethodCard() {
   const state = useCubitState(useCubit(WalletPmsCubit));
+  const dark = useIsDarkTheme();
   if (!(state instanceof WalletPmsLoaded)) return pmsLoadingState(state, 12, 'wallet.pm_state');
   const first = state.bound[0];
   return (
     <div style={{ padding: '16px 16px 0' }}>
       <BrandAnimatedCallback onTap={first ? () => push(RouteNames.walletPaymentMethods) : () => void showLinkPaymentMethodBottomSheet(state.available)} testId="wallet.pm_card" label={first ? first.name : Localize.s('paymentMethod1')}>
-        <div className="wallet-pm-card">
+        <div className="wallet-pm-card" style={{ boxShadow: BrandShadows.getPrimary(dark) }}>
           {first ? (
             <BrandNetworkSvgIcon url={first.icon} width={40} height={40} />
           ) : (

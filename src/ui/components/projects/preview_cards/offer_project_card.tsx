@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { cardOutline, informationCircleOutline, personOutline } from 'ionicons/icons';
 import { globalCubit } from '#/config/global_cubit_registry';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
@@ -19,7 +18,12 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { RequirementsTab } from '#/ui/components/publications/requirements_tab';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
+import { QuilBrandStatCard } from '#/ui/components/stat_cards/stat_cards';
 import { cssColor } from '#/ui/components/tab_bars/argb';
+import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
+import { BrandNetworkSvgIcon } from '#/ui/theme/brand_network_svg_icon';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
 import { sessionMark } from '#/logic/api/api_map';
 import { projectHeroTag } from '#/logic/models/projects/project_details_page_data';
@@ -27,7 +31,8 @@ import { RouteNames } from '#/utils/navigation/route_names';
 import { ProjectAlertBadge, ProjectCardFrame, ProjectCardHeader } from '../project_card_parts';
 import { openProject } from './available_project_card';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
-import { type TapAction, heldTap } from '#/ui/components/buttons/tap_guard';
+
+const LINK_BLUE = '#0A7AFF';
 
 export type RefuseChoice = 'edit' | 'refuse' | 'cancel';
 
@@ -99,29 +104,13 @@ async function refuse(project: Project, accountId: number, holders: { projectMai
   }
 }
 
-function StatRow({ title, value, second, onTap, testId }: { title: string; value?: React.ReactNode; second?: string; onTap?: TapAction; testId: string }) {
-  if (value === undefined && second === undefined && !onTap) return null;
-  return (
-    <div
-      className="project-offer-row"
-      role={onTap ? 'button' : undefined}
-      data-testid={testId}
-      onClick={
-        onTap
-          ? heldTap((e) => {
-              e.stopPropagation();
-              return onTap();
-            })
-          : undefined
-      }
-    >
-      <span>{title}</span>
-      <span style={{ textAlign: 'end' }}>
-        {value}
-        {second ? <small>{second}</small> : null}
-      </span>
-    </div>
-  );
+const ROW_ICON = 20;
+const rowIcon = (icon: string | number) => <BrandIcon icon={icon} size={ROW_ICON} color={BrandColors.accent} />;
+
+/** The offer's rows: the kit's stat cards, 8 px apart. */
+function Row(props: Parameters<typeof QuilBrandStatCard>[0]) {
+  const card = QuilBrandStatCard(props);
+  return card ? <div style={{ marginBottom: 8 }}>{card}</div> : null;
 }
 
 /** A personal offer to one of the blogger's accounts, with its conditions and answers. */
@@ -151,23 +140,27 @@ export function OfferProjectCard({ project }: { project: Project }) {
       {(project.alerts ?? []).map((alert, i) => (
         <ProjectAlertBadge key={i} project={project} alert={alert} />
       ))}
-      {project.postTypeInfo ? <StatRow title={Localize.s('publicationType')} value={project.postTypeInfo.postType} second={project.postTypeInfo.description} testId={`${id}.post_type`} /> : null}
-      {project.awardInfo ? <StatRow title={Localize.s('offerPrice')} value={project.awardInfo.priceCash} second={project.awardInfo.priceDiff} testId={`${id}.price`} /> : null}
-      {project.prepayment ? <StatRow title={Localize.s('prepayment')} value={project.prepayment} testId={`${id}.prepayment`} /> : null}
-      <StatRow
+      {project.postTypeInfo ? <Row icon={rowIcon(BrandGlyph.postType)} title={Localize.s('publicationType')} value={project.postTypeInfo.postType} subvalue={project.postTypeInfo.description} testId={`${id}.post_type`} /> : null}
+      {project.awardInfo ? <Row icon={rowIcon(cardOutline)} title={Localize.s('offerPrice')} value={project.awardInfo.priceCash} subvalue={project.awardInfo.priceDiff} testId={`${id}.price`} /> : null}
+      {project.prepayment ? <Row icon={rowIcon(BrandGlyph.prepayment)} title={Localize.s('prepayment')} value={project.prepayment} testId={`${id}.prepayment`} /> : null}
+      <Row
+        icon={rowIcon(personOutline)}
         title={Localize.s('account').slice(0, 1).toUpperCase() + Localize.s('account').slice(1)}
-        value={<span style={{ color: '#0a7aff' }}>{account?.username ?? String(accountId)}</span>}
+        trailing={[
+          account ? <BrandNetworkSvgIcon key="icon" url={account.network.icon} width={20} height={20} /> : null,
+          <span key="gap" style={{ width: 5, flex: 'none' }} />,
+          <span key="name" className="project-offer-username" style={{ ...BrandTypography.footnote, color: LINK_BLUE }}>
+            {account?.username ?? String(accountId)}
+          </span>,
+        ]}
         onTap={account ? () => navigationService().currentPageHandle()?.push(RouteNames.accountsDetails, account.id) : undefined}
         testId={`${id}.account`}
       />
       {project.requirements ? (
-        <StatRow
+        <Row
+          icon={rowIcon(informationCircleOutline)}
           title={Localize.s('conditions')}
-          value={
-            <>
-              <IonIcon aria-hidden="true" icon={informationCircleOutline} /> <IonIcon aria-hidden="true" icon={chevronForward} />
-            </>
-          }
+          trailing={[<BrandIcon key="chevron" icon={BrandGlyph.forward} size={20} color={BrandColors.lightGrey} />]}
           onTap={() => showOfferProjectInfoBottomSheet(project.requirements!)}
           testId={`${id}.conditions`}
         />

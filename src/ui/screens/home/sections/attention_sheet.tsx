@@ -9,6 +9,7 @@ import { ProjectsFilters } from '#/logic/models/projects/projects_filters';
 import { ProjectsType } from '#/logic/models/projects/projects_type';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { THEME_INK, useInk } from '#/ui/components/animations/brand_ink';
 import { modalStore } from '#/ui/components/sheets/modal_store';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
@@ -105,16 +106,7 @@ function AttentionBottomSheet() {
         {state instanceof MainReady ? (
           <>
             {attentionItems(state.attentions, open).map((item) => (
-              <button key={item.key} type="button" className="attention-item" onClick={item.onTap} data-testid={`attention_sheet.${item.key}`}>
-                <span className="attention-item-head">
-                  {item.icon}
-                  <span style={{ fontSize: 15, fontWeight: 600 }}>{item.label}</span>
-                  <span style={{ flex: 1 }} />
-                  <IonIcon icon={chevronForward} style={{ color: BrandColors.secondaryGrey }} aria-hidden="true" />
-                </span>
-                <span className="attention-item-title">{item.title}</span>
-                <span style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }}>{item.description}</span>
-              </button>
+              <AttentionItem key={item.key} item={item} />
             ))}
             <div style={{ height: 50 }} />
           </>
@@ -123,6 +115,23 @@ function AttentionBottomSheet() {
         )}
       </div>
     </div>
+  );
+}
+
+/** A card of the sheet: the whole card ripples under the finger and opens its list. */
+function AttentionItem({ item }: { item: ReturnType<typeof attentionItems>[number] }) {
+  const ink = useInk(THEME_INK);
+  return (
+    <button type="button" className={`attention-item ${ink.className}`} style={ink.style} onPointerDown={ink.onPointerDown} onClick={item.onTap} data-testid={`attention_sheet.${item.key}`}>
+      <span className="attention-item-head">
+        {item.icon}
+        <span style={{ fontSize: 15, fontWeight: 600 }}>{item.label}</span>
+        <span style={{ flex: 1 }} />
+        <IonIcon icon={chevronForward} style={{ color: BrandColors.secondaryGrey }} aria-hidden="true" />
+      </span>
+      <span className="attention-item-title">{item.title}</span>
+      <span style={{ ...BrandTypography.footnote, color: BrandColors.secondaryGrey }}>{item.description}</span>
+    </button>
   );
 }
 

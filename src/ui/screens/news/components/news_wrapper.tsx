@@ -5,11 +5,12 @@ import { newsDetailsPageData } from '#/logic/models/news/news_page_data';
 import type { NewsItem } from '#/logic/models/news/news_item';
 import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { WindowedRows } from '#/ui/components/lists/windowed_rows';
 import { BrandPreloader } from '#/ui/components/preloader/brand_preloader';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { checkLinkedAccounts } from '#/ui/components/accounts/check_linked_accounts';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
@@ -19,13 +20,16 @@ const ID = 'news_list';
 /** A news row's usual height (picture, two title lines, the line below) before it is measured. */
 const ROW_ESTIMATE = 104;
 
+const NEWS_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.2), splash: withOpacity(BrandColors.accent, 0.4) };
+
 /** One news card; opening it needs a linked account. */
 function NewsItemCard({ news }: { news: NewsItem }) {
   const { tap: open } = useGuardedTap(() =>
     checkLinkedAccounts(() => void navigationService().currentPageHandle()?.push(R.newsDetailsPage, newsDetailsPageData({ news, newsId: news.id, isNextNews: false }))),
   );
+  const ink = useInk(NEWS_INK);
   return (
-    <button type="button" className="news-item" onClick={open} data-testid={`${ID}.item.${news.id}`}>
+    <button type="button" className={`news-item ${ink.className}`} style={ink.style} onPointerDown={ink.onPointerDown} onClick={open} data-testid={`${ID}.item.${news.id}`}>
       <BrandNetworkImage url={news.imageMobile} width={72} height={72} borderRadius={12} alt="" instantWhenSeen />
       <span className="news-item-text">
         <span className="news-item-title" style={BrandTypography.h4}>

@@ -12,6 +12,7 @@ import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_t
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { BrandTabBarView } from '#/ui/components/tab_bars/brand_tab_bar_view';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
+import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import './request_sheets.css';
 
@@ -140,7 +141,7 @@ export function ProjectRulesAndTaskBottomSheet({ project, close }: { project: Pr
         <h3 style={{ ...BrandTypography.h3, margin: 0 }}>{Localize.s('task')}</h3>
       </div>
       <div style={{ padding: '0 10px' }}>
-        <BrandCupertinoTabBar controller={controller} tabs={tabs} testId="rules_task_sheet.tabs" />
+        <BrandCupertinoTabBar controller={controller} tabs={tabs} themed={{ background: ThemeColors.tertiary, selectedText: ThemeColors.onSurface }} testId="rules_task_sheet.tabs" />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <BrandTabBarView controller={controller} testId="rules_task_sheet.view">

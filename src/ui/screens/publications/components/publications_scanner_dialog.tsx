@@ -11,13 +11,14 @@ import { Localize } from '#/logic/services/localization_service';
 import { navigationService } from '#/logic/services/navigation_service';
 import { AvatarWidget } from '#/ui/components/accounts/account_avatar';
 import { showAccountUnavailableForScanningSheet } from '#/ui/components/accounts/account_unavailable_parsing_bottom_sheet';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { modalStore, type CloseModal } from '#/ui/components/sheets/modal_store';
 import { showErrorNotification } from '#/ui/helpers/feedback';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
@@ -141,6 +142,8 @@ function PublicationsScannerAccountsPickerBottomSheet({ accounts, cubit, close }
   );
 }
 
+const SHEET_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.2), splash: withOpacity(BrandColors.accent, 0.4) };
+
 function AccountPickerItem({
   account,
   lastCheck,
@@ -157,6 +160,8 @@ function AccountPickerItem({
   onTap: (args: { isSelected: boolean }) => void;
 }) {
   const name = account.fullName || account.username;
+  const disabled = isScanning && !unavailable;
+  const ink = useInk(disabled ? {} : SHEET_INK);
   const trailing = unavailable ? (
     <BrandIcon icon={helpCircleOutline} size={22} color={BrandColors.secondaryGrey} label={Localize.s('unavailableForScanning')} />
   ) : isScanning ? (
@@ -167,8 +172,10 @@ function AccountPickerItem({
   return (
     <button
       type="button"
-      className="scanner-sheet-row"
-      disabled={isScanning && !unavailable}
+      className={`scanner-sheet-row ${ink.className}`}
+      style={ink.style}
+      onPointerDown={ink.onPointerDown}
+      disabled={disabled}
       role="checkbox"
       aria-checked={selected}
       onClick={() => onTap({ isSelected: !selected })}

@@ -8,13 +8,14 @@ import type { JsonSwitcher } from '#/logic/models/wallet/pm_adding_step/componen
 import type { JsonTextFieldWithSwitcher } from '#/logic/models/wallet/pm_adding_step/components/json_text_field_with_switcher';
 import type { JsonKeyboardType, JsonTextfield } from '#/logic/models/wallet/pm_adding_step/components/json_textfield';
 import { Localize } from '#/logic/services/localization_service';
+import { useInk, type InkColors } from '#/ui/components/animations/brand_ink';
 import { BrandCheckbox } from '#/ui/components/cards/brand_checkbox';
 import { BrandFakeInput } from '#/ui/components/fake_inputs/brand_fake_input';
 import { BrandSwitcher } from '#/ui/components/form_elements/brand_switcher';
 import { BrandTextField, type InputFormatter, type KeyboardType } from '#/ui/components/form_elements/brand_text_field';
 import type { InputDecoration } from '#/ui/components/form_elements/input_decoration';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
-import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandColors, withOpacity } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
@@ -93,6 +94,18 @@ function Toggle({ field, children, testId, alignTop = false }: { field: FieldCub
   );
 }
 
+const CHECKBOX_INK: InkColors = { highlight: withOpacity(BrandColors.accent, 0.15), splash: withOpacity(BrandColors.accent, 0.3) };
+
+/** The box's own press: accent ink in corners of 3 around the box, the label beside it takes none. */
+function CheckboxArea({ children }: { children: ReactNode }) {
+  const ink = useInk(CHECKBOX_INK);
+  return (
+    <span className={`pm-checkbox-area ${ink.className}`} style={{ ...ink.style, display: 'inline-flex', borderRadius: 3 }} onPointerDown={ink.onPointerDown}>
+      {children}
+    </span>
+  );
+}
+
 export function PmCheckbox({ widget, form }: { widget: JsonCheckbox; form?: PmJsonWidgetsFormCubit }) {
   const field = fieldOf<boolean>(form, widget.id);
   if (!field) return null;
@@ -101,7 +114,9 @@ export function PmCheckbox({ widget, form }: { widget: JsonCheckbox; form?: PmJs
       {(value) => (
         <>
           {/* Unticked it is a ring, seen on the page's white and on the dark theme's black alike. */}
-          <BrandCheckbox value={value} size={24} bordered fillColor="transparent" />
+          <CheckboxArea>
+            <BrandCheckbox value={value} size={24} bordered fillColor="transparent" />
+          </CheckboxArea>
           <span style={{ ...BrandTypography.text13, paddingTop: 4 }}>{widget.label}</span>
         </>
       )}
