@@ -60,8 +60,9 @@ export class AccountsPages {
   }
 
   /** The account ids of the cards in a list, in order. */
+  /** The cards drawn in a list (each inside its show-up box), by account id. */
   async cardIds(list: 'cards' | 'hidden'): Promise<number[]> {
-    const ids = await this.on(AccountsPages.ids[list]).locator('[data-testid^="account_card."]:has(> .account-card)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    const ids = await this.on(AccountsPages.ids[list]).locator('[data-testid^="account_card."]:has(.account-card)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     return ids.map((id) => Number(id?.split('.')[1]));
   }
 
