@@ -166,3 +166,29 @@ describe('a contest', () => {
     expect(s.problems).toEqual([]);
   });
 });
+
+describe('the notice cards cast the shadows of their kinds', () => {
+  const layers = (rgb: string, list: readonly (readonly [number, number, number])[]) => list.map(([a, y, blur]) => `rgba(${rgb}, ${a}) 0px ${y}px ${blur}px 0px`).join(', ');
+  const FIRST_NEW = [[0.01, 0, 5], [0.02, 2, 13], [0.03, 6, 10], [0.04, 12, 10]] as const;
+  const PRIMARY = [[0.01, 0, 5], [0.02, 2, 13], [0.03, 6, 35], [0.04, 12, 80]] as const;
+  const BUBBLE = [[0.15, 4, 20], [0.07, 2, 10]] as const;
+
+  it.each([
+    ['light', '0, 0, 0', '6, 21, 64'],
+    // In the dark theme every shadow is white.
+    ['dark', '255, 255, 255', '255, 255, 255'],
+  ] as const)('the first news card, the next ones and a contest\'s unread bubble (%s)', async (scheme, ink, bubbleInk) => {
+    await s.page.emulateMedia({ colorScheme: scheme });
+    await expect.poll(() => s.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(scheme === 'dark');
+    const shadow = (selector: string) => s.page.locator(selector).first().evaluate((el) => getComputedStyle(el).boxShadow);
+    open('/newsAndContestPage', { tabIndex: 0, isWonContests: false });
+    await news.id(ids.noticesList).waitFor();
+    const [first, second] = await news.noticeIds();
+    expect(await shadow(`[data-testid="notice.${first}"]`)).toBe(layers(ink, FIRST_NEW));
+    expect(await shadow(`[data-testid="notice.${second}"]`)).toBe(layers(ink, PRIMARY));
+    await news.id(ids.noticesTab(1)).click();
+    const bubble = '[data-testid^="news_and_contest_page.contest."][data-testid$=".unread"]';
+    await s.page.locator(bubble).first().waitFor();
+    expect(await shadow(bubble)).toBe(layers(bubbleInk, BUBBLE));
+  });
+});

@@ -188,3 +188,38 @@ describe('notification centre', () => {
     await s.page.screenshot({ path: `e2e-out/failed-load-${testId}.png` });
   });
 });
+
+describe('the pointed-at notice as it pulses', () => {
+  /** The kit's primary shadows: four layers, black in the light theme and white in the dark one. */
+  const PRIMARY_SHADOW = {
+    light: 'rgba(0, 0, 0, 0.01) 0px 0px 5px 0px, rgba(0, 0, 0, 0.02) 0px 2px 13px 0px, rgba(0, 0, 0, 0.03) 0px 6px 35px 0px, rgba(0, 0, 0, 0.04) 0px 12px 80px 0px',
+    dark: 'rgba(255, 255, 255, 0.01) 0px 0px 5px 0px, rgba(255, 255, 255, 0.02) 0px 2px 13px 0px, rgba(255, 255, 255, 0.03) 0px 6px 35px 0px, rgba(255, 255, 255, 0.04) 0px 12px 80px 0px',
+  } as const;
+
+  it.each(['light', 'dark'] as const)('keeps the primary shadow under its accent border, which fades up and down a second each way (%s)', async (scheme) => {
+    await s.page.emulateMedia({ colorScheme: scheme });
+    await signedInStart();
+    const n = new NotificationsPages(s.page);
+    await new RootTabsPage(s.page).tap('notifications');
+    await n.id(NotificationsPages.ids.category('projects')).waitFor();
+    await new PushLinksPage(s.page).deliverPush({ id: 'push-5002' }, 'tapped');
+    const card = n.id(NotificationsPages.ids.highlighted(5001)).locator('.notice-card');
+    await card.waitFor();
+    const look = () =>
+      card.evaluate((el) => {
+        const ring = getComputedStyle(el, '::before');
+        const running = el.getAnimations({ subtree: true }).find((a) => a instanceof CSSAnimation && a.animationName === 'notice-pulse');
+        const timing = running?.effect?.getTiming();
+        return {
+          shadow: getComputedStyle(el).boxShadow,
+          ring: `${ring.borderTopWidth} ${ring.borderTopColor}`,
+          timing: timing ? `${String(timing.duration)} ${timing.easing} ${timing.direction} ${String(timing.iterations)}` : 'none',
+        };
+      });
+    await expect.poll(async () => (await look()).timing).not.toBe('none');
+    expect(await look()).toEqual({ shadow: PRIMARY_SHADOW[scheme], ring: '1px rgb(18, 112, 255)', timing: '1000 linear alternate Infinity' });
+    // Six seconds on the border is gone and the shadow stays.
+    await expect.poll(async () => (await look()).timing, { timeout: 10_000 }).toBe('none');
+    expect((await look()).shadow).toBe(PRIMARY_SHADOW[scheme]);
+  });
+});

@@ -196,3 +196,23 @@ describe('app settings', () => {
     expect(await p.nav.routeNames()).toEqual(['/']);
   });
 });
+
+describe("the profile's show-more switch", () => {
+  it('turns its chevron over while sliding it down by a share of its own size, linearly in 200 ms', async () => {
+    await p.signIn();
+    await p.open('/profile', 'profile_page');
+    const chevron = p.id('profile.props.show_more').locator('ion-icon');
+    await chevron.waitFor();
+    // The icon is a square box: a share of its size, in pixels, shifts the matrix by that much.
+    const look = () =>
+      chevron.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const m = new DOMMatrix(style.transform);
+        const size = el.getBoundingClientRect().height;
+        return { dx: +(m.e / size).toFixed(2), dy: +(m.f / size).toFixed(2), turned: m.a < 0, transition: `${style.transitionDuration} ${style.transitionTimingFunction}` };
+      });
+    expect(await look()).toEqual({ dx: 0.03, dy: 0.07, turned: false, transition: '0.2s linear' });
+    await p.id('profile.props.show_more').click();
+    await expect.poll(look).toEqual({ dx: 0.03, dy: 0.13, turned: true, transition: '0.2s linear' });
+  });
+});

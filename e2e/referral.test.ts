@@ -132,3 +132,36 @@ describe('the referral programme', () => {
     }
   });
 });
+
+describe('a referral row under the finger', () => {
+  it.each([
+    ['light', 'rgb(242, 242, 247)'],
+    ['dark', 'rgb(44, 44, 46)'],
+  ] as const)('is tinted in the theme\'s tertiary colour, faded in, without a splash (%s)', async (scheme, tertiary) => {
+    await s.page.emulateMedia({ colorScheme: scheme });
+    await expect.poll(() => s.page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(scheme === 'dark');
+    await ui.top('referrals.tabs.tab.0').click();
+    const row = ui.top('referrals.blogger.0');
+    await row.waitFor();
+    await s.page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'), undefined, { polling: 'raf' });
+    const box = (await row.boundingBox())!;
+    await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await s.page.mouse.down();
+    try {
+      await s.page.waitForFunction((e) => getComputedStyle(e, '::before').opacity === '1', await row.elementHandle(), { polling: 'raf' });
+      expect(
+        await row.evaluate((e) => ({
+          highlight: getComputedStyle(e, '::before').backgroundColor,
+          fade: getComputedStyle(e, '::before').transitionDuration,
+          splash: document.getAnimations().some((a) => a.id === 'ink-splash'),
+          own: getComputedStyle(e).backgroundColor,
+        })),
+      ).toEqual({ highlight: tertiary, fade: '0.2s', splash: false, own: 'rgba(0, 0, 0, 0)' });
+    } finally {
+      // Let go elsewhere: no tap lands.
+      await s.page.mouse.move(1, 1);
+      await s.page.mouse.up();
+    }
+    await s.page.emulateMedia({ colorScheme: 'light' });
+  });
+});

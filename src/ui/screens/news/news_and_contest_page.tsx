@@ -35,6 +35,8 @@ import { hidePreloader, showPreloader } from '#/ui/helpers/feedback';
 import { NotificationAltCard } from '#/ui/screens/notification/components/notification_alt_card';
 import { showPushNotificationPrompt } from '#/ui/screens/notification/push_prompt';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { useRouteEntry } from '#/utils/navigation/route_context';
 import { RouteNames as R } from '#/utils/navigation/route_names';
 import { NextNotificationNewsWidget } from './components/next_notification_news_widget';
@@ -317,6 +319,7 @@ function NewsNoticeCard({ notice, index, steps }: { notice: Notice; index: numbe
 }
 
 function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: NotificationsCubit }) {
+  const dark = useIsDarkTheme();
   const contest = notice.detailContest;
   if (!contest) return null;
   const expired = contest.isExpired;
@@ -335,7 +338,7 @@ function ContestNoticeItem({ notice, cubit }: { notice: Notice; cubit: Notificat
         testId={`${ID}.contest.${notice.id}`}
       />
       {(notice.unreadNoticesCount ?? 0) > 0 ? (
-        <span className="news-contest-bubble" data-testid={`${ID}.contest.${notice.id}.unread`}>
+        <span className="news-contest-bubble" style={{ boxShadow: BrandShadows.getContestBubble(dark) }} data-testid={`${ID}.contest.${notice.id}.unread`}>
           <IonIcon aria-hidden="true" icon={chatbubbleEllipses} />
           <span style={BrandTypography.text15}>{notice.unreadNoticesCount}</span>
         </span>

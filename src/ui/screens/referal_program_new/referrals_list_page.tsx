@@ -1,3 +1,4 @@
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { person } from 'ionicons/icons';
@@ -69,9 +70,12 @@ export function showReferralItemBottomSheet(item: ReferralItem): Promise<unknown
   );
 }
 
+// Tinted while pressed, without a splash.
+const ROW_INK = inkLook(TERTIARY_HIGHLIGHT);
+
 export function ReferralsListItem({ item, onTap, testId }: { item: ReferralItem; onTap: TapAction; testId: string }) {
   return (
-    <button type="button" className="wallet-plain-button referral-row" onClick={heldTap(() => onTap())} data-testid={testId}>
+    <button type="button" className={`wallet-plain-button referral-row ${ROW_INK.className}`} style={ROW_INK.style} onClick={heldTap(() => onTap())} data-testid={testId}>
       <div className="referral-row-line">
         <span style={{ ...BrandTypography.text15, fontWeight: 500, flex: 1, minWidth: 0 }} className="referrals-ellipsis">
           {item.name}

@@ -1,3 +1,4 @@
+import { inkLook, TERTIARY_HIGHLIGHT } from '#/ui/components/animations/brand_ink';
 import { useGuardedTap } from '#/ui/components/buttons/guarded_tap';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronDown, peopleOutline } from 'ionicons/icons';
@@ -103,11 +104,14 @@ async function chooseProject(current: Project | undefined): Promise<StatisticsFi
   return field.value ? new StatisticsFilters({ project: field.value }) : undefined;
 }
 
+// Tinted while pressed, without a splash.
+const CHIP_INK = inkLook(TERTIARY_HIGHLIGHT);
+
 function Chip({ onTap, children, grow = false, testId }: { onTap: () => unknown; children: ReactNode; grow?: boolean; testId: string }) {
   // One picker per tap burst: the chip is deaf while the one it opened is open.
   const { busy, tap } = useGuardedTap(onTap);
   return (
-    <button type="button" className={`statistics-plain-button statistics-chip${grow ? ' statistics-chip-entity' : ''}`} onClick={tap} aria-busy={busy || undefined} data-testid={testId}>
+    <button type="button" className={`statistics-plain-button statistics-chip${grow ? ' statistics-chip-entity' : ''} ${CHIP_INK.className}`} style={CHIP_INK.style} onClick={tap} aria-busy={busy || undefined} data-testid={testId}>
       {children}
     </button>
   );

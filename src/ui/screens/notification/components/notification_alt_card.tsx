@@ -9,7 +9,9 @@ import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandIcon } from '#/ui/theme/brand_icons';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { routeFromAppLink, type NextNewsOptions } from '#/utils/app_links/app_links';
 import { DateTimeExt } from '#/utils/extensions/date_time_ext';
 import { dateFnsLocale } from '#/utils/formatting/date_locale';
@@ -70,9 +72,13 @@ function tapNotice(notice: Notice, { onTap, onNextNews, nextNewsBuilder }: Pick<
 /** One notice: avatar, project, title, time with the important and unread marks, message. */
 export function NotificationAltCard({ notice, onTap, onNextNews, nextNewsBuilder, isFirst = false, highlighted = false }: NotificationAltCardProps) {
   const time = <TimeLabel notice={notice} />;
+  const isDark = useIsDarkTheme();
+  // The pointed-at card always takes the plain shadow, first in the list or not.
+  const shadow = isFirst && !highlighted ? BrandShadows.getPrimaryFirstNew(isDark) : BrandShadows.getPrimary(isDark);
   return (
     <BrandAnimatedCallback
-      className={`notice-card${isFirst ? ' notice-card-first' : ''}${highlighted ? ' notice-card-highlighted' : ''}`}
+      className={`notice-card${highlighted ? ' notice-card-highlighted' : ''}`}
+      style={{ boxShadow: shadow }}
       label={notice.title}
       testId={`notice.${notice.id}`}
       onTap={() => tapNotice(notice, highlighted ? { onTap } : { onTap, onNextNews, nextNewsBuilder })}
