@@ -22,7 +22,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
@@ -286,9 +286,13 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <button type="button" className="project-hide-button" onClick={toggleHide} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
-            {loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
-          </button>
+          <BrandButton.text
+            text={loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
+            alignment={BrandButtonAlignment.right}
+            borderRadius="15px 0 0 15px"
+            onTap={toggleHide}
+            testId="project_details.hide"
+          />
         }
         testId="project_details.app_bar"
       />
@@ -338,8 +342,8 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
               style={tabBarStyles.defaultPembyStyle.copyWith({
                 showLine: false,
                 backgroundColor: 0,
-                selectedTextStyle: { fontSize: 20, fontWeight: 600, lineHeight: 1.2 },
-                unselectedTextStyle: { fontSize: 20, fontWeight: 400, lineHeight: 1.2 },
+                selectedTextStyle: { fontSize: 20, fontWeight: 600, lineHeight: 1.2, letterSpacing: -0.45 },
+                unselectedTextStyle: { fontSize: 20, fontWeight: 400, lineHeight: 1.2, letterSpacing: -0.45 },
                 padding: { left: 0, top: 0, right: 0, bottom: 0 },
               })}
               testId="project_details.tabs"
