@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { startSession, type AppSession } from './support/app_session';
 import { recordAnimations, seenAnimations } from './support/animation_recorder';
 import { ProjectDetailsPage } from './pages/project_details_page';
+import { PublicationsPages } from './pages/publications_pages';
 
 // The looks of the project screen, its accounts and the post road's pages, read from what the
 // browser computed, in both themes.
@@ -70,6 +71,20 @@ describe('the project pages, as their looks are stated', () => {
     await block.waitFor();
     expect(await css(block, 'box-shadow')).toBe(bottom);
     expect(await css(top().locator('.account-in-project-head').first(), 'box-shadow')).toBe(head);
+  });
+
+  it.each([
+    ['light', 'rgba(0, 0, 0, 0.02) 0px -10px 10px 0px, rgba(0, 0, 0, 0.07) 0px -20px 20px 0px'],
+    ['dark', 'rgba(255, 255, 255, 0.02) 0px -10px 10px 0px, rgba(255, 255, 255, 0.07) 0px -20px 20px 0px'],
+  ] as const)("a post's materials: their card casts the kit's upward account-details shadow; %s theme", async (scheme, shadow) => {
+    await useScheme(scheme);
+    const ui = new PublicationsPages(s.page);
+    await ui.open();
+    const sheet = await ui.openSheet(9024);
+    await sheet.getByTestId('publication_sheet.materials').click();
+    const card = top().getByTestId('post_overview.materials').locator('xpath=ancestor::div[contains(@class, "wizard-materials-card")]');
+    await card.waitFor();
+    expect(await css(card, 'box-shadow')).toBe(shadow);
   });
 
   it('the parse-error page: the explanation fades out over 200 ms while the link is typed and back in when the field lets go', async () => {
