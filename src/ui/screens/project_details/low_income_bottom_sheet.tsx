@@ -63,7 +63,7 @@ export function LowIncomeBottomSheet({ info }: { info: LowIncomeInfo }) {
 export async function showLowIncomeBottomSheet(info: LowIncomeInfo): Promise<void> {
   await showBrandBottomSheet([<LowIncomeBottomSheet key="c" info={info} />], {
     title: Localize.s('warning'),
-    titleIcon: <SheetSquareIcon icon={warning} background="#FF9800" />,
+    titleIcon: <SheetSquareIcon icon={warning} background="#FF9800" iconSize={24} />,
     showCloseBtn: true,
     testId: 'low_income.sheet',
   });

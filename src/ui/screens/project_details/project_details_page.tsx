@@ -22,7 +22,7 @@ import { Localize } from '#/logic/services/localization_service';
 import { keyRef, tutorialService } from '#/logic/services/tutorial_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandAppBarInnerWithAnimatedTitle } from '#/ui/components/app_bars/brand_app_bar_inner_with_animated_title';
-import { BrandButton } from '#/ui/components/buttons/brand_button';
+import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandSkeleton } from '#/ui/components/lists/brand_skeleton';
@@ -50,7 +50,7 @@ import { projectHeroTag } from '#/logic/models/projects/project_details_page_dat
 import { nextLogoSize, navsOf, ProjectDetailsNav, statusLineOf, uiOptionsOf, defaultNavs } from './project_details_helpers';
 import { showHideProjectBottomSheet } from './hide_project_sheet';
 import './project_details.css';
-import { heldTap, useTapGuard } from '#/ui/components/buttons/tap_guard';
+import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 const TABS = [ProjectDescriptionTab.aboutProject, ProjectDescriptionTab.news, ProjectDescriptionTab.stories] as const;
 
@@ -275,7 +275,6 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
       if (done) main.setProject(held.project.copyWith({ isHidden: !held.project.isHidden }), { isCachedData: held.isCachedData });
     });
   };
-  const hideTap = useTapGuard(toggleHide);
 
   const tabs = TABS.map((t) => new BrandTab(Localize.s(t), t === ProjectDescriptionTab.news ? newsBadge : t === ProjectDescriptionTab.stories ? storiesBadge : undefined));
   const hasPromo = navs.includes(ProjectDetailsNav.promocodes) || navs.includes(ProjectDetailsNav.links);
@@ -288,9 +287,13 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <button type="button" className="project-hide-button" onClick={hideTap} disabled={!loaded} aria-label={loaded ? undefined : Localize.s('hide')} data-testid="project_details.hide">
-            {loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
-          </button>
+          <BrandButton.text
+            text={loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
+            alignment={BrandButtonAlignment.right}
+            borderRadius="15px 0 0 15px"
+            onTap={toggleHide}
+            testId="project_details.hide"
+          />
         }
         testId="project_details.app_bar"
       />
@@ -340,8 +343,8 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
               style={tabBarStyles.defaultPembyStyle.copyWith({
                 showLine: false,
                 backgroundColor: 0,
-                selectedTextStyle: { fontSize: 20, fontWeight: 600, lineHeight: 1.2 },
-                unselectedTextStyle: { fontSize: 20, fontWeight: 400, lineHeight: 1.2 },
+                selectedTextStyle: { fontSize: 20, fontWeight: 600, lineHeight: 1.2, letterSpacing: -0.45 },
+                unselectedTextStyle: { fontSize: 20, fontWeight: 400, lineHeight: 1.2, letterSpacing: -0.45 },
                 padding: { left: 0, top: 0, right: 0, bottom: 0 },
               })}
               testId="project_details.tabs"

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, closeCircle, handRightOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { BrandAnimatedCrossFade } from '#/ui/components/animations/brand_animated_cross_fade';
 import { useCubitState, useOwned } from '#/logic/bloc/base/cubit_react';
 import { ErrorMessageFormCubit } from '#/logic/forms/publications/error_message_form_cubit';
 import { ProjectRequestProofsFormCubit } from '#/logic/forms/project_request/pr_proofs_form_cubit';
@@ -215,9 +216,12 @@ export function ErrorMessageScreen() {
       <BrandAppBarInner title={Localize.s('errorMessage')} showBack isTextBack backText={Localize.s('close')} onBack={back} testId="parse_error_page.app_bar" />
       <IonContent>
         <div className="post-form-page">
-          <div className={infoShown ? 'parse-error-info shown' : 'parse-error-info'} data-testid="parse_error_page.info">
-            {infoShown ? (
-              <>
+          {/* The explanation fades out while the link is typed, leaving a small gap, and back in after. */}
+          <BrandAnimatedCrossFade
+            showSecond={!infoShown}
+            durationMs={200}
+            first={
+              <div data-testid="parse_error_page.info">
                 <h3 style={BrandTypography.h3}>{Localize.s('publicationDontEnterQuestion')}</h3>
                 <p style={BrandTypography.text15}>{Localize.s('ifYourPublication')}</p>
                 {texts.map((text, i) => (
@@ -227,11 +231,10 @@ export function ErrorMessageScreen() {
                   </div>
                 ))}
                 <p style={BrandTypography.text15}>{Localize.s('sendUsALinkToSuchPublication')}</p>
-              </>
-            ) : (
-              <div style={{ height: 10 }} />
-            )}
-          </div>
+              </div>
+            }
+            second={<div style={{ height: 10 }} />}
+          />
           <div
             onPointerDownCapture={() => {
               if (infoShown) setInfoShown(false);

@@ -23,10 +23,10 @@ import type { ProjectDetailsPageData } from '#/logic/models/projects/project_det
 import { heldTap } from '#/ui/components/buttons/tap_guard';
 
 /** A white icon on a 40 × 40 rounded square: the title mark of the project's information sheets. */
-export function SheetSquareIcon({ icon, background = BrandColors.accent, radius = 12 }: { icon: string; background?: string; radius?: number }) {
+export function SheetSquareIcon({ icon, background = BrandColors.accent, radius = 12, iconSize = 22 }: { icon: string; background?: string; radius?: number; iconSize?: number }) {
   return (
     <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: radius, background, display: 'grid', placeItems: 'center', flex: 'none' }}>
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 22, color: BrandColors.white }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: iconSize, color: BrandColors.white }} />
     </span>
   );
 }

@@ -82,7 +82,7 @@ export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationForm
             <div className="post-type-row" role="button" aria-pressed={chosen?.slug === type.slug} data-testid={`post_type_step.type.${type.slug}`}>
               {type.iconImage ? <BrandNetworkImage url={type.iconImage} width={17} height={17} fit="contain" /> : <BrandIcon icon={documentTextOutline} size={17} color="#8A8A8E" />}
               <span style={{ ...BrandTypography.text17, fontWeight: 400, flex: 1 }}>{postTypeLabel(type, form.network.slug)}</span>
-              {chosen?.slug === type.slug ? <BrandIcon icon={BrandIcons.checkmark} size={24} color="#1270FF" /> : null}
+              {chosen?.slug === type.slug ? <BrandIcon icon={BrandIcons.checkmark} size={24} color="#1270FF" style={{ marginLeft: 8 }} /> : null}
             </div>
           </BrandAnimatedCallback>
         ))}

@@ -307,14 +307,16 @@ export function ChooseTemplateStepPage({ form }: { form: PublicationCreationForm
       pinned={
         groups ? (
           <div className={`wizard-fold-panel${hasFolders ? ' wizard-fold-follow-opacity' : ''}`}>
-            <BrandButton.accent
-              text={Localize.s('next')}
-              disabled={chosen === undefined}
-              onTap={() => {
-                if (nextIsActive(hasFolders, value.current)) goOn();
-              }}
-              testId="template_step.next"
-            />
+            <div className="wizard-next-backing">
+              <BrandButton.accent
+                text={Localize.s('next')}
+                disabled={chosen === undefined}
+                onTap={() => {
+                  if (nextIsActive(hasFolders, value.current)) goOn();
+                }}
+                testId="template_step.next"
+              />
+            </div>
           </div>
         ) : null
       }

@@ -24,7 +24,9 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { useTabController } from '#/ui/components/tab_bars/use_tab_controller';
 import { hidePreloader, showErrorNotification, showPreloader, showToast } from '#/ui/helpers/feedback';
 import { BrandGlyph, BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
+import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { copyToClipboard } from '#/ui/helpers/clipboard';
 import { checkGalleryAvailability } from '#/utils/permissions/gallery_permission';
 import { showPermissionNeededBottomSheet } from '#/ui/components/sheets/permission_sheet';
@@ -116,6 +118,7 @@ interface Busy {
 /** The wizard's last step, or an existing post's materials. */
 export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData }) {
   const handle = useRouteHandle();
+  const isDark = useIsDarkTheme();
   const form = data.formCubit;
   const [post, setPost] = useState(form.post);
   const [tabs] = useState(() => overviewTabs(data.showMaterials, data.fromAllPublications, form.post));
@@ -283,7 +286,7 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
             <p style={{ ...BrandTypography.text15, color: '#8A8A8E', margin: 0 }}>{Localize.s('templatesAndTextsWithPromocodesDescription')}</p>
           </div>
         ) : null}
-        <div className={data.showMaterials ? 'wizard-materials-card' : undefined}>
+        <div className={data.showMaterials ? 'wizard-materials-card' : undefined} style={data.showMaterials ? { boxShadow: BrandShadows.getAccountDetails(isDark) } : undefined}>
           {tabs.length === 2 ? <BrandTabBar controller={controller} tabs={tabs.map((t) => new BrandTab(Localize.s(t)))} backgroundColor="transparent" testId="post_overview.tabs" /> : null}
           {tabs.length === 2 && post ? (
             <div hidden={controller.index !== 0} className="wizard-promos">
