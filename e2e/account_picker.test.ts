@@ -60,3 +60,30 @@ describe('the account picker on the showcase', () => {
     expect(s.problems).toEqual([]);
   });
 });
+
+describe("the account picker's stated looks", () => {
+  it('the list look counts in white 12 px on a 21 px accent pill; the compact look ends in a grey 18 px chevron 12 after its text', async () => {
+    await demo.open('demo.accounts_list', 'accounts_list_page');
+    await demo.id('account_card.501').click();
+    await demo.id('accounts_list_page.choose.button').click();
+    await demo.gone('accounts_list_page');
+    const badge = demo.id('demo.accounts_list.badge');
+    await badge.waitFor();
+    expect(
+      await badge.evaluate((e) => {
+        const c = getComputedStyle(e);
+        return { font: `${c.fontSize} ${c.fontWeight}`, color: c.color, background: c.backgroundColor, height: e.getBoundingClientRect().height, wide: e.getBoundingClientRect().width >= 21 };
+      }),
+    ).toEqual({ font: '12px 500', color: 'rgb(255, 255, 255)', background: 'rgb(18, 112, 255)', height: 21, wide: true });
+    const small = demo.id('demo.small_account');
+    const chevron = small.locator('.picker-chevron');
+    expect(await chevron.evaluate((e) => { const c = getComputedStyle(e); return `${c.fontSize} ${c.color}`; })).toBe('18px rgb(138, 138, 142)');
+    const gap = await small.evaluate((e) => {
+      const icon = e.querySelector('.picker-chevron')!.getBoundingClientRect();
+      const texts = [...e.querySelectorAll('*')].filter((n) => n.childElementCount === 0 && (n.textContent ?? '').trim() !== '' && !n.closest('.picker-chevron'));
+      const right = Math.max(...texts.map((n) => n.getBoundingClientRect().right));
+      return Math.round(icon.left - right);
+    });
+    expect(gap).toBe(12);
+  });
+});

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, closeCircleOutline, ellipsisHorizontal } from 'ionicons/icons';
+import { checkmark, ellipsisHorizontal } from 'ionicons/icons';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { BrandSvgIcon, SvgImage } from '#/ui/theme/svg_image';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import { NetworkBadge, RoundImage } from './account_avatar';
 import './accounts.css';
@@ -35,7 +36,9 @@ export function AccountLinkingCard(props: AccountLinkingCardProps) {
     <RoundImage url={network.circleIcon} size={50} alt={network.name} />
   );
   const trailing = isUnavailable ? (
-    <IonIcon icon={closeCircleOutline} aria-label={Localize.s('unavailable')} style={{ fontSize: 24, color: BrandColors.lightGrey }} />
+    <span role="img" aria-label={Localize.s('unavailable')} data-testid={`${testId}.unavailable`}>
+      <BrandSvgIcon image={SvgImage.noVerification} width={24} height={24} />
+    </span>
   ) : !onTap ? (
     <span style={{ width: 24, height: 24, borderRadius: 12, border: `1.5px solid ${BrandColors.accent}`, display: 'grid', placeItems: 'center' }}>
       <IonIcon aria-hidden="true" icon={ellipsisHorizontal} style={{ fontSize: 14, color: BrandColors.accent }} />

@@ -153,7 +153,7 @@ export function AccountsList(props: AccountsListProps) {
           text={Localize.s(showHidden ? 'dontShowHidden' : 'showHidden')}
           height={50}
           color={BrandColors.lightGrey}
-          fontWeight={600}
+          fontWeight={700}
           onTap={() => setShowHidden((shown) => !shown)}
           testId={`${testId}.hidden_switch.button`}
         />

@@ -11,6 +11,7 @@ import { navigationService } from '#/logic/services/navigation_service';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { hidePreloader, showErrorNotification, showPreloader } from '#/ui/helpers/feedback';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { RouteNames } from '#/utils/navigation/route_names';
 import './projects.css';
 import type { ProjectFeedbackPageData } from '#/logic/models/projects/project_feedback_page_data';
@@ -80,7 +81,7 @@ function FeedbackSheetBody({ project, onUpdated, close, field }: {
       })}
       <div className="feedback-sheet-buttons">
         <BrandButton.accent text={Localize.s('okay')} height={48} disabled={!chosen} onTap={() => okay()} testId={`${ID}.okay.button`} />
-        <BrandButton.greyWithAccentText text={Localize.s('cancel')} height={48} onTap={close} testId={`${ID}.cancel.button`} />
+        <BrandButton.lightGrey text={Localize.s('cancel')} textColor={BrandColors.accent} height={48} onTap={close} testId={`${ID}.cancel.button`} />
       </div>
     </div>
   );

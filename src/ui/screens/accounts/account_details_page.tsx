@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeOutline, syncOutline, warning } from 'ionicons/icons';
+import { syncOutline, warning } from 'ionicons/icons';
 import { CacheBoxName } from '#/config/cache/cache_box_name';
 import { CacheManager } from '#/config/cache/cache_manager';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
@@ -25,6 +25,7 @@ import { BrandCupertinoTabBar } from '#/ui/components/tab_bars/brand_cupertino_t
 import { BrandTab } from '#/ui/components/tab_bars/brand_tab';
 import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { BrandColors } from '#/ui/theme/brand_colors';
+import { BrandGlyph, BrandIcon } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import { convertSubscribers } from '#/utils/extensions/number_ext';
 import { StringExtension } from '#/utils/extensions/string_ext';
@@ -191,7 +192,7 @@ export function AccountDetailsDataTab({ account, showFillAlert, onCloseAlert }: 
           <IonIcon aria-hidden="true" icon={warning} style={{ fontSize: 22, color: '#FF9500', flex: '0 0 auto' }} />
           <AutoSizeText text={Localize.s('needToFillDataAboutAccountsForSeeingMoreProjects')} max={15} min={12} step={0.1} maxLines={2} style={{ ...BrandTypography.text15, flex: 1, minWidth: 0 }} testId="account_details.fill_alert.text" />
           <BrandCircleButton size={22} bgColor="#000" onTap={onCloseAlert} label={Localize.s('close')} testId="account_details.fill_alert.close">
-            <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 14, color: '#fff' }} />
+            <BrandIcon icon={BrandGlyph.remove} size={14} color={BrandColors.white} />
           </BrandCircleButton>
         </div>
       ) : null}

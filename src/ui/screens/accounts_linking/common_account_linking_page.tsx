@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
 import { AmplitudeAnalyticsService, AnalyticsEventName } from '#/config/analytics';
 import { AccsCubit } from '#/logic/bloc/accounts/accs_cubit';
 import { CubitProvider, useCubit, useCubitState } from '#/logic/bloc/base/cubit_react';
 import { AccountLinkingFormCubit } from '#/logic/forms/accounts/account_linking_form_cubit';
+import type { FieldCubit } from '#/logic/forms/base/field_cubit';
 import type { Account } from '#/logic/models/accounts/account';
 import { catalogs } from '#/logic/models/catalogs/catalog_source';
 import type { SocialMediaNetwork } from '#/logic/models/social_media/social_media_network';
@@ -98,6 +100,19 @@ export function CommonAccountLinkingPage({ argument }: PageProps) {
   );
 }
 
+/** The username's clear cross: a small faint one, there whenever something is typed, focused or not. */
+function UsernameClearSuffix({ field }: { field: FieldCubit<string> }) {
+  const { value } = useCubitState(field);
+  if (value === '') return null;
+  return (
+    <span className="brand-suffix-slot">
+      <button type="button" className="brand-icon-button linking-username-clear" aria-label={Localize.s('clearField')} onMouseDown={(e) => e.preventDefault()} onClick={() => field.setValue('')} data-testid="common_linking.username.clear">
+        <IonIcon aria-hidden="true" icon={closeCircle} />
+      </button>
+    </span>
+  );
+}
+
 function CommonAccountLinkingView({ network }: { network: SocialMediaNetwork }) {
   const form = useCubit(AccountLinkingFormCubit);
   const { isSubmitting } = useCubitState(form);
@@ -123,11 +138,10 @@ function CommonAccountLinkingView({ network }: { network: SocialMediaNetwork }) 
           <div style={{ pointerEvents: isSubmitting ? 'none' : undefined }}>
             <BrandTextField
               fieldCubit={form.username}
-              decoration={{ hintText: network.hintText }}
+              decoration={{ hintText: network.hintText, suffixIcon: <UsernameClearSuffix field={form.username} /> }}
               keyboardType="url"
               maxLines={1}
               textCapitalization="sentences"
-              showClearButton
               testId="common_linking.username"
             />
           </div>

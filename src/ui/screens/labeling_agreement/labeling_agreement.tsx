@@ -44,7 +44,7 @@ export async function showRefuseConfirmationDialog(): Promise<boolean> {
         content={Localize.s('refusalConfirmationDescription')}
         testId="refuse_dialog"
         actions={[
-          <BrandButton.lightGrey key="cancel" text={Localize.s('cancel')} textColor={BrandColors.accent} radius={12} height={38} testId="refuse_dialog.cancel" onTap={() => close(false)} />,
+          <BrandButton key="cancel" text={Localize.s('cancel')} bgColor={ThemeColors.tertiary} textColor={BrandColors.accent} fontWeight={500} busyLook={false} radius={12} height={38} testId="refuse_dialog.cancel" onTap={() => close(false)} />,
           <BrandButton.accent
             key="submit"
             text={Localize.s('submit')}

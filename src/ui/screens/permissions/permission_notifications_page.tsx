@@ -28,7 +28,7 @@ export function NewPermissionNotificationsPage() {
   return (
     <PermissionFrame reassurance={Localize.s('youCanChangeNotificationsSettingsLater')} onNext={requestNotifications} testId="notifications_permission_page">
       <div style={{ height: '20vh' }} />
-      <h1 className="permission-title" style={{ ...BrandTypography.text26, fontWeight: 600 }}>
+      <h1 className="permission-title" style={{ ...BrandTypography.text26, fontWeight: 600, padding: 30 }}>
         {Localize.s('enableNotificationsWillAllow')}
       </h1>
       <div className="permission-card">

@@ -11,6 +11,7 @@ import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useOwned } from '#/logic/bloc/base/cubit_react';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { heldTap } from '#/ui/components/buttons/tap_guard';
+import './project_feedback_page.css';
 
 const ID = 'project_feedback';
 
@@ -46,8 +47,8 @@ export function ProjectFeedbackPage({ argument }: PageProps) {
         testId={`${ID}.app_bar`}
       />
       <IonContent>
-        <div style={{ padding: '0 16px' }}>
-          <BrandTextField fieldCubit={field} maxLines={0} textCapitalization="sentences" autofocus decoration={{ hintText: Localize.s('tellUsWhatYouDontLike') }} testId={`${ID}.text`} />
+        <div className="project-feedback-body">
+          <BrandTextField fieldCubit={field} maxLines={0} textCapitalization="sentences" autofocus decoration={{ hintText: Localize.s('tellUsWhatYouDontLike'), borderless: true }} testId={`${ID}.text`} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { personOutline } from 'ionicons/icons';
+import { chevronForward, personOutline } from 'ionicons/icons';
 import type { Account } from '#/logic/models/accounts/account';
 import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_sheet';
 import { navigationService } from '#/logic/services/navigation_service';
@@ -97,12 +97,12 @@ export function BrandAccountPicker(p: BrandAccountPickerProps) {
       suffix={
         <>
           {!compact && !horizontal && count > 0 ? (
-            <span className="picker-badge" data-testid={p.testId && `${p.testId}.badge`}>
+            <span className="picker-badge account-picker-badge" data-testid={p.testId && `${p.testId}.badge`}>
               {count}
             </span>
           ) : null}
           {errorShown(state) ? <ErrorMark /> : null}
-          <Chevron />
+          {compact ? <IonIcon className="picker-chevron account-picker-compact-chevron" icon={chevronForward} aria-hidden="true" /> : <Chevron />}
         </>
       }
       onClick={() => openAccountPicker(p)}
