@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BrandAnimatedCallback } from '#/ui/components/animations/brand_animated_callback';
-import { inkLook, useInk, type InkColors } from '#/ui/components/animations/brand_ink';
-import { BrandColors, ThemeColors, withOpacity } from '#/ui/theme/brand_colors';
+import { inkLook } from '#/ui/components/animations/brand_ink';
+import { BrandColors, ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandShadows } from '#/ui/theme/brand_shadows';
 import { BrandTypography, FONT_TEXT } from '#/ui/theme/brand_typography';
 import { useIsDarkTheme } from '#/ui/theme/theme_mode';
@@ -29,15 +29,12 @@ export function BrandStatsCardAlt({ value, valueWidget, title, icon, onTap }: { 
   );
 }
 
-const PEMBY_INK: InkColors = { highlight: withOpacity(BrandColors.white, 0.3), splash: withOpacity(BrandColors.accent, 0.4) };
 const QUIL_INK = inkLook({ highlight: `color-mix(in srgb, ${ThemeColors.tertiary} 8%, transparent)` });
 
 /** The value over its title in a coloured pill beside an icon. `verticalDirection` is accepted and unused. */
 export function PembyBrandStatsCard({ value, title, icon, color }: { value: string; title: string; icon: ReactNode; color: string; verticalDirection?: unknown }) {
-  // Ink without a tap action: the card only answers a touch.
-  const ink = useInk(PEMBY_INK);
   return (
-    <div className={`stat-card-pemby ${ink.className}`} style={{ background: color, ...ink.style }} onPointerDown={ink.onPointerDown} data-testid="stat_card_pemby">
+    <div className="stat-card-pemby" style={{ background: color }} data-testid="stat_card_pemby">
       {icon}
       <div style={{ width: 8 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: 1 }}>
