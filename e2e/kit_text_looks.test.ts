@@ -96,7 +96,7 @@ describe("the row stat card's ink", () => {
   }
   const TERTIARY_8 = { light: 'color(srgb 0.94902 0.94902 0.968627 / 0.08)', dark: 'color(srgb 0.172549 0.172549 0.180392 / 0.08)' } as const;
 
-  it.each(SCHEMES)('the tappable row card shows the tertiary tint at 8 %% without splash, %s theme', async (scheme) => {
+  it.each(SCHEMES)('the tappable row card shows the tertiary tint at 8 per cent without splash, %s theme', async (scheme) => {
     await useScheme(scheme);
     await s.open('/style-test');
     await s.page.getByTestId('style_screen').waitFor();
