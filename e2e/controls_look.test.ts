@@ -402,7 +402,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     const hero = tab.card(OFFERED);
     const card = hero.locator('.project-card');
     expect(await hero.getAttribute('data-hero')).toBe(String(OFFERED));
-    expect(await press(card)).toMatchObject({ transform: 'matrix(0.96, 0, 0, 0.96, 0, 0)', transition: '0.08s ease' });
+    expect(await press(card)).toMatchObject({ transform: 'matrix(0.96, 0, 0, 0.96, 0, 0)', transition: '0.08s linear' });
     // The tagged element itself is never scaled, so a flight measures the card at rest.
     expect(await hero.evaluate((e) => getComputedStyle(e).transform)).toBe('none');
   });

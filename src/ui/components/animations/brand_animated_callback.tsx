@@ -119,7 +119,7 @@ function Pressable({ children, onTap: action, style, className, testId, label, c
       }
       onKeyDown={isButton ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       style={{
-        ...(shrinks ? { transform: pressed ? 'scale(0.96)' : 'scale(1)', transition: `transform ${durationMs}ms ease` } : ink.style),
+        ...(shrinks ? { transform: pressed ? 'scale(0.96)' : 'scale(1)', transition: `transform ${durationMs}ms linear` } : ink.style),
         cursor: onTap ? 'pointer' : undefined,
         ...style,
       }}

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { alertCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import './loading_states.css';
@@ -21,7 +22,7 @@ export function BrandLoadingStateWidget({ isLoading, isFailed, errorText, onRetr
   if (isLoading) {
     return (
       <div className="brand-loading-state loading" style={{ paddingTop: topPadding }} data-testid={`${testId}.loading`}>
-        <IonSpinner name="circular" className="brand-preloader-60" aria-label={Localize.s('loading')} />
+        <BrandSpinner size={60} strokeWidth={3} label={Localize.s('loading')} />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAnimatedShowup } from '#/ui/components/animations/brand_animated_showup';
@@ -53,7 +54,9 @@ export function CacheDataUpdateLoader({ isUpdating, padding = 12 }: CacheDataUpd
       <BrandAnimatedShowup show={isExpanded} durationMs={FOLD_MS}>
         <div style={{ padding: `${padding}px 0` }}>
           <div className="cache-data-update-loader-marks">
-            <IonSpinner name="circular" className="brand-preloader-24" aria-hidden="true" />
+            <span className="brand-preloader-24" aria-hidden="true">
+              <BrandSpinner size={24} strokeWidth={2} />
+            </span>
             <IonIcon icon={checkmarkCircle} className="cache-data-update-loader-done" aria-hidden="true" />
           </div>
           {hasText ? <p className="cache-data-update-loader-text">{Localize.s('dataUpdating')}</p> : null}

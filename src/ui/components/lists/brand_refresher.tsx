@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core';
-import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { alertCircle, checkmarkCircle, refresh } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
+import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
+import { BrandTypography } from '#/ui/theme/brand_typography';
 import './lists.css';
 
 export type RefreshState = 'idle' | 'refreshing' | 'completed' | 'failed';
@@ -20,10 +22,12 @@ export function BrandSmartRefresherHeader({ state }: { state: RefreshState }) {
           <IonIcon icon={refresh} aria-hidden="true" />
         </span>
       ) : null}
-      {state === 'refreshing' ? <IonSpinner name="circular" className="brand-refresher-spinner" aria-label={Localize.s('loading')} /> : null}
+      {state === 'refreshing' ? <span className="brand-refresher-spinner">
+          <BrandSpinner size={24} strokeWidth={2} label={Localize.s('loading')} />
+        </span> : null}
       {state === 'completed' ? <IonIcon icon={checkmarkCircle} className="smart-refresher-done" aria-hidden="true" /> : null}
       {state === 'failed' ? (
-        <span className="smart-refresher-failed" role="alert">
+        <span className="smart-refresher-failed" role="alert" style={BrandTypography.titleSmall}>
           {Localize.s('errorOccurred')}
           <IonIcon icon={alertCircle} aria-hidden="true" />
         </span>
@@ -155,7 +159,9 @@ export function BrandSmartRefresher({ onRefresh, projectsStyle = false, disabled
 export function BrandSmartRefresherFooter({ state }: { state: LoadState }) {
   return (
     <div className="smart-refresher-footer" data-testid="refresher.footer" data-state={state}>
-      {state === 'loading' ? <IonSpinner name="circular" className="brand-refresher-spinner" aria-label={Localize.s('loading')} /> : null}
+      {state === 'loading' ? <span className="brand-refresher-spinner">
+          <BrandSpinner size={24} strokeWidth={2} label={Localize.s('loading')} />
+        </span> : null}
       {state === 'failed' ? <IonIcon icon={alertCircle} className="smart-refresher-footer-error" aria-label={Localize.s('errorOccurred')} /> : null}
     </div>
   );
