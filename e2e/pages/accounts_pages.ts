@@ -59,8 +59,7 @@ export class AccountsPages {
     return this.page.getByTestId(testId);
   }
 
-  /** The account ids of the cards in a list, in order. */
-  /** The cards drawn in a list (each inside its show-up box), by account id. */
+  /** The account ids of the cards in a list, in order (each card lies inside the box it shows itself in). */
   async cardIds(list: 'cards' | 'hidden'): Promise<number[]> {
     const ids = await this.on(AccountsPages.ids[list]).locator('[data-testid^="account_card."]:has(.account-card)').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     return ids.map((id) => Number(id?.split('.')[1]));
