@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settled } from './support/settled';
 import { startSession, type AppSession } from './support/app_session';
 import { signInDemo } from './pages/home_data_page';
 import { NavigatorPage } from './pages/navigator_page';
@@ -25,7 +26,10 @@ describe('the mini-site', () => {
     await top().getByTestId('minisite_page.create').waitFor();
     await s.page.screenshot({ path: 'e2e-out/minisite-create.png' });
     await top().getByTestId('minisite_page.account').click();
-    // The choice is made in the sheet once it is up (under load it can lag the tap).
+    // The choice is made in the sheet once it is up and its cards have shown themselves (under
+    // load the slide and the cards' expansion can lag the tap).
+    await s.page.getByTestId('accounts_list_sheet').getByTestId('account_card.501').waitFor();
+    await settled(s.page);
     await s.page.getByTestId('accounts_list_sheet').getByTestId('account_card.501').click();
     await s.page.getByTestId('accounts_list_sheet').waitFor({ state: 'detached' });
     await top().getByTestId('minisite_page.create_button').click();

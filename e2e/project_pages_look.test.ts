@@ -89,7 +89,7 @@ describe('the project pages, as their looks are stated', () => {
 
   it('the parse-error page: the explanation fades out over 200 ms while the link is typed and back in when the field lets go', async () => {
     await useScheme('light');
-    void s.page.evaluate(() => window.__quilloraTest!.push('/post-parse/send-error'));
+    void s.page.evaluate(() => window.__quilloraTest!.push('/post-parse/send-error')).catch(() => undefined);
     const page = top().getByTestId('parse_error_page');
     await page.getByTestId('parse_error_page.reason').first().waitFor();
     await recordAnimations(s.page);
