@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startSession, type AppSession } from './support/app_session';
+import { StatisticsPages } from './pages/statistics_pages';
+import { ProfilePages } from './pages/profile_pages';
+import { PaymentMethodsPage } from './pages/payment_methods_page';
+import { StartPage } from './pages/start_page';
+import { signInDemoBlogger } from './pages/support_pages';
+
+let s: AppSession;
+beforeEach(async () => {
+  s = await startSession();
+});
+afterEach(async () => {
+  await s.close();
+});
+
+const GREY = 'rgb(138, 138, 142)';
+
+describe('the last stated looks of statistics, confirmation codes and payment methods', () => {
+  it("the post statistics sheet's subtitle is one grey footnote line", async () => {
+    await s.page.clock.setFixedTime(new Date(2024, 4, 20, 10));
+    await s.open();
+    const ui = new StatisticsPages(s.page);
+    await ui.signIn();
+    await ui.open();
+    await ui.selectTab(1);
+    await ui.cards(1).first().click();
+    const subtitle = ui.sheet().getByTestId('post_statistics_sheet.subtitle');
+    await subtitle.waitFor();
+    const look = await subtitle.evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { size: cs.fontSize, weight: cs.fontWeight, lineHeight: cs.lineHeight, color: cs.color, wrap: cs.whiteSpace };
+    });
+    expect(look).toEqual({ size: '13px', weight: '400', lineHeight: '18px', color: GREY, wrap: 'nowrap' });
+  });
+
+  it('the profile e-mail code page shows the address in a grey read-only field 50 high, marked confirmed', async () => {
+    const p = new ProfilePages(s);
+    await p.signIn();
+    await p.open('/profile/email-confirm', 'profile_email_confirm', { email: 'alex@quillora.test', seconds: 60 });
+    const field = p.id('profile_email_confirm.subject');
+    await field.getByText('alex@quillora.test').waitFor();
+    const box = field.locator('.fake-input');
+    expect(await box.evaluate((el) => el.getBoundingClientRect().height)).toBe(50);
+    expect(await p.id('profile_email_confirm.subject.text').evaluate((el) => getComputedStyle(el).color)).toBe(GREY);
+    expect(await p.id('profile_email_confirm.subject.label').textContent()).toBe('E-mail');
+  });
+
+  it('the payment-method code page writes the phone under "weSentCodeTo" semi-bold', async () => {
+    await s.open();
+    await new StartPage(s.page).waitReady();
+    await signInDemoBlogger(s.page);
+    const pms = new PaymentMethodsPage(s.page);
+    await pms.open();
+    await pms.top('payment_methods.add').click();
+    await pms.id('pm_link.account').click();
+    await pms.id('pm_link_sheet.add').click();
+    await pms.top('pm_phone_page.get_code').click();
+    const phone = pms.top('pm_code_page.sent_to');
+    await phone.waitFor();
+    expect(await phone.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('600');
+  });
+});
