@@ -34,7 +34,7 @@ describe('the last stated looks of statistics, confirmation codes and payment me
     expect(look).toEqual({ size: '13px', weight: '400', lineHeight: '18px', color: GREY, wrap: 'nowrap' });
   });
 
-  it('the profile e-mail code page shows the address in a grey read-only field 50 high, marked confirmed', async () => {
+  it("the profile code pages show the e-mail in a grey read-only field 50 high, marked confirmed, and the phone in the phone field's look", async () => {
     const p = new ProfilePages(s);
     await p.signIn();
     await p.open('/profile/email-confirm', 'profile_email_confirm', { email: 'alex@quillora.test', seconds: 60 });
@@ -44,6 +44,10 @@ describe('the last stated looks of statistics, confirmation codes and payment me
     expect(await box.evaluate((el) => el.getBoundingClientRect().height)).toBe(50);
     expect(await p.id('profile_email_confirm.subject.text').evaluate((el) => getComputedStyle(el).color)).toBe(GREY);
     expect(await p.id('profile_email_confirm.subject.label').textContent()).toBe('E-mail');
+    // The phone page shows its phone in the phone field's read-only look, with the country's flag.
+    await p.open('/profile/phone-confirm', 'profile_phone_confirm', { phone: '+79990000001', seconds: 60 });
+    await p.id('profile_phone_confirm.subject.flag').waitFor();
+    expect(await p.id('profile_phone_confirm.subject').getByText('Phone').count()).toBeGreaterThan(0);
   });
 
   it('the payment-method code page writes the phone under "weSentCodeTo" semi-bold', async () => {
