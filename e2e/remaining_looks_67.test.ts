@@ -5,6 +5,7 @@ import { ProfilePages } from './pages/profile_pages';
 import { PaymentMethodsPage } from './pages/payment_methods_page';
 import { StartPage } from './pages/start_page';
 import { signInDemoBlogger } from './pages/support_pages';
+import { showScheme } from './support/settled';
 
 let s: AppSession;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ afterEach(async () => {
 const GREY = 'rgb(138, 138, 142)';
 
 describe('the last stated looks of statistics, confirmation codes and payment methods', () => {
-  it("the post statistics sheet's subtitle is one grey footnote line", async () => {
+  it("the post statistics sheet's subtitle is one grey footnote line, on a surface-coloured sheet rounded by 10 over a 45 % barrier", async () => {
     await s.page.clock.setFixedTime(new Date(2024, 4, 20, 10));
     await s.open();
     const ui = new StatisticsPages(s.page);
@@ -32,6 +33,17 @@ describe('the last stated looks of statistics, confirmation codes and payment me
       return { size: cs.fontSize, weight: cs.fontWeight, lineHeight: cs.lineHeight, color: cs.color, wrap: cs.whiteSpace };
     });
     expect(look).toEqual({ size: '13px', weight: '400', lineHeight: '18px', color: GREY, wrap: 'nowrap' });
+    // The sheet itself: its top rounded by 10, no shadow, over a 45 % barrier.
+    const frame = () =>
+      ui.sheet().evaluate((el) => {
+        const sheet = getComputedStyle(el.closest('.nav-sheet')!);
+        const barrier = getComputedStyle(el.closest('.nav-sheet')!.previousElementSibling!);
+        const content = getComputedStyle(el.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!).backgroundColor;
+        return { radius: sheet.borderTopLeftRadius, shadow: sheet.boxShadow, fill: sheet.backgroundColor, content, barrier: barrier.backgroundColor };
+      });
+    expect(await frame()).toEqual({ radius: '10px', shadow: 'none', fill: 'rgb(255, 255, 255)', content: 'rgb(255, 255, 255)', barrier: 'rgba(0, 0, 0, 0.45)' });
+    await showScheme(s.page, 'dark');
+    expect(await frame()).toMatchObject({ fill: 'rgb(28, 28, 30)', content: 'rgb(28, 28, 30)' });
   });
 
   it("the profile code pages show the e-mail in a grey read-only field 50 high, marked confirmed, and the phone in the phone field's look", async () => {
