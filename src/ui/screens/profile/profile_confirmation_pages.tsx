@@ -6,7 +6,11 @@ import { PincodeFormCubit } from '#/logic/forms/auth/pincode_form_cubit';
 import { VerifyType } from '#/logic/models/auth/verify_type';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
-import { CodeConfirmationLayout, CodeSubject, codeSubjectText, type CodeSubjectKind } from '#/ui/components/code_confirmation/code_confirmation_layout';
+import { CodeConfirmationLayout, codeSubjectText, type CodeSubjectKind } from '#/ui/components/code_confirmation/code_confirmation_layout';
+import { BrandFakeInput } from '#/ui/components/fake_inputs/brand_fake_input';
+import { BrandFakePhoneTextField } from '#/ui/components/form_elements/brand_fake_phone_text_field';
+import { BrandTextFieldConfirmationSuffix } from '#/ui/components/form_elements/brand_text_field_suffixes';
+import { BrandColors } from '#/ui/theme/brand_colors';
 import { formatPhoneForApi } from '#/utils/extensions/number_ext';
 import type { PageProps } from '#/utils/navigation/feature_pages';
 import { useRouteHandle } from '#/utils/navigation/route_context';
@@ -50,6 +54,21 @@ export function ProfilePhoneConfirmationPage({ argument }: PageProps) {
   );
 }
 
+/** The address being confirmed, read-only: the e-mail in a grey fake field, the phone in the phone field's look. */
+function ConfirmedSubject({ kind, subject, testId }: { kind: CodeSubjectKind; subject: string; testId: string }) {
+  if (kind === 'phone') return <BrandFakePhoneTextField label={Localize.s('phone')} phone={subject} testId={testId} />;
+  return (
+    <BrandFakeInput
+      label={Localize.s('email')}
+      value={subject}
+      textStyle={{ color: BrandColors.secondaryGrey }}
+      height={50}
+      suffix={<BrandTextFieldConfirmationSuffix confirmed />}
+      testId={testId}
+    />
+  );
+}
+
 function ConfirmationView({ title, heading, kind, subject, testId }: { title: string; heading: string; kind: CodeSubjectKind; subject: string; testId: string }) {
   const form = useCubit(PincodeFormCubit);
   useCloseWhenConfirmed();
@@ -59,7 +78,7 @@ function ConfirmationView({ title, heading, kind, subject, testId }: { title: st
       <IonContent>
         <CodeConfirmationLayout
           title={heading}
-          subject={<CodeSubject kind={kind} subject={subject} testId={`${testId}.subject`} />}
+          subject={<ConfirmedSubject kind={kind} subject={subject} testId={`${testId}.subject`} />}
           form={form}
           submitOnComplete
           sentTo={codeSubjectText(kind, subject)}

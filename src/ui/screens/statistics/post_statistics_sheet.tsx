@@ -66,6 +66,7 @@ function projectLines(project: StatisticsProject): string[] {
 }
 
 const mirroredTag = (size: number, color: string) => <IonIcon icon={StatisticsIcons.tag} style={{ fontSize: size, color, transform: 'scaleX(-1)' }} aria-hidden="true" />;
+const subtitleText = { ...BrandTypography.footnote, color: GREY };
 const noBreak = (name: string) => name.replaceAll(' ', '\u00A0');
 
 interface EntityHeader {
@@ -81,8 +82,9 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
   if (project) {
     const lines = projectLines(project);
     const subtitle = project.category ? (
-      <span className="statistics-sheet-subtitle">
-        {mirroredTag(15, GREY)} {project.category}
+      <span className="statistics-sheet-subtitle" style={subtitleText} data-testid={`${ID}.subtitle`}>
+        {mirroredTag(15, GREY)}
+        <span className="statistics-sheet-subtitle-text">{project.category}</span>
       </span>
     ) : undefined;
     // The project opens above the sheet; back returns to the statistics as they were.
@@ -134,7 +136,11 @@ function entityHeader(selection: PostStatisticsSelection, close: () => void): En
       ) : (
         <BrandNetworkImage url={network.circleIcon} width={80} height={80} borderRadius={15} fit="cover" alt={network.name ?? network.slug} />
       ),
-      subtitle: network.name ? <span className="statistics-sheet-subtitle">{network.name}</span> : undefined,
+      subtitle: network.name ? (
+        <span className="statistics-sheet-subtitle" style={subtitleText} data-testid={`${ID}.subtitle`}>
+          <span className="statistics-sheet-subtitle-text">{network.name}</span>
+        </span>
+      ) : undefined,
       lines: [],
       height: 180,
     };

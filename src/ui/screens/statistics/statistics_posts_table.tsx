@@ -65,7 +65,7 @@ export function StatisticsPostsTable({ postsCubit, testId }: { postsCubit: Stati
   }
   if (state.rows.length === 0) {
     return (
-      <div style={{ padding: '24px 0 16px' }} data-testid={`${testId}.empty`}>
+      <div style={{ padding: '40px 0 16px' }} data-testid={`${testId}.empty`}>
         <StatisticsEmpty />
       </div>
     );

@@ -57,7 +57,7 @@ export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfi
           <p style={{ ...BrandTypography.text14, ...grey, textAlign: 'center', margin: 0 }}>
             {Localize.s('weSentCodeTo')}
             <br />
-            <b>{formatPhone(data.phone)}</b>
+            <span style={{ fontWeight: 600 }} data-testid="pm_code_page.sent_to">{formatPhone(data.phone)}</span>
           </p>
           <ResendArea form={form} prefix="canGetRepeatCodeVia" buttonKey="getNewCode" testId="pm_code_page.resend" />
         </div>
