@@ -287,13 +287,18 @@ function ProjectDetailsView({ data }: { data: ProjectDetailsPageData }) {
         onBack={back}
         scrollElement={scrollElement}
         trailing={
-          <BrandButton.text
-            text={loaded ? Localize.s(loaded.project.isHidden ? 'show' : 'hide') : ''}
-            alignment={BrandButtonAlignment.right}
-            borderRadius="15px 0 0 15px"
-            onTap={toggleHide}
-            testId="project_details.hide"
-          />
+          // Until the project is in there is nothing to hide: its place stays, with no nameless button in it.
+          loaded ? (
+            <BrandButton.text
+              text={Localize.s(loaded.project.isHidden ? 'show' : 'hide')}
+              alignment={BrandButtonAlignment.right}
+              borderRadius="15px 0 0 15px"
+              onTap={toggleHide}
+              testId="project_details.hide"
+            />
+          ) : (
+            <span aria-hidden="true" />
+          )
         }
         testId="project_details.app_bar"
       />
