@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandSpinner } from '#/ui/components/preloader/brand_spinner';
 import { useGuardedTap, type TapAction } from './guarded_tap';
 
@@ -20,12 +20,29 @@ export interface BrandContextMenuButtonProps<T> {
   testId?: string;
 }
 
+/** How near the screen's edges an open menu may come. */
+const MENU_SCREEN_MARGIN = 8;
+
 /** An icon button that opens a popup menu; a choice made while loading is dropped. */
 export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelected: action, loading = false, loadingValue, radius = 6, label, testId }: BrandContextMenuButtonProps<T>) {
   const [open, setOpen] = useState(false);
   const { busy, tap: onSelected } = useGuardedTap(action);
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const enabled = !disabled && !loading;
+
+  // The menu opens lifted over its button; where that would cross the screen's top or bottom edge
+  // it moves back inside, keeping a small margin, as a popup menu does.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!open || !el) return;
+    el.style.transform = '';
+    const r = el.getBoundingClientRect();
+    const top = MENU_SCREEN_MARGIN;
+    const bottom = window.innerHeight - MENU_SCREEN_MARGIN;
+    const shift = r.top < top ? top - r.top : r.bottom > bottom ? Math.max(top - r.top, bottom - r.bottom) : 0;
+    if (shift !== 0) el.style.transform = `translateY(${shift}px)`;
+  }, [open, enabled]);
 
   useEffect(() => {
     if (!open) return;
@@ -53,7 +70,7 @@ export function BrandContextMenuButton<T>({ icon, disabled, itemBuilder, onSelec
         {loading ? <BrandSpinner size={18} strokeWidth={2} value={loadingValue} /> : icon}
       </button>
       {open && enabled ? (
-        <ul className="brand-context-menu-list" role="menu">
+        <ul ref={list} className="brand-context-menu-list" role="menu">
           {itemBuilder().map((entry, i) => (
             <li key={i} role="none">
               <button

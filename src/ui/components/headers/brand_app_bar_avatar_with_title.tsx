@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
 import { useOwnRouteBack } from '#/ui/components/app_bars/back_navigation';
+import { BrandButton, BrandButtonAlignment } from '#/ui/components/buttons/brand_button';
 import { avatarWithTitleExtents, avatarWithTitleGeometry } from './header_geometry';
 import { useShrinkOffset } from './use_shrink_offset';
 import './headers.css';
@@ -40,9 +41,7 @@ export function BrandAppBarAvatarWithTitle({ contentHeight, avatar, underAvatar,
         <div className="avatar-title-bar" style={{ height: 60 + topInset, paddingTop: topInset + 25, background: `rgba(255, 255, 255, ${g.titleProgress})` }}>
           <span style={{ width: 6 }} />
           {canPop ? (
-            <button type="button" className="header-close" onClick={onClose}>
-              {Localize.s('close')}
-            </button>
+            <BrandButton.text text={Localize.s('close')} alignment={BrandButtonAlignment.left} borderRadius="0 15px 15px 0" onTap={onClose} testId="avatar_title_header.close" />
           ) : null}
           <div className="avatar-title-title" style={{ opacity: g.titleProgress, pointerEvents: g.titleProgress === 0 ? 'none' : undefined }} data-testid="avatar_title_header.title">
             {title}
