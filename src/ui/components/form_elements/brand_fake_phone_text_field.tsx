@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FieldCubit } from '#/logic/forms/base/field_cubit';
 import { countryByDigits } from '#/logic/forms/phone/phone_numbers';
 import { BrandPhoneTextField } from './brand_phone_text_field';
@@ -8,8 +8,13 @@ import { useOwned } from '#/logic/bloc/base/cubit_react';
 /** A known phone in the phone field's look, read-only, with its confirmed mark. */
 export function BrandFakePhoneTextField({ label, phone, testId }: { label?: string; phone: string; testId?: string }) {
   const field = useOwned(() => new FieldCubit(phone.replace(/\D/g, '')));
+  // Read-only for assistive technology and the keyboard too: the input itself says so.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const input of box.current?.querySelectorAll('input') ?? []) input.readOnly = true;
+  });
   return (
-    <div className="brand-fake-phone" style={{ pointerEvents: 'none' }} aria-readonly="true">
+    <div ref={box} className="brand-fake-phone" style={{ pointerEvents: 'none' }}>
       <BrandPhoneTextField label={label} fieldCubit={field} confirmation={{ phone, confirmed: true }} showFlag testId={testId} />
     </div>
   );
