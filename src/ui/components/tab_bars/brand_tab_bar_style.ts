@@ -1,3 +1,4 @@
+import { BrandTypography, type TextStyle } from '#/ui/theme/brand_typography';
 import type { Argb } from './argb';
 
 export interface TabTextStyle {
@@ -19,13 +20,20 @@ export const insets = (left: number, top: number, right: number, bottom: number)
 export const symmetric = (horizontal: number, vertical: number): Insets => insets(horizontal, vertical, horizontal, vertical);
 export const all = (v: number): Insets => insets(v, v, v, v);
 
-/** The label sizes the tab bars use (the kit's type scale). */
+const tabText = (s: TextStyle): TabTextStyle => ({
+  fontSize: s.fontSize as number,
+  fontWeight: s.fontWeight as number,
+  lineHeight: s.lineHeight as number,
+  letterSpacing: s.letterSpacing as number,
+});
+
+/** The label sizes the tab bars use, taken from the kit's type scale. */
 export const tabTypography = {
-  text12: { fontSize: 12, fontWeight: 400, lineHeight: 1.2 },
-  text13: { fontSize: 13, fontWeight: 400, lineHeight: 1.2 },
-  text16: { fontSize: 16, fontWeight: 400, lineHeight: 1.2 },
-  titleSmall: { fontSize: 17, fontWeight: 400, lineHeight: 1.2 },
-  titleSmallBold: { fontSize: 17, fontWeight: 600, lineHeight: 1.2 },
+  text12: tabText(BrandTypography.text12),
+  text13: tabText(BrandTypography.text13),
+  text16: tabText(BrandTypography.text16),
+  titleSmall: tabText(BrandTypography.titleSmall),
+  titleSmallBold: tabText(BrandTypography.titleSmallBold),
 } satisfies Record<string, TabTextStyle>;
 
 export const BLACK: Argb = 0xff000000;
