@@ -61,6 +61,22 @@ describe('entering a publication by its link', () => {
     await expect.poll(() => requests('PUT', '/posts/parse-error').map((e) => e.body)).toEqual([{ link: 'https://vk.example/wall1' }, { link: 'https://vk.example/wall2' }]);
     await page.waitFor({ state: 'detached' });
   });
+
+  it('"close" while the link is typed brings the explanation back, and only a second "close" leaves', async () => {
+    void s.page.evaluate(() => window.__quilloraTest!.push('/post-parse/send-error')).catch(() => undefined);
+    const page = top().getByTestId('parse_error_page');
+    await page.getByTestId('parse_error_page.reason').first().waitFor();
+    const input = page.getByTestId('parse_error_page.link').locator('input');
+    await input.click();
+    await input.fill('https://vk.example/wall3');
+    await page.getByTestId('parse_error_page.info').waitFor({ state: 'hidden' });
+    await page.getByTestId('parse_error_page.app_bar.back').click();
+    await page.getByTestId('parse_error_page.info').waitFor({ state: 'visible' });
+    expect(await page.isVisible()).toBe(true);
+    expect(await input.inputValue()).toBe('https://vk.example/wall3');
+    await page.getByTestId('parse_error_page.app_bar.back').click();
+    await page.waitFor({ state: 'detached' });
+  });
 });
 
 describe('entering a publication by hand from the materials', () => {

@@ -193,8 +193,14 @@ export function ErrorMessageScreen() {
   const link = useCubitState(form.link);
   const state = useCubitState(form);
   const handle = useRouteHandle();
+  // Pressing "close" takes the focus from the link before its tap lands, which already brings the
+  // explanation back; the press remembers that the link was being typed, so that tap only returns
+  // to the explanation and a second one closes the page.
+  const typingAtPress = useRef<boolean | undefined>(undefined);
   const back = () => {
-    if (infoShown) {
+    const typing = typingAtPress.current ?? !infoShown;
+    typingAtPress.current = undefined;
+    if (!typing) {
       handle.pop();
       return;
     }
@@ -213,7 +219,14 @@ export function ErrorMessageScreen() {
   const disabled = link.value === '' || link.error !== undefined || state.isSubmitting;
   return (
     <IonPage data-testid="parse_error_page">
-      <BrandAppBarInner title={Localize.s('errorMessage')} showBack isTextBack backText={Localize.s('close')} onBack={back} testId="parse_error_page.app_bar" />
+      <div
+        style={{ display: 'contents' }}
+        onPointerDownCapture={() => {
+          typingAtPress.current = !infoShown;
+        }}
+      >
+        <BrandAppBarInner title={Localize.s('errorMessage')} showBack isTextBack backText={Localize.s('close')} onBack={back} testId="parse_error_page.app_bar" />
+      </div>
       <IonContent>
         <div className="post-form-page">
           {/* The explanation fades out while the link is typed, leaving a small gap, and back in after. */}
