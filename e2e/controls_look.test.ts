@@ -532,9 +532,9 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
   });
 
   it.each([
-    ['light', 'rgb(0, 0, 0)'],
-    ['dark', 'rgb(246, 247, 249)'],
-  ] as const)("the wallet's tab bar: the tertiary colour, the selected label in the on-surface colour, %s theme", async (scheme, onSurface) => {
+    ['light', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.05) 0px -5px 10px 0px'],
+    ['dark', 'rgb(246, 247, 249)', 'rgba(255, 255, 255, 0.05) 0px -5px 10px 0px'],
+  ] as const)("the wallet's tab bar: the tertiary colour, the selected label in the on-surface colour, the strip's shadow above it, %s theme", async (scheme, onSurface, stripShadow) => {
     await useScheme(scheme);
     const wallet = new WalletPage(s.page);
     await wallet.open();
@@ -543,6 +543,7 @@ describe('cards, tabs and rows as their kinds press and colour them', () => {
     expect(await background(bar)).toBe(TERTIARY[scheme]);
     const label = wallet.top('wallet.tabs.tab.0').locator('.tab-label *').last();
     expect(await label.evaluate((e) => getComputedStyle(e).color)).toBe(onSurface);
+    expect(await s.page.locator('.nav-layer[data-current="true"] .wallet-strip').evaluate((e) => getComputedStyle(e).boxShadow)).toBe(stripShadow);
     await wallet.top('wallet.tabs').screenshot({ path: `e2e-out/wallet-tabs-${scheme}.png` });
   });
 

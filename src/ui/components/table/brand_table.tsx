@@ -23,7 +23,7 @@ export interface BrandTableRow {
   cells: readonly BrandTableCell[];
   /** A tap on any cell without a tap of its own. */
   onTap?: () => void;
-  /** Row style; a 1 px 0xFFEAEAEA bottom border by default. */
+  /** Row style; a 1 px 0xFFEAEAEA bottom border by default (a dark grey one on a dark page). */
   decoration?: CSSProperties;
 }
 
@@ -44,7 +44,7 @@ export interface BrandTableProps {
   testId?: string;
 }
 
-const DEFAULT_ROW: CSSProperties = { borderBottom: '1px solid #EAEAEA' };
+const DEFAULT_ROW: CSSProperties = { borderBottom: '1px solid var(--brand-table-line)' };
 
 interface BodyRowProps {
   row: BrandTableRow;

@@ -73,7 +73,7 @@ function ProjectRequestPriceForm({ form, projectId }: { form: ProjectRequestPric
         field={form.postType}
         items={typesState.postTypes}
         itemLabel={(t) => (network ? postTypeLabel(t, network) : t.name)}
-        itemSuffix={(t) => (t.iconImage ? <BrandNetworkImage url={t.iconImage} width={24} height={24} withContainer={false} /> : null)}
+        itemSuffix={(t) => (t.iconImage ? <BrandNetworkImage url={t.iconImage} width={24} height={24} withContainer={false} color="var(--brand-on-surface)" /> : null)}
         label={Localize.s('publicationType')}
         emptyLabel={Localize.s('selectPublicationType')}
         pickerStyle={PickerStyle.bottomSheet}

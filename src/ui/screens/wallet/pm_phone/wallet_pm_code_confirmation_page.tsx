@@ -44,7 +44,7 @@ export function WalletPmCodeConfirmationPage({ data }: { data: WalletPmCodeConfi
     }
   }, [state, handle, data.pm, form]);
 
-  const grey = { color: '#2C2F2B99' };
+  const grey = { color: 'var(--brand-sent-to-text)' };
   return (
     <IonPage data-testid="pm_code_page">
       <BrandAppBarInner title={Localize.s('singUpNewProfile')} testId="pm_code_page.app_bar" />

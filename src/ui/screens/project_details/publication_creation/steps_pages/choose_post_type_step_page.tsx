@@ -21,6 +21,7 @@ import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_st
 import { BrandNetworkImage } from '#/ui/components/images/brand_network_image';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { useIsDarkTheme } from '#/ui/theme/theme_mode';
 import { openUrlOutside } from '#/utils/open_url';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import { RouteNames } from '#/utils/navigation/route_names';
@@ -46,6 +47,8 @@ function contactScout(accountId: number): void {
 /** The wizard's first step: one of the post types the back-end allows for this account and project. */
 export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationFormCubit }) {
   const page = useRouteHandle();
+  // The catalogue's icons are dark shapes: on a dark page they take the page's text colour.
+  const isDark = useIsDarkTheme();
   const cubit = useOwned(() => new AvailablePostTypesCubit(form.accountId, form.landingId, form.projectId));
   const state = useCubitState(cubit);
   const chosen = useCubitState(form.postType).value;
@@ -80,7 +83,7 @@ export function ChoosePostTypeStepPage({ form }: { form: PublicationCreationForm
         {state.postTypes.map((type) => (
           <BrandAnimatedCallback key={type.slug} onTap={() => form.postType.setValue(type)}>
             <div className="post-type-row" role="button" aria-pressed={chosen?.slug === type.slug} data-testid={`post_type_step.type.${type.slug}`}>
-              {type.iconImage ? <BrandNetworkImage url={type.iconImage} width={17} height={17} fit="contain" /> : <BrandIcon icon={documentTextOutline} size={17} color="#8A8A8E" />}
+              {type.iconImage ? <BrandNetworkImage url={type.iconImage} width={17} height={17} fit="contain" color={isDark ? 'var(--brand-on-surface)' : undefined} /> : <BrandIcon icon={documentTextOutline} size={17} color="#8A8A8E" />}
               <span style={{ ...BrandTypography.text17, fontWeight: 400, flex: 1 }}>{postTypeLabel(type, form.network.slug)}</span>
               {chosen?.slug === type.slug ? <BrandIcon icon={BrandIcons.checkmark} size={24} color="#1270FF" style={{ marginLeft: 8 }} /> : null}
             </div>

@@ -215,7 +215,7 @@ export function PostOverviewStepPage({ data }: { data: PostOverviewStepPageData 
       </p>
       <div className="wizard-label">{Localize.s('publicationType')}</div>
       <div className="wizard-type-tile" data-testid="post_overview.type">
-        {postType?.iconImage ? <BrandNetworkImage url={postType.iconImage} width={20} height={20} fit="contain" /> : <BrandIcon icon={documentTextOutline} size={20} color="#8A8A8E" />}
+        {postType?.iconImage ? <BrandNetworkImage url={postType.iconImage} width={20} height={20} fit="contain" color={isDark ? 'var(--brand-on-surface)' : undefined} /> : <BrandIcon icon={documentTextOutline} size={20} color="#8A8A8E" />}
         <span style={BrandTypography.text17}>{postType?.name ?? ''}</span>
       </div>
       <div className="wizard-label">{Localize.s('materialsForPublication')}</div>
