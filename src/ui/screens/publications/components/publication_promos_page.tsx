@@ -10,6 +10,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 
 /** The argument of the promos page. `onLinkTap` is given the page's own close, to leave before a repeat. */
 export interface PublicationPromosPageData {
@@ -26,7 +27,7 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
     (close) => {
       const closePage = () => close(undefined);
       return (
-        <div className="brand-sheet-scroll publication-promos" data-testid="publication_promos.body">
+        <BottomBouncingScroll className="brand-sheet-scroll publication-promos" testId="publication_promos.body">
           <div className="publication-side-bar">
             <BrandCircleButton size={30} bgColor={BrandColors.closeButtonFill} onTap={closePage} label={Localize.s('back')} testId="publication_promos.back">
               <BrandIcon icon={BrandIcons.chevronRight} size={18} color={BrandColors.secondaryGrey} style={{ transform: 'rotate(180deg)' }} />
@@ -43,7 +44,7 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
               data.onDeepLinksChanged(links);
             }}
           />
-        </div>
+        </BottomBouncingScroll>
       );
     },
     { kind: 'sheet', isDismissable: true, expand: true, testId: 'publication_promos' },
