@@ -170,7 +170,7 @@ describe('the audience statistics block', () => {
 });
 
 describe('the Instagram statistics sheet under a finger', () => {
-  it('stops hard at the top; pulled up at the bottom its content follows the finger part way and springs back to rest', async () => {
+  it('stops hard at the top; pulled up at the bottom its content follows the finger part way and springs back to rest; a drag down still closes it', async () => {
     await insights.open({ accountId: 501, isRegistration: false });
     await insights.on(I.ids.next).click();
     const body = insights.any(`${I.ids.instagramSheet}.scroll`);
@@ -213,5 +213,13 @@ describe('the Instagram statistics sheet under a finger', () => {
     await finger.lift();
     await expect.poll(where).toMatchObject({ shift: rest, top: bottom.max, transform: '', willChange: '', running: 0 });
     expect(await insights.any(I.ids.instagramSheet).isVisible()).toBe(true);
+
+    // A long drag down from the top is still the sheet's own: it closes it.
+    await body.evaluate((el) => (el.scrollTop = 0));
+    finger = await fingerDown(s.page, x, box.y + 40);
+    await finger.moveBy(500, 20);
+    expect((await where()).shift).toBe(rest);
+    await finger.lift();
+    await insights.any(I.ids.instagramSheet).waitFor({ state: 'detached' });
   });
 });

@@ -81,7 +81,7 @@ describe('the bottom-end bounce', () => {
     expect(f.send('touchmove', [[100, 330]])).toBe(false);
   });
 
-  it('turns the scroller\u2019s own overscroll off while attached, and leaves nothing behind when taken off', () => {
+  it("turns the scroller's own overscroll off while attached, and leaves nothing behind when taken off", () => {
     const f = fixture(1000, 600);
     f.detach();
     f.scroller.style.overscrollBehaviorY = 'contain';
