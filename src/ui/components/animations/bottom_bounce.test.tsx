@@ -13,8 +13,8 @@ function fixture(height: number, top: number) {
   Object.defineProperty(scroller, 'scrollHeight', { value: Math.max(400, height) });
   Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
   const detach = attachBottomBounce(scroller, content);
-  const send = (type: string, points: [number, number][]) => {
-    const event = new Event(type, { bubbles: true, cancelable: true });
+  const send = (type: string, points: [number, number][], cancelable = true) => {
+    const event = new Event(type, { bubbles: true, cancelable });
     const touches = points.map(([clientX, clientY]) => ({ identifier: 1, clientX, clientY }));
     Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : touches });
     content.dispatchEvent(event);
@@ -79,6 +79,25 @@ describe('the bottom-end bounce', () => {
     expect(f.send('touchmove', [[100, 310]])).toBe(true);
     expect(f.shown()).toBe(0);
     expect(f.send('touchmove', [[100, 330]])).toBe(false);
+  });
+
+  it('a drag that scrolled into the bottom, its moves no longer cancelable, keeps the scroll at the end while the band is pulled', () => {
+    const f = fixture(1000, 590);
+    f.send('touchstart', [[100, 300]]);
+    f.send('touchmove', [[100, 280]], false);
+    f.scroller.scrollTop = 600;
+    for (let y = 270; y >= 200; y -= 10) f.send('touchmove', [[100, y]], false);
+    const pulled = f.shown();
+    // The finger comes back down: the band lowers, and the scroll it would also run is undone.
+    f.send('touchmove', [[100, 230]], false);
+    f.scroller.scrollTop = 570;
+    f.scroller.dispatchEvent(new Event('scroll'));
+    expect([f.scroller.scrollTop, f.shown() < pulled, f.shown() > 0]).toEqual([600, true, true]);
+    // Slack again: the scroll is the finger's.
+    f.send('touchmove', [[100, 320]], false);
+    f.scroller.scrollTop = 520;
+    f.scroller.dispatchEvent(new Event('scroll'));
+    expect([f.scroller.scrollTop, f.shown()]).toEqual([520, 0]);
   });
 
   it("turns the scroller's own overscroll off while attached, and leaves nothing behind when taken off", () => {

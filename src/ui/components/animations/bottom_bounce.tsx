@@ -132,6 +132,13 @@ export function attachBottomBounce(scroller: HTMLElement, content: HTMLElement):
     if ((before > 0 || pull > 0) && e.cancelable) e.preventDefault();
   };
 
+  // A drag that scrolled into the bottom cannot hold the scroll back any more (its moves are no
+  // longer cancelable): while the band is pulled, the scroll stays at the end, so that a finger
+  // coming back down lowers the band first instead of scrolling under it as well.
+  const onScroll = () => {
+    if (pull > 0 && scroller.scrollTop < maxScroll() - 0.5) scroller.scrollTop = maxScroll();
+  };
+
   const onEnd = (e: TouchEvent) => {
     if (finger && tracked(e.touches)) return;
     finger = undefined;
@@ -142,11 +149,13 @@ export function attachBottomBounce(scroller: HTMLElement, content: HTMLElement):
   scroller.addEventListener('touchmove', onMove, { passive: false });
   scroller.addEventListener('touchend', onEnd, { passive: true });
   scroller.addEventListener('touchcancel', onEnd, { passive: true });
+  scroller.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     scroller.removeEventListener('touchstart', onStart);
     scroller.removeEventListener('touchmove', onMove);
     scroller.removeEventListener('touchend', onEnd);
     scroller.removeEventListener('touchcancel', onEnd);
+    scroller.removeEventListener('scroll', onScroll);
     spring?.cancel();
     spring = undefined;
     pull = 0;
