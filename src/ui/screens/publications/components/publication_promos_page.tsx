@@ -27,7 +27,7 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
     (close) => {
       const closePage = () => close(undefined);
       return (
-        <BottomBouncingScroll className="brand-sheet-scroll publication-promos" testId="publication_promos.body">
+        <div className="publication-promos" data-testid="publication_promos.body">
           <div className="publication-side-bar">
             <BrandCircleButton size={30} bgColor={BrandColors.closeButtonFill} onTap={closePage} label={Localize.s('back')} testId="publication_promos.back">
               <BrandIcon icon={BrandIcons.chevronRight} size={18} color={BrandColors.secondaryGrey} style={{ transform: 'rotate(180deg)' }} />
@@ -35,16 +35,18 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
             <span style={BrandTypography.bodyBold}>{data.title}</span>
             <span />
           </div>
-          <PublicationPromosTab
-            post={data.post}
-            title={data.projectName}
-            onLinkTap={data.onLinkTap ? (link) => data.onLinkTap?.(link, closePage) : undefined}
-            onDeepLinksChanged={(links) => {
-              closePage();
-              data.onDeepLinksChanged(links);
-            }}
-          />
-        </BottomBouncingScroll>
+          <BottomBouncingScroll className="publication-promos-scroll">
+            <PublicationPromosTab
+              post={data.post}
+              title={data.projectName}
+              onLinkTap={data.onLinkTap ? (link) => data.onLinkTap?.(link, closePage) : undefined}
+              onDeepLinksChanged={(links) => {
+                closePage();
+                data.onDeepLinksChanged(links);
+              }}
+            />
+          </BottomBouncingScroll>
+        </div>
       );
     },
     { kind: 'sheet', isDismissable: true, expand: true, testId: 'publication_promos' },
