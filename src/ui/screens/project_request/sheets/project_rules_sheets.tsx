@@ -147,9 +147,9 @@ export function ProjectRulesAndTaskBottomSheet({ project, close }: { project: Pr
       <div style={{ flex: 1, minHeight: 0 }}>
         <BrandTabBarView controller={controller} testId="rules_task_sheet.view">
           {[
-            <div key="req" className="rules-sheet-scroll" style={{ height: '100%' }}>
+            <BottomBouncingScroll key="req" className="rules-sheet-scroll" style={{ height: '100%' }} testId="rules_task_sheet.requirements">
               <ProjectRulesBottomSheetContent project={project} isRulesMode={false} />
-            </div>,
+            </BottomBouncingScroll>,
             <div key="rules" className="rules-sheet-scroll" style={{ height: '100%' }}>
               <ProjectRulesBottomSheetContent project={project} isRulesMode />
             </div>,
