@@ -13,11 +13,11 @@ function fixture(height: number, top: number) {
   Object.defineProperty(scroller, 'scrollHeight', { value: Math.max(400, height) });
   Object.defineProperty(scroller, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
   const detach = attachBottomBounce(scroller, content);
-  const send = (type: string, points: [number, number][], cancelable = true) => {
+  const send = (type: string, points: [number, number][], cancelable = true, on: Element = content) => {
     const event = new Event(type, { bubbles: true, cancelable });
     const touches = points.map(([clientX, clientY]) => ({ identifier: 1, clientX, clientY }));
     Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : touches });
-    content.dispatchEvent(event);
+    on.dispatchEvent(event);
     return event.defaultPrevented;
   };
   /** A finger from (x, y) by (dx, dy) in ten steps; answers whether any move was held back from native scrolling. */
@@ -49,6 +49,18 @@ describe('the bottom-end bounce', () => {
     const f = fixture(height, top);
     const held = f.drag(dx, dy, { lift: false });
     expect([f.shown(), f.content.style.transform, held]).toEqual([0, '', false]);
+  });
+
+  it('a drag up on a list of its own inside the content is left to that list', () => {
+    const f = fixture(300, 0);
+    const list = document.createElement('div');
+    list.style.overflowY = 'auto';
+    Object.defineProperty(list, 'clientHeight', { value: 100 });
+    Object.defineProperty(list, 'scrollHeight', { value: 500 });
+    f.content.append(list);
+    f.send('touchstart', [[100, 300]], true, list);
+    for (let y = 290; y >= 200; y -= 10) f.send('touchmove', [[100, y]], true, list);
+    expect(f.content.style.transform).toBe('');
   });
 
   it.each([
