@@ -4,6 +4,7 @@ import { AccountsPages } from './pages/accounts_pages';
 import { AccountDetailsPages } from './pages/account_details_pages';
 import { InsightsPages as I } from './pages/insights_pages';
 import { settled } from './support/settled';
+import { fingerDown } from './support/touch';
 
 let s: AppSession;
 let insights: I;
@@ -165,5 +166,60 @@ describe('the audience statistics block', () => {
     // The sheet stays open over the page.
     expect(await details.any('account_statistics.sheet').count()).toBe(1);
     await shot('statistics-connected');
+  });
+});
+
+describe('the Instagram statistics sheet under a finger', () => {
+  it('stops hard at the top; pulled up at the bottom its content follows the finger part way and springs back to rest; a drag down still closes it', async () => {
+    await insights.open({ accountId: 501, isRegistration: false });
+    await insights.on(I.ids.next).click();
+    const body = insights.any(`${I.ids.instagramSheet}.scroll`);
+    await body.waitFor();
+    await settled(s.page);
+    /** Where the content stands in the body, the body's offset and how far it can scroll. */
+    const where = () =>
+      body.evaluate((el) => {
+        const content = el.firstElementChild as HTMLElement;
+        return {
+          shift: Math.round(content.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop),
+          top: Math.round(el.scrollTop),
+          max: el.scrollHeight - el.clientHeight,
+          transform: content.style.transform,
+          willChange: content.style.willChange,
+          running: content.getAnimations().length,
+        };
+      });
+    const box = (await body.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const rest = (await where()).shift;
+
+    // Down at the top: the content stays where it is.
+    let finger = await fingerDown(s.page, x, box.y + 40);
+    await finger.moveBy(120);
+    expect(await where()).toMatchObject({ shift: rest, top: 0, transform: '' });
+    await finger.lift();
+    await settled(s.page);
+
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const bottom = await where();
+    finger = await fingerDown(s.page, x, box.y + box.height - 40);
+    await finger.moveBy(-200, 20);
+    const pulled = await where();
+    await shot('instagram-pulled');
+    expect(pulled.top).toBe(bottom.max);
+    expect(pulled.willChange).toBe('transform');
+    expect(rest - pulled.shift).toBeGreaterThan(20);
+    expect(rest - pulled.shift).toBeLessThan(200);
+    await finger.lift();
+    await expect.poll(where).toMatchObject({ shift: rest, top: bottom.max, transform: '', willChange: '', running: 0 });
+    expect(await insights.any(I.ids.instagramSheet).isVisible()).toBe(true);
+
+    // A long drag down from the top is still the sheet's own: it closes it.
+    await body.evaluate((el) => (el.scrollTop = 0));
+    finger = await fingerDown(s.page, x, box.y + 40);
+    await finger.moveBy(500, 20);
+    expect((await where()).shift).toBe(rest);
+    await finger.lift();
+    await insights.any(I.ids.instagramSheet).waitFor({ state: 'detached' });
   });
 });

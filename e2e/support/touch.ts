@@ -29,3 +29,23 @@ export async function dragFrom(page: Page, target: Locator, dx: number, dy: numb
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/** A finger put down on the screen at (x, y), moved in small steps and lifted when the test says. */
+export async function fingerDown(page: Page, x: number, y: number) {
+  const touch = await page.context().newCDPSession(page);
+  let at = { x, y };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    async moveBy(dy: number, steps = 10): Promise<void> {
+      const from = at;
+      for (let step = 1; step <= steps; step++) {
+        at = { x: from.x, y: from.y + (dy * step) / steps };
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      }
+    },
+    async lift(): Promise<void> {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.detach();
+    },
+  };
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Localize } from '#/logic/services/localization_service';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 import { BrandButtonBacking } from '#/ui/components/buttons/brand_button_backing';
 import './instagram_sheets.css';
 
@@ -16,7 +17,9 @@ export function FullSheetFrame({ title, onBack, children, buttons, testId }: { t
         </button>
         <span className="insights-sheet-title">{title}</span>
       </header>
-      <div className="insights-sheet-body">{children}</div>
+      <BottomBouncingScroll className="insights-sheet-body" testId={`${testId}.scroll`}>
+        {children}
+      </BottomBouncingScroll>
       <BrandButtonBacking>
         <div className="insights-sheet-buttons">{buttons}</div>
       </BrandButtonBacking>

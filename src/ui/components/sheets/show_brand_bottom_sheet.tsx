@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useBottomBounce } from '#/ui/components/animations/bottom_bounce';
 import { BrandCircleButton } from '#/ui/components/buttons/brand_circle_button';
 import { Localize } from '#/logic/services/localization_service';
 import { BrandColors } from '#/ui/theme/brand_colors';
@@ -63,6 +64,9 @@ export function BrandBottomSheetBody(props: BodyProps) {
     titleSize = 16,
   } = props;
   const close = useModalClose();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  useBottomBounce(scroller, column);
   const side = addHorizontalPadding ? horizontalPadding : 0;
 
   const titleStyle = altView ? { ...BrandTypography.bodyBold, textAlign: 'center' as const } : { ...BrandTypography.calloutBold, fontSize: titleSize };
@@ -71,8 +75,8 @@ export function BrandBottomSheetBody(props: BodyProps) {
     : { ...BrandTypography.footnote, color: subtitleColor };
 
   return (
-    <div className="brand-sheet-scroll">
-      <div className="brand-sheet-column" style={{ paddingLeft: side, paddingRight: side }}>
+    <div className="brand-sheet-scroll" ref={setScroller}>
+      <div className="brand-sheet-column" ref={setColumn} style={{ paddingLeft: side, paddingRight: side }}>
         {!showCloseBtn && showTapZone ? <div className="brand-sheet-handle" data-testid="brand_sheet.handle" /> : null}
         <div style={{ height: 16 }} />
         {title ? (

@@ -7,6 +7,7 @@ import { FaqArticleLoaded, FaqArticleLoading, FaqArticleLoadingFailure } from '#
 import type { SupportArticlesCubit } from '#/logic/bloc/support_articles/support_articles_cubit';
 import type { Article } from '#/logic/models/article';
 import { Localize } from '#/logic/services/localization_service';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import { BrandButton } from '#/ui/components/buttons/brand_button';
 import { BrandLoadingStateWidget } from '#/ui/components/images/brand_loading_state_widget';
@@ -89,7 +90,7 @@ export function ArticleDetails({ data }: { data: ArticleDetailsData }) {
         useSafeArea={false}
         testId="article_details.app_bar"
       />
-      <div className="faq-scroll">
+      <BottomBouncingScroll className="faq-scroll">
         <div style={{ padding: '24px 16px 16px' }}>
           <h2 style={{ ...BrandTypography.text26, fontWeight: 600, margin: 0, color: ThemeColors.onSurface }} data-testid="article_details.title">
             {title}
@@ -143,7 +144,7 @@ export function ArticleDetails({ data }: { data: ArticleDetailsData }) {
           />
         ))}
         <div style={{ height: 40 }} />
-      </div>
+      </BottomBouncingScroll>
     </div>
   );
 }

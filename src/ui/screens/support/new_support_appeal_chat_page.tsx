@@ -37,6 +37,7 @@ import { showFieldForMessageBottomSheet } from './field_for_message_bottom_sheet
 import type { NewSupportAppealChatPageData } from '#/logic/models/support/support_page_data';
 import './support.css';
 import { heldTap } from '#/ui/components/buttons/tap_guard';
+import { useBottomBounce } from '#/ui/components/animations/bottom_bounce';
 
 /** The button shows once the conversation is this much longer than the view. */
 const BUTTON_AFTER_PX = 200;
@@ -162,6 +163,8 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
   const formState = useCubitState(form);
   const handle = useRouteHandle();
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  useBottomBounce(scrollEl, column);
   const [showButton, setShowButton] = useState(false);
   const [scroll, setScroll] = useState<ChatScrollState>({ pastHalf: false, unread: 0 });
   const started = useRef(false);
@@ -239,7 +242,7 @@ function ChatPage({ data }: { data: NewSupportAppealChatPageData }) {
     <IonPage data-testid="support_chat_page" data-appeal={appeal.id}>
       <BrandAppBarInner title={Localize.s('appeal')} showBack testId="support_chat_page.app_bar" />
       <IonContent ref={(el) => void el?.getScrollElement().then(setScrollEl)} className="support-chat" data-testid="support_chat_page.content" data-state={chatState instanceof SupportChatLoaded ? (chatState.isCached ? 'cached' : 'loaded') : chatState instanceof SupportChatLoading ? 'loading' : chatState instanceof SupportChatLoadingFailed ? 'failed' : 'initial'}>
-        <div className="support-chat-column">
+        <div className="support-chat-column" ref={setColumn}>
           <h1 className="support-chat-title" style={{ ...BrandTypography.text24, fontWeight: 700, color: ThemeColors.onSurface }} data-testid="support_chat_page.title">
             {appeal.title}
           </h1>

@@ -15,6 +15,7 @@ import { TabController } from '#/ui/components/tab_bars/tab_controller';
 import { ThemeColors } from '#/ui/theme/brand_colors';
 import { BrandTypography } from '#/ui/theme/brand_typography';
 import './request_sheets.css';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 
 const LIGHT_BLUE = '#CDDFFF';
 const LIGHT_RED = '#FFE0DE';
@@ -97,9 +98,9 @@ export function ProjectRulesBottomSheet({ project, isRulesMode, onConfirm, close
         <h3 style={{ ...BrandTypography.h3, margin: 0 }}>{Localize.s(isRulesMode ? 'apply' : 'advertiserRequirements')}</h3>
         <BrandButton.text text={Localize.s('cancel')} onTap={close} testId="rules_sheet.cancel" />
       </div>
-      <div className="rules-sheet-scroll">
+      <BottomBouncingScroll className="rules-sheet-scroll" testId="rules_sheet.scroll">
         <ProjectRulesBottomSheetContent project={project} isRulesMode={isRulesMode} />
-      </div>
+      </BottomBouncingScroll>
       <div className="rules-sheet-bottom">
         <BrandButton.accent
           text={Localize.s('agreed')}
@@ -146,9 +147,9 @@ export function ProjectRulesAndTaskBottomSheet({ project, close }: { project: Pr
       <div style={{ flex: 1, minHeight: 0 }}>
         <BrandTabBarView controller={controller} testId="rules_task_sheet.view">
           {[
-            <div key="req" className="rules-sheet-scroll" style={{ height: '100%' }}>
+            <BottomBouncingScroll key="req" className="rules-sheet-scroll" style={{ height: '100%' }} testId="rules_task_sheet.requirements">
               <ProjectRulesBottomSheetContent project={project} isRulesMode={false} />
-            </div>,
+            </BottomBouncingScroll>,
             <div key="rules" className="rules-sheet-scroll" style={{ height: '100%' }}>
               <ProjectRulesBottomSheetContent project={project} isRulesMode />
             </div>,

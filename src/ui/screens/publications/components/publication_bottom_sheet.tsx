@@ -39,6 +39,7 @@ import type { RouteArgList } from '#/utils/navigation/route_map';
 import { useRouteHandle } from '#/utils/navigation/route_context';
 import type { RouteHandle } from '#/utils/navigation/route_handle';
 import type { RouteName } from '#/utils/navigation/route_names';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 
 export type PostCallback = (post: ProjectRequestPost) => void;
 
@@ -143,7 +144,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
   }
 
   return (
-    <div className="brand-sheet-scroll publication-sheet" data-testid="publication_sheet.body" data-post-id={post.id}>
+    <BottomBouncingScroll className="brand-sheet-scroll publication-sheet" testId="publication_sheet.body" data-post-id={post.id}>
       <div className="publication-sheet-header">
         <button type="button" className="publication-sheet-header-tap" onClick={() => pushFromSheet(sheet, RouteNames.project, { projectId: project.id })} data-testid="publication_sheet.project">
           <BrandNetworkImage url={project.logo} showDummyImageOnError width={40} height={40} borderRadius={10} />
@@ -160,7 +161,7 @@ function PublicationBottomSheet({ post: initial, onUpdate, onNewPost, close }: {
       <div className="publication-sheet-rows">{rows}</div>
       <SheetBottom sheet={sheet} post={post} onUpdatePost={onUpdatePost} onNewPost={onNewPost} canEdit={onUpdate !== undefined} close={close} />
       <div className="brand-sheet-keyboard-blank" />
-    </div>
+    </BottomBouncingScroll>
   );
 }
 

@@ -10,6 +10,7 @@ import { showBrandBottomSheet } from '#/ui/components/sheets/show_brand_bottom_s
 import { BrandColors } from '#/ui/theme/brand_colors';
 import { BrandIcon, BrandIcons } from '#/ui/theme/brand_icons';
 import { BrandTypography } from '#/ui/theme/brand_typography';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 
 /** The argument of the promos page. `onLinkTap` is given the page's own close, to leave before a repeat. */
 export interface PublicationPromosPageData {
@@ -26,7 +27,7 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
     (close) => {
       const closePage = () => close(undefined);
       return (
-        <div className="brand-sheet-scroll publication-promos" data-testid="publication_promos.body">
+        <div className="publication-promos" data-testid="publication_promos.body">
           <div className="publication-side-bar">
             <BrandCircleButton size={30} bgColor={BrandColors.closeButtonFill} onTap={closePage} label={Localize.s('back')} testId="publication_promos.back">
               <BrandIcon icon={BrandIcons.chevronRight} size={18} color={BrandColors.secondaryGrey} style={{ transform: 'rotate(180deg)' }} />
@@ -34,15 +35,17 @@ export function showPublicationPromosPageBottomSheet(data: PublicationPromosPage
             <span style={BrandTypography.bodyBold}>{data.title}</span>
             <span />
           </div>
-          <PublicationPromosTab
-            post={data.post}
-            title={data.projectName}
-            onLinkTap={data.onLinkTap ? (link) => data.onLinkTap?.(link, closePage) : undefined}
-            onDeepLinksChanged={(links) => {
-              closePage();
-              data.onDeepLinksChanged(links);
-            }}
-          />
+          <BottomBouncingScroll className="publication-promos-scroll">
+            <PublicationPromosTab
+              post={data.post}
+              title={data.projectName}
+              onLinkTap={data.onLinkTap ? (link) => data.onLinkTap?.(link, closePage) : undefined}
+              onDeepLinksChanged={(links) => {
+                closePage();
+                data.onDeepLinksChanged(links);
+              }}
+            />
+          </BottomBouncingScroll>
         </div>
       );
     },

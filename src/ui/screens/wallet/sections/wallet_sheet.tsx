@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BottomBouncingScroll } from '#/ui/components/animations/bottom_bounce';
 import { BrandAppBarInner } from '#/ui/components/app_bars/brand_app_bar_inner';
 import type { CloseModal } from '#/ui/components/sheets/modal_store';
 import { openPageSheet } from '#/ui/screens/support/page_sheet';
@@ -14,7 +15,9 @@ export function WalletSheetFrame({ title, onClose, trailing, children, footer, t
   return (
     <div className="wallet-sheet" data-testid={`${testId}.frame`}>
       <BrandAppBarInner title={title} onBack={onClose} backgroundColor="var(--brand-surface)" trailing={trailing} trailingWidth={trailing ? 100 : undefined} useSafeArea={false} testId={`${testId}.app_bar`} />
-      <div className="wallet-sheet-body">{children}</div>
+      <BottomBouncingScroll className="wallet-sheet-body" testId={`${testId}.scroll`}>
+        {children}
+      </BottomBouncingScroll>
       {footer}
     </div>
   );
