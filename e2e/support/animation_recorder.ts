@@ -92,7 +92,8 @@ export async function recordAnimations(page: Page): Promise<void> {
         properties: [e.propertyName],
         duration: parseFloat(pick(css.transitionDuration)) * 1000,
         delay: parseFloat(pick(css.transitionDelay)) * 1000,
-        easing: pick(css.transitionTimingFunction),
+        // Written as `getTiming()` writes it, six significant digits, so both paths read alike.
+        easing: pick(css.transitionTimingFunction).replace(/-?\d*\.\d+/g, (n) => String(Number(Number(n).toPrecision(6)))),
         transforms: [],
       });
     };
