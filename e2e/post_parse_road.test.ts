@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { androidBack } from './support/android_back';
 import { startSession, type AppSession } from './support/app_session';
 import { PublicationsPages } from './pages/publications_pages';
 
@@ -74,7 +75,13 @@ describe('entering a publication by its link', () => {
     await page.getByTestId('parse_error_page.info').waitFor({ state: 'visible' });
     expect(await page.isVisible()).toBe(true);
     expect(await input.inputValue()).toBe('https://vk.example/wall3');
-    await page.getByTestId('parse_error_page.app_bar.back').click();
+    // The system back does the same: first the explanation, then it leaves.
+    await input.click();
+    await page.getByTestId('parse_error_page.info').waitFor({ state: 'hidden' });
+    await androidBack(s.page);
+    await page.getByTestId('parse_error_page.info').waitFor({ state: 'visible' });
+    expect(await page.isVisible()).toBe(true);
+    await androidBack(s.page);
     await page.waitFor({ state: 'detached' });
   });
 });

@@ -193,13 +193,7 @@ export function ErrorMessageScreen() {
   const link = useCubitState(form.link);
   const state = useCubitState(form);
   const handle = useRouteHandle();
-  // Pressing "close" takes the focus from the link before its tap lands, which already brings the
-  // explanation back; the press remembers that the link was being typed, so that tap only returns
-  // to the explanation and a second one closes the page.
-  const typingAtPress = useRef<boolean | undefined>(undefined);
-  const back = () => {
-    const typing = typingAtPress.current ?? !infoShown;
-    typingAtPress.current = undefined;
+  const back = (typing: boolean) => {
     if (!typing) {
       handle.pop();
       return;
@@ -207,7 +201,16 @@ export function ErrorMessageScreen() {
     input.current?.blur();
     setInfoShown(true);
   };
-  useBackHandler(back);
+  useBackHandler(() => back(!infoShown));
+  // Pressing "close" takes the focus from the link before its tap lands, which already brings the
+  // explanation back; the press remembers that the link was being typed, so that tap only returns
+  // to the explanation and a second one closes the page.
+  const typingAtPress = useRef<boolean | undefined>(undefined);
+  const tapBack = () => {
+    const typing = typingAtPress.current ?? !infoShown;
+    typingAtPress.current = undefined;
+    back(typing);
+  };
   const send = async () => {
     const ok = await showPreloaderWhile(async () => {
       await form.submit();
@@ -221,11 +224,11 @@ export function ErrorMessageScreen() {
     <IonPage data-testid="parse_error_page">
       <div
         style={{ display: 'contents' }}
-        onPointerDownCapture={() => {
-          typingAtPress.current = !infoShown;
+        onPointerDownCapture={(e) => {
+          typingAtPress.current = e.target instanceof Element && e.target.closest('button') ? !infoShown : undefined;
         }}
       >
-        <BrandAppBarInner title={Localize.s('errorMessage')} showBack isTextBack backText={Localize.s('close')} onBack={back} testId="parse_error_page.app_bar" />
+        <BrandAppBarInner title={Localize.s('errorMessage')} showBack isTextBack backText={Localize.s('close')} onBack={tapBack} testId="parse_error_page.app_bar" />
       </div>
       <IonContent>
         <div className="post-form-page">
