@@ -39,6 +39,9 @@ export async function recordAnimations(page: Page): Promise<void> {
     window.__seenAnimations?.stop();
     const list: SeenAnimation[] = [];
     const known = new WeakSet<Animation>();
+    // A curve's numbers at six significant digits, as the computed style writes them; an
+    // animation's own timing keeps them as they were given, so both ways of seeing one read alike.
+    const sixDigits = (easing: string) => easing.replace(/-?\d*\.\d+/g, (n) => String(Number(Number(n).toPrecision(6))));
     const about = (el: Element | null) => {
       const within: string[] = [];
       for (let up = el?.parentElement; up && !el?.hasAttribute('data-testid'); up = up.parentElement) {
@@ -69,7 +72,7 @@ export async function recordAnimations(page: Page): Promise<void> {
           properties,
           duration: Number(timing.duration),
           delay: timing.delay ?? 0,
-          easing: effect.getTiming().easing ?? 'linear',
+          easing: sixDigits(effect.getTiming().easing ?? 'linear'),
           transforms: frames.map((f) => f.transform).filter((t): t is string => typeof t === 'string'),
         });
       }
@@ -92,8 +95,7 @@ export async function recordAnimations(page: Page): Promise<void> {
         properties: [e.propertyName],
         duration: parseFloat(pick(css.transitionDuration)) * 1000,
         delay: parseFloat(pick(css.transitionDelay)) * 1000,
-        // Written as `getTiming()` writes it, six significant digits, so both paths read alike.
-        easing: pick(css.transitionTimingFunction).replace(/-?\d*\.\d+/g, (n) => String(Number(Number(n).toPrecision(6)))),
+        easing: sixDigits(pick(css.transitionTimingFunction)),
         transforms: [],
       });
     };
